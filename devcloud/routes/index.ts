@@ -1,0 +1,6 @@
+import type { DevCloudContext } from '../server';
+
+/** Each feature area registers its paths here. */
+export type RouteModule = (ctx: DevCloudContext) => void;
+
+export const routeModules: RouteModule[] = [];

@@ -1,0 +1,60 @@
+// Seeded demo data: one organisation with two sites. Feature routes add their own
+// collections to this state; a reset puts everything back as seeded.
+
+export interface SiteSeed {
+  siteUid: bigint;
+  siteName: string;
+  orgId: number;
+}
+
+export interface OrgSeed {
+  orgId: number;
+  orgName: string;
+  accountId: number;
+}
+
+export interface UserSeed {
+  userId: number;
+  name: string;
+  phone: string;
+  countryCode: string;
+  password: string;
+  smsCode: string;
+}
+
+export interface DevCloudState {
+  users: UserSeed[];
+  orgs: OrgSeed[];
+  sites: SiteSeed[];
+  /** Free-form room for the feature routes; each route file owns its key. */
+  features: Record<string, unknown>;
+}
+
+export const DEMO_USER = {
+  phone: '13800138000',
+  countryCode: '86',
+  password: 'Demo@2026',
+  smsCode: '246810',
+};
+
+export function seedState(): DevCloudState {
+  return {
+    users: [
+      {
+        userId: 10001,
+        name: 'Lin Yue',
+        phone: DEMO_USER.phone,
+        countryCode: DEMO_USER.countryCode,
+        password: DEMO_USER.password,
+        smsCode: DEMO_USER.smsCode,
+      },
+    ],
+    orgs: [{ orgId: 2001, orgName: 'Harbourview Property Group', accountId: 3001 }],
+    sites: [
+      // An id beyond 2^53, so that clients that lose precision are caught.
+      { siteUid: 1760012345678901234n, siteName: 'Harbourview Tower', orgId: 2001 },
+      { siteUid: 40002n, siteName: 'Riverside Medical Campus', orgId: 2001 },
+    ],
+    features: {},
+  };
+}

@@ -1,0 +1,241 @@
+// The demo cloud: a local stand-in for the maker's cloud, speaking its paths and reply
+// envelope from seeded data, with test controls for faults and a log of requests.
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { ApiFailure, fail, ok } from './envelope';
+import { Control, type Fault } from './control';
+import { seedState, type DevCloudState } from './seed';
+import { routeModules } from './routes';
+
+/** The gateway prefix of the maker's API (API versions other than "v1"). */
+export const API_PREFIX = '/api/pellum-api';
+
+export interface DevCloudOptions {
+  port?: number;
+  host?: string;
+  /** Serve this folder (an exported web build) at "/". */
+  staticDir?: string;
+  /** Print each request to stdout. */
+  verbose?: boolean;
+}
+
+export type WsHandler = (socket: WebSocket, request: import('node:http').IncomingMessage, ctx: DevCloudContext) => void;
+
+export interface DevCloudContext {
+  /** Routes under the API prefix. */
+  api: FastifyInstance;
+  /** Routes at the host's root (paths the API names outside the prefix). */
+  root: FastifyInstance;
+  readonly state: DevCloudState;
+  control: Control;
+  ok: typeof ok;
+  /** Register a WebSocket endpoint at an exact path. */
+  ws(pathname: string, handler: WsHandler): void;
+  /** Open WebSockets, so that tests can drop them. */
+  sockets: Set<WebSocket>;
+}
+
+export interface DevCloud {
+  /** Origin, e.g. http://127.0.0.1:8732 */
+  origin: string;
+  /** The API base address the app uses: origin + API prefix. */
+  baseUrl: string;
+  port: number;
+  ctx: DevCloudContext;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** JSON text parsed with integers beyond 2^53 kept exactly (as bigint). */
+export function parseWire(text: string): unknown {
+  return parse(text, null, (digits: string) =>
+    isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits),
+  );
+}
+
+export function writeWire(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevCloud> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const control = new Control();
+  let state = seedState();
+  const wsHandlers = new Map<string, WsHandler>();
+  const sockets = new Set<WebSocket>();
+
+  await app.register(cors, {
+    origin: true,
+    credentials: false,
+    allowedHeaders: ['content-type', 'authorization', 'accept-language', 'x-system-code', 'x-auth-code'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, parseWire(text));
+    } catch {
+      done(new ApiFailure('ERROR_CODE_INVALID_JSON', 'request body is not valid JSON', 400), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
+  app.setReplySerializer((payload) => writeWire(payload));
+
+  // Every request to the cloud's paths is logged (faulted ones too), then faults apply.
+  app.addHook('preHandler', async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    if (request.method === 'OPTIONS' || pathname.startsWith('/__devcloud/') || !isCloudPath(pathname)) return;
+    const body = request.body;
+    control.record({
+      method: request.method,
+      url: request.url,
+      path: pathname,
+      query: request.query as Record<string, string | string[]>,
+      headers: { ...request.headers },
+      body: body === undefined ? '' : typeof body === 'string' ? body : writeWire(body),
+    });
+    if (options.verbose) console.log(`[devcloud] ${request.method} ${request.url}`);
+    const fault = control.takeFault(request.method, pathname);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      reply.code(fault.status ?? 200);
+      if (fault.body !== undefined) {
+        reply.header('content-type', fault.contentType ?? 'text/plain; charset=utf-8');
+        reply.serializer((p: unknown) => String(p));
+        return reply.send(fault.body);
+      }
+      return reply.send(fail(`HTTP_${fault.status}`, `injected ${fault.status}`, fault.status ?? 200));
+    }
+  });
+
+  app.setErrorHandler((error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiFailure) {
+      return reply.code(error.replyStatus).send(fail(error.code, error.description, error.httpStatus));
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = error instanceof Error ? error.message : String(error);
+    return reply.code(status).send(fail(`HTTP_${status}`, message, status, 'ERROR_TYPE_SYSTEM'));
+  });
+
+  // Test controls.
+  app.post('/__devcloud/faults', async (request) => {
+    const body = request.body as Fault | Fault[];
+    for (const f of Array.isArray(body) ? body : [body]) control.addFault(f);
+    return { ok: true };
+  });
+  app.delete('/__devcloud/faults', async () => {
+    control.clearFaults();
+    return { ok: true };
+  });
+  app.get('/__devcloud/requests', async (request) => {
+    const q = request.query as { path?: string; since?: string };
+    return control.requests({ path: q.path, since: q.since ? Number(q.since) : undefined });
+  });
+  app.post('/__devcloud/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+  app.post('/__devcloud/drop-sockets', async () => {
+    for (const s of sockets) s.terminate();
+    return { ok: true, dropped: true };
+  });
+
+  app.get(`${API_PREFIX}/health`, async () => ok({ status: 'UP' }));
+
+  const ctxRef: { ctx?: DevCloudContext } = {};
+  await app.register(async (api) => {
+    await app.register(async (root) => {
+      const ctx: DevCloudContext = {
+        api,
+        root,
+        get state() {
+          return state;
+        },
+        control,
+        ok,
+        ws(pathname, handler) {
+          wsHandlers.set(pathname, handler);
+        },
+        sockets,
+      };
+      ctxRef.ctx = ctx;
+      for (const register of routeModules) register(ctx);
+    });
+  }, { prefix: API_PREFIX });
+
+  if (options.staticDir) {
+    const root = path.resolve(options.staticDir);
+    if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      const pathname = request.url.split('?')[0] ?? '/';
+      if (request.method === 'GET' && !isCloudPath(pathname) && !path.extname(pathname)) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', `no route ${request.method} ${pathname}`, 404));
+    });
+  } else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', `no route ${request.method} ${request.url}`, 404)),
+    );
+  }
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+
+  const wss = new WebSocketServer({ noServer: true });
+  app.server.on('upgrade', (request, socket, head) => {
+    const pathname = (request.url ?? '/').split('?')[0] ?? '/';
+    const handler = wsHandlers.get(pathname) ?? wsHandlers.get(pathname.replace(API_PREFIX, ''));
+    if (!handler || !ctxRef.ctx) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      sockets.add(ws);
+      ws.on('close', () => sockets.delete(ws));
+      handler(ws, request, ctxRef.ctx!);
+    });
+  });
+
+  function reset(): void {
+    state = seedState();
+    control.reset();
+  }
+
+  const origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  return {
+    origin,
+    baseUrl: origin + API_PREFIX,
+    port,
+    ctx: ctxRef.ctx!,
+    reset,
+    async close() {
+      for (const s of sockets) s.terminate();
+      wss.close();
+      await app.close();
+    },
+  };
+}
+
+function isCloudPath(pathname: string): boolean {
+  return pathname.startsWith('/api/');
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
