@@ -40,7 +40,7 @@ describe('devcloud frame', () => {
     [{ status: 401 }, 401, 'HTTP_401'],
     [{ status: 500, body: '<html>down</html>', contentType: 'text/html' }, 500, null],
     [{ body: '{"error": ' }, 200, null],
-  ])('fault %j is applied once', async (fault, status, code) => {
+  ] as [{ status?: number; body?: string; contentType?: string }, number, string | null][])('fault %j is applied once', async (fault, status, code) => {
     await fetch(cloud.origin + '/__devcloud/faults', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

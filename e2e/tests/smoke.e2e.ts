@@ -1,0 +1,28 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openApp, startStack, type Stack } from '../harness';
+
+describe('smoke', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('the app loads and shows its root screen without console errors', async () => {
+    const app = await openApp(stack);
+    await app.page.getByTestId('root-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match(await app.page.getByTestId('root-screen').innerText(), /机器人运营/);
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('a saved language is shown from the first screen', async () => {
+    const app = await openApp(stack, '/', { app_locale_languageCode: 'ja', app_locale_countryCode: 'JP' });
+    await app.page.getByTestId('root-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match(await app.page.getByTestId('root-screen').innerText(), /ロボット運用/);
+    await app.context.close();
+  });
+});
