@@ -1,6 +1,46 @@
-import { parseJson, stringifyJson } from './json';
+import { parseJson, stringifyJson, wasWrittenAsReal } from './json';
 test('big ids', () => {
   const v = parseJson('{"a":9007199254740993,"b":1.5,"c":12,"d":[1e3]}') as any;
   expect(v.a).toBe(9007199254740993n); expect(v.b).toBe(1.5); expect(v.c).toBe(12); expect(v.d[0]).toBe(1000);
   expect(stringifyJson(v)).toBe('{"a":9007199254740993,"b":1.5,"c":12,"d":[1000]}');
+});
+
+test('whole numbers written as reals are remembered beside the tree', () => {
+  const v = parseJson('{"a":5,"b":5.0,"c":[1e3,2],"d":{"e":7.0},"f":2.5}') as any;
+  expect([v.a, v.b, v.c[0], v.d.e, v.f]).toEqual([5, 5, 1000, 7, 2.5]);
+  expect(typeof v.b).toBe('number');
+  expect([wasWrittenAsReal(v, 'a'), wasWrittenAsReal(v, 'b'), wasWrittenAsReal(v.c, 0), wasWrittenAsReal(v.c, 1)]).toEqual([
+    false,
+    true,
+    true,
+    false,
+  ]);
+  expect([wasWrittenAsReal(v.d, 'e'), wasWrittenAsReal(v, 'f')]).toEqual([true, false]);
+});
+
+test.each<[string, unknown]>([
+  ['9007199254740991', 9007199254740991],
+  ['9007199254740992', 9007199254740992n],
+  ['-9007199254740993', -9007199254740993n],
+  ['12345678901234567890', 12345678901234567890n],
+  ['1.5', 1.5],
+  ['-0', -0],
+  ['2.0', 2],
+  ['1E2', 100],
+])('number literal %s', (literal, expected) => {
+  expect((parseJson(`[${literal}]`) as unknown[])[0]).toStrictEqual(expected);
+});
+
+describe('literals inside strings and malformed text', () => {
+  test.each<[string, unknown]>([
+    ['{"a":"9007199254740993","b":"5.0 1e3"}', { a: '9007199254740993', b: '5.0 1e3' }],
+    ['{"q":"say \\"12345678901234567890\\"","n":12345678901234567890}', { q: 'say "12345678901234567890"', n: 12345678901234567890n }],
+    ['{"a":[1.0,-1760012345678901234],"b":"x"}', { a: [1, -1760012345678901234n], b: 'x' }],
+  ])('%s', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  test.each(['[01.0]', '{"a":9007199254740993', '[1e5', '{"a":5.0,}'])('%s is refused', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
