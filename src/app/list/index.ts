@@ -1,0 +1,24 @@
+export {
+  QueryListBloc,
+  QueryListFailureEffect,
+  QueryListQueried,
+  QueryListReset,
+  QueryListSuccessEffect,
+  QUERY_RUNNER_FAILED_MESSAGE,
+  type QueryListEffect,
+  type QueryListEvent,
+  type QueryListOptions,
+  type QueryRunner,
+} from './queryListBloc';
+export {
+  QueryListCleared,
+  QueryListDataReplaced,
+  QueryListFailed,
+  QueryListStarted,
+  QueryListState,
+  QueryListSucceeded,
+  reduceQueryList,
+  type QueryListTransition,
+} from './queryListState';
+export { QueryListView, type QueryListViewProps } from './queryListView';
+export { EMPTY_PAGE_QUERY, mergePageResult, PageResult, type PageQuery } from './pageResult';

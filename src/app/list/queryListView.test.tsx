@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Deferred } from '../../lib/bloc';
+import { AppError } from '../result/appError';
+import { Failure, Success, type Result } from '../result/result';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { ToastHost } from '../toast/toastHost';
+import { toastStore } from '../toast/toastStore';
+import { QueryListBloc } from './queryListBloc';
+import { QueryListView } from './queryListView';
+
+type Outcome = Result<string, AppError>;
+
+function scriptedBloc(singleFlight = false) {
+  const replies: Deferred<Outcome>[] = [];
+  const bloc = new QueryListBloc<string, string>(
+    () => {
+      const reply = new Deferred<Outcome>();
+      replies.push(reply);
+      return reply.promise;
+    },
+    () => {},
+    { singleFlight },
+  );
+  return { bloc, replies };
+}
+
+const failure = (message: string): Outcome => new Failure(new AppError({ kind: 'network', message }));
+
+function Page({ bloc, onSuccess }: { bloc: QueryListBloc<string, string>; onSuccess?: (v: string) => void }) {
+  return (
+    <>
+      <QueryListView
+        bloc={bloc}
+        onSuccess={onSuccess}
+        builder={(state) => <Text testID="content">{`${state.status.name}:${state.data ?? '-'}`}</Text>}
+      />
+      <ToastHost />
+    </>
+  );
+}
+
+async function settle(reply: Deferred<Outcome>, outcome: Outcome) {
+  await act(async () => {
+    reply.resolve(outcome);
+    await Promise.resolve();
+  });
+}
+
+afterEach(() => act(() => toastStore.clear()));
+
+describe('QueryListView', () => {
+  test('a first failure shows the bar and a toast; retry reloads and the bar goes', async () => {
+    const { bloc, replies } = scriptedBloc();
+    const onSuccess = jest.fn();
+    renderWithProviders(<Page bloc={bloc} onSuccess={onSuccess} />);
+    expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
+
+    act(() => void bloc.query('q'));
+    await settle(replies[0]!, failure('网络连接失败'));
+    expect(screen.getByTestId('query-list-failure-bar')).toHaveTextContent(/网络连接失败/);
+    expect(screen.getByTestId('platform-toast')).toHaveTextContent('网络连接失败');
+
+    fireEvent.press(screen.getByTestId('query-list-retry'));
+    expect(replies).toHaveLength(2);
+    expect(screen.getByTestId('content')).toHaveTextContent('loading:-');
+    await settle(replies[1]!, new Success('rows'));
+    expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
+    expect(screen.getByTestId('content')).toHaveTextContent('success:rows');
+    expect(onSuccess).toHaveBeenCalledWith('rows');
+  });
+
+  test('a failure after data was loaded keeps the content and shows no bar', async () => {
+    const { bloc, replies } = scriptedBloc();
+    renderWithProviders(<Page bloc={bloc} />);
+    act(() => void bloc.query('q'));
+    await settle(replies[0]!, new Success('rows'));
+    act(() => void bloc.query('q'));
+    await settle(replies[1]!, failure('offline'));
+    expect(screen.getByTestId('content')).toHaveTextContent('failure:rows');
+    expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
+  });
+
+  test('a single-flight component never shows the bar', async () => {
+    const { bloc, replies } = scriptedBloc(true);
+    renderWithProviders(<Page bloc={bloc} />);
+    act(() => void bloc.query('q'));
+    await settle(replies[0]!, failure('offline'));
+    expect(screen.getByTestId('content')).toHaveTextContent('failure:-');
+    expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
+  });
+
+  test('a failure arriving after the view was removed shows no toast', async () => {
+    const { bloc, replies } = scriptedBloc();
+    const { rerender } = renderWithProviders(<Page bloc={bloc} />);
+    act(() => void bloc.query('q'));
+    rerender(<ToastHost />);
+    await settle(replies[0]!, failure('late'));
+    expect(screen.queryByTestId('platform-toast')).toBeNull();
+  });
+});

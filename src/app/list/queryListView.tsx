@@ -1,0 +1,68 @@
+// Draws a list page from its query-list component, shows its failures as toasts and,
+// when the very first query fails, lays a failure bar with a retry button over the page.
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
+import { showCenteredToast } from '../toast/toast';
+import type { QueryListBloc } from './queryListBloc';
+import type { QueryListState } from './queryListState';
+
+export interface QueryListViewProps<Q, V, D> {
+  bloc: QueryListBloc<Q, V, D, any>;
+  builder: (state: QueryListState<D>) => ReactNode;
+  /** Called with the runner's value after each successful query. */
+  onSuccess?: (value: V) => void;
+  style?: StyleProp<ViewStyle>;
+  /** The failure bar is this id followed by "-failure-bar", its button by "-retry". */
+  testID?: string;
+}
+
+export function QueryListView<Q, V, D>({
+  bloc,
+  builder,
+  onSuccess,
+  style,
+  testID = 'query-list',
+}: QueryListViewProps<Q, V, D>): ReactNode {
+  const state = useBlocState(bloc);
+  useBlocEffect(bloc, (effect) => {
+    if (effect.kind === 'success') onSuccess?.(effect.value);
+    else showCenteredToast(effect.message);
+  });
+  const showBar = state.isFailure && !state.loaded && bloc.hasQueried && !bloc.singleFlight;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {builder(state)}
+      {showBar ? (
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
+          <Animated.View entering={FadeIn.duration(200)} style={styles.bar} testID={`${testID}-failure-bar`}>
+            <Text style={styles.barText} numberOfLines={3}>
+              {state.errorMessage ?? '加载失败'}
+            </Text>
+            <Button mode="text" textColor="#FFFFFF" onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
+              重试
+            </Button>
+          </Animated.View>
+        </SafeAreaView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+  },
+  barText: { flex: 1, color: '#FFFFFF' },
+});

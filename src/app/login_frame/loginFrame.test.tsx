@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Keyboard, Pressable, Text, TextInput } from 'react-native';
+
+import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { LoginPageFrame } from './loginPageFrame';
+import {
+  prefillPhone,
+  resendSecondsLeft,
+  savePrivacyConsent,
+  useAfterFirstFrame,
+  useResendCountdown,
+} from './loginPageState';
+
+jest.mock('../logging/appLogger', () => ({
+  logDebug: jest.fn(),
+  logInfo: jest.fn(),
+  logWarning: jest.fn(),
+  logError: jest.fn(),
+}));
+
+function CountdownPage() {
+  const countdown = useResendCountdown();
+  return (
+    <>
+      <Text testID="seconds">{String(countdown.seconds)}</Text>
+      <Pressable testID="send" onPress={countdown.start} />
+    </>
+  );
+}
+
+/** The app-lifecycle listener the page registered last. */
+function lifecycleListener(): (state: string) => void {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  return calls[calls.length - 1]![1] as (state: string) => void;
+}
+
+describe('resend countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['more than 60 s away shows 60', 90_000, 60],
+    ['exactly 60 s', 60_000, 60],
+    ['a part second rounds up', 1_200, 2],
+    ['reached', 0, 0],
+    ['passed', -5_000, 0],
+  ])('a deadline %s', (_name, ahead, expected) => {
+    expect(resendSecondsLeft(1_000_000 + ahead, 1_000_000)).toBe(expected);
+  });
+
+  test('counts down from 60 each second and stops its timer at 0', () => {
+    renderWithProviders(<CountdownPage />);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('60');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('59');
+    act(() => jest.advanceTimersByTime(58_000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('1');
+    const timers = jest.getTimerCount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    expect(jest.getTimerCount()).toBe(timers - 1);
+  });
+
+  test('returning from the background shows the time actually left', () => {
+    renderWithProviders(<CountdownPage />);
+    fireEvent.press(screen.getByTestId('send'));
+    // Timers do not fire in the background: only the clock moves on.
+    jest.setSystemTime(Date.now() + 30_500);
+    act(() => lifecycleListener()('active'));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('30');
+
+    jest.setSystemTime(Date.now() + 120_000);
+    act(() => lifecycleListener()('active'));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+  });
+
+  test('unmounting stops the timer', () => {
+    const { unmount } = renderWithProviders(<CountdownPage />);
+    fireEvent.press(screen.getByTestId('send'));
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('login page set-up', () => {
+  test('both steps run after the first frame, the second without waiting for the first', () => {
+    jest.useFakeTimers();
+    try {
+      const order: string[] = [];
+      function Page() {
+        useAfterFirstFrame(
+          () => {
+            order.push('prefill started');
+            return new Promise(() => {}); // never ends
+          },
+          () => order.push('push'),
+        );
+        return null;
+      }
+      renderWithProviders(<Page />);
+      expect(order).toEqual([]);
+      act(() => jest.advanceTimersByTime(50));
+      expect(order).toEqual(['prefill started', 'push']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['a saved number fills the field', '13812345678', '13812345678'],
+    ['an empty saved number leaves the field', '', 'typed'],
+    ['no saved number leaves the field', null, 'typed'],
+  ])('%s', (_name, saved, expected) => {
+    let text = 'typed';
+    prefillPhone(saved, (next) => (text = next));
+    expect(text).toBe(expected);
+  });
+
+  test('the privacy consent is saved as true; a store that refuses or fails gives false', async () => {
+    const store = new MemoryKeyValueStore();
+    await expect(savePrivacyConsent(store)).resolves.toBe(true);
+    expect(store.values.get('checked_privacy')).toBe('true');
+
+    const refusing = new MemoryKeyValueStore();
+    refusing.refusing.add('set');
+    await expect(savePrivacyConsent(refusing)).resolves.toBe(false);
+    const failing = new MemoryKeyValueStore();
+    failing.failing.add('set');
+    await expect(savePrivacyConsent(failing)).resolves.toBe(false);
+  });
+});
+
+describe('LoginPageFrame', () => {
+  test('a tap outside a field closes the keyboard; the language switch offers four languages', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onLanguageSelect = jest.fn();
+    renderWithProviders(
+      <LoginPageFrame onLanguageSelect={onLanguageSelect}>
+        <TextInput testID="phone" />
+      </LoginPageFrame>,
+      { language: 'zhHans' },
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('login-page-background'));
+    expect(dismiss).toHaveBeenCalled();
+
+    const button = screen.getByTestId('language-switch-button');
+    expect(button).toHaveTextContent(/中文/);
+    fireEvent.press(button);
+    expect(screen.getByTestId('language-switch-button-list')).toHaveTextContent('中文繁體EN日本語');
+    fireEvent.press(screen.getByTestId('language-option-ja'));
+    expect(screen.queryByTestId('language-switch-button-list')).toBeNull();
+    expect(onLanguageSelect).toHaveBeenCalledWith('ja');
+
+    // The current language and a tap beside the list change nothing.
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('language-option-zhHans'));
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('language-switch-button-backdrop'));
+    expect(screen.queryByTestId('language-switch-button-list')).toBeNull();
+    expect(onLanguageSelect).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+});

@@ -1,0 +1,161 @@
+// The full-screen picture viewer that features open for photos: swipe between pictures,
+// pinch to zoom, the position as "i/n" in the title and an optional caption per picture.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZoomableImage } from './zoomableImage';
+
+export interface ImageCaption {
+  /** Shown first, in white (a time, for instance); may be absent. */
+  readonly text?: string | null;
+  /** Shown after the text in weight 600 and its colour, when not empty. */
+  readonly emphasizedText?: string | null;
+  /** White when not given. */
+  readonly emphasizedColor?: string | null;
+}
+
+export interface ImagePreviewItem {
+  readonly heroTag: string;
+  readonly url: string;
+  readonly caption?: ImageCaption | null;
+}
+
+export interface ImageGalleryScreenProps {
+  items: readonly ImagePreviewItem[];
+  /** Default 0. */
+  startIndex?: number;
+  /** Leaves the page (the close button). */
+  onClose: () => void;
+  testID?: string;
+}
+
+/** "i/n": the current position counted from 1 and the number of pictures. */
+export function galleryTitle(index: number, count: number): string {
+  return count === 0 ? '0/0' : `${index + 1}/${count}`;
+}
+
+function clampIndex(index: number, count: number): number {
+  return Math.min(Math.max(Math.trunc(index), 0), Math.max(count - 1, 0));
+}
+
+export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'image-gallery-screen' }: ImageGalleryScreenProps): ReactNode {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [page, setPage] = useState({ width: window.width, height: window.height });
+  const [index, setIndex] = useState(() => clampIndex(startIndex, items.length));
+  const [zoomed, setZoomed] = useState(false);
+  const current = items[index];
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== page.width || height !== page.height) setPage({ width, height });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (page.width <= 0) return;
+    const next = clampIndex(Math.round(event.nativeEvent.contentOffset.x / page.width), items.length);
+    if (next !== index) setIndex(next);
+  };
+
+  const renderItem: ListRenderItem<ImagePreviewItem> = useCallback(
+    ({ item, index: at }) => (
+      <ZoomableImage
+        uri={item.url}
+        width={page.width}
+        height={page.height}
+        onZoomChange={setZoomed}
+        testID={`image-gallery-image-${at}`}
+      />
+    ),
+    [page.width, page.height],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.black} testID={testID}>
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.fill} onLayout={onLayout}>
+          {page.width > 0 ? (
+            <FlatList
+              testID={`${testID}-pager`}
+              data={items}
+              keyExtractor={(item, at) => `${at}:${item.heroTag}`}
+              renderItem={renderItem}
+              horizontal
+              pagingEnabled
+              scrollEnabled={!zoomed && items.length > 1}
+              showsHorizontalScrollIndicator={false}
+              initialScrollIndex={index}
+              getItemLayout={(_data, at) => ({ length: page.width, offset: page.width * at, index: at })}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              initialNumToRender={1}
+              windowSize={3}
+              maxToRenderPerBatch={2}
+            />
+          ) : null}
+        </View>
+        {current?.caption == null ? null : <CaptionBox caption={current.caption} testID={`${testID}-caption`} />}
+      </SafeAreaView>
+      <View style={[styles.appBar, { paddingTop: insets.top, paddingLeft: insets.left }]} pointerEvents="box-none">
+        <IconButton icon="close" iconColor="#FFFFFF" onPress={onClose} testID={`${testID}-close`} accessibilityLabel="Close" />
+        <Text style={styles.title} testID={`${testID}-title`}>
+          {galleryTitle(index, items.length)}
+        </Text>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+function CaptionBox({ caption, testID }: { caption: ImageCaption; testID: string }): ReactNode {
+  const text = caption.text ?? '';
+  const emphasized = caption.emphasizedText ?? '';
+  return (
+    <View style={styles.captionBox} pointerEvents="none" testID={testID}>
+      {text !== '' || emphasized === '' ? <Text style={styles.captionText}>{text}</Text> : null}
+      {emphasized === '' ? null : (
+        <Text
+          style={[
+            styles.captionText,
+            styles.emphasized,
+            { color: caption.emphasizedColor ?? '#FFFFFF', marginTop: text === '' ? 0 : 4 },
+          ]}
+        >
+          {emphasized}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, marginLeft: 4 },
+  captionBox: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  captionText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  emphasized: { fontWeight: '600' },
+});

@@ -1,0 +1,38 @@
+// Colours named by the shared views.
+
+/** The standard grey (0xFF9E9E9E). */
+export const GREY = '#9E9E9E';
+
+/** Black at the given opacity (0..1). */
+export function blackAt(alpha: number): string {
+  return `rgba(0, 0, 0, ${alpha})`;
+}
+
+/**
+ * A colour at the given opacity (0..1), multiplied into its own: "#RGB", "#RRGGBB",
+ * "#RRGGBBAA", "rgb(...)" and "rgba(...)" (the forms the theme uses). Other forms are
+ * returned unchanged.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const rgba = parseColor(color);
+  if (rgba === undefined) return color;
+  const [r, g, b, a] = rgba;
+  const out = Math.round(Math.min(Math.max(alpha, 0), 1) * a * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${out})`;
+}
+
+function parseColor(color: string): [number, number, number, number] | undefined {
+  const text = color.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text)?.[1];
+  if (hex !== undefined) {
+    const full = hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex;
+    const byte = (i: number): number => parseInt(full.slice(i, i + 2), 16);
+    return [byte(0), byte(2), byte(4), full.length === 8 ? byte(6) / 255 : 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text);
+  if (fn === null) return undefined;
+  return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+}
+
+/** The font family of the app's figures (large numbers of tiles and cards). */
+export const NUMBER_FONT_FAMILY = 'Number';

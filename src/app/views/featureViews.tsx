@@ -1,0 +1,136 @@
+// Small views that single features use: box and door diagrams, a tag, a number with its
+// unit and a flat button.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { GREY, NUMBER_FONT_FAMILY, withAlpha } from './colors';
+
+interface CellSpec {
+  readonly id: number;
+  readonly wide: boolean;
+}
+
+const QUAD: readonly CellSpec[] = [1, 2, 3, 4].map((id) => ({ id, wide: false }));
+const PAIR: readonly CellSpec[] = [5, 6].map((id) => ({ id, wide: true }));
+
+function Cells({ cells, fill }: { cells: readonly CellSpec[]; fill: (id: number) => string }): ReactNode {
+  return cells.map((cell) => (
+    <View
+      key={cell.id}
+      testID={`cell-${cell.id}`}
+      style={[styles.cell, cell.wide ? styles.wideCell : styles.squareCell, { backgroundColor: fill(cell.id) }]}
+    />
+  ));
+}
+
+/** Which box of a robot's cabinet a task uses: four small boxes (1-4) or two large (5, 6). */
+export function BoxPositionIcon({ position, testID = 'box-position-icon' }: { position: number; testID?: string }): ReactNode {
+  const primary = useTheme().colors.primary;
+  const cells = position >= 1 && position <= 4 ? QUAD : position === 5 || position === 6 ? PAIR : [];
+  return (
+    <View testID={testID} style={[styles.frame, styles.frameSquare, { borderColor: primary }]}>
+      <Cells cells={cells} fill={(id) => (id === position ? primary : 'transparent')} />
+    </View>
+  );
+}
+
+/** The same for backpack models: boxes 1 and 2 side by side, or one large box 5. */
+export function BackpackBoxPositionIcon({
+  position,
+  testID = 'backpack-box-position-icon',
+}: {
+  position: number;
+  testID?: string;
+}): ReactNode {
+  const primary = useTheme().colors.primary;
+  const cells: readonly CellSpec[] =
+    position === 1 || position === 2 ? QUAD.slice(0, 2) : position === 5 ? [{ id: 5, wide: true }] : [];
+  return (
+    <View testID={testID} style={[styles.frame, styles.frameFlat, { borderColor: primary }]}>
+      <Cells cells={cells} fill={(id) => (id === position ? primary : 'transparent')} />
+    </View>
+  );
+}
+
+export interface CabinetDoorDiagramProps {
+  /** The cabinet's doors in order: 1-4 small, 5 and 6 large; other numbers draw nothing. */
+  doors: readonly number[];
+  selected?: number;
+  /** The theme's primary colour when not given. */
+  color?: string;
+  testID?: string;
+}
+
+/** The doors of a cabinet, the selected one filled. */
+export function CabinetDoorDiagram({ doors, selected, color, testID = 'cabinet-door-diagram' }: CabinetDoorDiagramProps): ReactNode {
+  const primary = useTheme().colors.primary;
+  const cells = doors.filter((d) => d >= 1 && d <= 6).map((id) => ({ id, wide: id >= 5 }));
+  return (
+    <View testID={testID} style={styles.doorBox}>
+      <Cells cells={cells} fill={(id) => (id === selected ? (color ?? primary) : withAlpha(GREY, 0.5))} />
+    </View>
+  );
+}
+
+/** A small tag: black text at size 9 on the primary colour. */
+export function SmallTag({ text, testID }: { text: string; testID?: string }): ReactNode {
+  const primary = useTheme().colors.primary;
+  return (
+    <View testID={testID} style={[styles.tag, { backgroundColor: primary }]}>
+      <Text style={styles.tagText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A white figure with its unit on the same baseline. */
+export function NumberWithUnit({ value, unit, testID }: { value: string; unit: string; testID?: string }): ReactNode {
+  return (
+    <Text testID={testID} numberOfLines={1}>
+      <Text style={styles.number}>{value}</Text>
+      <Text style={styles.numberUnit}>{` ${unit}`}</Text>
+    </Text>
+  );
+}
+
+export interface FlatActionButtonProps {
+  children?: ReactNode;
+  background: string;
+  foreground: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A flat button without elevation or border, rounded by 8. Text children take `foreground`. */
+export function FlatActionButton({ children, background, foreground, onPress, disabled, testID, style }: FlatActionButtonProps): ReactNode {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={disabled}
+      android_ripple={{ color: withAlpha(foreground, 0.2) }}
+      style={({ pressed }) => [styles.flatButton, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }, style]}
+    >
+      {typeof children === 'string' ? <Text style={[styles.flatText, { color: foreground }]}>{children}</Text> : children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 0.5, borderRadius: 4, padding: 2, flexDirection: 'row', flexWrap: 'wrap', gap: 2, alignContent: 'flex-start' },
+  frameSquare: { width: 31, height: 31 },
+  frameFlat: { width: 31, height: 17 },
+  doorBox: { width: 26, height: 26, flexDirection: 'row', flexWrap: 'wrap', gap: 2, alignContent: 'flex-start' },
+  cell: { borderRadius: 2 },
+  squareCell: { width: 12, height: 12 },
+  wideCell: { width: 26, height: 12 },
+  tag: { borderRadius: 4, paddingHorizontal: 3, paddingVertical: 0.5, alignSelf: 'flex-start' },
+  tagText: { fontSize: 9, color: '#000000' },
+  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 30, color: '#FFFFFF' },
+  numberUnit: { fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' },
+  flatButton: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  flatText: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,129 @@
+// Views that many screens share: list footers, the empty and retry views and the section card.
+import type { ReactElement, ReactNode } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import emptyPicture from '../../../assets/images/empty.png';
+import { usePickText } from '../l10n/appLocalizations';
+import { GREY } from './colors';
+import { Spinner } from './spinner';
+
+export interface FooterPadding {
+  horizontal?: number;
+  vertical?: number;
+}
+
+/** The "no more" footer of a list: 16 at the sides and 4 above and below unless given. */
+export function NoMoreFooter({ padding, testID = 'no-more-footer' }: { padding?: FooterPadding; testID?: string }): ReactNode {
+  const t = usePickText();
+  return (
+    <View
+      testID={testID}
+      style={[styles.row, { paddingHorizontal: padding?.horizontal ?? 16, paddingVertical: padding?.vertical ?? 4 }]}
+    >
+      <Text style={styles.grey}>{t('没有更多了', '沒有更多了', 'これ以上ありません', 'No more')}</Text>
+    </View>
+  );
+}
+
+/** The footer of a list while its next page loads. */
+export function LoadingFooter({ testID = 'loading-footer' }: { testID?: string }): ReactNode {
+  const t = usePickText();
+  return (
+    <View testID={testID} style={[styles.row, styles.loadingFooter]}>
+      <Spinner size={16} strokeWidth={2} />
+      <Text style={[styles.grey, styles.loadingText]}>{`${t('加载中', '加載中', '読み込み中', 'Loading')}...`}</Text>
+    </View>
+  );
+}
+
+/** What a list shows when it has nothing: the empty picture and "No content". */
+export function EmptyView({ testID = 'empty-view' }: { testID?: string }): ReactNode {
+  const t = usePickText();
+  return (
+    <View testID={testID} style={styles.centred}>
+      <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Text style={[styles.grey, styles.emptyText]}>{t('暂无数据', '暫無數據', 'データがありません', 'No content')}</Text>
+    </View>
+  );
+}
+
+export interface RetryViewProps {
+  message: string;
+  onRetry: () => void;
+  /** The retry button's id is this id followed by "-button". */
+  testID?: string;
+}
+
+/** A failure's message with a button that tries again. */
+export function RetryView({ message, onRetry, testID = 'retry-view' }: RetryViewProps): ReactNode {
+  const t = usePickText();
+  return (
+    <View testID={testID} style={styles.centred}>
+      <Text style={styles.retryMessage}>{message}</Text>
+      <Button mode="text" onPress={onRetry} testID={`${testID}-button`}>
+        {t('重试', '重試', '再試行', 'Retry')}
+      </Button>
+    </View>
+  );
+}
+
+// The spec's builder names, for lists that take elements (ListFooterComponent={buildNoMoreFooter()}).
+export const buildNoMoreFooter = (padding?: FooterPadding): ReactElement => <NoMoreFooter padding={padding} />;
+export const buildLoadingFooter = (): ReactElement => <LoadingFooter />;
+export const buildEmptyView = (): ReactElement => <EmptyView />;
+export const buildRetryView = (message: string, onRetry: () => void): ReactElement => (
+  <RetryView message={message} onRetry={onRetry} />
+);
+
+export interface SectionCardProps {
+  children?: ReactNode;
+  marginHorizontal?: number;
+  marginTop?: number;
+  marginBottom?: number;
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The app's outlined section card. Margins and padding in use: 15/5/5/15 (the default;
+ * horizontal/top/bottom/padding), 15/0/5/15, 16/8/5/8 and 15/0/10/15.
+ */
+export function SectionCard({
+  children,
+  marginHorizontal = 15,
+  marginTop = 5,
+  marginBottom = 5,
+  padding = 15,
+  style,
+  testID,
+}: SectionCardProps): ReactNode {
+  return (
+    <Card mode="outlined" testID={testID} style={[{ marginHorizontal, marginTop, marginBottom }, style]}>
+      <View style={{ padding }}>{children}</View>
+    </Card>
+  );
+}
+
+/** An outlined card without margin whose content is 80 high (the manage grid). */
+export function FixedHeightCard({ children, testID }: { children?: ReactNode; testID?: string }): ReactNode {
+  return (
+    <Card mode="outlined" testID={testID} style={styles.noMargin}>
+      <View style={styles.fixedHeight}>{children}</View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  grey: { color: GREY },
+  loadingFooter: { padding: 16 },
+  loadingText: { marginLeft: 8 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 48, height: 48 },
+  emptyText: { marginTop: 5 },
+  retryMessage: { textAlign: 'center' },
+  noMargin: { margin: 0 },
+  fixedHeight: { height: 80 },
+});
