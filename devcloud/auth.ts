@@ -1,0 +1,57 @@
+// Access tokens and the headers every signed-in request must carry. The sign-in routes
+// issue tokens; every other route asks `requireUser` for the caller, so a request with a
+// missing, unknown or revoked token is answered 401 like the cloud does.
+import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import { ApiFailure } from './envelope';
+import type { DevCloudState, UserSeed } from './seed';
+
+export const AUTH_SCHEME = 'BRELK-JWT ';
+
+interface AuthState {
+  tokens: Map<string, number>;
+}
+
+function authState(state: DevCloudState): AuthState {
+  const existing = state.features['auth'] as AuthState | undefined;
+  if (existing) return existing;
+  const created: AuthState = { tokens: new Map() };
+  state.features['auth'] = created;
+  return created;
+}
+
+/** A new opaque token for `userId`; earlier tokens of the user stay valid until revoked. */
+export function issueToken(state: DevCloudState, userId: number): string {
+  const token = randomBytes(24).toString('base64url');
+  authState(state).tokens.set(token, userId);
+  return token;
+}
+
+export function revokeToken(state: DevCloudState, token: string): void {
+  authState(state).tokens.delete(token);
+}
+
+/** Revokes every token: the next request of any signed-in client is answered 401. */
+export function revokeAllTokens(state: DevCloudState): void {
+  authState(state).tokens.clear();
+}
+
+export function tokenOf(request: FastifyRequest): string | null {
+  const header = request.headers['authorization'];
+  if (typeof header !== 'string' || !header.startsWith(AUTH_SCHEME)) return null;
+  const token = header.slice(AUTH_SCHEME.length).trim();
+  return token === '' ? null : token;
+}
+
+/** The user the request's token belongs to; throws a 401 failure otherwise. */
+export function requireUser(state: DevCloudState, request: FastifyRequest): UserSeed {
+  if (request.headers['x-system-code'] !== 'nimbar') {
+    throw new ApiFailure('ERROR_CODE_INVALID_PARAMETER', 'missing X-System-Code', 400);
+  }
+  const token = tokenOf(request);
+  const userId = token === null ? undefined : authState(state).tokens.get(token);
+  const user = userId === undefined ? undefined : state.users.find((u) => u.userId === userId);
+  if (!user) throw new ApiFailure('ERROR_CODE_UNAUTHENTICATED', 'token invalid or expired', 401);
+  return user;
+}
