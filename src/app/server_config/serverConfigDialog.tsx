@@ -1,0 +1,48 @@
+// The server configuration page shown as a full-screen dialog over the page that opens it
+// (the login page). When the page reports a saved configuration the whole app restarts,
+// so that the new server is read from scratch and the user starts signed out.
+import { useRef, type ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import { useMountedRef } from './useMountedRef';
+import { ServerConfigScreen, type ServerConfigScreenProps } from './serverConfigScreen';
+
+export interface ServerConfigDialogProps extends Omit<ServerConfigScreenProps, 'onClose' | 'onSavingChange'> {
+  visible: boolean;
+  /** Hides the dialog (the opener's state). */
+  onDismiss: () => void;
+  /** Rebuilds the app under its root (`AppRoot.restart`). */
+  restartApp: () => void;
+}
+
+export function ServerConfigDialog({ visible, onDismiss, restartApp, ...screen }: ServerConfigDialogProps): ReactNode {
+  const mounted = useMountedRef();
+  const saving = useRef(false);
+
+  const close = (saved: boolean) => {
+    onDismiss();
+    if (saved && mounted.current) restartApp();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      // The back gesture waits while a switch runs: leaving halfway would skip the restart.
+      onRequestClose={() => {
+        if (!saving.current) close(false);
+      }}
+    >
+      {visible ? (
+        <ServerConfigScreen
+          {...screen}
+          onClose={close}
+          onSavingChange={(value) => {
+            saving.current = value;
+          }}
+        />
+      ) : null}
+    </Modal>
+  );
+}

@@ -1,0 +1,186 @@
+// The page on which the user chooses the cloud the app talks to: a built-in environment or
+// a custom server. Saving a new choice runs the server switch (sign-out, cleanup, save);
+// the caller restarts the app when the page reports a saved configuration.
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import { readCustomServerDraft } from '../config/savedServerConfig';
+import type { ServerConfig } from '../config/serverConfig';
+import type { ServerConfigStore } from '../config/serverConfigStore';
+import { pickText, useUiLanguage } from '../l10n/appLocalizations';
+import { logError } from '../logging/appLogger';
+import { SAVE_FAILED_TEXT, type LocalText } from './serverAddress';
+import {
+  CUSTOM_CHOICE,
+  CUSTOM_LABEL,
+  OFFERED_ENVIRONMENTS,
+  choiceOf,
+  choose,
+  environmentLabel,
+  initialForm,
+  selectedConfig,
+  type ServerChoice,
+  type ServerConfigForm,
+} from './serverConfigForm';
+import { useMountedRef } from './useMountedRef';
+
+const TITLE: LocalText = { zhHans: '服务器配置', zhHant: '伺服器設定', ja: '服务器配置', en: 'Server Configuration' };
+const SAVE: LocalText = { zhHans: '保存', zhHant: '儲存', ja: '保存', en: 'Save' };
+const HOST_LABEL: LocalText = { zhHans: '服务器地址', zhHant: '伺服器位址', ja: '服务器地址', en: 'Server Address' };
+const GOT_IT: LocalText = { zhHans: '知道了', zhHant: '知道了', ja: '了解', en: 'Got it' };
+const CLOSE: LocalText = { zhHans: '关闭', zhHant: '關閉', ja: '閉じる', en: 'Close' };
+const HOST_HINT = 'example.com:8443';
+
+export interface ServerConfigScreenProps {
+  /** The configuration in use (`AppConfig.instance.serverConfig`). */
+  currentConfig: ServerConfig;
+  /** The app-wide server switch. */
+  serverConfigStore: Pick<ServerConfigStore, 'apply'>;
+  /** Saved settings, where the custom-server draft is read from. */
+  settings: KeyValueStore;
+  /** Leaves the page: true only when a new configuration was saved (the app must then restart). */
+  onClose: (saved: boolean) => void;
+  /** Told when a save starts and ends, so that a host can hold back its own close gestures. */
+  onSavingChange?: (saving: boolean) => void;
+}
+
+export function ServerConfigScreen({
+  currentConfig,
+  serverConfigStore,
+  settings,
+  onClose,
+  onSavingChange,
+}: ServerConfigScreenProps): ReactNode {
+  const language = useUiLanguage();
+  const t = (text: LocalText) => pickText(language, text.zhHans, text.zhHant, text.ja, text.en);
+  const theme = useTheme();
+  const [form, setForm] = useState<ServerConfigForm>(() => initialForm(currentConfig));
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<LocalText | undefined>(undefined);
+  const mounted = useMountedRef();
+  // A ref, not the state: two taps can land before the disabled button is drawn.
+  const savingNow = useRef(false);
+
+  const markSaving = (value: boolean) => {
+    savingNow.current = value;
+    if (!mounted.current) return;
+    setSaving(value);
+    onSavingChange?.(value);
+  };
+
+  const onChoose = (value: string) => {
+    const choice = value as ServerChoice;
+    setForm((f) => choose(f, choice));
+    if (choice !== CUSTOM_CHOICE || form.hostText !== '') return;
+    void readCustomServerDraft(settings).then((draft) => {
+      if (draft === undefined || !mounted.current) return;
+      // The user may have started typing while the draft was read.
+      setForm((f) => (f.hostText === '' ? { ...f, hostText: draft.displayAddress } : f));
+    });
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const check = selectedConfig(form);
+    if (check === undefined) return;
+    if (!check.ok) {
+      setMessage(check.message);
+      return;
+    }
+    if (check.config.equals(currentConfig)) {
+      onClose(false);
+      return;
+    }
+    markSaving(true);
+    try {
+      await serverConfigStore.apply(check.config, form.custom);
+      if (mounted.current) onClose(true);
+    } catch (error) {
+      logError('[ServerConfigScreen] Failed to save server configuration', error);
+      if (mounted.current) setMessage(SAVE_FAILED_TEXT);
+    } finally {
+      markSaving(false);
+    }
+  };
+
+  return (
+    <Portal.Host>
+      <View testID="server_config_screen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <Appbar.Header>
+          <Appbar.Action
+            icon="close"
+            onPress={() => onClose(false)}
+            disabled={saving}
+            accessibilityLabel={t(CLOSE)}
+            testID="server_config_close"
+          />
+          <Appbar.Content title={t(TITLE)} testID="server_config_title" />
+          <TouchableRipple
+            onPress={() => void save()}
+            disabled={saving}
+            borderless
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            style={styles.saveButton}
+            testID="server_config_save"
+          >
+            {saving ? (
+              <ActivityIndicator size="small" testID="server_config_saving" />
+            ) : (
+              <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+                {t(SAVE)}
+              </Text>
+            )}
+          </TouchableRipple>
+        </Appbar.Header>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={onChoose}>
+            {OFFERED_ENVIRONMENTS.map((key) => (
+              <RadioButton.Item key={key} mode="android" value={key} label={environmentLabel(key)} testID={`server_config_option_${key}`} />
+            ))}
+            <RadioButton.Item mode="android" value={CUSTOM_CHOICE} label={t(CUSTOM_LABEL)} testID="server_config_option_custom" />
+          </RadioButton.Group>
+          {form.custom ? (
+            <TextInput
+              mode="outlined"
+              label={t(HOST_LABEL)}
+              placeholder={HOST_HINT}
+              value={form.hostText}
+              onChangeText={(hostText) => setForm((f) => ({ ...f, hostText }))}
+              keyboardType="url"
+              textContentType="URL"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              multiline={false}
+              numberOfLines={1}
+              style={styles.hostField}
+              testID="server_config_host_field"
+            />
+          ) : null}
+        </ScrollView>
+        <Portal>
+          <Dialog visible={message !== undefined} dismissable={false} onDismiss={() => setMessage(undefined)} testID="server_config_message">
+            <Dialog.Title style={theme.fonts.titleLarge} testID="server_config_message_text">
+              {message === undefined ? '' : t(message)}
+            </Dialog.Title>
+            <Dialog.Actions>
+              <Button mode="text" onPress={() => setMessage(undefined)} testID="server_config_message_ok">
+                {t(GOT_IT)}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </View>
+    </Portal.Host>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingBottom: 24 },
+  saveButton: { minWidth: 64, minHeight: 40, paddingHorizontal: 12, marginRight: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  hostField: { marginHorizontal: 16, marginTop: 8 },
+});
