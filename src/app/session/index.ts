@@ -25,6 +25,7 @@ export {
   SessionStore,
   isSignedIn,
   sessionRedirect,
+  sessionRedirectFor,
   type GuardedOperation,
   type SessionResult,
   type SessionUpdate,
@@ -39,6 +40,12 @@ export {
 export {
   SWITCH_SITE_REASON,
   SessionDialogController,
+  isSiteSelectionActive,
+  onAuthFailure,
+  sessionDialogs,
+  setSiteSelectionActive,
+  showAccessChangedDialog,
+  showSessionExpiredDialog,
   type SessionDialogActions,
   type SessionDialogKind,
 } from './sessionDialogController';

@@ -1,8 +1,12 @@
-// What the 401 and 403 dialogs show and do, apart from how they are drawn. The app root
-// creates one controller, mounts <SessionDialogHost controller={...}/> and hands
-// `onAuthFailure` to the session-expiry interceptor.
+// What the 401 and 403 dialogs show and do, apart from how they are drawn. One controller
+// (`sessionDialogs`) serves the whole app: the app root mounts <SessionDialogHost/> once,
+// which draws its dialog and gives it the actions, and the session-expiry interceptor calls
+// its `onAuthFailure`. The flags live here, for the whole process: at most one dialog is
+// open at a time, and an access change the user answered by going to the site chooser is
+// not reported again until sign-out or until the site chooser is done.
 import type { Unsubscribe } from '../../lib/bloc';
 import { logError } from '../logging/appLogger';
+import { getRootNavigator, goToNamedRoute } from '../navigation';
 import { errorMessageOf } from '../result/appError';
 import { showErrorToast } from '../toast/toast';
 
@@ -15,51 +19,67 @@ export interface SessionDialogActions {
   signOut(): Promise<void>;
   /** Cancels every request in flight with the reason (`NetworkClient.cancelAll`). */
   cancelAllRequests(reason: string): void;
-  /** Goes to the organisation and site chooser (the route "sites"), replacing the stack. */
-  navigateToSitePicker(): void;
-  /** For a router that does not follow the signed-in stream: runs after a successful sign-out. */
-  navigateToLogin?(): void;
-  /** Whether the navigator can show a dialog now; a failure arriving when it cannot is dropped. */
+  /** Goes to the organisation and site chooser; default `goToNamedRoute('sites')`. */
+  navigateToSitePicker?(): void;
+  /** Whether the router's navigator is there to show a dialog; default: a root navigator is set. */
   canShowDialogs?(): boolean;
 }
 
-/**
- * Holds the dialog flags for the whole app: at most one dialog is open at a time, and an
- * access change the user acknowledged (by going to the site chooser) is not reported again
- * until sign-out or until the site chooser is done.
- */
+/** Adds one to a count through `change`; the returned function takes it off again, once. */
+function hold(change: (by: 1 | -1) => void): () => void {
+  change(1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    change(-1);
+  };
+}
+
 export class SessionDialogController {
   private shown: SessionDialogKind | null = null;
   private expiredShowing = false;
   private changedShowing = false;
   private selectingSite = false;
+  private signOuts = 0;
   private hosts = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly actions: SessionDialogActions) {}
+  constructor(private actions: SessionDialogActions | null = null) {}
+
+  /** Sets the actions (the dialog host does, while it is mounted); the returned function removes them. */
+  configure(actions: SessionDialogActions): () => void {
+    this.actions = actions;
+    return () => {
+      if (this.actions === actions) this.actions = null;
+    };
+  }
 
   /** The dialog to draw, or null. */
   get dialog(): SessionDialogKind | null {
     return this.shown;
   }
 
+  /** The session-expired dialog is open. */
   get sessionExpiredShowing(): boolean {
     return this.expiredShowing;
   }
 
+  /** The access-changed dialog is open. */
   get accessChangedShowing(): boolean {
     return this.changedShowing;
   }
 
   /**
-   * Set when the user answers an access change by choosing an organisation or site anew,
-   * and by the site chooser while it works; while set, a 403 opens nothing.
+   * True once the user answered an access change by going to the site chooser, and while
+   * the site chooser works; meanwhile a 403 opens nothing. (The same flag as
+   * "access change acknowledged".)
    */
   get siteSelectionActive(): boolean {
     return this.selectingSite;
   }
 
-  /** Called by the site chooser: true when it starts, false when a switch ends or it closes. */
+  /** Set by the site chooser's component: true when it starts, false when a switch ends or it closes. */
   setSiteSelectionActive(active: boolean): void {
     this.selectingSite = active;
   }
@@ -76,36 +96,34 @@ export class SessionDialogController {
 
   /** A host announces that it is mounted; the returned function announces its unmounting. */
   attachHost(): () => void {
-    this.hosts += 1;
-    let attached = true;
-    return () => {
-      if (!attached) return;
-      attached = false;
-      this.hosts -= 1;
+    return hold((by) => {
+      this.hosts += by;
       // With no host left, nothing shows the dialog: it is closed.
       if (this.hosts === 0 && this.shown !== null) this.close();
-    };
+    });
   }
 
-  /** The root's answer to a 401 (session expired) or any other status (access changed). */
+  /**
+   * The root's answer to a 401 (session expired) or any other status (access changed).
+   * Nothing opens, and nothing is remembered, while no host is mounted or no navigator is set.
+   */
   onAuthFailure = (status: number): void => {
-    if (this.hosts === 0) return;
-    if (this.actions.canShowDialogs !== undefined && !this.actions.canShowDialogs()) return;
+    if (!this.canShow()) return;
     if (status === 401) this.showSessionExpiredDialog();
     else this.showAccessChangedDialog();
   };
 
   /** Opens the session-expired dialog unless a dialog is open; true when it opened. */
   showSessionExpiredDialog(): boolean {
-    if (this.expiredShowing || this.shown !== null) return false;
+    if (!this.canShow() || this.expiredShowing || this.shown !== null) return false;
     this.expiredShowing = true;
     this.open('sessionExpired');
     return true;
   }
 
-  /** Opens the access-changed dialog unless one is open or an access change was acknowledged. */
+  /** Opens the access-changed dialog unless a dialog is open or an access change was acknowledged. */
   showAccessChangedDialog(): boolean {
-    if (this.selectingSite || this.changedShowing || this.shown !== null) return false;
+    if (!this.canShow() || this.selectingSite || this.changedShowing || this.shown !== null) return false;
     this.changedShowing = true;
     this.open('accessChanged');
     return true;
@@ -120,13 +138,13 @@ export class SessionDialogController {
     if (this.shown === null) return;
     this.close();
     try {
+      if (this.actions === null) throw new Error('the session dialogs have no actions');
       await this.actions.signOut();
     } catch (error) {
       logError('[SessionDialogs] Sign-out failed', error);
       showErrorToast(errorMessageOf(error));
       throw error;
     }
-    this.actions.navigateToLogin?.();
   }
 
   /** "Got it" in the access-changed dialog: closes it and goes to the site chooser. */
@@ -134,8 +152,14 @@ export class SessionDialogController {
     if (this.shown !== 'accessChanged') return;
     this.close();
     this.selectingSite = true;
-    this.actions.cancelAllRequests(SWITCH_SITE_REASON);
-    this.actions.navigateToSitePicker();
+    const actions = this.actions;
+    if (actions === null) {
+      logError('[SessionDialogs] The session dialogs have no actions');
+      return;
+    }
+    actions.cancelAllRequests(SWITCH_SITE_REASON);
+    if (actions.navigateToSitePicker !== undefined) actions.navigateToSitePicker();
+    else goToNamedRoute('sites');
   }
 
   /** Clears the three flags (sign-out). */
@@ -143,6 +167,22 @@ export class SessionDialogController {
     this.expiredShowing = false;
     this.changedShowing = false;
     this.selectingSite = false;
+  }
+
+  /**
+   * Sign-out announces itself: while it runs no dialog opens (a 401 already on its way
+   * would otherwise open one over the sign-in page). The returned function ends it.
+   */
+  beginSignOut(): () => void {
+    return hold((by) => {
+      this.signOuts += by;
+    });
+  }
+
+  private canShow(): boolean {
+    if (this.hosts === 0 || this.signOuts > 0) return false;
+    const canShowDialogs = this.actions?.canShowDialogs ?? (() => getRootNavigator() !== null);
+    return canShowDialogs();
   }
 
   private open(kind: SessionDialogKind): void {
@@ -166,4 +206,29 @@ export class SessionDialogController {
       }
     }
   }
+}
+
+/** The app's one controller of the session dialogs. */
+export const sessionDialogs = new SessionDialogController();
+
+/** The root's callback for the session-expiry interceptor. */
+export const onAuthFailure = (status: number): void => sessionDialogs.onAuthFailure(status);
+
+/** Opens the app's session-expired dialog (unless one is open); true when it opened. */
+export function showSessionExpiredDialog(): boolean {
+  return sessionDialogs.showSessionExpiredDialog();
+}
+
+/** Opens the app's access-changed dialog (unless one is open or the change was acknowledged). */
+export function showAccessChangedDialog(): boolean {
+  return sessionDialogs.showAccessChangedDialog();
+}
+
+/** The site chooser's flag: while true, a 403 opens nothing. */
+export function setSiteSelectionActive(active: boolean): void {
+  sessionDialogs.setSiteSelectionActive(active);
+}
+
+export function isSiteSelectionActive(): boolean {
+  return sessionDialogs.siteSelectionActive;
 }

@@ -1,18 +1,45 @@
 // The two modal dialogs of an expired session (401) and a changed access right (403). A tap
 // outside or the back button does not close them: only their buttons do.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { usePickText } from '../l10n/appLocalizations';
-import type { SessionDialogController } from './sessionDialogController';
+import { sessionDialogs, type SessionDialogController } from './sessionDialogController';
+import { signOut, type SignOutDeps } from './signOut';
 
-export interface SessionDialogHostProps {
-  controller: SessionDialogController;
+export interface SessionDialogHostProps extends Omit<SignOutDeps, 'dialogs'> {
+  /** Default the app's `sessionDialogs`. */
+  controller?: SessionDialogController;
 }
 
-/** Mounted once by the app root, inside the Paper provider. */
-export function SessionDialogHost({ controller }: SessionDialogHostProps): ReactNode {
+/**
+ * Mounted once by the app root, inside the Paper provider and the localisation scope. While
+ * mounted it gives the controller its actions (sign-out over `sessionStore` and
+ * `networkClient`, the "403 -> switch site" cancellation on that client, the site chooser).
+ */
+export function SessionDialogHost({
+  controller = sessionDialogs,
+  sessionStore,
+  networkClient,
+  unbindPushAccount,
+}: SessionDialogHostProps): ReactNode {
   const dialog = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  useEffect(() => controller.attachHost(), [controller]);
+  // The latest store, client and unbinder, so that a new callback from the root does not
+  // remount the host (which would close an open dialog).
+  const deps = useRef<Omit<SignOutDeps, 'dialogs'>>({ sessionStore, networkClient, unbindPushAccount });
+  useLayoutEffect(() => {
+    deps.current = { sessionStore, networkClient, unbindPushAccount };
+  });
+  useEffect(() => {
+    const unconfigure = controller.configure({
+      signOut: () => signOut({ ...deps.current, dialogs: controller }),
+      cancelAllRequests: (reason) => deps.current.networkClient.cancelAll(reason),
+    });
+    const detach = controller.attachHost();
+    return () => {
+      detach();
+      unconfigure();
+    };
+  }, [controller]);
   const t = usePickText();
 
   const reLogin = (): void => {

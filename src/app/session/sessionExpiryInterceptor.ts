@@ -6,13 +6,14 @@ import type { SecureStore } from '../../platform/storage/secureStore';
 import { logError, logWarning } from '../logging/appLogger';
 import { HEADER_AUTHORIZATION, HEADER_AUTH_CODE, TOKEN_SCHEME } from '../network/authInterceptor';
 import type { ErrorInterceptor, SentRequest } from '../network/networkClient';
+import { onAuthFailure as showAuthFailure } from './sessionDialogController';
 import { ACCESS_TOKEN_KEY, AUTH_CODE_KEY } from './sessionKeys';
 
 export interface SessionExpiryOptions {
   /** Where the access token and the authorisation code are saved. */
   secrets: SecureStore;
-  /** The root's callback, given the status (401 or 403). */
-  onAuthFailure: (status: number) => void;
+  /** The root's callback, given the status (401 or 403); default the app's `onAuthFailure`. */
+  onAuthFailure?: (status: number) => void;
   /** Runs a callback after the current frame; default the next animation frame. */
   afterFrame?: (callback: () => void) => void;
 }
@@ -44,6 +45,7 @@ export async function requestCarriesCurrentCredentials(request: SentRequest, sec
 /** The error interceptor for `NetworkClient.addErrorInterceptor`; it only looks. */
 export function sessionExpiryInterceptor(options: SessionExpiryOptions): ErrorInterceptor {
   const afterFrame = options.afterFrame ?? nextFrame;
+  const onAuthFailure = options.onAuthFailure ?? showAuthFailure;
   return async (failure) => {
     const status = failure.status;
     if (failure.cancelled || (status !== 401 && status !== 403)) return;
@@ -53,7 +55,7 @@ export function sessionExpiryInterceptor(options: SessionExpiryOptions): ErrorIn
       void requestCarriesCurrentCredentials(failure.request, options.secrets).then((current) => {
         if (!current) return;
         try {
-          options.onAuthFailure(status);
+          onAuthFailure(status);
         } catch (error) {
           logError('[sessionExpiryInterceptor] onAuthFailure failed', error);
         }

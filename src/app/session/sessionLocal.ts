@@ -80,14 +80,21 @@ export class SessionLocal {
 
   /**
    * The saved session; a missing key reads as its default, an integer key that holds no
-   * decimal integer as 0. A store that fails, or a session left half-written, gives
-   * "会话信息读取失败".
+   * decimal integer as 0. A store that fails gives "会话信息读取失败", and so does a
+   * session left half-written, unless `discardHalfWritten`: then its keys are removed and
+   * it reads as no session (for a first read, which has no complete session in memory to
+   * fall back on and would otherwise fail for good).
    */
-  async load(): Promise<Result<SessionContext>> {
+  async load(options: { discardHalfWritten?: boolean } = {}): Promise<Result<SessionContext>> {
     try {
       if ((await this.settings.getString(SESSION_INCOMPLETE_KEY)) !== undefined) {
-        logWarning(`[${TAG}] The saved session was left half-written; it is not taken as current`);
-        return new Failure(sessionReadError(TAG, 'incomplete session write'));
+        if (options.discardHalfWritten !== true) {
+          logWarning(`[${TAG}] The saved session was left half-written; it is not taken as current`);
+          return new Failure(sessionReadError(TAG, 'incomplete session write'));
+        }
+        logWarning(`[${TAG}] The saved session was left half-written; it is removed`);
+        const removed = await this.clear();
+        return removed.ok ? new Success(SessionContext.empty) : new Failure(sessionReadError(TAG, removed.error));
       }
       const texts = await Promise.all(ALL_KEYS.map((key) => this.storeOf(key).getString(key)));
       const values: Record<string, FieldValue> = {};
@@ -286,6 +293,11 @@ export class AccessTokenLocal {
       logWarning(`[${TOKEN_TAG}] Could not remove the access token`, error);
     }
     return new Failure(this.failure());
+  }
+
+  /** The same as `clear`. */
+  remove(): Promise<Result<true>> {
+    return this.clear();
   }
 
   private failure(): AppError {

@@ -1,10 +1,12 @@
 import { appLogger } from '../logging/appLogger';
 import type { AppError } from '../result/appError';
-import { Success, type Result } from '../result/result';
+import { Failure, Success, type Result } from '../result/result';
 import { SessionContext } from './sessionContext';
+import { SessionLocal } from './sessionLocal';
 import { SESSION_INCOMPLETE_KEY } from './sessionKeys';
 import { sessionSiteGuard } from './sessionSiteGuard';
-import { sessionRedirect } from './sessionStore';
+import { sessionStaleError } from './sessionErrors';
+import { SessionStore, sessionRedirect, sessionRedirectFor } from './sessionStore';
 import { SAVED_SECRETS, SAVED_SETTINGS, TOKEN, holdNext, makeStore, settle, signedInStore } from './testFixtures';
 
 beforeAll(() => appLogger().setSink(() => {}));
@@ -80,7 +82,6 @@ describe('reading the saved session', () => {
   test.each([
     ['the key-value store fails', (s: ReturnType<typeof makeStore>) => s.settings.failing.add('get')],
     ['the secure store fails', (s: ReturnType<typeof makeStore>) => (s.secrets.failing = true)],
-    ['a write was left half done', (s: ReturnType<typeof makeStore>) => s.settings.values.set(SESSION_INCOMPLETE_KEY, 'true')],
   ])('when %s the read gives 会话信息读取失败 and nothing is published', async (_name, breakIt) => {
     const setup = signedInStore();
     breakIt(setup);
@@ -91,6 +92,20 @@ describe('reading the saved session', () => {
     await settle();
     expect(published).toEqual([]);
   });
+});
+
+test.each([
+  ['currentSession', (store: SessionStore) => store.currentSession()],
+  ['reloadSession', (store: SessionStore) => store.reloadSession()],
+  ['updateSession', (store: SessionStore) => store.updateSession({})],
+])('a session left half-written before the app started is discarded by the first %s: no session, keys gone, token kept', async (_name, read) => {
+  const { store, settings, secrets } = makeStore(
+    { ...SAVED_SETTINGS, site_name: 'Riverside', [SESSION_INCOMPLETE_KEY]: 'true' },
+    { ...SAVED_SECRETS },
+  );
+  expect((await read(store)).valueOrNull).toEqual(SessionContext.empty);
+  expect([...settings.values.keys(), ...secrets.values.keys()]).toEqual(['access_token']);
+  expect((await store.reloadSession()).valueOrNull).toEqual(SessionContext.empty);
 });
 
 describe('updateSession', () => {
@@ -215,8 +230,9 @@ describe('a write that fails part-way', () => {
 
     const reread = errorOf(await store.reloadSession());
     expect(reread.message).toBe('会话信息读取失败');
-    // Also after a restart.
-    expect(errorOf(await makeStoreOver(settings.values, SAVED_SECRETS).currentSession()).message).toBe('会话信息读取失败');
+    // After a restart it is discarded, not read as the new site with the old ids.
+    const restarted = makeStore(Object.fromEntries(settings.values), { ...SAVED_SECRETS });
+    expect((await restarted.store.currentSession()).valueOrNull).toEqual(SessionContext.empty);
 
     settings.failing.clear();
     const repaired = await store.updateSession({ siteName: 'Harbourview Tower East' });
@@ -224,10 +240,6 @@ describe('a write that fails part-way', () => {
     expect(settings.values.has(SESSION_INCOMPLETE_KEY)).toBe(false);
     expect((await store.reloadSession()).valueOrNull).toEqual(SAVED_SESSION.copyWith({ siteName: 'Harbourview Tower East' }));
   });
-
-  function makeStoreOver(values: Map<string, string>, secrets: Record<string, string>) {
-    return makeStore(Object.fromEntries(values), { ...secrets }).store;
-  }
 });
 
 describe('the generation rule', () => {
@@ -360,6 +372,18 @@ describe('the access token and the signed-in flag', () => {
   });
 });
 
+test.each<[string, Result<boolean | undefined, AppError> | undefined, string, string | undefined]>([
+  ['not asked yet', undefined, '/sites', '/login'],
+  ['signed in, with a query', new Success(true), '/login?phone=138', '/'],
+  ['signed in, a feature page with a query', new Success(true), '/orders/12?tab=2', undefined],
+  ['no answer', new Success(undefined), '/home', '/login'],
+  ['no answer, at /login with a query', new Success(undefined), '/login?x=1', undefined],
+  ['a failed answer, at /session-unavailable with a query', new Failure(sessionStaleError()), '/session-unavailable?r=1', undefined],
+  ['a failed answer, at /', new Failure(sessionStaleError()), '/', '/session-unavailable'],
+])('sessionRedirectFor: %s', (_name, answer, location, expected) => {
+  expect(sessionRedirectFor(answer, location)).toBe(expected);
+});
+
 describe('SessionStore.clear', () => {
   test('removes the token and the ten session keys, keeps the consent flag, and publishes the empty session signed out', async () => {
     const { store, settings, secrets } = signedInStore();
@@ -411,6 +435,30 @@ describe('SessionStore.clear', () => {
   });
 });
 
+test('an exclusive operation that removes only the organisation and site keys leaves the user readable', async () => {
+  const { store, settings, secrets } = signedInStore();
+  const cleared = await store.runExclusive(async () => {
+    const read = await store.sessionLocal.load();
+    if (!read.ok) return read;
+    store.markLoaded(read.value);
+    const removed = await store.sessionLocal.removeKeys(SessionLocal.scopeKeys);
+    if (!removed.ok) return new Failure(removed.error);
+    const { userId, userName, userPhone, countryCode } = read.value;
+    store.publishSession(SessionLocal.applyUpdate(SessionContext.empty, { userId, userName, userPhone, countryCode }));
+    return new Success(store.session);
+  });
+  const userOnly = new SessionContext({ userId: '7', userName: 'Lin Wei', userPhone: '13800000000', countryCode: '86' });
+  expect(cleared.valueOrNull).toEqual(userOnly);
+  expect([...settings.values.keys(), ...secrets.values.keys()]).toEqual([
+    'user_id',
+    'user_name',
+    'user_phone',
+    'country_code',
+    'access_token',
+  ]);
+  expect((await store.reloadSession()).valueOrNull).toEqual(userOnly);
+});
+
 describe('streams', () => {
   test('watchSession on a store never loaded yields the empty session first, then each published one; delivery is asynchronous', async () => {
     const { store } = signedInStore();
@@ -436,6 +484,12 @@ describe('streams', () => {
 });
 
 describe('sessionSiteGuard', () => {
+  const unreadableStore = () => {
+    const setup = signedInStore();
+    setup.settings.failing.add('get');
+    return setup;
+  };
+
   test('gives the reloaded session when it has a site', async () => {
     const { store } = signedInStore();
     expect((await sessionSiteGuard(store, () => 0)).valueOrNull).toEqual(SAVED_SESSION);
@@ -443,9 +497,9 @@ describe('sessionSiteGuard', () => {
 
   test.each<[string, string, () => ReturnType<typeof makeStore>, boolean]>([
     ['a session without a site', '缺少站点信息', () => makeStore({ user_id: '7' }), false],
-    ['an unreadable session', '会话信息读取失败', () => makeStore({ [SESSION_INCOMPLETE_KEY]: 'true' }), false],
+    ['an unreadable session', '会话信息读取失败', unreadableStore, false],
     ['a service cancelled during the reload', '请求已取消', signedInStore, true],
-    ['a service cancelled while the reload failed', '请求已取消', () => makeStore({ [SESSION_INCOMPLETE_KEY]: 'true' }), true],
+    ['a service cancelled while the reload failed', '请求已取消', unreadableStore, true],
   ])('%s ends with "%s"', async (_name, message, setup, cancel) => {
     const { store } = setup();
     let generation = 0;

@@ -138,27 +138,23 @@ export class SessionStore implements ServerSwitchSession {
 
   /** The current session, read from the saved settings the first time. */
   currentSession(): Promise<SessionResult<SessionContext>> {
-    return this.guard(async (generation) => {
-      if (this.isLoaded) return new Success(this.current);
-      const read = await this.sessionLocal.load();
-      if (this.isStale(generation)) return stale();
-      if (!read.ok) return read;
-      this.isLoaded = true;
-      this.publishSession(read.value);
-      return read;
-    });
+    return this.guard(async (generation) =>
+      this.isLoaded ? new Success(this.current) : this.loadAndPublish(generation),
+    );
   }
 
   /** Reads the saved session again and publishes it. */
   reloadSession(): Promise<SessionResult<SessionContext>> {
-    return this.guard(async (generation) => {
-      const read = await this.sessionLocal.load();
-      if (this.isStale(generation)) return stale();
-      if (!read.ok) return read;
-      this.isLoaded = true;
-      this.publishSession(read.value);
-      return read;
-    });
+    return this.guard((generation) => this.loadAndPublish(generation));
+  }
+
+  private async loadAndPublish(generation: number): Promise<SessionResult<SessionContext>> {
+    const read = await this.sessionLocal.load({ discardHalfWritten: !this.isLoaded });
+    if (this.isStale(generation)) return stale();
+    if (!read.ok) return read;
+    this.isLoaded = true;
+    this.publishSession(read.value);
+    return read;
   }
 
   /**
@@ -169,11 +165,10 @@ export class SessionStore implements ServerSwitchSession {
     const { validator, ...fields } = update;
     return this.guard(async (generation) => {
       if (!this.isLoaded) {
-        const read = await this.sessionLocal.load();
+        const read = await this.sessionLocal.load({ discardHalfWritten: true });
         if (this.isStale(generation)) return stale();
         if (!read.ok) return read;
-        this.current = read.value;
-        this.isLoaded = true;
+        this.markLoaded(read.value);
       }
       if (validator !== undefined && validator() !== true) return stale();
       const next = SessionLocal.applyUpdate(this.current, fields);
@@ -241,6 +236,15 @@ export class SessionStore implements ServerSwitchSession {
     });
   }
 
+  /**
+   * Takes `session`, as read from the saved settings, for the current one without
+   * publishing it (for an exclusive operation that reads `sessionLocal` itself).
+   */
+  markLoaded(session: SessionContext): void {
+    this.current = session;
+    this.isLoaded = true;
+  }
+
   /** Makes `session` the current one and adds it to the session stream. */
   publishSession(session: SessionContext): void {
     this.current = session;
@@ -290,15 +294,33 @@ export const LOGIN_LOCATION = '/login';
 export const SESSION_UNAVAILABLE_LOCATION = '/session-unavailable';
 export const HOME_LOCATION = '/';
 
+/** The path of a location: without its query or fragment. */
+function pathOf(location: string): string {
+  const end = location.search(/[?#]/);
+  return end < 0 ? location : location.slice(0, end);
+}
+
 /**
- * The router's top-level redirect: where to go instead of `location` (a path without its
- * query), or undefined to stay.
+ * Where the router goes instead of `location` (its query is ignored), given the answer of
+ * `isSignedIn` (undefined before it was asked), or undefined to stay. A failed answer
+ * leads to "/session-unavailable"; signed in, "/login" and "/session-unavailable" lead to
+ * "/"; signed out (false or no answer), everything but "/login" leads to "/login".
  */
-export async function sessionRedirect(store: SessionStore, location: string): Promise<string | undefined> {
-  const signedIn = await store.isSignedIn();
-  if (!signedIn.ok) return location === SESSION_UNAVAILABLE_LOCATION ? undefined : SESSION_UNAVAILABLE_LOCATION;
-  if (signedIn.value) {
-    return location === LOGIN_LOCATION || location === SESSION_UNAVAILABLE_LOCATION ? HOME_LOCATION : undefined;
+export function sessionRedirectFor(
+  signedIn: Result<boolean | null | undefined, AppError> | undefined,
+  location: string,
+): string | undefined {
+  const path = pathOf(location);
+  if (signedIn !== undefined && !signedIn.ok) {
+    return path === SESSION_UNAVAILABLE_LOCATION ? undefined : SESSION_UNAVAILABLE_LOCATION;
   }
-  return location === LOGIN_LOCATION ? undefined : LOGIN_LOCATION;
+  if (signedIn?.value === true) {
+    return path === LOGIN_LOCATION || path === SESSION_UNAVAILABLE_LOCATION ? HOME_LOCATION : undefined;
+  }
+  return path === LOGIN_LOCATION ? undefined : LOGIN_LOCATION;
+}
+
+/** The router's top-level redirect: `sessionRedirectFor` over the store's `isSignedIn`. */
+export async function sessionRedirect(store: SessionStore, location: string): Promise<string | undefined> {
+  return sessionRedirectFor(await store.isSignedIn(), location);
 }

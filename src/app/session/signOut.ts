@@ -3,6 +3,7 @@
 // unbinds the push account and clears the session store, whatever happened before.
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { logWarning } from '../logging/appLogger';
+import { sessionDialogs } from './sessionDialogController';
 import { CHECKED_PRIVACY_KEY, CHECK_NOTICE_STATUS_KEY } from './sessionKeys';
 import type { SessionStore } from './sessionStore';
 
@@ -12,8 +13,8 @@ export interface SignOutDeps {
   sessionStore: SessionStore;
   /** The app's client (`NetworkClient`). */
   networkClient: { cancelAll(reason: string): void };
-  /** The dialog flags (`SessionDialogController`). */
-  dialogs?: { resetFlags(): void };
+  /** The dialog flags; default the app's `sessionDialogs`. */
+  dialogs?: { resetFlags(): void; beginSignOut(): () => void };
   /** Unbinds this device from the push account; called only when the privacy consent was given. */
   unbindPushAccount?: () => Promise<void>;
 }
@@ -35,6 +36,20 @@ export async function clearConsentFlags(settings: KeyValueStore): Promise<boolea
   }
 }
 
+/** The platform failure's code, else the error's type. */
+function failureNameOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' || typeof code === 'number') return String(code);
+  if (error instanceof Error) return error.name;
+  return typeof error;
+}
+
+function startUnbind(unbind: () => Promise<void>): void {
+  void Promise.resolve()
+    .then(unbind)
+    .catch((error: unknown) => logWarning(`[Push] 解绑账号 失败：${failureNameOf(error)}`));
+}
+
 /**
  * Resolves once the session is cleared. Rejects with the `AppError` of a failed clear (the
  * user is then still signed in when the token could not be removed), or else with the error
@@ -42,34 +57,35 @@ export async function clearConsentFlags(settings: KeyValueStore): Promise<boolea
  */
 export async function signOut(deps: SignOutDeps, options: SignOutOptions = {}): Promise<void> {
   const { sessionStore, networkClient } = deps;
-  deps.dialogs?.resetFlags();
-  networkClient.cancelAll(LOGOUT_REASON);
-
-  let earlier: unknown;
-  let failedEarlier = false;
+  const dialogs = deps.dialogs ?? sessionDialogs;
+  dialogs.resetFlags();
+  const endSignOut = dialogs.beginSignOut();
   try {
-    const settings = sessionStore.settings;
-    await settings.remove(CHECK_NOTICE_STATUS_KEY);
-    let consented = false;
-    try {
-      consented = (await settings.getBool(CHECKED_PRIVACY_KEY)) === true;
-    } catch (error) {
-      logWarning('[signOut] Could not read the privacy consent', error);
-    }
-    if (consented && deps.unbindPushAccount !== undefined) {
-      const unbind = deps.unbindPushAccount;
-      void Promise.resolve()
-        .then(unbind)
-        .catch((error: unknown) => logWarning('[Push] 解绑账号 失败：', error));
-    }
-    if (options.forgetConsent === true) await clearConsentFlags(settings);
-  } catch (error) {
-    logWarning('[signOut] Could not forget the saved flags', error);
-    earlier = error;
-    failedEarlier = true;
-  }
+    networkClient.cancelAll(LOGOUT_REASON);
 
-  const cleared = await sessionStore.clear();
-  if (!cleared.ok) throw cleared.error;
-  if (failedEarlier) throw earlier;
+    let earlier: unknown;
+    let failedEarlier = false;
+    try {
+      const settings = sessionStore.settings;
+      await settings.remove(CHECK_NOTICE_STATUS_KEY);
+      let consented = false;
+      try {
+        consented = (await settings.getBool(CHECKED_PRIVACY_KEY)) === true;
+      } catch (error) {
+        logWarning('[signOut] Could not read the privacy consent', error);
+      }
+      if (consented && deps.unbindPushAccount !== undefined) startUnbind(deps.unbindPushAccount);
+      if (options.forgetConsent === true) await clearConsentFlags(settings);
+    } catch (error) {
+      logWarning('[signOut] Could not forget the saved flags', error);
+      earlier = error;
+      failedEarlier = true;
+    }
+
+    const cleared = await sessionStore.clear();
+    if (!cleared.ok) throw cleared.error;
+    if (failedEarlier) throw earlier;
+  } finally {
+    endSignOut();
+  }
 }
