@@ -2,7 +2,8 @@
 // issue tokens; every other route asks `requireUser` for the caller, so a request with a
 // missing, unknown or revoked token is answered 401 like the cloud does.
 import type { FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
+import { stringify } from 'lossless-json';
 
 import { ApiFailure } from './envelope';
 import type { DevCloudState, UserSeed } from './seed';
@@ -21,9 +22,25 @@ function authState(state: DevCloudState): AuthState {
   return created;
 }
 
-/** A new opaque token for `userId`; earlier tokens of the user stay valid until revoked. */
-export function issueToken(state: DevCloudState, userId: number): string {
-  const token = randomBytes(24).toString('base64url');
+// Signs the JWT-shaped tokens; a fresh secret per run, as nobody but this server checks them.
+const JWT_SECRET = randomBytes(32);
+
+function base64UrlJson(value: unknown): string {
+  return Buffer.from(stringify(value) ?? 'null', 'utf8').toString('base64url');
+}
+
+/** A JSON Web Token (HS256) whose payload is `claims` (bigint values written exactly). */
+export function signJwt(claims: Readonly<Record<string, unknown>>): string {
+  const unsigned = `${base64UrlJson({ alg: 'HS256', typ: 'JWT' })}.${base64UrlJson(claims)}`;
+  return `${unsigned}.${createHmac('sha256', JWT_SECRET).update(unsigned).digest('base64url')}`;
+}
+
+/**
+ * A new token for `userId`: opaque, or with `claims` a JWT carrying them as its payload
+ * (what the sign-in routes hand out). Earlier tokens of the user stay valid until revoked.
+ */
+export function issueToken(state: DevCloudState, userId: number, claims?: Readonly<Record<string, unknown>>): string {
+  const token = claims === undefined ? randomBytes(24).toString('base64url') : signJwt(claims);
   authState(state).tokens.set(token, userId);
   return token;
 }

@@ -72,7 +72,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   await app.register(cors, {
     origin: true,
     credentials: false,
-    allowedHeaders: ['content-type', 'authorization', 'accept-language', 'x-system-code', 'x-auth-code'],
+    allowedHeaders: ['content-type', 'authorization', 'accept-language', 'x-system-code', 'x-auth-code', 'x-operator-id'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
 
@@ -156,8 +156,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   app.get(`${API_PREFIX}/health`, async () => ok({ status: 'UP' }));
 
   const ctxRef: { ctx?: DevCloudContext } = {};
-  await app.register(async (api) => {
-    await app.register(async (root) => {
+  // `root` at the host's root, `api` under the prefix inside it.
+  await app.register(async (root) => {
+    await root.register(async (api) => {
       const ctx: DevCloudContext = {
         api,
         root,
@@ -173,8 +174,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       };
       ctxRef.ctx = ctx;
       for (const register of routeModules) register(ctx);
-    });
-  }, { prefix: API_PREFIX });
+    }, { prefix: API_PREFIX });
+  });
 
   if (options.staticDir) {
     const root = path.resolve(options.staticDir);
@@ -233,7 +234,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
 }
 
 function isCloudPath(pathname: string): boolean {
-  return pathname.startsWith('/api/');
+  // The alarm service sits at the server root beside the API gateway.
+  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/');
 }
 
 function sleep(ms: number): Promise<void> {

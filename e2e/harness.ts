@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { issueToken } from '../devcloud/auth';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 
 /** The port the e2e web build was made for (its server settings point here). */
@@ -83,4 +84,27 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
   }
   await page.goto(stack.cloud.origin + route, { waitUntil: 'load' });
   return { page, context, problems };
+}
+
+/**
+ * The demo user signed in at the first site, as the app saves it, with a token the demo
+ * cloud has issued (the shell reads the unread counts as soon as it is shown).
+ */
+export function signedInStorage(stack: Stack): Record<string, string> {
+  const { state } = stack.cloud.ctx;
+  const org = state.orgs[0]!;
+  const site = state.sites[0]!;
+  return {
+    access_token: issueToken(state, 10001),
+    user_id: '10001',
+    user_name: 'Lin Yue',
+    user_phone: '13800138000',
+    country_code: '86',
+    account_id: String(org.accountId),
+    org_id: String(org.orgId),
+    org_name: org.orgName,
+    site_uid: String(site.siteUid),
+    site_name: site.siteName,
+    x_auth_code: 'demo-auth-code',
+  };
 }

@@ -1,4 +1,7 @@
-// The build settings that point every environment at a demo cloud on this machine.
+// The build settings that point every environment at a demo cloud on this machine, and the
+// demo-only signing key that the app and the demo cloud share (never a real key).
+export const DEMO_LOGIN_SIGN = 'dev-login-sign';
+
 export function demoServerEnv(port) {
   const origin = `http://127.0.0.1:${port}`;
   return {
@@ -6,5 +9,7 @@ export function demoServerEnv(port) {
     EXPO_PUBLIC_SERVER_TESTING: origin,
     EXPO_PUBLIC_SERVER_DEVELOP: origin,
     EXPO_PUBLIC_SERVER_HONGKONG: origin,
+    EXPO_PUBLIC_DOCUMENTS_HOST: origin,
+    EXPO_PUBLIC_LOGIN_SIGN: process.env.EXPO_PUBLIC_LOGIN_SIGN || DEMO_LOGIN_SIGN,
   };
 }

@@ -10,7 +10,7 @@ if (!fs.existsSync('node_modules/.package-lock.json')) {
 }
 const build = spawnSync('node', ['scripts/build.mjs', 'web', 'dist'], { stdio: 'inherit', env: { ...process.env, ...demoServerEnv(port) } });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const cloud = spawn('npx', ['tsx', 'devcloud/main.ts', '--static', 'dist'], { stdio: 'inherit', env: { ...process.env, DEVCLOUD_PORT: port } });
+const cloud = spawn('npx', ['tsx', 'devcloud/main.ts', '--static', 'dist'], { stdio: 'inherit', env: { ...process.env, ...demoServerEnv(port), DEVCLOUD_PORT: port } });
 const stop = () => cloud.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

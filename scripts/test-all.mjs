@@ -60,7 +60,7 @@ if (webOk) {
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
     ...files,
-  ], { E2E_PORT, E2E_DIST: 'dist-e2e' });
+  ], { ...demoServerEnv(E2E_PORT), E2E_PORT, E2E_DIST: 'dist-e2e' });
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
   const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');

@@ -1,7 +1,16 @@
 import type { DevCloudContext } from '../server';
+import { accountRoutes } from './account';
+import { alarmsRoutes } from './alarms';
+import { deviceSummaryRoutes } from './deviceSummary';
+import { authRoutes } from './auth';
 import { diagnosticsRoutes } from './diagnostics';
+import { messagesRoutes } from './messages';
+import { robotsRoutes } from './robots';
+import { passwordRoutes } from './password';
+import { iotRoutes } from './iot';
+import { cabinetsRoutes } from './cabinets';
 
 /** Each feature area registers its paths here. */
 export type RouteModule = (ctx: DevCloudContext) => void;
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes];

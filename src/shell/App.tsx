@@ -1,68 +1,49 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PaperProvider, Text } from 'react-native-paper';
+// The app's entry: once per process the error hooks and the guarded start-up steps, then
+// the app root. A failed start-up shows "应用启动失败，请关闭后重试。" and stays there.
+import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  AppLocalizations,
-  AppLocalizationsDelegate,
-  LocalizationScope,
-  usePickText,
-  type LocaleSpec,
-} from '../app/l10n/appLocalizations';
-import { logWarning } from '../app/logging/appLogger';
 
-const DEFAULT_LOCALE: LocaleSpec = { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' };
+import { logError } from '../app/logging/appLogger';
+import { AppRoot } from './root/appRoot';
+import { BuildErrorBoundary, PlainErrorView, START_FAILED_TEXT } from './startup/errorViews';
+import { installUncaughtErrorHooks, releaseFirstFrame, runStartupSteps } from './startup/startup';
 
-async function readSavedLocale(): Promise<LocaleSpec> {
-  try {
-    const [languageCode, scriptCode, countryCode] = await Promise.all([
-      AsyncStorage.getItem('app_locale_languageCode'),
-      AsyncStorage.getItem('app_locale_scriptCode'),
-      AsyncStorage.getItem('app_locale_countryCode'),
-    ]);
-    if (!languageCode || !AppLocalizationsDelegate.isSupported({ languageCode })) return DEFAULT_LOCALE;
-    return { languageCode, scriptCode, countryCode };
-  } catch (error) {
-    logWarning('[app] saved locale unreadable', error);
-    return DEFAULT_LOCALE;
-  }
-}
+let started: Promise<boolean> | undefined;
 
-function RootScreen(): React.JSX.Element {
-  const t = usePickText();
-  return (
-    <View testID="root-screen" style={styles.root}>
-      <Text variant="headlineSmall">{t('机器人运营', '機器人營運', 'ロボット運用', 'Robot operations')}</Text>
-    </View>
+function startOnce(): Promise<boolean> {
+  started ??= runStartupSteps().then(
+    () => true,
+    (error: unknown) => {
+      logError('[app] Start-up failed', error);
+      releaseFirstFrame();
+      return false;
+    },
   );
+  return started;
 }
 
-export default function App(): React.JSX.Element | null {
-  const [l10n, setL10n] = useState<AppLocalizations | null>(null);
+export default function Main(): ReactNode {
+  const [startedOk, setStartedOk] = useState<boolean | null>(null);
   useEffect(() => {
-    let alive = true;
-    void readSavedLocale()
-      .then((locale) => AppLocalizationsDelegate.load(locale))
-      .then((loaded) => {
-        if (alive) setL10n(loaded);
-      });
+    installUncaughtErrorHooks();
+    let current = true;
+    void startOnce().then((ok) => {
+      if (current) setStartedOk(ok);
+    });
     return () => {
-      alive = false;
+      current = false;
     };
   }, []);
-  if (!l10n) return null;
+  if (startedOk === null) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider>
-        <LocalizationScope value={l10n}>
-          <RootScreen />
-        </LocalizationScope>
-      </PaperProvider>
+      {startedOk ? (
+        <BuildErrorBoundary>
+          <AppRoot />
+        </BuildErrorBoundary>
+      ) : (
+        <PlainErrorView message={START_FAILED_TEXT} testID="start-failed-view" />
+      )}
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

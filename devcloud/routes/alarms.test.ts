@@ -1,0 +1,91 @@
+import { issueToken } from '../auth';
+import { parseWire, startDevCloud, type DevCloud } from '../server';
+
+let cloud: DevCloud;
+let token: string;
+beforeAll(async () => {
+  cloud = await startDevCloud({ port: 0 });
+});
+afterAll(() => cloud.close());
+beforeEach(() => {
+  token = issueToken(cloud.ctx.state, 10001);
+});
+afterEach(() => cloud.reset());
+
+const TOWER = '1760012345678901234';
+const RESOLVE = '/ostrel/whiteboard/api/v1/sites/7/alarms/wb-20261231-0001/resolve';
+const GOOD_RESOLVE = { alarm_status: 6, resolution_method: 'onsite_recovering', note: '已在现场将机器人推回原位并重启' };
+
+async function call(method: string, url: string, body?: unknown, auth = true) {
+  const res = await fetch(url, {
+    method,
+    headers: {
+      'X-System-Code': 'nimbar',
+      ...(auth ? { authorization: `BRELK-JWT ${token}` } : {}),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, type: res.headers.get('content-type') ?? '', body: text.startsWith('{') ? (parseWire(text) as { error?: { description: string }; data: unknown }) : text };
+}
+
+const api = (path: string) => `${cloud.baseUrl}${path}`;
+const root = (path: string) => `${cloud.origin}${path}`;
+
+test('every route asks for a signed-in user', async () => {
+  for (const [method, url] of [
+    ['GET', api(`/app-nimbar/unit/robots/summary?site_uid=${TOWER}`)],
+    ['GET', api(`/app-nimbar/unit/_count?site_uid=${TOWER}`)],
+    ['GET', root(`/ostrel/whiteboard/api/v1/alarms/pending?site_uid=${TOWER}&dedup_key=0x31063002`)],
+    ['POST', root(RESOLVE)],
+    ['GET', root('/api/tollan-remote/LT-02/api/v1/remote_control/camera_picture/4/0')],
+    ['GET', api(`/app-event/app_alarm_event?site_uid=${TOWER}&page_num=1&page_size=10`)],
+    ['PUT', api('/app-event/alarm_event/ae-1388-tower')],
+  ] as const) {
+    expect([method, url, (await call(method, url, method === 'GET' ? undefined : {}, false)).status]).toEqual([method, url, 401]);
+  }
+});
+
+test.each([
+  ['a summary without site_uid', 'GET', () => api('/app-nimbar/unit/robots/summary'), undefined, 400],
+  ['counts of an unknown site', 'GET', () => api('/app-nimbar/unit/_count?site_uid=5'), undefined, 200],
+  ['counts with a bad filter', 'GET', () => api(`/app-nimbar/unit/_count?site_uid=${TOWER}&is_online=yes`), undefined, 400],
+  ['pending alarms without keys', 'GET', () => root(`/ostrel/whiteboard/api/v1/alarms/pending?site_uid=${TOWER}`), undefined, 400],
+  ['a resolve without note', 'POST', () => root(RESOLVE), { alarm_status: 6, resolution_method: 'onsite_recovering' }, 400],
+  ['a resolve of another status', 'POST', () => root(RESOLVE), { ...GOOD_RESOLVE, alarm_status: 5 }, 400],
+  ['a resolve with an extra member', 'POST', () => root(RESOLVE), { ...GOOD_RESOLVE, extra: 1 }, 400],
+  ['a resolve under another site', 'POST', () => root('/ostrel/whiteboard/api/v1/sites/8/alarms/wb-20261231-0001/resolve'), GOOD_RESOLVE, 404],
+  ['a picture of a camera the robot lacks', 'GET', () => root('/api/tollan-remote/LT-02/api/v1/remote_control/camera_picture/160/0'), undefined, 404],
+  ['events without a page size', 'GET', () => api(`/app-event/app_alarm_event?site_uid=${TOWER}&page_num=1`), undefined, 400],
+  ['a status change without a status', 'PUT', () => api('/app-event/alarm_event/ae-1388-tower'), {}, 400],
+  ['a status change to an unknown status', 'PUT', () => api('/app-event/alarm_event/ae-1388-tower'), { event_status: 7 }, 400],
+])('%s is refused with an error envelope', async (_name, method, url, body, status) => {
+  const reply = await call(method, url(), body);
+  expect(reply.status).toBe(status);
+  expect(typeof reply.body === 'object' && reply.body.error?.description).toBeTruthy();
+});
+
+test('a resolved alarm is held back; the robot summary follows the robot rows', async () => {
+  expect((await call('POST', root(RESOLVE), GOOD_RESOLVE)).body).toEqual({ data: { alarm_id: 'wb-20261231-0001', handling_status: 'cooling' } });
+  const pending = await call('GET', root(`/ostrel/whiteboard/api/v1/alarms/pending?site_uid=${TOWER}&dedup_key=0x31063002`));
+  expect((pending.body as { data: { id: string }[] }).data.map((a) => a.id)).toEqual(['wb 0003/HR']);
+
+  const before = await call('GET', api(`/app-nimbar/unit/robots/summary?site_uid=${TOWER}`));
+  expect((before.body as { data: Record<string, unknown> }).data['Pexal']).toEqual({ have_task: 0, is_charging: 0, idle: 1, breakdown: 0 });
+  const robots = cloud.ctx.state.features['robots'] as { robots: { robot: Record<string, unknown> }[] };
+  robots.robots.find((r) => r.robot['unit_name'] === 'FN-03')!.robot['is_online'] = false;
+  const summary = await call('GET', api(`/app-nimbar/unit/robots/summary?site_uid=${TOWER}`));
+  expect((summary.body as { data: Record<string, unknown> }).data['Pexal']).toEqual({ have_task: 0, is_charging: 0, idle: 0, breakdown: 1 });
+});
+
+test('camera pictures are small PNG pictures that change with each frame', async () => {
+  const first = await fetch(root('/api/tollan-remote/CV-01/api/v1/remote_control/camera_picture/170/0'), {
+    headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}` },
+  });
+  expect(first.headers.get('content-type')).toBe('image/png');
+  const a = Buffer.from(await first.arrayBuffer());
+  const b = Buffer.from(await (await fetch(first.url, { headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}` } })).arrayBuffer());
+  expect(a.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect(a.equals(b)).toBe(false);
+});

@@ -1,0 +1,67 @@
+import { issueToken } from '../auth';
+import { startDevCloud, type DevCloud } from '../server';
+import { DEMO_USER } from '../seed';
+import { LOGIN_SIGN_SETTING, passwordSignature } from './auth';
+import { currentPasswordSignature } from './password';
+
+const KEY = 'devcloud-test-sign';
+let cloud: DevCloud;
+const savedKey = process.env[LOGIN_SIGN_SETTING];
+
+beforeAll(async () => {
+  process.env[LOGIN_SIGN_SETTING] = KEY;
+  cloud = await startDevCloud({ port: 0 });
+});
+afterAll(async () => {
+  await cloud.close();
+  if (savedKey === undefined) delete process.env[LOGIN_SIGN_SETTING];
+  else process.env[LOGIN_SIGN_SETTING] = savedKey;
+});
+afterEach(() => cloud.reset());
+
+async function send(method: 'PUT' | 'POST', path: string, body: unknown, token: string | null = issueToken(cloud.ctx.state, 10001)) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-System-Code': 'nimbar' };
+  if (token !== null) headers.authorization = `BRELK-JWT ${token}`;
+  const res = await fetch(`${cloud.baseUrl}/brelk-auth/${path}`, { method, headers, body: JSON.stringify(body) });
+  const reply = (await res.json()) as { error: { code: unknown; description: string } };
+  return { status: res.status, code: reply.error.code, description: reply.error.description };
+}
+
+const signed = (password: string) => passwordSignature(password, KEY);
+const change = { password: signed('Next#2027a'), verify_password: signed('Next#2027a'), old_password: signed(DEMO_USER.password) };
+
+describe('PUT /brelk-auth/account/user/:userId/password', () => {
+  test('a valid change is kept as the signature sign-in must match from then on', async () => {
+    expect((await send('PUT', 'account/user/10001/password', change)).code).toBe('ERROR_CODE_OK');
+    const user = cloud.ctx.state.users.find((u) => u.userId === 10001)!;
+    expect(currentPasswordSignature(cloud.ctx.state, user, KEY)).toBe(signed('Next#2027a'));
+  });
+
+  test.each([
+    ['no token', 'account/user/10001/password', change, null, 401],
+    ["another user's path", 'account/user/10002/password', change, undefined, 403],
+    ['a missing verify_password', 'account/user/10001/password', { password: change.password }, undefined, 400],
+    ['a plain password', 'account/user/10001/password', { ...change, password: 'Next#2027a' }, undefined, 400],
+    ['a blank old_password', 'account/user/10001/password', { ...change, old_password: '' }, undefined, 400],
+  ] as const)('%s is refused with its HTTP status', async (_name, path, body, token, status) => {
+    const reply = await send('PUT', path, body, token);
+    expect(reply.status).toBe(status);
+    expect(reply.code).not.toBe('ERROR_CODE_OK');
+  });
+});
+
+describe('POST /brelk-auth/account/check_sms_code', () => {
+  const check = { country_code: '86', phone: DEMO_USER.phone, phone_code: DEMO_USER.smsCode };
+
+  test.each([
+    ['a phone other than the caller\'s', { ...check, phone: '13900000000' }, '手机号与当前账号不一致'],
+    ['a code that was never sent', check, '验证码已过期，请重新获取'],
+  ])('%s is a business failure', async (_name, body, description) => {
+    const reply = await send('POST', 'account/check_sms_code', body);
+    expect(reply).toMatchObject({ status: 200, description });
+  });
+
+  test('a missing phone_code is refused with HTTP 400', async () => {
+    expect((await send('POST', 'account/check_sms_code', { country_code: '86', phone: DEMO_USER.phone })).status).toBe(400);
+  });
+});

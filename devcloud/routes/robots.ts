@@ -1,0 +1,574 @@
+// The robots API, fault reports and the media upload, over the seeded robots of
+// devcloud/seed/robots.ts. Commands change the rows, so a later read shows them (a door
+// opened reads back open). Every route asks for a signed-in user and checks its body
+// like the cloud: a missing or mistyped member is answered with an error envelope.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth';
+import { ApiFailure, badRequest } from '../envelope';
+import type { DevCloudContext } from '../server';
+import { seedRobots, type Json, type RobotRow, type RobotsFeature } from '../seed/robots';
+import type { RouteModule } from './index';
+
+const FEATURE = 'robots';
+const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
+/** box_control commands of the demo: open or close the slot's door, disable or enable the slot. */
+const BOX_CMD = { open: 1, close: 2, disable: 3, enable: 4 } as const;
+const DOOR_OPEN = 2;
+const DOOR_CLOSED = 1;
+
+function feature(ctx: DevCloudContext): RobotsFeature {
+  let f = ctx.state.features[FEATURE] as RobotsFeature | undefined;
+  if (!f) {
+    f = seedRobots(Math.floor(Date.now() / 1000));
+    ctx.state.features[FEATURE] = f;
+  }
+  return f;
+}
+
+// ---- reading what was sent ------------------------------------------------------------------
+
+function objectBody(request: FastifyRequest): Json {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('request body must be a JSON object');
+  return body as Json;
+}
+
+function isInteger(v: unknown): v is number | bigint {
+  return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
+}
+
+function intOf(body: Json, key: string): number {
+  const v = body[key];
+  if (!isInteger(v)) throw badRequest(`${key} is required and must be an integer`);
+  return Number(v);
+}
+
+function uidOf(body: Json, key: string): bigint {
+  const v = body[key];
+  if (!isInteger(v) || BigInt(v) <= 0n) throw badRequest(`${key} is required and must be a positive integer`);
+  return BigInt(v);
+}
+
+function textOf(body: Json, key: string): string {
+  const v = body[key];
+  if (typeof v !== 'string') throw badRequest(`${key} is required and must be a string`);
+  return v;
+}
+
+function boolOf(body: Json, key: string): boolean {
+  const v = body[key];
+  if (typeof v !== 'boolean') throw badRequest(`${key} is required and must be a boolean`);
+  return v;
+}
+
+function optList<T>(body: Json, key: string, element: (v: unknown) => v is T, what: string): T[] | undefined {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v) || !v.every(element)) throw badRequest(`${key} must be a list of ${what}`);
+  return v;
+}
+
+function uidList(body: Json, key: string, required: boolean): bigint[] | undefined {
+  const list = optList(body, key, isInteger, 'integers');
+  if (list === undefined) {
+    if (required) throw badRequest(`${key} is required`);
+    return undefined;
+  }
+  return list.map((v) => BigInt(v));
+}
+
+function queryText(request: FastifyRequest, key: string): string | undefined {
+  const v = (request.query as Record<string, unknown>)[key];
+  if (Array.isArray(v)) throw badRequest(`${key} given more than once`);
+  return typeof v === 'string' ? v : undefined;
+}
+
+function queryUid(request: FastifyRequest, key: string): bigint {
+  const v = queryText(request, key);
+  if (v === undefined || !/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest(`${key} is required and must be a positive integer`);
+  return BigInt(v);
+}
+
+function queryInt(request: FastifyRequest, key: string): number {
+  const v = queryText(request, key);
+  if (v === undefined || !/^-?\d+$/.test(v)) throw badRequest(`${key} is required and must be an integer`);
+  return Number(v);
+}
+
+function pathUid(request: FastifyRequest): bigint {
+  const v = (request.params as { unitUid?: string }).unitUid ?? '';
+  if (!/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest('unit uid in the path must be a positive integer');
+  return BigInt(v);
+}
+
+// ---- finding rows ----------------------------------------------------------------------------
+
+function requireSite(ctx: DevCloudContext, siteUid: bigint): void {
+  if (!ctx.state.sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '站点不存在');
+}
+
+function uidKey(v: unknown): string {
+  return typeof v === 'bigint' || typeof v === 'number' ? BigInt(v).toString() : String(v);
+}
+
+function findRobot(ctx: DevCloudContext, unitUid: bigint, siteUid?: bigint): RobotRow {
+  const row = feature(ctx).robots.find(
+    (r) => uidKey(r.robot.unit_uid) === unitUid.toString() && (siteUid === undefined || r.siteUid === siteUid),
+  );
+  if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '机器人不存在');
+  return row;
+}
+
+function siteRobot(ctx: DevCloudContext, body: Json): RobotRow {
+  const siteUid = uidOf(body, 'site_uid');
+  requireSite(ctx, siteUid);
+  return findRobot(ctx, uidOf(body, 'unit_uid'), siteUid);
+}
+
+function listReply(ctx: DevCloudContext, items: unknown[], total: number, meta?: Json) {
+  return { ...ctx.ok(items), page_info: { total_count: total }, ...(meta ? { meta_info: meta } : {}) };
+}
+
+function page<T>(items: T[], pageNum: number, pageSize: number): T[] {
+  const size = pageSize > 0 ? pageSize : items.length;
+  const start = (Math.max(pageNum, 1) - 1) * size;
+  return items.slice(start, start + size);
+}
+
+function boxInfos(row: RobotRow): Json[] {
+  return row.robot.box_infos as Json[];
+}
+
+function robotBoxes(row: RobotRow): Json[] {
+  return row.robot.boxes as Json[];
+}
+
+function setDoor(row: RobotRow, door: number, open: boolean): boolean {
+  const info = boxInfos(row).find((b) => b.box_index === door);
+  const box = robotBoxes(row).find((b) => b.layout_index === door);
+  if (!info && !box) return false;
+  if (info) info.is_locker_open = open;
+  for (const slot of (box?.slots as Json[] | undefined) ?? []) slot.door_status = open ? DOOR_OPEN : DOOR_CLOSED;
+  return true;
+}
+
+// ---- multipart upload ------------------------------------------------------------------------
+
+interface FormPart {
+  name: string;
+  filename: string | undefined;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A parsed multipart body; the request log shows its summary, not the bytes. */
+class MultipartBody {
+  constructor(readonly parts: FormPart[]) {}
+  toJSON() {
+    return {
+      multipart: this.parts.map((p) => ({ name: p.name, filename: p.filename ?? null, content_type: p.contentType, size: p.data.length })),
+    };
+  }
+}
+
+function parseMultipart(body: Buffer, contentType: string): MultipartBody {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const boundary = match?.[1] ?? match?.[2];
+  if (!boundary) throw badRequest('multipart body without boundary');
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: FormPart[] = [];
+  let pos = body.indexOf(delimiter);
+  if (pos < 0) throw badRequest('malformed multipart body');
+  for (;;) {
+    pos += delimiter.length;
+    if (body.subarray(pos, pos + 2).toString() === '--') break;
+    if (body[pos] === 13 && body[pos + 1] === 10) pos += 2;
+    const headerEnd = body.indexOf('\r\n\r\n', pos);
+    const next = headerEnd < 0 ? -1 : body.indexOf(delimiter, headerEnd + 4);
+    if (headerEnd < 0 || next < 0) throw badRequest('malformed multipart body');
+    const headers = body.subarray(pos, headerEnd).toString('utf8');
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) throw badRequest('multipart part without a name');
+    parts.push({
+      name,
+      filename: /\bfilename="([^"]*)"/i.exec(disposition)?.[1],
+      contentType: (/content-type:\s*([^\r\n]*)/i.exec(headers)?.[1] ?? 'application/octet-stream').trim(),
+      data: body.subarray(headerEnd + 4, next - 2),
+    });
+    pos = next;
+  }
+  return new MultipartBody(parts);
+}
+
+function registerUpload(ctx: DevCloudContext): void {
+  void ctx.api.register(async (upload: FastifyInstance) => {
+    upload.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+      try {
+        done(null, parseMultipart(body as Buffer, String(request.headers['content-type'] ?? '')));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    });
+    upload.post('/app-shop-media-service/upload_files', async (request) => {
+      const user = requireUser(ctx.state, request);
+      if (!(request.body instanceof MultipartBody)) throw badRequest('upload must be multipart/form-data');
+      const parts = request.body.parts;
+      if (parts.length === 0) throw badRequest('files is required');
+      const f = feature(ctx);
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+      return ctx.ok(
+        parts.map((part) => {
+          if (part.name !== 'files') throw badRequest(`unexpected form field ${part.name}`);
+          if (!part.filename) throw badRequest('each file needs a file name');
+          const kind = part.contentType.split('/')[0];
+          if (kind !== 'image' && kind !== 'video') throw badRequest(`unsupported content type ${part.contentType}`);
+          const id = randomBytes(12).toString('hex');
+          f.files.set(id, { name: part.filename, contentType: part.contentType, bytes: Buffer.from(part.data) });
+          const dot = part.filename.lastIndexOf('.');
+          return {
+            file_url: `${origin}/media/${id}/${encodeURIComponent(part.filename)}`,
+            file_size: part.data.length,
+            file_type: kind,
+            file_postfix: dot >= 0 ? part.filename.slice(dot + 1) : '',
+            content_type: part.contentType,
+            origin_file_name: part.filename,
+            file_hash: createHash('sha256').update(part.data).digest('hex'),
+            uploaded_by: user.userId,
+          };
+        }),
+      );
+    });
+  });
+  // Stored files are fetched by picture and video views, which send no credentials; their
+  // addresses carry a random id instead.
+  ctx.root.get('/media/:id/:name', async (request, reply) => {
+    const file = feature(ctx).files.get((request.params as { id: string }).id);
+    if (!file) return reply.code(404).send('not found');
+    reply.header('content-type', file.contentType);
+    return reply.send(file.bytes);
+  });
+}
+
+// ---- routes ------------------------------------------------------------------------------------
+
+export const robotsRoutes: RouteModule = (ctx) => {
+  const { api } = ctx;
+
+  api.get('/app-nimbar/unit/robots/list', async (request) => {
+    requireUser(ctx.state, request);
+    const siteUid = queryUid(request, 'site_uid');
+    requireSite(ctx, siteUid);
+    const boxType = queryText(request, 'box_type');
+    if (boxType !== undefined && !/^\d+$/.test(boxType)) throw badRequest('box_type must be an integer');
+    const name = queryText(request, 'unit_name')?.trim().toLowerCase();
+    const rows = feature(ctx).robots.filter(
+      (r) =>
+        r.siteUid === siteUid &&
+        (boxType === undefined || r.boxType === Number(boxType)) &&
+        (!name || String(r.robot.unit_name).toLowerCase().includes(name) || String(r.robot.name).toLowerCase().includes(name)),
+    );
+    const online = rows.filter((r) => r.robot.is_online === true).length;
+    const disabled = rows.filter((r) => r.robot.is_disabled === true).length;
+    return listReply(
+      ctx,
+      rows.map((r) => r.robot),
+      rows.length,
+      { total_num: rows.length, enable_num: rows.length - disabled, disabled_num: disabled, online_num: online, offline_num: rows.length - online },
+    );
+  });
+
+  api.get('/app-nimbar/unit/robot/realtime/packages', async (request) => {
+    requireUser(ctx.state, request);
+    const siteUid = queryUid(request, 'site_uid');
+    requireSite(ctx, siteUid);
+    return ctx.ok(findRobot(ctx, queryUid(request, 'unit_uid'), siteUid).packages);
+  });
+
+  api.get('/app-nimbar/unit/robot/:unitUid', async (request) => {
+    requireUser(ctx.state, request);
+    const siteUid = queryUid(request, 'site_uid');
+    requireSite(ctx, siteUid);
+    return ctx.ok(findRobot(ctx, pathUid(request), siteUid).robot);
+  });
+
+  api.get('/app-nimbar/unit/scene/robot/list', async (request) => {
+    requireUser(ctx.state, request);
+    const siteUid = queryUid(request, 'site_uid');
+    requireSite(ctx, siteUid);
+    const rows = feature(ctx).robots.filter((r) => r.siteUid === siteUid);
+    const roles = [...new Set(rows.map((r) => Number(r.robot.role)))].sort();
+    return ctx.ok(
+      roles.map((role) => {
+        const robots = rows
+          .filter((r) => r.robot.role === role)
+          .map((r) => ({
+            ...r.config,
+            box_type: r.boxType,
+            position: { address: r.robot.address },
+            unit_electric: r.robot.unit_electric,
+            is_online: r.robot.is_online,
+            is_disabled: r.robot.is_disabled,
+            is_charging: r.robot.is_charging,
+          }));
+        return { count: robots.length, role, robots };
+      }),
+    );
+  });
+
+  api.get('/app-nimbar/task/list', async (request) => {
+    requireUser(ctx.state, request);
+    const siteUid = queryUid(request, 'site_uid');
+    requireSite(ctx, siteUid);
+    const unitUid = queryText(request, 'unit_uid');
+    const pageNum = queryInt(request, 'page_num');
+    const pageSize = queryInt(request, 'page_size');
+    const since = queryInt(request, 'since');
+    const until = queryInt(request, 'until');
+    const taskState = queryText(request, 'task_state');
+    const packageState = queryText(request, 'package_state');
+    const unitType = queryText(request, 'unit_type');
+    const matching = feature(ctx)
+      .tasks.filter((row) => row.siteUid === siteUid)
+      .map((row) => row.task)
+      .filter(
+        (t) =>
+          (unitUid === undefined || uidKey(t.unit_uid) === unitUid) &&
+          (unitType === undefined || unitType === '0' || String(t.unit_type) === unitType) &&
+          (taskState === undefined || taskState === '0' || String(t.task_state) === taskState) &&
+          (packageState === undefined || packageState === '0' || String(t.package_state) === packageState) &&
+          Number(t.created_at) >= since &&
+          Number(t.created_at) <= until,
+      )
+      .sort((a, b) => Number(b.created_at) - Number(a.created_at));
+    return listReply(ctx, page(matching, pageNum, pageSize), matching.length);
+  });
+
+  api.get('/app-nimbar/system/system_record', async (request) => {
+    requireUser(ctx.state, request);
+    const code = queryText(request, 'code');
+    if (code === undefined || code === '') throw badRequest('code is required');
+    const records = feature(ctx)
+      .records.map((r) => r.record)
+      .filter((r) => r.code === code)
+      .reverse();
+    return listReply(ctx, page(records, queryInt(request, 'page'), queryInt(request, 'page_size')), records.length);
+  });
+
+  api.post('/app-nimbar/system/system_record', async (request) => {
+    const user = requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const f = feature(ctx);
+    const record = {
+      id: f.nextId++,
+      operator: user.userId,
+      operator_name: user.name,
+      created_at: Math.floor(Date.now() / 1000),
+      code: textOf(body, 'code'),
+      title: textOf(body, 'title'),
+      content: textOf(body, 'content'),
+    };
+    if (record.code === '') throw badRequest('code must not be empty');
+    f.records.push({ record });
+    return ctx.ok(null);
+  });
+
+  // ---- commands ----
+
+  api.put('/app-nimbar/unit/robot/:unitUid/door_control', async (request) => {
+    requireUser(ctx.state, request);
+    const row = findRobot(ctx, pathUid(request));
+    const body = request.body;
+    if (!Array.isArray(body) || body.length === 0) throw badRequest('body must be a non-empty list of doors');
+    const doors = body.map((item: unknown) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) throw badRequest('each door must be an object');
+      return { id: intOf(item as Json, 'id'), open: boolOf(item as Json, 'open') };
+    });
+    for (const door of doors) {
+      if (!setDoor(row, door.id, door.open)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', `箱门 ${door.id} 不存在`);
+    }
+    return ctx.ok(null);
+  });
+
+  api.put('/app-nimbar/unit/robot/box_control', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const row = siteRobot(ctx, body);
+    const boxSid = uidOf(body, 'box_sid');
+    const slotId = uidOf(body, 'slot_id');
+    const layoutIndex = intOf(body, 'layout_index');
+    textOf(body, 'unit_layout');
+    const cmd = intOf(body, 'cmd');
+    const box = robotBoxes(row).find((b) => uidKey(b.box_sid) === boxSid.toString() && b.layout_index === layoutIndex);
+    const slot = (box?.slots as Json[] | undefined)?.find((s) => uidKey(s.slot_id) === slotId.toString());
+    if (!slot) return ctx.ok(false);
+    switch (cmd) {
+      case BOX_CMD.open:
+      case BOX_CMD.close:
+        setDoor(row, layoutIndex, cmd === BOX_CMD.open);
+        return ctx.ok(true);
+      case BOX_CMD.disable:
+      case BOX_CMD.enable:
+        slot.disabled = cmd === BOX_CMD.disable;
+        return ctx.ok(true);
+      default:
+        return ctx.ok(false);
+    }
+  });
+
+  api.post('/app-nimbar/unit/cabinet/forbidden', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const row = siteRobot(ctx, body);
+    if (intOf(body, 'action') !== 4) throw badRequest('action must be 4');
+    const index = intOf(body, 'cabinet_index');
+    const info = boxInfos(row).find((b) => b.box_index === index);
+    if (!info) throw new ApiFailure('ERROR_CODE_NOT_FOUND', `箱格 ${index} 不存在`);
+    info.is_disable = info.is_disable !== true;
+    info.box_status = info.is_disable ? 500 : 50;
+    return ctx.ok(null);
+  });
+
+  api.put('/app-nimbar/unit/robot/:unitUid/switch_status', async (request) => {
+    requireUser(ctx.state, request);
+    const unitUid = pathUid(request);
+    const body = objectBody(request);
+    if (uidOf(body, 'unit_uid') !== unitUid) throw badRequest('unit_uid differs from the path');
+    const status = intOf(body, 'data');
+    if (status !== 1 && status !== 2) throw badRequest('data must be 1 (motor on) or 2 (motor off)');
+    findRobot(ctx, unitUid).robot.is_motor_enabled = status === 1;
+    return ctx.ok(null);
+  });
+
+  api.post('/app-nimbar/task/package/action', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const siteUid = uidOf(body, 'site_uid');
+    requireSite(ctx, siteUid);
+    const action = textOf(body, 'action');
+    if (!PACKAGE_ACTIONS.has(action)) throw badRequest(`unknown action ${action}`);
+    const tasks = new Set((uidList(body, 'tasks_uid', false) ?? []).map(String));
+    const packages = new Set((uidList(body, 'packages_id', false) ?? []).map(String));
+    const f = feature(ctx);
+    let changed = 0;
+    for (const row of f.tasks) {
+      const t = row.task;
+      if (row.siteUid !== siteUid || !(tasks.has(uidKey(t.task_uid)) || packages.has(uidKey(t.package_uid)))) continue;
+      t.task_state = action === 'cancel' ? 100 : action === 'complete' ? 40 : 20;
+      changed += 1;
+    }
+    for (const robot of f.robots.filter((r) => r.siteUid === siteUid)) {
+      if (action === 'redelivery') continue;
+      const before = robot.packages.length;
+      robot.packages = robot.packages.filter((p) => !packages.has(uidKey(p.package_id)) && !tasks.has(uidKey(p.link_id)));
+      changed += before - robot.packages.length;
+      robot.robot.tasks = (robot.robot.tasks as Json[]).filter((t) => !tasks.has(uidKey(t.task_uid)));
+    }
+    return ctx.ok(changed > 0);
+  });
+
+  api.post('/app-config/unit/unit_config/update', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const siteUid = uidOf(body, 'site_uid');
+    requireSite(ctx, siteUid);
+    const unitUids = uidList(body, 'unit_uids', true)!;
+    if (unitUids.length === 0) throw badRequest('unit_uids must not be empty');
+    const robotName = textOf(body, 'robot_name');
+    const volume = intOf(body, 'global_volume');
+    const speed = intOf(body, 'global_limiting_speed');
+    const brightness = intOf(body, 'brightness');
+    if (speed <= 0) throw badRequest('global_limiting_speed must be above 0');
+    const rows = unitUids.map((uid) => findRobot(ctx, uid, siteUid));
+    for (const row of rows) {
+      Object.assign(row.config, { robot_name: robotName, global_volume: volume, global_limiting_speed: speed, brightness });
+      if (robotName.trim() !== '') row.robot.name = robotName;
+    }
+    return ctx.ok(null);
+  });
+
+  api.post('/app-nimbar/unit/robot/box', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const siteUid = uidOf(body, 'site_uid');
+    requireSite(ctx, siteUid);
+    const unitUids = uidList(body, 'unit_uids', true)!;
+    const cabinets = body.cabinets;
+    if (!Array.isArray(cabinets)) throw badRequest('cabinets is required and must be a list');
+    const read = cabinets.map((c: unknown) => {
+      if (typeof c !== 'object' || c === null || Array.isArray(c)) throw badRequest('each cabinet must be an object');
+      const o = c as Json;
+      const entry: Json = { index: intOf(o, 'index'), box_module: intOf(o, 'box_module') };
+      if (o.box_type !== undefined) entry.box_type = intOf(o, 'box_type');
+      return entry;
+    });
+    for (const uid of unitUids) findRobot(ctx, uid, siteUid).config.cabinets = read;
+    return ctx.ok(true);
+  });
+
+  api.put('/app-nimbar/unit/robot/cell_layout', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const siteUid = uidOf(body, 'site_uid');
+    requireSite(ctx, siteUid);
+    const unitUids = uidList(body, 'unit_uids', true)!;
+    const layout = textOf(body, 'layout_code');
+    if (!/^bp:corvel-v[1-9]$/.test(layout)) return ctx.ok(false);
+    for (const uid of unitUids) {
+      const row = findRobot(ctx, uid, siteUid);
+      row.robot.unit_layout = layout;
+      row.config.unit_layout = layout;
+    }
+    return ctx.ok(true);
+  });
+
+  api.post('/app-nimbar/task/summon', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const siteUid = uidOf(body, 'site_uid');
+    requireSite(ctx, siteUid);
+    uidOf(body, 'poi_sid');
+    if (intOf(body, 'seconds') <= 0) throw badRequest('seconds must be above 0');
+    intOf(body, 'user_id');
+    const row = findRobot(ctx, uidOf(body, 'unit_uid'), siteUid);
+    if (row.robot.is_online !== true) return ctx.ok(false);
+    row.robot.is_working = true;
+    return ctx.ok(true);
+  });
+
+  // ---- fault reports ----
+
+  api.post('/app-nimbar/report/query', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const row = siteRobot(ctx, body);
+    intOf(body, 'user_id');
+    const pageNum = intOf(body, 'page');
+    const pageSize = intOf(body, 'page_size');
+    const reports = feature(ctx)
+      .reports.filter((r) => r.siteUid === row.siteUid && r.unitUid.toString() === uidKey(row.robot.unit_uid))
+      .map((r) => r.report)
+      .reverse();
+    return ctx.ok({ report_messages: page(reports, pageNum, pageSize), count: reports.length });
+  });
+
+  api.post('/app-nimbar/report/add', async (request) => {
+    requireUser(ctx.state, request);
+    const body = objectBody(request);
+    const row = siteRobot(ctx, body);
+    intOf(body, 'user_id');
+    const message = textOf(body, 'report_message');
+    const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+    const picUrls = optList(body, 'pic_urls', isText, 'addresses');
+    const videoUrls = optList(body, 'video_urls', isText, 'addresses');
+    if (message.trim() === '' && !picUrls?.length && !videoUrls?.length) throw badRequest('report_message or an attachment is required');
+    const report: Json = { report_message: message, created_at: Math.floor(Date.now() / 1000) };
+    if (videoUrls) report.video_urls = videoUrls;
+    if (picUrls) report.pic_urls = picUrls;
+    feature(ctx).reports.push({ siteUid: row.siteUid, unitUid: BigInt(uidKey(row.robot.unit_uid)), report });
+    return ctx.ok(true);
+  });
+
+  registerUpload(ctx);
+};

@@ -1,0 +1,256 @@
+// Seeded robots of the demo sites: every kind (delivery, security patrol, recycling,
+// disinfection) and every model, with cabinets, live packages, delivery tasks and
+// settings. Rows hold the cloud's own JSON (snake_case), so routes answer them as they
+// are and commands change them in place.
+
+export type Json = Record<string, unknown>;
+
+export interface RobotRow {
+  siteUid: bigint;
+  /** The robot as `GET /app-nimbar/unit/robot/{uid}` answers it. */
+  robot: Json;
+  /** The settings as the scene robot list answers them. */
+  config: Json;
+  /** Packages live in the robot's cabinet. */
+  packages: Json[];
+  /** The kind of box the robot carries: 1 delivery, 2 security, 3 recycling, 4 disinfection. */
+  boxType: number;
+}
+
+export interface TaskRow {
+  siteUid: bigint;
+  task: Json;
+}
+
+export interface OperatingRecordRow {
+  record: Json;
+}
+
+export interface ReportRow {
+  siteUid: bigint;
+  unitUid: bigint;
+  report: Json;
+}
+
+export interface StoredFile {
+  name: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface RobotsFeature {
+  robots: RobotRow[];
+  tasks: TaskRow[];
+  records: OperatingRecordRow[];
+  reports: ReportRow[];
+  files: Map<string, StoredFile>;
+  nextId: number;
+}
+
+export const TOWER_SITE = 1760012345678901234n;
+export const CAMPUS_SITE = 40002n;
+
+interface RobotSpec {
+  siteUid: bigint;
+  unitUid: bigint;
+  unitName: string;
+  name: string;
+  model: string;
+  role: number;
+  layout?: string;
+  online: boolean;
+  charging?: boolean;
+  electric: string;
+  floor: string;
+  address: string;
+  doors: number;
+  status?: number;
+  disinfect?: boolean;
+  env?: boolean;
+}
+
+const MAP_URL = 'https://maps.example.invalid/floors';
+
+function boxInfos(spec: RobotSpec): Json[] {
+  const infos: Json[] = [];
+  for (let i = 1; i <= spec.doors; i++) {
+    const loaded = i === 1;
+    infos.push({
+      business_mode: loaded ? 1002 : 0,
+      box_status: loaded ? 100 : 50,
+      box_index: i,
+      box_start: loaded ? 1 : 0,
+      package_wait_time: loaded ? 12 : 0,
+      state_hold_seconds: loaded ? 1900 : 0,
+      task_uid: loaded ? `${spec.unitUid}01` : '',
+      is_locker_open: false,
+      robot_box_status: 2,
+      is_disable: false,
+      box_id: `${spec.unitUid}-${i}`,
+      pickup_code: loaded ? '4821' : '',
+      icon: '',
+      receiver: { address: { floor: '12F', room: '1203', remark: '' }, name: 'Chen Lu', phone: '13900001111' },
+    });
+  }
+  return infos;
+}
+
+function boxes(spec: RobotSpec): Json[] {
+  const out: Json[] = [];
+  for (let i = 1; i <= spec.doors; i++) {
+    out.push({
+      box_sid: spec.unitUid * 10n + BigInt(i),
+      layout_index: i,
+      box_size: i <= 2 ? 1 : 2,
+      slots: [{ slot_id: spec.unitUid * 100n + BigInt(i), disabled: false, door_status: 1, lock_status: 1 }],
+      box_capability: 1,
+    });
+  }
+  return out;
+}
+
+function deliveryTask(spec: RobotSpec, n: number, hoursAgo: number, state: number, now: number): Json {
+  return {
+    business_mode: n === 1 ? 1002 : 127,
+    order_uid: spec.unitUid * 1000n + BigInt(n),
+    cabinet_index: n,
+    cabinet_name: `Door ${n}`,
+    collect_code: `C${n}${n}${n}`,
+    created_at: now - hoursAgo * 3600,
+    first_notify_task: 0,
+    package_state: n === 1 ? 10 : 20,
+    package_uid: spec.unitUid * 100n + BigInt(n),
+    package_icon: '',
+    pickup_code: n === 1 ? '4821' : `${7300 + n}`,
+    task_state: state,
+    task_uid: BigInt(`${spec.unitUid}0${n}`),
+    unit_name: spec.unitName,
+    unit_model: spec.model,
+    unit_layout: spec.layout ?? '',
+    layout_index: n,
+    slot_id: spec.unitUid * 100n + BigInt(n),
+    box_size: 1,
+    unit_uid: spec.unitUid,
+    unit_type: 1,
+    state_hold_seconds: 600 * n,
+    receiver: { address: '12F 1203', name: 'Chen Lu', phone: '13900001111' },
+    sender: { address: 'Lobby desk', name: 'Front Desk', phone: '02155550100' },
+    task_satisfaction: null,
+  };
+}
+
+function robotJson(spec: RobotSpec, tasks: Json[]): Json {
+  return {
+    unit_uid: spec.unitUid,
+    unit_type: 1,
+    unit_uuid: `RB-${spec.unitUid}`,
+    unit_name: spec.unitName,
+    unit_model: spec.model,
+    unit_layout: spec.layout ?? '',
+    name: spec.name,
+    is_online: spec.online,
+    is_disabled: false,
+    address: spec.address,
+    is_charging: spec.charging ?? false,
+    is_motor_enabled: true,
+    is_working: spec.online && tasks.length > 0,
+    unit_status: spec.status ?? (spec.online ? 10 : 0),
+    space_state: 1,
+    unit_electric: spec.electric,
+    task_type: spec.role === 1 ? 20 : 0,
+    box_total: spec.doors,
+    is_disinfect: spec.disinfect ?? false,
+    last_disinfect_time: spec.disinfect ? 1767150000 : 0,
+    role: spec.role,
+    position: {
+      address: spec.address,
+      url: `${MAP_URL}/${spec.siteUid}/${spec.floor}.png`,
+      unit_poi_x: 412,
+      unit_poi_y: 233,
+      theta: 900,
+      floor_name: spec.floor,
+    },
+    rc_info: null,
+    box_list: Array.from({ length: spec.doors }, (_, i) => i + 1),
+    box_infos: boxInfos(spec),
+    boxes: boxes(spec),
+    tasks,
+    poi_env: spec.env
+      ? {
+          metrics: [
+            { event_type: 1, event_type_name: 'PM2.5', value: 18.5, unit: 'μg/m³', is_ok: true, event_time: 1767150000 },
+            { event_type: 2, event_type_name: 'CO2', value: 1320, unit: 'ppm', is_ok: false, event_time: 1767150000 },
+          ],
+          created_at: 1767150000,
+        }
+      : null,
+  };
+}
+
+function configJson(spec: RobotSpec): Json {
+  return {
+    unit_uid: spec.unitUid,
+    unit_name: spec.unitName,
+    name: spec.name,
+    robot_name: spec.name,
+    global_limiting_speed: 800,
+    global_volume: 60,
+    brightness: 70,
+    cabinets: Array.from({ length: Math.min(spec.doors, 2) }, (_, i) => ({ index: i + 1, box_module: 1, box_type: 1 })),
+    unit_model: spec.model,
+    unit_layout: spec.layout ?? '',
+  };
+}
+
+function packagesOf(spec: RobotSpec, now: number): Json[] {
+  if (spec.role !== 1) return [];
+  return [
+    {
+      unit_uid: spec.unitUid,
+      package_id: spec.unitUid * 100n + 1n,
+      link_id: BigInt(`${spec.unitUid}01`),
+      package_type: 1,
+      package_state: 10,
+      box_sid: spec.unitUid * 10n + 1n,
+      layout: { x: 0, z: 0, dx: 1, dz: 1 },
+      resource_id: 5001,
+      created_at: now - 1800,
+      is_active: true,
+      is_cancelled: false,
+      cabinet_index: 1,
+    },
+  ];
+}
+
+const SPECS: RobotSpec[] = [
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', role: 1, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', role: 1, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', role: 2, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', role: 3, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', role: 4, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', role: 1, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2 },
+  { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', role: 1, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6 },
+  { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', role: 2, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
+  { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', role: 4, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true },
+];
+
+/** The robots feature as seeded; times are relative to `nowSeconds` so today's tasks read as today's. */
+export function seedRobots(nowSeconds: number): RobotsFeature {
+  const robots: RobotRow[] = [];
+  const tasks: TaskRow[] = [];
+  for (const spec of SPECS) {
+    const own =
+      spec.role === 1 && spec.doors > 0
+        ? [deliveryTask(spec, 1, 1, 20, nowSeconds), deliveryTask(spec, 2, 30, 40, nowSeconds), deliveryTask(spec, 3, 100, 40, nowSeconds)]
+        : [];
+    for (const task of own) tasks.push({ siteUid: spec.siteUid, task });
+    robots.push({
+      siteUid: spec.siteUid,
+      robot: robotJson(spec, own.filter((t) => t.task_state === 20)),
+      config: configJson(spec),
+      packages: packagesOf(spec, nowSeconds),
+      boxType: spec.role,
+    });
+  }
+  return { robots, tasks, records: [], reports: [], files: new Map(), nextId: 1 };
+}

@@ -1,0 +1,111 @@
+// The Devices tab against the demo cloud: the seeded counts in its three tabs (moving
+// between Cabinets and IoT reloads the counts), a count card opening its list, and the
+// recovery of a robot whose position was lost, from its pending alarm to the resolve.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { AlarmsFeature } from '../../devcloud/seed/alarms';
+import { openApp, signedInStorage, startStack, type Stack } from '../harness';
+
+const VISIBLE = { state: 'visible', timeout: 15000 } as const;
+const LUTRA = '1760012345678901302';
+
+function savedSession(stack: Stack): Record<string, string> {
+  return { ...signedInStorage(stack), checked_privacy: 'true', check_notice_status: 'false' };
+}
+
+async function until(check: () => boolean, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function countRequests(stack: Stack): number {
+  return stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/_count' }).length;
+}
+
+describe('devices tab', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('shows the seeded robots and counts; Cabinets and IoT reload the counts; a card opens its list', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/devices', savedSession(stack));
+    const { page } = app;
+    const byId = (id: string) => page.getByTestId(id);
+    const textOf = async (id: string, expected: string) =>
+      page.waitForFunction(
+        ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() === text,
+        [id, expected] as const,
+        { timeout: 15000 },
+      );
+
+    await byId('devices-screen').waitFor(VISIBLE);
+    // Six robots at the tower: two delivery robots at work and one charging, one patrol
+    // robot idle, one recycling robot offline, one disinfection robot idle.
+    await textOf('robot-overview-total', '6');
+    await textOf('robot-kind-total-delivery', '3');
+    await textOf('robot-kind-recycle-state-3', '1');
+    assert.equal(countRequests(stack), 0);
+
+    await byId('devices-tab-cabinets').click();
+    await textOf('devices-cabinets-total', '8');
+    await textOf('device-count-locker', '3');
+    await byId('devices-tab-iot').click();
+    await textOf('devices-iot-total', '13');
+    await textOf('device-count-elevator', '3');
+    await byId('devices-tab-cabinets').click();
+    await textOf('device-count-station', '3');
+    await until(() => countRequests(stack) >= 3);
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(countRequests(stack), 3);
+    assert.equal(stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/robots/summary' }).length, 1);
+
+    await byId('device-count-card-locker').click();
+    await page.waitForURL(/\/lockers$/, { timeout: 15000 });
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('a robot whose position was lost is recovered from its alarm to the resolve', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, `/robots/${LUTRA}/recovery`, savedSession(stack));
+    const { page } = app;
+    const byId = (id: string) => page.getByTestId(id);
+
+    await byId('robot-recovery-screen').waitFor(VISIBLE);
+    await byId('recovery-banner').waitFor(VISIBLE);
+    await page.getByText('失联前可能位于 12F（仅供参考）').waitFor(VISIBLE);
+    // The camera picture arrives from the relay and refreshes every 3 s.
+    await byId('recovery-picture').waitFor(VISIBLE);
+    const pictures = () => stack.cloud.ctx.control.requests({ path: '/api/tollan-remote/LT-02/api/v1/remote_control/camera_picture/4/0' }).length;
+    const first = pictures();
+    await until(() => pictures() > first, 8000);
+
+    const submit = byId('recovery-submit');
+    await page.getByText('我已推回原位并重启').waitFor(VISIBLE);
+    await submit.click();
+    await byId('recovery-confirm-accept').click();
+    await page.getByText('已提交处理反馈').waitFor(VISIBLE);
+
+    const alarms = stack.cloud.ctx.state.features['alarms'] as AlarmsFeature;
+    const alarm = alarms.alarms.find((a) => a.id === 'wb-20261231-0001')!;
+    assert.equal(alarm.status, 'cooling');
+    assert.equal(alarm.resolvedBy, '10001');
+    const resolve = stack.cloud.ctx.control.requests({ path: '/ostrel/whiteboard/api/v1/sites/7/alarms/wb-20261231-0001/resolve' });
+    assert.equal(resolve.length, 1);
+    assert.deepEqual(JSON.parse(resolve[0]!.body), {
+      alarm_status: 6,
+      resolution_method: 'onsite_recovering',
+      note: '已在现场将机器人推回原位并重启',
+    });
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,72 @@
+// The message centre against the demo cloud: the unread badge, opening a message's page,
+// and marking everything read until the badge goes.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { messagesState } from '../../devcloud/seed/messages';
+import { openApp, signedInStorage, startStack, type Stack } from '../harness';
+
+const VISIBLE = { state: 'visible', timeout: 15000 } as const;
+
+/** A signed-in demo user at the first site, as the app saves it. */
+function savedSession(stack: Stack): Record<string, string> {
+  return {
+    ...signedInStorage(stack),
+    checked_privacy: 'true',
+    // The notification banner is tested in the component tests; keep it out of the way.
+    check_notice_status: 'false',
+  };
+}
+
+function unreadTotal(stack: Stack): number {
+  return messagesState(stack.cloud.ctx.state).entries.filter((e) => e.status === 0).length;
+}
+
+describe('message centre', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('the badge counts the unread messages; a message opens its page; mark all read clears the badge', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/messages', savedSession(stack));
+    const { page } = app;
+    const byId = (id: string) => page.getByTestId(id);
+
+    await byId('messages-screen').waitFor(VISIBLE);
+    const badge = byId('messages-tab-badge');
+    await badge.waitFor(VISIBLE);
+    const before = unreadTotal(stack);
+    assert.ok(before > 1);
+    assert.equal((await badge.innerText()).trim(), String(before));
+
+    // The newest unread task message: marked read on tap, and its task page opens.
+    const task = messagesState(stack.cloud.ctx.state)
+      .entries.filter((e) => e.bizType === 'TASK' && e.status === 0)
+      .sort((a, b) => b.id - a.id)[0]!;
+    await byId('message-chip-2').click();
+    await byId(`message-item-${task.id}`).waitFor(VISIBLE);
+    await byId(`message-item-${task.id}`).click();
+    await page.locator('[data-testid="placeholder-task_detail"], [data-testid="task-detail-screen"]').first().waitFor(VISIBLE);
+    assert.match(page.url(), new RegExp(`/tasks/${String(task.extraInfo['task_uid'])}$`));
+    await page.goBack();
+    await byId('messages-screen').waitFor(VISIBLE);
+    await page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === text,
+      ['messages-tab-badge', String(before - 1)] as const,
+      { timeout: 15000 },
+    );
+
+    await byId('message-chip-0').click();
+    await byId('messages-mark-all').click();
+    await byId('messages-mark-all-confirm').click();
+    await badge.waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(unreadTotal(stack), 0);
+    assert.equal(await page.locator('[data-testid$="-unread"]').count(), 0);
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { E2E_PORT, openApp, signedInStorage, startStack, type AppPage, type Stack } from '../harness';
+
+const SERVER_CONFIG = JSON.stringify({ scheme: 'http', host: '127.0.0.1', port: E2E_PORT, version: 'v2', backups: [] });
+
+
+const VISIBLE = { state: 'visible', timeout: 15000 } as const;
+
+async function visible(app: AppPage, testId: string): Promise<void> {
+  await app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor(VISIBLE);
+}
+
+function pathOf(app: AppPage): string {
+  const url = new URL(app.page.url());
+  return url.pathname + url.search;
+}
+
+describe('app shell', () => {
+  let stack: Stack;
+  /** A signed-in user at a site, saved as the session store saves it. */
+  let signedIn: Record<string, string>;
+  before(async () => {
+    stack = await startStack();
+    signedIn = { server_config: SERVER_CONFIG, ...signedInStorage(stack) };
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('a signed-out start lands on the login route', async () => {
+    const app = await openApp(stack, '/', { server_config: SERVER_CONFIG });
+    await visible(app, 'placeholder-LoginScreen');
+    assert.equal(pathOf(app), '/login');
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('signed out, a feature location also leads to the login route', async () => {
+    const app = await openApp(stack, '/orders/42', { server_config: SERVER_CONFIG });
+    await visible(app, 'placeholder-LoginScreen');
+    assert.equal(pathOf(app), '/login');
+    await app.context.close();
+  });
+
+  test('signed in, "/" lands on the home tab and the tabs switch', async () => {
+    const app = await openApp(stack, '/', signedIn);
+    await visible(app, 'placeholder-HomeScreen');
+    assert.equal(pathOf(app), '/home');
+    await app.page.getByTestId('shell-tab-1').click();
+    await visible(app, 'placeholder-DevicesScreen');
+    assert.equal(pathOf(app), '/devices');
+    await app.page.getByTestId('shell-tab-4').click();
+    await visible(app, 'placeholder-ManageScreen');
+    assert.equal(pathOf(app), '/manage');
+    await app.page.getByTestId('shell-tab-0').click();
+    await visible(app, 'placeholder-HomeScreen');
+    // The bar's labels follow the default language.
+    assert.match(await app.page.getByTestId('shell-bottom-bar').innerText(), /楼宇[\s\S]*设备[\s\S]*消息[\s\S]*管理/);
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('signed in, the login location leads home', async () => {
+    const app = await openApp(stack, '/login', signedIn);
+    await visible(app, 'placeholder-HomeScreen');
+    assert.equal(pathOf(app), '/home');
+    await app.context.close();
+  });
+
+  test('a deep link opens the waybills with a valid start day and without an invalid one', async () => {
+    const app = await openApp(stack, '/tasks?date=2024-02-29', signedIn);
+    await visible(app, 'placeholder-task_list');
+    assert.equal(await app.page.getByTestId('placeholder-param-date').innerText(), 'date: 2024-02-29');
+    await app.page.goto(stack.cloud.origin + '/tasks?date=2023-02-29');
+    await visible(app, 'placeholder-task_list');
+    assert.equal(await app.page.getByTestId('placeholder-param-date').innerText(), 'date: null');
+    await app.context.close();
+  });
+
+  test('a child of the manage tab covers the bottom bar; back returns to the tab', async () => {
+    const app = await openApp(stack, '/manage/recycle', signedIn);
+    await visible(app, 'placeholder-recycle');
+    assert.equal(await app.page.locator('[data-testid="shell-bottom-bar"]:visible').count(), 0);
+    await app.page.locator('[data-testid="placeholder-back"]:visible').click();
+    await visible(app, 'placeholder-ManageScreen');
+    await visible(app, 'shell-bottom-bar');
+    assert.equal(pathOf(app), '/manage');
+    await app.context.close();
+  });
+
+  test('screens loaded on first use open at their locations', async () => {
+    const app = await openApp(stack, '/messages/settings', signedIn);
+    await visible(app, 'message-settings-screen');
+    await app.page.goto(stack.cloud.origin + '/settings/account_security/change_password');
+    await visible(app, 'change-password-screen');
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('an unknown location shows the error page with the routing error', async () => {
+    const app = await openApp(stack, '/no/such/page', signedIn);
+    await visible(app, 'root-error-screen');
+    assert.match(await app.page.getByTestId('root-error-screen').innerText(), /哎呀，出问题了/);
+    await app.page.getByTestId('root-error-details-toggle').click();
+    assert.match(await app.page.getByTestId('root-error-details').innerText(), /no routes for location: \/no\/such\/page/);
+    await app.page.getByTestId('root-error-restart').click();
+    await visible(app, 'root-error-screen');
+    await app.context.close();
+  });
+});

@@ -1,0 +1,100 @@
+// Sign-in in the browser against the demo cloud: the privacy consent, an SMS code, a wrong
+// code and a password, with what the cloud received.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { DEMO_USER } from '../../devcloud/seed';
+import { demoServerEnv } from '../../scripts/demoEnv.mjs';
+import { E2E_PORT, openApp, startStack, type Stack } from '../harness';
+
+const SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
+const LOGIN_PATH = '/api/pellum-api/brelk-auth/login/';
+// The web build is made with the demo settings; the cloud in this process must check
+// password signatures with the same key.
+const signKey = (demoServerEnv(E2E_PORT) as Record<string, string | undefined>)[SIGN_SETTING] ?? process.env[SIGN_SETTING];
+
+async function leftLogin(page: Page): Promise<void> {
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15000 });
+}
+
+async function fillForm(page: Page, code: string): Promise<void> {
+  await page.getByTestId('login-phone-input').fill(DEMO_USER.phone);
+  await page.getByTestId('login_terms_checkbox').click();
+  await page.getByTestId('login-send-code').click();
+  await page.getByTestId('login-send-code').filter({ hasText: '重新发送(' }).waitFor({ timeout: 10000 });
+  await page.getByTestId('login-code-input').fill(code);
+}
+
+describe('sign-in', () => {
+  let stack: Stack;
+  before(async () => {
+    if (signKey !== undefined) process.env[SIGN_SETTING] = signKey;
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('a fresh install: consent, then an SMS code signs in and saves the session', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/login');
+    const { page } = app;
+    await page.getByTestId('privacy-consent-dialog').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('login-form').count(), 0);
+    await page.getByTestId('privacy-consent-accept').click();
+    await page.getByTestId('login-form').waitFor();
+
+    await fillForm(page, DEMO_USER.smsCode);
+    await page.getByTestId('login-submit').click();
+    await leftLogin(page);
+
+    const saved = await page.evaluate(() => ({
+      consent: localStorage.getItem('checked_privacy'),
+      phone: localStorage.getItem('user_phone'),
+      country: localStorage.getItem('country_code'),
+      token: localStorage.getItem('access_token'),
+    }));
+    assert.equal(saved.consent, 'true');
+    assert.equal(saved.phone, DEMO_USER.phone);
+    assert.equal(saved.country, '86');
+    assert.equal(saved.token?.split('.').length, 3);
+
+    const sent = stack.cloud.ctx.control.requests({ path: `${LOGIN_PATH}send_sms_code` });
+    const login = stack.cloud.ctx.control.requests({ path: `${LOGIN_PATH}phone_by_code` });
+    assert.deepEqual(JSON.parse(sent[0]!.body), { country_code: '86', phone: DEMO_USER.phone });
+    assert.deepEqual(JSON.parse(login[0]!.body), { country_code: '86', phone: DEMO_USER.phone, phone_code: DEMO_USER.smsCode });
+    for (const request of [...sent, ...login]) {
+      assert.equal(request.headers['x-system-code'], 'nimbar');
+      assert.equal(request.headers['x-auth-code'], undefined);
+    }
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('a wrong code shows the cloud\'s message and stays; the password then signs in with its signature', async () => {
+    assert.ok(signKey, `${SIGN_SETTING} must be set for the demo (scripts/demoEnv.mjs)`);
+    stack.cloud.reset();
+    const app = await openApp(stack, '/login', { checked_privacy: 'true' });
+    const { page } = app;
+    await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('privacy-consent-dialog').count(), 0);
+
+    await fillForm(page, '000000');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('platform-toast').filter({ hasText: '验证码错误' }).waitFor({ timeout: 10000 });
+    assert.match(new URL(page.url()).pathname, /^\/login/);
+
+    await page.getByTestId('login-type-switch').click();
+    await page.getByTestId('login-password-input').fill(DEMO_USER.password);
+    await page.getByTestId('login-submit').click();
+    await leftLogin(page);
+
+    const [request] = stack.cloud.ctx.control.requests({ path: `${LOGIN_PATH}phone_by_password` });
+    const body = JSON.parse(request!.body) as Record<string, string>;
+    assert.equal(body.password, createHash('sha256').update(`${DEMO_USER.password}-${signKey}`).digest('hex'));
+    assert.equal(JSON.stringify(body).includes(DEMO_USER.password), false);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,65 @@
+// The account pieces of the app root: the two repositories as app-wide services, the
+// root's menu permission component, and the provider that gives the account pages what
+// they use from the app scope.
+import { useMemo, type ReactNode } from 'react';
+
+import {
+  UpdateCheckDone,
+  defineAppService,
+  useAppComponents,
+  useAppScope,
+  type AppComponents,
+  type AppScope,
+} from '../../app/lifecycle';
+import { sessionDialogs, signOut } from '../../app/session';
+import { PushServiceEntry } from '../push/appPush';
+import { AccountServicesProvider, type AccountServices } from './accountServices';
+import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
+import { MenuPermissionsHolder } from './menuPermissionsHolder';
+import { MenuPermissionsRepository } from './menuPermissionsRepository';
+import { UserProfileRepository } from './userProfileRepository';
+
+export const UserProfileRepositoryService = defineAppService('UserProfileRepository', ({ networkClient }) =>
+  UserProfileRepository.over(networkClient),
+);
+
+export const MenuPermissionsRepositoryService = defineAppService('MenuPermissionsRepository', ({ networkClient }) =>
+  MenuPermissionsRepository.over(networkClient),
+);
+
+/** The root's `createMenuPermissions`: the app-wide holder over the app's repository and session. */
+export function createMenuPermissionsHolder(scope: AppScope): MenuPermissionsHolder {
+  const store = scope.sessionStore;
+  return new MenuPermissionsHolder(store, new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store));
+}
+
+/** The account services over the app scope and the root's components. */
+export function accountServicesOf(scope: AppScope, components: AppComponents): AccountServices {
+  const holder = components.menuPermissions;
+  if (!(holder instanceof MenuPermissionsHolder)) {
+    throw new Error('AppAccountServices: the app root must create its menu permissions with createMenuPermissionsHolder(scope)');
+  }
+  const { sessionStore, networkClient } = scope;
+  const push = () => scope.read(PushServiceEntry);
+  return {
+    sessionStore,
+    networkClient,
+    userProfileRepository: scope.read(UserProfileRepositoryService),
+    menuPermissionsRepository: scope.read(MenuPermissionsRepositoryService),
+    menuPermissionsHolder: holder,
+    signOut: () => signOut({ sessionStore, networkClient, unbindPushAccount: () => push().unbindPushAccount() }),
+    dialogs: sessionDialogs,
+    refreshUnreadCounts: () => components.unreadCounts.refresh(),
+    isPrivacyAccepted: () => push().isPrivacyAccepted(),
+    bindPushAccount: (accountId) => push().bindPushAccount(accountId),
+    updateCheckFlag: scope.read(UpdateCheckDone),
+  };
+}
+
+/** Provides the account pages (gate, site chooser, settings, update check) with the app's pieces. */
+export function AppAccountServices({ children }: { children?: ReactNode }): ReactNode {
+  const scope = useAppScope();
+  const components = useAppComponents();
+  const services = useMemo(() => accountServicesOf(scope, components), [scope, components]);
+  return <AccountServicesProvider value={services}>{children}</AccountServicesProvider>;
+}

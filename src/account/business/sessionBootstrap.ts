@@ -1,0 +1,116 @@
+// Prepares the business session after sign-in: the profile, an organisation with an
+// account, that account's permissions and authorisation code, a site, all written back
+// into the session store. A preparation overtaken by a newer one or by a change of the
+// session ends without a result and without writing.
+import { logWarning } from '../../app/logging/appLogger';
+import type { SessionContext, SessionStore } from '../../app/session';
+import type { MenuPermission, UserOrg, UserProfile } from '../../models/account';
+import { SessionBootstrapFailure, SessionPrepareFailure } from '../../models/homeRecords';
+import type { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
+import type { UserProfileRepository } from './userProfileRepository';
+
+export class SessionBootstrapResult {
+  constructor(
+    readonly menuPermissions: readonly MenuPermission[],
+    readonly passwordExpired: boolean,
+  ) {}
+}
+
+const NINETY_DAYS_MS = 7_776_000_000;
+const DECIMAL = /^\d+$/;
+
+/** Older than 90 days (to the millisecond, by the device clock). */
+export function isPasswordExpired(profile: Pick<UserProfile, 'passwordUpdatedAt'>, nowMs: number = Date.now()): boolean {
+  const updatedAt = profile.passwordUpdatedAt;
+  if (updatedAt === undefined || updatedAt <= 0) return false;
+  return nowMs - updatedAt * 1000 > NINETY_DAYS_MS;
+}
+
+/** Reads the saved session at the start of a run. */
+export class SessionReader {
+  constructor(private readonly store: SessionStore) {}
+
+  /** The saved session; throws `SessionBootstrapFailure` when it is unreadable or has no user. */
+  async read(): Promise<SessionContext> {
+    const read = await this.store.reloadSession();
+    if (!read.ok) {
+      logWarning('[SessionReader] 读取会话失败', read.error);
+      throw new SessionBootstrapFailure({ code: 'session_read_failed' });
+    }
+    if (read.value.userId.trim() === '') throw new SessionBootstrapFailure({ code: 'missing_user_id' });
+    return read.value;
+  }
+}
+
+function fail(code: string): never {
+  throw new SessionPrepareFailure({ code });
+}
+
+/** The error of a failed request, or "unknown" when it carries none. */
+function raise(error: unknown): never {
+  if (error === undefined || error === null) fail('unknown');
+  throw error;
+}
+
+export class SessionBootstrap {
+  constructor(
+    private readonly profiles: UserProfileRepository,
+    private readonly store: SessionStore,
+    private readonly permissions: FetchMenuPermissionsUseCase,
+  ) {}
+
+  /**
+   * One preparation. Resolves with the result, or with undefined when overtaken; rejects
+   * with `SessionPrepareFailure` or the `AppError` of a failed request.
+   */
+  async call(session: SessionContext, isStale: () => boolean): Promise<SessionBootstrapResult | undefined> {
+    const generation = this.store.generation;
+    const overtaken = (): boolean =>
+      isStale() || this.store.generation !== generation || !this.store.session.equals(session);
+    if (overtaken()) return undefined;
+
+    const userIdText = session.userId.trim();
+    const userId = DECIMAL.test(userIdText) ? BigInt(userIdText) : 0n;
+    if (userId < 1n) fail('missing_user_id');
+
+    const profileResult = await this.profiles.getProfile(userId);
+    if (overtaken()) return undefined;
+    if (!profileResult.ok) raise(profileResult.error);
+    const profile = profileResult.value;
+    if (profile.organizations.length === 0) fail('no_organizations');
+
+    const wantedOrgId = session.orgId >= 1n ? session.orgId : profile.lastOrgId;
+    const org: UserOrg | undefined = profile.organizations.find(
+      (o) => o.orgId === wantedOrgId && o.orgId > 0n && o.accountId >= 1n,
+    );
+    if (org === undefined) fail(session.orgId < 1n ? 'no_org' : 'no_org_permission');
+
+    const loaded = await this.permissions.call(org.accountId);
+    if (overtaken()) return undefined;
+    if (!loaded.ok) raise(loaded.error);
+    const { permissions, xAuthCode } = loaded.value;
+
+    const sitesResult = await this.profiles.getUserSites(org.accountId);
+    if (overtaken()) return undefined;
+    if (!sitesResult.ok) raise(sitesResult.error);
+    const sites = sitesResult.value;
+    const site = sites.find((s) => s.bizId === session.siteUid) ?? sites[0];
+    if (site === undefined) fail('no_site_permission');
+
+    const written = await this.store.updateFields(xAuthCode, {
+      accountId: org.accountId,
+      orgId: org.orgId,
+      orgName: org.orgName,
+      siteUid: site.bizId,
+      siteName: site.dataName,
+      validator: () => !overtaken(),
+    });
+    if (isStale() || this.store.generation !== generation) return undefined;
+    if (!written.ok) {
+      if (written.error.kind === 'cancelled') return undefined;
+      fail('session_persist_failed');
+    }
+    if (!this.store.session.equals(written.value)) return undefined;
+    return new SessionBootstrapResult(permissions, isPasswordExpired(profile));
+  }
+}

@@ -1,0 +1,500 @@
+// The login page: a mobile number behind the dialling region, then an SMS code or a
+// password. Nothing can be typed before the privacy terms were accepted once, and every
+// sign-in or code request needs the agreement box ticked. A successful sign-in saves the
+// token, and the router's redirect then leaves this page; it never navigates by itself.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import LOGO from '../../../assets/icons/logo_192.png';
+import { Deferred, useBlocSelector } from '../../lib/bloc';
+import { AppConfig } from '../../app/config/appConfig';
+import { ServerConfigStoreService, useAppRestart, useAppService, useLocaleCubit, usePreferences, useSessionStore } from '../../app/lifecycle';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import {
+  LoginPageFrame,
+  prefillPhone,
+  requestAppExit,
+  savePrivacyConsent,
+  useAfterFirstFrame,
+  useResendCountdown,
+} from '../../app/login_frame';
+import { logDebug, logWarning } from '../../app/logging/appLogger';
+import { errorMessageOf } from '../../app/result/appError';
+import { CHECKED_PRIVACY_KEY } from '../../app/session/sessionKeys';
+import { ServerConfigDialog } from '../../app/server_config';
+import { showCenteredToast, showPlatformToast } from '../../app/toast';
+import { BusyDots } from '../../app/views';
+import { AppLanguage, LoginType, type Country } from '../../models/enums';
+import { useCountryCubit, useLoginUseCase } from '../auth/authServices';
+import { DocumentPage } from '../documents/documentPage';
+import { localeOf } from '../documents/languageList';
+import { AGREEMENT_DOCUMENTS, AGREEMENT_TEXTS, type AgreementLink } from './agreementText';
+import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
+import {
+  PASSWORD_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  SMS_CODE_LENGTH,
+  digitsOnly,
+  loginRequestOf,
+  validatePhoneNumber,
+  type LoginRequest,
+} from './loginForm';
+import { LOGIN_TEXTS, resendLabel, textIn, type LocalText } from './loginTexts';
+import { RegionCodeButton } from './regionPicker';
+
+
+/** The built-in environments by the label the server entry shows. */
+const ENVIRONMENT_LABELS: Readonly<Record<string, string>> = {
+  staging: 'China',
+  testing: 'Sandbox',
+  develop: 'Develop',
+  hongkong: 'Global',
+};
+
+/** The server entry's label for the configuration in use. */
+export function serverEntryLabel(customText: string): string {
+  const key = AppConfig.instance.serverConfig.environmentKey;
+  return key === undefined ? customText : (ENVIRONMENT_LABELS[key] ?? customText);
+}
+
+export interface LoginScreenProps {
+  /** Runs the push set-up again once the privacy terms have been accepted. */
+  restartPushService: () => void;
+}
+
+/** A state with a ref beside it, for the checks made after an await (the state may be a redraw behind). */
+function useStateRef<T>(initial: T): [T, (value: T) => void, { readonly current: T }] {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(initial);
+  const set = useCallback((next: T) => {
+    ref.current = next;
+    setValue(next);
+  }, []);
+  return [value, set, ref];
+}
+
+export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode {
+  const language = useUiLanguage();
+  const t = (text: LocalText) => textIn(language, text);
+  const theme = useTheme();
+  const loginUseCase = useLoginUseCase();
+  const countryCubit = useCountryCubit();
+  const country = useBlocSelector(countryCubit, (state) => state);
+  const sessionStore = useSessionStore();
+  const preferences = usePreferences();
+  const localeCubit = useLocaleCubit();
+  const restartApp = useAppRestart();
+  const serverConfigStore = useAppService(ServerConfigStoreService);
+  const countdown = useResendCountdown();
+
+  const [phone, setPhone, phoneRef] = useStateRef('');
+  const [code, setCode, codeRef] = useStateRef('');
+  const [password, setPassword, passwordRef] = useStateRef('');
+  const [loginType, setLoginType, loginTypeRef] = useStateRef<LoginType>(LoginType.sms);
+  const [agreed, setAgreed, agreedRef] = useStateRef(false);
+  const [sending, setSending, sendingRef] = useStateRef(false);
+  const [loggingIn, setLoggingIn, loggingInRef] = useStateRef(false);
+  const [formVisible, setFormVisible] = useState(false);
+  const [consentVisible, setConsentVisible] = useState(false);
+  const [reminder, setReminder] = useState<Deferred<boolean> | null>(null);
+  const [termsLink, setTermsLink] = useState<AgreementLink | null>(null);
+  const [serverConfigOpen, setServerConfigOpen] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  const mounted = useRef(true);
+  const reminderRef = useRef<Deferred<boolean> | null>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const passwordSelection = useRef<{ start: number; end: number } | null>(null);
+  const restoreSelection = useRef<{ start: number; end: number } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A reminder still open when the page goes counts as declined.
+      reminderRef.current?.resolve(false);
+    };
+  }, []);
+
+  // After the obscuring was toggled, put the cursor and selection back where they were.
+  useEffect(() => {
+    const saved = restoreSelection.current;
+    restoreSelection.current = null;
+    if (saved === null) return;
+    const length = passwordRef.current.length;
+    if (saved.start <= length && saved.end <= length) passwordInput.current?.setSelection(saved.start, saved.end);
+  }, [passwordHidden, passwordRef]);
+
+  const prefill = async () => {
+    try {
+      const session = (await sessionStore.reloadSession()).getOrThrow();
+      if (mounted.current) prefillPhone(session.userPhone, setPhone);
+    } catch (error) {
+      logDebug(`获取手机号失败：${String(error)}`);
+    }
+  };
+
+  const initPushIfAccepted = async () => {
+    let accepted: boolean;
+    try {
+      accepted = (await preferences.getBool(CHECKED_PRIVACY_KEY)) === true;
+    } catch (error) {
+      logWarning('[LoginScreen] Could not read the privacy consent', error);
+      if (mounted.current) setConsentVisible(true);
+      return;
+    }
+    if (!mounted.current) return;
+    if (accepted) setFormVisible(true);
+    else setConsentVisible(true);
+  };
+
+  useAfterFirstFrame(prefill, initPushIfAccepted);
+
+  const acceptConsent = async (): Promise<boolean> => {
+    const saved = await savePrivacyConsent(preferences);
+    if (!mounted.current) return false;
+    if (!saved) {
+      showPlatformToast(t(AGREEMENT_TEXTS.saveFailed), { position: 'bottom' });
+      return false;
+    }
+    setFormVisible(true);
+    setConsentVisible(false);
+    restartPushService();
+    return true;
+  };
+
+  /** True when the sign-in or code request may go on: the box is ticked, or the reminder ticked it. */
+  const ensureAgreement = async (): Promise<boolean> => {
+    if (agreedRef.current) return true;
+    const answer = new Deferred<boolean>();
+    reminderRef.current = answer;
+    setReminder(answer);
+    const accepted = await answer.promise;
+    if (!mounted.current || accepted !== true) return false;
+    setAgreed(true);
+    return true;
+  };
+
+  const closeReminder = (accepted: boolean) => {
+    reminderRef.current?.resolve(accepted);
+    reminderRef.current = null;
+    setReminder(null);
+  };
+
+  const sendCode = async () => {
+    if (loggingInRef.current || sendingRef.current) return;
+    if (!(await ensureAgreement()) || !mounted.current) return;
+    const number = phoneRef.current.trim();
+    if (!validatePhoneNumber(number, language)) return;
+    setSending(true);
+    try {
+      await loginUseCase.sendSmsCode(countryCubit.state.dialCode, number);
+      if (!mounted.current) return;
+      showCenteredToast(t(LOGIN_TEXTS.codeSent));
+      countdown.start();
+    } catch (error) {
+      logDebug(`onSendCode ==> ${String(error)}`);
+      if (mounted.current) showCenteredToast(errorMessageOf(error));
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const login = async (request: Exclude<LoginRequest, { kind: 'invalid' }>) => {
+    if (loggingInRef.current) return;
+    setLoggingIn(true);
+    const dialCode = countryCubit.state.dialCode;
+    try {
+      if (request.kind === 'code') await loginUseCase.loginBySmsCode(dialCode, request.phone, request.code);
+      else await loginUseCase.loginByPassword(dialCode, request.password, request.phone);
+    } catch (error) {
+      if (mounted.current) showCenteredToast(errorMessageOf(error));
+    } finally {
+      if (mounted.current) setLoggingIn(false);
+    }
+  };
+
+  const submit = async () => {
+    if (loggingInRef.current) return;
+    if (!(await ensureAgreement()) || !mounted.current) return;
+    const request = loginRequestOf({
+      loginType: loginTypeRef.current,
+      phoneText: phoneRef.current,
+      codeText: codeRef.current,
+      passwordText: passwordRef.current,
+    });
+    if (request.kind === 'invalid') {
+      showCenteredToast(t(request.message));
+      return;
+    }
+    void login(request);
+  };
+
+  const switchLoginType = () => {
+    setCode('');
+    setPassword('');
+    setLoginType(loginType === LoginType.sms ? LoginType.password : LoginType.sms);
+  };
+
+  const togglePassword = () => {
+    restoreSelection.current = passwordSelection.current;
+    setPasswordHidden(!passwordHidden);
+  };
+
+  const selectLanguage = (uiLanguage: string) => {
+    const chosen = AppLanguage.byName(uiLanguage);
+    if (chosen !== undefined) void localeCubit.change(localeOf(chosen));
+  };
+
+  const selectCountry = (chosen: Country): Promise<void> => countryCubit.select(chosen);
+
+  const phoneFilled = phone.trim() !== '';
+  const sendEnabled = phoneFilled && !sending && !loggingIn && countdown.seconds === 0;
+  const sendLabel =
+    sending || loggingIn
+      ? t(LOGIN_TEXTS.sendBusy)
+      : countdown.seconds > 0
+        ? resendLabel(language, countdown.seconds)
+        : t(LOGIN_TEXTS.sendIdle);
+  const terms = termsLink === null ? null : AGREEMENT_DOCUMENTS[termsLink];
+  const fieldBorder = { borderColor: theme.colors.outline };
+
+  return (
+    <LoginPageFrame onLanguageSelect={selectLanguage} testID="login-screen">
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
+        <View style={styles.margins}>
+          <View style={styles.content}>
+            <View style={styles.header}>
+              <View style={styles.logoBox}>
+                <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+              </View>
+              <Text variant="headlineSmall" style={styles.title}>
+                {t(LOGIN_TEXTS.title)}
+              </Text>
+              <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                {t(LOGIN_TEXTS.subtitle)}
+              </Text>
+            </View>
+
+            {formVisible ? (
+              <View style={styles.form} testID="login-form">
+                <Text variant="labelLarge" style={styles.label}>
+                  {t(LOGIN_TEXTS.phoneLabel)}
+                </Text>
+                <View style={[styles.field, fieldBorder]}>
+                  <RegionCodeButton region={country} onSelect={(chosen) => void selectCountry(chosen)} />
+                  <View style={[styles.fieldDivider, { backgroundColor: theme.colors.outlineVariant }]} />
+                  <TextInput
+                    value={phone}
+                    onChangeText={(text) => setPhone(digitsOnly(text, PHONE_MAX_LENGTH))}
+                    maxLength={PHONE_MAX_LENGTH}
+                    keyboardType="phone-pad"
+                    inputMode="tel"
+                    returnKeyType="done"
+                    autoComplete="tel"
+                    style={[styles.input, styles.phoneInput, { color: theme.colors.onSurface }]}
+                    accessibilityLabel={t(LOGIN_TEXTS.phoneLabel)}
+                    testID="login-phone-input"
+                  />
+                </View>
+
+                {loginType === LoginType.sms ? (
+                  <>
+                    <Text variant="labelLarge" style={[styles.label, styles.gap16]}>
+                      {t(LOGIN_TEXTS.codeLabel)}
+                    </Text>
+                    <View style={styles.codeRow}>
+                      <View style={[styles.field, styles.fill, fieldBorder]}>
+                        <TextInput
+                          value={code}
+                          onChangeText={(text) => setCode(digitsOnly(text, SMS_CODE_LENGTH))}
+                          maxLength={SMS_CODE_LENGTH}
+                          keyboardType="number-pad"
+                          inputMode="numeric"
+                          autoComplete="sms-otp"
+                          style={[styles.input, { color: theme.colors.onSurface }]}
+                          accessibilityLabel={t(LOGIN_TEXTS.codeLabel)}
+                          testID="login-code-input"
+                        />
+                      </View>
+                      <TouchableRipple
+                        onPress={() => void sendCode()}
+                        disabled={!sendEnabled}
+                        accessibilityRole="button"
+                        accessibilityState={{ disabled: !sendEnabled }}
+                        testID="login-send-code"
+                        style={[
+                          styles.sendButton,
+                          { backgroundColor: sendEnabled ? theme.colors.secondaryContainer : theme.colors.surfaceDisabled },
+                        ]}
+                      >
+                        <Text
+                          style={{ color: sendEnabled ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceDisabled }}
+                        >
+                          {sendLabel}
+                        </Text>
+                      </TouchableRipple>
+                    </View>
+                  </>
+                ) : (
+                  <>
+                    <Text variant="labelLarge" style={[styles.label, styles.gap16]}>
+                      {t(LOGIN_TEXTS.passwordLabel)}
+                    </Text>
+                    <View style={[styles.field, fieldBorder]}>
+                      <TextInput
+                        ref={passwordInput}
+                        value={password}
+                        onChangeText={setPassword}
+                        onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+                          passwordSelection.current = event.nativeEvent.selection;
+                        }}
+                        maxLength={PASSWORD_MAX_LENGTH}
+                        secureTextEntry={passwordHidden}
+                        keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+                        autoCapitalize="none"
+                        autoCorrect={false}
+                        autoComplete="password"
+                        style={[styles.input, styles.fill, { color: theme.colors.onSurface }]}
+                        accessibilityLabel={t(LOGIN_TEXTS.passwordLabel)}
+                        testID="login-password-input"
+                      />
+                      <IconButton
+                        icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+                        onPress={togglePassword}
+                        accessibilityLabel={t(passwordHidden ? LOGIN_TEXTS.showPassword : LOGIN_TEXTS.hidePassword)}
+                        testID="login-password-toggle"
+                      />
+                    </View>
+                  </>
+                )}
+
+                <TouchableRipple
+                  onPress={() => void submit()}
+                  disabled={!phoneFilled || loggingIn}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !phoneFilled || loggingIn, busy: loggingIn }}
+                  testID="login-submit"
+                  style={[
+                    styles.submit,
+                    { backgroundColor: phoneFilled || loggingIn ? theme.colors.primary : theme.colors.surfaceDisabled },
+                  ]}
+                >
+                  {loggingIn ? (
+                    <BusyDots color="#FFFFFF" size={4} testID="login-busy" />
+                  ) : (
+                    <View style={styles.submitContent}>
+                      <MaterialCommunityIcons
+                        name="login"
+                        size={20}
+                        color={phoneFilled ? theme.colors.onPrimary : theme.colors.onSurfaceDisabled}
+                      />
+                      <Text
+                        variant="titleMedium"
+                        style={[styles.submitText, { color: phoneFilled ? theme.colors.onPrimary : theme.colors.onSurfaceDisabled }]}
+                      >
+                        {t(LOGIN_TEXTS.signIn)}
+                      </Text>
+                    </View>
+                  )}
+                </TouchableRipple>
+
+                <View style={styles.optionsRow}>
+                  <TouchableRipple onPress={() => setServerConfigOpen(true)} accessibilityRole="button" testID="login-server-entry">
+                    <View style={styles.option}>
+                      <MaterialCommunityIcons name="server" size={18} color={theme.colors.onSurfaceVariant} />
+                      <Text style={styles.optionText}>{serverEntryLabel(t(LOGIN_TEXTS.customServer))}</Text>
+                      <MaterialCommunityIcons name="chevron-right" size={18} color={theme.colors.onSurfaceVariant} />
+                    </View>
+                  </TouchableRipple>
+                  <TouchableRipple
+                    onPress={switchLoginType}
+                    disabled={loggingIn}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: loggingIn }}
+                    testID="login-type-switch"
+                  >
+                    <View style={styles.option}>
+                      <MaterialCommunityIcons
+                        name={loginType === LoginType.sms ? 'lock-outline' : 'cellphone'}
+                        size={18}
+                        color={theme.colors.primary}
+                      />
+                      <Text style={[styles.optionText, { color: theme.colors.primary }]}>
+                        {t(loginType === LoginType.sms ? LOGIN_TEXTS.switchToPassword : LOGIN_TEXTS.switchToSms)}
+                      </Text>
+                    </View>
+                  </TouchableRipple>
+                </View>
+
+                <View style={styles.gap16}>
+                  <AgreementRow checked={agreed} onChanged={(value) => setAgreed(value === true)} onOpenLink={setTermsLink} />
+                </View>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+
+      <AgreementDialog visible={consentVisible} onAccept={acceptConsent} onDecline={requestAppExit} onOpenLink={setTermsLink} />
+      <ReminderDialog visible={reminder !== null} onClose={closeReminder} onOpenLink={setTermsLink} />
+      <Modal visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
+        {terms !== null ? (
+          <DocumentPage document={terms.document} title={t(terms.title)} onBack={() => setTermsLink(null)} testID="login-terms-page" />
+        ) : null}
+      </Modal>
+      {serverConfigOpen ? (
+        <ServerConfigDialog
+          visible
+          onDismiss={() => setServerConfigOpen(false)}
+          restartApp={restartApp}
+          currentConfig={AppConfig.instance.serverConfig}
+          serverConfigStore={serverConfigStore}
+          settings={preferences}
+        />
+      ) : null}
+    </LoginPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 96 },
+  margins: { paddingHorizontal: 32 },
+  content: { maxWidth: 400, width: '100%', alignSelf: 'center' },
+  header: { alignItems: 'flex-start' },
+  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', marginBottom: 16 },
+  logo: { width: 56, height: 56 },
+  title: { fontWeight: 'bold', marginBottom: 4 },
+  form: { marginTop: 36 },
+  label: { marginBottom: 6 },
+  gap16: { marginTop: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 52 },
+  fieldDivider: { width: 1, alignSelf: 'stretch', marginVertical: 10 },
+  fill: { flex: 1 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16 },
+  phoneInput: { fontSize: 18 },
+  codeRow: { flexDirection: 'row', alignItems: 'stretch' },
+  sendButton: { marginLeft: 4, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', minWidth: 104 },
+  submit: { marginTop: 20, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  submitContent: { flexDirection: 'row', alignItems: 'center' },
+  submitText: { marginLeft: 8 },
+  optionsRow: { marginTop: 4, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  optionText: { marginHorizontal: 4 },
+});

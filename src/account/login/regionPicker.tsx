@@ -1,0 +1,116 @@
+// The dialling region: the phone field's prefix button and the full-screen picker of the
+// 27 regions. Names follow the UI language; a Japanese UI shows the Chinese names.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppLocalizations, uiLanguageOf, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { withAlpha } from '../../app/views';
+import { Country } from '../../models/enums';
+import { localText, textIn } from './loginTexts';
+
+const PICKER_TITLE = localText('选择国家/地区', '選擇國家/地區', '国/地域を選択', 'Select Country/Region');
+
+/** The region's name as the picker shows it in `language`. */
+export function regionName(country: Country, language: UiLanguage): string {
+  switch (language) {
+    case 'zhHant':
+      return country.nameZhHant;
+    case 'en':
+      return country.nameEn;
+    default:
+      return country.nameZhHans;
+  }
+}
+
+export interface RegionPickerProps {
+  visible: boolean;
+  /** The region marked as current (compared by ISO code). */
+  current: Country;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+export function RegionPicker({ visible, current, onSelect, onClose }: RegionPickerProps): ReactNode {
+  const language = uiLanguageOf(useAppLocalizations());
+  const theme = useTheme();
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="region-picker">
+        <Appbar.Header statusBarHeight={0}>
+          <Appbar.Action icon="close" onPress={onClose} testID="region-picker-close" accessibilityLabel="Close" />
+          <Appbar.Content title={textIn(language, PICKER_TITLE)} />
+        </Appbar.Header>
+        <FlatList
+          data={Country.values}
+          keyExtractor={(country) => country.name}
+          // Enough rows to fill any phone's screen at once; the rest come as it scrolls.
+          initialNumToRender={20}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => {
+            const selected = item.isoCode === current.isoCode;
+            return (
+              <TouchableRipple
+                onPress={() => {
+                  onSelect(item);
+                  onClose();
+                }}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`region-row-${item.isoCode}`}
+                style={[styles.row, selected ? { backgroundColor: withAlpha(theme.colors.primary, 0.12) } : undefined]}
+              >
+                <View style={styles.rowContent}>
+                  <Text style={styles.dialCode}>{`+${item.dialCode}`}</Text>
+                  <Text style={styles.name}>{regionName(item, language)}</Text>
+                  {selected ? <MaterialCommunityIcons name="check" size={22} color={theme.colors.primary} /> : null}
+                </View>
+              </TouchableRipple>
+            );
+          }}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+export interface RegionCodeButtonProps {
+  region: Country;
+  onSelect: (country: Country) => void;
+  disabled?: boolean;
+}
+
+/** "+" and the dial code with an expand icon; a tap opens the picker. */
+export function RegionCodeButton({ region, onSelect, disabled = false }: RegionCodeButtonProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  return (
+    <>
+      <TouchableRipple
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        testID="login-region-button"
+        style={styles.regionButton}
+      >
+        <View style={styles.rowContent}>
+          <Text style={styles.regionText}>{`+${region.dialCode}`}</Text>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </TouchableRipple>
+      <RegionPicker visible={open} current={region} onSelect={onSelect} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
+  dialCode: { width: 60 },
+  name: { flex: 1 },
+  regionButton: { minWidth: 110, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  regionText: { fontSize: 18 },
+});

@@ -1,0 +1,12 @@
+export { MessagesScreen } from './messagesScreen';
+export { MessagesPage } from './messagesPage';
+export { MessageSettingsScreen, type MessageSettingsScreenProps } from './messageSettingsScreen';
+export { MessageSettingsPage } from './messageSettingsPage';
+export { AppMessageCentre, createMessageUnreadCounts, MessageRepositoryService } from './messageServices';
+export { MessageCentreProvider, useMessageCentre, type MessageCentreServices, type UnreadCountsSource } from './messageCentreContext';
+export type { MessagePushPort } from './messagePushPort';
+export { MessageRemote, MESSAGES_REMOTE_TAG } from './messageRemote';
+export { MessageRepository } from './messageRepository';
+export { MessageUnreadCountBloc, unreadCountOf, unreadTotalOf } from './messageUnreadCountBloc';
+export { messageRouteOf } from './messageKind';
+export { MessageListBloc } from './messageListBloc';

@@ -1,0 +1,70 @@
+// One mailbox entry: kind badge, title and unread dot; the content; the time and, for
+// messages about a page, a "details" link. A tap reports the id, then opens that page.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { formatTimestamp } from '../../app/format/formatters';
+import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAppNavigator } from '../../app/navigation';
+import { withAlpha } from '../../app/views/colors';
+import type { MessageItem } from './messageItem';
+import { hasMessagePage, messageKindOf, messageRouteOf } from './messageKind';
+import { UNREAD_RED } from './messageFilterChips';
+
+const TIME_GREY = '#9E9E9E';
+
+export interface MessageListItemProps {
+  item: MessageItem;
+  onTap: (id: bigint) => void;
+}
+
+export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNode {
+  const t = usePickText();
+  const navigator = useAppNavigator();
+  const kind = messageKindOf(item.content.bizType);
+  const id = item.id.toString();
+  const onPress = () => {
+    onTap(item.id);
+    const route = messageRouteOf(item);
+    if (route !== undefined) navigator.pushNamed(route.name, route.target);
+  };
+  return (
+    <Card mode="outlined" style={styles.card} onPress={onPress} testID={`message-item-${id}`}>
+      <Card.Content style={styles.content}>
+        <View style={styles.row}>
+          <View style={[styles.badge, { backgroundColor: withAlpha(kind.color, 0.6) }]} testID={`message-item-${id}-kind`}>
+            <MaterialCommunityIcons name={kind.glyph} size={12} color="#FFFFFF" />
+          </View>
+          <Text variant="titleSmall" style={styles.title} numberOfLines={1}>
+            {item.content.title}
+          </Text>
+          {item.isUnread ? <View style={styles.dot} testID={`message-item-${id}-unread`} /> : null}
+        </View>
+        <Text variant="bodyMedium">{item.content.content}</Text>
+        <View style={styles.row}>
+          <Text style={styles.time}>{formatTimestamp(item.createdAt)}</Text>
+          {hasMessagePage(item) ? (
+            <View style={styles.link}>
+              <Text style={styles.time}>{t('查看详情', '詳情', '查看详情', 'Details')}</Text>
+              <MaterialIcons name="navigate-next" size={16} color={TIME_GREY} />
+            </View>
+          ) : null}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  content: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: UNREAD_RED },
+  time: { color: TIME_GREY, fontSize: 12 },
+  link: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,144 @@
+// Message settings (Chinese only): whether notifications are allowed, running the push
+// set-up again, and the push device id for support (a long press copies it).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useAppResumed } from '../../app/lifecycle/pageActive';
+import { logWarning } from '../../app/logging/appLogger';
+import { useAppNavigator } from '../../app/navigation';
+import { showCenteredToast } from '../../app/toast/toast';
+import { GREY } from '../../app/views/colors';
+import { Spinner } from '../../app/views/spinner';
+import { useMessageCentre } from './messageCentreContext';
+
+const TAG = '[MessageSettingsScreen]';
+
+export interface MessageSettingsScreenProps {
+  /** Runs the push set-up again; true when it succeeded. */
+  startPushInit: () => Promise<boolean>;
+}
+
+/** The page itself, over the provided message centre pieces. */
+export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProps): ReactNode {
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const { sessionStore, push } = useMessageCentre();
+  const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  const [initialising, setInitialising] = useState(false);
+  const [deviceId, setDeviceId] = useState('');
+  const mounted = useRef(true);
+  const running = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadValues = useCallback(async () => {
+    try {
+      const enabled = await push.isNotificationEnabled();
+      if (mounted.current) setNotificationsEnabled(enabled);
+    } catch (error) {
+      logWarning(`${TAG} reading the notification setting failed`, error);
+    }
+    try {
+      const id = await push.getPushDeviceId();
+      if (id === '') throw new Error('empty push device id');
+      if (mounted.current) setDeviceId(id);
+    } catch (error) {
+      logWarning(`${TAG} reading the push device id failed`, error);
+    }
+  }, [push]);
+
+  useEffect(() => {
+    void loadValues();
+  }, [loadValues]);
+  useAppResumed(() => void loadValues());
+
+  const openSystemSettings = () => {
+    push.openAppSettings().catch((error: unknown) => logWarning(`${TAG} opening the system settings failed`, error));
+  };
+
+  const runPushInit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setInitialising(true);
+    try {
+      if (!(await push.isPrivacyAccepted())) return;
+      const ok = await startPushInit();
+      if (!mounted.current) return;
+      if (ok) await push.bindPushAccount(sessionStore.session.accountId.toString());
+      if (mounted.current) showCenteredToast(ok ? '初始化成功' : '初始化失败');
+    } finally {
+      running.current = false;
+      if (mounted.current) setInitialising(false);
+    }
+    await loadValues();
+  };
+
+  const copyDeviceId = async () => {
+    await Clipboard.setStringAsync(deviceId);
+    showCenteredToast('已复制');
+  };
+
+  return (
+    <View style={styles.root} testID="message-settings-screen">
+      <Appbar.Header>
+        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="message-settings-back" /> : null}
+        <Appbar.Content title="消息设置" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>打开系统通知，不错过告警消息</Text>
+        <Card mode="contained">
+          <TouchableRipple onPress={openSystemSettings} testID="message-settings-notifications">
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>新消息通知</Text>
+              {notificationsEnabled ? (
+                <Text testID="message-settings-enabled">已开启</Text>
+              ) : (
+                <Text style={{ color: theme.colors.primary }} testID="message-settings-disabled">
+                  去开启
+                </Text>
+              )}
+              <MaterialIcons name="chevron-right" size={20} color={GREY} />
+            </View>
+          </TouchableRipple>
+        </Card>
+        <Text style={styles.heading}>收不到推送消息?</Text>
+        <Card mode="contained">
+          <TouchableRipple
+            onPress={() => void runPushInit().catch((error: unknown) => logWarning(`${TAG} push set-up failed`, error))}
+            disabled={initialising}
+            testID="message-settings-push-init"
+          >
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>{initialising ? '初始化中...' : '初始化消息推送'}</Text>
+              {initialising ? (
+                <Spinner size={16} strokeWidth={2} />
+              ) : (
+                <MaterialIcons name="chevron-right" size={20} color={GREY} />
+              )}
+            </View>
+          </TouchableRipple>
+        </Card>
+        <Pressable onLongPress={() => void copyDeviceId()} testID="message-settings-device-id">
+          <Text style={styles.deviceId}>{`DeviceId: ${deviceId}`}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 16, gap: 8 },
+  heading: { color: GREY, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
+  rowLabel: { flex: 1 },
+  deviceId: { fontSize: 12, color: 'rgba(255, 255, 255, 0.3)', marginTop: 16 },
+});

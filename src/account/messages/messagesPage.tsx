@@ -1,0 +1,280 @@
+// The Messages tab: the account's messages by category, marking them read, opening the
+// page a message is about, and a banner that asks for system notifications.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useBlocState } from '../../lib/bloc';
+import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAppResumed } from '../../app/lifecycle/pageActive';
+import type { LoadState } from '../../app/load/loadState';
+import { logWarning } from '../../app/logging/appLogger';
+import { useAppNavigator } from '../../app/navigation';
+import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
+import { useMessageCentre } from './messageCentreContext';
+import { MessageFilterChips } from './messageFilterChips';
+import type { MessageItem } from './messageItem';
+import { MessageListBloc, type MessageListState } from './messageListBloc';
+import { MessageListItem } from './messageListItem';
+import { isNoticeDismissed, NOTICE_CLOSED, readNoticeStatus, saveNoticeStatus } from './noticeStatus';
+import { NotificationPromptBanner } from './notificationPromptBanner';
+import { userMessageOf } from './userMessage';
+
+const TAG = '[MessagesScreen]';
+/** How close to the end of the list a scroll asks for the next page. */
+const LOAD_MORE_DISTANCE = 200;
+const NO_COUNTS: readonly never[] = Object.freeze([]);
+
+/** The page itself, over the provided message centre pieces. */
+export function MessagesPage(): ReactNode {
+  const t = usePickText();
+  const navigator = useAppNavigator();
+  const { repository, sessionStore, settings, push, unreadCounts: unreadBloc } = useMessageCentre();
+  const unread = useBlocState(unreadBloc);
+  const [category, setCategory] = useState(0);
+  const [accountId, setAccountId] = useState(() => sessionStore.session.accountId);
+  const [list, setList] = useState<MessageListBloc | null>(null);
+  const [showNoticePrompt, setShowNoticePrompt] = useState(false);
+  const [confirmAll, setConfirmAll] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One list component per category and account, closed when either changes.
+  useEffect(() => {
+    const bloc = new MessageListBloc(repository, accountId, category);
+    void bloc.refresh();
+    setList(bloc);
+    return () => {
+      void bloc.close();
+    };
+  }, [repository, accountId, category]);
+
+  useEffect(() => {
+    let seen = sessionStore.session.accountId;
+    return sessionStore.watchSession().subscribe((session) => {
+      if (session.accountId === seen) return;
+      seen = session.accountId;
+      if (mounted.current) setAccountId(session.accountId);
+    });
+  }, [sessionStore]);
+
+  const refreshNoticePrompt = useCallback(async () => {
+    const notAsk = isNoticeDismissed(await readNoticeStatus(settings));
+    let enabled = true;
+    try {
+      enabled = await push.isNotificationEnabled();
+    } catch (error) {
+      logWarning(`${TAG} reading the notification setting failed`, error);
+    }
+    if (mounted.current) setShowNoticePrompt(!enabled && !notAsk);
+  }, [settings, push]);
+
+  useEffect(() => {
+    void refreshNoticePrompt();
+  }, [refreshNoticePrompt]);
+  // Back from the system settings (or anywhere else): ask again whether notifications are on.
+  useAppResumed(() => void refreshNoticePrompt());
+
+  const openSystemSettings = useCallback(() => {
+    push.openAppSettings().catch((error: unknown) => logWarning(`${TAG} opening the system settings failed`, error));
+  }, [push]);
+
+  const closeBanner = useCallback(async () => {
+    await saveNoticeStatus(settings, NOTICE_CLOSED);
+    await refreshNoticePrompt();
+  }, [settings, refreshNoticePrompt]);
+
+  const onPullToRefresh = useCallback(async () => {
+    if (list === null) return;
+    setRefreshing(true);
+    await list.refresh();
+    if (mounted.current) {
+      setRefreshing(false);
+      await unreadBloc.refresh();
+    }
+  }, [list, unreadBloc]);
+
+  const onRetry = useCallback(async () => {
+    if (list === null) return;
+    if (!(await list.refresh())) logWarning(`${TAG} retry failed`);
+    await unreadBloc.refresh();
+    if (unreadBloc.state.isFailure) logWarning(`${TAG} reloading the unread counts failed`, unreadBloc.state.error);
+  }, [list, unreadBloc]);
+
+  const onItemTap = useCallback(
+    async (id: bigint) => {
+      if (list === null) return;
+      await list.markRead(id);
+      if (mounted.current) void unreadBloc.refresh();
+    },
+    [list, unreadBloc],
+  );
+
+  const onMarkAllPressed = () => {
+    const data = list?.state.isSuccess ? list.state.data : undefined;
+    if (data === undefined || !data.items.some((item) => item.isUnread)) return;
+    setConfirmAll(true);
+  };
+
+  const onConfirmAll = async (confirmed: boolean) => {
+    setConfirmAll(false);
+    if (!confirmed || !mounted.current || list === null) return;
+    if (await list.markAllRead()) void unreadBloc.refresh();
+  };
+
+  const onLoadMore = useCallback(() => void list?.loadMore(), [list]);
+
+  return (
+    <View style={styles.root} testID="messages-screen">
+      <Appbar.Header>
+        <Appbar.Content title={t('消息通知', '消息通知', 'メッセージ通知', 'Notifications')} />
+        <Appbar.Action icon="broom" size={20} accessibilityLabel="全部已读" onPress={onMarkAllPressed} testID="messages-mark-all" />
+        <Appbar.Action icon="cog-outline" size={24} onPress={() => navigator.pushNamed('messages_settings')} testID="messages-settings" />
+      </Appbar.Header>
+      <MessageFilterChips
+        category={category}
+        counts={unread.isSuccess ? (unread.data ?? NO_COUNTS) : NO_COUNTS}
+        onSelect={(index) => setCategory(index)}
+      />
+      <View style={styles.listArea}>
+        {list === null ? (
+          <Centered testID="messages-loading">
+            <ActivityIndicator />
+          </Centered>
+        ) : (
+          <ListArea
+            list={list}
+            refreshing={refreshing}
+            onRefresh={() => void onPullToRefresh()}
+            onRetry={() => void onRetry()}
+            onItemTap={(id) => void onItemTap(id)}
+            onLoadMore={onLoadMore}
+          />
+        )}
+        {showNoticePrompt ? (
+          <View style={styles.banner}>
+            <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
+          </View>
+        ) : null}
+      </View>
+      <Portal>
+        <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
+          <Dialog.Title>确定全部已读吗？</Dialog.Title>
+          <Dialog.Content>
+            <Text>将当前列表全部标记为已读。</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="contained-tonal" onPress={() => void onConfirmAll(false)} testID="messages-mark-all-cancel">
+              取消
+            </Button>
+            <Button mode="contained" onPress={() => void onConfirmAll(true)} testID="messages-mark-all-confirm">
+              确定
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+interface ListAreaProps {
+  list: MessageListBloc;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onRetry: () => void;
+  onItemTap: (id: bigint) => void;
+  onLoadMore: () => void;
+}
+
+function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore }: ListAreaProps): ReactNode {
+  const state: LoadState<MessageListState> = useBlocState(list);
+  return state.when<ReactNode>({
+    loading: () => (
+      <Centered testID="messages-loading">
+        <ActivityIndicator />
+      </Centered>
+    ),
+    error: (error) => (
+      <Centered testID="messages-failure">
+        <Text style={styles.failureText}>{`加载失败: ${userMessageOf(error)}`}</Text>
+        <Button mode="contained" onPress={onRetry} testID="messages-retry">
+          重试
+        </Button>
+      </Centered>
+    ),
+    data: (data) => (
+      <MessageList data={data} refreshing={refreshing} onRefresh={onRefresh} onItemTap={onItemTap} onLoadMore={onLoadMore} />
+    ),
+  });
+}
+
+interface MessageListProps {
+  data: MessageListState;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onItemTap: (id: bigint) => void;
+  onLoadMore: () => void;
+}
+
+function MessageList({ data, refreshing, onRefresh, onItemTap, onLoadMore }: MessageListProps): ReactNode {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxScroll = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y >= maxScroll - LOAD_MORE_DISTANCE) onLoadMore();
+  };
+  const footer = data.loadingMore ? <LoadingFooter /> : !data.hasMore ? <NoMoreFooter /> : null;
+  return (
+    <FlatList<MessageItem>
+      testID="messages-list"
+      data={data.items}
+      keyExtractor={(item) => item.id.toString()}
+      renderItem={({ item }) => <MessageListItem item={item} onTap={onItemTap} />}
+      // Always scrollable, so that a short list can still be pulled down.
+      alwaysBounceVertical
+      contentContainerStyle={styles.listContent}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onEndReached={onLoadMore}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <EmptyView testID="messages-empty" />
+        </View>
+      }
+      ListFooterComponent={data.items.length === 0 ? null : footer}
+    />
+  );
+}
+
+function Centered({ children, testID }: { children?: ReactNode; testID: string }): ReactNode {
+  return (
+    <View style={styles.centered} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  listArea: { flex: 1 },
+  listContent: { flexGrow: 1, paddingBottom: 12 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  failureText: { textAlign: 'center' },
+  empty: { height: 300 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

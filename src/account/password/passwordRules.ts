@@ -1,0 +1,36 @@
+// The checks of the password form, made before anything is signed or sent.
+import type { LocalText } from '../login/loginTexts';
+import { PASSWORD_TEXTS } from './passwordTexts';
+
+/**
+ * 8 to 20 characters, only ASCII letters, digits and ! @ # $ % ^ & * ( ), with at least
+ * one letter, one digit and one of those symbols.
+ */
+export const PASSWORD_RULE = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[!@#$%^&*()])[a-zA-Z\d!@#$%^&*()]{8,20}$/;
+
+/** The password fields stop at this many characters. */
+export const PASSWORD_FIELD_MAX_LENGTH = 20;
+
+export interface PasswordFields {
+  readonly current: string;
+  readonly next: string;
+  readonly confirmation: string;
+}
+
+export type PasswordCheck =
+  | ({ readonly kind: 'valid' } & PasswordFields)
+  | { readonly kind: 'invalid'; readonly notice: LocalText };
+
+/**
+ * The three texts trimmed and checked in order: the current password (only when one is
+ * asked), the rule, then the confirmation. A valid check carries the trimmed texts.
+ */
+export function checkPasswordFields(resetMode: boolean, fields: PasswordFields): PasswordCheck {
+  const current = fields.current.trim();
+  const next = fields.next.trim();
+  const confirmation = fields.confirmation.trim();
+  if (!resetMode && current === '') return { kind: 'invalid', notice: PASSWORD_TEXTS.currentBlank };
+  if (!PASSWORD_RULE.test(next)) return { kind: 'invalid', notice: PASSWORD_TEXTS.newBreaksRule };
+  if (confirmation !== next) return { kind: 'invalid', notice: PASSWORD_TEXTS.confirmDiffers };
+  return { kind: 'valid', current, next, confirmation };
+}

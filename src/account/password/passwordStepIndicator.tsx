@@ -1,0 +1,29 @@
+// The numbered heading of a step of the password reset: a filled circle with the number,
+// then the title.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+export interface PasswordStepIndicatorProps {
+  step: number;
+  title: string;
+}
+
+export function PasswordStepIndicator({ step, title }: PasswordStepIndicatorProps): ReactNode {
+  const theme = useTheme();
+  return (
+    <View style={styles.row} testID={`password-step-${step}`}>
+      <View style={[styles.circle, { backgroundColor: theme.colors.primary }]}>
+        <Text variant="titleMedium" style={{ color: theme.colors.onPrimary }}>
+          {step}
+        </Text>
+      </View>
+      <Text variant="titleMedium">{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center', gap: 10 },
+  circle: { width: 28, height: 28, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+});

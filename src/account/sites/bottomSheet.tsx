@@ -1,0 +1,33 @@
+// A modal sheet that slides up from the bottom, with top corners rounded to 15 points; a
+// tap above it or the back button closes it.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps): ReactNode {
+  const theme = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.fill} onPress={onClose} testID={`${testID}-backdrop`} />
+        <View style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1 }, style]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  fill: { flex: 1 },
+  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+});

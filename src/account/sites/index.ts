@@ -1,0 +1,2 @@
+export { SiteSelectScreen, createSitesBloc } from './siteSelectScreen';
+export { OrganizationPicker, filterOrganizations } from './organizationPicker';

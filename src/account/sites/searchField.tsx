@@ -1,0 +1,38 @@
+// One-line, filled, rounded search field without border, with a clear button when not empty.
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  placeholder: string;
+  testID: string;
+}
+
+export const SEARCH_MAX_LENGTH = 40;
+
+export function SearchField({ value, onChangeText, onClear, placeholder, testID }: SearchFieldProps): ReactNode {
+  return (
+    <TextInput
+      mode="flat"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      maxLength={SEARCH_MAX_LENGTH}
+      returnKeyType="search"
+      underlineColor="transparent"
+      activeUnderlineColor="transparent"
+      style={styles.field}
+      left={<TextInput.Icon icon="magnify" />}
+      right={value === '' ? undefined : <TextInput.Icon icon="close-circle" size={18} onPress={onClear} testID={`${testID}-clear`} />}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderRadius: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+});

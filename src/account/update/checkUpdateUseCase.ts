@@ -1,0 +1,77 @@
+// Decides whether to offer the published release: it must be newer than the installed
+// version and published for the phone's brand family.
+import { logDebug } from '../../app/logging/appLogger';
+import type { NetworkClient } from '../../app/network/networkClient';
+import type { UpdateInfo } from '../../models/homeRecords';
+import { MutableFlag } from '../business/flags';
+import { APP_PACKAGE_ID } from '../settings/buildSettings';
+import { AppUpdateRemote, updateInfoOf } from './appUpdateRemote';
+import { deviceBrand, installedVersionName } from './packageInfo';
+import { isNewerVersion } from './versionCompare';
+
+/** Set once the check of this run of the app has started; never cleared. */
+export class UpdateCheckFlag extends MutableFlag {}
+
+export class UpdateCheckResult {
+  static readonly none = new UpdateCheckResult(false, undefined);
+
+  constructor(
+    readonly shouldUpdate: boolean,
+    /** Present only when shouldUpdate is true. */
+    readonly info: UpdateInfo | undefined,
+  ) {}
+}
+
+export type PhoneBrandFamily = 'huawei' | 'mi' | 'oppo' | 'vivo' | 'other';
+
+const FAMILIES: readonly (readonly [PhoneBrandFamily, readonly string[]])[] = [
+  ['huawei', ['huawei', 'honor']],
+  ['mi', ['mi']],
+  ['oppo', ['oppo', 'oneplus', 'realme']],
+  ['vivo', ['vivo', 'iqoo']],
+];
+
+/** The family of a brand, by the first word its lower-case form contains. */
+export function phoneBrandFamily(brand: string): PhoneBrandFamily {
+  const lower = brand.toLowerCase();
+  return FAMILIES.find(([, words]) => words.some((word) => lower.includes(word)))?.[0] ?? 'other';
+}
+
+/** Only on the home page, while it is the current route and the app is in the foreground. */
+export function shouldPromptUpdate(routeIsCurrent: boolean, location: string, appResumed: boolean): boolean {
+  return location === '/home' && routeIsCurrent && appResumed;
+}
+
+export interface CheckUpdateSources {
+  remote: Pick<AppUpdateRemote, 'getAppUpdateInfo'>;
+  packageId?: string;
+  versionName?: () => string;
+  brand?: () => string;
+}
+
+export class CheckUpdateUseCase {
+  private brand: string | undefined;
+
+  constructor(private readonly sources: CheckUpdateSources) {}
+
+  /** `CheckUpdateUseCase.of`: over the app's client. */
+  static of(client: NetworkClient): CheckUpdateUseCase {
+    return new CheckUpdateUseCase({ remote: new AppUpdateRemote(client) });
+  }
+
+  /** Never fails: any error ends the check with no update. */
+  async call(): Promise<UpdateCheckResult> {
+    try {
+      const packageId = this.sources.packageId ?? APP_PACKAGE_ID;
+      const info = updateInfoOf((await this.sources.remote.getAppUpdateInfo(packageId)).getOrThrow());
+      const installed = (this.sources.versionName ?? installedVersionName)();
+      // Only a newer release is offered: an older or equal one is no update.
+      if (info.version === undefined || !isNewerVersion(info.version, installed)) return UpdateCheckResult.none;
+      this.brand ??= (this.sources.brand ?? deviceBrand)();
+      return info.brands.includes(phoneBrandFamily(this.brand)) ? new UpdateCheckResult(true, info) : UpdateCheckResult.none;
+    } catch (error) {
+      logDebug(`检查更新失败: ${String(error)}`);
+      return UpdateCheckResult.none;
+    }
+  }
+}

@@ -1,0 +1,117 @@
+// The once-per-run update check of the home tab, and the update dialog. The home page
+// places <UpdateChecker isFocused={useIsFocused()} /> above its content.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Linking from 'expo-linking';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { logDebug } from '../../app/logging/appLogger';
+import { showCenteredToast } from '../../app/toast/toast';
+import type { UpdateInfo } from '../../models/homeRecords';
+import { useAccountServices } from '../business/accountServices';
+import { APP_PACKAGE_ID, updateDownloadUrl } from '../settings/buildSettings';
+import { CheckUpdateUseCase, shouldPromptUpdate } from './checkUpdateUseCase';
+
+const HOME = '/home';
+
+export interface UpdateCheckerProps {
+  /** Whether the home page is the current (top-most, focused) route. */
+  isFocused: boolean;
+  /** For tests: the use case to run (default: over the app's client). */
+  useCase?: Pick<CheckUpdateUseCase, 'call'>;
+}
+
+/**
+ * Runs the check the first time the home page is the current route in this run of the app
+ * (the app-wide `UpdateCheckFlag`), and shows the dialog when a newer release is published
+ * for this phone and the user is still on the home page with the app in the foreground.
+ */
+export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): ReactNode {
+  const services = useAccountServices();
+  const [info, setInfo] = useState<UpdateInfo | null>(null);
+  const mounted = useRef(true);
+  const focused = useRef(isFocused);
+  focused.current = isFocused;
+  const latest = useRef({ services, useCase });
+  latest.current = { services, useCase };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const flag = latest.current.services.updateCheckFlag;
+    if (flag.value || !isFocused) return;
+    flag.value = true;
+    const check = latest.current.useCase ?? CheckUpdateUseCase.of(latest.current.services.networkClient);
+    void check.call().then((result) => {
+      if (!mounted.current || !result.shouldUpdate || result.info === undefined) return;
+      if (!shouldPromptUpdate(focused.current, focused.current ? HOME : '', AppState.currentState === 'active')) return;
+      setInfo(result.info);
+    });
+  }, [isFocused]);
+
+  return info === null ? null : <UpdateDialog info={info} onClose={() => setInfo(null)} />;
+}
+
+/** Opens the store page of the app, else the download address; a failure shows a toast. */
+export async function openStorePage(packageId: string = APP_PACKAGE_ID): Promise<void> {
+  try {
+    try {
+      await Linking.openURL(`market://details?id=${packageId}`);
+    } catch {
+      await Linking.openURL(updateDownloadUrl(packageId));
+    }
+  } catch (error) {
+    logDebug(`跳转更新页面失败: ${String(error)}`);
+    showCenteredToast('无法打开更新页面，请手动前往应用商店更新');
+  }
+}
+
+export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () => void }): ReactNode {
+  const dismissable = !info.forceUpdate;
+  const update = (): void => {
+    onClose();
+    void openStorePage();
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={dismissable ? onClose : undefined}
+        testID="update-dialog"
+      >
+        <Dialog.Icon icon={({ size, color }) => <MaterialCommunityIcons name="rocket-launch-outline" size={size} color={color} />} size={48} />
+        <Dialog.Title style={styles.centred}>{info.title.chinese}</Dialog.Title>
+        {info.version === undefined ? null : <Text style={[styles.centred, styles.version]}>{`v${info.version}`}</Text>}
+        <Dialog.ScrollArea style={styles.body}>
+          <ScrollView>
+            <Text>{info.description.chinese}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          {info.forceUpdate ? null : (
+            <Button onPress={onClose} testID="update-later">
+              暂不更新
+            </Button>
+          )}
+          <Button mode="contained" onPress={update} testID="update-now">
+            立即更新
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  version: { fontSize: 14, marginBottom: 8 },
+  body: { maxHeight: 240, paddingVertical: 8 },
+});

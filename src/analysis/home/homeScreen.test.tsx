@@ -1,0 +1,105 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Cubit } from '../../lib/bloc';
+import { AppComponents, AppComponentsProvider } from '../../app/lifecycle/components/appComponents';
+import type { SessionCubit } from '../../app/lifecycle/components/sessionCubit';
+import { LoadBloc } from '../../app/load/loadBloc';
+import { LoadState } from '../../app/load/loadState';
+import { AppError } from '../../app/result/appError';
+import { SessionContext } from '../../app/session/sessionContext';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { HomeScreen, headerOpacityAt, headerTarget, type HomeDashboardContentProps } from './homeScreen';
+
+jest.mock('../../account/update/updateChecker', () => ({ UpdateChecker: () => null }));
+
+class FakeSession extends Cubit<LoadState<SessionContext>> {
+  constructor() {
+    super(LoadState.loading());
+  }
+  set(state: LoadState<SessionContext>) {
+    this.emit(state);
+  }
+}
+
+function setup() {
+  const session = new FakeSession();
+  const reload = jest.fn(async () => undefined);
+  const components = new AppComponents({} as never);
+  Object.defineProperty(components, 'session', { get: () => session as unknown as SessionCubit });
+  Object.defineProperty(components, 'menuPermissions', { get: () => ({ reload, close: async () => undefined }) });
+  let props: HomeDashboardContentProps | undefined;
+  const Dashboard = (p: HomeDashboardContentProps) => {
+    props = p;
+    return null;
+  };
+  renderWithProviders(
+    <AppComponentsProvider components={components}>
+      <HomeScreen dashboard={Dashboard} />
+    </AppComponentsProvider>,
+  );
+  return { session, reload, props: () => props! };
+}
+
+const SESSION = new SessionContext({ userId: '7', siteUid: 12n, siteName: 'Harbourview Tower' });
+
+describe('HomeScreen frame', () => {
+  test('loading, then a failure without retry; data shows the dashboard with the session', async () => {
+    const { session, props } = setup();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    act(() => session.set(LoadState.failure(new AppError({ message: 'x', kind: 'business' }))));
+    expect(screen.getByTestId('home-error')).toHaveTextContent('Error occurred');
+    expect(screen.queryByTestId('home-error-retry')).toBeNull();
+    act(() => session.set(LoadState.success(SESSION)));
+    expect(props().session).toBe(SESSION);
+  });
+
+  test.each([
+    [50, 0.5, 0.433],
+    [100, 1, 0.867],
+    [400, 1, 0.867],
+    [-20, 0, 0],
+  ])('a vertical offset of %d moves the header to %d (opacity about %d)', (offset, target, opacity) => {
+    expect(headerTarget(offset)).toBe(target);
+    expect(headerOpacityAt(headerTarget(offset))).toBeCloseTo(opacity, 3);
+  });
+
+  test('the refresh reloads the permissions, then every open section; a closed one is dropped', async () => {
+    const { session, reload, props } = setup();
+    act(() => session.set(LoadState.success(SESSION)));
+    const open = new LoadBloc<unknown>(async () => 1);
+    const closed = new LoadBloc<unknown>(async () => 2);
+    const openRefresh = jest.spyOn(open, 'refresh');
+    const closedRefresh = jest.spyOn(closed, 'refresh');
+    props().registered.push(open, closed);
+    await closed.close();
+    await act(async () => {
+      await props().onRefresh();
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(openRefresh).toHaveBeenCalledTimes(1);
+    expect(closedRefresh).not.toHaveBeenCalled();
+    expect(props().registered).toEqual([open]);
+    await open.close();
+  });
+
+  test('a horizontal scroll leaves the header alone', () => {
+    jest.useFakeTimers();
+    try {
+      const { session, props } = setup();
+      act(() => session.set(LoadState.success(SESSION)));
+      const values: number[] = [];
+      // The interpolated colour follows the animated value; record what it becomes.
+      const color = props().headerColor as unknown as { __getValue(): string };
+      act(() => props().onScroll({ axis: 'horizontal', offset: 300 }));
+      act(() => jest.advanceTimersByTime(300));
+      values.push(Number(/,\s*([\d.]+)\)$/.exec(color.__getValue())?.[1]));
+      act(() => props().onScroll({ axis: 'vertical', offset: 50 }));
+      act(() => jest.advanceTimersByTime(300));
+      values.push(Number(/,\s*([\d.]+)\)$/.exec(color.__getValue())?.[1]));
+      expect(values[0]).toBe(0);
+      expect(values[1]).toBeCloseTo(0.433, 2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

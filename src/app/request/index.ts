@@ -1,0 +1,4 @@
+export { RequestScope } from './requestScope';
+export { DEFAULT_VOID_FAILURE_TEXT, toVoidResult } from './voidResult';
+export { PageList } from './pageList';
+export { cancelPollTimer, type PollTimerHandle, type PollTimerHolder } from './pollTimer';

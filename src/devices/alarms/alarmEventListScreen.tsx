@@ -1,0 +1,239 @@
+// The alarm events page (route "alarm"): filter chips by handling status, a paged list of
+// event cards with pull-to-refresh, and the buttons that set an event resolved or pending.
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Chip, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../lib/bloc';
+import type { Alarm } from '../../models/dateRanges';
+import { formatTimestamp } from '../../app/format';
+import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppService, useSessionStore } from '../../app/lifecycle/appServices';
+import { useAppNavigator } from '../../app/navigation';
+import { AppError } from '../../app/result/appError';
+import { showOverlayToast } from '../../app/toast/toast';
+import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
+import { GREY } from '../../app/views/colors';
+import { usePullToRefresh } from '../tab/pullToRefresh';
+import { AlarmListBloc } from './alarmListBloc';
+import { AlarmRemoteService } from './alarmServices';
+
+type Texts = readonly [string, string, string, string];
+
+export const EVENT_STATUSES: ReadonlyMap<number, { label: Texts; color: string }> = new Map([
+  [0, { label: ['未知', '未知', '不明', 'Unknown'] as const, color: GREY }],
+  [100, { label: ['待处理', '待處理', '未処理', 'Pending'] as const, color: '#F44336' }],
+  [200, { label: ['已处理', '已處理', '処理済み', 'Resolved'] as const, color: '#4CAF50' }],
+  [300, { label: ['处理中', '處理中', '処理中', 'Processing'] as const, color: '#FF9800' }],
+]);
+
+const FILTERS = [100, 200, 300] as const;
+const BIZ_ORDER = 1;
+const BIZ_TASK = 2;
+
+const TEXTS = {
+  title: ['异常报警', '異常報警', '異常警報', 'Alerts'],
+  all: ['全部', '全部', 'すべて', 'All'],
+  error: ['出错了', '出錯了', 'エラーが発生しました', 'Error occurred'],
+  footerFailure: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
+  source: ['来源', '來源', 'ソース', 'Source'],
+  time: ['时间', '時間', '時間', 'Time'],
+  details: ['查看详情', '查看詳情', '詳細を見る', 'View details'],
+  setResolved: ['设为已处理', '設為已處理', '処理済みにする', 'Set as resolved'],
+  setPending: ['设为待处理', '設為待處理', '未処理にする', 'Set as pending'],
+} satisfies Record<string, Texts>;
+
+const say = (language: UiLanguage, texts: Texts) => pickText(language, ...texts);
+
+/** Page of the route "alarm"; no route parameters. */
+export function AlarmEventListScreen(): ReactNode {
+  const remote = useAppService(AlarmRemoteService);
+  const sessionStore = useSessionStore();
+  const [bloc] = useState(() => new AlarmListBloc(remote, sessionStore));
+  return <AlarmEventList bloc={bloc} />;
+}
+
+/** The page over its list component: it loads the first page at start and closes the component with the page. */
+export function AlarmEventList({ bloc }: { bloc: AlarmListBloc }): ReactNode {
+  useEffect(() => {
+    void bloc.reload();
+    return () => void bloc.close();
+  }, [bloc]);
+  return <AlarmEventListBody bloc={bloc} />;
+}
+
+function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const state = useBlocState(bloc);
+  const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());
+  const items = bloc.pageList.items;
+
+  const updateStatus = async (status: number, uuid: string) => {
+    const error = await bloc.setStatus(status, uuid);
+    if (error !== undefined && !bloc.isClosed) showOverlayToast(error.message);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) void bloc.loadMore();
+  };
+
+  let body: ReactNode;
+  if (state.isLoading && items.length === 0) {
+    body = <ActivityIndicator style={styles.fill} testID="alarm-list-loading" />;
+  } else if (state.isFailure && !bloc.loadingMore) {
+    const message = state.error instanceof AppError ? state.error.message : say(language, TEXTS.error);
+    body = <RetryView message={message} onRetry={() => void bloc.reload()} testID="alarm-list-retry" />;
+  } else {
+    let footer: ReactNode = null;
+    if (state.isFailure) {
+      footer = <RetryView message={say(language, TEXTS.footerFailure)} onRetry={() => void bloc.loadMore()} testID="alarm-list-more-retry" />;
+    } else if (items.length === 0) {
+      footer = (
+        <View style={styles.emptyBox}>
+          <EmptyView />
+        </View>
+      );
+    } else if (state.isLoading) {
+      footer = <LoadingFooter />;
+    } else if (items.length >= bloc.pageList.total) {
+      footer = <NoMoreFooter />;
+    }
+    body = (
+      <FlatList
+        testID="alarm-list"
+        style={styles.fill}
+        data={items}
+        keyExtractor={(item) => `${item.id.toString()}-${item.uuid}`}
+        renderItem={({ item }) => (
+          <AlarmCard
+            alarm={item}
+            language={language}
+            onDetails={() => openDetails(navigator, item)}
+            onSetStatus={(status) => void updateStatus(status, item.uuid)}
+          />
+        )}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="alarm-event-list-screen">
+      <Appbar.Header statusBarHeight={0}>
+        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="alarm-event-list-back" /> : null}
+        <Appbar.Content title={say(language, TEXTS.title)} />
+      </Appbar.Header>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <Chip
+            selected={bloc.filter === undefined}
+            showSelectedCheck={false}
+            onPress={() => {
+              if (bloc.filter !== undefined) void bloc.setFilter(undefined);
+            }}
+            testID="alarm-filter-all"
+          >
+            {say(language, TEXTS.all)}
+          </Chip>
+          {FILTERS.map((status) => (
+            <Chip
+              key={status}
+              selected={bloc.filter === status}
+              showSelectedCheck={false}
+              onPress={() => void bloc.setFilter(bloc.filter === status ? undefined : status)}
+              testID={`alarm-filter-${status}`}
+            >
+              {say(language, EVENT_STATUSES.get(status)!.label)}
+            </Chip>
+          ))}
+        </ScrollView>
+      </View>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+function openDetails(navigator: ReturnType<typeof useAppNavigator>, alarm: Alarm): void {
+  if (alarm.bizType === BIZ_ORDER) navigator.pushNamed('order_detail', { pathParameters: { order_uid: alarm.bizNo } });
+  else if (alarm.bizType === BIZ_TASK) navigator.pushNamed('task_detail', { pathParameters: { task_uid: alarm.bizNo } });
+}
+
+function AlarmCard({
+  alarm,
+  language,
+  onDetails,
+  onSetStatus,
+}: {
+  alarm: Alarm;
+  language: UiLanguage;
+  onDetails: () => void;
+  onSetStatus: (status: number) => void;
+}): ReactNode {
+  const status = EVENT_STATUSES.get(alarm.eventStatus);
+  const id = alarm.uuid;
+  return (
+    <Card mode="elevated" style={styles.card} testID={`alarm-card-${id}`}>
+      <Card.Content style={styles.cardContent}>
+        <View style={styles.row}>
+          <Text style={styles.fill}>{`ID: ${alarm.id.toString()}`}</Text>
+          {status === undefined ? null : (
+            <Text style={{ color: status.color }} testID={`alarm-status-${id}`}>
+              {say(language, status.label)}
+            </Text>
+          )}
+        </View>
+        <Text variant="titleMedium">{[alarm.bizNo, '-', alarm.bizName].join(' ')}</Text>
+        <Text>{alarm.eventName}</Text>
+        <View style={styles.row}>
+          <Text style={styles.fill}>{`${say(language, TEXTS.source)}:`}</Text>
+          <Text style={styles.grey}>{alarm.source}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.fill}>{`${say(language, TEXTS.time)}:`}</Text>
+          <Text style={styles.grey}>{formatTimestamp(alarm.uploadTime * 1000)}</Text>
+        </View>
+        {alarm.eventStatus === 100 ? (
+          <View style={styles.buttons}>
+            {alarm.bizType === BIZ_ORDER || alarm.bizType === BIZ_TASK ? (
+              <Button mode="contained-tonal" onPress={onDetails} testID={`alarm-details-${id}`}>
+                {say(language, TEXTS.details)}
+              </Button>
+            ) : null}
+            <Button mode="contained" onPress={() => onSetStatus(200)} testID={`alarm-set-resolved-${id}`}>
+              {say(language, TEXTS.setResolved)}
+            </Button>
+          </View>
+        ) : alarm.eventStatus === 200 ? (
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              buttonColor="#FFC107"
+              textColor="#212121"
+              onPress={() => onSetStatus(100)}
+              testID={`alarm-set-pending-${id}`}
+            >
+              {say(language, TEXTS.setPending)}
+            </Button>
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  emptyBox: { marginHorizontal: 48, marginVertical: 64 },
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  cardContent: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grey: { color: GREY },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Deferred } from '../../lib/bloc';
+import { Alarm } from '../../models/dateRanges';
+import { AppNavigatorProvider } from '../../app/navigation';
+import { PageList } from '../../app/request/pageList';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
+import { SessionContext } from '../../app/session/sessionContext';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { toastStore } from '../../app/toast/toastStore';
+import { AlarmEventList } from './alarmEventListScreen';
+import { AlarmListBloc } from './alarmListBloc';
+
+const alarm = (n: number, over: Partial<{ eventStatus: number; bizType: number; bizNo: string }> = {}) =>
+  new Alarm({ id: BigInt(n), uuid: `u${n}`, bizNo: over.bizNo ?? `B${n}`, bizName: 'Order', eventStatus: over.eventStatus ?? 100, bizType: over.bizType ?? 3 });
+const page = (from: number, count: number, total: number) =>
+  new PageList(Array.from({ length: count }, (_, i) => alarm(from + i)), total);
+
+type Query = { page: number; status: number | undefined; reply: Deferred<Result<PageList<Alarm>, AppError>> };
+
+/** A remote whose pages the test answers one by one. */
+function fakeRemote() {
+  const queries: Query[] = [];
+  return {
+    queries,
+    statusReplies: [] as Result<void, AppError>[],
+    statusCalls: [] as [number, string][],
+    queryAlarmEvents(pageNum: number, _site: bigint, status?: number) {
+      const reply = new Deferred<Result<PageList<Alarm>, AppError>>();
+      queries.push({ page: pageNum, status, reply });
+      return reply.promise;
+    },
+    async setAlarmEventStatus(status: number, uuid: string) {
+      this.statusCalls.push([status, uuid]);
+      return this.statusReplies.shift() ?? new Success<void, AppError>(undefined);
+    },
+  };
+}
+
+const session = { currentSession: async () => new Success(new SessionContext({ siteUid: 12n })) };
+const flush = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+});
+
+describe('AlarmListBloc', () => {
+  test('next pages append until the total; a filter change drops the late page', async () => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    const first = bloc.reload();
+    await flush();
+    remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
+    await first;
+    const second = bloc.loadMore();
+    await flush();
+    expect(remote.queries[1]!.page).toBe(2);
+    const filtered = bloc.setFilter(200);
+    expect(bloc.pageList.items).toEqual([]);
+    await flush();
+    remote.queries[1]!.reply.resolve(new Success(page(11, 10, 25)));
+    remote.queries[2]!.reply.resolve(new Success(page(50, 3, 3)));
+    await Promise.all([second, filtered]);
+    expect([remote.queries[2]!.page, remote.queries[2]!.status]).toEqual([1, 200]);
+    expect(bloc.state.data?.items.map((a) => a.id)).toEqual([50n, 51n, 52n]);
+    await bloc.loadMore();
+    expect(remote.queries).toHaveLength(3);
+  });
+
+  test('a failed next page keeps the items; a status change reloads page 1 of the filter, or returns its failure', async () => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    const first = bloc.reload();
+    await flush();
+    remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
+    await first;
+    const more = bloc.loadMore();
+    await flush();
+    remote.queries[1]!.reply.resolve(new Failure(new AppError({ message: '请求失败', kind: 'network' })));
+    await more;
+    expect([bloc.state.isFailure, bloc.loadingMore, bloc.pageList.items.length]).toEqual([true, true, 10]);
+
+    remote.statusReplies.push(new Failure(new AppError({ message: '操作失败', kind: 'business' })));
+    expect((await bloc.setStatus(200, 'u1'))?.message).toBe('操作失败');
+    expect(remote.queries).toHaveLength(2);
+    const changed = bloc.setStatus(200, 'u1');
+    await flush();
+    expect(remote.queries[2]!.page).toBe(1);
+    remote.queries[2]!.reply.resolve(new Success(page(1, 10, 25)));
+    expect(await changed).toBeUndefined();
+  });
+
+  test('no site in the session fails with "缺少站点信息"', async () => {
+    const bloc = new AlarmListBloc(fakeRemote(), { currentSession: async () => new Success(new SessionContext({})) } as never);
+    await bloc.reload();
+    expect((bloc.state.error as AppError).message).toBe('缺少站点信息');
+  });
+});
+
+describe('AlarmEventListScreen', () => {
+  afterEach(() => toastStore.clear());
+
+  test('the buttons follow the status and business type; details open the order or task', async () => {
+    const remote = fakeRemote();
+    const navigator = createRecordingNavigator();
+    const bloc = new AlarmListBloc(remote, session as never);
+    renderWithProviders(
+      <AppNavigatorProvider value={navigator}>
+        <AlarmEventList bloc={bloc} />
+      </AppNavigatorProvider>,
+    );
+    await flush();
+    remote.queries[0]!.reply.resolve(
+      new Success(
+        new PageList(
+          [
+            alarm(1, { bizType: 3 }),
+            alarm(2, { bizType: 2, bizNo: '176001234567890130101' }),
+            alarm(3, { bizType: 1, bizNo: '1760012345678901301001' }),
+            alarm(4, { eventStatus: 200 }),
+            alarm(5, { eventStatus: 300 }),
+          ],
+          5,
+        ),
+      ),
+    );
+    await flush();
+    expect(screen.queryByTestId('alarm-details-u1')).toBeNull();
+    expect(screen.getByTestId('alarm-set-resolved-u1')).toBeTruthy();
+    expect(screen.getByTestId('alarm-status-u4')).toHaveTextContent('Resolved');
+    expect(screen.queryByTestId('alarm-set-resolved-u5')).toBeNull();
+    expect(screen.queryByTestId('alarm-set-pending-u5')).toBeNull();
+    expect(screen.getByTestId('no-more-footer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alarm-details-u2'));
+    fireEvent.press(screen.getByTestId('alarm-details-u3'));
+    expect(navigator.calls.map((c) => c.location)).toEqual(['/tasks/176001234567890130101', '/orders/1760012345678901301001']);
+
+    remote.statusReplies.push(new Failure(new AppError({ message: '报警事件不存在', kind: 'business' })));
+    fireEvent.press(screen.getByTestId('alarm-set-pending-u4'));
+    await waitFor(() => expect(toastStore.snapshot().map((t) => t.text)).toEqual(['报警事件不存在']));
+    expect(remote.statusCalls).toEqual([[100, 'u4']]);
+    expect(screen.getByTestId('alarm-status-u4')).toHaveTextContent('Resolved');
+
+    fireEvent.press(screen.getByTestId('alarm-filter-100'));
+    await flush();
+    expect(remote.queries.at(-1)!.status).toBe(100);
+    fireEvent.press(screen.getByTestId('alarm-filter-100'));
+    await flush();
+    expect(remote.queries.at(-1)!.status).toBeUndefined();
+  });
+
+  test('a failed first page shows the retry view with the message', async () => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    renderWithProviders(
+      <AppNavigatorProvider value={createRecordingNavigator()}>
+        <AlarmEventList bloc={bloc} />
+      </AppNavigatorProvider>,
+    );
+    await flush();
+    remote.queries[0]!.reply.resolve(new Failure(new AppError({ message: '网络连接失败', kind: 'network' })));
+    await flush();
+    expect(screen.getByTestId('alarm-list-retry')).toHaveTextContent(/网络连接失败/);
+    fireEvent.press(screen.getByTestId('alarm-list-retry-button'));
+    await flush();
+    expect(remote.queries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,93 @@
+// The alarm events of the current site, page by page, optionally of one handling status.
+// Loads may overlap (a filter change while a page loads); only the latest one publishes.
+import { Cubit } from '../../lib/bloc';
+import type { Alarm } from '../../models/dateRanges';
+import { LoadState } from '../../app/load/loadState';
+import { PageList } from '../../app/request/pageList';
+import { AppError } from '../../app/result/appError';
+import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
+import type { SessionStore } from '../../app/session/sessionStore';
+import type { AlarmRemote } from './alarmRemote';
+
+export type AlarmListState = LoadState<PageList<Alarm>>;
+
+export class AlarmListBloc extends Cubit<AlarmListState> {
+  private current: PageList<Alarm> = PageList.empty();
+  private page = 0;
+  private filterValue: number | undefined;
+  private loadingMoreValue = false;
+  private requests = 0;
+
+  constructor(
+    private readonly remote: Pick<AlarmRemote, 'queryAlarmEvents' | 'setAlarmEventStatus'>,
+    private readonly sessionStore: Pick<SessionStore, 'currentSession'>,
+  ) {
+    super(LoadState.loading<PageList<Alarm>>());
+  }
+
+  /** The event status listed, or undefined for all. */
+  get filter(): number | undefined {
+    return this.filterValue;
+  }
+
+  /** The kind of the last load: true for a next-page load (cleared by its success). */
+  get loadingMore(): boolean {
+    return this.loadingMoreValue;
+  }
+
+  /** The items loaded so far and the server's total. */
+  get pageList(): PageList<Alarm> {
+    return this.current;
+  }
+
+  reload(): Promise<void> {
+    return this.loadPage(false);
+  }
+
+  /** The next page, unless a load runs or everything is loaded. */
+  loadMore(): Promise<void> {
+    if (this.state.isLoading || this.current.items.length >= this.current.total) return Promise.resolve();
+    return this.loadPage(true);
+  }
+
+  async loadPage(nextPage: boolean): Promise<void> {
+    if (this.isClosed) return;
+    this.requests += 1;
+    const token = this.requests;
+    const filter = this.filterValue;
+    const page = nextPage ? this.page + 1 : 1;
+    this.loadingMoreValue = nextPage;
+    this.emit(LoadState.loading(this.current));
+    const stale = () => this.isClosed || this.requests !== token;
+    try {
+      const session = (await this.sessionStore.currentSession()).getOrThrow();
+      if (session.siteUid < 1n) throw new AppError({ message: MISSING_SITE_TEXT, kind: 'business' });
+      const loaded = (await this.remote.queryAlarmEvents(page, session.siteUid, filter)).getOrThrow();
+      if (stale()) return;
+      const items = nextPage ? [...this.current.items, ...loaded.items] : loaded.items;
+      this.current = new PageList(items, loaded.total);
+      this.page = page;
+      this.loadingMoreValue = false;
+      this.emit(LoadState.success(this.current));
+    } catch (error) {
+      if (!stale()) this.emit(LoadState.failure(error));
+    }
+  }
+
+  /** Lists only events of `status` (none: all), from the first page, the list emptied first. */
+  setFilter(status: number | undefined): Promise<void> {
+    this.filterValue = status;
+    this.current = PageList.empty();
+    this.page = 0;
+    return this.reload();
+  }
+
+  /** Sets an event's status; on success the first page is loaded again. Returns the failure, if any. */
+  async setStatus(status: number, uuid: string): Promise<AppError | undefined> {
+    if (this.isClosed) return undefined;
+    const result = await this.remote.setAlarmEventStatus(status, uuid);
+    if (!result.ok) return result.error;
+    if (!this.isClosed) await this.reload();
+    return undefined;
+  }
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
+import { AppNavigatorProvider } from '../../app/navigation';
+import { NetworkClient } from '../../app/network/networkClient';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success } from '../../app/result/result';
+import { signedInStore } from '../../app/session/testFixtures';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { toastStore } from '../../app/toast/toastStore';
+import { PLACEHOLDER_ROBOT } from '../robots/robotMapping';
+import { PendingAlarm, POSITION_LOST_CODE } from './pendingAlarm';
+import { RobotAlarmsRepo } from './robotAlarmsRepo';
+import { RobotRecoveryScreen } from './robotRecoveryScreen';
+
+const UNIT = 1760012345678901302n;
+const ROBOT = PLACEHOLDER_ROBOT.copyWith({
+  unitUid: UNIT,
+  unitName: 'LT-02',
+  unitModel: 'robot-lutra5',
+  isOnline: true,
+  position: PLACEHOLDER_ROBOT.position.copyWith({ floorName: ' 12F ' }),
+});
+const ALARM = new PendingAlarm({ id: 'wb-1', siteId: 7n, siteUid: 1n, subjectType: 'ROBOT', unitUid: UNIT, unitName: 'LT-02', code: POSITION_LOST_CODE });
+
+async function render(options: { alarms?: PendingAlarm[]; robot?: () => Promise<unknown> } = {}) {
+  const { store, settings, secrets } = signedInStore();
+  await store.reloadSession();
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9/api/pellum-api', settings, secrets), preferences: settings, sessionStore: store });
+  jest.spyOn(RobotAlarmsRepo.prototype, 'pending').mockResolvedValue(new Success(options.alarms ?? [ALARM]));
+  jest.spyOn(RobotAlarmsRepo.prototype, 'cameraPicture').mockResolvedValue(new Success(new Uint8Array([0x89, 0x50, 1])));
+  const resolve = jest.spyOn(RobotAlarmsRepo.prototype, 'resolve').mockResolvedValue(new Success(undefined));
+  const getRobot = jest.fn(options.robot ?? (async () => new Success(ROBOT)));
+  const navigator = createRecordingNavigator();
+  renderWithProviders(
+    <AppScopeProvider scope={scope}>
+      <AppNavigatorProvider value={navigator}>
+        <RobotRecoveryScreen unitUid={UNIT} robots={() => ({ getRobot, cancel: jest.fn() }) as never} />
+      </AppNavigatorProvider>
+    </AppScopeProvider>,
+  );
+  // Let the first robot load finish inside act.
+  await act(async () => undefined);
+  return { navigator, resolve, getRobot };
+}
+
+beforeEach(() => {
+  // The page refreshes its pictures only in the foreground.
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  toastStore.clear();
+});
+
+describe('RobotRecoveryScreen', () => {
+  test('confirming the on-site steps resolves the alarm as the signed-in operator and closes with true', async () => {
+    const { navigator, resolve } = await render();
+    await waitFor(() => expect(screen.getByTestId('recovery-submit')).toHaveTextContent('Returned & Restarted'));
+    expect(screen.getByTestId('recovery-floor')).toHaveTextContent(/Last known around 12F \(for reference\)/);
+    expect(screen.getByTestId('recovery-step-1')).toHaveTextContent(/Go to 12F and locate the robot/);
+    await waitFor(() => expect(screen.getByTestId('recovery-picture')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    fireEvent.press(await screen.findByTestId('recovery-confirm-decline'));
+    await act(async () => undefined);
+    expect(resolve).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    await act(async () => undefined);
+    fireEvent.press(await screen.findByTestId('recovery-confirm-accept'));
+    await waitFor(() => expect(resolve).toHaveBeenCalledWith(ALARM, '7'));
+    await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'pop', result: true }]));
+    expect(toastStore.snapshot().map((t) => t.text)).toEqual(['Resolution submitted']);
+  });
+
+  test('without an alarm of this robot the submit button stays disabled in its preview wording', async () => {
+    await render({ alarms: [ALARM.copyWith({ unitUid: 9n })] });
+    await waitFor(() => expect(screen.getByTestId('recovery-submit')).toHaveTextContent('Preview Mode: No active alarms'));
+    expect(screen.getByTestId('recovery-submit')).toBeDisabled();
+  });
+
+  test('a failed robot load shows its message and retries; the camera chips switch the picture', async () => {
+    const answers = [new Failure(new AppError({ message: '设备请求失败', kind: 'network' })), new Success(ROBOT)];
+    const { getRobot } = await render({ robot: async () => answers.shift() });
+    await waitFor(() => expect(screen.getByTestId('recovery-failure')).toHaveTextContent(/设备请求失败/));
+    expect(screen.queryByTestId('recovery-content')).toBeNull();
+    fireEvent.press(screen.getByTestId('recovery-retry'));
+    await waitFor(() => expect(screen.getByTestId('recovery-content')).toBeTruthy());
+    expect(getRobot).toHaveBeenCalledTimes(2);
+
+    const picture = RobotAlarmsRepo.prototype.cameraPicture as jest.Mock;
+    await waitFor(() => expect(picture).toHaveBeenCalled());
+    const before = picture.mock.calls.length;
+    fireEvent.press(screen.getByTestId('recovery-camera-front'));
+    expect(picture.mock.calls.length).toBe(before);
+    fireEvent.press(screen.getByTestId('recovery-camera-top'));
+    await waitFor(() => expect(picture.mock.calls.at(-1)?.[1]?.name).toBe('top'));
+    await waitFor(() => expect(screen.getByTestId('recovery-picture')).toBeTruthy());
+  });
+});

@@ -1,0 +1,416 @@
+// The robot recovery page (route "robot_recovery"): the robot whose position was lost,
+// live still pictures of its cameras, the on-site steps, and the button that reports the
+// robot pushed back and restarted. It closes with true once the report was accepted.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, Appbar, Button, Chip, Dialog, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../lib/bloc';
+import type { Robot } from '../../models/robotModels';
+import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppScope } from '../../app/lifecycle/appServices';
+import { useAppNavigator } from '../../app/navigation';
+import { ZoomableImage } from '../../app/preview/zoomableImage';
+import { showCenteredToast } from '../../app/toast/toast';
+import { GREY, withAlpha } from '../../app/views/colors';
+import { useForegroundRefreshGate } from '../refreshGate';
+import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
+import {
+  cameraLabel,
+  floorText,
+  knownFloor,
+  pictureUri,
+  recoveryText,
+  robotPictureAsset,
+  step1Text,
+} from './recoveryTexts';
+import { RecoveryPictureRequested, RecoverySubmitted, type RobotAlarmDetailBloc } from './robotAlarmDetailBloc';
+import { RobotAlarmsRepo } from './robotAlarmsRepo';
+import { RobotRecoveryPage, type RecoveryRobots } from './robotRecoveryPage';
+import { useRecoveryRobotsFactory } from './recoveryRobots';
+
+export interface RobotRecoveryScreenProps {
+  /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
+  unitUid: bigint;
+  /** For tests: the robots service to use (default: one of the page's own). */
+  robots?: () => RecoveryRobots;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProps): ReactNode {
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+  const language = useUiLanguage();
+  const robotsFactory = useRecoveryRobotsFactory();
+  // The page closes through the navigator and language of its latest render.
+  const latest = useRef({ navigator, language });
+  latest.current = { navigator, language };
+  const [page] = useState(
+    () =>
+      new RobotRecoveryPage({
+        unitUid,
+        robots: robots ?? robotsFactory,
+        alarms: () => createRobotAlarmsBloc({ client: scope.networkClient, sessionStore: scope.sessionStore }),
+        newRepo: () => new RobotAlarmsRepo(scope.networkClient),
+        operatorId: () => scope.sessionStore.session.userId,
+        onResolved: () => {
+          showCenteredToast(recoveryText(latest.current.language, 'successToast'));
+          latest.current.navigator.pop(true);
+        },
+      }),
+  );
+  useSyncExternalStore(
+    (listener) => page.subscribe(listener),
+    () => page.snapshot,
+  );
+  useForegroundRefreshGate({ start: () => page.start(), stop: () => page.stop() });
+  useEffect(() => {
+    void page.load();
+    return () => page.dispose();
+  }, [page]);
+
+  const [dialog, setDialog] = useState<((answer: boolean) => void) | null>(null);
+  const confirmCompletion = async () => {
+    const answer = await new Promise<boolean>((resolve) => setDialog(() => resolve));
+    setDialog(null);
+    if (answer && !page.isDisposed) page.recovery?.add(new RecoverySubmitted());
+  };
+
+  let body: ReactNode;
+  if (page.loading && page.robot === undefined) {
+    body = <ActivityIndicator style={styles.fill} testID="recovery-loading" />;
+  } else if (page.error !== undefined && page.robot === undefined) {
+    body = (
+      <View style={styles.failure} testID="recovery-failure">
+        <MaterialCommunityIcons name="alert-circle-outline" size={40} color="#D32F2F" />
+        <Text style={styles.centredText}>{page.error}</Text>
+        <Button mode="contained-tonal" onPress={() => void page.load()} testID="recovery-retry">
+          {recoveryText(language, 'retry')}
+        </Button>
+      </View>
+    );
+  } else if (page.recovery !== undefined) {
+    body = (
+      <RecoveryContent
+        recovery={page.recovery}
+        robot={page.robot}
+        hasAlarm={page.alarm !== undefined}
+        language={language}
+        onSubmit={() => void confirmCompletion()}
+        onBack={() => navigator.pop()}
+        canPop={navigator.canPop()}
+      />
+    );
+  } else {
+    body = <ActivityIndicator style={styles.fill} />;
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="robot-recovery-screen">
+      {page.recovery === undefined ? (
+        <Appbar.Header statusBarHeight={0}>
+          {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="recovery-back" /> : null}
+          <Appbar.Content title={recoveryText(language, 'title')} />
+        </Appbar.Header>
+      ) : null}
+      {body}
+      <Portal>
+        <Dialog visible={dialog !== null} onDismiss={() => dialog?.(false)} testID="recovery-confirm-dialog">
+          <Dialog.Title>{recoveryText(language, 'dialogTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{`${recoveryText(language, 'dialogLine1')}\n${recoveryText(language, 'dialogLine2')}`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => dialog?.(false)} testID="recovery-confirm-decline">
+              {recoveryText(language, 'dialogDecline')}
+            </Button>
+            <Button mode="contained" onPress={() => dialog?.(true)} testID="recovery-confirm-accept">
+              {recoveryText(language, 'dialogConfirm')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
+}
+
+/** Refuses leaving the page (back gesture or button) while a submit runs. */
+function useRefuseLeaving(refuse: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation === undefined || !refuse) return undefined;
+    return navigation.addListener('beforeRemove', (event) => event.preventDefault());
+  }, [navigation, refuse]);
+}
+
+function RecoveryContent({
+  recovery,
+  robot,
+  hasAlarm,
+  language,
+  onSubmit,
+  onBack,
+  canPop,
+}: {
+  recovery: RobotAlarmDetailBloc;
+  robot: Robot | undefined;
+  hasAlarm: boolean;
+  language: UiLanguage;
+  onSubmit: () => void;
+  onBack: () => void;
+  canPop: boolean;
+}): ReactNode {
+  const theme = useTheme();
+  const state = useBlocState(recovery);
+  const [viewer, setViewer] = useState<{ uri: string; label: string } | null>(null);
+  const [broken, setBroken] = useState<Uint8Array | null>(null);
+  useRefuseLeaving(state.submitting);
+
+  const floor = knownFloor(robot);
+  const live = robot === undefined || (robot.isOnline && !robot.isDisabled);
+  const warning = live ? (theme.dark ? '#FFB300' : '#F59E0B') : theme.dark ? '#757575' : GREY;
+  const cameras = recovery.cameras;
+  const picture = state.picture !== undefined && state.picture !== broken ? state.picture : undefined;
+  const uri = picture === undefined ? undefined : pictureUri(picture);
+  const t = (key: Parameters<typeof recoveryText>[1]) => recoveryText(language, key);
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header statusBarHeight={0}>
+        {canPop ? <Appbar.BackAction onPress={onBack} disabled={state.submitting} testID="recovery-back" /> : null}
+        <Appbar.Content title={t('title')} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content} testID="recovery-content">
+        <View style={[styles.banner, { backgroundColor: withAlpha(warning, 0.12), borderColor: withAlpha(warning, 0.5) }]}>
+          <MaterialCommunityIcons name="alert" size={20} color={warning} />
+          <Text style={[styles.bannerText, { color: warning }]} testID="recovery-banner">
+            {t('banner')}
+          </Text>
+        </View>
+
+        <View style={styles.robotRow}>
+          <RobotPicture asset={robotPictureAsset(robot)} />
+          <View style={styles.fill}>
+            <Text style={styles.robotName} numberOfLines={2} ellipsizeMode="tail" testID="recovery-robot-name">
+              {robot === undefined || robot.unitName === '' ? '-' : robot.unitName}
+            </Text>
+            <Chip icon={floor === undefined ? 'camera' : 'map-marker'} compact style={styles.floorChip} testID="recovery-floor">
+              {floorText(language, floor)}
+            </Chip>
+          </View>
+        </View>
+        <Divider />
+
+        <View style={styles.section}>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="cctv" size={20} color={theme.colors.primary} />
+            <Text style={styles.heading}>{t('cameraHeader')}</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{t('badge')}</Text>
+            </View>
+          </View>
+          <Text style={styles.grey}>{t('cameraHint')}</Text>
+          {cameras.length >= 2 ? (
+            <View style={styles.chips}>
+              {cameras.map((camera) => (
+                <Chip
+                  key={camera.name}
+                  selected={state.camera === camera}
+                  disabled={state.submitting}
+                  onPress={() => {
+                    if (camera !== state.camera) recovery.add(new RecoveryPictureRequested({ camera, silent: false }));
+                  }}
+                  testID={`recovery-camera-${camera.name}`}
+                >
+                  {cameraLabel(language, camera)}
+                </Chip>
+              ))}
+            </View>
+          ) : null}
+          <Pressable
+            style={styles.pictureArea}
+            disabled={uri === undefined}
+            onPress={() => uri !== undefined && setViewer({ uri, label: cameraLabel(language, state.camera) })}
+            testID="recovery-picture-area"
+          >
+            {uri !== undefined ? (
+              <>
+                <Image
+                  source={{ uri }}
+                  style={styles.picture}
+                  resizeMode="contain"
+                  onError={() => setBroken(picture ?? null)}
+                  testID="recovery-picture"
+                  accessibilityIgnoresInvertColors
+                />
+                <MaterialCommunityIcons name="fullscreen" size={24} color="#FFFFFF" style={styles.fullscreenIcon} />
+              </>
+            ) : state.showPictureSpinner ? (
+              <ActivityIndicator color="#FFFFFF" testID="recovery-picture-spinner" />
+            ) : (
+              <View style={styles.noPicture} testID="recovery-no-picture">
+                <MaterialCommunityIcons name="camera-off" size={32} color={GREY} />
+                <Text style={styles.grey}>{t('noPicture')}</Text>
+                {cameras.length >= 2 ? <Text style={styles.grey}>{t('switchHint')}</Text> : null}
+              </View>
+            )}
+          </Pressable>
+          <ProgressBar indeterminate={state.pictureLoading} progress={1} testID="recovery-picture-progress" />
+          <Text style={styles.note}>{t('refreshNote')}</Text>
+        </View>
+        <Divider />
+
+        <View style={styles.section}>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="clipboard-check-outline" size={20} color={theme.colors.primary} />
+            <Text style={styles.heading}>{t('stepsHeading')}</Text>
+          </View>
+          <Step number={1} title={t('step1Title')} text={step1Text(language, floor)} joined />
+          <Step number={2} title={t('step2Title')} text={t('step2Text')} joined />
+          <Step number={3} title={t('step3Title')} text={t('step3Text')} />
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="information-outline" size={18} color={GREY} />
+            <Text style={[styles.grey, styles.fill]}>{t('stepsNote')}</Text>
+          </View>
+        </View>
+
+        {state.error !== undefined ? (
+          <View style={styles.errorNotice} testID="recovery-error-notice">
+            <MaterialCommunityIcons name="alert-circle" size={20} color="#D32F2F" />
+            <Text style={[styles.fill, styles.errorText]}>{t('errorNotice')}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <View style={[styles.bottom, { borderTopColor: theme.colors.outlineVariant }]}>
+        <Button
+          mode="contained"
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          disabled={state.submitting || !hasAlarm}
+          loading={state.submitting}
+          onPress={onSubmit}
+          testID="recovery-submit"
+        >
+          {state.submitting ? t('submitting') : hasAlarm ? t('submit') : t('submitNoAlarm')}
+        </Button>
+      </View>
+
+      <PictureViewer viewer={viewer} onClose={() => setViewer(null)} />
+    </View>
+  );
+}
+
+function Step({ number, title, text, joined = false }: { number: number; title: string; text: string; joined?: boolean }): ReactNode {
+  const theme = useTheme();
+  return (
+    <View style={styles.step} testID={`recovery-step-${number}`}>
+      <View style={styles.stepRail}>
+        <View style={[styles.stepNumber, { borderColor: theme.colors.primary }]}>
+          <Text style={{ color: theme.colors.primary }}>{number}</Text>
+        </View>
+        {joined ? <View style={[styles.stepLine, { backgroundColor: theme.colors.outlineVariant }]} /> : null}
+      </View>
+      <View style={[styles.fill, styles.stepBody]}>
+        <Text style={styles.stepTitle}>{title}</Text>
+        <Text style={styles.grey}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const PICTURE_GLYPHS: Readonly<Record<string, IconName>> = {
+  'assets/images/device-robot_corvel.png': 'robot-industrial',
+  'assets/images/device-robot_backpack-fenno.png': 'robot-mower',
+  'assets/images/device-robot_backpack-harlo.png': 'robot-mower-outline',
+  'assets/images/device-robot_backpack-wispo.png': 'robot-vacuum',
+  'assets/images/device-robot_delivery.png': 'robot-outline',
+  'assets/images/device-robot_security.png': 'shield-account',
+  'assets/images/device-robot_recycle.png': 'recycle',
+  'assets/images/device-robot_disinfect.png': 'spray-bottle',
+};
+
+/** The packed robot picture, drawn as a glyph; a robot icon stands for any other asset. */
+function RobotPicture({ asset }: { asset: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <View style={styles.robotPicture} testID="recovery-robot-picture" accessibilityLabel={asset}>
+      <MaterialCommunityIcons name={PICTURE_GLYPHS[asset] ?? 'robot'} size={40} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/** The picture taken when opened, zoomable, over a dark barrier; it does not follow refreshes. */
+function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: string } | null; onClose: () => void }): ReactNode {
+  const window = useWindowDimensions();
+  return (
+    <Modal visible={viewer !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.viewer} testID="recovery-viewer">
+        {viewer !== null ? (
+          <>
+            <ZoomableImage uri={viewer.uri} width={window.width} height={window.height} onZoomChange={() => undefined} />
+            <View style={styles.viewerTop}>
+              <View style={styles.viewerLabel}>
+                <Text style={styles.viewerLabelText}>{viewer.label}</Text>
+              </View>
+              <IconButton icon="close" iconColor="#FFFFFF" onPress={onClose} testID="recovery-viewer-close" />
+            </View>
+          </>
+        ) : null}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centredText: { textAlign: 'center' },
+  content: { padding: 16, gap: 16, paddingBottom: 24 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  bannerText: { flex: 1, fontWeight: '600' },
+  robotRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  robotPicture: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  robotName: { fontWeight: 'bold', fontSize: 16 },
+  floorChip: { alignSelf: 'flex-start', marginTop: 6 },
+  section: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { fontSize: 16, fontWeight: '600' },
+  badge: { backgroundColor: '#D32F2F', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+  grey: { color: GREY },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pictureArea: {
+    aspectRatio: 4 / 3,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#212121',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  fullscreenIcon: { position: 'absolute', right: 8, bottom: 8 },
+  noPicture: { alignItems: 'center', gap: 6, padding: 12 },
+  note: { color: GREY, fontSize: 12 },
+  step: { flexDirection: 'row', gap: 12 },
+  stepRail: { alignItems: 'center', width: 28 },
+  stepNumber: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  stepLine: { flex: 1, width: 1, marginVertical: 4 },
+  stepBody: { paddingBottom: 12, gap: 4 },
+  stepTitle: { fontWeight: '600' },
+  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, backgroundColor: '#FDECEA' },
+  errorText: { color: '#B71C1C' },
+  bottom: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  submit: { borderRadius: 8 },
+  submitContent: { height: 48 },
+  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  viewerTop: { position: 'absolute', top: 16, left: 12, right: 4, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  viewerLabel: { backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  viewerLabelText: { color: '#FFFFFF', fontSize: 12 },
+});

@@ -1,0 +1,177 @@
+// The one design of the locker, station and vending-point lists: a title, five status tabs
+// with the counts, and a virtualised list of cards, filtered on the phone. Each list loads
+// once when it opens; tabs never send a request.
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DevicePhase } from '../../models/enums/core';
+import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { QueryListView } from '../../app/list';
+import { useAppNavigator } from '../../app/navigation';
+import { EmptyView } from '../../app/views/sharedViews';
+import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import type { DeviceServiceDeps } from '../deviceLayers';
+import { PillTabBar, StatusDot } from '../iot/deviceListViews';
+import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
+import type { PagedQueryListBloc } from '../iot/pagedQueryListBloc';
+
+interface CabinetItem {
+  readonly unitUid: bigint;
+  readonly isOnline: boolean;
+  readonly isDisabled: boolean;
+}
+
+export interface CabinetListPageProps<Q, T extends CabinetItem> {
+  /** The page's id prefix: the root is PREFIX-screen, the cards PREFIX-card-UID. */
+  testID: string;
+  title: (language: UiLanguage) => string;
+  createBloc: (deps: DeviceServiceDeps) => PagedQueryListBloc<Q, T>;
+  query: () => Q;
+  renderCard: (item: T, language: UiLanguage) => ReactElement;
+}
+
+export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, createBloc, query, renderCard }: CabinetListPageProps<Q, T>): ReactNode {
+  const language = useUiLanguage();
+  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const deps = useDeviceServiceDeps();
+  const [bloc, setBloc] = useState<PagedQueryListBloc<Q, T> | null>(null);
+  const [tab, setTab] = useState(0);
+
+  // Made once per page (the factories are read once); the query runs once at start.
+  const made = useRef({ createBloc, query });
+  useEffect(() => {
+    const created = made.current.createBloc(deps);
+    setBloc(created);
+    void created.query(made.current.query());
+    return () => void created.close();
+  }, [deps]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-screen`}>
+      {bloc === null ? null : (
+        <QueryListView
+          bloc={bloc}
+          testID={testID}
+          builder={(state) => {
+            const counts = state.data?.counts;
+            const labels = [
+              `${t('全部', '全部', 'すべて', 'All')}(${counts?.totalNum ?? 0})`,
+              `${t('在线', '在線', 'オンライン', 'Online')}(${counts?.onlineNum ?? 0})`,
+              `${t('离线', '離線', 'オフライン', 'Offline')}(${counts?.offlineNum ?? 0})`,
+              `${t('启用', '啟用', '有効', 'Enabled')}(${counts?.enableNum ?? 0})`,
+              `${t('停用', '停用', '無効', 'Disabled')}(${counts?.disabledNum ?? 0})`,
+            ];
+            const items = state.data?.items ?? [];
+            let body: ReactNode;
+            if (state.status === DevicePhase.initial || (state.isLoading && state.data === undefined)) {
+              body = (
+                <View style={[styles.fill, styles.centred]}>
+                  <ActivityIndicator testID={`${testID}-loading`} />
+                </View>
+              );
+            } else if (items.length > 0) {
+              body = (
+                <FlatList
+                  data={items}
+                  keyExtractor={(item) => item.unitUid.toString()}
+                  renderItem={({ item }) => renderCard(item, language)}
+                  contentContainerStyle={styles.list}
+                  initialNumToRender={8}
+                  windowSize={7}
+                  removeClippedSubviews
+                  testID={`${testID}-items`}
+                />
+              );
+            } else {
+              body = <EmptyView />;
+            }
+            return (
+              <>
+                <Appbar.Header>
+                  {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID={`${testID}-back`} /> : null}
+                  <Appbar.Content title={title(language)} />
+                </Appbar.Header>
+                <View style={styles.tabs}>
+                  <PillTabBar
+                    labels={labels}
+                    selectedIndex={tab}
+                    onTap={(index) => {
+                      setTab(index);
+                      bloc.applyFilter(index);
+                    }}
+                    testID={`${testID}-tab`}
+                  />
+                </View>
+                <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+                  {body}
+                </SafeAreaView>
+              </>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The header row of every card: the online dot, the title and the enable label. */
+export function CardHeader({ item, language, children }: { item: CabinetItem; language: UiLanguage; children: ReactNode }): ReactNode {
+  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  return (
+    <View style={styles.header}>
+      <StatusDot
+        online={item.isOnline}
+        accessibilityLabel={item.isOnline ? t('在线', '在線', 'オンライン', 'Online') : t('离线', '離線', 'オフライン', 'Offline')}
+      />
+      <View style={styles.fill}>{children}</View>
+      <Text>{item.isDisabled ? t('已停用', '已停用', '停止', 'Disabled') : t('已启用', '已啟用', '有効', 'Enabled')}</Text>
+    </View>
+  );
+}
+
+export interface CountColumn {
+  label: string;
+  value: number;
+}
+
+/** Equal-width columns, each a number above its label; a 0 in a muted colour. */
+export function CountColumns({ columns, testID }: { columns: readonly CountColumn[]; testID?: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <View style={styles.columns} testID={testID}>
+      {columns.map((column, index) => (
+        <View key={index} style={styles.column}>
+          <Text style={[styles.count, { color: column.value === 0 ? theme.colors.outline : theme.colors.primary }]}>{String(column.value)}</Text>
+          <Text style={styles.countLabel} numberOfLines={1} ellipsizeMode="tail">
+            {column.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const cabinetStyles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  cardContent: { gap: 8 },
+  muted: { opacity: 0.6 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between' },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  tabs: { paddingVertical: 6 },
+  list: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  count: { fontSize: 24, fontWeight: '500', fontFamily: NUMBER_FONT_FAMILY },
+  countLabel: { fontSize: 14, fontWeight: '500' },
+});

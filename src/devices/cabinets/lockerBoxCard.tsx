@@ -1,0 +1,160 @@
+// The selected box of the locker detail page: its door and load state, its waybill and
+// the two commands (open; enable or disable), each behind a confirmation. The card runs
+// its commands through a component of its own, closed with the card; the page's next
+// poll brings the new state.
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useBlocEffect } from '../../lib/bloc';
+import type { BoxInfo } from '../../models/tasks';
+import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppNavigator } from '../../app/navigation';
+import { showCenteredToast, showSuccessToast } from '../../app/toast';
+import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
+import type { DeviceServiceDeps } from '../deviceLayers';
+import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
+import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
+import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
+import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
+
+const DWELL_BLUE = '#55BAF8';
+const ENABLE_GREEN = '#69F0AE';
+const DISABLE_ORANGE = '#FFAB40';
+
+export function LockerBoxCard({ box, deps }: { box: BoxInfo; deps: DeviceServiceDeps }): ReactNode {
+  const [bloc, setBloc] = useState<LockerDetailBloc<void> | null>(null);
+  useEffect(() => {
+    const created = createLockerDetailBloc<void>(LockersService.of(deps), { singleFlight: true });
+    setBloc(created);
+    return () => void created.close();
+  }, [deps]);
+  return bloc === null ? null : <BoxCard box={box} bloc={bloc} />;
+}
+
+function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }): ReactNode {
+  const language = useUiLanguage();
+  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const [confirm, setConfirm] = useState<BoxAction | null>(null);
+
+  useBlocEffect(bloc, (effect) => {
+    if (effect.kind === 'success') showSuccessToast(pickText(language, '操作成功', '操作成功', '操作成功', 'Succeeded'));
+    else showCenteredToast(effect.message);
+  });
+
+  const inactive = box.boxStatus === 500;
+  const badge = overtimeBadge(language, box.stateHoldSeconds, { suppress: box.isDisable || inactive });
+  const hasTask = box.taskUid !== '';
+
+  const run = () => {
+    const action = confirm;
+    setConfirm(null);
+    if (action === null) return;
+    void bloc.query(
+      action === 'open'
+        ? new OpenLockerBoxQuery({ boxId: box.boxId })
+        : new SetLockerBoxDisabledQuery({ boxId: box.boxId, isDisabled: action === 'disable' }),
+    );
+  };
+
+  return (
+    <Card
+      mode="outlined"
+      style={[styles.card, badge === undefined ? null : { backgroundColor: withAlpha(badge.color, 0.2) }]}
+      onPress={hasTask ? () => navigator.pushNamed('task_detail', { pathParameters: { task_uid: box.taskUid } }) : undefined}
+      testID="locker-box-card"
+    >
+      <Card.Content>
+        <View style={styles.topRow}>
+          <View style={styles.rowStart}>
+            <Text style={[styles.number, { color: inactive ? GREY : theme.colors.primary }]}>{String(box.boxIndex)}</Text>
+            <Text style={styles.grey}>{box.isLockerOpen ? t('开', '開', '開', 'Opened') : t('关', '關', '閉', 'Closed')}</Text>
+          </View>
+          <View style={styles.rowEnd}>
+            {badge === undefined ? null : <Text style={[OVERTIME_TEXT_STYLE, { color: badge.color }]}>{badge.text}</Text>}
+            <Text style={[styles.status, { color: inactive ? GREY : DWELL_BLUE }]} testID="locker-box-card-status">
+              {`${boxStatusLabel(box.boxStatus, language)}${formatDwellTime(box.packageWaitTime, language)}`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.gap4} />
+        {hasTask ? (
+          <>
+            <DetailRow label={t('运单号', '運單號', 'タスク番号', 'Task No.')} value={box.taskUid} />
+            <DetailRow label={t('开始时间', '開始時間', '開始日時', 'Started at')} value={startTimeText(box.boxStart, box.packageWaitTime)} />
+            <DetailRow label={t('放货码', '放貨碼', '積載コード', 'Sender code')} value={box.pickupCode} />
+          </>
+        ) : null}
+        <View style={styles.buttons}>
+          {box.isLockerOpen ? (
+            <Button mode="contained-tonal" disabled testID="locker-box-opened">
+              {t('已打开', '已打開', '開いています', 'Opened')}
+            </Button>
+          ) : (
+            <Button mode="contained" icon="door-open" disabled={box.isDisable} onPress={() => setConfirm('open')} testID="locker-box-open">
+              {boxActionWord('open', language)}
+            </Button>
+          )}
+          {box.isDisable ? (
+            <Button mode="contained" icon="check" buttonColor={ENABLE_GREEN} textColor="#000000" onPress={() => setConfirm('enable')} testID="locker-box-enable">
+              {boxActionWord('enable', language)}
+            </Button>
+          ) : (
+            <Button mode="contained" icon="cancel" buttonColor={DISABLE_ORANGE} textColor="#000000" onPress={() => setConfirm('disable')} testID="locker-box-disable">
+              {boxActionWord('disable', language)}
+            </Button>
+          )}
+        </View>
+      </Card.Content>
+      <Portal>
+        <Dialog visible={confirm !== null} dismissable={false} testID="locker-box-dialog">
+          {confirm === null ? null : (
+            <>
+              <Dialog.Title testID="locker-box-dialog-title">{boxActionTitle(confirm, box.boxIndex, language)}</Dialog.Title>
+              {confirm === 'open' ? (
+                <Dialog.Content>
+                  <Text>
+                    {t('打开暂存柜后，请及时关闭', '打開暫存櫃後，請及時關閉', '一時保管ロッカーを開けた後、速やかに閉めてください', 'Please close the locker after opening.')}
+                  </Text>
+                </Dialog.Content>
+              ) : null}
+              <Dialog.Actions>
+                <Button mode="contained-tonal" onPress={() => setConfirm(null)} testID="locker-box-dialog-cancel">
+                  {t('取消', '取消', 'キャンセル', 'Cancel')}
+                </Button>
+                <Button mode="contained" onPress={run} testID="locker-box-dialog-confirm">
+                  {boxActionWord(confirm, language)}
+                </Button>
+              </Dialog.Actions>
+            </>
+          )}
+        </Dialog>
+      </Portal>
+    </Card>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.small}>{`${label}:`}</Text>
+      <Text style={styles.small}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8, marginTop: 8 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  number: { fontSize: 24, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
+  grey: { color: GREY },
+  status: { fontSize: 14, fontWeight: '700' },
+  gap4: { height: 4 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  small: { fontSize: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 8 },
+});

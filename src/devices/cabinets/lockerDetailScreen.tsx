@@ -1,0 +1,157 @@
+// One locker: its picture, state and address, the grid of its boxes in columns of seven,
+// and the card of the box the user taps. While shown, in the foreground and online, the
+// page reloads itself every 3 s.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DevicePhase } from '../../models/enums/core';
+import type { Locker } from '../../models/iotModels';
+import type { BoxInfo } from '../../models/tasks';
+import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { QueryListView } from '../../app/list';
+import { useAppNavigator } from '../../app/navigation';
+import { EmptyView } from '../../app/views/sharedViews';
+import { GREY } from '../../app/views/colors';
+import { Spinner } from '../../app/views/spinner';
+import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
+import { ONLINE_GREEN } from '../iot/deviceListViews';
+import { useGatedController } from '../refreshGate';
+import { LockersService } from './cabinetServices';
+import { LockerBoxCard } from './lockerBoxCard';
+import { LockerBoxCell } from './lockerBoxCell';
+import { LockerDetailController } from './lockerDetailController';
+import { EMPTY_LOCKER, GRID_CELL_HEIGHT, GRID_COLUMN_CELLS, GRID_GAP, gridCellWidth, gridColumns, lockerGridBoxes } from './lockerDetailFormat';
+import { LockerPicture } from './lockerPicture';
+
+export interface LockerDetailScreenProps {
+  /** The locker's unit uid as decimal text; absent or not a number loads unit 0. */
+  unitUid?: string | null;
+}
+
+export function LockerDetailScreen({ unitUid = null }: LockerDetailScreenProps): ReactNode {
+  const deps = useDeviceServiceDeps();
+  const controller = useGatedController((isActive) => new LockerDetailController(unitUid, LockersService.of(deps), isActive), unitUid ?? '');
+
+  return controller === null ? <View style={styles.fill} testID="locker-detail-screen" /> : <LockerDetailPage controller={controller} />;
+}
+
+function LockerDetailPage({ controller }: { controller: LockerDetailController }): ReactNode {
+  const language = useUiLanguage();
+  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const deps = useDeviceServiceDeps();
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState(0);
+  const selectBox = useCallback((boxIndex: number) => setSelected(boxIndex), []);
+
+  return (
+    <QueryListView
+      bloc={controller.bloc}
+      onSuccess={(loaded) => controller.onLoaded(loaded)}
+      testID="locker-detail"
+      builder={(state) => {
+        if (state.status === DevicePhase.initial || (state.isLoading && state.data === undefined)) {
+          return (
+            <View style={[styles.fill, styles.centred, { backgroundColor: theme.colors.surface }]} testID="locker-detail-screen">
+              <ActivityIndicator testID="locker-detail-loading" />
+            </View>
+          );
+        }
+        const locker: Locker = state.data ?? EMPTY_LOCKER;
+        const cells = lockerGridBoxes(locker.boxInfoList);
+        const selectedBox: BoxInfo | undefined = selected === 0 ? undefined : cells.find((b) => b.boxIndex === selected);
+        const cellWidth = gridCellWidth(width);
+        const columns = gridColumns(cells);
+        return (
+          <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="locker-detail-screen">
+            <Appbar.Header>
+              {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="locker-detail-back" /> : null}
+              <View style={styles.fill}>
+                <Text style={styles.title} numberOfLines={1} testID="locker-detail-title">
+                  {locker.name}
+                </Text>
+                <Text style={styles.subtitle} numberOfLines={1}>
+                  {locker.unitName}
+                </Text>
+              </View>
+            </Appbar.Header>
+            <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+              <ScrollView contentContainerStyle={styles.content}>
+                <LockerPicture height={160} testID="locker-detail-picture" />
+                <View style={styles.stateRow}>
+                  <Text style={{ color: locker.isOnline ? ONLINE_GREEN : GREY }} testID="locker-detail-state">
+                    {locker.isOnline ? t('启用', '啟用', '有効', 'Enabled') : t('停用', '停用', '無効', 'Disabled')}
+                  </Text>
+                  <View style={styles.address}>
+                    <MaterialCommunityIcons name="map-marker-outline" size={12} color={GREY} />
+                    <Text style={styles.addressText} numberOfLines={2}>
+                      {locker.address}
+                    </Text>
+                  </View>
+                </View>
+                {locker.isOnline ? (
+                  <View style={styles.refreshRow} testID="locker-detail-refresh">
+                    <Text style={styles.refreshText}>{t('每3秒刷新', '每3秒刷新', '3秒ごと', 'Refresh every 3s')}</Text>
+                    {state.isLoading ? (
+                      <Spinner size={8} strokeWidth={1} color={GREY} testID="locker-detail-refreshing" />
+                    ) : (
+                      <View style={styles.ring} />
+                    )}
+                  </View>
+                ) : null}
+                <View style={styles.gap8} />
+                {cells.length === 0 ? (
+                  <EmptyView />
+                ) : (
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.gridScroll} testID="locker-detail-grid">
+                    <View style={[styles.grid, { width: cellWidth * columns.length + GRID_GAP * (columns.length - 1) }]}>
+                      {columns.map((column, c) => (
+                        <View key={c} style={styles.column}>
+                          {column.map((box, r) => (
+                            <LockerBoxCell
+                              key={`${c}-${r}`}
+                              width={cellWidth}
+                              height={GRID_CELL_HEIGHT}
+                              boxInfo={box}
+                              selectedBoxIndex={selectedBox?.boxIndex ?? 0}
+                              onSelectBox={selectBox}
+                            />
+                          ))}
+                        </View>
+                      ))}
+                    </View>
+                  </ScrollView>
+                )}
+                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} deps={deps} />}
+              </ScrollView>
+            </SafeAreaView>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const GRID_HEIGHT = GRID_CELL_HEIGHT * GRID_COLUMN_CELLS + GRID_GAP * (GRID_COLUMN_CELLS - 1);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18 },
+  subtitle: { fontSize: 12, color: GREY },
+  content: { paddingBottom: 16 },
+  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
+  address: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
+  addressText: { fontSize: 12, color: GREY, flexShrink: 1 },
+  refreshRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, paddingTop: 4 },
+  refreshText: { fontSize: 10, color: GREY },
+  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: GREY },
+  gap8: { height: 8 },
+  gridScroll: { paddingHorizontal: 8 },
+  grid: { height: GRID_HEIGHT, flexDirection: 'row', gap: GRID_GAP },
+  column: { gap: GRID_GAP },
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { toastStore } from '../../app/toast/toastStore';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { FAKE_SITE, FakeDeviceCloud } from '../iot/fakeDeviceCloud';
+import { LockerDetailScreen } from './lockerDetailScreen';
+import { LockerListScreen } from './lockerListScreen';
+
+const LOCKER = '3200000000000000001';
+
+const box = (index: number, fields: Record<string, unknown> = {}) => ({
+  box_index: index,
+  box_status: 50,
+  box_id: `${LOCKER}-${index}`,
+  is_locker_open: false,
+  is_disable: false,
+  pickup_code: '',
+  task_uid: '',
+  ...fields,
+});
+
+const lockerJson = (fields: Record<string, unknown> = {}) => ({
+  unit_uid: BigInt(LOCKER),
+  unit_type: 20,
+  unit_name: 'LK-A12',
+  name: 'Lobby Locker',
+  is_online: true,
+  is_disabled: false,
+  address: 'Ground floor',
+  box_total: 9,
+  box_open_total: 1,
+  box_close_total: 8,
+  box_disabled_total: 1,
+  box_enable_total: 8,
+  box_unknow_total: 0,
+  box_except_total: 0,
+  box_infos: [
+    box(1),
+    box(2, { is_locker_open: true }),
+    box(3, { task_uid: 'T3', pickup_code: '4111', box_status: 100, package_wait_time: 61 }),
+    box(4, { is_disable: true, box_status: 500 }),
+    ...[5, 6, 7, 8, 9].map((i) => box(i)),
+  ],
+  box_index_list: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+  ...fields,
+});
+
+const toasts = () => toastStore.snapshot().map((t) => t.text);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Tells the screens the app moved to another lifecycle state. */
+function lifecycle(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls as [string, (s: AppStateStatus) => void][];
+  act(() => calls.filter(([type]) => type === 'change').forEach(([, listener]) => listener(state)));
+}
+
+function detail(locker: Record<string, unknown> = lockerJson()) {
+  const cloud = new FakeDeviceCloud()
+    .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: locker }))
+    .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null }))
+    .on('PUT', '/app-nimbar/unit/locker_box/_status', () => ({ data: null }));
+  const navigator = createRecordingNavigator();
+  cloud.render(<LockerDetailScreen unitUid={LOCKER} />, navigator, { language: 'zhHans' });
+  return { cloud, navigator, loads: () => cloud.requests('GET', `/app-nimbar/unit/locker/${LOCKER}`) };
+}
+
+beforeEach(() => {
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  (AppState.addEventListener as jest.Mock).mockClear();
+  jest.useFakeTimers();
+  toastStore.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('LockerDetailScreen', () => {
+  test('loads after its first frame and polls every 3 s while online; the background stops it, the foreground reloads at once', async () => {
+    const { loads } = detail();
+    await advance(50);
+    expect(loads().map((r) => r.query)).toEqual([{ site_uid: FAKE_SITE }]);
+    expect(screen.getByTestId('locker-detail-refresh')).toHaveTextContent('每3秒刷新');
+    await advance(3000);
+    expect(loads()).toHaveLength(2);
+    lifecycle('background');
+    await advance(9000);
+    expect(loads()).toHaveLength(2);
+    lifecycle('active');
+    await advance(0);
+    expect(loads()).toHaveLength(3);
+  });
+
+  test('an offline locker is loaded once, shows no refresh row and is not polled', async () => {
+    const { loads } = detail(lockerJson({ is_online: false }));
+    await advance(50);
+    await advance(9000);
+    expect(loads()).toHaveLength(1);
+    expect(screen.queryByTestId('locker-detail-refresh')).toBeNull();
+    expect(screen.getByTestId('locker-detail-state')).toHaveTextContent('停用');
+  });
+
+  test('the grid has a blank place between the eighth and ninth box; tapping selects and clears', async () => {
+    detail();
+    await advance(50);
+    expect(screen.getByTestId('locker-box-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('locker-box-door-2')).toHaveTextContent('开');
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    expect(screen.getByTestId('locker-box-card-status')).toHaveTextContent('已放货(1小时1分钟)');
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    expect(screen.queryByTestId('locker-box-card')).toBeNull();
+  });
+
+  test('opening a box is confirmed, sends its id and reports success; the card opens the waybill', async () => {
+    const { cloud, navigator } = detail();
+    await advance(50);
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    expect(screen.getByTestId('locker-box-dialog-title')).toHaveTextContent('要打开3号暂存柜吗?');
+    expect(screen.getByText('打开暂存柜后，请及时关闭')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+    await advance(0);
+    expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open').map((r) => r.body)).toEqual([`{"box_id":"${LOCKER}-3"}`]);
+    expect(toasts()).toEqual(['操作成功']);
+    fireEvent.press(screen.getByTestId('locker-box-card'));
+    expect(navigator.calls).toEqual([expect.objectContaining({ name: 'task_detail', location: '/tasks/T3' })]);
+  });
+
+  test('a disabled box offers Enable and a disabled Open; an open door shows "已打开"', async () => {
+    const { cloud } = detail();
+    await advance(50);
+    fireEvent.press(screen.getByTestId('locker-box-4'));
+    expect(screen.getByTestId('locker-box-open')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('locker-box-enable'));
+    expect(screen.getByTestId('locker-box-dialog-title')).toHaveTextContent('要启用4号暂存柜吗?');
+    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+    await advance(0);
+    expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_status').map((r) => r.body)).toEqual([
+      `{"box_id":"${LOCKER}-4","is_disabled":false}`,
+    ]);
+    fireEvent.press(screen.getByTestId('locker-box-2'));
+    expect(screen.getByTestId('locker-box-opened')).toHaveTextContent('已打开');
+  });
+});
+
+describe('LockerListScreen', () => {
+  test('loads once, tabs filter without a request, a card opens the locker', async () => {
+    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/locker/list', () => ({
+      data: [lockerJson(), lockerJson({ unit_uid: 5n, name: 'Offline', unit_name: ' ', is_online: false, box_index_list: [] })],
+      extra: { page_info: { total_count: 2 } },
+    }));
+    const navigator = createRecordingNavigator();
+    cloud.render(<LockerListScreen />, navigator, { language: 'zhHans' });
+    await advance(0);
+    expect(screen.getByTestId('locker-list-tab-0')).toHaveTextContent('全部(0)');
+    expect(screen.getByTestId(`locker-list-card-${LOCKER}`)).toHaveTextContent(/柜门号\s+1 - 9/);
+    fireEvent.press(screen.getByTestId('locker-list-tab-2'));
+    await advance(0);
+    expect(screen.queryByTestId(`locker-list-card-${LOCKER}`)).toBeNull();
+    expect(screen.getByTestId('locker-list-card-5')).not.toHaveTextContent(/柜门号/);
+    fireEvent.press(screen.getByTestId('locker-list-card-5'));
+    expect(navigator.calls).toEqual([expect.objectContaining({ name: 'locker_detail', location: '/lockers/5' })]);
+    expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,44 @@
+// The site's stations with their robot boxes by type.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+
+import { pickText } from '../../app/l10n/appLocalizations';
+import { createStationListBloc } from './cabinetBlocs';
+import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
+import { StationListQuery } from './cabinetServices';
+import { stationBoxColumns } from './stationBoxes';
+
+export function StationListScreen(): ReactNode {
+  const theme = useTheme();
+  return (
+    <CabinetListPage
+      testID="station-list"
+      title={(language) => pickText(language, 'STATION', 'STATION', 'STATION', 'Station')}
+      createBloc={createStationListBloc}
+      query={() => new StationListQuery()}
+      renderCard={(station, language) => {
+        const address = station.address.trim();
+        return (
+          <Card mode="outlined" style={cabinetStyles.card} testID={`station-list-card-${station.unitUid.toString()}`}>
+            <Card.Content style={cabinetStyles.cardContent}>
+              <CardHeader item={station} language={language}>
+                <Text numberOfLines={1} ellipsizeMode="tail">
+                  {station.unitName}
+                </Text>
+              </CardHeader>
+              <CountColumns columns={stationBoxColumns(station.boxes, language)} testID={`station-boxes-${station.unitUid.toString()}`} />
+              <View style={cabinetStyles.addressRow}>
+                <MaterialCommunityIcons name="map-marker-outline" size={14} color={theme.colors.outline} />
+                <Text style={{ color: theme.colors.outline, flex: 1 }} numberOfLines={2} ellipsizeMode="tail">
+                  {address === '' ? '-' : address}
+                </Text>
+              </View>
+            </Card.Content>
+          </Card>
+        );
+      }}
+    />
+  );
+}

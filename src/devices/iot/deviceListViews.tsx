@@ -1,0 +1,88 @@
+// The view pieces the device lists share: the pill tab bar, the keyword highlighting and
+// the online dot.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { highlightMatches } from './pagedQueryListBloc';
+
+export const ONLINE_GREEN = '#70D884';
+
+export interface PillTabBarProps {
+  labels: readonly string[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  /** Each tab is this id followed by "-" and its index. */
+  testID: string;
+}
+
+/** A scrollable row of text tabs; the selected one sits on a solid pill. */
+export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarProps): ReactNode {
+  const theme = useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar} testID={testID}>
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.tab, selected && { backgroundColor: theme.colors.primary }]}
+            testID={`${testID}-${index}`}
+          >
+            <Text style={[styles.label, { color: selected ? theme.colors.onPrimary : theme.colors.onSurfaceVariant }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export interface HighlightedTextProps {
+  text: string;
+  keyword: string;
+  style?: TextStyle;
+  highlightStyle: TextStyle;
+  numberOfLines?: number;
+  testID?: string;
+}
+
+/** The text with its parts that match the keyword drawn in the highlight style. */
+export function HighlightedText({ text, keyword, style, highlightStyle, numberOfLines, testID }: HighlightedTextProps): ReactNode {
+  return (
+    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" testID={testID}>
+      {highlightMatches(text, keyword).map((piece, index) =>
+        piece.highlighted ? (
+          <Text key={index} style={highlightStyle}>
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** A 10 × 10 dot: green when online, a muted theme colour when offline. */
+export function StatusDot({ online, accessibilityLabel, testID }: { online: boolean; accessibilityLabel?: string; testID?: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <View
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.dot, { backgroundColor: online ? ONLINE_GREEN : theme.colors.outlineVariant }]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },
+  tab: { height: 28, borderRadius: 99, paddingHorizontal: 12, justifyContent: 'center' },
+  label: { fontSize: 14 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

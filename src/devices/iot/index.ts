@@ -1,0 +1,23 @@
+// The IoT units: their data layers, the filterable device list shared with the cabinet
+// lists, and the two pages.
+export { IotRemote, OPERATION_LOG_FAILURE_TEXT, OPERATION_LOG_PAGE_SIZE, operationTypesOf } from './iotRemote';
+export { IotRepository, deviceUnitFromDto, operationLogFromDto } from './iotRepository';
+export { IotService, UnitDeliveryStateCommand, UnitListQuery, UnitStateCommand, createIotUnitActionBloc, type IotQuery } from './iotService';
+export { useDeviceServiceDeps, useIotServiceFactory } from './iotServiceFactory';
+export {
+  DEFAULT_DEVICE_FILTER,
+  DeviceFilter,
+  DeviceFilterApplied,
+  FilteredDevicePage,
+  PagedQueryListBloc,
+  highlightMatches,
+  type DeviceFilterFunction,
+  type DevicePageLike,
+  type TextPiece,
+} from './pagedQueryListBloc';
+export { HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot } from './deviceListViews';
+export { IotListController, iotUnitFilter, type IotUnitActionBloc, type IotUnitListBloc } from './iotListController';
+export { OperationLogBloc } from './operationLogBloc';
+export { unitTypeNames, unitTypeTitle } from './unitTypes';
+export { IotListScreen, type IotListScreenProps } from './iotListScreen';
+export { IotOperationLogScreen, type IotOperationLogScreenProps } from './iotOperationLogScreen';

@@ -1,0 +1,142 @@
+// What the IoT device list page does besides drawing: its two components (the unit list
+// and the commands, each over a service of its own), the 5 s auto refresh that its
+// refresh gate starts and stops, and the reload 3 s after a successful command.
+import type { DeviceUnit } from '../../models/iotModels';
+import { ChargeModel } from '../../models/enums/devices';
+import type { QueryListBloc } from '../../app/list/queryListBloc';
+import { PagedQueryListBloc, type DeviceFilter } from './pagedQueryListBloc';
+import { UnitListQuery, createIotUnitActionBloc, type IotQuery, type IotService } from './iotService';
+import { parseWholeNumber } from './unitTypes';
+
+export const AUTO_REFRESH_MS = 5000;
+export const RELOAD_AFTER_COMMAND_MS = 3000;
+/** The `type` text of the charger page, the only page with model tabs. */
+export const CHARGER_TYPE_TEXT = '10';
+
+/** The charger-model tabs after "all", in tab order. */
+export const CHARGER_MODEL_TABS = Object.freeze([
+  { model: ChargeModel.lutra5, label: 'Lutra5' },
+  { model: ChargeModel.corvel, label: 'Corvel' },
+  { model: ChargeModel.backpackFenno, label: 'Fenno' },
+  { model: ChargeModel.backpackHarlo, label: 'Harlo' },
+  { model: ChargeModel.backpackWispo, label: 'Wispo' },
+]);
+
+/** The units a filter keeps: keyword in the name, the status tab, and on the charger page the model tab. */
+export function iotUnitFilter(typeText: string | null) {
+  return (items: readonly DeviceUnit[], filter: DeviceFilter): readonly DeviceUnit[] => {
+    const keyword = filter.keyword.trim().toLowerCase();
+    const modelTab = typeText === CHARGER_TYPE_TEXT ? CHARGER_MODEL_TABS[filter.kindIndex - 1] : undefined;
+    return items.filter((unit) => {
+      if (keyword !== '' && !unit.unitName.toLowerCase().includes(keyword)) return false;
+      switch (filter.statusIndex) {
+        case 1:
+          if (!unit.isOnline) return false;
+          break;
+        case 2:
+          if (unit.isOnline) return false;
+          break;
+        case 3:
+          if (unit.isDisabled) return false;
+          break;
+        case 4:
+          if (!unit.isDisabled) return false;
+          break;
+      }
+      return modelTab === undefined || ChargeModel.fromWire(unit.unitModel) === modelTab.model;
+    });
+  };
+}
+
+/** Units of each charger-model tab (1 to 5), counted over the whole page. */
+export function chargerModelCounts(units: readonly DeviceUnit[]): number[] {
+  return CHARGER_MODEL_TABS.map((tab) => units.filter((u) => ChargeModel.fromWire(u.unitModel) === tab.model).length);
+}
+
+export type IotUnitListBloc = PagedQueryListBloc<UnitListQuery, DeviceUnit>;
+/** The commands of the page: single-flight, no value. */
+export type IotUnitActionBloc = QueryListBloc<IotQuery<void>, void>;
+
+export class IotListController {
+  readonly list: IotUnitListBloc;
+  readonly actions: IotUnitActionBloc;
+  private autoRefresh: ReturnType<typeof setInterval> | null = null;
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly typeText: string | null,
+    createService: () => IotService,
+    /** Whether the page's refresh gate is active now. */
+    private readonly isActive: () => boolean,
+  ) {
+    const listService = createService();
+    this.list = new PagedQueryListBloc(
+      (query: UnitListQuery) => listService.runQuery(query),
+      () => listService.cancel(),
+      iotUnitFilter(typeText),
+    );
+    this.actions = createIotUnitActionBloc<void>(createService(), { singleFlight: true });
+  }
+
+  /** The type the list asks for: the `type` text as a whole number, 3 when absent or not a number. */
+  get unitType(): number {
+    return parseWholeNumber(this.typeText) ?? 3;
+  }
+
+  reloadUnits(): Promise<void> {
+    return this.list.query(new UnitListQuery({ unitType: this.unitType }));
+  }
+
+  /** The gate's start: load at once, then every 5 s while no load runs. */
+  start(): void {
+    void this.reloadUnits();
+    this.startAutoRefresh();
+  }
+
+  /** The gate's stop: the running load is cancelled and the auto refresh ends. */
+  stop(): void {
+    this.list.cancelPending();
+    this.stopAutoRefresh();
+  }
+
+  private startAutoRefresh(): void {
+    this.stopAutoRefresh();
+    if (!this.isActive() || this.disposed) return;
+    this.autoRefresh = setInterval(() => {
+      if (!this.list.isPending) void this.reloadUnits();
+    }, AUTO_REFRESH_MS);
+  }
+
+  private stopAutoRefresh(): void {
+    if (this.autoRefresh !== null) clearInterval(this.autoRefresh);
+    this.autoRefresh = null;
+  }
+
+  /** Sends a command; dropped while another one runs. */
+  send(command: IotQuery<void>): void {
+    void this.actions.query(command);
+  }
+
+  /** After each successful command: reload 3 s later (a later success moves the reload). */
+  onActionSucceeded(): void {
+    this.cancelReloadTimer();
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      if (!this.disposed && this.isActive()) void this.reloadUnits();
+    }, RELOAD_AFTER_COMMAND_MS);
+  }
+
+  private cancelReloadTimer(): void {
+    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.cancelReloadTimer();
+    this.stopAutoRefresh();
+    await Promise.all([this.actions.close(), this.list.close()]);
+  }
+}

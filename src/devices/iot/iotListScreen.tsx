@@ -1,0 +1,473 @@
+// The IoT device list (elevators, gates, automatic doors, chargers, any unit type): status
+// tabs with the server's counts, charger-model tabs on the charger page, a name search,
+// switching a unit on (after a confirmation) or off (with a reason), unblocking a
+// charger, and the way to a unit's operation log. Reloads every 5 s while shown.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, FlatList, Platform, Pressable, StyleSheet, Switch, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import type { DeviceUnit } from '../../models/iotModels';
+import { DevicePhase } from '../../models/enums/core';
+import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { QueryListView, type QueryListState } from '../../app/list';
+import { useAppNavigator } from '../../app/navigation';
+import { showErrorToast, showSuccessToast } from '../../app/toast';
+import { EmptyView } from '../../app/views/sharedViews';
+import { GREY, withAlpha } from '../../app/views/colors';
+import { useGatedController } from '../refreshGate';
+import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
+import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListController, chargerModelCounts } from './iotListController';
+import { UnitDeliveryStateCommand, UnitStateCommand } from './iotService';
+import { useIotServiceFactory } from './iotServiceFactory';
+import type { FilteredDevicePage } from './pagedQueryListBloc';
+import { parseWholeNumber, unitTypeTitle } from './unitTypes';
+
+export interface IotListScreenProps {
+  /** The unit type number as decimal text; absent means elevators ("3"). */
+  type?: string | null;
+}
+
+type Texts = (zhHans: string, zhHant: string, ja: string, en: string) => string;
+
+const AMBER = '#FFC107';
+const AMBER_800 = '#FF8F00';
+const FADE_MS = 250;
+const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
+
+interface ReasonSheet {
+  target: 'unit' | 'delivery';
+  enable: boolean;
+  unit: DeviceUnit;
+}
+
+function statusTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
+  const c = page?.counts;
+  return [
+    `${t('全部', '全部', 'すべて', 'All')}(${c?.totalNum ?? 0})`,
+    `${t('在线', '在線', 'オンライン', 'Online')}(${c?.onlineNum ?? 0})`,
+    `${t('离线', '離線', 'オフライン', 'Offline')}(${c?.offlineNum ?? 0})`,
+    `${t('启用', '啟用', '有効', 'Enabled')}(${c?.enableNum ?? 0})`,
+    `${t('停用', '停用', '無効', 'Disabled')}(${c?.disabledNum ?? 0})`,
+  ];
+}
+
+function modelTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
+  const counts = chargerModelCounts(page?.page.items ?? []);
+  return [
+    `${t('全部', '全部', 'すべて', 'All')}(${page?.counts.totalNum ?? 0})`,
+    ...CHARGER_MODEL_TABS.map((tab, i) => `${tab.label}(${counts[i] ?? 0})`),
+  ];
+}
+
+function foundText(language: UiLanguage, count: number): string {
+  return pickText(language, `找到 ${count} 台`, `找到 ${count} 台`, `${count}台見つかりました`, `${count} found`);
+}
+
+function notFoundText(language: UiLanguage, keyword: string): string {
+  return pickText(language, `未找到「${keyword}」`, `未找到「${keyword}」`, `「${keyword}」は見つかりません`, `No results for "${keyword}"`);
+}
+
+function enableQuestion(language: UiLanguage, word: string): string {
+  return pickText(language, `要${word}吗？`, `要${word}嗎？`, `${word}しますか？`, `Are you sure you want to ${word}?`);
+}
+
+export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
+  const language = useUiLanguage();
+  const t: Texts = (a, b, c, d) => pickText(language, a, b, c, d);
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const createService = useIotServiceFactory();
+  const controller = useGatedController((isActive) => new IotListController(type, createService, isActive), `${type ?? ''}`);
+  const controllerRef = useRef<IotListController | null>(null);
+  controllerRef.current = controller;
+
+  const [searching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [statusIndex, setStatusIndex] = useState(0);
+  const [kindIndex, setKindIndex] = useState(0);
+  const [listKey, setListKey] = useState(0);
+  const [reason, setReason] = useState('');
+  const [sheet, setSheet] = useState<ReasonSheet | null>(null);
+  const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
+  const searchField = useRef<NativeTextInput>(null);
+  const fade = useRef(new Animated.Value(1)).current;
+
+  const applyKeyword = useCallback((keyword: string) => controllerRef.current?.list.applyFilter(undefined, { keyword }), []);
+
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    applyKeyword('');
+    searchField.current?.focus();
+  }, [applyKeyword]);
+
+  const exitSearch = useCallback(() => {
+    setSearchText('');
+    searchField.current?.blur();
+    setSearching(false);
+    applyKeyword('');
+  }, [applyKeyword]);
+
+  // While searching, back ends the search and stays on the page.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation === undefined || !searching) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      exitSearch();
+    });
+  }, [navigation, searching, exitSearch]);
+
+  const onActionSucceeded = useCallback(() => {
+    showSuccessToast(pickText(language, '操作成功', '操作成功', '操作成功', 'Succeeded'));
+    setReason('');
+    controllerRef.current?.onActionSucceeded();
+  }, [language]);
+
+  const onSwitch = useCallback((unit: DeviceUnit, on: boolean) => {
+    if (on) {
+      setConfirmUnit(unit);
+    } else {
+      setReason('');
+      setSheet({ target: 'unit', enable: false, unit });
+    }
+  }, []);
+
+  const onUnblock = useCallback((unit: DeviceUnit) => setSheet({ target: 'delivery', enable: true, unit }), []);
+
+  const onOpenLog = useCallback(
+    (unit: DeviceUnit) =>
+      navigator.pushNamed('iot_operation_log', {
+        pathParameters: { unit_uid: unit.unitUid.toString() },
+        queryParameters: { type: String(unit.unitType) },
+      }),
+    [navigator],
+  );
+
+  const submitReason = () => {
+    if (sheet === null) return;
+    const text = reason.trim();
+    if (text === '') {
+      showErrorToast(t('请填写原因', '請填寫原因', '理由を入力', 'Reason'));
+      return;
+    }
+    setSheet(null);
+    const fields = { enable: sheet.enable, unitUids: [sheet.unit.unitUid], reason: text };
+    controllerRef.current?.send(sheet.target === 'unit' ? new UnitStateCommand(fields) : new UnitDeliveryStateCommand(fields));
+  };
+
+  const confirmEnable = () => {
+    const unit = confirmUnit;
+    setConfirmUnit(null);
+    if (unit !== null) controllerRef.current?.send(new UnitStateCommand({ enable: true, unitUids: [unit.unitUid], reason: '' }));
+  };
+
+  const onModelTab = (index: number) => {
+    Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start(() => {
+      controllerRef.current?.list.applyFilter(undefined, { kindIndex: index, keyword: searchText });
+      setKindIndex(index);
+      setListKey((k) => k + 1);
+      Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start();
+    });
+  };
+
+  const titleType = type === null ? 3 : parseWholeNumber(type);
+  const title = titleType === undefined ? '-' : unitTypeTitle(titleType, language);
+  const keyword = searchText.trim();
+  const enableWord = t('启用', '啟用', '有効化', 'Enable');
+
+  const body = (state: QueryListState<FilteredDevicePage<DeviceUnit>>): ReactNode => {
+    const items = state.data?.items ?? [];
+    let content: ReactNode;
+    if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
+      content = (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="iot-list-loading" />
+        </View>
+      );
+    } else if (items.length > 0) {
+      content = (
+        <Animated.View style={[styles.fill, { opacity: fade }]}>
+          <FlatList
+            key={listKey}
+            data={items}
+            keyExtractor={(unit) => unit.unitUid.toString()}
+            renderItem={({ item }) => (
+              <IotUnitCard unit={item} keyword={keyword} language={language} onSwitch={onSwitch} onUnblock={onUnblock} onOpenLog={onOpenLog} />
+            )}
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={styles.listContent}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={11}
+            removeClippedSubviews={Platform.OS !== 'web'}
+            testID="iot-list-units"
+          />
+        </Animated.View>
+      );
+    } else if (keyword !== '') {
+      content = (
+        <View style={styles.centred} testID="iot-list-not-found">
+          <Text style={styles.grey}>{notFoundText(language, keyword)}</Text>
+          <Button onPress={clearSearch} testID="iot-list-not-found-clear">
+            {t('清空', '清空', 'クリア', 'Clear')}
+          </Button>
+        </View>
+      );
+    } else {
+      content = <EmptyView />;
+    }
+    return (
+      <View style={styles.fill}>
+        {searching ? (
+          <View style={styles.searchBlock}>
+            <TextInput
+              ref={searchField}
+              mode="outlined"
+              dense
+              autoFocus
+              value={searchText}
+              onChangeText={(text) => {
+                setSearchText(text);
+                applyKeyword(text);
+              }}
+              placeholder={t('搜索设备名称', '搜尋設備名稱', 'デバイス名を検索', 'Search device name')}
+              returnKeyType="search"
+              onSubmitEditing={() => searchField.current?.blur()}
+              left={<TextInput.Icon icon="magnify" />}
+              right={
+                searchText === '' ? undefined : (
+                  <TextInput.Icon
+                    icon="close-circle"
+                    onPress={clearSearch}
+                    accessibilityLabel={t('清空', '清空', 'クリア', 'Clear')}
+                    testID="iot-search-clear"
+                  />
+                )
+              }
+              style={styles.searchField}
+              testID="iot-search-field"
+            />
+            {keyword !== '' && items.length > 0 ? (
+              <Text style={styles.foundLine} testID="iot-search-found">
+                {foundText(language, items.length)}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.tabs}>
+          <PillTabBar
+            labels={statusTabLabels(t, state.data)}
+            selectedIndex={statusIndex}
+            onTap={(index) => {
+              setStatusIndex(index);
+              controllerRef.current?.list.applyFilter(index, { keyword: searchText });
+            }}
+            testID="iot-status-tab"
+          />
+        </View>
+        {type === CHARGER_TYPE_TEXT ? (
+          <View style={styles.tabs}>
+            <PillTabBar labels={modelTabLabels(t, state.data)} selectedIndex={kindIndex} onTap={onModelTab} testID="iot-model-tab" />
+          </View>
+        ) : null}
+        <View style={styles.fill}>{content}</View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-list-screen">
+      <Appbar.Header>
+        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="iot-list-back" /> : null}
+        <Appbar.Content title={title} testID="iot-list-title" />
+        {searching ? (
+          <Button onPress={exitSearch} testID="iot-search-cancel">
+            {t('取消', '取消', 'キャンセル', 'Cancel')}
+          </Button>
+        ) : (
+          <Appbar.Action
+            icon="magnify"
+            accessibilityLabel={t('搜索设备名称', '搜尋設備名稱', 'デバイス名を検索', 'Search device name')}
+            onPress={() => setSearching(true)}
+            testID="iot-search-start"
+          />
+        )}
+      </Appbar.Header>
+      {controller === null ? null : (
+        <QueryListView
+          bloc={controller.actions}
+          onSuccess={onActionSucceeded}
+          testID="iot-actions"
+          builder={() => <QueryListView bloc={controller.list} builder={body} testID="iot-list" />}
+        />
+      )}
+      <Portal>
+        <Modal
+          visible={sheet !== null}
+          onDismiss={() => setSheet(null)}
+          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+          style={styles.sheetHost}
+        >
+          {sheet === null ? null : (
+            <View style={styles.fill} testID="iot-reason-sheet">
+              <View style={styles.sheetHeader}>
+                <View style={styles.fill}>
+                  <Text variant="titleMedium">
+                    {sheet.target === 'unit' ? t('停用', '停用', '無効化', 'Disable') : t('解除', '解除', 'ブロック解除', 'Unblock')}
+                  </Text>
+                  <Text style={styles.grey}>{sheet.unit.unitName}</Text>
+                </View>
+                <IconButton
+                  icon="close"
+                  onPress={() => {
+                    setReason('');
+                    setSheet(null);
+                  }}
+                  testID="iot-reason-close"
+                />
+              </View>
+              <TextInput
+                mode="outlined"
+                multiline
+                numberOfLines={6}
+                maxLength={400}
+                value={reason}
+                onChangeText={setReason}
+                placeholder={t('请填写原因', '請填寫原因', '理由を入力', 'Reason')}
+                outlineStyle={styles.reasonOutline}
+                style={styles.reasonBox}
+                testID="iot-reason-input"
+              />
+              <View style={styles.sheetFooter}>
+                <Button onPress={submitReason} labelStyle={styles.submitLabel} testID="iot-reason-submit">
+                  {t('提交', '提交', '送信', 'Submit')}
+                </Button>
+              </View>
+            </View>
+          )}
+        </Modal>
+        <Dialog visible={confirmUnit !== null} dismissable={false} testID="iot-enable-dialog">
+          <Dialog.Content>
+            <Text variant="bodyLarge">{enableQuestion(language, enableWord)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmUnit(null)} testID="iot-enable-cancel">
+              {t('取消', '取消', 'キャンセル', 'Cancel')}
+            </Button>
+            <Button mode="contained" onPress={confirmEnable} testID="iot-enable-confirm">
+              {enableWord}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+interface IotUnitCardProps {
+  unit: DeviceUnit;
+  keyword: string;
+  language: UiLanguage;
+  onSwitch: (unit: DeviceUnit, on: boolean) => void;
+  onUnblock: (unit: DeviceUnit) => void;
+  onOpenLog: (unit: DeviceUnit) => void;
+}
+
+/** One unit; redrawn only when the unit (by value) or the keyword changes. */
+const IotUnitCard = memo(
+  function IotUnitCard({ unit, keyword, language, onSwitch, onUnblock, onOpenLog }: IotUnitCardProps): ReactNode {
+    const theme = useTheme();
+    const t: Texts = (a, b, c, d) => pickText(language, a, b, c, d);
+    const uid = unit.unitUid.toString();
+    const address = unit.address.trim();
+    // Plain views rather than the toolkit's card and buttons: a long list draws many of
+    // these while it scrolls, and every layer counts.
+    return (
+      <View style={[styles.card, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface }]} testID={`iot-unit-${uid}`}>
+        <View style={styles.row}>
+          <View style={styles.statusLabel}>
+            <StatusDot online={unit.isOnline} />
+            <Text style={styles.statusText}>
+              {unit.isOnline ? t('在线', '在線', 'オンライン', 'Online') : t('离线', '離線', 'オフライン', 'Offline')}
+            </Text>
+          </View>
+          <HighlightedText
+            text={unit.unitName}
+            keyword={keyword}
+            style={styles.unitName}
+            highlightStyle={{ fontWeight: '700', color: theme.colors.tertiary }}
+            numberOfLines={2}
+            testID={`iot-unit-name-${uid}`}
+          />
+        </View>
+        <View style={styles.row}>
+          <Switch
+            value={!unit.isDisabled}
+            disabled={!unit.isOnline}
+            trackColor={{ true: theme.colors.primary, false: theme.colors.surfaceVariant }}
+            onValueChange={(on) => onSwitch(unit, on)}
+            testID={`iot-unit-switch-${uid}`}
+          />
+          <Text style={styles.fill}>
+            {unit.isDisabled ? t('已停用', '已停用', '停止', 'Disabled') : t('已启用', '已啟用', '有効', 'Enabled')}
+          </Text>
+          <Pressable onPress={() => onOpenLog(unit)} accessibilityRole="button" style={styles.textButton} testID={`iot-unit-log-${uid}`}>
+            <Text style={[styles.textButtonLabel, { color: theme.colors.primary }]}>{t('操作记录', '操作記錄', '操作履歴', 'Operation log')}</Text>
+          </Pressable>
+        </View>
+        {unit.unitType === 10 && unit.isDeliveryDisabled ? (
+          <View style={[styles.banner, { backgroundColor: withAlpha(AMBER, 0.15) }]} testID={`iot-unit-blocked-${uid}`}>
+            <Text style={[styles.blockedText, { color: theme.dark ? AMBER : AMBER_800 }]}>
+              {t('已拉黑', '已拉黑', 'ブロック済み', 'Blocked')}
+            </Text>
+            <Button mode="contained" compact onPress={() => onUnblock(unit)} testID={`iot-unit-unblock-${uid}`}>
+              {t('解除拉黑', '解除拉黑', 'ブロック解除', 'Unblock')}
+            </Button>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="map-marker-outline" size={16} color={GREY} />
+          <Text style={[styles.grey, styles.fill]} numberOfLines={4} ellipsizeMode="tail">
+            {address === '' ? '-' : address}
+          </Text>
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.unit.equals(b.unit) &&
+    a.keyword === b.keyword &&
+    a.language === b.language &&
+    a.onSwitch === b.onSwitch &&
+    a.onUnblock === b.onUnblock &&
+    a.onOpenLog === b.onOpenLog,
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  grey: { color: GREY },
+  searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
+  searchField: { height: 44 },
+  foundLine: { color: GREY, marginTop: 4 },
+  tabs: { paddingVertical: 6 },
+  listContent: { padding: 12, gap: 8 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },
+  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  textButtonLabel: { fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statusText: { fontSize: 12 },
+  unitName: { flex: 1, fontWeight: '500' },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, padding: 8 },
+  blockedText: { fontWeight: '600' },
+  sheetHost: { justifyContent: 'flex-end' },
+  sheet: { height: 600, maxHeight: '90%', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, marginTop: 'auto' },
+  sheetHeader: { flexDirection: 'row', alignItems: 'flex-start' },
+  reasonBox: { minHeight: 140, marginTop: 12 },
+  reasonOutline: { borderRadius: 10 },
+  sheetFooter: { alignItems: 'flex-end', marginTop: 8 },
+  submitLabel: { fontWeight: '500' },
+});

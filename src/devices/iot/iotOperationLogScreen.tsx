@@ -1,0 +1,202 @@
+// The enable and disable operations done on one IoT unit, in the server's order, ten a
+// page, with time, operation, reason and operator; pull to refresh restarts from page 1.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+
+import { useBlocState } from '../../lib/bloc';
+import type { DevicePage } from '../../models/deviceModels';
+import { DevicePhase } from '../../models/enums/core';
+import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
+import { QueryListView, type PageResult, type QueryListBloc, type QueryListState } from '../../app/list';
+import { useAppNavigator } from '../../app/navigation';
+import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
+import { GREY } from '../../app/views/colors';
+import { OperationLogBloc } from './operationLogBloc';
+import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
+import { useIotServiceFactory } from './iotServiceFactory';
+import { parseWholeNumber } from './unitTypes';
+
+export interface IotOperationLogScreenProps {
+  /** The unit's uid as decimal text. */
+  unitUid?: string | null;
+  /** The unit's type as decimal text. */
+  type?: string | null;
+}
+
+type UnitListBloc = QueryListBloc<IotQuery<DevicePage<DeviceUnit>>, DevicePage<DeviceUnit>>;
+
+function uidOf(text: string | null | undefined): bigint {
+  const trimmed = text?.trim() ?? '';
+  return /^\d+$/.test(trimmed) ? BigInt(trimmed) : 0n;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An ISO 8601 date-time in local time as "2024-01-31 08:05:09"; an unreadable text as it is. */
+export function formatLogTime(text: string): string {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return text;
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperationLogScreenProps): ReactNode {
+  const navigator = useAppNavigator();
+  const theme = useTheme();
+  const createService = useIotServiceFactory();
+  const [blocs, setBlocs] = useState<{ log: OperationLogBloc; units: UnitListBloc } | null>(null);
+  const uid = uidOf(unitUid);
+  const unitType = parseWholeNumber(type) ?? 0;
+
+  useEffect(() => {
+    const log = new OperationLogBloc(createService(), unitType, uid);
+    const units: UnitListBloc = createIotUnitActionBloc<DevicePage<DeviceUnit>>(createService());
+    setBlocs({ log, units });
+    void log.reload();
+    void units.query(new UnitListQuery({ unitType }));
+    return () => {
+      void log.close();
+      void units.close();
+    };
+  }, [createService, unitType, uid]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-operation-log-screen">
+      {blocs === null ? null : <LogPage log={blocs.log} units={blocs.units} uid={uid} canPop={navigator.canPop()} onBack={() => navigator.pop()} />}
+    </View>
+  );
+}
+
+function LogPage({
+  log,
+  units,
+  uid,
+  canPop,
+  onBack,
+}: {
+  log: OperationLogBloc;
+  units: UnitListBloc;
+  uid: bigint;
+  canPop: boolean;
+  onBack: () => void;
+}): ReactNode {
+  const state = useBlocState(log);
+  const unitState = useBlocState(units);
+  const name = unitState.data?.items.find((u) => u.unitUid === uid)?.unitName ?? '-';
+  return (
+    <>
+      <Appbar.Header>
+        {canPop ? <Appbar.BackAction onPress={onBack} testID="iot-operation-log-back" /> : null}
+        <View style={styles.title}>
+          <Text variant="titleMedium" testID="iot-operation-log-title">{`操作记录(${state.data?.total ?? 0})`}</Text>
+          <Text style={styles.grey} testID="iot-operation-log-unit">
+            {name}
+          </Text>
+        </View>
+        {canPop ? <View style={styles.titleBalance} /> : null}
+      </Appbar.Header>
+      <QueryListView bloc={log} builder={(s) => <LogBody bloc={log} state={s} />} testID="iot-operation-log" />
+    </>
+  );
+}
+
+function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListState<PageResult<IotOperationLog>> }): ReactNode {
+  const { height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await bloc.reload();
+    setRefreshing(false);
+  }, [bloc]);
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} />;
+  const boxHeight = { height: height * 0.7 };
+
+  if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="iot-operation-log-loading" />
+      </View>
+    );
+  }
+  const data = state.data;
+  if (data === undefined && state.errorMessage !== undefined) {
+    return (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={[styles.centred, boxHeight]}>
+        <Card mode="outlined" style={styles.errorCard} testID="iot-operation-log-error">
+          <Card.Content style={styles.errorContent}>
+            <Text>{state.errorMessage}</Text>
+            <Button icon="refresh" onPress={() => void bloc.reload()} testID="iot-operation-log-reload">
+              重新加载
+            </Button>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+    );
+  }
+  if (data === undefined || data.items.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={boxHeight}>
+        <EmptyView />
+      </ScrollView>
+    );
+  }
+  const footer = state.isLoading ? <LoadingFooter /> : data.hasMore ? null : <NoMoreFooter />;
+  return (
+    <FlatList
+      data={data.items}
+      keyExtractor={(entry, index) => `${entry.id.toString()}-${index}`}
+      renderItem={({ item }) => <OperationLogEntryCard entry={item} />}
+      ListFooterComponent={footer}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        bloc.onScrolled(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      }}
+      scrollEventThrottle={100}
+      contentContainerStyle={styles.listContent}
+      testID="iot-operation-log-list"
+    />
+  );
+}
+
+export function OperationLogEntryCard({ entry }: { entry: IotOperationLog }): ReactNode {
+  return (
+    <Card mode="outlined" testID={`iot-operation-log-entry-${entry.id.toString()}`}>
+      <Card.Content style={styles.entry}>
+        <Text style={styles.entryId}>{`ID: ${entry.id.toString()}`}</Text>
+        <EntryRow label="时间" value={formatLogTime(entry.createdAt)} />
+        <EntryRow label="操作" value={entry.optType} />
+        <EntryRow label="原因" value={entry.reason ?? '-'} />
+        <EntryRow label="操作人" value={entry.createdBy} />
+      </Card.Content>
+    </Card>
+  );
+}
+
+function EntryRow({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <View style={styles.entryRow}>
+      <Text>{label}</Text>
+      <Text style={[styles.grey, styles.entryValue]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: GREY },
+  title: { flex: 1, alignItems: 'center' },
+  titleBalance: { width: 48 },
+  errorCard: { margin: 16 },
+  errorContent: { alignItems: 'center', gap: 12 },
+  listContent: { padding: 12, gap: 8 },
+  entry: { gap: 6 },
+  entryId: { fontSize: 12, color: GREY },
+  entryRow: { flexDirection: 'row', gap: 12 },
+  entryValue: { flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,66 @@
+// The IoT units API in models: queries map their wire records, commands go through unchanged.
+import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceUnitDto, IotOperationLogDto } from '../../models/deviceWire';
+import { DeviceUnit, IotOperationLog } from '../../models/iotModels';
+import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
+import type { IotRemote, Uid } from './iotRemote';
+
+/** A unit as the pages show it: absent texts become "". */
+export function deviceUnitFromDto(dto: DeviceUnitDto): DeviceUnit {
+  return new DeviceUnit({
+    address: dto.address ?? '',
+    isDisabled: dto.isDisabled,
+    isDeliveryDisabled: dto.isDeliveryDisabled,
+    isOnline: dto.isOnline,
+    unitName: dto.unitName ?? '',
+    unitType: dto.unitType,
+    unitModel: dto.unitModel ?? '',
+    unitUid: dto.unitUid,
+    unitUuid: dto.unitUuid ?? '',
+  });
+}
+
+export function operationLogFromDto(dto: IotOperationLogDto): IotOperationLog {
+  return new IotOperationLog({
+    id: dto.id,
+    createdBy: dto.createdBy,
+    updatedBy: dto.updatedBy,
+    createdAt: dto.createdAt,
+    updatedAt: dto.updatedAt,
+    optType: dto.optType,
+    description: dto.description,
+    reason: dto.reason,
+    comment: dto.comment,
+    unitType: dto.unitType,
+    unitUid: dto.unitUid,
+  });
+}
+
+export class IotRepository {
+  constructor(readonly remote: IotRemote) {}
+
+  /** Aborts every request of the remote in flight. */
+  cancel(): void {
+    this.remote.renewCancelToken();
+  }
+
+  async getUnits(siteUid: Uid, unitType: number): Promise<DeviceResult<DevicePage<DeviceUnit>>> {
+    return mapResult(await this.remote.getUnitList(siteUid, unitType), (page) =>
+      devicePageFromDto(page, DeviceUnit, deviceUnitFromDto),
+    );
+  }
+
+  updateUnitState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
+    return this.remote.updateUnitState(enable, reason, siteUid, unitUids);
+  }
+
+  updateUnitDeliveryState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
+    return this.remote.updateUnitDeliveryState(enable, reason, siteUid, unitUids);
+  }
+
+  async fetchOperationLog(page: number, unitType: number, unitUid: Uid): Promise<DeviceResult<DevicePage<IotOperationLog>>> {
+    return mapResult(await this.remote.fetchOperationLog(page, unitType, unitUid), (p) =>
+      devicePageFromDto(p, IotOperationLog, operationLogFromDto),
+    );
+  }
+}

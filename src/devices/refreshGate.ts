@@ -1,0 +1,147 @@
+// Pages that refresh themselves on a timer poll only while the user can see them: the
+// app in the foreground and the page the one shown. The gate folds both facts into one
+// active flag and calls the page's start action when it turns true and its stop action
+// when it turns false. Every page has its own gate.
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { usePageFocused } from '../app/lifecycle';
+
+export interface RefreshGateActions {
+  start(): void;
+  stop(): void;
+}
+
+/** Runs `callback` after the current frame. */
+export type AfterFrame = (callback: () => void) => void;
+
+const afterFrame: AfterFrame = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+};
+
+export class ForegroundRefreshGate {
+  private foreground = false;
+  private visible = false;
+  private activeValue = false;
+  private scheduled = false;
+  private mounted = true;
+
+  constructor(
+    private readonly actions: RefreshGateActions,
+    lifecycleState: AppStateStatus,
+    private readonly schedule: AfterFrame = afterFrame,
+  ) {
+    this.foreground = lifecycleState === 'active';
+  }
+
+  get isActive(): boolean {
+    return this.activeValue;
+  }
+
+  /** The page's surroundings changed (also right after creation): one recompute after the frame. */
+  onDependenciesChanged(visible: boolean): void {
+    this.visible = visible;
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.schedule(() => {
+      this.scheduled = false;
+      this.recompute();
+    });
+  }
+
+  /** Only the resumed ("active") state counts as the foreground. */
+  onLifecycleChange(state: AppStateStatus): void {
+    this.foreground = state === 'active';
+    this.recompute();
+  }
+
+  recompute(): void {
+    if (!this.mounted) return;
+    const next = this.foreground && this.visible;
+    if (next === this.activeValue) return;
+    this.activeValue = next;
+    if (next) this.actions.start();
+    else this.actions.stop();
+  }
+
+  /** The page is (again) in the tree: events count from now on. */
+  attach(lifecycleState: AppStateStatus): void {
+    this.mounted = true;
+    this.foreground = lifecycleState === 'active';
+  }
+
+  /** Stops an active page; later events do nothing until it is attached again. */
+  dispose(): void {
+    if (this.activeValue) {
+      this.activeValue = false;
+      this.actions.stop();
+    }
+    this.mounted = false;
+  }
+}
+
+/**
+ * The page's gate: follows the app's lifecycle and whether the page is the focused one
+ * of its navigator (a page covered by a pushed page is not). The actions are read at
+ * call time, so they may change between renders.
+ */
+export function useForegroundRefreshGate(actions: RefreshGateActions): ForegroundRefreshGate {
+  const latest = useRef(actions);
+  latest.current = actions;
+  const gateRef = useRef<ForegroundRefreshGate | null>(null);
+  gateRef.current ??= new ForegroundRefreshGate(
+    { start: () => latest.current.start(), stop: () => latest.current.stop() },
+    AppState.currentState,
+  );
+  const gate = gateRef.current;
+  const visible = usePageFocused();
+
+  useEffect(() => {
+    gate.attach(AppState.currentState);
+    const subscription = AppState.addEventListener('change', (state) => gate.onLifecycleChange(state));
+    return () => {
+      gate.dispose();
+      subscription.remove();
+    };
+  }, [gate]);
+
+  useEffect(() => {
+    gate.onDependenciesChanged(visible);
+  }, [gate, visible]);
+
+  return gate;
+}
+
+/** What a self-refreshing page hands to its gate, and releases when it goes. */
+export interface GatedController extends RefreshGateActions {
+  dispose(): void | Promise<void>;
+}
+
+/**
+ * The page's controller, made anew whenever `key` changes and started and stopped by the
+ * page's refresh gate; `create` is told how to ask whether the gate is active now.
+ */
+export function useGatedController<C extends GatedController>(create: (isActive: () => boolean) => C, key: string): C | null {
+  const controllerRef = useRef<C | null>(null);
+  const gate = useForegroundRefreshGate({
+    start: () => controllerRef.current?.start(),
+    stop: () => controllerRef.current?.stop(),
+  });
+  const [controller, setController] = useState<C | null>(null);
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+
+  useEffect(() => {
+    const created = latestCreate.current(() => gate.isActive);
+    controllerRef.current = created;
+    setController(created);
+    if (gate.isActive) created.start();
+    return () => {
+      if (controllerRef.current === created) controllerRef.current = null;
+      void created.dispose();
+    };
+  }, [key, gate]);
+
+  return controller;
+}

@@ -1,0 +1,190 @@
+// Wire records of the robots API turned into the models the app passes around. No field
+// is computed from another: empty wire fields become empty texts, zeros and false.
+import {
+  BoxConfig,
+  OperatingRecord,
+  RobotConfig,
+  RobotPackage,
+  UnitLayout,
+} from '../../models/robotConfigModels';
+import {
+  BoxItem,
+  BoxSlot,
+  Position,
+  RcInfo,
+  Robot,
+  RobotEnvironmentMetric,
+  RobotPoiEnvironment,
+} from '../../models/robotModels';
+import type {
+  OperatingRecordDto,
+  PositionDto,
+  RobotConfigDto,
+  RobotDto,
+  RobotPackageDto,
+} from '../../models/robotWire';
+
+/** The position of a robot whose reply has none: empty address and picture, all zero. */
+export const EMPTY_POSITION = new Position({ address: '', url: '', unitPoiX: 0, unitPoiY: 0, theta: 0 });
+export const EMPTY_RC_INFO = new RcInfo({ accountId: 0n, accountName: '' });
+
+function positionFromDto(dto: PositionDto | undefined): Position {
+  if (dto === undefined) return EMPTY_POSITION;
+  return new Position({
+    address: dto.address,
+    url: dto.url,
+    unitPoiX: dto.unitPoiX,
+    unitPoiY: dto.unitPoiY,
+    theta: dto.theta,
+    floorName: dto.floorName,
+  });
+}
+
+export function robotFromDto(dto: RobotDto): Robot {
+  return new Robot({
+    unitUid: dto.unitUid,
+    unitType: dto.unitType,
+    unitUuid: dto.unitUuid ?? '',
+    unitName: dto.unitName ?? '',
+    unitModel: dto.unitModel ?? '',
+    unitLayout: dto.unitLayout ?? '',
+    name: dto.name ?? '',
+    isOnline: dto.isOnline,
+    isDisabled: dto.isDisabled,
+    address: dto.address ?? '',
+    isCharging: dto.isCharging,
+    isMotorEnabled: dto.isMotorEnabled,
+    isWorking: dto.isWorking ?? false,
+    unitStatus: dto.unitStatus,
+    spaceState: dto.spaceState,
+    unitElectric: dto.unitElectric,
+    taskType: dto.taskType ?? 0,
+    boxTotal: dto.boxTotal ?? 0,
+    isDisinfect: dto.isDisinfect ?? false,
+    lastDisinfectTime: dto.lastDisinfectTime ?? 0,
+    role: dto.role ?? 0,
+    position: positionFromDto(dto.position),
+    rcInfo:
+      dto.rcInfo === undefined
+        ? EMPTY_RC_INFO
+        : new RcInfo({ accountId: dto.rcInfo.accountId, accountName: dto.rcInfo.accountName }),
+    boxList: dto.boxList,
+    boxInfoList: dto.boxInfoList,
+    boxes: dto.boxes.map(
+      (box) =>
+        new BoxItem({
+          boxSid: box.boxSid,
+          layoutIndex: box.layoutIndex,
+          boxSize: box.boxSize,
+          slots: box.slots.map(
+            (slot) =>
+              new BoxSlot({
+                slotId: slot.slotId,
+                disabled: slot.disabled,
+                doorStatus: slot.doorStatus,
+                lockStatus: slot.lockStatus,
+              }),
+          ),
+          boxCapability: box.boxCapability,
+        }),
+    ),
+    tasks: dto.tasks,
+    poiEnv:
+      dto.poiEnv === undefined
+        ? undefined
+        : new RobotPoiEnvironment({
+            metrics: dto.poiEnv.metrics.map(
+              (m) =>
+                new RobotEnvironmentMetric({
+                  eventType: m.eventType,
+                  eventTypeName: m.eventTypeName,
+                  value: m.value,
+                  unit: m.unit,
+                  isOk: m.isOk,
+                  eventTime: m.eventTime,
+                }),
+            ),
+            createdAt: dto.poiEnv.createdAt,
+          }),
+  });
+}
+
+/**
+ * The robot the detail bundle shows while the robot itself has never been read: nothing
+ * about it is claimed, so it is offline with no battery reading.
+ */
+export const PLACEHOLDER_ROBOT = new Robot({
+  unitUid: 0n,
+  unitType: 0,
+  unitUuid: '',
+  unitName: '',
+  unitModel: '',
+  unitLayout: '',
+  name: '',
+  isOnline: false,
+  isDisabled: false,
+  address: '',
+  isCharging: false,
+  isMotorEnabled: false,
+  isWorking: false,
+  unitStatus: 0,
+  spaceState: 0,
+  unitElectric: '',
+  taskType: 0,
+  boxTotal: 0,
+  isDisinfect: false,
+  lastDisinfectTime: 0,
+  role: 0,
+  position: EMPTY_POSITION,
+  rcInfo: EMPTY_RC_INFO,
+  boxList: [],
+  boxInfoList: [],
+  boxes: [],
+  tasks: [],
+});
+
+export function robotPackageFromDto(dto: RobotPackageDto): RobotPackage {
+  return new RobotPackage({
+    unitUid: dto.unitUid,
+    packageId: dto.packageId,
+    linkId: dto.linkId,
+    packageType: dto.packageType,
+    packageState: dto.packageState,
+    boxSid: dto.boxSid,
+    layout: new UnitLayout({ x: dto.layout.x, z: dto.layout.z, dx: dto.layout.dx, dz: dto.layout.dz }),
+    resourceId: dto.resourceId,
+    createdAt: dto.createdAt,
+    isActive: dto.isActive,
+    isCancelled: dto.isCancelled,
+    cabinetIndex: dto.cabinetIndex,
+  });
+}
+
+export function robotConfigFromDto(dto: RobotConfigDto): RobotConfig {
+  return new RobotConfig({
+    unitUid: dto.unitUid,
+    unitName: dto.unitName ?? '',
+    name: dto.name ?? '',
+    robotName: dto.robotName ?? '',
+    speed: dto.speed ?? 0,
+    volume: dto.volume ?? 0,
+    brightness: dto.brightness ?? 0,
+    cabinets: (dto.cabinets ?? []).map(
+      (c) => new BoxConfig({ index: c.index ?? 0, module: c.module ?? 0, type: c.type ?? 0 }),
+    ),
+    unitModel: dto.unitModel ?? '',
+    unitLayout: dto.unitLayout ?? '',
+  });
+}
+
+export function operatingRecordFromDto(dto: OperatingRecordDto): OperatingRecord {
+  return new OperatingRecord({
+    id: dto.id,
+    operator: dto.operator,
+    operatorName: dto.operatorName,
+    createdAt: dto.createdAt,
+    code: dto.code,
+    title: dto.title,
+    content: dto.content,
+  });
+}

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BlocProvider } from '../../lib/bloc';
+import { DevicesLoadPhase } from '../../models/enums';
+import { SiteRobotCounts, SiteRobotSummary, UnitCount } from '../../models/iotModels';
+import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
+import { AppComponents, AppComponentsProvider } from '../../app/lifecycle/components/appComponents';
+import { AppNavigatorProvider } from '../../app/navigation';
+import { NetworkClient } from '../../app/network/networkClient';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
+import { signedInStore } from '../../app/session/testFixtures';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { toastStore } from '../../app/toast/toastStore';
+import { DevicesPage, DevicesScreen } from './devicesScreen';
+import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc, type SiteSummaryLoader } from './homeDevicesBloc';
+
+const counts = (haveTask = 0, isCharging = 0, idle = 0, breakdown = 0) => new SiteRobotCounts({ haveTask, isCharging, idle, breakdown });
+const SUMMARY = new SiteRobotSummary({ storage: counts(2, 1, 3, 0), pexal: counts(0, 0, 1, 1), disinfect: counts(), recycle: counts(0, 0, 0, 4) });
+const UNITS = new UnitCount({ robot: 6, locker: 3, vendor: 0, station: 2, charger: 4, gate: 2, autoDoor: 3, elevator: 6 });
+const failure = (message: string) => new Failure<never, AppError>(new AppError({ message, kind: 'network' }));
+
+/** A loader that answers from a queue (the last answer repeats). */
+function loader<T>(...answers: Result<T, AppError>[]): SiteSummaryLoader<T> & { call: jest.Mock } {
+  const queue = [...answers];
+  return { call: jest.fn(async () => (queue.length > 1 ? queue.shift()! : queue[0]!)) };
+}
+
+const flush = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+});
+
+describe('HomeDevicesBloc', () => {
+  test('a first failure has no snapshot; a failed reload keeps the data; the halves are independent', async () => {
+    const overview = loader(failure('网络连接失败'), new Success(SUMMARY), failure('网络请求超时'), new Success(SUMMARY));
+    const bloc = new HomeDevicesBloc(overview, loader(new Success(UNITS)));
+    await bloc.addAndWait(new DevicesRobotSummaryRequested());
+    expect([bloc.state.robotPhase, bloc.state.hasRobotSnapshot, bloc.state.robotErrorMessage]).toEqual([
+      DevicesLoadPhase.failure, false, '网络连接失败',
+    ]);
+    expect(bloc.state.unitPhase).toBe(DevicesLoadPhase.initial);
+
+    await bloc.addAndWait(new DevicesRobotSummaryRequested());
+    await bloc.addAndWait(new DevicesRobotSummaryRequested());
+    expect([bloc.state.robotPhase, bloc.state.hasRobotSnapshot, bloc.state.robotSummary]).toEqual([DevicesLoadPhase.failure, true, SUMMARY]);
+
+    const both = Promise.all([bloc.addAndWait(new DevicesRobotSummaryRequested()), bloc.addAndWait(new DevicesUnitCountRequested())]);
+    expect(bloc.state.robotErrorMessage).toBeUndefined();
+    await both;
+    expect([bloc.state.robotPhase, bloc.state.unitPhase, bloc.state.unitCount]).toEqual([DevicesLoadPhase.success, DevicesLoadPhase.success, UNITS]);
+    await bloc.close();
+  });
+});
+
+function renderPage(bloc: HomeDevicesBloc) {
+  const navigator = createRecordingNavigator();
+  renderWithProviders(
+    <AppNavigatorProvider value={navigator}>
+      <BlocProvider value={bloc}>
+        <DevicesPage />
+      </BlocProvider>
+    </AppNavigatorProvider>,
+  );
+  return navigator;
+}
+
+describe('DevicesPage', () => {
+  beforeEach(() => toastStore.clear());
+
+  test('opening loads the robot summary once; Cabinets, IoT, Cabinets reload the counts each time', async () => {
+    const overview = loader(new Success(SUMMARY));
+    const units = loader(new Success(UNITS));
+    renderPage(new HomeDevicesBloc(overview, units));
+    await flush();
+    expect([overview.call.mock.calls.length, units.call.mock.calls.length]).toEqual([1, 0]);
+    for (const tab of ['cabinets', 'iot', 'cabinets', 'cabinets']) {
+      fireEvent.press(screen.getByTestId(`devices-tab-${tab}`));
+      await flush();
+    }
+    expect([overview.call.mock.calls.length, units.call.mock.calls.length]).toEqual([1, 3]);
+  });
+
+  test('the count cards show their kinds and open their lists', async () => {
+    const navigator = renderPage(new HomeDevicesBloc(loader(new Success(SUMMARY)), loader(new Success(UNITS))));
+    await flush();
+    fireEvent.press(screen.getByTestId('devices-tab-cabinets'));
+    await flush();
+    expect(screen.getByTestId('devices-cabinets-total')).toHaveTextContent('5');
+    // No vendors on the site: no vendor card; the station card is always there.
+    expect(screen.queryByTestId('device-count-card-vendor')).toBeNull();
+    fireEvent.press(screen.getByTestId('device-count-card-station'));
+    fireEvent.press(screen.getByTestId('device-count-card-locker'));
+    fireEvent.press(screen.getByTestId('devices-tab-iot'));
+    await flush();
+    expect(screen.getByTestId('devices-iot-total')).toHaveTextContent('15');
+    for (const kind of ['elevator', 'gate', 'auto_door', 'charger']) fireEvent.press(screen.getByTestId(`device-count-card-${kind}`));
+    expect(navigator.calls.map((c) => c.location)).toEqual([
+      '/stations', '/lockers', '/iot?type=3', '/iot?type=4', '/iot?type=5', '/iot?type=10',
+    ]);
+  });
+
+  test('a first failure shows the error with retry; a failed reload keeps the data and shows a toast', async () => {
+    const units = loader(failure('  '), new Success(UNITS), failure('网络请求超时'));
+    renderPage(new HomeDevicesBloc(loader(new Success(SUMMARY)), units));
+    await flush();
+    fireEvent.press(screen.getByTestId('devices-tab-iot'));
+    await flush();
+    expect(screen.getByTestId('devices-unit-failure')).toHaveTextContent(/Load failed/);
+    expect(toastStore.snapshot()).toEqual([]);
+    fireEvent.press(screen.getByTestId('devices-unit-retry'));
+    await flush();
+    expect(screen.getByTestId('device-count-elevator')).toHaveTextContent('6');
+    fireEvent.press(screen.getByTestId('devices-tab-cabinets'));
+    await flush();
+    expect(screen.getByTestId('device-count-station')).toHaveTextContent('2');
+    expect(toastStore.snapshot().map((t) => t.text)).toEqual(['网络请求超时']);
+  });
+
+  test('the robot kind cards open the robot list of their role', async () => {
+    const navigator = renderPage(new HomeDevicesBloc(loader(new Success(SUMMARY)), loader(new Success(UNITS))));
+    await flush();
+    for (const key of ['delivery', 'security', 'disinfect', 'recycle']) fireEvent.press(screen.getByTestId(`robot-kind-card-${key}`));
+    expect(navigator.calls.map((c) => c.location)).toEqual(['/robots?role=1', '/robots?role=2', '/robots?role=4', '/robots?role=3']);
+  });
+});
+
+describe('DevicesScreen', () => {
+  test('is built anew, and loads again, when the site changes', async () => {
+    const { store, settings, secrets } = signedInStore();
+    const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store });
+    const closable = () => ({ close: async () => undefined });
+    const components = new AppComponents({
+      sessionStore: store,
+      preferences: settings,
+      initialLocale: { languageCode: 'en', scriptCode: '', countryCode: '' },
+      createMenuPermissions: () => ({ ...closable(), reload: async () => undefined }),
+      createUnreadCounts: () => ({ ...closable(), refresh: async () => undefined }) as never,
+      createCountry: closable,
+    });
+    const created: HomeDevicesBloc[] = [];
+    const createBloc = () => {
+      const bloc = new HomeDevicesBloc(loader(new Success(SUMMARY)), loader(new Success(UNITS)));
+      created.push(bloc);
+      return bloc;
+    };
+    renderWithProviders(
+      <AppScopeProvider scope={scope}>
+        <AppComponentsProvider components={components}>
+          <AppNavigatorProvider value={createRecordingNavigator()}>
+            <DevicesScreen createBloc={createBloc} />
+          </AppNavigatorProvider>
+        </AppComponentsProvider>
+      </AppScopeProvider>,
+    );
+    await flush();
+    await flush();
+    const before = created.length;
+    await act(async () => {
+      await store.updateSession({ siteUid: 40002n, siteName: 'Riverside Medical Campus' });
+    });
+    await flush();
+    await flush();
+    expect(created.length).toBe(before + 1);
+    expect(created[before - 1]!.isClosed).toBe(true);
+    expect(created.at(-1)!.state.robotPhase).toBe(DevicesLoadPhase.success);
+  });
+});

@@ -1,0 +1,281 @@
+// The Devices tab (route "DevicesScreen"): the current site's robots, cabinets and IoT
+// devices in three tabs. Selecting a tab reloads its half of the summary; a failed first
+// load shows a retry view, a failed reload keeps the data and shows a toast. The whole
+// tab is built anew when the account or the site changes.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '../../lib/bloc';
+import { DevicesLoadPhase } from '../../models/enums';
+import type { DevicesUiState } from '../../models/homeRecords';
+import type { UnitCount } from '../../models/iotModels';
+import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppScope } from '../../app/lifecycle/appServices';
+import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
+import { useAppNavigator } from '../../app/navigation';
+import { showCenteredToast } from '../../app/toast/toast';
+import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { RobotOverviewView } from '../../robots/overview/robotOverviewView';
+import { DEVICE_KINDS, DeviceCountCard, TOTAL_WORD, type DeviceKind } from './deviceCountCard';
+import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
+import { usePullToRefresh } from './pullToRefresh';
+import { createHomeDevicesBloc } from './siteSummaryServices';
+
+type Texts = readonly [string, string, string, string];
+
+const TABS: readonly Texts[] = [
+  ['机器人', '機器人', 'ロボット', 'Robots'],
+  ['智能柜', '智能櫃', 'スマートロッカー', 'Cabinets'],
+  ['IoT设备', 'IoT設備', 'IoTデバイス', 'IoT'],
+];
+const TAB_IDS = ['robots', 'cabinets', 'iot'] as const;
+const LOAD_FAILED: Texts = ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'];
+const RETRY: Texts = ['重试', '重試', '再試行', 'Retry'];
+/** How long the pull indicator turns; the reload itself is not awaited. */
+export const PULL_INDICATOR_MS = 1000;
+
+const IOT_KINDS: readonly DeviceKind[] = ['elevator', 'gate', 'auto_door', 'charger'];
+
+export interface DevicesScreenProps {
+  /** For tests: how the tab's component is made (default: over the app's site summary). */
+  createBloc?: () => HomeDevicesBloc;
+}
+
+/** Page of the route "DevicesScreen"; no route parameters. */
+export function DevicesScreen({ createBloc }: DevicesScreenProps): ReactNode {
+  const scope = useAppScope();
+  const sessionCubit = useSessionCubit();
+  const key = useBlocSelector(sessionCubit, (state) => {
+    const session = state.data ?? scope.sessionStore.session;
+    return `${session.accountId.toString()}|${session.siteUid.toString()}`;
+  });
+  const create = createBloc ?? (() => createHomeDevicesBloc(scope));
+  return (
+    <BlocProvider key={key} create={create}>
+      <DevicesPage />
+    </BlocProvider>
+  );
+}
+
+/** The tab bar and the three tab views over the provided `HomeDevicesBloc`. */
+export function DevicesPage(): ReactNode {
+  const bloc = useBloc(HomeDevicesBloc);
+  const language = useUiLanguage();
+  const theme = useTheme();
+  const [index, setIndex] = useState(0);
+  const lastIndex = useRef(-1);
+
+  const onTabSelected = (selected: number) => {
+    if (selected === lastIndex.current) return;
+    lastIndex.current = selected;
+    if (selected === 0) bloc.add(new DevicesRobotSummaryRequested());
+    else if (selected === 1 || selected === 2) bloc.add(new DevicesUnitCountRequested());
+  };
+  const latestSelect = useRef(onTabSelected);
+  latestSelect.current = onTabSelected;
+
+  useEffect(() => {
+    // After the first frame: opening the tab loads the robot summary.
+    const handle = requestAnimationFrame(() => latestSelect.current(0));
+    return () => cancelAnimationFrame(handle);
+  }, []);
+
+  const select = (next: number) => {
+    setIndex(next);
+    onTabSelected(next);
+  };
+
+  /** Pull to refresh: reload the tab's half; the indicator ends after one second. */
+  const refresh = (event: DevicesRobotSummaryRequested | DevicesUnitCountRequested) => () => {
+    lastIndex.current = index;
+    bloc.add(event);
+    return new Promise<void>((resolve) => setTimeout(resolve, PULL_INDICATOR_MS));
+  };
+
+  useRefreshFailureToast(bloc, language);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="devices-screen">
+      <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
+        {TABS.map((texts, i) => (
+          <Pressable
+            key={TAB_IDS[i]}
+            style={styles.tab}
+            onPress={() => select(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            testID={`devices-tab-${TAB_IDS[i]}`}
+          >
+            <Text style={[styles.tabText, i === index && { color: theme.colors.primary, fontWeight: '600' }]}>
+              {pickText(language, ...texts)}
+            </Text>
+            <View style={[styles.indicator, i === index && { backgroundColor: theme.colors.primary }]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.fill}>
+        {index === 0 ? (
+          <HalfView
+            half="robot"
+            onRetry={() => bloc.add(new DevicesRobotSummaryRequested())}
+            render={(state) => <RobotOverviewView summary={state.robotSummary} onRefresh={refresh(new DevicesRobotSummaryRequested())} />}
+          />
+        ) : (
+          <HalfView
+            half="unit"
+            onRetry={() => bloc.add(new DevicesUnitCountRequested())}
+            render={(state) => (
+              <CountsView
+                counts={state.unitCount}
+                kinds={index === 1 ? cabinetKinds(state.unitCount) : IOT_KINDS}
+                total={index === 1 ? cabinetTotal(state.unitCount) : iotTotal(state.unitCount)}
+                language={language}
+                onRefresh={refresh(new DevicesUnitCountRequested())}
+                testID={`devices-${TAB_IDS[index]}`}
+              />
+            )}
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Station always; lockers and vendors only when the site has some. */
+export function cabinetKinds(counts: UnitCount): readonly DeviceKind[] {
+  const kinds: DeviceKind[] = ['station'];
+  if (counts.locker > 0) kinds.push('locker');
+  if (counts.vendor > 0) kinds.push('vendor');
+  return kinds;
+}
+
+const cabinetTotal = (c: UnitCount) => c.locker + c.station + c.vendor;
+const iotTotal = (c: UnitCount) => c.gate + c.autoDoor + c.charger + c.elevator;
+
+interface Half {
+  phase: DevicesLoadPhase;
+  snapshot: boolean;
+  error: string | undefined;
+}
+
+function halfOf(state: DevicesUiState, half: 'robot' | 'unit'): Half {
+  return half === 'robot'
+    ? { phase: state.robotPhase, snapshot: state.hasRobotSnapshot, error: state.robotErrorMessage }
+    : { phase: state.unitPhase, snapshot: state.hasUnitSnapshot, error: state.unitErrorMessage };
+}
+
+function messageOrLoadFailed(language: UiLanguage, message: string | undefined): string {
+  const trimmed = message?.trim() ?? '';
+  return trimmed === '' ? pickText(language, ...LOAD_FAILED) : trimmed;
+}
+
+/** A half that fails again after it has shown data keeps it and says so in a toast. */
+function useRefreshFailureToast(bloc: HomeDevicesBloc, language: UiLanguage): void {
+  const latest = useRef(language);
+  latest.current = language;
+  useBlocListener(bloc, (state, previous) => {
+    for (const half of ['robot', 'unit'] as const) {
+      const now = halfOf(state, half);
+      if (now.phase === DevicesLoadPhase.failure && halfOf(previous, half).phase !== DevicesLoadPhase.failure && now.snapshot) {
+        showCenteredToast(messageOrLoadFailed(latest.current, now.error));
+      }
+    }
+  });
+}
+
+function HalfView({
+  half,
+  onRetry,
+  render,
+}: {
+  half: 'robot' | 'unit';
+  onRetry: () => void;
+  render: (state: DevicesUiState) => ReactNode;
+}): ReactNode {
+  const bloc = useBloc(HomeDevicesBloc);
+  const state = useBlocState(bloc);
+  const language = useUiLanguage();
+  const { phase, snapshot, error } = halfOf(state, half);
+  if (!snapshot && (phase === DevicesLoadPhase.initial || phase === DevicesLoadPhase.loading)) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID={`devices-${half}-loading`} />
+      </View>
+    );
+  }
+  if (!snapshot && phase === DevicesLoadPhase.failure) {
+    return (
+      <View style={styles.centred} testID={`devices-${half}-failure`}>
+        <Text style={styles.errorText}>{messageOrLoadFailed(language, error)}</Text>
+        <Button mode="contained" onPress={onRetry} testID={`devices-${half}-retry`}>
+          {pickText(language, ...RETRY)}
+        </Button>
+      </View>
+    );
+  }
+  return render(state);
+}
+
+function CountsView({
+  counts,
+  kinds,
+  total,
+  language,
+  onRefresh,
+  testID,
+}: {
+  counts: UnitCount;
+  kinds: readonly DeviceKind[];
+  total: number;
+  language: UiLanguage;
+  onRefresh: () => Promise<void>;
+  testID: string;
+}): ReactNode {
+  const navigator = useAppNavigator();
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.counts}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID={testID}
+    >
+      <View style={styles.header}>
+        <Text style={styles.total} testID={`${testID}-total`}>
+          {total}
+        </Text>
+        <Text style={styles.totalWord}>{pickText(language, ...TOTAL_WORD)}</Text>
+      </View>
+      {kinds.map((kind) => {
+        const info = DEVICE_KINDS[kind];
+        return (
+          <DeviceCountCard
+            key={kind}
+            info={info}
+            count={info.count(counts)}
+            language={language}
+            onPress={() => navigator.pushNamed(info.route, info.target)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontSize: 15, paddingBottom: 10 },
+  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: 24, backgroundColor: 'transparent' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  errorText: { textAlign: 'center' },
+  counts: { flexGrow: 1, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, margin: 15 },
+  total: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36 },
+  totalWord: { color: '#9E9E9E', marginBottom: 6 },
+});

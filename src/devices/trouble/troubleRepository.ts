@@ -1,0 +1,49 @@
+// Fault reports in models.
+import { ReportRecord, UploadedFile, type DevicePage } from '../../models/deviceModels';
+import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
+import type { LocalAttachment } from './attachmentPart';
+import type { TroubleRemote } from './troubleRemote';
+
+type Uid = bigint | number;
+
+export class TroubleRepository {
+  constructor(readonly remote: TroubleRemote) {}
+
+  cancel(): void {
+    this.remote.renewCancelToken();
+  }
+
+  /** The cloud is always asked for page 1 of 500. */
+  async queryReportRecords(siteUid: Uid, unitUid: Uid, userId: Uid): Promise<DeviceResult<DevicePage<ReportRecord>>> {
+    return mapResult(await this.remote.queryReportRecord(siteUid, unitUid, userId), (page) =>
+      devicePageFromDto(
+        page,
+        ReportRecord,
+        (r) =>
+          new ReportRecord({
+            message: r.reportMessage,
+            videoUrls: r.videoUrls ?? [],
+            picUrls: r.picUrls ?? [],
+            createdAt: r.createdAt,
+          }),
+      ),
+    );
+  }
+
+  async uploadFiles(files: readonly LocalAttachment[], kind: string): Promise<DeviceResult<readonly UploadedFile[]>> {
+    return mapResult(await this.remote.uploadFiles(files, kind), (list) =>
+      Object.freeze(list.map((dto) => new UploadedFile({ fileUrl: dto.fileUrl }))),
+    );
+  }
+
+  reportTrouble(
+    picUrls: readonly string[] | undefined,
+    message: string,
+    siteUid: Uid,
+    unitUid: Uid,
+    userId: Uid,
+    videoUrls: readonly string[] | undefined,
+  ): Promise<DeviceResult<void>> {
+    return this.remote.reportTrouble(picUrls, message, siteUid, unitUid, userId, videoUrls);
+  }
+}

@@ -1,0 +1,256 @@
+// The Robots tab of the Devices tab: the number of all robots, a robot-name search, and
+// one card per robot kind with its robots by state; a card opens the robot list of its
+// kind. Numbers count up and each kind's picture slides in from the right.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, IconButton, Searchbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RobotKind } from '../../models/enums';
+import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
+import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppNavigator } from '../../app/navigation';
+import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { usePullToRefresh } from '../../devices/tab/pullToRefresh';
+import { easeOutCubic, useCountUp } from './countUp';
+import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface KindCard {
+  kind: RobotKind;
+  counts: (summary: SiteRobotSummary) => SiteRobotCounts;
+  caption: string;
+  glyph: () => ReactElement;
+  /** When the picture starts to slide in, after the first frame. */
+  delayMs: number;
+  /** Stands for the packed picture "assets/images/device-robot_" + key + ".png". */
+  picture: IconName;
+}
+
+export const KIND_CARDS: readonly KindCard[] = [
+  { kind: RobotKind.delivery, counts: (s) => s.storage, caption: 'delivery', glyph: buildDeliveryGlyph, delayMs: 100, picture: 'robot-outline' },
+  { kind: RobotKind.securityPatrol, counts: (s) => s.pexal, caption: 'Security Patrol', glyph: buildSecurityRobotIllustration, delayMs: 250, picture: 'shield-account' },
+  { kind: RobotKind.disinfection, counts: (s) => s.disinfect, caption: 'Disinfection', glyph: buildDisinfectGlyph, delayMs: 400, picture: 'spray-bottle' },
+  { kind: RobotKind.recycling, counts: (s) => s.recycle, caption: 'Tarvo', glyph: buildRecycleGlyph, delayMs: 550, picture: 'recycle' },
+];
+
+const STATES: readonly { label: readonly [string, string, string, string]; value: (c: SiteRobotCounts) => number; color: string }[] = [
+  { label: ['任务中', '任務中', 'タスク中', 'Active'], value: (c) => c.haveTask, color: '#70D884' },
+  { label: ['空闲中', '空閒中', '待機中', 'Idle'], value: (c) => c.idle, color: '#FFFFFF' },
+  { label: ['充电中', '充電中', '充電中', 'Charging'], value: (c) => c.isCharging, color: '#95D355' },
+  { label: ['异常', '異常', '異常', 'Abnormal'], value: (c) => c.breakdown, color: '#D32F2F' },
+];
+
+const TOTAL: readonly [string, string, string, string] = ['总数', '總數', '総数', 'Total'];
+const SEARCH_LABEL: readonly [string, string, string, string] = ['请输入机器人名称', '請輸入機器人名稱', 'ロボット名を入力してください', 'Robot name'];
+
+export function kindTotal(counts: SiteRobotCounts): number {
+  return counts.haveTask + counts.idle + counts.isCharging + counts.breakdown;
+}
+
+export function grandTotal(summary: SiteRobotSummary): number {
+  return KIND_CARDS.reduce((sum, card) => sum + kindTotal(card.counts(summary)), 0);
+}
+
+export interface RobotOverviewViewProps {
+  summary: SiteRobotSummary;
+  /** The tab's reload; the pull indicator ends when it completes. */
+  onRefresh: () => Promise<void>;
+  /**
+   * The results of a submitted robot-name search (never blank, already trimmed). Without
+   * it the search page shows its hint.
+   */
+  renderSearchResults?: (text: string) => ReactNode;
+}
+
+export function RobotOverviewView({ summary, onRefresh, renderSearchResults }: RobotOverviewViewProps): ReactNode {
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  const [searching, setSearching] = useState(false);
+  const total = useCountUp(grandTotal(summary), 1500);
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.section}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="robot-overview"
+      >
+        <View style={styles.header}>
+          <Text style={styles.grandTotal} testID="robot-overview-total">
+            {total}
+          </Text>
+          <Text style={styles.totalWord}>{pickText(language, ...TOTAL)}</Text>
+          <View style={styles.fill} />
+          <Pressable style={styles.searchButton} onPress={() => setSearching(true)} testID="robot-overview-search" accessibilityRole="button">
+            <MaterialCommunityIcons name="magnify" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        {KIND_CARDS.map((card) => (
+          <KindCardView
+            key={card.kind.name}
+            card={card}
+            counts={card.counts(summary)}
+            language={language}
+            onPress={() => navigator.pushNamed('robot_list', { queryParameters: { role: card.kind.role } })}
+          />
+        ))}
+      </ScrollView>
+      <RobotNameSearch visible={searching} onClose={() => setSearching(false)} renderResults={renderSearchResults} />
+    </View>
+  );
+}
+
+function KindCardView({
+  card,
+  counts,
+  language,
+  onPress,
+}: {
+  card: KindCard;
+  counts: SiteRobotCounts;
+  language: UiLanguage;
+  onPress: () => void;
+}): ReactNode {
+  const total = useCountUp(kindTotal(counts), 1500);
+  const slide = useRef(new Animated.Value(-200)).current;
+  useEffect(() => {
+    let animation: Animated.CompositeAnimation | undefined;
+    const timer = setTimeout(() => {
+      animation = Animated.timing(slide, { toValue: -25, duration: 600, easing: easeOutCubic, useNativeDriver: false });
+      animation.start();
+    }, card.delayMs);
+    return () => {
+      clearTimeout(timer);
+      animation?.stop();
+    };
+  }, [slide, card.delayMs]);
+  const key = card.kind.key;
+  return (
+    <Card mode="outlined" style={styles.card} onPress={onPress} testID={`robot-kind-card-${key}`}>
+      <View style={styles.cardBody}>
+        <Animated.View
+          style={[styles.picture, { right: slide }]}
+          accessibilityLabel={`assets/images/device-robot_${key}.png`}
+          pointerEvents="none"
+        >
+          <MaterialCommunityIcons name={card.picture} size={120} color="rgba(255, 255, 255, 0.18)" />
+        </Animated.View>
+        <View style={styles.titleRow}>
+          <View style={styles.glyph}>{card.glyph()}</View>
+          <View>
+            <Text style={styles.kindTitle}>{pickText(language, card.kind.zhHans, card.kind.zhHant, card.kind.ja, card.kind.en)}</Text>
+            <Text style={styles.caption}>{`${card.caption.toUpperCase()} ROBOT`}</Text>
+          </View>
+        </View>
+        <Text style={styles.kindTotal} testID={`robot-kind-total-${key}`}>
+          {total}
+        </Text>
+        <Text style={styles.kindTotalWord}>{pickText(language, ...TOTAL)}</Text>
+        <View style={styles.states}>
+          {STATES.map((state, index) => (
+            <StateFigure key={index} value={state.value(counts)} color={state.color} label={pickText(language, ...state.label)} testID={`robot-kind-${key}-state-${index}`} />
+          ))}
+          <View style={styles.fill} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function StateFigure({ value, color, label, testID }: { value: number; color: string; label: string; testID: string }): ReactNode {
+  const shown = useCountUp(value, 1200);
+  return (
+    <View style={styles.fill}>
+      <Text style={[styles.stateValue, { color }]} testID={testID}>
+        {shown}
+      </Text>
+      <Text style={styles.stateLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** The full-screen robot-name search over the current page. */
+export function RobotNameSearch({
+  visible,
+  onClose,
+  renderResults,
+}: {
+  visible: boolean;
+  onClose: (query: string) => void;
+  renderResults?: (text: string) => ReactNode;
+}): ReactNode {
+  const language = useUiLanguage();
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState('');
+  const label = pickText(language, ...SEARCH_LABEL);
+  const hint = (
+    <View style={styles.hint} testID="robot-search-hint">
+      <Text style={styles.hintText}>{label}</Text>
+    </View>
+  );
+  const showResults = submitted !== '' && renderResults !== undefined;
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
+      <SafeAreaView style={styles.fill} testID="robot-name-search">
+        <View style={styles.searchBar}>
+          <IconButton icon="arrow-left" onPress={() => onClose(query)} testID="robot-search-back" />
+          <Searchbar
+            style={styles.fill}
+            placeholder={label}
+            value={query}
+            onChangeText={(text) => {
+              setQuery(text);
+              setSubmitted('');
+            }}
+            onSubmitEditing={() => setSubmitted(query.trim())}
+            onClearIconPress={() => {
+              setQuery('');
+              setSubmitted('');
+            }}
+            icon={() => null}
+            testID="robot-search-field"
+          />
+        </View>
+        {showResults ? <View style={styles.fill}>{renderResults(submitted)}</View> : hint}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { flex: 1, backgroundColor: '#161B26' },
+  content: { paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'flex-end', margin: 15, gap: 6 },
+  grandTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36, color: '#FFFFFF' },
+  totalWord: { color: WHITE_60, marginBottom: 6 },
+  searchButton: {
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.24)',
+    borderRadius: 8,
+    padding: 6,
+    alignSelf: 'center',
+  },
+  card: { marginHorizontal: 15, marginBottom: 15, overflow: 'hidden', backgroundColor: '#1F2533', borderColor: 'rgba(255, 255, 255, 0.12)' },
+  cardBody: { padding: 15, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 15, width: 160, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  glyph: { transform: [{ scale: 0.7 }], width: 28, height: 42 },
+  kindTitle: { fontSize: 18, color: '#FFFFFF' },
+  caption: { fontSize: 10, color: 'rgba(255, 255, 255, 0.24)' },
+  kindTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, color: '#FFFFFF', marginTop: 15 },
+  kindTotalWord: { fontSize: 14, color: WHITE_60 },
+  states: { flexDirection: 'row', marginTop: 15 },
+  stateValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 18 },
+  stateLabel: { fontSize: 12, color: WHITE_60 },
+  searchBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hintText: { color: '#9E9E9E' },
+});

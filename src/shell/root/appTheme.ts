@@ -1,0 +1,40 @@
+// The one theme of the app, built from the UI toolkit's default colour scheme, and the
+// app's title, both following the UI locale.
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, adaptNavigationTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { canonicalLanguageCode } from '../../app/l10n/appLocalizations';
+import type { AppLocale } from '../../app/lifecycle';
+
+export function appTitleOf(locale: AppLocale): string {
+  if (locale.scriptCode === '') return 'Qelvo';
+  switch (`${canonicalLanguageCode(locale.languageCode)}_${locale.scriptCode}`) {
+    case 'en_Latn':
+      return 'Nimbar';
+    default:
+      return 'Qelvo';
+  }
+}
+
+export function fontFamilyOf(locale: AppLocale): string | undefined {
+  return canonicalLanguageCode(locale.languageCode) === 'en' ? 'Inter' : undefined;
+}
+
+export interface AppThemes {
+  readonly paper: MD3Theme;
+  readonly navigation: NavigationTheme;
+}
+
+export function buildAppThemes(locale: AppLocale): AppThemes {
+  const fontFamily = fontFamilyOf(locale);
+  const paper: MD3Theme =
+    fontFamily === undefined ? MD3LightTheme : { ...MD3LightTheme, fonts: configureFonts({ config: { fontFamily } }) };
+  const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationDefaultTheme, materialLight: paper });
+  const navigation: NavigationTheme = {
+    ...NavigationDefaultTheme,
+    ...LightTheme,
+    colors: { ...NavigationDefaultTheme.colors, ...LightTheme.colors },
+    fonts: NavigationDefaultTheme.fonts,
+  };
+  return { paper, navigation };
+}

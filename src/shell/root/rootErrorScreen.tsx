@@ -1,0 +1,95 @@
+// The full-screen error page: the bootstrap failed, or the router could not resolve a
+// location (then it shows the routing error's text). Its one action restarts the app.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppRestart } from '../../app/lifecycle';
+
+const TEXTS = {
+  zh: {
+    title: '哎呀，出问题了',
+    subtitle: '遇到点小意外，重启一下试试',
+    button: '重新启动',
+    show: '查看详情',
+    hide: '隐藏详情',
+    unknown: '未知错误',
+  },
+  en: {
+    title: 'Oops, something went wrong',
+    subtitle: 'Try restarting the app',
+    button: 'Restart',
+    show: 'View Details',
+    hide: 'Hide Details',
+    unknown: 'Unknown error',
+  },
+} as const;
+
+export interface RootErrorScreenProps {
+  /** The error's text; the details row shows only when it is not blank. */
+  errorText?: string | null;
+  /** The locale's language is "zh" (any script or region). */
+  chinese: boolean;
+}
+
+export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): ReactNode {
+  const restart = useAppRestart();
+  const [expanded, setExpanded] = useState(false);
+  const texts = chinese ? TEXTS.zh : TEXTS.en;
+  const hasDetails = errorText !== undefined && errorText !== null && errorText.trim() !== '';
+  return (
+    <SafeAreaView style={styles.root} testID="root-error-screen">
+      <View style={styles.column}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={60} color="#FF5A5F" />
+        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <Pressable testID="root-error-restart" accessibilityRole="button" style={styles.button} onPress={restart}>
+          <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
+          <Text style={styles.buttonText}>{texts.button}</Text>
+        </Pressable>
+        {hasDetails ? (
+          <>
+            <Pressable
+              testID="root-error-details-toggle"
+              accessibilityRole="button"
+              style={styles.detailsRow}
+              onPress={() => setExpanded((value) => !value)}
+            >
+              <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color="#FFFFFFB3" />
+              <Text style={styles.detailsToggle}>{expanded ? texts.hide : texts.show}</Text>
+            </Pressable>
+            {expanded ? (
+              <ScrollView style={styles.detailsBox} testID="root-error-details">
+                <Text style={styles.detailsText}>{errorText ?? texts.unknown}</Text>
+              </ScrollView>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#121212' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 12,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#FF5A5F',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  detailsToggle: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  detailsBox: { alignSelf: 'stretch', maxHeight: 240, padding: 12, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
+  detailsText: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontFamily: 'monospace' },
+});

@@ -1,0 +1,164 @@
+// The navigators of the route table: the top-level pages, the session gate around the
+// shell, the tab shell with its five kept-alive tab roots, and the feature pages above it
+// (which cover the bottom bar).
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type ParamListBase, type RouteProp, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { RootErrorScreen } from '../root/rootErrorScreen';
+import { routeScreens } from '../routes/screens';
+import type { ShellCallbacks } from '../routes/screenEntry';
+import { BuildErrorBoundary } from '../startup/errorViews';
+import { SessionGateStandIn } from '../standins/sessionGate';
+import { AppShellNavigation } from '../tabs/appShellNavigation';
+import { MAIN_ROUTE, TABS_ROUTE, type AppRouter } from './appRouter';
+import { linkingOf } from './linking';
+import { FEATURE_ROUTES, ROUTE_ERROR_ROUTE, SESSION_UNAVAILABLE_ROUTE, TAB_ROUTES, routeNode, type PageName } from './routeTree';
+
+interface ShellContextValue {
+  readonly router: AppRouter;
+  readonly shell: ShellCallbacks;
+}
+
+const ShellContext = createContext<ShellContextValue | null>(null);
+
+function useShell(): ShellContextValue {
+  const value = useContext(ShellContext);
+  if (value === null) throw new Error('route page outside the router view');
+  return value;
+}
+
+interface PageProps {
+  route: RouteProp<ParamListBase>;
+}
+
+const paramsOf = (route: PageProps['route']): Readonly<Record<string, unknown>> | undefined =>
+  route.params as Readonly<Record<string, unknown>> | undefined;
+
+function RoutePage({ route }: PageProps): ReactNode {
+  const { router, shell } = useShell();
+  const name = route.name as PageName;
+  const entry = routeScreens[name];
+  const props = entry.props(router.parametersOf(name, paramsOf(route)), shell);
+  const Screen = entry.component;
+  return <Screen {...props} />;
+}
+
+function pageOf(name: PageName): (props: PageProps) => ReactNode {
+  function Page(props: PageProps): ReactNode {
+    return (
+      <BuildErrorBoundary>
+        <Suspense fallback={null}>
+          <RoutePage {...props} />
+        </Suspense>
+      </BuildErrorBoundary>
+    );
+  }
+  Page.displayName = `Page(${name})`;
+  return Page;
+}
+
+// One stable component per page, so that navigators never remount a page on redraw.
+const pages = new Map<PageName, (props: PageProps) => ReactNode>(
+  ([...TAB_ROUTES, ...FEATURE_ROUTES, 'LoginScreen', 'sites', SESSION_UNAVAILABLE_ROUTE] as PageName[]).map((name) => [
+    name,
+    pageOf(name),
+  ]),
+);
+const pageComponent = (name: PageName): (props: PageProps) => ReactNode => pages.get(name) as (props: PageProps) => ReactNode;
+
+function RouteErrorPage({ route }: PageProps): ReactNode {
+  const language = useUiLanguage();
+  const raw = paramsOf(route)?.message;
+  const message = typeof raw === 'string' ? raw : null;
+  return <RootErrorScreen errorText={message} chinese={language === 'zhHans' || language === 'zhHant'} />;
+}
+
+const RootStack = createNativeStackNavigator();
+const OuterStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function TabShell(): ReactNode {
+  const { router } = useShell();
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => (
+      <AppShellNavigation
+        currentIndex={props.state.index}
+        onTap={(index) => {
+          const name = TAB_ROUTES[index];
+          if (name === undefined) return;
+          // A tap on the current tab returns it to its initial location.
+          if (index === props.state.index) router.go(routeNode(name).pattern);
+          else props.navigation.navigate(name);
+        }}
+      />
+    ),
+    [router],
+  );
+  return (
+    <Tabs.Navigator tabBar={tabBar} screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}>
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen key={name} name={name} component={pageComponent(name)} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function ShellPage(): ReactNode {
+  const { router } = useShell();
+  return (
+    <SessionGateStandIn readyFlag={router.options.sessionReadyFlag} onSessionReady={router.options.onSessionReady}>
+      <OuterStack.Navigator screenOptions={{ headerShown: false }}>
+        <OuterStack.Screen name={TABS_ROUTE} component={TabShell} options={{ animation: 'none' }} />
+        {FEATURE_ROUTES.map((name) => (
+          <OuterStack.Screen key={name} name={name} component={pageComponent(name)} />
+        ))}
+      </OuterStack.Navigator>
+    </SessionGateStandIn>
+  );
+}
+
+export interface RouterViewProps {
+  router: AppRouter;
+  title: string;
+  theme: NavigationTheme;
+}
+
+export function RouterView({ router, title, theme }: RouterViewProps): ReactNode {
+  const value = useMemo<ShellContextValue>(
+    () => ({
+      router,
+      shell: {
+        restartPushService: router.options.restartPushService,
+        startPushInit: router.options.startPushInit,
+      },
+    }),
+    [router],
+  );
+  const linking = useMemo(() => linkingOf(router), [router]);
+  const initialState = useMemo(() => (Platform.OS === 'web' ? undefined : router.initialState()), [router]);
+  const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
+  return (
+    <ShellContext.Provider value={value}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        linking={linking}
+        initialState={initialState}
+        theme={theme}
+        documentTitle={documentTitle}
+        onStateChange={router.onStateChange}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <RootStack.Screen name="LoginScreen" component={pageComponent('LoginScreen')} />
+          <RootStack.Screen name="sites" component={pageComponent('sites')} />
+          <RootStack.Screen name={SESSION_UNAVAILABLE_ROUTE} component={pageComponent(SESSION_UNAVAILABLE_ROUTE)} />
+          <RootStack.Screen name={MAIN_ROUTE} component={ShellPage} />
+          <RootStack.Screen name={ROUTE_ERROR_ROUTE} component={RouteErrorPage} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ShellContext.Provider>
+  );
+}

@@ -1,0 +1,74 @@
+import { ScheduleUnit } from '../../models/schedules';
+import { AnalysisTab } from '../../models/enums/analysis';
+import { MissingRouteParameterError, WrongRouteExtraError, integerOrZero, parseInteger, parseTaskListDate, type RouteInput } from './routeParams';
+import { routeScreens } from './screens';
+import type { ShellCallbacks } from './screenEntry';
+
+const NOW = new Date(2024, 5, 15, 13, 30);
+
+describe('the start day of the waybill list', () => {
+  test.each([
+    ['2024-02-29', '2024-02-29'],
+    ['2020-01-01', '2020-01-01'],
+    ['2024-06-15', '2024-06-15'],
+    ['2023-02-29', null],
+    ['2023-02-30', null],
+    ['2019-12-31', null],
+    ['2024-06-16', null],
+    ['2024-2-9', null],
+    ['2024-13-01', null],
+    [' 2024-02-29', null],
+    ['', null],
+    [null, null],
+  ])('%p → %p', (text, expected) => {
+    const date = parseTaskListDate(text, NOW);
+    expect(date === null ? null : `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`).toBe(expected);
+    if (date !== null) expect([date.getHours(), date.getMinutes()]).toEqual([0, 0]);
+  });
+});
+
+test.each([
+  ['7', 7n],
+  ['-3', -3n],
+  ['+4', 4n],
+  ['9007199254740993', 9007199254740993n],
+  ['abc', null],
+  ['1.5', null],
+  ['0x10', null],
+  ['', null],
+])('integer parameter %p → %p', (text, expected) => {
+  expect(parseInteger(text)).toBe(expected);
+  expect(integerOrZero(text)).toBe(expected ?? 0n);
+});
+
+describe('route builders', () => {
+  const shell: ShellCallbacks = { restartPushService: jest.fn(), startPushInit: jest.fn(async () => true) };
+  const input = (path: Record<string, string> = {}, query: Record<string, string> = {}, extra?: unknown): RouteInput => ({ path, query, extra });
+
+  test.each<[keyof typeof routeScreens, RouteInput, object]>([
+    ['robot_recovery', input({ unit_uid: 'abc' }), { unitUid: 0n }],
+    ['MetricRecordScreen', input({}, { unit_uid: '7' }), { unitUid: 7n, siteUid: null }],
+    ['MetricRecordDetailScreen', input({ task_uid: 'x' }, { site_uid: '12' }), { taskUid: 0n, siteUid: 12n }],
+    ['AnalysisHubScreen', input({}, { tab: 'PATROL' }), { tab: AnalysisTab.delivery }],
+    ['AnalysisHubScreen', input({}, { tab: 'patrol' }), { tab: AnalysisTab.patrol }],
+    ['SatisByDateScreen', input({}, { since: 'soon' }), { since: 0 }],
+    ['inspection_event_detail', input({ event_id: '9' }, { from: '0' }), { eventId: '9', events: [], fromNotification: true }],
+    ['inspection_events', input(), { taskUid: '', createdAt: null }],
+    ['balance_bill_detail', input({}, { type: '1' }), { id: '0', from: 'bill' }],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }), { readonly: '1' }],
+    ['privacy', input({}, { path: 'privacy' }), { path: 'privacy', isPrivacy: true }],
+    ['robot_summon_record', input({ unit_uid: '3' }), { unitUid: '3', unitName: '' }],
+    ['messages_settings', input(), { startPushInit: shell.startPushInit }],
+  ])('%s', (name, given, expected) => {
+    expect(routeScreens[name].props(given, shell)).toMatchObject(expected);
+  });
+
+  test.each<[keyof typeof routeScreens, RouteInput, new (...args: never[]) => Error]>([
+    ['schedule_detail_page', input({}, { mode: 'plan' }), MissingRouteParameterError],
+    ['balance_bill_detail', input(), MissingRouteParameterError],
+    ['schedule_job_page', input({}, { unitType: '1' }, new ScheduleUnit({})), MissingRouteParameterError],
+    ['schedule_unit_page', input({}, {}, { not: 'a unit' }), WrongRouteExtraError],
+  ])('%s refuses a missing parameter or a wrong extra', (name, given, error) => {
+    expect(() => routeScreens[name].props(given, shell)).toThrow(error);
+  });
+});

@@ -1,0 +1,33 @@
+// One row of the screen table: the screen component (loaded on first use where the
+// platform allows) and how its props are read from the route.
+import { lazy, type ComponentType } from 'react';
+
+import type { RouteInput } from './routeParams';
+
+/** What the shell hands to the screens that need it. */
+export interface ShellCallbacks {
+  /** Re-runs the push set-up (the login screen, when the privacy terms are accepted). */
+  restartPushService(): void;
+  /** Initialises push again (message settings); false when the app root is gone. */
+  startPushInit(): Promise<boolean>;
+}
+
+export interface ScreenEntry {
+  // The props type differs per row; the row's own `props` builds what its component takes.
+  readonly component: ComponentType<any>;
+  readonly props: (input: RouteInput, shell: ShellCallbacks) => object;
+}
+
+export function screen<P extends object>(
+  component: ComponentType<P>,
+  props: (input: RouteInput, shell: ShellCallbacks) => P,
+): ScreenEntry {
+  return { component, props };
+}
+
+/** A screen module loaded the first time the screen is opened. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const noProps = (): Record<string, never> => ({});

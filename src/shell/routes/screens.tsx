@@ -1,0 +1,164 @@
+// The screen of every route. A row names the screen and reads its props from the route;
+// screens that are not built yet show the placeholder, so every location opens now.
+// Screens that are never the first one shown load on first use, so that the code of the
+// first screen arrives alone.
+import { AnalysisTab } from '../../models/enums/analysis';
+import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
+import type { PageName } from '../router/routeTree';
+import { PlaceholderScreen } from './placeholderScreen';
+import {
+  extraOf,
+  integerOrZero,
+  optional,
+  parseInteger,
+  parseTaskListDate,
+  required,
+  withDefault,
+  type RouteInput,
+} from './routeParams';
+import { lazyScreen, noProps, screen, type ScreenEntry } from './screenEntry';
+
+const P = PlaceholderScreen;
+
+const MessagesScreen = lazyScreen(() => import('../../account/messages/messagesScreen').then((m) => m.MessagesScreen));
+const MessageSettingsScreen = lazyScreen(() =>
+  import('../../account/messages/messageSettingsScreen').then((m) => m.MessageSettingsScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('../../account/password/changePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const opt = (i: RouteInput, name: string) => optional(i, name);
+const req = (i: RouteInput, name: string) => required(i, name);
+const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
+const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
+const robotRecord = (i: RouteInput) => ({ unitUid: def(i, 'unit_uid', ''), unitName: def(i, 'unit_name', '') });
+const extraOrNull = (i: RouteInput) => i.extra ?? null;
+
+function analysisTab(text: string | null): AnalysisTab {
+  if (text === 'guide') return AnalysisTab.guide;
+  if (text === 'patrol') return AnalysisTab.patrol;
+  return AnalysisTab.delivery;
+}
+
+export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
+  // Top-level pages.
+  LoginScreen: screen(P, (_i, shell) => ({ restartPushService: shell.restartPushService })),
+  sites: screen(P, noProps),
+  SessionUnavailable: screen(P, noProps),
+  // Tab roots and their children.
+  HomeScreen: screen(P, noProps),
+  DevicesScreen: screen(P, noProps),
+  WorkplaceScreen: screen(P, noProps),
+  MessagesScreen: screen(MessagesScreen, noProps),
+  ManageScreen: screen(P, noProps),
+  messages_settings: screen(MessageSettingsScreen, (_i, shell) => ({ startPushInit: shell.startPushInit })),
+  preorder_config: screen(P, noProps),
+  locker_notif_config: screen(P, noProps),
+  delivery_white_list: screen(P, noProps),
+  recycle: screen(P, noProps),
+  // Analysis.
+  task_statistics: screen(P, noProps),
+  task_count: screen(P, noProps),
+  SatisfactionScreen: screen(P, noProps),
+  SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
+  alarm: screen(P, noProps),
+  SpaceScreen: screen(P, noProps),
+  AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
+  // Schedules.
+  schedule_page: screen(P, noProps),
+  schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
+  schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
+  schedule_job_page: screen(P, (i) => {
+    req(i, 'unitUid');
+    return { job: extraOf(i, ScheduleJob), unitType: req(i, 'unitType'), unitModel: opt(i, 'unitModel') };
+  }),
+  schedule_task_page: screen(P, (i) => ({ task: extraOf(i, ScheduleTask), unitName: req(i, 'unitName'), name: req(i, 'name') })),
+  plan_edit_page: screen(P, (i) => ({ plan: extraOf(i, SchedulePlan) })),
+  // Plan tasks.
+  plan_task_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
+  plan_task_groups: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
+  plan_task_add_page: screen(P, (i) => ({
+    businessType: req(i, 'businessType'),
+    groupId: req(i, 'groupId'),
+    taskId: req(i, 'taskId'),
+  })),
+  plan_task_record_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
+  plan_task_report_page: screen(P, (i) => ({ orderId: req(i, 'orderId'), businessType: req(i, 'businessType') })),
+  plan_task_mode_page: screen(P, (i) => ({
+    mode: extraOrNull(i),
+    modelVersion: req(i, 'modelVersion'),
+    readonly: def(i, 'readonly', '1'),
+    businessType: req(i, 'businessType'),
+  })),
+  plan_task_telecontrol_page: screen(P, (i) => ({ orderId: req(i, 'orderId') })),
+  // Summon, environment checks and cockpit.
+  SummonScreen: screen(P, noProps),
+  SummonRecordScreen: screen(P, noProps),
+  MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
+  MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
+  MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
+  cockpit: screen(P, noProps),
+  cockpit_detail: screen(P, (i) => ({ mode: opt(i, 'mode') })),
+  cockpit_record: screen(P, (i) => ({ mode: opt(i, 'mode') })),
+  cockpit_record_detail: screen(P, (i) => ({ record: extraOrNull(i) })),
+  cockpit_patrol: screen(P, noProps),
+  cockpit_patrol_record: screen(P, noProps),
+  // Orders, tasks and inspection.
+  order_list: screen(P, noProps),
+  order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
+  task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
+  task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
+  inspection: screen(P, noProps),
+  inspection_events: screen(P, (i) => ({ taskUid: def(i, 'task_uid', ''), createdAt: opt(i, 'created_at') })),
+  inspection_point: screen(P, (i) => ({
+    taskUid: def(i, 'task_uid', ''),
+    createdAt: opt(i, 'created_at'),
+    baseEventId: opt(i, 'base_event_id'),
+  })),
+  inspection_event_detail: screen(P, (i) => ({
+    eventId: req(i, 'event_id'),
+    events: Array.isArray(i.extra) ? i.extra : [],
+    fromNotification: opt(i, 'from') === '0',
+  })),
+  // Devices and robots.
+  robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
+  robot_detail: screen(P, (i) => ({ unitUid: req(i, 'unit_uid') })),
+  robot_recovery: screen(P, (i) => ({ unitUid: integerOrZero(req(i, 'unit_uid')) })),
+  robot_remote: screen(P, (i) => ({ siteUid: opt(i, 'site_uid'), unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
+  robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
+  robot_3d: screen(P, noProps),
+  robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
+  robot_summon_record: screen(P, robotRecord),
+  robot_task_record: screen(P, robotRecord),
+  device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
+  device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
+  locker_list: screen(P, noProps),
+  locker_detail: screen(P, (i) => ({ unitUid: req(i, 'unit_uid') })),
+  station_list: screen(P, noProps),
+  vendor_list: screen(P, noProps),
+  iot_list: screen(P, (i) => ({ type: opt(i, 'type') })),
+  iot_operation_log: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), type: opt(i, 'type') })),
+  // Settings, balance and mall.
+  SettingsScreen: screen(P, noProps),
+  AccountSecurity: screen(P, noProps),
+  ChangePassword: screen(ChangePasswordScreen, noProps),
+  language: screen(P, noProps),
+  contact: screen(P, noProps),
+  about: screen(P, noProps),
+  privacy: screen(P, (i) => {
+    const path = req(i, 'path');
+    return { path, isPrivacy: path === 'privacy' };
+  }),
+  balance: screen(P, noProps),
+  balance_abnormal: screen(P, noProps),
+  balance_account_info: screen(P, noProps),
+  balance_amount: screen(P, (i) => ({ type: req(i, 'type') })),
+  balance_deposit: screen(P, noProps),
+  balance_bill_list: screen(P, (i) => ({ balanceType: req(i, 'balance_type'), billType: def(i, 'bill_type', '0') })),
+  balance_bill_detail: screen(P, (i) => {
+    req(i, 'type');
+    return { id: def(i, 'id', '0'), from: def(i, 'from', 'bill') };
+  }),
+  MallScreen: screen(P, noProps),
+  MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
+};

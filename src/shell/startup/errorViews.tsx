@@ -1,0 +1,44 @@
+// The two plain error views of start-up: a screen whose building failed, and an app that
+// could not start. Both are drawn without the theme or localisation, which may be missing.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../../app/logging/appLogger';
+
+export const BUILD_FAILED_TEXT = '界面加载失败，请关闭后重试。';
+export const START_FAILED_TEXT = '应用启动失败，请关闭后重试。';
+
+export function PlainErrorView({ message, testID }: { message: string; testID?: string }): ReactNode {
+  return (
+    <View style={styles.root} testID={testID ?? 'plain-error-view'}>
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Shows "界面加载失败，请关闭后重试。" in place of a subtree whose building failed; the rest keeps working. */
+export class BuildErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logError(`[app] A screen failed to build${info.componentStack ?? ''}`, error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <PlainErrorView message={BUILD_FAILED_TEXT} testID="build-error-view" />;
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  text: { color: '#B00020', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,146 @@
+// The bottom bar of the tab shell: five tabs, the centre one a raised picture button with
+// a press animation. It follows the current index it is given; a tap gives haptic
+// feedback and then hands the index to the shell.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Haptics from 'expo-haptics';
+import { useRef, type ReactNode } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePickText } from '../../app/l10n/appLocalizations';
+import { MessagesTabIcon } from './messagesTabIcon';
+
+import OS_ICON from '../../../assets/icons/os.png';
+const PRESS_MS = 220;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface OrdinaryTab {
+  labels: readonly [string, string, string, string];
+  icons?: readonly [IconName, IconName];
+}
+
+const TABS: readonly OrdinaryTab[] = [
+  { labels: ['楼宇', '大樓', '建物', 'Building'], icons: ['office-building', 'office-building-outline'] },
+  { labels: ['设备', '設備', 'デバイス', 'Devices'], icons: ['view-agenda', 'view-agenda-outline'] },
+  { labels: ['OS', 'OS', 'OS', 'OS'] },
+  { labels: ['消息', '訊息', 'メッセージ', 'Messages'] },
+  { labels: ['管理', '管理', '管理', 'Admin'], icons: ['view-dashboard', 'view-dashboard-outline'] },
+];
+
+function feedback(run: () => Promise<void>): void {
+  try {
+    void run().catch(() => {});
+  } catch {
+    // No haptics on this device.
+  }
+}
+
+export interface AppShellNavigationProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationProps): ReactNode {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const t = usePickText();
+  const scaleRef = useRef<Animated.Value | null>(null);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const scale = (scaleRef.current ??= new Animated.Value(1));
+
+  const press = (index: number): void => {
+    if (index === 2) {
+      running.current?.stop();
+      scale.setValue(1);
+      const useNativeDriver = Platform.OS !== 'web';
+      running.current = Animated.sequence([
+        Animated.timing(scale, { toValue: 0.9, duration: PRESS_MS * 0.55, easing: Easing.out(Easing.ease), useNativeDriver }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: PRESS_MS * 0.45,
+          easing: Easing.bezier(0.175, 0.885, 0.32, 1.275),
+          useNativeDriver,
+        }),
+      ]);
+      running.current.start();
+      feedback(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+    } else {
+      feedback(() => Haptics.selectionAsync());
+    }
+    onTap(index);
+  };
+
+  const colors = theme.colors as typeof theme.colors & { surfaceContainer?: string };
+  const inactive = withOpacity(theme.colors.onSurface, 0.54);
+  return (
+    <View
+      testID="shell-bottom-bar"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: insets.bottom,
+          backgroundColor: colors.surfaceContainer ?? theme.colors.elevation.level2 ?? theme.colors.surface,
+          borderTopColor: withOpacity(theme.colors.onSurface, theme.dark ? 0.1 : 0.08),
+        },
+      ]}
+    >
+      {TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? theme.colors.primary : inactive;
+        const label = t(...tab.labels);
+        return (
+          <Pressable
+            key={index}
+            testID={`shell-tab-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            style={styles.cell}
+            onPress={() => press(index)}
+          >
+            {index === 2 ? (
+              <Animated.View style={{ transform: [{ scale }] }}>
+                <Image source={OS_ICON} style={styles.centre} resizeMode="contain" />
+              </Animated.View>
+            ) : (
+              <>
+                <View style={styles.icon}>
+                  {index === 3 ? (
+                    <MessagesTabIcon selected={selected} color={color} />
+                  ) : (
+                    <MaterialCommunityIcons name={(tab.icons as readonly [IconName, IconName])[selected ? 0 : 1]} size={24} color={color} />
+                  )}
+                </View>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color }]}>
+                  {label}
+                </Text>
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** `#RRGGBB` or `rgb(r, g, b)` with an alpha. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex?.[1]) {
+    const n = Number.parseInt(hex[1], 16);
+    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+  }
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
+  return color;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 0.4 },
+  cell: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 3, fontSize: 11, fontWeight: '500' },
+  centre: { width: 44, height: 44 },
+});

@@ -1,0 +1,28 @@
+// The icon of the messages tab: a bell (filled when selected) with the sum of the unread
+// counts of every named category as a badge.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+
+import { useBlocSelector } from '../../lib/bloc';
+import { useUnreadCounts } from '../../app/lifecycle';
+import { unreadTotalOf } from '../../account/messages/messageUnreadCountBloc';
+
+export function MessagesTabIcon({ selected, color }: { selected: boolean; color: string }): ReactNode {
+  const total = useBlocSelector(useUnreadCounts(), (state) => unreadTotalOf(state.data));
+  return (
+    <View>
+      <MaterialCommunityIcons name={selected ? 'bell' : 'bell-outline'} size={24} color={color} />
+      {total >= 1 ? (
+        <Badge size={16} style={styles.badge} testID="messages-tab-badge">
+          {total > 99 ? '99+' : total}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: -4, right: -10 },
+});
