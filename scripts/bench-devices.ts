@@ -1,6 +1,6 @@
 /**
  * Device list benchmark (not a test): the IoT unit list with 1,000 units on the web build,
- * scrolled from top to bottom in Chromium at a phone's viewport, without
+ * scrolled from top to bottom at a fling's speed in Chromium at a phone's viewport, without
  * and with 4x CPU throttling. Reports the frames drawn during the scroll, the frames that
  * took longer than 1.5 frame budgets (dropped), the 95th percentile and the longest frame,
  * and how far the list got. `npm run bench` runs it after the start-up benchmark and
@@ -23,6 +23,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 const UNITS = Number(process.env.BENCH_UNITS ?? 1000);
 const FRAME_MS = 1000 / 60;
+/** How fast the list is moved, in px/s: a brisk fling. */
+const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 const SITE = 1760012345678901234n;
 
 function ensureBuild(): void {
@@ -40,22 +42,48 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-/** Frame times (ms) recorded while `run` scrolls the page. */
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  // A script text, not a function: the runner's name-keeping helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
+interface ScrollRun {
+  frames: number[];
+  blankSamples: number;
+  samples: number;
+  scrollTop: number;
+  scrollHeight: number;
+}
+
+/**
+ * Scrolls the list from top to bottom at `speed` px/s, moving it once per animation frame
+ * as a fling does, and records every frame's time and, every tenth frame, whether a card
+ * is drawn at the middle of the list. A script text, not a function: the runner's
+ * name-keeping helpers do not exist in the page.
+ */
+function scrollRun(page: Page, speed: number): Promise<ScrollRun> {
+  return page.evaluate<ScrollRun>(`new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="iot-list-units"]');
+    const rect = el.getBoundingClientRect();
+    const frames = [];
+    let blankSamples = 0;
+    let samples = 0;
     let last = performance.now();
+    const started = last;
     const tick = (now) => {
-      window.__frames.push(now - last);
+      frames.push(now - last);
+      el.scrollTop += (speed * (now - last)) / 1000;
       last = now;
-      if (window.__recording) requestAnimationFrame(tick);
+      if (frames.length % 10 === 0) {
+        samples += 1;
+        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+        if (!(hit && hit.closest('[data-testid^="iot-unit-"]'))) blankSamples += 1;
+      }
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (atEnd || now - started > 120000) {
+        resolve({ frames: frames.slice(1), blankSamples, samples, scrollTop: Math.round(el.scrollTop), scrollHeight: Math.round(el.scrollHeight) });
+      } else {
+        requestAnimationFrame(tick);
+      }
     };
+    const speed = ${speed};
     requestAnimationFrame(tick);
-  })()`);
-  await run();
-  return page.evaluate<number[]>('(() => { window.__recording = false; return window.__frames.slice(1); })()');
+  })`);
 }
 
 async function main(): Promise<void> {
@@ -103,36 +131,16 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(`${cloud.origin}/iot?type=3`, { waitUntil: 'load' });
       const list = page.getByTestId('iot-list-units');
-      await list.waitFor({ state: 'visible', timeout: 30000 });
+      try {
+        await list.waitFor({ state: 'visible', timeout: 30000 });
+      } catch {
+        const placeholder = await page.getByTestId('placeholder-iot_list').count();
+        throw new Error(placeholder > 0 ? 'this build does not route iot_list to the IoT list yet' : 'the IoT list did not show within 30 s');
+      }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const box = await list.boundingBox();
-      if (box === null) throw new Error('the unit list is not on screen');
-      const x = Math.round(box.x + box.width / 2);
-      const y = Math.round(box.y + box.height / 2);
-      let gestures = 0;
-      let blankSamples = 0;
-      const frames = await framesDuring(page, async () => {
-        // Scrolls down the list 2,000 px at a time at 4,000 px/s (Chromium's synthetic
-        // wheel gesture; its touch gesture does not scroll a web list) until its end, and
-        // after each step looks whether a card is drawn at the middle of the list.
-        for (; gestures < 120; gestures++) {
-          await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -2000, speed: 4000, gestureSourceType: 'mouse' });
-          const sample = await page.evaluate<{ atEnd: boolean; blank: boolean }>(`(() => {
-            const el = document.querySelector('[data-testid="iot-list-units"]');
-            const hit = document.elementFromPoint(${x}, ${y});
-            return {
-              atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 4,
-              blank: !(hit && hit.closest('[data-testid^="iot-unit-"]')),
-            };
-          })()`);
-          if (sample.blank) blankSamples += 1;
-          if (sample.atEnd) break;
-        }
-      });
-      const reached = await page.evaluate<{ scrollTop: number; scrollHeight: number }>(
-        `(() => { const el = document.querySelector('[data-testid="iot-list-units"]'); return { scrollTop: Math.round(el.scrollTop), scrollHeight: Math.round(el.scrollHeight) }; })()`,
-      );
+      const run = await scrollRun(page, SPEED);
+      const frames = run.frames;
       const lastCard = await page.locator('[data-testid^="iot-unit-name-"]').last().innerText();
       const cardsInTree = await page.locator('[data-testid^="iot-unit-name-"]').count();
       const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
@@ -142,9 +150,10 @@ async function main(): Promise<void> {
         droppedShare: +(dropped / Math.max(frames.length, 1)).toFixed(4),
         p95FrameMs: +percentile(frames, 95).toFixed(1),
         longestFrameMs: +Math.max(0, ...frames).toFixed(1),
-        gestures,
-        blankSamples,
-        ...reached,
+        blankSamples: run.blankSamples,
+        samples: run.samples,
+        scrollTop: run.scrollTop,
+        scrollHeight: run.scrollHeight,
         cardsInTree,
         lastCard,
       };

@@ -20,6 +20,8 @@ describe('server configuration', () => {
 
   test('a custom server at the demo cloud is validated, saved, and the app restarts on it', async () => {
     const app = await openApp(stack, '/login', {
+      // The server entry is part of the form, which shows once the privacy terms were accepted.
+      checked_privacy: 'true',
       summon_poi_sid_1760012345678901234: '35',
       summon_poi_name_1760012345678901234: 'Lobby',
       summon_time_cache: '60',

@@ -30,7 +30,7 @@ describe('app shell', () => {
 
   test('a signed-out start lands on the login route', async () => {
     const app = await openApp(stack, '/', { server_config: SERVER_CONFIG });
-    await visible(app, 'placeholder-LoginScreen');
+    await visible(app, 'login-screen');
     assert.equal(pathOf(app), '/login');
     assert.deepEqual(app.problems, []);
     await app.context.close();
@@ -38,7 +38,7 @@ describe('app shell', () => {
 
   test('signed out, a feature location also leads to the login route', async () => {
     const app = await openApp(stack, '/orders/42', { server_config: SERVER_CONFIG });
-    await visible(app, 'placeholder-LoginScreen');
+    await visible(app, 'login-screen');
     assert.equal(pathOf(app), '/login');
     await app.context.close();
   });

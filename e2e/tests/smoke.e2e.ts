@@ -14,16 +14,16 @@ describe('smoke', () => {
   test('the app loads and shows its root screen without console errors', async () => {
     const app = await openApp(stack);
     await app.page.getByTestId('root-screen').waitFor({ state: 'visible', timeout: 15000 });
-    await app.page.getByTestId('placeholder-LoginScreen').waitFor({ state: 'visible', timeout: 15000 });
-    assert.match(await app.page.getByTestId('root-screen').innerText(), /页面建设中/);
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match(await app.page.getByTestId('root-screen').innerText(), /让建筑更智慧/);
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });
 
   test('a saved language is shown from the first screen', async () => {
     const app = await openApp(stack, '/', { app_locale_languageCode: 'ja', app_locale_countryCode: 'JP' });
-    await app.page.getByTestId('placeholder-LoginScreen').waitFor({ state: 'visible', timeout: 15000 });
-    assert.match(await app.page.getByTestId('root-screen').innerText(), /ページ準備中/);
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match(await app.page.getByTestId('root-screen').innerText(), /スマートビルディング・マネージャー/);
     await app.context.close();
   });
 });

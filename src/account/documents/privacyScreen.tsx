@@ -13,20 +13,9 @@ import type { SessionStore } from '../../app/session/sessionStore';
 import { showCenteredToast } from '../../app/toast';
 import { PushServiceEntry } from '../push';
 import { DocumentPage } from './documentPage';
+import type { PrivacyScreenProps } from './privacyRoute';
 
-export interface PrivacyScreenProps {
-  /** The document's name (the route's query parameter `path`). */
-  path: string;
-  /** Offer the withdrawal (the route sets it for "privacy" only). */
-  withdraw: boolean;
-  title?: string;
-}
-
-/** The props of the `privacy` route from its query parameter `path`. */
-export function privacyScreenPropsOf(path: string | undefined): PrivacyScreenProps {
-  const name = path ?? '';
-  return { path: name, withdraw: name === 'privacy' };
-}
+export { privacyScreenPropsOf, type PrivacyScreenProps } from './privacyRoute';
 
 export interface WithdrawPrivacyDeps {
   sessionStore: SessionStore;

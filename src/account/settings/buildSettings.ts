@@ -7,7 +7,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The customer-service number as shown (with dashes). */
-export const SUPPORT_PHONE = setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-6618');
+export const SUPPORT_PHONE = setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-000-0000');
 export const BRAND_NAME = setting(process.env.EXPO_PUBLIC_BRAND_NAME, 'Qelvo');
 export const COMPANY_NAME_ZH = setting(process.env.EXPO_PUBLIC_COMPANY_NAME_ZH, '启沃智能科技有限公司');
 export const COMPANY_NAME_EN = setting(process.env.EXPO_PUBLIC_COMPANY_NAME_EN, 'Qelvo Intelligent Technology Co., Ltd.');

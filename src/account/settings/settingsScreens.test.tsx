@@ -67,7 +67,7 @@ it('the help page calls the number as digits only', () => {
   expect(screen.getByText(SUPPORT_PHONE)).toBeTruthy();
   fireEvent.press(screen.getByTestId('contact-phone'));
   expect(Linking.openURL).toHaveBeenCalledWith(telAddress(SUPPORT_PHONE));
-  expect(telAddress('400-820-6618')).toBe('tel:4008206618');
+  expect(telAddress('400-000-0000')).toBe('tel:4000000000');
 });
 
 it('the About page shows the filing number label by language', () => {

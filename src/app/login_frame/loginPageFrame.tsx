@@ -89,16 +89,19 @@ export interface LoginPageFrameProps {
 
 export function LoginPageFrame({ children, language, onLanguageSelect, testID = 'login-page' }: LoginPageFrameProps): ReactNode {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`}>
-      <View style={styles.fill} testID={testID}>
-        <SafeAreaView style={styles.fill}>
-          {children}
-          <View style={styles.languageSlot}>
-            <LanguageSwitchButton value={language} onSelect={onLanguageSelect} />
-          </View>
-        </SafeAreaView>
-      </View>
-    </TouchableWithoutFeedback>
+    // The touchable hands its own testID to its child, so the page's root is a view of its own.
+    <View style={styles.fill} testID={testID}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`}>
+        <View style={styles.fill}>
+          <SafeAreaView style={styles.fill}>
+            {children}
+            <View style={styles.languageSlot}>
+              <LanguageSwitchButton value={language} onSelect={onLanguageSelect} />
+            </View>
+          </SafeAreaView>
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
   );
 }
 

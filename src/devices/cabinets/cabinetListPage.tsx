@@ -7,16 +7,18 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { QueryListView } from '../../app/list';
+import type { QueryListState } from '../../app/list/queryListState';
+import { showCenteredToast } from '../../app/toast';
 import { useAppNavigator } from '../../app/navigation';
 import { EmptyView } from '../../app/views/sharedViews';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
-import type { PagedQueryListBloc } from '../iot/pagedQueryListBloc';
+import type { FilteredDevicePage, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
 
 interface CabinetItem {
   readonly unitUid: bigint;
@@ -54,9 +56,8 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-screen`}>
       {bloc === null ? null : (
-        <QueryListView
+        <CabinetListBody
           bloc={bloc}
-          testID={testID}
           builder={(state) => {
             const counts = state.data?.counts;
             const labels = [
@@ -117,6 +118,24 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
       )}
     </View>
   );
+}
+
+/**
+ * Draws the list's state and shows each failure as a toast. Unlike the other device
+ * lists there is no retry bar: leaving and opening the page again loads anew.
+ */
+function CabinetListBody<Q, T>({
+  bloc,
+  builder,
+}: {
+  bloc: PagedQueryListBloc<Q, T>;
+  builder: (state: QueryListState<FilteredDevicePage<T>>) => ReactNode;
+}): ReactNode {
+  const state = useBlocState(bloc);
+  useBlocEffect(bloc, (effect) => {
+    if (effect.kind === 'failure') showCenteredToast(effect.message);
+  });
+  return builder(state);
 }
 
 /** The header row of every card: the online dot, the title and the enable label. */

@@ -6,6 +6,7 @@ import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { FAKE_SITE, FakeDeviceCloud } from '../iot/fakeDeviceCloud';
 import { LockerDetailScreen } from './lockerDetailScreen';
 import { LockerListScreen } from './lockerListScreen';
+import { StationListScreen } from './stationListScreen';
 
 const LOCKER = '3200000000000000001';
 
@@ -160,5 +161,17 @@ describe('LockerListScreen', () => {
     fireEvent.press(screen.getByTestId('locker-list-card-5'));
     expect(navigator.calls).toEqual([expect.objectContaining({ name: 'locker_detail', location: '/lockers/5' })]);
     expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
+  });
+});
+
+describe('StationListScreen', () => {
+  test('a failed load shows its message as a toast, with no retry bar, and the empty view with zero counts', async () => {
+    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/stations', () => ({ data: null, error: '站点设备服务不可用' }));
+    cloud.render(<StationListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(0);
+    expect(toasts()).toEqual(['站点设备服务不可用']);
+    expect(screen.getByTestId('station-list-tab-1')).toHaveTextContent('在线(0)');
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The view pieces the device lists share: the pill tab bar, the keyword highlighting and
 // the online dot.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { highlightMatches } from './pagedQueryListBloc';
@@ -45,7 +45,7 @@ export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarP
 export interface HighlightedTextProps {
   text: string;
   keyword: string;
-  style?: TextStyle;
+  style?: StyleProp<TextStyle>;
   highlightStyle: TextStyle;
   numberOfLines?: number;
   testID?: string;
@@ -54,17 +54,17 @@ export interface HighlightedTextProps {
 /** The text with its parts that match the keyword drawn in the highlight style. */
 export function HighlightedText({ text, keyword, style, highlightStyle, numberOfLines, testID }: HighlightedTextProps): ReactNode {
   return (
-    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" testID={testID}>
+    <NativeText style={style} numberOfLines={numberOfLines} ellipsizeMode="tail" testID={testID}>
       {highlightMatches(text, keyword).map((piece, index) =>
         piece.highlighted ? (
-          <Text key={index} style={highlightStyle}>
+          <NativeText key={index} style={highlightStyle}>
             {piece.text}
-          </Text>
+          </NativeText>
         ) : (
           piece.text
         ),
       )}
-    </Text>
+    </NativeText>
   );
 }
 

@@ -5,7 +5,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, FlatList, Platform, Pressable, StyleSheet, Switch, View, type TextInput as NativeTextInput } from 'react-native';
+import { Animated, Easing, FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { DeviceUnit } from '../../models/iotModels';
@@ -199,8 +199,9 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.listContent}
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={11}
+            maxToRenderPerBatch={4}
+            updateCellsBatchingPeriod={16}
+            windowSize={21}
             removeClippedSubviews={Platform.OS !== 'web'}
             testID="iot-list-units"
           />
@@ -379,6 +380,7 @@ interface IotUnitCardProps {
 const IotUnitCard = memo(
   function IotUnitCard({ unit, keyword, language, onSwitch, onUnblock, onOpenLog }: IotUnitCardProps): ReactNode {
     const theme = useTheme();
+    const ink = { color: theme.colors.onSurface };
     const t: Texts = (a, b, c, d) => pickText(language, a, b, c, d);
     const uid = unit.unitUid.toString();
     const address = unit.address.trim();
@@ -389,14 +391,14 @@ const IotUnitCard = memo(
         <View style={styles.row}>
           <View style={styles.statusLabel}>
             <StatusDot online={unit.isOnline} />
-            <Text style={styles.statusText}>
+            <NativeText style={[styles.statusText, ink]}>
               {unit.isOnline ? t('在线', '在線', 'オンライン', 'Online') : t('离线', '離線', 'オフライン', 'Offline')}
-            </Text>
+            </NativeText>
           </View>
           <HighlightedText
             text={unit.unitName}
             keyword={keyword}
-            style={styles.unitName}
+            style={[styles.unitName, ink]}
             highlightStyle={{ fontWeight: '700', color: theme.colors.tertiary }}
             numberOfLines={2}
             testID={`iot-unit-name-${uid}`}
@@ -410,18 +412,18 @@ const IotUnitCard = memo(
             onValueChange={(on) => onSwitch(unit, on)}
             testID={`iot-unit-switch-${uid}`}
           />
-          <Text style={styles.fill}>
+          <NativeText style={[styles.fill, ink]}>
             {unit.isDisabled ? t('已停用', '已停用', '停止', 'Disabled') : t('已启用', '已啟用', '有効', 'Enabled')}
-          </Text>
+          </NativeText>
           <Pressable onPress={() => onOpenLog(unit)} accessibilityRole="button" style={styles.textButton} testID={`iot-unit-log-${uid}`}>
-            <Text style={[styles.textButtonLabel, { color: theme.colors.primary }]}>{t('操作记录', '操作記錄', '操作履歴', 'Operation log')}</Text>
+            <NativeText style={[styles.textButtonLabel, { color: theme.colors.primary }]}>{t('操作记录', '操作記錄', '操作履歴', 'Operation log')}</NativeText>
           </Pressable>
         </View>
         {unit.unitType === 10 && unit.isDeliveryDisabled ? (
           <View style={[styles.banner, { backgroundColor: withAlpha(AMBER, 0.15) }]} testID={`iot-unit-blocked-${uid}`}>
-            <Text style={[styles.blockedText, { color: theme.dark ? AMBER : AMBER_800 }]}>
+            <NativeText style={[styles.blockedText, { color: theme.dark ? AMBER : AMBER_800 }]}>
               {t('已拉黑', '已拉黑', 'ブロック済み', 'Blocked')}
-            </Text>
+            </NativeText>
             <Button mode="contained" compact onPress={() => onUnblock(unit)} testID={`iot-unit-unblock-${uid}`}>
               {t('解除拉黑', '解除拉黑', 'ブロック解除', 'Unblock')}
             </Button>
@@ -429,9 +431,9 @@ const IotUnitCard = memo(
         ) : null}
         <View style={styles.row}>
           <MaterialCommunityIcons name="map-marker-outline" size={16} color={GREY} />
-          <Text style={[styles.grey, styles.fill]} numberOfLines={4} ellipsizeMode="tail">
+          <NativeText style={[styles.grey, styles.fill]} numberOfLines={4} ellipsizeMode="tail">
             {address === '' ? '-' : address}
-          </Text>
+          </NativeText>
         </View>
       </View>
     );

@@ -13,10 +13,11 @@ import {
 } from '../../app/lifecycle';
 import { sessionDialogs } from '../../app/session';
 import { logError } from '../../app/logging/appLogger';
+import { CountryCubit } from '../../account/auth/countryCubit';
+import { AppAccountServices, createMenuPermissionsHolder } from '../../account/business/appAccountServices';
 import { createMessageUnreadCounts } from '../../account/messages/messageServices';
 import { routeOpenedNotification } from '../notifications/openedNotificationRouting';
 import { openedNotificationCallbacks, setOpenedNotificationCallbacks } from '../notifications/pushCallbacks';
-import { standInComponentBuilders } from '../standins/components';
 import { releaseFirstFrame } from '../startup/startup';
 import { AppView } from './appView';
 import { releaseResources, runBootstrap, type AppResources, type BootstrapEnvironment, type BootstrapHost } from './bootstrap';
@@ -88,7 +89,8 @@ export function App({ environment = platformBootstrapEnvironment }: AppProps): R
             sessionStore: resources.sessionStore,
             preferences: resources.preferences,
             initialLocale: resources.initialLocale,
-            ...standInComponentBuilders(resources.sessionStore),
+            createMenuPermissions: () => createMenuPermissionsHolder(scope),
+            createCountry: () => new CountryCubit(resources.sessionStore),
             createUnreadCounts: () => createMessageUnreadCounts(scope),
           });
           host.running = { resources, components };
@@ -121,7 +123,9 @@ export function App({ environment = platformBootstrapEnvironment }: AppProps): R
   return (
     <AppScopeProvider scope={running.resources.scope}>
       <AppComponentsProvider components={running.components}>
-        <AppView resources={running.resources} />
+        <AppAccountServices>
+          <AppView resources={running.resources} />
+        </AppAccountServices>
       </AppComponentsProvider>
     </AppScopeProvider>
   );

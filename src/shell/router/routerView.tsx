@@ -1,18 +1,20 @@
 // The navigators of the route table: the top-level pages, the session gate around the
-// shell, the tab shell with its five kept-alive tab roots, and the feature pages above it
-// (which cover the bottom bar).
+// shell, the tab shell with its five kept-alive tab roots (the home tab with the update
+// check over it), and the feature pages above it (which cover the bottom bar).
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase, type RouteProp, type Theme as NavigationTheme } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type ParamListBase, type RouteProp, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { logError } from '../../app/logging/appLogger';
+import { SessionGate } from '../../account/business/sessionGate';
+import { UpdateChecker } from '../../account/update/updateChecker';
 import { RootErrorScreen } from '../root/rootErrorScreen';
 import { routeScreens } from '../routes/screens';
 import type { ShellCallbacks } from '../routes/screenEntry';
 import { BuildErrorBoundary } from '../startup/errorViews';
-import { SessionGateStandIn } from '../standins/sessionGate';
 import { AppShellNavigation } from '../tabs/appShellNavigation';
 import { MAIN_ROUTE, TABS_ROUTE, type AppRouter } from './appRouter';
 import { linkingOf } from './linking';
@@ -47,13 +49,20 @@ function RoutePage({ route }: PageProps): ReactNode {
   return <Screen {...props} />;
 }
 
+/** The once-per-run update check sits over the home tab, whichever screen the tab shows. */
+function HomeUpdateCheck(): ReactNode {
+  return <UpdateChecker isFocused={useIsFocused()} />;
+}
+
 function pageOf(name: PageName): (props: PageProps) => ReactNode {
+  const home = name === TAB_ROUTES[0];
   function Page(props: PageProps): ReactNode {
     return (
       <BuildErrorBoundary>
         <Suspense fallback={null}>
           <RoutePage {...props} />
         </Suspense>
+        {home ? <HomeUpdateCheck /> : null}
       </BuildErrorBoundary>
     );
   }
@@ -110,14 +119,16 @@ function TabShell(): ReactNode {
 function ShellPage(): ReactNode {
   const { router } = useShell();
   return (
-    <SessionGateStandIn readyFlag={router.options.sessionReadyFlag} onSessionReady={router.options.onSessionReady}>
+    // The gate lives with the shell: a location outside it (the site chooser, sign-in) replaces
+    // the whole stack, so the gate is built anew, and prepares again, when the shell returns.
+    <SessionGate readyFlag={router.options.sessionReadyFlag} onSessionReady={router.options.onSessionReady}>
       <OuterStack.Navigator screenOptions={{ headerShown: false }}>
         <OuterStack.Screen name={TABS_ROUTE} component={TabShell} options={{ animation: 'none' }} />
         {FEATURE_ROUTES.map((name) => (
           <OuterStack.Screen key={name} name={name} component={pageComponent(name)} />
         ))}
       </OuterStack.Navigator>
-    </SessionGateStandIn>
+    </SessionGate>
   );
 }
 
@@ -134,6 +145,9 @@ export function RouterView({ router, title, theme }: RouterViewProps): ReactNode
       shell: {
         restartPushService: router.options.restartPushService,
         startPushInit: router.options.startPushInit,
+        retrySessionCheck: () => {
+          router.refresh().catch((error: unknown) => logError('[RouterView] Session check failed', error));
+        },
       },
     }),
     [router],

@@ -4,6 +4,9 @@ import { MissingRouteParameterError, WrongRouteExtraError, integerOrZero, parseI
 import { routeScreens } from './screens';
 import type { ShellCallbacks } from './screenEntry';
 
+// The sign-in screen, loaded with the table, draws its documents in a web view.
+jest.mock('react-native-webview', () => jest.requireActual('../../account/testing/webViewMock'));
+
 const NOW = new Date(2024, 5, 15, 13, 30);
 
 describe('the start day of the waybill list', () => {
@@ -42,7 +45,11 @@ test.each([
 });
 
 describe('route builders', () => {
-  const shell: ShellCallbacks = { restartPushService: jest.fn(), startPushInit: jest.fn(async () => true) };
+  const shell: ShellCallbacks = {
+    restartPushService: jest.fn(),
+    startPushInit: jest.fn(async () => true),
+    retrySessionCheck: jest.fn(),
+  };
   const input = (path: Record<string, string> = {}, query: Record<string, string> = {}, extra?: unknown): RouteInput => ({ path, query, extra });
 
   test.each<[keyof typeof routeScreens, RouteInput, object]>([
@@ -56,7 +63,9 @@ describe('route builders', () => {
     ['inspection_events', input(), { taskUid: '', createdAt: null }],
     ['balance_bill_detail', input({}, { type: '1' }), { id: '0', from: 'bill' }],
     ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }), { readonly: '1' }],
-    ['privacy', input({}, { path: 'privacy' }), { path: 'privacy', isPrivacy: true }],
+    ['privacy', input({}, { path: 'privacy' }), { path: 'privacy', withdraw: true }],
+    ['privacy', input({}, { path: 'privacy_third' }), { path: 'privacy_third', withdraw: false }],
+    ['SessionUnavailable', input(), { onRetry: shell.retrySessionCheck }],
     ['robot_summon_record', input({ unit_uid: '3' }), { unitUid: '3', unitName: '' }],
     ['messages_settings', input(), { startPushInit: shell.startPushInit }],
   ])('%s', (name, given, expected) => {
@@ -66,6 +75,7 @@ describe('route builders', () => {
   test.each<[keyof typeof routeScreens, RouteInput, new (...args: never[]) => Error]>([
     ['schedule_detail_page', input({}, { mode: 'plan' }), MissingRouteParameterError],
     ['balance_bill_detail', input(), MissingRouteParameterError],
+    ['privacy', input(), MissingRouteParameterError],
     ['schedule_job_page', input({}, { unitType: '1' }, new ScheduleUnit({})), MissingRouteParameterError],
     ['schedule_unit_page', input({}, {}, { not: 'a unit' }), WrongRouteExtraError],
   ])('%s refuses a missing parameter or a wrong extra', (name, given, error) => {

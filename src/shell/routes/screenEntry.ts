@@ -10,6 +10,8 @@ export interface ShellCallbacks {
   restartPushService(): void;
   /** Initialises push again (message settings); false when the app root is gone. */
   startPushInit(): Promise<boolean>;
+  /** Asks the session store again and runs the redirect (the session-unavailable page). */
+  retrySessionCheck(): void;
 }
 
 export interface ScreenEntry {

@@ -1,8 +1,10 @@
 // The screen of every route. A row names the screen and reads its props from the route;
 // screens that are not built yet show the placeholder, so every location opens now.
 // Screens that are never the first one shown load on first use, so that the code of the
-// first screen arrives alone.
+// first screen (sign-in, home or the session-unavailable page) arrives alone.
 import { AnalysisTab } from '../../models/enums/analysis';
+import { privacyScreenPropsOf } from '../../account/documents/privacyRoute';
+import { LoginScreen } from '../../account/login/loginScreen';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
@@ -17,6 +19,7 @@ import {
   type RouteInput,
 } from './routeParams';
 import { lazyScreen, noProps, screen, type ScreenEntry } from './screenEntry';
+import { SessionUnavailableScreen } from './sessionUnavailableScreen';
 
 const P = PlaceholderScreen;
 
@@ -27,6 +30,15 @@ const MessageSettingsScreen = lazyScreen(() =>
 const ChangePasswordScreen = lazyScreen(() =>
   import('../../account/password/changePasswordScreen').then((m) => m.ChangePasswordScreen),
 );
+const SiteSelectScreen = lazyScreen(() => import('../../account/sites/siteSelectScreen').then((m) => m.SiteSelectScreen));
+const SettingsScreen = lazyScreen(() => import('../../account/settings/settingsScreen').then((m) => m.SettingsScreen));
+const AccountSecurityScreen = lazyScreen(() =>
+  import('../../account/settings/accountSecurityScreen').then((m) => m.AccountSecurityScreen),
+);
+const ContactScreen = lazyScreen(() => import('../../account/settings/contactScreen').then((m) => m.ContactScreen));
+const AboutScreen = lazyScreen(() => import('../../account/settings/aboutScreen').then((m) => m.AboutScreen));
+const LanguageScreen = lazyScreen(() => import('../../account/documents/languageScreen').then((m) => m.LanguageScreen));
+const PrivacyScreen = lazyScreen(() => import('../../account/documents/privacyScreen').then((m) => m.PrivacyScreen));
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
@@ -42,9 +54,9 @@ function analysisTab(text: string | null): AnalysisTab {
 
 export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   // Top-level pages.
-  LoginScreen: screen(P, (_i, shell) => ({ restartPushService: shell.restartPushService })),
-  sites: screen(P, noProps),
-  SessionUnavailable: screen(P, noProps),
+  LoginScreen: screen(LoginScreen, (_i, shell) => ({ restartPushService: shell.restartPushService })),
+  sites: screen(SiteSelectScreen, noProps),
+  SessionUnavailable: screen(SessionUnavailableScreen, (_i, shell) => ({ onRetry: shell.retrySessionCheck })),
   // Tab roots and their children.
   HomeScreen: screen(P, noProps),
   DevicesScreen: screen(P, noProps),
@@ -139,16 +151,13 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   iot_list: screen(P, (i) => ({ type: opt(i, 'type') })),
   iot_operation_log: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), type: opt(i, 'type') })),
   // Settings, balance and mall.
-  SettingsScreen: screen(P, noProps),
-  AccountSecurity: screen(P, noProps),
+  SettingsScreen: screen(SettingsScreen, noProps),
+  AccountSecurity: screen(AccountSecurityScreen, noProps),
   ChangePassword: screen(ChangePasswordScreen, noProps),
-  language: screen(P, noProps),
-  contact: screen(P, noProps),
-  about: screen(P, noProps),
-  privacy: screen(P, (i) => {
-    const path = req(i, 'path');
-    return { path, isPrivacy: path === 'privacy' };
-  }),
+  language: screen(LanguageScreen, noProps),
+  contact: screen(ContactScreen, noProps),
+  about: screen(AboutScreen, noProps),
+  privacy: screen(PrivacyScreen, (i) => privacyScreenPropsOf(req(i, 'path'))),
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
   balance_account_info: screen(P, noProps),

@@ -1,0 +1,31 @@
+// The page of "/session-unavailable": the saved session could not be read, so no page
+// with data is shown. Retrying asks the session store again; the router then leaves for
+// sign-in or home once the session reads.
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePickText } from '../../app/l10n/appLocalizations';
+import { RetryView } from '../../app/views/sharedViews';
+
+export interface SessionUnavailableScreenProps {
+  /** Asks the session store again and runs the redirect. */
+  onRetry: () => void;
+}
+
+export function SessionUnavailableScreen({ onRetry }: SessionUnavailableScreenProps): ReactNode {
+  const t = usePickText();
+  return (
+    <SafeAreaView style={styles.root} testID="session-unavailable-screen">
+      <RetryView
+        message={t('会话信息读取失败', '會話資訊讀取失敗', 'セッション情報を読み込めませんでした', 'The session could not be read')}
+        onRetry={onRetry}
+        testID="session-unavailable-retry"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
