@@ -199,9 +199,9 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.listContent}
             initialNumToRender={8}
-            maxToRenderPerBatch={4}
-            updateCellsBatchingPeriod={16}
-            windowSize={21}
+            maxToRenderPerBatch={6}
+            updateCellsBatchingPeriod={50}
+            windowSize={11}
             removeClippedSubviews={Platform.OS !== 'web'}
             testID="iot-list-units"
           />
