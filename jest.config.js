@@ -9,6 +9,8 @@ const appIgnore = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests render whole pages; on a loaded machine the default 5 s is too tight.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -72,3 +72,18 @@ export function requireUser(state: DevCloudState, request: FastifyRequest): User
   if (!user) throw new ApiFailure('ERROR_CODE_UNAUTHENTICATED', 'token invalid or expired', 401);
   return user;
 }
+
+/**
+ * The authorisation-code header, exactly where the cloud wants it: required (the value may
+ * be empty before the code is known) on the requests that carry it, refused on those that
+ * must not, so that a client sending it to the wrong place is caught here.
+ */
+export function checkAuthCodeHeader(request: FastifyRequest, expected: boolean): void {
+  const present = request.headers['x-auth-code'] !== undefined;
+  if (present === expected) return;
+  throw new ApiFailure(
+    'ERROR_CODE_INVALID_PARAMETER',
+    expected ? 'missing X-Auth-Code' : 'X-Auth-Code is not accepted on this path',
+    400,
+  );
+}

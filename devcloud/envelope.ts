@@ -38,3 +38,9 @@ export class ApiFailure extends Error {
 export function badRequest(description: string): ApiFailure {
   return new ApiFailure('ERROR_CODE_INVALID_PARAMETER', description, 400);
 }
+
+/** Refuses a request body that carries a member the path does not take. */
+export function rejectUnknownMembers(body: Readonly<Record<string, unknown>>, allowed: readonly string[]): void {
+  const unknown = Object.keys(body).filter((key) => !allowed.includes(key));
+  if (unknown.length > 0) throw badRequest(`unknown member ${unknown.join(', ')}`);
+}

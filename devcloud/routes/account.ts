@@ -2,8 +2,8 @@
 // (with its authorisation code), the organisation switch and the app release record.
 import type { FastifyRequest } from 'fastify';
 
-import { issueToken, requireUser, tokenOf } from '../auth';
-import { ApiFailure, badRequest, ok } from '../envelope';
+import { checkAuthCodeHeader, issueToken, requireUser, tokenOf } from '../auth';
+import { ApiFailure, badRequest, ok, rejectUnknownMembers } from '../envelope';
 import type { DevCloudState, OrgSeed, SiteSeed, UserSeed } from '../seed';
 import {
   APP_RELEASES,
@@ -75,9 +75,16 @@ function ownAccount(feature: AccountFeature, user: UserSeed, accountId: number):
   return org;
 }
 
+/** The caller of a path that is sent without the authorisation code. */
+function userWithoutAuthCode(state: DevCloudState, request: FastifyRequest): UserSeed {
+  const user = requireUser(state, request);
+  checkAuthCodeHeader(request, false);
+  return user;
+}
+
 export const accountRoutes: RouteModule = (ctx) => {
   ctx.api.get('/brelk-auth/account/user/:userId/profile', async (request) => {
-    const user = requireUser(ctx.state, request);
+    const user = userWithoutAuthCode(ctx.state, request);
     const userId = decimalParam(request, 'userId');
     if (userId !== user.userId) throw forbidden('profile of another user');
     const feature = accountFeature(ctx.state);
@@ -98,7 +105,7 @@ export const accountRoutes: RouteModule = (ctx) => {
   });
 
   ctx.api.get('/brelk-auth/account/:accountId/permissions', async (request) => {
-    const user = requireUser(ctx.state, request);
+    const user = userWithoutAuthCode(ctx.state, request);
     const feature = accountFeature(ctx.state);
     const org = ownAccount(feature, user, decimalParam(request, 'accountId'));
     const sites = feature.sites.filter((s) => s.orgId === org.orgId);
@@ -116,11 +123,12 @@ export const accountRoutes: RouteModule = (ctx) => {
   });
 
   ctx.api.get('/brelk-auth/account/:accountId/menu_permissions', async (request) => {
-    const user = requireUser(ctx.state, request);
+    const user = userWithoutAuthCode(ctx.state, request);
     const menuCode = queryText(request, 'menu_code');
     const asTree = queryText(request, 'as_tree');
     if (menuCode === undefined || menuCode === '') throw badRequest('menu_code is required');
-    if (asTree !== 'true' && asTree !== 'false') throw badRequest('as_tree must be true or false');
+    // The app reads the flat list only; a tree is not served here.
+    if (asTree !== 'false') throw badRequest('as_tree must be false');
     const feature = accountFeature(ctx.state);
     const org = ownAccount(feature, user, decimalParam(request, 'accountId'));
     const seed = feature.permissionsByAccount.get(org.accountId);
@@ -146,9 +154,11 @@ export const accountRoutes: RouteModule = (ctx) => {
   });
 
   ctx.api.post('/brelk-auth/organization/switch', async (request) => {
-    const user = requireUser(ctx.state, request);
-    const body = request.body as Record<string, unknown> | undefined;
-    const raw = body?.org_id;
+    const user = userWithoutAuthCode(ctx.state, request);
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('body must be a JSON object');
+    rejectUnknownMembers(body as Record<string, unknown>, ['org_id']);
+    const raw = (body as Record<string, unknown>).org_id;
     if (typeof raw !== 'number' && typeof raw !== 'bigint') throw badRequest('org_id is required');
     const orgId = Number(raw);
     const feature = accountFeature(ctx.state);
@@ -171,7 +181,7 @@ export const accountRoutes: RouteModule = (ctx) => {
   });
 
   ctx.api.get('/app-bridge-public/public/api/app_update/info', async (request) => {
-    requireUser(ctx.state, request);
+    userWithoutAuthCode(ctx.state, request);
     const packageId = queryText(request, 'package');
     if (packageId === undefined || packageId.trim() === '') throw badRequest('package is required');
     const release = accountFeature(ctx.state).releases.get(packageId);

@@ -132,6 +132,7 @@ describe('request checks', () => {
     ['phone_by_code', { ...demo, phone_code: '' }],
     ['phone_by_password', { ...demo }],
     ['phone_by_password', '[1,2]'],
+    ['phone_by_code', { ...demo, phone_code: DEMO_USER.smsCode, password: 'x' }],
   ])('%s with %j answers 400 with an error envelope', async (path, body) => {
     const reply = await post(path, body);
     expect(reply.status).toBe(400);
@@ -140,6 +141,11 @@ describe('request checks', () => {
 
   test('a request without X-System-Code is refused', async () => {
     expect((await post('send_sms_code', demo, {})).status).toBe(400);
+  });
+
+  test('a sign-in request carrying X-Auth-Code is refused', async () => {
+    const reply = await post('send_sms_code', demo, { 'X-System-Code': 'nimbar', 'X-Auth-Code': '' });
+    expect(reply).toMatchObject({ status: 400, body: { error: { description: 'X-Auth-Code is not accepted on this path' } } });
   });
 });
 

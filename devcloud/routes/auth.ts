@@ -8,8 +8,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
-import { issueToken } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
+import { checkAuthCodeHeader, issueToken } from '../auth';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import type { DevCloudState, UserSeed } from '../seed';
 import {
   ENTERPRISE_ID,
@@ -42,8 +42,11 @@ function businessError(which: keyof typeof SIGN_IN_ERRORS): ApiFailure {
 /** The body's members, each required non-empty text. */
 function readBody<K extends string>(request: FastifyRequest, keys: readonly K[]): Record<K, string> {
   if (request.headers['x-system-code'] !== 'nimbar') throw badRequest('missing X-System-Code');
+  // Nobody is signed in yet, so there is no authorisation code to send.
+  checkAuthCodeHeader(request, false);
   const body = request.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('body must be a JSON object');
+  rejectUnknownMembers(body as Record<string, unknown>, keys);
   const values = {} as Record<K, string>;
   for (const key of keys) {
     const value = (body as Record<string, unknown>)[key];

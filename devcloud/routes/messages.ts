@@ -3,9 +3,9 @@
 // business type. Receivers are accounts (receiver type 10) of the signed-in user.
 import type { FastifyRequest } from 'fastify';
 
-import { requireUser } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
-import type { DevCloudState } from '../seed';
+import { checkAuthCodeHeader, requireUser } from '../auth';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import type { DevCloudState, UserSeed } from '../seed';
 import {
   MESSAGE_BIZ_TYPES,
   createdSeconds,
@@ -70,9 +70,16 @@ function isKnownType(value: string): value is MessageBizTypeName {
   return (MESSAGE_BIZ_TYPES as readonly string[]).includes(value);
 }
 
+/** The caller of a path that is sent without the authorisation code. */
+function userWithoutAuthCode(state: DevCloudState, request: FastifyRequest): UserSeed {
+  const user = requireUser(state, request);
+  checkAuthCodeHeader(request, false);
+  return user;
+}
+
 export const messagesRoutes: RouteModule = (ctx) => {
   ctx.api.get('/app-event/v2/message', async (request) => {
-    requireUser(ctx.state, request);
+    userWithoutAuthCode(ctx.state, request);
     const query = request.query as Query;
     const page = queryInt(query, 'page');
     const pageSize = queryInt(query, 'page_size');
@@ -93,8 +100,9 @@ export const messagesRoutes: RouteModule = (ctx) => {
 
   // Marks the named entry and every older entry of the receiver read; answers how many changed.
   ctx.api.put('/app-event/v2/message/set_read', async (request) => {
-    requireUser(ctx.state, request);
+    userWithoutAuthCode(ctx.state, request);
     const body = bodyObject(request);
+    rejectUnknownMembers(body, ['id', 'receiver_id', 'receiver_type']);
     const { id, receiver_id: receiver, receiver_type: receiverType } = body;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('id is required as an integer');
     if (typeof receiver !== 'string' || !DIGITS.test(receiver)) throw badRequest('receiver_id is required as decimal text');
@@ -115,7 +123,9 @@ export const messagesRoutes: RouteModule = (ctx) => {
   });
 
   ctx.api.put('/app-event/v2/message/:id/read', async (request) => {
-    requireUser(ctx.state, request);
+    userWithoutAuthCode(ctx.state, request);
+    // The cloud takes this one without a body.
+    if (request.body !== undefined) throw badRequest('mark-read takes no body');
     const param = (request.params as { id: string }).id;
     if (!DIGITS.test(param)) throw badRequest('id must be an integer');
     const entry = messagesState(ctx.state).entries.find((e) => e.id === Number(param));
@@ -127,7 +137,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
   });
 
   ctx.api.get('/app-event/v2/message_unread_num', async (request) => {
-    requireUser(ctx.state, request);
+    userWithoutAuthCode(ctx.state, request);
     const query = request.query as Query;
     const receiverId = queryInt(query, 'receiver_id');
     checkReceiverType(query['receiver_type'] === '10' ? RECEIVER_TYPE_ACCOUNT : query['receiver_type']);

@@ -19,9 +19,16 @@ afterAll(async () => {
 });
 afterEach(() => cloud.reset());
 
-async function send(method: 'PUT' | 'POST', path: string, body: unknown, token: string | null = issueToken(cloud.ctx.state, 10001)) {
+async function send(
+  method: 'PUT' | 'POST',
+  path: string,
+  body: unknown,
+  token: string | null = issueToken(cloud.ctx.state, 10001),
+  authCode: string | null = 'xac-3001-7f3a2c',
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json', 'X-System-Code': 'nimbar' };
   if (token !== null) headers.authorization = `BRELK-JWT ${token}`;
+  if (authCode !== null) headers['X-Auth-Code'] = authCode;
   const res = await fetch(`${cloud.baseUrl}/brelk-auth/${path}`, { method, headers, body: JSON.stringify(body) });
   const reply = (await res.json()) as { error: { code: unknown; description: string } };
   return { status: res.status, code: reply.error.code, description: reply.error.description };
@@ -43,11 +50,21 @@ describe('PUT /brelk-auth/account/user/:userId/password', () => {
     ['a missing verify_password', 'account/user/10001/password', { password: change.password }, undefined, 400],
     ['a plain password', 'account/user/10001/password', { ...change, password: 'Next#2027a' }, undefined, 400],
     ['a blank old_password', 'account/user/10001/password', { ...change, old_password: '' }, undefined, 400],
+    ['a null old_password', 'account/user/10001/password', { ...change, old_password: null }, undefined, 400],
+    ['an unknown member', 'account/user/10001/password', { ...change, new_password: change.password }, undefined, 400],
   ] as const)('%s is refused with its HTTP status', async (_name, path, body, token, status) => {
     const reply = await send('PUT', path, body, token);
     expect(reply.status).toBe(status);
     expect(reply.code).not.toBe('ERROR_CODE_OK');
   });
+});
+
+test.each([
+  ['PUT', 'account/user/10001/password', change],
+  ['POST', 'account/check_sms_code', { country_code: '86', phone: DEMO_USER.phone, phone_code: DEMO_USER.smsCode }],
+] as const)('%s %s without the X-Auth-Code header is refused', async (method, path, body) => {
+  const reply = await send(method, path, body, undefined, null);
+  expect(reply).toMatchObject({ status: 400, description: 'missing X-Auth-Code' });
 });
 
 describe('POST /brelk-auth/account/check_sms_code', () => {

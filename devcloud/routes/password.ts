@@ -8,8 +8,8 @@
 // must ask `currentPasswordSignature` rather than sign the seeded password itself.
 import type { FastifyRequest } from 'fastify';
 
-import { requireUser } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
+import { checkAuthCodeHeader, requireUser } from '../auth';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import type { DevCloudState, UserSeed } from '../seed';
 import { SMS_CODE_TTL_MS, phoneKey, signInState } from '../seed/signIn';
 import { LOGIN_SIGN_SETTING, SIGN_IN_ERRORS, passwordSignature } from './auth';
@@ -90,9 +90,11 @@ function signatureIn(body: Record<string, unknown>, key: string): string {
 export const passwordRoutes: RouteModule = (ctx) => {
   ctx.api.put('/brelk-auth/account/user/:userId/password', async (request) => {
     const user = requireUser(ctx.state, request);
+    checkAuthCodeHeader(request, true);
     const { userId } = request.params as { userId: string };
     if (userId !== String(user.userId)) throw failure('wrongUser', 403);
     const body = bodyOf(request);
+    rejectUnknownMembers(body, ['password', 'verify_password', 'old_password']);
     const next = signatureIn(body, 'password');
     const confirmation = signatureIn(body, 'verify_password');
     const old = body.old_password === undefined ? undefined : signatureIn(body, 'old_password');
@@ -114,7 +116,9 @@ export const passwordRoutes: RouteModule = (ctx) => {
 
   ctx.api.post('/brelk-auth/account/check_sms_code', async (request) => {
     const user = requireUser(ctx.state, request);
+    checkAuthCodeHeader(request, true);
     const body = bodyOf(request);
+    rejectUnknownMembers(body, ['country_code', 'phone', 'phone_code']);
     const countryCode = requiredText(body, 'country_code');
     const phone = requiredText(body, 'phone');
     const code = requiredText(body, 'phone_code');

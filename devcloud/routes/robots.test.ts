@@ -74,3 +74,19 @@ test('an unknown slot or layout is answered with data false', async () => {
   const layout = await call('PUT', '/app-nimbar/unit/robot/cell_layout', { site_uid: 40002, unit_uids: [900101], layout_code: 'bp:x' });
   expect(layout.body.data).toBe(false);
 });
+
+test.each(['unit_uid', 'task_type', 'unit_type', 'package_state', 'task_state'])(
+  'the task list without %s is refused with an error envelope',
+  async (member) => {
+    const query: Record<string, string> = {
+      site_uid: String(TOWER_SITE), unit_uid: String(CORVEL), page_num: '1', page_size: '10', since: '0', until: '9999999999',
+      task_type: '20', unit_type: '1', package_state: '0', task_state: '0',
+    };
+    const full = await call('GET', `/app-nimbar/task/list?${new URLSearchParams(query).toString()}`);
+    expect(full.status).toBe(200);
+    delete query[member];
+    const reply = await call('GET', `/app-nimbar/task/list?${new URLSearchParams(query).toString()}`);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.description).toContain(member);
+  },
+);

@@ -11,6 +11,8 @@ import { seedRobots, type Json, type RobotRow, type RobotsFeature } from '../see
 import type { RouteModule } from './index';
 
 const FEATURE = 'robots';
+/** The seeded tasks are all deliveries. */
+const DELIVERY_TASK_TYPE = 20;
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
 /** box_control commands of the demo: open or close the slot's door, disable or enable the slot. */
 const BOX_CMD = { open: 1, close: 2, disable: 3, enable: 4 } as const;
@@ -321,23 +323,26 @@ export const robotsRoutes: RouteModule = (ctx) => {
     requireUser(ctx.state, request);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx, siteUid);
-    const unitUid = queryText(request, 'unit_uid');
+    const unitUid = queryUid(request, 'unit_uid').toString();
     const pageNum = queryInt(request, 'page_num');
     const pageSize = queryInt(request, 'page_size');
     const since = queryInt(request, 'since');
     const until = queryInt(request, 'until');
-    const taskState = queryText(request, 'task_state');
-    const packageState = queryText(request, 'package_state');
-    const unitType = queryText(request, 'unit_type');
+    const taskType = queryInt(request, 'task_type');
+    const unitType = queryInt(request, 'unit_type');
+    // 0 asks for tasks and packages in any state.
+    const taskState = queryInt(request, 'task_state');
+    const packageState = queryInt(request, 'package_state');
     const matching = feature(ctx)
       .tasks.filter((row) => row.siteUid === siteUid)
       .map((row) => row.task)
       .filter(
         (t) =>
-          (unitUid === undefined || uidKey(t.unit_uid) === unitUid) &&
-          (unitType === undefined || unitType === '0' || String(t.unit_type) === unitType) &&
-          (taskState === undefined || taskState === '0' || String(t.task_state) === taskState) &&
-          (packageState === undefined || packageState === '0' || String(t.package_state) === packageState) &&
+          uidKey(t.unit_uid) === unitUid &&
+          Number(t.task_type ?? DELIVERY_TASK_TYPE) === taskType &&
+          Number(t.unit_type) === unitType &&
+          (taskState === 0 || Number(t.task_state) === taskState) &&
+          (packageState === 0 || Number(t.package_state) === packageState) &&
           Number(t.created_at) >= since &&
           Number(t.created_at) <= until,
       )

@@ -44,7 +44,7 @@ describe('account pages in the shell', () => {
     stack.cloud.ctx.control.clearFaults();
     await tap(app, 'session-failure-retry');
     await visible(app, 'shell-bottom-bar');
-    await visible(app, 'placeholder-HomeScreen');
+    await visible(app, 'home-screen');
     assert.equal(pathOf(app), '/home');
     await app.context.close();
   });
@@ -52,14 +52,14 @@ describe('account pages in the shell', () => {
   test('the home tab checks for an update once per run', async () => {
     stack.cloud.reset();
     const app = await openApp(stack, '/home', signedIn());
-    await visible(app, 'placeholder-HomeScreen');
+    await visible(app, 'home-screen');
     const checks = () => stack.cloud.ctx.control.requests({ path: UPDATE_INFO });
     for (let i = 0; i < 50 && checks().length === 0; i += 1) await app.page.waitForTimeout(100);
     assert.equal(checks().length, 1);
     assert.equal(checks()[0]!.query.package, 'dev.nimbar.siteconsole');
     await tap(app, 'shell-tab-1');
     await tap(app, 'shell-tab-0');
-    await visible(app, 'placeholder-HomeScreen');
+    await visible(app, 'home-screen');
     await app.page.waitForTimeout(500);
     assert.equal(checks().length, 1);
     assert.deepEqual(app.problems, []);

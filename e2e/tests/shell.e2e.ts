@@ -45,16 +45,16 @@ describe('app shell', () => {
 
   test('signed in, "/" lands on the home tab and the tabs switch', async () => {
     const app = await openApp(stack, '/', signedIn);
-    await visible(app, 'placeholder-HomeScreen');
+    await visible(app, 'home-screen');
     assert.equal(pathOf(app), '/home');
     await app.page.getByTestId('shell-tab-1').click();
-    await visible(app, 'placeholder-DevicesScreen');
+    await visible(app, 'devices-screen');
     assert.equal(pathOf(app), '/devices');
     await app.page.getByTestId('shell-tab-4').click();
     await visible(app, 'placeholder-ManageScreen');
     assert.equal(pathOf(app), '/manage');
     await app.page.getByTestId('shell-tab-0').click();
-    await visible(app, 'placeholder-HomeScreen');
+    await visible(app, 'home-screen');
     // The bar's labels follow the default language.
     assert.match(await app.page.getByTestId('shell-bottom-bar').innerText(), /楼宇[\s\S]*设备[\s\S]*消息[\s\S]*管理/);
     assert.deepEqual(app.problems, []);
@@ -63,7 +63,7 @@ describe('app shell', () => {
 
   test('signed in, the login location leads home', async () => {
     const app = await openApp(stack, '/login', signedIn);
-    await visible(app, 'placeholder-HomeScreen');
+    await visible(app, 'home-screen');
     assert.equal(pathOf(app), '/home');
     await app.context.close();
   });
@@ -94,6 +94,19 @@ describe('app shell', () => {
     await visible(app, 'message-settings-screen');
     await app.page.goto(stack.cloud.origin + '/settings/account_security/change_password');
     await visible(app, 'change-password-screen');
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('the device lists open at their locations with the demo cloud\'s data', async () => {
+    const app = await openApp(stack, '/alarm', signedIn);
+    await visible(app, 'alarm-event-list-screen');
+    await app.page.locator('[data-testid^="alarm-card-"]:visible').first().waitFor(VISIBLE);
+    await app.page.goto(stack.cloud.origin + '/stations');
+    await visible(app, 'station-list-card-3300000000000000001');
+    await app.page.goto(stack.cloud.origin + '/vendors');
+    await visible(app, 'vendor-list-card-3400000000000000001');
+    assert.equal(pathOf(app), '/vendors');
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });

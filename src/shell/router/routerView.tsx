@@ -1,8 +1,8 @@
 // The navigators of the route table: the top-level pages, the session gate around the
-// shell, the tab shell with its five kept-alive tab roots (the home tab with the update
-// check over it), and the feature pages above it (which cover the bottom bar).
+// shell, the tab shell with its five kept-alive tab roots, and the feature pages above it
+// (which cover the bottom bar). The home page places the once-per-run update check itself.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useIsFocused, type ParamListBase, type RouteProp, type Theme as NavigationTheme } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -10,7 +10,6 @@ import { Platform } from 'react-native';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { logError } from '../../app/logging/appLogger';
 import { SessionGate } from '../../account/business/sessionGate';
-import { UpdateChecker } from '../../account/update/updateChecker';
 import { RootErrorScreen } from '../root/rootErrorScreen';
 import { routeScreens } from '../routes/screens';
 import type { ShellCallbacks } from '../routes/screenEntry';
@@ -49,20 +48,13 @@ function RoutePage({ route }: PageProps): ReactNode {
   return <Screen {...props} />;
 }
 
-/** The once-per-run update check sits over the home tab, whichever screen the tab shows. */
-function HomeUpdateCheck(): ReactNode {
-  return <UpdateChecker isFocused={useIsFocused()} />;
-}
-
 function pageOf(name: PageName): (props: PageProps) => ReactNode {
-  const home = name === TAB_ROUTES[0];
   function Page(props: PageProps): ReactNode {
     return (
       <BuildErrorBoundary>
         <Suspense fallback={null}>
           <RoutePage {...props} />
         </Suspense>
-        {home ? <HomeUpdateCheck /> : null}
       </BuildErrorBoundary>
     );
   }

@@ -54,6 +54,10 @@ describe('route builders', () => {
 
   test.each<[keyof typeof routeScreens, RouteInput, object]>([
     ['robot_recovery', input({ unit_uid: 'abc' }), { unitUid: 0n }],
+    ['robot_recovery', input({ unit_uid: '1760012345678901302' }), { unitUid: 1760012345678901302n }],
+    ['iot_list', input(), { type: null }],
+    ['iot_operation_log', input({ unit_uid: '3100000000000000101' }, { type: '3' }), { unitUid: '3100000000000000101', type: '3' }],
+    ['locker_detail', input({ unit_uid: '3200000000000000001' }), { unitUid: '3200000000000000001' }],
     ['MetricRecordScreen', input({}, { unit_uid: '7' }), { unitUid: 7n, siteUid: null }],
     ['MetricRecordDetailScreen', input({ task_uid: 'x' }, { site_uid: '12' }), { taskUid: 0n, siteUid: 12n }],
     ['AnalysisHubScreen', input({}, { tab: 'PATROL' }), { tab: AnalysisTab.delivery }],

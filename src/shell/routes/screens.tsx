@@ -5,6 +5,7 @@
 import { AnalysisTab } from '../../models/enums/analysis';
 import { privacyScreenPropsOf } from '../../account/documents/privacyRoute';
 import { LoginScreen } from '../../account/login/loginScreen';
+import { HomeScreen } from '../../analysis/home/homeScreen';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
@@ -39,6 +40,23 @@ const ContactScreen = lazyScreen(() => import('../../account/settings/contactScr
 const AboutScreen = lazyScreen(() => import('../../account/settings/aboutScreen').then((m) => m.AboutScreen));
 const LanguageScreen = lazyScreen(() => import('../../account/documents/languageScreen').then((m) => m.LanguageScreen));
 const PrivacyScreen = lazyScreen(() => import('../../account/documents/privacyScreen').then((m) => m.PrivacyScreen));
+const DevicesScreen = lazyScreen(() => import('../../devices/tab/devicesScreen').then((m) => m.DevicesScreen));
+const RobotRecoveryScreen = lazyScreen(() =>
+  import('../../devices/alarms/robotRecoveryScreen').then((m) => m.RobotRecoveryScreen),
+);
+const AlarmEventListScreen = lazyScreen(() =>
+  import('../../devices/alarms/alarmEventListScreen').then((m) => m.AlarmEventListScreen),
+);
+const IotListScreen = lazyScreen(() => import('../../devices/iot/iotListScreen').then((m) => m.IotListScreen));
+const IotOperationLogScreen = lazyScreen(() =>
+  import('../../devices/iot/iotOperationLogScreen').then((m) => m.IotOperationLogScreen),
+);
+const LockerListScreen = lazyScreen(() => import('../../devices/cabinets/lockerListScreen').then((m) => m.LockerListScreen));
+const LockerDetailScreen = lazyScreen(() =>
+  import('../../devices/cabinets/lockerDetailScreen').then((m) => m.LockerDetailScreen),
+);
+const StationListScreen = lazyScreen(() => import('../../devices/cabinets/stationListScreen').then((m) => m.StationListScreen));
+const VendorListScreen = lazyScreen(() => import('../../devices/cabinets/vendorListScreen').then((m) => m.VendorListScreen));
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
@@ -58,8 +76,8 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   sites: screen(SiteSelectScreen, noProps),
   SessionUnavailable: screen(SessionUnavailableScreen, (_i, shell) => ({ onRetry: shell.retrySessionCheck })),
   // Tab roots and their children.
-  HomeScreen: screen(P, noProps),
-  DevicesScreen: screen(P, noProps),
+  HomeScreen: screen(HomeScreen, noProps),
+  DevicesScreen: screen(DevicesScreen, noProps),
   WorkplaceScreen: screen(P, noProps),
   MessagesScreen: screen(MessagesScreen, noProps),
   ManageScreen: screen(P, noProps),
@@ -73,7 +91,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
-  alarm: screen(P, noProps),
+  alarm: screen(AlarmEventListScreen, noProps),
   SpaceScreen: screen(P, noProps),
   AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
   // Schedules.
@@ -135,7 +153,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
   robot_detail: screen(P, (i) => ({ unitUid: req(i, 'unit_uid') })),
-  robot_recovery: screen(P, (i) => ({ unitUid: integerOrZero(req(i, 'unit_uid')) })),
+  robot_recovery: screen(RobotRecoveryScreen, (i) => ({ unitUid: integerOrZero(req(i, 'unit_uid')) })),
   robot_remote: screen(P, (i) => ({ siteUid: opt(i, 'site_uid'), unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
@@ -144,12 +162,12 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   robot_task_record: screen(P, robotRecord),
   device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
   device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
-  locker_list: screen(P, noProps),
-  locker_detail: screen(P, (i) => ({ unitUid: req(i, 'unit_uid') })),
-  station_list: screen(P, noProps),
-  vendor_list: screen(P, noProps),
-  iot_list: screen(P, (i) => ({ type: opt(i, 'type') })),
-  iot_operation_log: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), type: opt(i, 'type') })),
+  locker_list: screen(LockerListScreen, noProps),
+  locker_detail: screen(LockerDetailScreen, (i) => ({ unitUid: req(i, 'unit_uid') })),
+  station_list: screen(StationListScreen, noProps),
+  vendor_list: screen(VendorListScreen, noProps),
+  iot_list: screen(IotListScreen, (i) => ({ type: opt(i, 'type') })),
+  iot_operation_log: screen(IotOperationLogScreen, (i) => ({ unitUid: req(i, 'unit_uid'), type: opt(i, 'type') })),
   // Settings, balance and mall.
   SettingsScreen: screen(SettingsScreen, noProps),
   AccountSecurity: screen(AccountSecurityScreen, noProps),
