@@ -74,7 +74,11 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console.error: ${m.text()} (${m.location().url})`);
   });
-  page.on('requestfailed', (r) => problems.push('requestfailed: ' + r.url()));
+  page.on('requestfailed', (r) => {
+    // A frame's document whose load is cut short because the page moved on is not a fault.
+    if (r.resourceType() === 'document' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    problems.push('requestfailed: ' + r.url());
+  });
   if (Object.keys(storage).length > 0) {
     await page.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
