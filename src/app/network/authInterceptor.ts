@@ -38,6 +38,10 @@ async function readQuietly(what: string, read: () => Promise<string | undefined>
   }
 }
 
+function orDefault(code: string | undefined, fallback: string): string {
+  return code === undefined || code === '' ? fallback : code;
+}
+
 /** The request interceptor; it never rejects a request. */
 export function authInterceptor(settings: KeyValueStore, secrets: SecureStore) {
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -51,7 +55,9 @@ export function authInterceptor(settings: KeyValueStore, secrets: SecureStore) {
     ]);
     const headers = config.headers;
     headers.set(HEADER_SYSTEM_CODE, SYSTEM_CODE);
-    headers.set(HEADER_ACCEPT_LANGUAGE, `${language ?? 'zh'}-${country ?? 'CN'}`);
+    // A locale saved without a country (or language) keeps an empty code; the header then
+    // takes the default, so that it stays a whole language tag ("en-CN", never "en-").
+    headers.set(HEADER_ACCEPT_LANGUAGE, `${orDefault(language, 'zh')}-${orDefault(country, 'CN')}`);
     if (token !== undefined && token !== '') headers.set(HEADER_AUTHORIZATION, TOKEN_SCHEME + token);
     if (values?.isNeedAuthCode === true) headers.set(HEADER_AUTH_CODE, authCode ?? '');
     return config;

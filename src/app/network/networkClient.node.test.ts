@@ -107,6 +107,11 @@ describe('request headers', () => {
       undefined,
       'ja-CN',
     ]);
+
+    // A locale saved without a country keeps an empty country code.
+    await settings.setString('app_locale_countryCode', '');
+    await client.get('/health');
+    expect(lastHeaders('/health')['accept-language']).toBe('ja-CN');
   });
 
   test('includeAppCredentials false sends none of the app headers; caller headers are replaced by ours', async () => {

@@ -113,9 +113,13 @@ export class SessionDialogController {
     else this.showAccessChangedDialog();
   };
 
-  /** Opens the session-expired dialog unless a dialog is open; true when it opened. */
+  /**
+   * Opens the session-expired dialog unless it is open already; true when it opened. An
+   * open access-changed dialog gives way to it: with the sign-in gone, only "Re-login" helps.
+   */
   showSessionExpiredDialog(): boolean {
-    if (!this.canShow() || this.expiredShowing || this.shown !== null) return false;
+    if (!this.canShow() || this.expiredShowing) return false;
+    if (this.shown === 'accessChanged') this.close();
     this.expiredShowing = true;
     this.open('sessionExpired');
     return true;

@@ -70,6 +70,18 @@ describe('SessionDialogHost', () => {
     expect(store.authenticated).toBeUndefined();
   });
 
+  test('a 401 while the access-changed dialog is open shows the session-expired one instead; a 403 then adds nothing', () => {
+    const { controller } = mount();
+    act(() => controller.onAuthFailure(403));
+    screen.getByTestId('access-changed-dialog');
+    act(() => controller.onAuthFailure(401));
+    screen.getByTestId('session-expired-dialog');
+    expect(screen.queryByTestId('access-changed-dialog')).toBeNull();
+    expect([controller.sessionExpiredShowing, controller.accessChangedShowing]).toEqual([true, false]);
+    act(() => controller.onAuthFailure(403));
+    expect(controller.dialog).toBe('sessionExpired');
+  });
+
   test('a new callback from the root keeps the dialog open; unmounting closes it and later failures open nothing', () => {
     const { controller, view, ui } = mount();
     act(() => controller.onAuthFailure(401));
