@@ -6,7 +6,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { stringify } from 'lossless-json';
 
 import { ApiFailure } from './envelope';
-import type { DevCloudState, UserSeed } from './seed';
+import { featureState, type DevCloudState, type UserSeed } from './seed';
 
 export const AUTH_SCHEME = 'BRELK-JWT ';
 
@@ -15,11 +15,7 @@ interface AuthState {
 }
 
 function authState(state: DevCloudState): AuthState {
-  const existing = state.features['auth'] as AuthState | undefined;
-  if (existing) return existing;
-  const created: AuthState = { tokens: new Map() };
-  state.features['auth'] = created;
-  return created;
+  return featureState<AuthState>(state, 'auth', () => ({ tokens: new Map() }));
 }
 
 // Signs the JWT-shaped tokens; a fresh secret per run, as nobody but this server checks them.

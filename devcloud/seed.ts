@@ -30,6 +30,15 @@ export interface DevCloudState {
   features: Record<string, unknown>;
 }
 
+/** The state a feature keeps under its own key, made by `create` on first use. */
+export function featureState<T>(state: DevCloudState, key: string, create: () => T): T {
+  const existing = state.features[key] as T | undefined;
+  if (existing !== undefined) return existing;
+  const created = create();
+  state.features[key] = created;
+  return created;
+}
+
 export const DEMO_USER = {
   phone: '13800138000',
   countryCode: '86',

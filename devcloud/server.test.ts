@@ -1,16 +1,10 @@
 /**
  * @jest-environment node
  */
-import { startDevCloud, parseWire, type DevCloud } from './server';
+import { parseWire } from './server';
+import { withDevCloud } from './testing';
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 async function get(path: string): Promise<{ status: number; text: string }> {
   const res = await fetch(cloud.origin + path);

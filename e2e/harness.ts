@@ -3,9 +3,11 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { issueToken } from '../devcloud/auth';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
+import { demoServerEnv } from '../scripts/demoEnv.mjs';
 
 /** The port the e2e web build was made for (its server settings point here). */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8741);
@@ -53,6 +55,39 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+export interface StackOptions {
+  /** Let the cloud check password signatures with the key the web build was made with. */
+  signKey?: boolean;
+}
+
+/**
+ * The stack for the tests of the enclosing suite: started before them, closed after them.
+ * The returned stack stands for the running one (use it inside tests and hooks).
+ */
+export function withStack(options: StackOptions = {}): Stack {
+  let running: Stack | undefined;
+  before(async () => {
+    if (options.signKey && DEMO_SIGN_KEY !== undefined) process.env[LOGIN_SIGN_SETTING] = DEMO_SIGN_KEY;
+    running = await startStack();
+  });
+  after(async () => {
+    await running?.close();
+  });
+  return new Proxy({} as Stack, {
+    get(_target, key) {
+      if (!running) throw new Error('the e2e stack is not running: use it inside a test or hook');
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(running) : value;
+    },
+  });
+}
+
+/** The setting that holds the password signing key. */
+export const LOGIN_SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
+/** The key the e2e web build signs passwords with (the demo settings'). */
+export const DEMO_SIGN_KEY: string | undefined =
+  (demoServerEnv(E2E_PORT) as Record<string, string | undefined>)[LOGIN_SIGN_SETTING] ?? process.env[LOGIN_SIGN_SETTING];
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -90,6 +125,20 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
   return { page, context, problems };
 }
 
+/** How long a screen may take to show. */
+export const VISIBLE = { state: 'visible', timeout: 15000 } as const;
+
+/** Waits until the first visible element with `testId` is shown. */
+export async function visible(app: AppPage, testId: string): Promise<void> {
+  await app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor(VISIBLE);
+}
+
+/** The page's location: path and query. */
+export function pathOf(app: AppPage): string {
+  const url = new URL(app.page.url());
+  return url.pathname + url.search;
+}
+
 /**
  * The demo user signed in at the first site, as the app saves it, with a token the demo
  * cloud has issued (the shell reads the unread counts as soon as it is shown).
@@ -111,4 +160,12 @@ export function signedInStorage(stack: Stack): Record<string, string> {
     site_name: site.siteName,
     x_auth_code: 'demo-auth-code',
   };
+}
+
+/**
+ * `signedInStorage` past the first start: the privacy terms accepted and the notification
+ * banner (tested in the component tests) kept out of the way.
+ */
+export function signedInShellStorage(stack: Stack): Record<string, string> {
+  return { ...signedInStorage(stack), checked_privacy: 'true', check_notice_status: 'false' };
 }

@@ -1,14 +1,7 @@
 import { issueToken } from '../auth';
-import { startDevCloud, type DevCloud } from '../server';
+import { withDevCloud } from '../testing';
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 async function send(method: string, path: string, options: { body?: unknown; authCode?: string } = {}) {
   const headers: Record<string, string> = {

@@ -2,9 +2,10 @@
 // (with its authorisation code), the organisation switch and the app release record.
 import type { FastifyRequest } from 'fastify';
 
-import { checkAuthCodeHeader, issueToken, requireUser, tokenOf } from '../auth';
+import { issueToken, tokenOf } from '../auth';
 import { ApiFailure, badRequest, ok, rejectUnknownMembers } from '../envelope';
-import type { DevCloudState, OrgSeed, SiteSeed, UserSeed } from '../seed';
+import { userWithoutAuthCode } from '../request';
+import { featureState, type DevCloudState, type OrgSeed, type SiteSeed, type UserSeed } from '../seed';
 import {
   APP_RELEASES,
   EXTRA_ORGS,
@@ -31,9 +32,7 @@ export interface AccountFeature {
 
 /** The account data of the running cloud, made from the seed on first use. */
 export function accountFeature(state: DevCloudState): AccountFeature {
-  const existing = state.features['account'] as AccountFeature | undefined;
-  if (existing) return existing;
-  const created: AccountFeature = {
+  return featureState<AccountFeature>(state, 'account', () => ({
     orgs: [...state.orgs, ...EXTRA_ORGS.map((o) => ({ ...o }))],
     sites: [...state.sites, ...EXTRA_SITES.map((s) => ({ ...s }))],
     lastOrgByUser: new Map(Object.entries(LAST_ORG_BY_USER).map(([k, v]) => [Number(k), v])),
@@ -41,9 +40,7 @@ export function accountFeature(state: DevCloudState): AccountFeature {
     permissionsByAccount: new Map(Object.entries(PERMISSIONS_BY_ACCOUNT).map(([k, v]) => [Number(k), { ...v }])),
     passwordUpdatedAt: new Map(),
     releases: new Map(Object.entries(APP_RELEASES).map(([k, v]) => [k, { ...v }])),
-  };
-  state.features['account'] = created;
-  return created;
+  }));
 }
 
 const CREATED_AT = 1735689600;
@@ -73,13 +70,6 @@ function ownAccount(feature: AccountFeature, user: UserSeed, accountId: number):
   const org = orgsOf(feature, user).find((o) => o.accountId === accountId);
   if (!org) throw forbidden(`account ${accountId} is not yours`);
   return org;
-}
-
-/** The caller of a path that is sent without the authorisation code. */
-function userWithoutAuthCode(state: DevCloudState, request: FastifyRequest): UserSeed {
-  const user = requireUser(state, request);
-  checkAuthCodeHeader(request, false);
-  return user;
 }
 
 export const accountRoutes: RouteModule = (ctx) => {

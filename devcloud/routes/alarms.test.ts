@@ -1,16 +1,12 @@
 import { issueToken } from '../auth';
-import { parseWire, startDevCloud, type DevCloud } from '../server';
+import { parseWire } from '../server';
+import { withDevCloud } from '../testing';
 
-let cloud: DevCloud;
+const cloud = withDevCloud();
 let token: string;
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
 beforeEach(() => {
   token = issueToken(cloud.ctx.state, 10001);
 });
-afterEach(() => cloud.reset());
 
 const TOWER = '1760012345678901234';
 const RESOLVE = '/ostrel/whiteboard/api/v1/sites/7/alarms/wb-20261231-0001/resolve';

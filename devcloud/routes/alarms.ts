@@ -6,10 +6,12 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { ApiFailure, badRequest, fail } from '../envelope';
+import { objectBody, positiveUid, requireSite } from '../request';
+import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedAlarms, type AlarmEventRow, type AlarmsFeature, type WhiteboardAlarm } from '../seed/alarms';
-import { robotsOf } from './deviceSummary';
 import type { RouteModule } from './index';
+import { robotsFeature } from './robots';
 
 const FEATURE = 'alarms';
 const WHITEBOARD = '/ostrel/whiteboard/api/v1';
@@ -20,12 +22,7 @@ const EVENT_STATUSES = new Set([0, 100, 200, 300]);
 const SETTABLE_EVENT_STATUSES = new Set([100, 200, 300]);
 
 function feature(ctx: DevCloudContext): AlarmsFeature {
-  let f = ctx.state.features[FEATURE] as AlarmsFeature | undefined;
-  if (!f) {
-    f = seedAlarms(Math.floor(Date.now() / 1000));
-    ctx.state.features[FEATURE] = f;
-  }
-  return f;
+  return featureState(ctx.state, FEATURE, () => seedAlarms(Math.floor(Date.now() / 1000)));
 }
 
 // ---- reading what was sent ------------------------------------------------------------------
@@ -34,27 +31,10 @@ function query(request: FastifyRequest): Record<string, unknown> {
   return request.query as Record<string, unknown>;
 }
 
-function positiveInt(raw: unknown, key: string): bigint {
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw) || BigInt(raw) <= 0n) {
-    throw badRequest(`${key} is required and must be a positive integer`);
-  }
-  return BigInt(raw);
-}
-
 function optionalInt(raw: unknown, key: string): number | undefined {
   if (raw === undefined) return undefined;
   if (typeof raw !== 'string' || !/^-?\d+$/.test(raw)) throw badRequest(`${key} must be an integer`);
   return Number(raw);
-}
-
-function knownSite(ctx: DevCloudContext, siteUid: bigint): void {
-  if (!ctx.state.sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_SITE_NOT_FOUND', '站点不存在');
-}
-
-function objectBody(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('request body must be a JSON object');
-  return body as Record<string, unknown>;
 }
 
 // ---- the alarm service ----------------------------------------------------------------------
@@ -85,9 +65,9 @@ function dedupKeys(raw: unknown): string[] {
 function registerWhiteboard(ctx: DevCloudContext): void {
   ctx.root.get(`${WHITEBOARD}/alarms/pending`, async (request) => {
     requireUser(ctx.state, request);
-    const siteUid = positiveInt(query(request)['site_uid'], 'site_uid');
+    const siteUid = positiveUid(query(request)['site_uid'], 'site_uid');
     const keys = new Set(dedupKeys(query(request)['dedup_key']));
-    knownSite(ctx, siteUid);
+    requireSite(ctx.state, siteUid, 'ERROR_CODE_SITE_NOT_FOUND');
     const pending = feature(ctx).alarms.filter((a) => a.siteUid === siteUid && a.status === 'pending' && keys.has(a.code));
     return { data: pending.map(alarmJson) };
   });
@@ -95,7 +75,7 @@ function registerWhiteboard(ctx: DevCloudContext): void {
   ctx.root.post(`${WHITEBOARD}/sites/:siteId/alarms/:alarmId/resolve`, async (request) => {
     requireUser(ctx.state, request);
     const params = request.params as { siteId: string; alarmId: string };
-    const siteId = Number(positiveInt(params.siteId, 'site id'));
+    const siteId = Number(positiveUid(params.siteId, 'site id'));
     const body = objectBody(request);
     const extra = Object.keys(body).filter((k) => !['alarm_status', 'resolution_method', 'note'].includes(k));
     if (extra.length > 0) throw badRequest(`unexpected member ${extra[0]}`);
@@ -183,7 +163,7 @@ function registerCameraPictures(ctx: DevCloudContext): void {
     requireUser(ctx.state, request);
     const params = request.params as { robotName: string; channel: string; index: string };
     if (!/^\d+$/.test(params.channel) || !/^\d+$/.test(params.index)) throw badRequest('channel and index must be integers');
-    const row = robotsOf(ctx).robots.find((r) => r.robot['unit_name'] === params.robotName);
+    const row = robotsFeature(ctx).robots.find((r) => r.robot['unit_name'] === params.robotName);
     if (!row) return reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', '机器人不存在', 404));
     const channel = Number(params.channel);
     const channels = row.robot['unit_model'] === 'robot-corvel' ? CORVEL_CHANNELS : OTHER_CHANNELS;
@@ -217,12 +197,12 @@ function registerAlarmEvents(ctx: DevCloudContext): void {
   ctx.api.get('/app-event/app_alarm_event', async (request) => {
     requireUser(ctx.state, request);
     const q = query(request);
-    const siteUid = positiveInt(q['site_uid'], 'site_uid');
-    const pageNum = Number(positiveInt(q['page_num'], 'page_num'));
-    const pageSize = Number(positiveInt(q['page_size'], 'page_size'));
+    const siteUid = positiveUid(q['site_uid'], 'site_uid');
+    const pageNum = Number(positiveUid(q['page_num'], 'page_num'));
+    const pageSize = Number(positiveUid(q['page_size'], 'page_size'));
     const status = optionalInt(q['event_status'], 'event_status');
     if (status !== undefined && !EVENT_STATUSES.has(status)) throw badRequest('event_status is not a known status');
-    knownSite(ctx, siteUid);
+    requireSite(ctx.state, siteUid, 'ERROR_CODE_SITE_NOT_FOUND');
     const matching = feature(ctx)
       .events.filter((e) => e.siteUid === siteUid && (status === undefined || e.eventStatus === status))
       .sort((a, b) => b.uploadTime - a.uploadTime || b.id - a.id);

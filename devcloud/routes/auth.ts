@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { checkAuthCodeHeader, issueToken } from '../auth';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import { objectBody, requiredText } from '../request';
 import type { DevCloudState, UserSeed } from '../seed';
 import {
   ENTERPRISE_ID,
@@ -22,7 +23,8 @@ import type { RouteModule } from './index';
 import { currentPasswordSignature } from './password';
 
 const TOKEN_LIFETIME_S = 7 * 24 * 3600;
-const SIGNATURE = /^[0-9a-f]{64}$/;
+/** A password's signature: SHA-256 hex; a plain password never travels. */
+export const SIGNATURE = /^[0-9a-f]{64}$/;
 
 export const SIGN_IN_ERRORS = {
   unknownUser: ['ERROR_CODE_USER_NOT_FOUND', '账号不存在'],
@@ -34,7 +36,7 @@ export const SIGN_IN_ERRORS = {
   wrongPassword: ['ERROR_CODE_PASSWORD_INVALID', '账号或密码错误'],
 } as const;
 
-function businessError(which: keyof typeof SIGN_IN_ERRORS): ApiFailure {
+export function signInFailure(which: keyof typeof SIGN_IN_ERRORS): ApiFailure {
   const [code, description] = SIGN_IN_ERRORS[which];
   return new ApiFailure(code, description);
 }
@@ -44,23 +46,18 @@ function readBody<K extends string>(request: FastifyRequest, keys: readonly K[])
   if (request.headers['x-system-code'] !== 'nimbar') throw badRequest('missing X-System-Code');
   // Nobody is signed in yet, so there is no authorisation code to send.
   checkAuthCodeHeader(request, false);
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('body must be a JSON object');
-  rejectUnknownMembers(body as Record<string, unknown>, keys);
+  const body = objectBody(request, 'body');
+  rejectUnknownMembers(body, keys);
   const values = {} as Record<K, string>;
-  for (const key of keys) {
-    const value = (body as Record<string, unknown>)[key];
-    if (typeof value !== 'string' || value === '') throw badRequest(`${key} is required text`);
-    values[key] = value;
-  }
+  for (const key of keys) values[key] = requiredText(body, key);
   return values;
 }
 
 function findUser(state: DevCloudState, countryCode: string, phone: string): UserSeed {
   const { lockedUserIds } = signInState(state);
   const user = state.users.find((u) => u.phone === phone && u.countryCode === countryCode);
-  if (!user) throw businessError('unknownUser');
-  if (lockedUserIds.has(user.userId)) throw businessError('locked');
+  if (!user) throw signInFailure('unknownUser');
+  if (lockedUserIds.has(user.userId)) throw signInFailure('locked');
   return user;
 }
 
@@ -86,7 +83,7 @@ function tokenReply(state: DevCloudState, user: UserSeed): { access_token: strin
 export const LOGIN_SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
 
 /** The signing key the password signatures are checked with; a clear error when unset. */
-function signingKey(): string {
+export function signingKey(): string {
   const key = process.env[LOGIN_SIGN_SETTING];
   if (key === undefined || key === '') {
     throw new ApiFailure('ERROR_CODE_SERVER_MISCONFIGURED', 'devcloud: EXPO_PUBLIC_LOGIN_SIGN is not set', 500);
@@ -120,11 +117,11 @@ export const authRoutes: RouteModule = (ctx) => {
   ctx.api.post('/brelk-auth/login/send_sms_code', async (request) => {
     const { country_code, phone } = readBody(request, ['country_code', 'phone'] as const);
     const user = findUser(ctx.state, country_code, phone);
-    if (user.smsCode === '') throw businessError('smsDisabled');
+    if (user.smsCode === '') throw signInFailure('smsDisabled');
     const sent = signInState(ctx.state).codesSentAt;
     const key = phoneKey(country_code, phone);
     const last = sent.get(key);
-    if (last !== undefined && Date.now() - last < SMS_RESEND_INTERVAL_MS) throw businessError('tooFrequent');
+    if (last !== undefined && Date.now() - last < SMS_RESEND_INTERVAL_MS) throw signInFailure('tooFrequent');
     sent.set(key, Date.now());
     return ctx.ok(null);
   });
@@ -132,10 +129,10 @@ export const authRoutes: RouteModule = (ctx) => {
   ctx.api.post('/brelk-auth/login/phone_by_code', async (request) => {
     const body = readBody(request, ['country_code', 'phone', 'phone_code'] as const);
     const user = findUser(ctx.state, body.country_code, body.phone);
-    if (user.smsCode === '') throw businessError('smsDisabled');
+    if (user.smsCode === '') throw signInFailure('smsDisabled');
     const sentAt = signInState(ctx.state).codesSentAt.get(phoneKey(body.country_code, body.phone));
-    if (sentAt === undefined || Date.now() - sentAt > SMS_CODE_TTL_MS) throw businessError('codeExpired');
-    if (body.phone_code !== user.smsCode) throw businessError('wrongCode');
+    if (sentAt === undefined || Date.now() - sentAt > SMS_CODE_TTL_MS) throw signInFailure('codeExpired');
+    if (body.phone_code !== user.smsCode) throw signInFailure('wrongCode');
     return ctx.ok(tokenReply(ctx.state, user));
   });
 
@@ -145,7 +142,7 @@ export const authRoutes: RouteModule = (ctx) => {
     if (!SIGNATURE.test(body.password)) throw badRequest('password must be its signature');
     const key = signingKey();
     const user = findUser(ctx.state, body.country_code, body.phone);
-    if (body.password !== currentPasswordSignature(ctx.state, user, key)) throw businessError('wrongPassword');
+    if (body.password !== currentPasswordSignature(ctx.state, user, key)) throw signInFailure('wrongPassword');
     return ctx.ok(tokenReply(ctx.state, user));
   });
 

@@ -4,10 +4,12 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { ApiFailure, badRequest } from '../envelope';
+import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedCabinets, type CabinetsFeature, type LockerRow } from '../seed/cabinets';
 import type { Json } from '../seed/iot';
-import { bodyBool, bodyText, deviceListReply, objectBody, querySite, statusCounts, uidKey } from './iot';
+import { bodyBool, bodyText, objectBody, querySite, uidKey } from '../request';
+import { deviceListReply, statusCounts } from './iot';
 import type { RouteModule } from './index';
 
 const FEATURE = 'cabinets';
@@ -15,12 +17,7 @@ const FEATURE = 'cabinets';
 export const DOOR_OPEN_MS = 60_000;
 
 export function cabinetsFeature(ctx: DevCloudContext): CabinetsFeature {
-  let f = ctx.state.features[FEATURE] as CabinetsFeature | undefined;
-  if (!f) {
-    f = seedCabinets(Math.floor(Date.now() / 1000));
-    ctx.state.features[FEATURE] = f;
-  }
-  return f;
+  return featureState(ctx.state, FEATURE, () => seedCabinets(Math.floor(Date.now() / 1000)));
 }
 
 function boxesNow(row: LockerRow, now: number): Json[] {
@@ -62,7 +59,7 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/unit/locker/list', async (request) => {
     requireUser(ctx.state, request);
-    const siteUid = querySite(ctx, request);
+    const siteUid = querySite(ctx.state, request);
     const lockers = cabinetsFeature(ctx)
       .lockers.filter((r) => r.siteUid === siteUid)
       .map((r) => lockerJson(r, false));
@@ -71,7 +68,7 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/unit/locker/:unitUid', async (request) => {
     requireUser(ctx.state, request);
-    const siteUid = querySite(ctx, request);
+    const siteUid = querySite(ctx.state, request);
     const unitUid = (request.params as { unitUid?: string }).unitUid ?? '';
     if (!/^\d+$/.test(unitUid)) throw badRequest('unit uid in the path must be a whole number');
     const row = cabinetsFeature(ctx).lockers.find((r) => r.siteUid === siteUid && uidKey(r.locker.unit_uid) === BigInt(unitUid).toString());
@@ -99,7 +96,7 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/unit/stations', async (request) => {
     requireUser(ctx.state, request);
-    const siteUid = querySite(ctx, request);
+    const siteUid = querySite(ctx.state, request);
     const stations = cabinetsFeature(ctx).stations.filter((r) => r.siteUid === siteUid).map((r) => r.unit);
     // The cloud's counts of stations are not to be trusted; the app counts the items itself.
     return deviceListReply(ctx, stations, stations.length, { ...statusCounts(stations), online_num: 10 });
@@ -107,7 +104,7 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/unit/vendor/list', async (request) => {
     requireUser(ctx.state, request);
-    const siteUid = querySite(ctx, request);
+    const siteUid = querySite(ctx.state, request);
     const vendors = cabinetsFeature(ctx).vendors.filter((r) => r.siteUid === siteUid).map((r) => r.unit);
     return deviceListReply(ctx, vendors, vendors.length, statusCounts(vendors));
   });

@@ -3,27 +3,19 @@
 // changes a row changes the counts, and the counts match what the lists show).
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
+import { badRequest } from '../envelope';
+import { requireSite } from '../request';
 import type { DevCloudContext } from '../server';
-import { seedRobots, type Json, type RobotsFeature } from '../seed/robots';
+import type { Json } from '../seed/robots';
 import { cabinetsFeature } from './cabinets';
 import type { RouteModule } from './index';
 import { iotFeature } from './iot';
+import { robotsFeature } from './robots';
 
 const UNIT_ELEVATOR = 3;
 const UNIT_GATE = 4;
 const UNIT_AUTO_DOOR = 5;
 const UNIT_CHARGER = 10;
-
-/** The robot rows: the robots feature's own when it has started, else as seeded (and kept). */
-export function robotsOf(ctx: DevCloudContext): RobotsFeature {
-  let f = ctx.state.features['robots'] as RobotsFeature | undefined;
-  if (!f) {
-    f = seedRobots(Math.floor(Date.now() / 1000));
-    ctx.state.features['robots'] = f;
-  }
-  return f;
-}
 
 /** `site_uid` of the query: a positive decimal integer of a known site. */
 function siteOf(ctx: DevCloudContext, request: FastifyRequest): bigint {
@@ -31,7 +23,7 @@ function siteOf(ctx: DevCloudContext, request: FastifyRequest): bigint {
   if (typeof raw !== 'string' || !/^\d+$/.test(raw)) throw badRequest('site_uid is required and must be an integer');
   const siteUid = BigInt(raw);
   if (siteUid <= 0n) throw badRequest('site_uid must be positive');
-  if (!ctx.state.sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_SITE_NOT_FOUND', '站点不存在');
+  requireSite(ctx.state, siteUid, 'ERROR_CODE_SITE_NOT_FOUND');
   return siteUid;
 }
 
@@ -62,7 +54,7 @@ export const deviceSummaryRoutes: RouteModule = (ctx) => {
     const siteUid = siteOf(ctx, request);
     const summary: Record<string, Record<State, number>> = {};
     for (const group of Object.values(GROUP_OF_ROLE)) summary[group] = { have_task: 0, is_charging: 0, idle: 0, breakdown: 0 };
-    for (const row of robotsOf(ctx).robots) {
+    for (const row of robotsFeature(ctx).robots) {
       if (row.siteUid !== siteUid || row.robot['is_disabled'] === true) continue;
       const group = GROUP_OF_ROLE[Number(row.robot['role'])];
       if (group !== undefined) summary[group]![stateOf(row.robot)] += 1;
@@ -84,7 +76,7 @@ export const deviceSummaryRoutes: RouteModule = (ctx) => {
     const ofType = (type: number) => iot.filter((row) => row.unit['unit_type'] === type);
     const cabinets = cabinetsFeature(ctx);
     return ctx.ok({
-      robot: count(robotsOf(ctx).robots.map((row) => ({ siteUid: row.siteUid, unit: row.robot }))),
+      robot: count(robotsFeature(ctx).robots.map((row) => ({ siteUid: row.siteUid, unit: row.robot }))),
       locker: count(cabinets.lockers.map((row) => ({ siteUid: row.siteUid, unit: row.locker }))),
       vendor: count(cabinets.vendors),
       station: count(cabinets.stations),

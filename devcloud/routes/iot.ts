@@ -6,6 +6,8 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { ApiFailure, badRequest } from '../envelope';
+import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, querySite, requireSite, uidKey } from '../request';
+import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { OPERATION_NAMES, seedIot, type IotFeature, type IotUnitRow, type Json } from '../seed/iot';
 import type { RouteModule } from './index';
@@ -13,49 +15,10 @@ import type { RouteModule } from './index';
 const FEATURE = 'iot';
 
 export function iotFeature(ctx: DevCloudContext): IotFeature {
-  let f = ctx.state.features[FEATURE] as IotFeature | undefined;
-  if (!f) {
-    f = seedIot(new Date());
-    ctx.state.features[FEATURE] = f;
-  }
-  return f;
+  return featureState(ctx.state, FEATURE, () => seedIot(new Date()));
 }
 
-// ---- reading what was sent (shared with the cabinet routes) -------------------------------
-
-export function objectBody(request: FastifyRequest): Json {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('request body must be a JSON object');
-  return body as Json;
-}
-
-function isInteger(v: unknown): v is number | bigint {
-  return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
-}
-
-export function bodyInt(body: Json, key: string): number {
-  const v = body[key];
-  if (!isInteger(v)) throw badRequest(`${key} is required and must be an integer`);
-  return Number(v);
-}
-
-export function bodyUid(body: Json, key: string): bigint {
-  const v = body[key];
-  if (!isInteger(v) || BigInt(v) <= 0n) throw badRequest(`${key} is required and must be a positive integer`);
-  return BigInt(v);
-}
-
-export function bodyText(body: Json, key: string): string {
-  const v = body[key];
-  if (typeof v !== 'string') throw badRequest(`${key} is required and must be a string`);
-  return v;
-}
-
-export function bodyBool(body: Json, key: string): boolean {
-  const v = body[key];
-  if (typeof v !== 'boolean') throw badRequest(`${key} is required and must be a boolean`);
-  return v;
-}
+// ---- reading what was sent --------------------------------------------------------------------
 
 function bodyUidList(body: Json, key: string): bigint[] {
   const v = body[key];
@@ -71,41 +34,8 @@ function bodyTextList(body: Json, key: string): string[] {
   return v as string[];
 }
 
-function queryText(request: FastifyRequest, key: string): string | undefined {
-  const v = (request.query as Record<string, unknown>)[key];
-  if (Array.isArray(v)) throw badRequest(`${key} given more than once`);
-  return typeof v === 'string' ? v : undefined;
-}
-
-export function queryUid(request: FastifyRequest, key: string): bigint {
-  const v = queryText(request, key);
-  if (v === undefined || !/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest(`${key} is required and must be a positive integer`);
-  return BigInt(v);
-}
-
-function queryInt(request: FastifyRequest, key: string): number {
-  const v = queryText(request, key);
-  if (v === undefined || !/^-?\d+$/.test(v)) throw badRequest(`${key} is required and must be an integer`);
-  return Number(v);
-}
-
-/** The `site_uid` of the query, which must name a seeded site. */
-export function querySite(ctx: DevCloudContext, request: FastifyRequest): bigint {
-  const siteUid = queryUid(request, 'site_uid');
-  requireSite(ctx, siteUid);
-  return siteUid;
-}
-
-export function requireSite(ctx: DevCloudContext, siteUid: bigint): void {
-  if (!ctx.state.sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '站点不存在');
-}
-
-export function uidKey(v: unknown): string {
-  return typeof v === 'bigint' || typeof v === 'number' ? BigInt(v).toString() : String(v);
-}
-
 /** A device list reply: the items, the total and (when given) the five counts. */
-export function deviceListReply(ctx: DevCloudContext, items: Json[], total: number, meta?: Json) {
+export function deviceListReply(ctx: DevCloudContext, items: unknown[], total: number, meta?: Json) {
   return { ...ctx.ok(items), page_info: { total_count: total }, ...(meta ? { meta_info: meta } : {}) };
 }
 
@@ -160,7 +90,7 @@ function stateCommand(ctx: DevCloudContext, request: FastifyRequest) {
   const enable = bodyBool(body, 'is_enabled');
   const unitUids = bodyUidList(body, 'unit_uids');
   const reason = bodyText(body, 'reason');
-  requireSite(ctx, siteUid);
+  requireSite(ctx.state, siteUid);
   return { enable, reason, rows: siteUnits(ctx, siteUid, unitUids) };
 }
 
@@ -169,7 +99,7 @@ export const iotRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/unit/list', async (request) => {
     requireUser(ctx.state, request);
-    const siteUid = querySite(ctx, request);
+    const siteUid = querySite(ctx.state, request);
     const unitType = queryInt(request, 'unit_type');
     const units = iotFeature(ctx)
       .units.filter((r) => r.siteUid === siteUid && r.unit.unit_type === unitType)

@@ -1,11 +1,9 @@
 // The message centre's paths under /app-event/v2/: pages of a receiver's messages, marking
 // one entry read, marking an entry and every older one read, and the unread numbers per
 // business type. Receivers are accounts (receiver type 10) of the signed-in user.
-import type { FastifyRequest } from 'fastify';
-
-import { checkAuthCodeHeader, requireUser } from '../auth';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import type { DevCloudState, UserSeed } from '../seed';
+import { objectBody, userWithoutAuthCode } from '../request';
+import type { DevCloudState } from '../seed';
 import {
   MESSAGE_BIZ_TYPES,
   createdSeconds,
@@ -60,21 +58,8 @@ function byNewest(a: MessageEntry, b: MessageEntry): number {
   return createdSeconds(b) - createdSeconds(a) || b.id - a.id;
 }
 
-function bodyObject(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('body must be a JSON object');
-  return body as Record<string, unknown>;
-}
-
 function isKnownType(value: string): value is MessageBizTypeName {
   return (MESSAGE_BIZ_TYPES as readonly string[]).includes(value);
-}
-
-/** The caller of a path that is sent without the authorisation code. */
-function userWithoutAuthCode(state: DevCloudState, request: FastifyRequest): UserSeed {
-  const user = requireUser(state, request);
-  checkAuthCodeHeader(request, false);
-  return user;
 }
 
 export const messagesRoutes: RouteModule = (ctx) => {
@@ -101,7 +86,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
   // Marks the named entry and every older entry of the receiver read; answers how many changed.
   ctx.api.put('/app-event/v2/message/set_read', async (request) => {
     userWithoutAuthCode(ctx.state, request);
-    const body = bodyObject(request);
+    const body = objectBody(request, 'body');
     rejectUnknownMembers(body, ['id', 'receiver_id', 'receiver_type']);
     const { id, receiver_id: receiver, receiver_type: receiverType } = body;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('id is required as an integer');

@@ -1,23 +1,12 @@
 import { issueToken } from '../auth';
-import { startDevCloud, type DevCloud } from '../server';
 import { DEMO_USER } from '../seed';
-import { LOGIN_SIGN_SETTING, passwordSignature } from './auth';
+import { withDevCloud, withLoginSignKey } from '../testing';
+import { passwordSignature } from './auth';
 import { currentPasswordSignature } from './password';
 
 const KEY = 'devcloud-test-sign';
-let cloud: DevCloud;
-const savedKey = process.env[LOGIN_SIGN_SETTING];
-
-beforeAll(async () => {
-  process.env[LOGIN_SIGN_SETTING] = KEY;
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-  if (savedKey === undefined) delete process.env[LOGIN_SIGN_SETTING];
-  else process.env[LOGIN_SIGN_SETTING] = savedKey;
-});
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
+withLoginSignKey(KEY);
 
 async function send(
   method: 'PUT' | 'POST',

@@ -6,16 +6,13 @@
 //
 // A changed password is kept as its signature (the plain text never arrives), so sign-in
 // must ask `currentPasswordSignature` rather than sign the seeded password itself.
-import type { FastifyRequest } from 'fastify';
-
 import { checkAuthCodeHeader, requireUser } from '../auth';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import type { DevCloudState, UserSeed } from '../seed';
+import { objectBody, requiredText } from '../request';
+import { featureState, type DevCloudState, type UserSeed } from '../seed';
 import { SMS_CODE_TTL_MS, phoneKey, signInState } from '../seed/signIn';
-import { LOGIN_SIGN_SETTING, SIGN_IN_ERRORS, passwordSignature } from './auth';
+import { SIGNATURE, passwordSignature, signInFailure, signingKey } from './auth';
 import type { RouteModule } from './index';
-
-const SIGNATURE = /^[0-9a-f]{64}$/;
 
 /** How long a passed identity check allows one password reset. */
 export const IDENTITY_CHECK_TTL_MS = 10 * 60 * 1000;
@@ -37,11 +34,7 @@ interface PasswordState {
 }
 
 function passwordState(state: DevCloudState): PasswordState {
-  const existing = state.features['password'] as PasswordState | undefined;
-  if (existing) return existing;
-  const created: PasswordState = { signatures: new Map(), verifiedAt: new Map() };
-  state.features['password'] = created;
-  return created;
+  return featureState<PasswordState>(state, 'password', () => ({ signatures: new Map(), verifiedAt: new Map() }));
 }
 
 function failure(which: keyof typeof PASSWORD_ERRORS, httpStatus = 200): ApiFailure {
@@ -49,35 +42,9 @@ function failure(which: keyof typeof PASSWORD_ERRORS, httpStatus = 200): ApiFail
   return new ApiFailure(code, description, httpStatus);
 }
 
-function signInFailure(which: keyof typeof SIGN_IN_ERRORS): ApiFailure {
-  const [code, description] = SIGN_IN_ERRORS[which];
-  return new ApiFailure(code, description);
-}
-
-function signingKey(): string {
-  const key = process.env[LOGIN_SIGN_SETTING];
-  if (key === undefined || key === '') {
-    throw new ApiFailure('ERROR_CODE_SERVER_MISCONFIGURED', `devcloud: ${LOGIN_SIGN_SETTING} is not set`, 500);
-  }
-  return key;
-}
-
 /** The signature sign-in must match: the changed one, else the seeded password's. */
 export function currentPasswordSignature(state: DevCloudState, user: UserSeed, key: string): string {
   return passwordState(state).signatures.get(user.userId) ?? passwordSignature(user.password, key);
-}
-
-/** The body as a JSON object whose listed members are text (required unless optional). */
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('body must be a JSON object');
-  return body as Record<string, unknown>;
-}
-
-function requiredText(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value === '') throw badRequest(`${key} is required text`);
-  return value;
 }
 
 function signatureIn(body: Record<string, unknown>, key: string): string {
@@ -93,7 +60,7 @@ export const passwordRoutes: RouteModule = (ctx) => {
     checkAuthCodeHeader(request, true);
     const { userId } = request.params as { userId: string };
     if (userId !== String(user.userId)) throw failure('wrongUser', 403);
-    const body = bodyOf(request);
+    const body = objectBody(request, 'body');
     rejectUnknownMembers(body, ['password', 'verify_password', 'old_password']);
     const next = signatureIn(body, 'password');
     const confirmation = signatureIn(body, 'verify_password');
@@ -117,7 +84,7 @@ export const passwordRoutes: RouteModule = (ctx) => {
   ctx.api.post('/brelk-auth/account/check_sms_code', async (request) => {
     const user = requireUser(ctx.state, request);
     checkAuthCodeHeader(request, true);
-    const body = bodyOf(request);
+    const body = objectBody(request, 'body');
     rejectUnknownMembers(body, ['country_code', 'phone', 'phone_code']);
     const countryCode = requiredText(body, 'country_code');
     const phone = requiredText(body, 'phone');

@@ -1,17 +1,13 @@
 import { issueToken } from '../auth';
-import { parseWire, startDevCloud, type DevCloud } from '../server';
+import { parseWire } from '../server';
+import { withDevCloud } from '../testing';
 import { TOWER_SITE } from '../seed/robots';
 
-let cloud: DevCloud;
+const cloud = withDevCloud();
 let token: string;
-beforeAll(async () => {
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
 beforeEach(() => {
   token = issueToken(cloud.ctx.state, 10001);
 });
-afterEach(() => cloud.reset());
 
 const CORVEL = 1760012345678901301n;
 

@@ -6,9 +6,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { ApiFailure, badRequest } from '../envelope';
+import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
+import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedRobots, type Json, type RobotRow, type RobotsFeature } from '../seed/robots';
 import type { RouteModule } from './index';
+import { deviceListReply } from './iot';
 
 const FEATURE = 'robots';
 /** The seeded tasks are all deliveries. */
@@ -19,50 +22,12 @@ const BOX_CMD = { open: 1, close: 2, disable: 3, enable: 4 } as const;
 const DOOR_OPEN = 2;
 const DOOR_CLOSED = 1;
 
-function feature(ctx: DevCloudContext): RobotsFeature {
-  let f = ctx.state.features[FEATURE] as RobotsFeature | undefined;
-  if (!f) {
-    f = seedRobots(Math.floor(Date.now() / 1000));
-    ctx.state.features[FEATURE] = f;
-  }
-  return f;
+/** The robot rows as commands left them, seeded on first use (the summary and alarms read them too). */
+export function robotsFeature(ctx: DevCloudContext): RobotsFeature {
+  return featureState(ctx.state, FEATURE, () => seedRobots(Math.floor(Date.now() / 1000)));
 }
 
 // ---- reading what was sent ------------------------------------------------------------------
-
-function objectBody(request: FastifyRequest): Json {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('request body must be a JSON object');
-  return body as Json;
-}
-
-function isInteger(v: unknown): v is number | bigint {
-  return typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
-}
-
-function intOf(body: Json, key: string): number {
-  const v = body[key];
-  if (!isInteger(v)) throw badRequest(`${key} is required and must be an integer`);
-  return Number(v);
-}
-
-function uidOf(body: Json, key: string): bigint {
-  const v = body[key];
-  if (!isInteger(v) || BigInt(v) <= 0n) throw badRequest(`${key} is required and must be a positive integer`);
-  return BigInt(v);
-}
-
-function textOf(body: Json, key: string): string {
-  const v = body[key];
-  if (typeof v !== 'string') throw badRequest(`${key} is required and must be a string`);
-  return v;
-}
-
-function boolOf(body: Json, key: string): boolean {
-  const v = body[key];
-  if (typeof v !== 'boolean') throw badRequest(`${key} is required and must be a boolean`);
-  return v;
-}
 
 function optList<T>(body: Json, key: string, element: (v: unknown) => v is T, what: string): T[] | undefined {
   const v = body[key];
@@ -80,24 +45,6 @@ function uidList(body: Json, key: string, required: boolean): bigint[] | undefin
   return list.map((v) => BigInt(v));
 }
 
-function queryText(request: FastifyRequest, key: string): string | undefined {
-  const v = (request.query as Record<string, unknown>)[key];
-  if (Array.isArray(v)) throw badRequest(`${key} given more than once`);
-  return typeof v === 'string' ? v : undefined;
-}
-
-function queryUid(request: FastifyRequest, key: string): bigint {
-  const v = queryText(request, key);
-  if (v === undefined || !/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest(`${key} is required and must be a positive integer`);
-  return BigInt(v);
-}
-
-function queryInt(request: FastifyRequest, key: string): number {
-  const v = queryText(request, key);
-  if (v === undefined || !/^-?\d+$/.test(v)) throw badRequest(`${key} is required and must be an integer`);
-  return Number(v);
-}
-
 function pathUid(request: FastifyRequest): bigint {
   const v = (request.params as { unitUid?: string }).unitUid ?? '';
   if (!/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest('unit uid in the path must be a positive integer');
@@ -106,16 +53,8 @@ function pathUid(request: FastifyRequest): bigint {
 
 // ---- finding rows ----------------------------------------------------------------------------
 
-function requireSite(ctx: DevCloudContext, siteUid: bigint): void {
-  if (!ctx.state.sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '站点不存在');
-}
-
-function uidKey(v: unknown): string {
-  return typeof v === 'bigint' || typeof v === 'number' ? BigInt(v).toString() : String(v);
-}
-
 function findRobot(ctx: DevCloudContext, unitUid: bigint, siteUid?: bigint): RobotRow {
-  const row = feature(ctx).robots.find(
+  const row = robotsFeature(ctx).robots.find(
     (r) => uidKey(r.robot.unit_uid) === unitUid.toString() && (siteUid === undefined || r.siteUid === siteUid),
   );
   if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '机器人不存在');
@@ -123,13 +62,9 @@ function findRobot(ctx: DevCloudContext, unitUid: bigint, siteUid?: bigint): Rob
 }
 
 function siteRobot(ctx: DevCloudContext, body: Json): RobotRow {
-  const siteUid = uidOf(body, 'site_uid');
-  requireSite(ctx, siteUid);
-  return findRobot(ctx, uidOf(body, 'unit_uid'), siteUid);
-}
-
-function listReply(ctx: DevCloudContext, items: unknown[], total: number, meta?: Json) {
-  return { ...ctx.ok(items), page_info: { total_count: total }, ...(meta ? { meta_info: meta } : {}) };
+  const siteUid = bodyUid(body, 'site_uid');
+  requireSite(ctx.state, siteUid);
+  return findRobot(ctx, bodyUid(body, 'unit_uid'), siteUid);
 }
 
 function page<T>(items: T[], pageNum: number, pageSize: number): T[] {
@@ -218,7 +153,7 @@ function registerUpload(ctx: DevCloudContext): void {
       if (!(request.body instanceof MultipartBody)) throw badRequest('upload must be multipart/form-data');
       const parts = request.body.parts;
       if (parts.length === 0) throw badRequest('files is required');
-      const f = feature(ctx);
+      const f = robotsFeature(ctx);
       const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
       return ctx.ok(
         parts.map((part) => {
@@ -246,7 +181,7 @@ function registerUpload(ctx: DevCloudContext): void {
   // Stored files are fetched by picture and video views, which send no credentials; their
   // addresses carry a random id instead.
   ctx.root.get('/media/:id/:name', async (request, reply) => {
-    const file = feature(ctx).files.get((request.params as { id: string }).id);
+    const file = robotsFeature(ctx).files.get((request.params as { id: string }).id);
     if (!file) return reply.code(404).send('not found');
     reply.header('content-type', file.contentType);
     return reply.send(file.bytes);
@@ -261,11 +196,11 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.get('/app-nimbar/unit/robots/list', async (request) => {
     requireUser(ctx.state, request);
     const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx, siteUid);
+    requireSite(ctx.state, siteUid);
     const boxType = queryText(request, 'box_type');
     if (boxType !== undefined && !/^\d+$/.test(boxType)) throw badRequest('box_type must be an integer');
     const name = queryText(request, 'unit_name')?.trim().toLowerCase();
-    const rows = feature(ctx).robots.filter(
+    const rows = robotsFeature(ctx).robots.filter(
       (r) =>
         r.siteUid === siteUid &&
         (boxType === undefined || r.boxType === Number(boxType)) &&
@@ -273,7 +208,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     );
     const online = rows.filter((r) => r.robot.is_online === true).length;
     const disabled = rows.filter((r) => r.robot.is_disabled === true).length;
-    return listReply(
+    return deviceListReply(
       ctx,
       rows.map((r) => r.robot),
       rows.length,
@@ -284,22 +219,22 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.get('/app-nimbar/unit/robot/realtime/packages', async (request) => {
     requireUser(ctx.state, request);
     const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx, siteUid);
+    requireSite(ctx.state, siteUid);
     return ctx.ok(findRobot(ctx, queryUid(request, 'unit_uid'), siteUid).packages);
   });
 
   api.get('/app-nimbar/unit/robot/:unitUid', async (request) => {
     requireUser(ctx.state, request);
     const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx, siteUid);
+    requireSite(ctx.state, siteUid);
     return ctx.ok(findRobot(ctx, pathUid(request), siteUid).robot);
   });
 
   api.get('/app-nimbar/unit/scene/robot/list', async (request) => {
     requireUser(ctx.state, request);
     const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx, siteUid);
-    const rows = feature(ctx).robots.filter((r) => r.siteUid === siteUid);
+    requireSite(ctx.state, siteUid);
+    const rows = robotsFeature(ctx).robots.filter((r) => r.siteUid === siteUid);
     const roles = [...new Set(rows.map((r) => Number(r.robot.role)))].sort();
     return ctx.ok(
       roles.map((role) => {
@@ -322,7 +257,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.get('/app-nimbar/task/list', async (request) => {
     requireUser(ctx.state, request);
     const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx, siteUid);
+    requireSite(ctx.state, siteUid);
     const unitUid = queryUid(request, 'unit_uid').toString();
     const pageNum = queryInt(request, 'page_num');
     const pageSize = queryInt(request, 'page_size');
@@ -333,7 +268,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     // 0 asks for tasks and packages in any state.
     const taskState = queryInt(request, 'task_state');
     const packageState = queryInt(request, 'package_state');
-    const matching = feature(ctx)
+    const matching = robotsFeature(ctx)
       .tasks.filter((row) => row.siteUid === siteUid)
       .map((row) => row.task)
       .filter(
@@ -347,32 +282,32 @@ export const robotsRoutes: RouteModule = (ctx) => {
           Number(t.created_at) <= until,
       )
       .sort((a, b) => Number(b.created_at) - Number(a.created_at));
-    return listReply(ctx, page(matching, pageNum, pageSize), matching.length);
+    return deviceListReply(ctx, page(matching, pageNum, pageSize), matching.length);
   });
 
   api.get('/app-nimbar/system/system_record', async (request) => {
     requireUser(ctx.state, request);
     const code = queryText(request, 'code');
     if (code === undefined || code === '') throw badRequest('code is required');
-    const records = feature(ctx)
+    const records = robotsFeature(ctx)
       .records.map((r) => r.record)
       .filter((r) => r.code === code)
       .reverse();
-    return listReply(ctx, page(records, queryInt(request, 'page'), queryInt(request, 'page_size')), records.length);
+    return deviceListReply(ctx, page(records, queryInt(request, 'page'), queryInt(request, 'page_size')), records.length);
   });
 
   api.post('/app-nimbar/system/system_record', async (request) => {
     const user = requireUser(ctx.state, request);
     const body = objectBody(request);
-    const f = feature(ctx);
+    const f = robotsFeature(ctx);
     const record = {
       id: f.nextId++,
       operator: user.userId,
       operator_name: user.name,
       created_at: Math.floor(Date.now() / 1000),
-      code: textOf(body, 'code'),
-      title: textOf(body, 'title'),
-      content: textOf(body, 'content'),
+      code: bodyText(body, 'code'),
+      title: bodyText(body, 'title'),
+      content: bodyText(body, 'content'),
     };
     if (record.code === '') throw badRequest('code must not be empty');
     f.records.push({ record });
@@ -388,7 +323,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     if (!Array.isArray(body) || body.length === 0) throw badRequest('body must be a non-empty list of doors');
     const doors = body.map((item: unknown) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw badRequest('each door must be an object');
-      return { id: intOf(item as Json, 'id'), open: boolOf(item as Json, 'open') };
+      return { id: bodyInt(item as Json, 'id'), open: bodyBool(item as Json, 'open') };
     });
     for (const door of doors) {
       if (!setDoor(row, door.id, door.open)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', `箱门 ${door.id} 不存在`);
@@ -400,11 +335,11 @@ export const robotsRoutes: RouteModule = (ctx) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
     const row = siteRobot(ctx, body);
-    const boxSid = uidOf(body, 'box_sid');
-    const slotId = uidOf(body, 'slot_id');
-    const layoutIndex = intOf(body, 'layout_index');
-    textOf(body, 'unit_layout');
-    const cmd = intOf(body, 'cmd');
+    const boxSid = bodyUid(body, 'box_sid');
+    const slotId = bodyUid(body, 'slot_id');
+    const layoutIndex = bodyInt(body, 'layout_index');
+    bodyText(body, 'unit_layout');
+    const cmd = bodyInt(body, 'cmd');
     const box = robotBoxes(row).find((b) => uidKey(b.box_sid) === boxSid.toString() && b.layout_index === layoutIndex);
     const slot = (box?.slots as Json[] | undefined)?.find((s) => uidKey(s.slot_id) === slotId.toString());
     if (!slot) return ctx.ok(false);
@@ -426,8 +361,8 @@ export const robotsRoutes: RouteModule = (ctx) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
     const row = siteRobot(ctx, body);
-    if (intOf(body, 'action') !== 4) throw badRequest('action must be 4');
-    const index = intOf(body, 'cabinet_index');
+    if (bodyInt(body, 'action') !== 4) throw badRequest('action must be 4');
+    const index = bodyInt(body, 'cabinet_index');
     const info = boxInfos(row).find((b) => b.box_index === index);
     if (!info) throw new ApiFailure('ERROR_CODE_NOT_FOUND', `箱格 ${index} 不存在`);
     info.is_disable = info.is_disable !== true;
@@ -439,8 +374,8 @@ export const robotsRoutes: RouteModule = (ctx) => {
     requireUser(ctx.state, request);
     const unitUid = pathUid(request);
     const body = objectBody(request);
-    if (uidOf(body, 'unit_uid') !== unitUid) throw badRequest('unit_uid differs from the path');
-    const status = intOf(body, 'data');
+    if (bodyUid(body, 'unit_uid') !== unitUid) throw badRequest('unit_uid differs from the path');
+    const status = bodyInt(body, 'data');
     if (status !== 1 && status !== 2) throw badRequest('data must be 1 (motor on) or 2 (motor off)');
     findRobot(ctx, unitUid).robot.is_motor_enabled = status === 1;
     return ctx.ok(null);
@@ -449,13 +384,13 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.post('/app-nimbar/task/package/action', async (request) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
-    const siteUid = uidOf(body, 'site_uid');
-    requireSite(ctx, siteUid);
-    const action = textOf(body, 'action');
+    const siteUid = bodyUid(body, 'site_uid');
+    requireSite(ctx.state, siteUid);
+    const action = bodyText(body, 'action');
     if (!PACKAGE_ACTIONS.has(action)) throw badRequest(`unknown action ${action}`);
     const tasks = new Set((uidList(body, 'tasks_uid', false) ?? []).map(String));
     const packages = new Set((uidList(body, 'packages_id', false) ?? []).map(String));
-    const f = feature(ctx);
+    const f = robotsFeature(ctx);
     let changed = 0;
     for (const row of f.tasks) {
       const t = row.task;
@@ -476,14 +411,14 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.post('/app-config/unit/unit_config/update', async (request) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
-    const siteUid = uidOf(body, 'site_uid');
-    requireSite(ctx, siteUid);
+    const siteUid = bodyUid(body, 'site_uid');
+    requireSite(ctx.state, siteUid);
     const unitUids = uidList(body, 'unit_uids', true)!;
     if (unitUids.length === 0) throw badRequest('unit_uids must not be empty');
-    const robotName = textOf(body, 'robot_name');
-    const volume = intOf(body, 'global_volume');
-    const speed = intOf(body, 'global_limiting_speed');
-    const brightness = intOf(body, 'brightness');
+    const robotName = bodyText(body, 'robot_name');
+    const volume = bodyInt(body, 'global_volume');
+    const speed = bodyInt(body, 'global_limiting_speed');
+    const brightness = bodyInt(body, 'brightness');
     if (speed <= 0) throw badRequest('global_limiting_speed must be above 0');
     const rows = unitUids.map((uid) => findRobot(ctx, uid, siteUid));
     for (const row of rows) {
@@ -496,16 +431,16 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.post('/app-nimbar/unit/robot/box', async (request) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
-    const siteUid = uidOf(body, 'site_uid');
-    requireSite(ctx, siteUid);
+    const siteUid = bodyUid(body, 'site_uid');
+    requireSite(ctx.state, siteUid);
     const unitUids = uidList(body, 'unit_uids', true)!;
     const cabinets = body.cabinets;
     if (!Array.isArray(cabinets)) throw badRequest('cabinets is required and must be a list');
     const read = cabinets.map((c: unknown) => {
       if (typeof c !== 'object' || c === null || Array.isArray(c)) throw badRequest('each cabinet must be an object');
       const o = c as Json;
-      const entry: Json = { index: intOf(o, 'index'), box_module: intOf(o, 'box_module') };
-      if (o.box_type !== undefined) entry.box_type = intOf(o, 'box_type');
+      const entry: Json = { index: bodyInt(o, 'index'), box_module: bodyInt(o, 'box_module') };
+      if (o.box_type !== undefined) entry.box_type = bodyInt(o, 'box_type');
       return entry;
     });
     for (const uid of unitUids) findRobot(ctx, uid, siteUid).config.cabinets = read;
@@ -515,10 +450,10 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.put('/app-nimbar/unit/robot/cell_layout', async (request) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
-    const siteUid = uidOf(body, 'site_uid');
-    requireSite(ctx, siteUid);
+    const siteUid = bodyUid(body, 'site_uid');
+    requireSite(ctx.state, siteUid);
     const unitUids = uidList(body, 'unit_uids', true)!;
-    const layout = textOf(body, 'layout_code');
+    const layout = bodyText(body, 'layout_code');
     if (!/^bp:corvel-v[1-9]$/.test(layout)) return ctx.ok(false);
     for (const uid of unitUids) {
       const row = findRobot(ctx, uid, siteUid);
@@ -531,12 +466,12 @@ export const robotsRoutes: RouteModule = (ctx) => {
   api.post('/app-nimbar/task/summon', async (request) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
-    const siteUid = uidOf(body, 'site_uid');
-    requireSite(ctx, siteUid);
-    uidOf(body, 'poi_sid');
-    if (intOf(body, 'seconds') <= 0) throw badRequest('seconds must be above 0');
-    intOf(body, 'user_id');
-    const row = findRobot(ctx, uidOf(body, 'unit_uid'), siteUid);
+    const siteUid = bodyUid(body, 'site_uid');
+    requireSite(ctx.state, siteUid);
+    bodyUid(body, 'poi_sid');
+    if (bodyInt(body, 'seconds') <= 0) throw badRequest('seconds must be above 0');
+    bodyInt(body, 'user_id');
+    const row = findRobot(ctx, bodyUid(body, 'unit_uid'), siteUid);
     if (row.robot.is_online !== true) return ctx.ok(false);
     row.robot.is_working = true;
     return ctx.ok(true);
@@ -548,10 +483,10 @@ export const robotsRoutes: RouteModule = (ctx) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
     const row = siteRobot(ctx, body);
-    intOf(body, 'user_id');
-    const pageNum = intOf(body, 'page');
-    const pageSize = intOf(body, 'page_size');
-    const reports = feature(ctx)
+    bodyInt(body, 'user_id');
+    const pageNum = bodyInt(body, 'page');
+    const pageSize = bodyInt(body, 'page_size');
+    const reports = robotsFeature(ctx)
       .reports.filter((r) => r.siteUid === row.siteUid && r.unitUid.toString() === uidKey(row.robot.unit_uid))
       .map((r) => r.report)
       .reverse();
@@ -562,8 +497,8 @@ export const robotsRoutes: RouteModule = (ctx) => {
     requireUser(ctx.state, request);
     const body = objectBody(request);
     const row = siteRobot(ctx, body);
-    intOf(body, 'user_id');
-    const message = textOf(body, 'report_message');
+    bodyInt(body, 'user_id');
+    const message = bodyText(body, 'report_message');
     const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
     const picUrls = optList(body, 'pic_urls', isText, 'addresses');
     const videoUrls = optList(body, 'video_urls', isText, 'addresses');
@@ -571,7 +506,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const report: Json = { report_message: message, created_at: Math.floor(Date.now() / 1000) };
     if (videoUrls) report.video_urls = videoUrls;
     if (picUrls) report.pic_urls = picUrls;
-    feature(ctx).reports.push({ siteUid: row.siteUid, unitUid: BigInt(uidKey(row.robot.unit_uid)), report });
+    robotsFeature(ctx).reports.push({ siteUid: row.siteUid, unitUid: BigInt(uidKey(row.robot.unit_uid)), report });
     return ctx.ok(true);
   });
 

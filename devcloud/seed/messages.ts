@@ -1,6 +1,6 @@
 // The demo mailbox: messages of every business type for the demo organisation's account,
 // some read and some unread, newest last. Entry ids grow with time, so "older" is "smaller".
-import type { DevCloudState } from '../seed';
+import { featureState, type DevCloudState } from '../seed';
 
 export const MESSAGE_BIZ_TYPES = ['ROBOT_SUMMON', 'TASK', 'ORDER', 'SECURITY_EVENT', 'ROBOT_EXCEPTION'] as const;
 export type MessageBizTypeName = (typeof MESSAGE_BIZ_TYPES)[number];
@@ -110,11 +110,7 @@ export function seedMessages(state: DevCloudState): MessagesState {
 }
 
 export function messagesState(state: DevCloudState): MessagesState {
-  const existing = state.features['messages'] as MessagesState | undefined;
-  if (existing) return existing;
-  const created = seedMessages(state);
-  state.features['messages'] = created;
-  return created;
+  return featureState(state, 'messages', () => seedMessages(state));
 }
 
 /** Seconds, whether the entry holds seconds or milliseconds. */

@@ -1,7 +1,7 @@
 // Sign-in accounts beside the demo user: one that may only use its password and one that is
 // locked. They join the cloud's users the first time a sign-in path is used, so that their
 // tokens open the other paths too. Also the SMS codes sent, with their send times.
-import type { DevCloudState, UserSeed } from '../seed';
+import { featureState, type DevCloudState, type UserSeed } from '../seed';
 
 /** Signs in with its password only: it has no SMS sign-in. */
 export const PASSWORD_ONLY_USER: UserSeed = {
@@ -37,14 +37,12 @@ export interface SignInState {
 }
 
 export function signInState(state: DevCloudState): SignInState {
-  const existing = state.features['signIn'] as SignInState | undefined;
-  if (existing) return existing;
-  for (const extra of [PASSWORD_ONLY_USER, LOCKED_USER]) {
-    if (!state.users.some((u) => u.userId === extra.userId)) state.users.push({ ...extra });
-  }
-  const created: SignInState = { lockedUserIds: new Set([LOCKED_USER.userId]), codesSentAt: new Map() };
-  state.features['signIn'] = created;
-  return created;
+  return featureState<SignInState>(state, 'signIn', () => {
+    for (const extra of [PASSWORD_ONLY_USER, LOCKED_USER]) {
+      if (!state.users.some((u) => u.userId === extra.userId)) state.users.push({ ...extra });
+    }
+    return { lockedUserIds: new Set([LOCKED_USER.userId]), codesSentAt: new Map() };
+  });
 }
 
 export function phoneKey(countryCode: string, phone: string): string {

@@ -2,37 +2,20 @@
 // gate (its failure view and retry), the once-per-run update check of the home tab, the
 // settings pages at their locations, and sign-out from the settings.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, signedInStorage, startStack, type AppPage, type Stack } from '../harness';
+import { openApp, pathOf, signedInShellStorage, visible, withStack, type AppPage } from '../harness';
 
 const API = '/api/pellum-api';
 const UPDATE_INFO = `${API}/app-bridge-public/public/api/app_update/info`;
-const VISIBLE = { state: 'visible', timeout: 15000 } as const;
-
-async function visible(app: AppPage, testId: string): Promise<void> {
-  await app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor(VISIBLE);
-}
 
 async function tap(app: AppPage, testId: string): Promise<void> {
   await app.page.locator(`[data-testid="${testId}"]:visible`).first().click();
 }
 
-function pathOf(app: AppPage): string {
-  const url = new URL(app.page.url());
-  return url.pathname + url.search;
-}
-
 describe('account pages in the shell', () => {
-  let stack: Stack;
-  let signedIn: () => Record<string, string>;
-  before(async () => {
-    stack = await startStack();
-    signedIn = () => ({ ...signedInStorage(stack), checked_privacy: 'true', check_notice_status: 'false' });
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack();
+  const signedIn = () => signedInShellStorage(stack);
 
   test('a failed preparation shows the gate\'s retry view; a retry lets the home tab in', async () => {
     stack.cloud.reset();

@@ -2,38 +2,15 @@
 // tabs, search and a disable with a reason; polling that stops while a pushed page covers
 // the list; opening a locker box and seeing its door open.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { issueToken } from '../../devcloud/auth';
 import { iotFeature } from '../../devcloud/routes/iot';
-import { openApp, startStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
-const VISIBLE = { state: 'visible', timeout: 15000 } as const;
 const EAST_A = '3100000000000000101';
 const LOBBY_LOCKER = '3200000000000000001';
-
-/** A signed-in demo user at the tower, as the app saves it. */
-function savedSession(stack: Stack): Record<string, string> {
-  const org = stack.cloud.ctx.state.orgs[0]!;
-  const site = stack.cloud.ctx.state.sites[0]!;
-  return {
-    access_token: issueToken(stack.cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    user_phone: '13800138000',
-    country_code: '86',
-    account_id: String(org.accountId),
-    org_id: String(org.orgId),
-    org_name: org.orgName,
-    site_uid: String(site.siteUid),
-    site_name: site.siteName,
-    x_auth_code: 'demo-auth-code',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-}
 
 function unitListRequests(stack: Stack): number {
   return stack.cloud.ctx.control.requests({ path: `${API}/app-nimbar/unit/list` }).length;
@@ -48,17 +25,11 @@ function sleep(ms: number): Promise<void> {
 }
 
 describe('devices', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack();
 
   test('the elevator list: tabs with counts, search, and a disable with a reason that the list then shows', async () => {
     stack.cloud.reset();
-    const { page, context, problems } = await openApp(stack, '/iot?type=3', savedSession(stack));
+    const { page, context, problems } = await openApp(stack, '/iot?type=3', signedInShellStorage(stack));
     const byId = (id: string) => page.getByTestId(id);
     await byId(`iot-unit-${EAST_A}`).waitFor(VISIBLE);
     assert.equal((await byId('iot-status-tab-0').innerText()).trim(), '全部(3)');
@@ -100,7 +71,7 @@ describe('devices', () => {
 
   test('the list stops polling while the operation log covers it and reloads at once when shown again', async () => {
     stack.cloud.reset();
-    const { page, context } = await openApp(stack, '/iot?type=3', savedSession(stack));
+    const { page, context } = await openApp(stack, '/iot?type=3', signedInShellStorage(stack));
     const byId = (id: string) => page.getByTestId(id);
     await byId(`iot-unit-${EAST_A}`).waitFor(VISIBLE);
     // Polling every 5 s while shown.
@@ -127,7 +98,7 @@ describe('devices', () => {
 
   test('a locker box opens after the confirmation and the grid shows its door open', async () => {
     stack.cloud.reset();
-    const { page, context } = await openApp(stack, '/lockers', savedSession(stack));
+    const { page, context } = await openApp(stack, '/lockers', signedInShellStorage(stack));
     const byId = (id: string) => page.getByTestId(id);
     await byId(`locker-list-card-${LOBBY_LOCKER}`).waitFor(VISIBLE);
     assert.match(await byId('locker-list-tab-0').innerText(), /全部\(3\)/);

@@ -2,16 +2,11 @@
 // between Cabinets and IoT reloads the counts), a count card opening its list, and the
 // recovery of a robot whose position was lost, from its pending alarm to the resolve.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
-import { openApp, signedInStorage, startStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
-const VISIBLE = { state: 'visible', timeout: 15000 } as const;
 const LUTRA = '1760012345678901302';
-
-function savedSession(stack: Stack): Record<string, string> {
-  return { ...signedInStorage(stack), checked_privacy: 'true', check_notice_status: 'false' };
-}
 
 async function until(check: () => boolean, timeoutMs = 15000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -26,17 +21,11 @@ function countRequests(stack: Stack): number {
 }
 
 describe('devices tab', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack();
 
   test('shows the seeded robots and counts; Cabinets and IoT reload the counts; a card opens its list', async () => {
     stack.cloud.reset();
-    const app = await openApp(stack, '/devices', savedSession(stack));
+    const app = await openApp(stack, '/devices', signedInShellStorage(stack));
     const { page } = app;
     const byId = (id: string) => page.getByTestId(id);
     const textOf = async (id: string, expected: string) =>
@@ -75,7 +64,7 @@ describe('devices tab', () => {
 
   test('a robot whose position was lost is recovered from its alarm to the resolve', async () => {
     stack.cloud.reset();
-    const app = await openApp(stack, `/robots/${LUTRA}/recovery`, savedSession(stack));
+    const app = await openApp(stack, `/robots/${LUTRA}/recovery`, signedInShellStorage(stack));
     const { page } = app;
     const byId = (id: string) => page.getByTestId(id);
 

@@ -1,38 +1,21 @@
 // The message centre against the demo cloud: the unread badge, opening a message's page,
 // and marking everything read until the badge goes.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { messagesState } from '../../devcloud/seed/messages';
-import { openApp, signedInStorage, startStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
-const VISIBLE = { state: 'visible', timeout: 15000 } as const;
-
-/** A signed-in demo user at the first site, as the app saves it. */
-function savedSession(stack: Stack): Record<string, string> {
-  return {
-    ...signedInStorage(stack),
-    checked_privacy: 'true',
-    // The notification banner is tested in the component tests; keep it out of the way.
-    check_notice_status: 'false',
-  };
-}
 
 function unreadTotal(stack: Stack): number {
   return messagesState(stack.cloud.ctx.state).entries.filter((e) => e.status === 0).length;
 }
 
 describe('message centre', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack();
 
   test('the badge counts the unread messages; a message opens its page; mark all read clears the badge', async () => {
     stack.cloud.reset();
-    const app = await openApp(stack, '/messages', savedSession(stack));
+    const app = await openApp(stack, '/messages', signedInShellStorage(stack));
     const { page } = app;
     const byId = (id: string) => page.getByTestId(id);
 

@@ -2,21 +2,14 @@
 // built-in environment at 127.0.0.1, so the demo cloud is reached as a custom server under
 // the name "localhost": the same cloud, but a configuration of no built-in environment.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { E2E_PORT, openApp, startStack, type Stack } from '../harness';
+import { describe, test } from 'node:test';
+import { E2E_PORT, openApp, VISIBLE, withStack } from '../harness';
 
 /** The login page's server entry (the row that shows the environment's label). */
 const LOGIN_SERVER_ENTRY = 'login-server-entry';
-const VISIBLE = { state: 'visible', timeout: 15000 } as const;
 
 describe('server configuration', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack();
 
   test('a custom server at the demo cloud is validated, saved, and the app restarts on it', async () => {
     const app = await openApp(stack, '/login', {

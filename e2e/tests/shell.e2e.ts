@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { E2E_PORT, openApp, signedInStorage, startStack, type AppPage, type Stack } from '../harness';
+import { before, describe, test } from 'node:test';
+import { E2E_PORT, openApp, pathOf, signedInStorage, VISIBLE, visible, withStack } from '../harness';
 
 const SERVER_CONFIG = JSON.stringify({ scheme: 'http', host: '127.0.0.1', port: E2E_PORT, version: 'v2', backups: [] });
 
 
-const VISIBLE = { state: 'visible', timeout: 15000 } as const;
-
-async function visible(app: AppPage, testId: string): Promise<void> {
-  await app.page.locator(`[data-testid="${testId}"]:visible`).first().waitFor(VISIBLE);
-}
-
-function pathOf(app: AppPage): string {
-  const url = new URL(app.page.url());
-  return url.pathname + url.search;
-}
 
 describe('app shell', () => {
-  let stack: Stack;
+  const stack = withStack();
   /** A signed-in user at a site, saved as the session store saves it. */
   let signedIn: Record<string, string>;
-  before(async () => {
-    stack = await startStack();
+  before(() => {
     signedIn = { server_config: SERVER_CONFIG, ...signedInStorage(stack) };
-  });
-  after(async () => {
-    await stack?.close();
   });
 
   test('a signed-out start lands on the login route', async () => {

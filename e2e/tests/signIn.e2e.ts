@@ -2,18 +2,13 @@
 // code and a password, with what the cloud received.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../../devcloud/seed';
-import { demoServerEnv } from '../../scripts/demoEnv.mjs';
-import { E2E_PORT, openApp, startStack, type Stack } from '../harness';
+import { DEMO_SIGN_KEY, LOGIN_SIGN_SETTING, openApp, withStack } from '../harness';
 
-const SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
 const LOGIN_PATH = '/api/pellum-api/brelk-auth/login/';
-// The web build is made with the demo settings; the cloud in this process must check
-// password signatures with the same key.
-const signKey = (demoServerEnv(E2E_PORT) as Record<string, string | undefined>)[SIGN_SETTING] ?? process.env[SIGN_SETTING];
 
 async function leftLogin(page: Page): Promise<void> {
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15000 });
@@ -28,14 +23,7 @@ async function fillForm(page: Page, code: string): Promise<void> {
 }
 
 describe('sign-in', () => {
-  let stack: Stack;
-  before(async () => {
-    if (signKey !== undefined) process.env[SIGN_SETTING] = signKey;
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack({ signKey: true });
 
   test('a fresh install: consent, then an SMS code signs in and saves the session', async () => {
     stack.cloud.reset();
@@ -74,7 +62,7 @@ describe('sign-in', () => {
   });
 
   test('a wrong code shows the cloud\'s message and stays; the password then signs in with its signature', async () => {
-    assert.ok(signKey, `${SIGN_SETTING} must be set for the demo (scripts/demoEnv.mjs)`);
+    assert.ok(DEMO_SIGN_KEY, `${LOGIN_SIGN_SETTING} must be set for the demo (scripts/demoEnv.mjs)`);
     stack.cloud.reset();
     const app = await openApp(stack, '/login', { checked_privacy: 'true' });
     const { page } = app;
@@ -93,7 +81,7 @@ describe('sign-in', () => {
 
     const [request] = stack.cloud.ctx.control.requests({ path: `${LOGIN_PATH}phone_by_password` });
     const body = JSON.parse(request!.body) as Record<string, string>;
-    assert.equal(body.password, createHash('sha256').update(`${DEMO_USER.password}-${signKey}`).digest('hex'));
+    assert.equal(body.password, createHash('sha256').update(`${DEMO_USER.password}-${DEMO_SIGN_KEY}`).digest('hex'));
     assert.equal(JSON.stringify(body).includes(DEMO_USER.password), false);
     await app.context.close();
   });

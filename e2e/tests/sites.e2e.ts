@@ -2,16 +2,13 @@
 // sign-in without a last organisation, a switch of site, and a failed switch that leaves
 // the old site in use.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PASSWORD_ONLY_USER } from '../../devcloud/seed/signIn';
-import { demoServerEnv } from '../../scripts/demoEnv.mjs';
-import { E2E_PORT, openApp, startStack, type Stack } from '../harness';
+import { openApp, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
-const SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
-const signKey = (demoServerEnv(E2E_PORT) as Record<string, string | undefined>)[SIGN_SETTING] ?? process.env[SIGN_SETTING];
 const TIMEOUT = { timeout: 15000 };
 
 async function savedScope(page: Page): Promise<Record<string, string | null>> {
@@ -54,14 +51,7 @@ async function signInAtTower(stack: Stack): Promise<{ page: Page; before: Record
 }
 
 describe('organisation and site', () => {
-  let stack: Stack;
-  before(async () => {
-    if (signKey !== undefined) process.env[SIGN_SETTING] = signKey;
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack({ signKey: true });
 
   test('a user without a last organisation picks one and a site, and lands on the home tab', async () => {
     stack.cloud.reset();

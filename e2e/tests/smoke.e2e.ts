@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { openApp, startStack, type Stack } from '../harness';
+import { describe, test } from 'node:test';
+import { openApp, withStack } from '../harness';
 
 describe('smoke', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = withStack();
 
   test('the app loads and shows its root screen without console errors', async () => {
     const app = await openApp(stack);

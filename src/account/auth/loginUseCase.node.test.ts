@@ -1,13 +1,12 @@
 // The sign-in path end to end against the demo cloud: what is sent, what is saved.
 import { createHash } from 'node:crypto';
 
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
 import { DEMO_USER } from '../../../devcloud/seed';
 import { LOCKED_USER } from '../../../devcloud/seed/signIn';
 import { NetworkClient } from '../../app/network/networkClient';
 import { AppError } from '../../app/result/appError';
 import { SessionStore } from '../../app/session/sessionStore';
-import { appLogger } from '../../app/logging/appLogger';
+import { LOGIN_SIGN_SETTING, withDevCloud, withLoginSignKey } from '../../app/testing/devcloudTesting';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { AuthRemote } from './authRemote';
@@ -19,34 +18,20 @@ jest.mock('expo-crypto', () => jest.requireActual('../testing/expoCryptoNodeMock
 // Build settings are read through Expo's env module, which the app's bundler provides.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-const SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
 const KEY = 'node-test-sign';
 const PREFIX = '/api/pellum-api/brelk-auth/login/';
 
-let cloud: DevCloud;
 const logLines: string[] = [];
-const savedKey = process.env[SETTING];
+const cloud = withDevCloud({ log: logLines });
+withLoginSignKey(KEY);
 
-beforeAll(async () => {
-  process.env[SETTING] = KEY;
-  appLogger().setSink((lines) => logLines.push(lines.join('\n')));
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-  if (savedKey === undefined) delete process.env[SETTING];
-  else process.env[SETTING] = savedKey;
+afterAll(() => {
   // Nothing secret reached the log, whatever failed above.
   const all = logLines.join('\n');
   expect(all).not.toContain(DEMO_USER.password);
   expect(all).not.toContain(DEMO_USER.smsCode);
   expect(all).not.toContain('BRELK-JWT');
 });
-afterEach(() => {
-  cloud.reset();
-  process.env[SETTING] = KEY;
-});
-
 function setup(saved: Record<string, string> = {}) {
   const settings = new MemoryKeyValueStore(saved);
   const secrets = new MemorySecureStore();
@@ -120,7 +105,7 @@ describe('sign-in against the demo cloud', () => {
   });
 
   test('without a signing key nothing is sent', async () => {
-    delete process.env[SETTING];
+    delete process.env[LOGIN_SIGN_SETTING];
     const { useCase } = setup();
     await expect(useCase.loginByPassword('86', DEMO_USER.password, DEMO_USER.phone)).rejects.toMatchObject({
       message: LOGIN_SIGN_MISSING_TEXT,

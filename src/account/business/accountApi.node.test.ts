@@ -1,13 +1,7 @@
 // The account requests against the demo cloud: what is sent (paths, queries, bodies,
 // headers) and what a preparation and a switch leave in the saved session.
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
 import { accountFeature } from '../../../devcloud/routes/account';
-import { appLogger } from '../../app/logging/appLogger';
-import { NetworkClient } from '../../app/network/networkClient';
-import { SessionStore } from '../../app/session/sessionStore';
-import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
-import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
+import { API, DEMO_USER_ID, lastReceived, signedInClient, withDevCloud } from '../../app/testing/devcloudTesting';
 import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
 import { MenuPermissionsRepository } from './menuPermissionsRepository';
 import { SessionBootstrap } from './sessionBootstrap';
@@ -16,36 +10,18 @@ import { OrganizationSelected, SiteSelected, SitesStarted, SitesSwitchDone, Site
 import { UserProfileRepository } from './userProfileRepository';
 import { AppUpdateRemote } from '../update/appUpdateRemote';
 
-const API = '/api/pellum-api';
-const DEMO_USER_ID = 10001;
 const TOWER = 1760012345678901234n;
 
-let cloud: DevCloud;
-
-beforeAll(async () => {
-  appLogger().setSink(() => {});
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 function signedIn(settings: Record<string, string> = {}) {
-  const token = issueToken(cloud.ctx.state, DEMO_USER_ID);
-  const keyValues = new MemoryKeyValueStore({ user_id: String(DEMO_USER_ID), user_name: 'Lin Yue', ...settings });
-  const secrets = new MemorySecureStore({ access_token: token });
-  const store = SessionStore.create(keyValues, secrets);
-  const client = NetworkClient.create(cloud.baseUrl, keyValues, secrets);
+  const { token, settings: keyValues, secrets, sessionStore: store, client } = signedInClient(cloud, {
+    session: { user_id: String(DEMO_USER_ID), user_name: 'Lin Yue', ...settings },
+  });
   const profiles = UserProfileRepository.over(client);
   const permissions = MenuPermissionsRepository.over(client);
   const useCase = new FetchMenuPermissionsUseCase(permissions, store);
   return { token, keyValues, secrets, store, client, profiles, permissions, useCase };
-}
-
-function lastRequest(path: string) {
-  const all = cloud.ctx.control.requests({ path: API + path });
-  return all[all.length - 1]!;
 }
 
 async function savedSession(setup: ReturnType<typeof signedIn>) {
@@ -65,11 +41,11 @@ describe('requests', () => {
       [2001n, 3001n],
       [2002n, 3002n],
     ]);
-    expect(lastRequest(`/brelk-auth/account/user/${DEMO_USER_ID}/profile`).headers['x-auth-code']).toBeUndefined();
+    expect(lastReceived(cloud, `/brelk-auth/account/user/${DEMO_USER_ID}/profile`).headers['x-auth-code']).toBeUndefined();
 
     const sites = (await setup.profiles.getUserSites(3001n)).getOrThrow();
     expect(sites.map((s) => s.bizId)).toEqual([TOWER, 40002n]);
-    expect(lastRequest('/brelk-auth/account/3001/permissions').headers['x-auth-code']).toBeUndefined();
+    expect(lastReceived(cloud, '/brelk-auth/account/3001/permissions').headers['x-auth-code']).toBeUndefined();
   });
 
   it('asks for the app menu and takes the authorisation code from meta_info', async () => {
@@ -77,7 +53,7 @@ describe('requests', () => {
     const reply = (await setup.permissions.fetch(3002n)).getOrThrow();
     expect(reply.version).toBe('xac-3002-91bd5e');
     expect(reply.permissions.map((p) => p.menuPath)).not.toContain('pages/manage/index:brelkMall');
-    const sent = lastRequest('/brelk-auth/account/3002/menu_permissions');
+    const sent = lastReceived(cloud, '/brelk-auth/account/3002/menu_permissions');
     expect(sent.query).toEqual({ menu_code: 'nimbar/app', as_tree: 'false' });
     expect(sent.headers['x-auth-code']).toBeUndefined();
   });
@@ -92,7 +68,7 @@ describe('requests', () => {
     const setup = signedIn();
     const token = (await setup.permissions.switchOrganization(2002n)).getOrThrow();
     expect(token).not.toBe(setup.token);
-    const sent = lastRequest('/brelk-auth/organization/switch');
+    const sent = lastReceived(cloud, '/brelk-auth/organization/switch');
     expect(JSON.parse(sent.body)).toEqual({ org_id: 2002 });
     expect(sent.headers['x-auth-code']).toBeUndefined();
     expect(accountFeature(cloud.ctx.state).lastOrgByUser.get(DEMO_USER_ID)).toBe(2002);
@@ -106,7 +82,7 @@ describe('update info', () => {
     const info = (await remote.getAppUpdateInfo('dev.nimbar.siteconsole')).getOrThrow();
     expect(info.version).toBe('0.1.0');
     expect(info.brands).toEqual(['huawei', 'mi', 'oppo', 'vivo']);
-    const sent = lastRequest('/app-bridge-public/public/api/app_update/info');
+    const sent = lastReceived(cloud, '/app-bridge-public/public/api/app_update/info');
     expect(sent.query).toEqual({ package: 'dev.nimbar.siteconsole' });
     expect(sent.headers['x-auth-code']).toBeUndefined();
     // A package the service does not know has no record: an unreadable reply, not an update.

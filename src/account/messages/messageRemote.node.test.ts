@@ -1,7 +1,6 @@
 import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
-import { appLogger } from '../../app/logging/appLogger';
 import { NetworkClient } from '../../app/network/networkClient';
+import { API, lastReceived, signedInClient, withDevCloud } from '../../app/testing/devcloudTesting';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { MessageBizType } from '../../models/enums/account';
@@ -9,28 +8,16 @@ import { MessageListBloc } from './messageListBloc';
 import { MessageRemote } from './messageRemote';
 import { MessageRepository } from './messageRepository';
 
-const API = '/api/pellum-api';
 const ACCOUNT = 3001;
 const ALL_TYPES = MessageBizType.values.map((t) => t.wire);
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => {});
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 function remote(signedIn = true): MessageRemote {
-  const secrets = new MemorySecureStore(signedIn ? { access_token: issueToken(cloud.ctx.state, 10001) } : {});
-  return new MessageRemote(NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), secrets));
-}
-
-function lastRequest(path: string) {
-  const all = cloud.ctx.control.requests({ path: API + path });
-  return all[all.length - 1]!;
+  const client = signedIn
+    ? signedInClient(cloud, { session: {} }).client
+    : NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), new MemorySecureStore());
+  return new MessageRemote(client);
 }
 
 const unreadOf = async (r: MessageRemote) =>
@@ -40,7 +27,7 @@ describe('MessageRemote against the demo cloud', () => {
   test('a page query sends the repeated biz_types key and the receiver, without the authorisation code', async () => {
     const r = remote();
     const page = (await r.queryMessages(ACCOUNT, ['TASK', 'ORDER'], 1)).getOrThrow();
-    const sent = lastRequest('/app-event/v2/message');
+    const sent = lastReceived(cloud, '/app-event/v2/message');
     expect(sent.url).toBe(
       `${API}/app-event/v2/message?page=1&page_size=10&receiver_id=3001&receiver_type=10&biz_types=TASK&biz_types=ORDER`,
     );
@@ -72,12 +59,12 @@ describe('MessageRemote against the demo cloud', () => {
     const page = (await r.queryMessages(ACCOUNT, ['TASK'], 1)).getOrThrow();
     const unreadTask = page.results.find((e) => e.status === 0)!;
     expect((await r.markRead(unreadTask.id)).getOrThrow()).toBe(1);
-    expect(lastRequest(`/app-event/v2/message/${unreadTask.id}/read`).method).toBe('PUT');
+    expect(lastReceived(cloud, `/app-event/v2/message/${unreadTask.id}/read`).method).toBe('PUT');
     expect((await unreadOf(r)).TASK).toBe(before.TASK! - 1);
 
     const newest = (await r.queryMessages(ACCOUNT, ALL_TYPES, 1)).getOrThrow().results[0]!;
     const marked = (await r.setRead(ACCOUNT, newest.id)).getOrThrow();
-    expect(JSON.parse(lastRequest('/app-event/v2/message/set_read').body)).toEqual({
+    expect(JSON.parse(lastReceived(cloud, '/app-event/v2/message/set_read').body)).toEqual({
       id: Number(newest.id),
       receiver_id: '3001',
       receiver_type: 10,

@@ -2,14 +2,8 @@
 // sent (paths, bodies, headers) and what the cloud answers.
 import { createHash } from 'node:crypto';
 
-import { issueToken } from '../../../devcloud/auth';
 import { DEMO_USER } from '../../../devcloud/seed';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
-import { appLogger } from '../../app/logging/appLogger';
-import { NetworkClient } from '../../app/network/networkClient';
-import { SessionStore } from '../../app/session/sessionStore';
-import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
-import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
+import { signedInClient, withDevCloud, withLoginSignKey } from '../../app/testing/devcloudTesting';
 import { AuthRemote } from '../auth/authRemote';
 import { LoginUseCase } from '../auth/loginUseCase';
 import { AccountRemote } from './accountRemote';
@@ -17,38 +11,23 @@ import { AccountUseCase, MISSING_USER_TEXT } from './accountUseCase';
 import { SmsCodeSender } from './smsCodeSender';
 
 // The phone's digest is native; here Node's stands in for it.
-jest.mock('expo-crypto', () => ({
-  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-  CryptoEncoding: { HEX: 'hex' },
-  digestStringAsync: async (_algorithm: string, data: string) =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash('sha256').update(data, 'utf8').digest('hex'),
-}));
+jest.mock('expo-crypto', () => jest.requireActual('../testing/expoCryptoNodeMock'));
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-const SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
 const KEY = 'node-test-sign';
 const NEW_PASSWORD = 'Next#2027a';
 const PREFIX = '/api/pellum-api/brelk-auth/';
 
-let cloud: DevCloud;
 const logLines: string[] = [];
-const savedKey = process.env[SETTING];
+const cloud = withDevCloud({ log: logLines });
+withLoginSignKey(KEY);
 
-beforeAll(async () => {
-  process.env[SETTING] = KEY;
-  appLogger().setSink((lines) => logLines.push(lines.join('\n')));
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-  if (savedKey === undefined) delete process.env[SETTING];
-  else process.env[SETTING] = savedKey;
+afterAll(() => {
   const all = logLines.join('\n');
   for (const secret of [DEMO_USER.password, NEW_PASSWORD, DEMO_USER.smsCode, sign(DEMO_USER.password), 'BRELK-JWT']) {
     expect(all).not.toContain(secret);
   }
 });
-afterEach(() => cloud.reset());
 
 function sign(password: string): string {
   return createHash('sha256').update(`${password}-${KEY}`, 'utf8').digest('hex');
@@ -56,10 +35,10 @@ function sign(password: string): string {
 
 /** The demo user signed in (token and session saved) with the given session values. */
 function signedIn(session: Record<string, string> = { user_id: '10001' }) {
-  const settings = new MemoryKeyValueStore({ user_phone: DEMO_USER.phone, country_code: '86', ...session });
-  const secrets = new MemorySecureStore({ access_token: issueToken(cloud.ctx.state, 10001), x_auth_code: 'xac-3001-7f3a2c' });
-  const client = NetworkClient.create(cloud.baseUrl, settings, secrets);
-  const store = SessionStore.create(settings, secrets);
+  const { client, sessionStore: store } = signedInClient(cloud, {
+    session: { user_phone: DEMO_USER.phone, country_code: '86', ...session },
+    authCode: 'xac-3001-7f3a2c',
+  });
   return {
     useCase: new AccountUseCase(new AccountRemote(client), store),
     sender: new SmsCodeSender(new LoginUseCase(new AuthRemote(client), store)),

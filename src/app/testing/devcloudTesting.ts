@@ -88,6 +88,15 @@ export function bodies(cloud: DevCloud, path: string): string[] {
   return received(cloud, path).map((r) => r.body);
 }
 
+/** Has the cloud answer the next request on `path` (the whole path) with `body`, through its fault endpoint. */
+export async function replyOnce(cloud: DevCloud, path: string, body: string, status = 200): Promise<void> {
+  await fetch(`${cloud.origin}/__devcloud/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status, body, contentType: 'application/json', times: 1 }),
+  });
+}
+
 export async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!check()) throw new Error('condition not reached');

@@ -1,8 +1,5 @@
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
 import { RobotCamera } from '../../models/enums';
-import { appLogger } from '../../app/logging/appLogger';
-import { DEMO_USER_ID, signedInClient, TOWER_SITE } from '../testing/devcloudClient';
+import { replyOnce, signedInClient, TOWER_SITE, withDevCloud } from '../../app/testing/devcloudTesting';
 import { AlarmRemote } from './alarmRemote';
 import { isAlarmOfRobot, isPositionLostAlarm, POSITION_LOST_CODE, PendingAlarm } from './pendingAlarm';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
@@ -12,28 +9,16 @@ const LUTRA = 1760012345678901302n;
 const HARLO = 1760012345678901304n;
 const SITE = BigInt(TOWER_SITE);
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => undefined);
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 function setup(options: { siteUid?: string } = {}) {
-  const signedIn = signedInClient(cloud, issueToken(cloud.ctx.state, DEMO_USER_ID), options);
+  const signedIn = signedInClient(cloud, options);
   return { ...signedIn, repo: new RobotAlarmsRepo(signedIn.client), events: new AlarmRemote(signedIn.client) };
 }
 
 const rootRequests = (path: string) => cloud.ctx.control.requests({ path });
 
-async function fault(path: string, body: string, status = 200): Promise<void> {
-  await fetch(`${cloud.origin}/__devcloud/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, status, body, contentType: 'application/json', times: 1 }),
-  });
-}
+const fault = (path: string, body: string, status?: number) => replyOnce(cloud, path, body, status);
 
 describe('pending alarms and their resolution', () => {
   test('asks the alarm service at the server root and resolves the position-lost alarm', async () => {

@@ -1,7 +1,4 @@
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
-import { appLogger } from '../../app/logging/appLogger';
-import { bodies, received, signedInClient, TOWER_SITE } from '../testing/devcloudClient';
+import { API, bodies, firstUrl, received, signedInClient, TOWER_SITE, withDevCloud } from '../../app/testing/devcloudTesting';
 import { createStationListBloc } from './cabinetBlocs';
 import {
   LockerDetailQuery,
@@ -14,21 +11,11 @@ import {
 } from './cabinetServices';
 
 const LOBBY_LOCKER = 3200000000000000001n;
-const API = '/api/pellum-api';
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => {});
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
-afterEach(() => {
-  cloud.ctx.control.clearFaults();
-  cloud.reset();
-});
+const cloud = withDevCloud();
 
 function deps(options: { siteUid?: string } = {}) {
-  return signedInClient(cloud, issueToken(cloud.ctx.state, 10001), options);
+  return signedInClient(cloud, options);
 }
 
 function answerOnce(path: string, data: unknown) {
@@ -60,7 +47,7 @@ describe('lockers against the demo cloud', () => {
   test('the list and the detail ask for the site; the detail path carries the uid exactly', async () => {
     const lockers = LockersService.of(deps());
     const page = (await lockers.getLockerList()).getOrThrow();
-    expect(urlOf('/app-nimbar/unit/locker/list')).toBe(`${API}/app-nimbar/unit/locker/list?site_uid=${TOWER_SITE}`);
+    expect(firstUrl(cloud, '/app-nimbar/unit/locker/list')).toBe(`${API}/app-nimbar/unit/locker/list?site_uid=${TOWER_SITE}`);
     expect(page.items.map((l) => l.name)).toEqual(['Lobby Locker', 'Mail Room Locker', 'Sky Lounge Locker']);
     expect(page.counts.toJson()).toMatchObject({ total_num: 3, online_num: 2, disabled_num: 1 });
     const detail = (await new LockerDetailQuery({ unitUid: LOBBY_LOCKER }).run(lockers)).getOrThrow();
@@ -116,7 +103,7 @@ describe('lockers against the demo cloud', () => {
 describe('stations and vendors against the demo cloud', () => {
   test('station counts come from the items, not from the reply', async () => {
     const page = (await StationsService.of(deps()).getStationList()).getOrThrow();
-    expect(urlOf('/app-nimbar/unit/stations')).toBe(`${API}/app-nimbar/unit/stations?site_uid=${TOWER_SITE}`);
+    expect(firstUrl(cloud, '/app-nimbar/unit/stations')).toBe(`${API}/app-nimbar/unit/stations?site_uid=${TOWER_SITE}`);
     expect(page.counts.toJson()).toEqual({ total_num: 3, enable_num: 2, disabled_num: 1, online_num: 2, offline_num: 1 });
     expect(page.items[2]?.boxes).toEqual([]);
   });
@@ -139,7 +126,3 @@ describe('stations and vendors against the demo cloud', () => {
   });
 });
 
-/** The address of the first request the cloud received on `path`. */
-function urlOf(path: string): string | undefined {
-  return cloud.ctx.control.requests({ path: API + path })[0]?.url;
-}

@@ -1,10 +1,7 @@
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
-import { appLogger } from '../../app/logging/appLogger';
 import type { SessionStore } from '../../app/session/sessionStore';
 import { Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
-import { bodies, received, signedInClient, TOWER_SITE } from '../testing/devcloudClient';
+import { API, bodies, firstUrl, received, signedInClient, TOWER_SITE, withDevCloud } from '../../app/testing/devcloudTesting';
 import { IotRemote } from './iotRemote';
 import { IotRepository } from './iotRepository';
 import { IotService, UnitDeliveryStateCommand, UnitListQuery, UnitStateCommand } from './iotService';
@@ -14,21 +11,11 @@ const ELEVATOR_A = 3100000000000000101n;
 const ELEVATOR_B = 3100000000000000102n;
 const FREIGHT_OFFLINE = 3100000000000000103n;
 const CHARGER_BLOCKED = 3100000000000000402n;
-const API = '/api/pellum-api';
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => {});
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
-afterEach(() => {
-  cloud.ctx.control.clearFaults();
-  cloud.reset();
-});
+const cloud = withDevCloud();
 
 function service(options: { siteUid?: string } = {}) {
-  const { client, sessionStore } = signedInClient(cloud, issueToken(cloud.ctx.state, 10001), options);
+  const { client, sessionStore } = signedInClient(cloud, options);
   return IotService.of({ client, sessionStore });
 }
 
@@ -55,7 +42,7 @@ const unitJson = (overrides: Record<string, unknown> = {}) => ({
 describe('IoT units against the demo cloud', () => {
   test('the unit list asks for the site and type and reads the counts and ids beyond 2^53 exactly', async () => {
     const page = (await service().getUnits(3)).getOrThrow();
-    expect(urlOf('/app-nimbar/unit/list')).toBe(`${API}/app-nimbar/unit/list?site_uid=${TOWER_SITE}&unit_type=3`);
+    expect(firstUrl(cloud, '/app-nimbar/unit/list')).toBe(`${API}/app-nimbar/unit/list?site_uid=${TOWER_SITE}&unit_type=3`);
     expect(page.items.map((u) => u.unitUid)).toEqual([ELEVATOR_A, ELEVATOR_B, FREIGHT_OFFLINE]);
     expect(page.total).toBe(3);
     expect(page.counts.toJson()).toEqual({ total_num: 3, enable_num: 2, disabled_num: 1, online_num: 2, offline_num: 1 });
@@ -137,7 +124,7 @@ describe('IoT units against the demo cloud', () => {
   });
 
   test('a cancel while the session reloads ends the call with "请求已取消" and sends nothing', async () => {
-    const { client } = signedInClient(cloud, issueToken(cloud.ctx.state, 10001));
+    const { client } = signedInClient(cloud);
     let release: () => void = () => {};
     const store = {
       reloadSession: () =>
@@ -194,7 +181,3 @@ async function until(check: () => boolean): Promise<void> {
   if (!check()) throw new Error('condition not reached');
 }
 
-/** The address of the first request the cloud received on `path`. */
-function urlOf(path: string): string | undefined {
-  return cloud.ctx.control.requests({ path: API + path })[0]?.url;
-}

@@ -1,12 +1,9 @@
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
 import { parseJson } from '../../lib/record';
 import { BoxConfig, RobotSummonRecord } from '../../models/robotConfigModels';
 import { holdNext } from '../../app/session/testFixtures';
 import { Success } from '../../app/result/result';
-import { appLogger } from '../../app/logging/appLogger';
 import { QueryListSuccessEffect } from '../../app/list/queryListBloc';
-import { bodies, DEMO_USER_ID, received, signedInClient, TOWER_SITE, until } from '../testing/devcloudClient';
+import { bodies, DEMO_USER_ID, received, signedInClient, TOWER_SITE, until, withDevCloud } from '../../app/testing/devcloudTesting';
 import { RobotsService } from './robotsService';
 import { RobotPickerQuery, RobotsQueryBloc, type RobotsQuery } from './robotsQueries';
 
@@ -15,16 +12,10 @@ const LUTRA = 1760012345678901302n;
 const HARLO_OFFLINE = 1760012345678901304n;
 const noPermissions = { loadForSession: async () => new Success([]) };
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => undefined);
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 function setup(options: { siteUid?: string; userId?: string; now?: () => Date } = {}) {
-  const signedIn = signedInClient(cloud, issueToken(cloud.ctx.state, DEMO_USER_ID), options);
+  const signedIn = signedInClient(cloud, options);
   const service = RobotsService.of({ ...signedIn, menuPermissions: noPermissions, now: options.now });
   return { ...signedIn, service };
 }

@@ -1,20 +1,12 @@
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
 import { SiteRobotCounts, UnitCount } from '../../models/iotModels';
-import { appLogger } from '../../app/logging/appLogger';
-import { DEMO_USER_ID, received, signedInClient, TOWER_SITE } from '../testing/devcloudClient';
+import { API, received, replyOnce, signedInClient, TOWER_SITE, withDevCloud } from '../../app/testing/devcloudTesting';
 import { DeviceOverviewUseCase, SiteSummaryRemote, UnitCountUseCase } from './siteSummaryRemote';
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => undefined);
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
+const COUNT_PATH = `${API}/app-nimbar/unit/_count`;
 
 function setup(siteUid?: string) {
-  const signedIn = signedInClient(cloud, issueToken(cloud.ctx.state, DEMO_USER_ID), { siteUid });
+  const signedIn = signedInClient(cloud, { siteUid });
   const remote = new SiteSummaryRemote(signedIn.client);
   return {
     ...signedIn,
@@ -71,11 +63,7 @@ describe('site summary against devcloud', () => {
     ['a body that is not an object', '[1,2]', '设备数量响应格式错误'],
     ['a count that is text', '{"data":{"locker":"2"}}', 'UnitCountDto'],
   ])('%s fails as a parse failure with the failure text', async (_name, body, detail) => {
-    await fetch(`${cloud.origin}/__devcloud/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/pellum-api/app-nimbar/unit/_count', status: 200, body, contentType: 'application/json', times: 1 }),
-    });
+    await replyOnce(cloud, COUNT_PATH, body);
     const error = (await setup().units.call()).errorOrNull!;
     expect([error.message, error.kind]).toEqual(['加载设备数量失败', 'invalidResponse']);
     expect(error.detail).toContain('[SiteSummaryRemote]');
@@ -83,12 +71,7 @@ describe('site summary against devcloud', () => {
   });
 
   test('counts are truncated, missing ones are 0, and a business error shows its description', async () => {
-    const fault = (body: string) =>
-      fetch(`${cloud.origin}/__devcloud/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/api/pellum-api/app-nimbar/unit/_count', status: 200, body, contentType: 'application/json', times: 1 }),
-      });
+    const fault = (body: string) => replyOnce(cloud, COUNT_PATH, body);
     await fault('{"error":{"code":"ERROR_CODE_OK"},"data":{"locker":2.7,"station":null}}');
     const read = (await setup().units.call()).valueOrNull!;
     expect([read.locker, read.station, read.vendor]).toEqual([2, 0, 0]);

@@ -1,9 +1,6 @@
-import { issueToken } from '../../../devcloud/auth';
-import { startDevCloud, type DevCloud } from '../../../devcloud/server';
-import { appLogger } from '../../app/logging/appLogger';
 import { Success } from '../../app/result/result';
 import { holdNext } from '../../app/session/testFixtures';
-import { bodies, DEMO_USER_ID, received, signedInClient, TOWER_SITE } from '../testing/devcloudClient';
+import { bodies, DEMO_USER_ID, received, signedInClient, TOWER_SITE, withDevCloud } from '../../app/testing/devcloudTesting';
 import type { AttachmentReader, LocalAttachment } from './attachmentPart';
 import { TroubleService } from './troubleService';
 
@@ -11,13 +8,7 @@ const ROBOT = 1760012345678901301n;
 const UPLOAD = '/app-shop-media-service/upload_files';
 const REPORT = '/app-nimbar/report/add';
 
-let cloud: DevCloud;
-beforeAll(async () => {
-  appLogger().setSink(() => undefined);
-  cloud = await startDevCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
-afterEach(() => cloud.reset());
+const cloud = withDevCloud();
 
 function dataUrl(text: string): string {
   return `data:application/octet-stream;base64,${Buffer.from(text).toString('base64')}`;
@@ -27,7 +18,7 @@ const photo = (n: number): LocalAttachment => ({ path: dataUrl(`jpeg bytes ${n}`
 const clip: LocalAttachment = { path: dataUrl('mp4 bytes'), name: 'clip.mp4' };
 
 function setup(options: { siteUid?: string; userId?: string; readAttachment?: AttachmentReader } = {}) {
-  const signedIn = signedInClient(cloud, issueToken(cloud.ctx.state, DEMO_USER_ID), options);
+  const signedIn = signedInClient(cloud, options);
   return { ...signedIn, service: TroubleService.of({ ...signedIn, readAttachment: options.readAttachment }) };
 }
 

@@ -1,0 +1,46 @@
+// Set-up for tests that run against devcloud (its own and the app's node tests): the cloud
+// started once per test file and put back as seeded after every test, and the signing-key
+// setting the sign-in paths read. Only test files import it.
+import { LOGIN_SIGN_SETTING } from './routes/auth';
+import { startDevCloud, type DevCloud } from './server';
+
+export interface TestCloudOptions {
+  /** How long to wait before closing, for replies the cloud still holds back. */
+  closeAfterMs?: number;
+}
+
+/**
+ * Starts devcloud before the file's tests and closes it after them; every test starts
+ * from the seeded state with no faults. The returned cloud stands for the running one
+ * (use it inside tests and hooks, not at the top level of the file).
+ */
+export function withDevCloud(options: TestCloudOptions = {}): DevCloud {
+  let running: DevCloud | undefined;
+  beforeAll(async () => {
+    running = await startDevCloud({ port: 0 });
+  });
+  afterAll(async () => {
+    if (options.closeAfterMs !== undefined) await new Promise((r) => setTimeout(r, options.closeAfterMs));
+    await running?.close();
+  });
+  afterEach(() => running?.reset());
+  return new Proxy({} as DevCloud, {
+    get(_target, key) {
+      if (!running) throw new Error('devcloud is not running: use the cloud inside a test or hook');
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(running) : value;
+    },
+  });
+}
+
+/** Sets the signing-key setting before every test (a test may clear it) and puts the earlier value back after the file. */
+export function withLoginSignKey(key: string): void {
+  const saved = process.env[LOGIN_SIGN_SETTING];
+  beforeEach(() => {
+    process.env[LOGIN_SIGN_SETTING] = key;
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env[LOGIN_SIGN_SETTING];
+    else process.env[LOGIN_SIGN_SETTING] = saved;
+  });
+}
