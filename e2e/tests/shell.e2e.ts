@@ -97,6 +97,27 @@ describe('app shell', () => {
     await app.context.close();
   });
 
+  test('a page pushed from the devices tab goes back to it through its title bar', async () => {
+    const app = await openApp(stack, '/devices', signedIn);
+    const { page } = app;
+    await visible(app, 'devices-screen');
+    await page.getByTestId('devices-tab-iot').click();
+    await page.getByTestId('device-count-card-elevator').click();
+    await visible(app, 'iot-list-screen');
+    assert.equal(pathOf(app), '/iot?type=3');
+    await page.locator('[data-testid="iot-list-back"]:visible').click();
+    await visible(app, 'devices-screen');
+    assert.equal(pathOf(app), '/devices');
+    // Opened alone by its location, the list has nothing below it and goes to the tab instead.
+    await page.goto(stack.cloud.origin + '/iot');
+    await visible(app, 'iot-list-screen');
+    await page.locator('[data-testid="iot-list-back"]:visible').click();
+    await visible(app, 'devices-screen');
+    assert.equal(pathOf(app), '/devices');
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
   test('an unknown location shows the error page with the routing error', async () => {
     const app = await openApp(stack, '/no/such/page', signedIn);
     await visible(app, 'root-error-screen');

@@ -4,16 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
 import { usePickText } from '../../app/l10n/appLocalizations';
-import { useAppNavigator } from '../../app/navigation';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { LanguageList } from './languageList';
 
 export function LanguageScreen(): ReactNode {
   const t = usePickText();
-  const navigator = useAppNavigator();
   return (
     <View style={styles.fill} testID="language-screen">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigator.pop()} testID="language-back" />
+        <PageBackButton testID="language-back" />
         <Appbar.Content title={t('选择语言', '選擇語言', '言語を選択', 'Select Language')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>

@@ -8,10 +8,10 @@ import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-pape
 
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import { logWarning } from '../../app/logging/appLogger';
-import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/views/colors';
 import { Spinner } from '../../app/views/spinner';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { useMessageCentre } from './messageCentreContext';
 
 const TAG = '[MessageSettingsScreen]';
@@ -24,7 +24,6 @@ export interface MessageSettingsScreenProps {
 /** The page itself, over the provided message centre pieces. */
 export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProps): ReactNode {
   const theme = useTheme();
-  const navigator = useAppNavigator();
   const { sessionStore, push } = useMessageCentre();
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
   const [initialising, setInitialising] = useState(false);
@@ -89,7 +88,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
   return (
     <View style={styles.root} testID="message-settings-screen">
       <Appbar.Header>
-        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="message-settings-back" /> : null}
+        <PageBackButton testID="message-settings-back" fallback="MessagesScreen" />
         <Appbar.Content title="消息设置" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>

@@ -8,8 +8,8 @@ import { Appbar, Button } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle';
 import { logError } from '../../app/logging/appLogger';
-import { useAppNavigator } from '../../app/navigation';
 import { signOut } from '../../app/session/signOut';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { textIn } from '../login/loginTexts';
 import { PushServiceEntry } from '../push';
 import { PasswordForm } from './passwordForm';
@@ -19,7 +19,6 @@ import { VerifyIdentityForm } from './verifyIdentityForm';
 /** The page of the `ChangePassword` route; it takes no parameters. */
 export function ChangePasswordScreen(): ReactNode {
   const l10n = useAppLocalizations();
-  const navigator = useAppNavigator();
   const scope = useAppScope();
   const [resetMode, setResetMode] = useState(false);
   const [step, setStep] = useState(1);
@@ -67,7 +66,7 @@ export function ChangePasswordScreen(): ReactNode {
   return (
     <View style={styles.root} testID="change-password-screen">
       <Appbar.Header>
-        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="change-password-back" /> : null}
+        <PageBackButton testID="change-password-back" />
         <Appbar.Content title={textIn(l10n, PASSWORD_TEXTS.pageTitle)} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigator } from '../../app/navigation';
 import { GREY } from '../../app/views/colors';
+import { PageBackButton } from '../../app/views/pageBackButton';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -48,11 +48,10 @@ export function SettingsCard({ children, testID }: { children?: ReactNode; testI
 
 /** A settings page: a top bar with a back button and the title, then a scrollable column. */
 export function SettingsPage({ title, children, testID }: { title: string; children?: ReactNode; testID: string }): ReactNode {
-  const navigator = useAppNavigator();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
       <Appbar.Header statusBarHeight={0}>
-        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID={`${testID}-back`} /> : null}
+        <PageBackButton testID={`${testID}-back`} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>

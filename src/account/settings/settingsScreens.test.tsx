@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ReactElement } from 'react';
@@ -12,6 +13,11 @@ import { AccountSecurityScreen } from './accountSecurityScreen';
 import { SUPPORT_PHONE, telAddress } from './buildSettings';
 import { ContactScreen } from './contactScreen';
 import { SettingsScreen } from './settingsScreen';
+
+// The glyph font loads once up front, so that no icon redraws itself after a test has ended.
+beforeAll(async () => {
+  await MaterialCommunityIcons.loadFont();
+});
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 

@@ -28,3 +28,4 @@ export {
 } from './featureViews';
 export { Spinner, type SpinnerProps } from './spinner';
 export { blackAt, GREY, NUMBER_FONT_FAMILY, withAlpha } from './colors';
+export { PageBackButton, type PageBackButtonProps } from './pageBackButton';

@@ -15,6 +15,7 @@ import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { usePullToRefresh } from '../tab/pullToRefresh';
 import { AlarmListBloc } from './alarmListBloc';
 import { AlarmRemoteService } from './alarmServices';
@@ -125,7 +126,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="alarm-event-list-screen">
       <Appbar.Header statusBarHeight={0}>
-        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="alarm-event-list-back" /> : null}
+        <PageBackButton testID="alarm-event-list-back" />
         <Appbar.Content title={say(language, TEXTS.title)} />
       </Appbar.Header>
       <View>

@@ -17,6 +17,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, withAlpha } from '../../app/views/colors';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { useForegroundRefreshGate } from '../refreshGate';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
 import {
@@ -102,8 +103,6 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
         hasAlarm={page.alarm !== undefined}
         language={language}
         onSubmit={() => void confirmCompletion()}
-        onBack={() => navigator.pop()}
-        canPop={navigator.canPop()}
       />
     );
   } else {
@@ -114,7 +113,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="robot-recovery-screen">
       {page.recovery === undefined ? (
         <Appbar.Header statusBarHeight={0}>
-          {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="recovery-back" /> : null}
+          <PageBackButton testID="recovery-back" />
           <Appbar.Content title={recoveryText(language, 'title')} />
         </Appbar.Header>
       ) : null}
@@ -154,16 +153,12 @@ function RecoveryContent({
   hasAlarm,
   language,
   onSubmit,
-  onBack,
-  canPop,
 }: {
   recovery: RobotAlarmDetailBloc;
   robot: Robot | undefined;
   hasAlarm: boolean;
   language: UiLanguage;
   onSubmit: () => void;
-  onBack: () => void;
-  canPop: boolean;
 }): ReactNode {
   const theme = useTheme();
   const state = useBlocState(recovery);
@@ -182,7 +177,7 @@ function RecoveryContent({
   return (
     <View style={styles.fill}>
       <Appbar.Header statusBarHeight={0}>
-        {canPop ? <Appbar.BackAction onPress={onBack} disabled={state.submitting} testID="recovery-back" /> : null}
+        <PageBackButton testID="recovery-back" disabled={state.submitting} />
         <Appbar.Content title={t('title')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} testID="recovery-content">

@@ -12,9 +12,9 @@ import { DevicePhase } from '../../models/enums/core';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
-import { useAppNavigator } from '../../app/navigation';
 import { EmptyView } from '../../app/views/sharedViews';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
@@ -39,7 +39,6 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
   const language = useUiLanguage();
   const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
   const theme = useTheme();
-  const navigator = useAppNavigator();
   const deps = useDeviceServiceDeps();
   const [bloc, setBloc] = useState<PagedQueryListBloc<Q, T> | null>(null);
   const [tab, setTab] = useState(0);
@@ -94,7 +93,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
             return (
               <>
                 <Appbar.Header>
-                  {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID={`${testID}-back`} /> : null}
+                  <PageBackButton testID={`${testID}-back`} fallback="DevicesScreen" />
                   <Appbar.Content title={title(language)} />
                 </Appbar.Header>
                 <View style={styles.tabs}>

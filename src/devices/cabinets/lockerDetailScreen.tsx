@@ -12,10 +12,10 @@ import type { Locker } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
 import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
 import { QueryListView } from '../../app/list';
-import { useAppNavigator } from '../../app/navigation';
 import { EmptyView } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';
 import { Spinner } from '../../app/views/spinner';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
 import { useGatedController } from '../refreshGate';
@@ -42,7 +42,6 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
   const language = useUiLanguage();
   const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
   const theme = useTheme();
-  const navigator = useAppNavigator();
   const deps = useDeviceServiceDeps();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
@@ -69,7 +68,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
         return (
           <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="locker-detail-screen">
             <Appbar.Header>
-              {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="locker-detail-back" /> : null}
+              <PageBackButton testID="locker-detail-back" fallback="DevicesScreen" />
               <View style={styles.fill}>
                 <Text style={styles.title} numberOfLines={1} testID="locker-detail-title">
                   {locker.name}

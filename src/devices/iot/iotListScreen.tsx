@@ -16,6 +16,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
 import { GREY, withAlpha } from '../../app/views/colors';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { useGatedController } from '../refreshGate';
 import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListController, chargerModelCounts } from './iotListController';
@@ -281,7 +282,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-list-screen">
       <Appbar.Header>
-        {navigator.canPop() ? <Appbar.BackAction onPress={() => navigator.pop()} testID="iot-list-back" /> : null}
+        <PageBackButton testID="iot-list-back" fallback="DevicesScreen" />
         <Appbar.Content title={title} testID="iot-list-title" />
         {searching ? (
           <Button onPress={exitSearch} testID="iot-search-cancel">

@@ -9,9 +9,9 @@ import type { DevicePage } from '../../models/deviceModels';
 import { DevicePhase } from '../../models/enums/core';
 import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
 import { QueryListView, type PageResult, type QueryListBloc, type QueryListState } from '../../app/list';
-import { useAppNavigator } from '../../app/navigation';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';
+import { PageBackButton } from '../../app/views/pageBackButton';
 import { OperationLogBloc } from './operationLogBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
 import { useIotServiceFactory } from './iotServiceFactory';
@@ -44,7 +44,6 @@ export function formatLogTime(text: string): string {
 }
 
 export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperationLogScreenProps): ReactNode {
-  const navigator = useAppNavigator();
   const theme = useTheme();
   const createService = useIotServiceFactory();
   const [blocs, setBlocs] = useState<{ log: OperationLogBloc; units: UnitListBloc } | null>(null);
@@ -65,7 +64,7 @@ export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperat
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-operation-log-screen">
-      {blocs === null ? null : <LogPage log={blocs.log} units={blocs.units} uid={uid} canPop={navigator.canPop()} onBack={() => navigator.pop()} />}
+      {blocs === null ? null : <LogPage log={blocs.log} units={blocs.units} uid={uid} />}
     </View>
   );
 }
@@ -74,14 +73,10 @@ function LogPage({
   log,
   units,
   uid,
-  canPop,
-  onBack,
 }: {
   log: OperationLogBloc;
   units: UnitListBloc;
   uid: bigint;
-  canPop: boolean;
-  onBack: () => void;
 }): ReactNode {
   const state = useBlocState(log);
   const unitState = useBlocState(units);
@@ -89,14 +84,14 @@ function LogPage({
   return (
     <>
       <Appbar.Header>
-        {canPop ? <Appbar.BackAction onPress={onBack} testID="iot-operation-log-back" /> : null}
+        <PageBackButton testID="iot-operation-log-back" fallback="DevicesScreen" />
         <View style={styles.title}>
           <Text variant="titleMedium" testID="iot-operation-log-title">{`操作记录(${state.data?.total ?? 0})`}</Text>
           <Text style={styles.grey} testID="iot-operation-log-unit">
             {name}
           </Text>
         </View>
-        {canPop ? <View style={styles.titleBalance} /> : null}
+        <View style={styles.titleBalance} />
       </Appbar.Header>
       <QueryListView bloc={log} builder={(s) => <LogBody bloc={log} state={s} />} testID="iot-operation-log" />
     </>
