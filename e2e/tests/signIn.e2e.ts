@@ -85,4 +85,20 @@ describe('sign-in', () => {
     assert.equal(JSON.stringify(body).includes(DEMO_USER.password), false);
     await app.context.close();
   });
+
+  test('the language chip opens the language list in a sheet; English redraws the page and is saved', async () => {
+    const app = await openApp(stack, '/login', { checked_privacy: 'true' });
+    const { page } = app;
+    await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+    const chip = page.getByTestId('language-switch-button');
+    assert.match((await chip.textContent()) ?? '', /中文/);
+    await chip.click();
+    await page.getByTestId('language-row-en').click();
+    await page.getByTestId('language-switch-button-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('login-submit').filter({ hasText: 'Sign In' }).waitFor();
+    assert.match((await chip.textContent()) ?? '', /EN/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('app_locale_languageCode')), 'en');
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
 });

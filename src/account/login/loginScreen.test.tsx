@@ -235,3 +235,15 @@ test('the server entry names the environment in use', async () => {
   await openLogin();
   expect(screen.getByTestId('login-server-entry')).toHaveTextContent(/China/);
 });
+
+test('the language chip names the current language and opens the language list in a sheet, which a choice closes', async () => {
+  const { settings } = await openLogin();
+  const chip = screen.getByTestId('language-switch-button');
+  expect(chip).toHaveTextContent(/中文/);
+  fireEvent.press(chip);
+  expect(await screen.findByTestId('language-switch-button-sheet')).toHaveTextContent(/简体中文.*繁體中文.*English.*日本語/);
+  expect(screen.getByTestId('language-row-zhHans')).toBeSelected();
+  fireEvent.press(screen.getByTestId('language-row-ja'));
+  await waitFor(() => expect(screen.queryByTestId('language-switch-button-sheet')).toBeNull());
+  await waitFor(() => expect(settings.values.get('app_locale_languageCode')).toBe('ja'));
+});

@@ -20,7 +20,7 @@ import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper'
 import LOGO from '../../../assets/icons/logo_192.png';
 import { Deferred, useBlocSelector } from '../../lib/bloc';
 import { AppConfig } from '../../app/config/appConfig';
-import { ServerConfigStoreService, useAppRestart, useAppService, useLocaleCubit, usePreferences, useSessionStore } from '../../app/lifecycle';
+import { ServerConfigStoreService, useAppRestart, useAppService, usePreferences, useSessionStore } from '../../app/lifecycle';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import {
   LoginPageFrame,
@@ -36,12 +36,12 @@ import { CHECKED_PRIVACY_KEY } from '../../app/session/sessionKeys';
 import { ServerConfigDialog } from '../../app/server_config';
 import { showCenteredToast, showPlatformToast } from '../../app/toast';
 import { BusyDots } from '../../app/views';
-import { AppLanguage, LoginType, type Country } from '../../models/enums';
+import { LoginType, type Country } from '../../models/enums';
 import { useCountryCubit, useLoginUseCase } from '../auth/authServices';
 import { DocumentPage } from '../documents/documentPage';
-import { localeOf } from '../documents/languageList';
 import { AGREEMENT_DOCUMENTS, AGREEMENT_TEXTS, type AgreementLink } from './agreementText';
 import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
+import { LoginLanguageSwitch } from './loginLanguageSwitch';
 import {
   PASSWORD_MAX_LENGTH,
   PHONE_MAX_LENGTH,
@@ -94,7 +94,6 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
   const country = useBlocSelector(countryCubit, (state) => state);
   const sessionStore = useSessionStore();
   const preferences = usePreferences();
-  const localeCubit = useLocaleCubit();
   const restartApp = useAppRestart();
   const serverConfigStore = useAppService(ServerConfigStoreService);
   const countdown = useResendCountdown();
@@ -253,11 +252,6 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     setPasswordHidden(!passwordHidden);
   };
 
-  const selectLanguage = (uiLanguage: string) => {
-    const chosen = AppLanguage.byName(uiLanguage);
-    if (chosen !== undefined) void localeCubit.change(localeOf(chosen));
-  };
-
   const selectCountry = (chosen: Country): Promise<void> => countryCubit.select(chosen);
 
   const phoneFilled = phone.trim() !== '';
@@ -272,7 +266,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
   const fieldBorder = { borderColor: theme.colors.outline };
 
   return (
-    <LoginPageFrame onLanguageSelect={selectLanguage} testID="login-screen">
+    <LoginPageFrame languageSwitch={<LoginLanguageSwitch />} testID="login-screen">
       <ScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

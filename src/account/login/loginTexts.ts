@@ -1,5 +1,6 @@
 // The sign-in page's texts in the four UI languages.
 import { pickText, type AppLocalizations, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { LOGIN_TAGLINE } from '../settings/buildSettings';
 
 export interface LocalText {
   readonly zhHans: string;
@@ -18,7 +19,7 @@ export function textIn(source: AppLocalizations | UiLanguage, text: LocalText): 
 
 export const LOGIN_TEXTS = {
   title: localText('Qelvo', 'Qelvo', 'Qelvo', 'Nimbar'),
-  subtitle: localText('让建筑更智慧', '讓建築更智慧', 'スマートビルディング・マネージャー', 'Build Your Smart Building'),
+  subtitle: localText(LOGIN_TAGLINE.zhHans, LOGIN_TAGLINE.zhHant, 'スマートビルディング・マネージャー', 'Build Your Smart Building'),
   phoneLabel: localText('手机号', '手機號', '携帯電話番号', 'Phone number'),
   codeLabel: localText('验证码', '驗證碼', '認証コード', 'SMS code'),
   passwordLabel: localText('密码', '密碼', 'パスワード', 'Password'),

@@ -105,6 +105,11 @@ describe('MessagesPage', () => {
     expect(screen.queryByTestId('message-chip-3-count')).toBeNull();
     fireEvent.press(screen.getByTestId('message-chip-3'));
     await waitFor(() => expect(repository.queryPage).toHaveBeenLastCalledWith(5n, ['ORDER'], 1));
+    // The chip already selected loads its list afresh.
+    const queries = repository.queryPage.mock.calls.length;
+    fireEvent.press(screen.getByTestId('message-chip-3'));
+    await waitFor(() => expect(repository.queryPage).toHaveBeenCalledTimes(queries + 1));
+    expect(repository.queryPage).toHaveBeenLastCalledWith(5n, ['ORDER'], 1);
   });
 
   test('mark all asks first, then names the first entry; with nothing unread it asks nothing', async () => {

@@ -39,6 +39,8 @@ export function MessagesPage(): ReactNode {
   const { repository, sessionStore, settings, push, unreadCounts: unreadBloc } = useMessageCentre();
   const unread = useBlocState(unreadBloc);
   const [category, setCategory] = useState(0);
+  // Bumped by every chip tap, so that choosing the chip already selected also starts afresh.
+  const [chipTaps, setChipTaps] = useState(0);
   const [accountId, setAccountId] = useState(() => sessionStore.session.accountId);
   const [list, setList] = useState<MessageListBloc | null>(null);
   const [showNoticePrompt, setShowNoticePrompt] = useState(false);
@@ -53,7 +55,7 @@ export function MessagesPage(): ReactNode {
     };
   }, []);
 
-  // One list component per category and account, closed when either changes.
+  // One list component per chip choice and account, closed when either changes.
   useEffect(() => {
     const bloc = new MessageListBloc(repository, accountId, category);
     void bloc.refresh();
@@ -61,7 +63,7 @@ export function MessagesPage(): ReactNode {
     return () => {
       void bloc.close();
     };
-  }, [repository, accountId, category]);
+  }, [repository, accountId, category, chipTaps]);
 
   useEffect(() => {
     let seen = sessionStore.session.accountId;
@@ -148,7 +150,10 @@ export function MessagesPage(): ReactNode {
       <MessageFilterChips
         category={category}
         counts={unread.isSuccess ? (unread.data ?? NO_COUNTS) : NO_COUNTS}
-        onSelect={(index) => setCategory(index)}
+        onSelect={(index) => {
+          setCategory(index);
+          setChipTaps((taps) => taps + 1);
+        }}
       />
       <View style={styles.listArea}>
         {list === null ? (

@@ -18,6 +18,11 @@ export const PRODUCT_SUBTITLE = {
   ja: setting(process.env.EXPO_PUBLIC_PRODUCT_SUBTITLE_JA, 'サービスロボット運用プラットフォーム'),
   en: setting(process.env.EXPO_PUBLIC_PRODUCT_SUBTITLE_EN, 'Service Robot Operations'),
 } as const;
+/** The product's Chinese tagline under the login page's title (simplified, traditional). */
+export const LOGIN_TAGLINE = {
+  zhHans: setting(process.env.EXPO_PUBLIC_LOGIN_TAGLINE_ZH_HANS, '让建筑更智慧'),
+  zhHant: setting(process.env.EXPO_PUBLIC_LOGIN_TAGLINE_ZH_HANT, '讓建築更智慧'),
+} as const;
 export const FILING_NUMBER = setting(process.env.EXPO_PUBLIC_FILING_NUMBER, '沪ICP备20260001号');
 export const PRODUCT_NAME = 'Nimbar';
 

@@ -3,7 +3,7 @@ import { AppState, Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { LoginPageFrame } from './loginPageFrame';
+import { LanguageSwitchButton, LoginPageFrame } from './loginPageFrame';
 import {
   prefillPhone,
   resendSecondsLeft,
@@ -135,34 +135,24 @@ describe('login page set-up', () => {
 });
 
 describe('LoginPageFrame', () => {
-  test('a tap outside a field closes the keyboard; the language switch offers four languages', async () => {
+  test('a tap outside a field closes the keyboard; the language chip names the language and opens the choice', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const onLanguageSelect = jest.fn();
+    const onPress = jest.fn();
     renderWithProviders(
-      <LoginPageFrame onLanguageSelect={onLanguageSelect}>
+      <LoginPageFrame languageSwitch={<LanguageSwitchButton onPress={onPress} />}>
         <TextInput testID="phone" />
       </LoginPageFrame>,
-      { language: 'zhHans' },
+      { language: 'zhHant' },
     );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('login-page-background'));
     expect(dismiss).toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
 
     const button = screen.getByTestId('language-switch-button');
-    expect(button).toHaveTextContent(/中文/);
+    expect(button).toHaveTextContent(/繁體/);
     fireEvent.press(button);
-    expect(screen.getByTestId('language-switch-button-list')).toHaveTextContent('中文繁體EN日本語');
-    fireEvent.press(screen.getByTestId('language-option-ja'));
-    expect(screen.queryByTestId('language-switch-button-list')).toBeNull();
-    expect(onLanguageSelect).toHaveBeenCalledWith('ja');
-
-    // The current language and a tap beside the list change nothing.
-    fireEvent.press(button);
-    fireEvent.press(screen.getByTestId('language-option-zhHans'));
-    fireEvent.press(button);
-    fireEvent.press(screen.getByTestId('language-switch-button-backdrop'));
-    expect(screen.queryByTestId('language-switch-button-list')).toBeNull();
-    expect(onLanguageSelect).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
   });
 });

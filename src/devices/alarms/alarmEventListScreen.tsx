@@ -188,7 +188,7 @@ function AlarmCard({
             </Text>
           )}
         </View>
-        <Text variant="titleMedium">{[alarm.bizNo, '-', alarm.bizName].join(' ')}</Text>
+        <Text variant="titleMedium" testID={`alarm-title-${id}`}>{`${alarm.bizNo}-${alarm.bizName}`}</Text>
         <Text>{alarm.eventName}</Text>
         <View style={styles.row}>
           <Text style={styles.fill}>{`${say(language, TEXTS.source)}:`}</Text>

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
@@ -25,21 +26,57 @@ const ROBOT = PLACEHOLDER_ROBOT.copyWith({
 });
 const ALARM = new PendingAlarm({ id: 'wb-1', siteId: 7n, siteUid: 1n, subjectType: 'ROBOT', unitUid: UNIT, unitName: 'LT-02', code: POSITION_LOST_CODE });
 
-async function render(options: { alarms?: PendingAlarm[]; robot?: () => Promise<unknown> } = {}) {
+/**
+ * A stack page that can be left the way the router leaves it: popping asks the page's
+ * "beforeRemove" listeners first, and any of them may refuse.
+ */
+function leavableStackPage() {
+  type BeforeRemove = { preventDefault: () => void };
+  const listeners = new Set<(event: BeforeRemove) => void>();
+  const left: unknown[] = [];
+  let refused = 0;
+  const navigation = {
+    isFocused: () => true,
+    addListener: (type: string, listener: (event: BeforeRemove) => void) => {
+      if (type !== 'beforeRemove') return () => undefined;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const navigator = {
+    ...createRecordingNavigator(),
+    pop(result?: unknown) {
+      let prevented = false;
+      for (const listener of [...listeners]) listener({ preventDefault: () => (prevented = true) });
+      if (prevented) refused += 1;
+      else left.push(result);
+    },
+  };
+  return { navigation, navigator, left, refused: () => refused };
+}
+
+async function render(
+  options: { alarms?: PendingAlarm[]; robot?: () => Promise<unknown>; stack?: ReturnType<typeof leavableStackPage>; resolve?: () => Promise<unknown> } = {},
+) {
   const { store, settings, secrets } = signedInStore();
   await store.reloadSession();
   const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9/api/pellum-api', settings, secrets), preferences: settings, sessionStore: store });
   jest.spyOn(RobotAlarmsRepo.prototype, 'pending').mockResolvedValue(new Success(options.alarms ?? [ALARM]));
   jest.spyOn(RobotAlarmsRepo.prototype, 'cameraPicture').mockResolvedValue(new Success(new Uint8Array([0x89, 0x50, 1])));
-  const resolve = jest.spyOn(RobotAlarmsRepo.prototype, 'resolve').mockResolvedValue(new Success(undefined));
+  const resolve = jest.spyOn(RobotAlarmsRepo.prototype, 'resolve');
+  if (options.resolve === undefined) resolve.mockResolvedValue(new Success(undefined));
+  else resolve.mockImplementation(options.resolve as never);
   const getRobot = jest.fn(options.robot ?? (async () => new Success(ROBOT)));
-  const navigator = createRecordingNavigator();
-  renderWithProviders(
+  const navigator = options.stack?.navigator ?? createRecordingNavigator();
+  const page = (
     <AppScopeProvider scope={scope}>
       <AppNavigatorProvider value={navigator}>
         <RobotRecoveryScreen unitUid={UNIT} robots={() => ({ getRobot, cancel: jest.fn() }) as never} />
       </AppNavigatorProvider>
-    </AppScopeProvider>,
+    </AppScopeProvider>
+  );
+  renderWithProviders(
+    options.stack === undefined ? page : <NavigationContext.Provider value={options.stack.navigation as never}>{page}</NavigationContext.Provider>,
   );
   // Let the first robot load finish inside act.
   await act(async () => undefined);
@@ -75,6 +112,24 @@ describe('RobotRecoveryScreen', () => {
     await waitFor(() => expect(resolve).toHaveBeenCalledWith(ALARM, '7'));
     await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'pop', result: true }]));
     expect(toastStore.snapshot().map((t) => t.text)).toEqual(['Resolution submitted']);
+  });
+
+  test('leaving is refused while the resolve runs, and the accepted resolve closes the page with true', async () => {
+    const stack = leavableStackPage();
+    let answer: (value: unknown) => void = () => undefined;
+    await render({ stack, resolve: () => new Promise((resolve) => (answer = resolve)) });
+    await waitFor(() => expect(screen.getByTestId('recovery-submit')).toHaveTextContent('Returned & Restarted'));
+
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    fireEvent.press(await screen.findByTestId('recovery-confirm-accept'));
+    await waitFor(() => expect(screen.getByTestId('recovery-submit')).toHaveTextContent('Submitting…'));
+    act(() => stack.navigator.pop());
+    expect(stack.refused()).toBe(1);
+    expect(stack.left).toEqual([]);
+
+    await act(async () => answer(new Success(undefined)));
+    await waitFor(() => expect(stack.left).toEqual([true]));
+    expect(stack.refused()).toBe(1);
   });
 
   test('without an alarm of this robot the submit button stays disabled in its preview wording', async () => {

@@ -138,13 +138,19 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
   );
 }
 
-/** Refuses leaving the page (back gesture or button) while a submit runs. */
-function useRefuseLeaving(refuse: boolean): void {
+/**
+ * Refuses leaving the page (back gesture or button) while a submit runs. The component's
+ * state is read when the page is about to go, not from the last render: the accepted
+ * resolve closes the page in the same turn that ends the submit, before any redraw.
+ */
+function useRefuseLeavingWhileSubmitting(recovery: RobotAlarmDetailBloc): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (navigation === undefined || !refuse) return undefined;
-    return navigation.addListener('beforeRemove', (event) => event.preventDefault());
-  }, [navigation, refuse]);
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (recovery.state.submitting) event.preventDefault();
+    });
+  }, [navigation, recovery]);
 }
 
 function RecoveryContent({
@@ -164,7 +170,7 @@ function RecoveryContent({
   const state = useBlocState(recovery);
   const [viewer, setViewer] = useState<{ uri: string; label: string } | null>(null);
   const [broken, setBroken] = useState<Uint8Array | null>(null);
-  useRefuseLeaving(state.submitting);
+  useRefuseLeavingWhileSubmitting(recovery);
 
   const floor = knownFloor(robot);
   const live = robot === undefined || (robot.isOnline && !robot.isDisabled);

@@ -1,0 +1,29 @@
+// The login page's language switch: the frame's chip, which opens a bottom sheet holding
+// the language list of the settings. Choosing a language there switches the app's
+// language and closes the sheet.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LanguageSwitchButton } from '../../app/login_frame';
+import { LanguageList } from '../documents/languageList';
+import { BottomSheet } from '../sites/bottomSheet';
+
+export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { testID?: string }): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <LanguageSwitchButton onPress={() => setOpen(true)} testID={testID} />
+      <BottomSheet visible={open} onClose={() => setOpen(false)} testID={`${testID}-sheet`}>
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheetBody}>
+          {/* The list switches the app's locale itself; the sheet only has to close. */}
+          <LanguageList onLocaleSelected={() => setOpen(false)} testID="login-language-list" />
+        </SafeAreaView>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetBody: { marginHorizontal: 16, marginBottom: 16 },
+});
