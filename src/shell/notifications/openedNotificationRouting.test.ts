@@ -19,6 +19,8 @@ describe('destinationOf', () => {
     ['a robot exception', { biz_type: 'ROBOT_EXCEPTION', unit_uid: '1760012345678901234' }, { name: 'robot_detail' }],
     ['bizType when biz_type is missing', { bizType: 'TASK', task_uid: '1' }, { name: 'task_detail' }],
     ['biz_type before bizType', { biz_type: 'ORDER', bizType: 'TASK', order_uid: '3', task_uid: '1' }, { name: 'order_detail' }],
+    ['bizType when biz_type is null', { biz_type: null, bizType: 'ORDER', order_uid: '3' }, { name: 'order_detail' }],
+    ['the payload itself when extraMap is null', { extraMap: null, biz_type: 'TASK', task_uid: '4' }, { target: { pathParameters: { task_uid: '4' } } }],
     ['extraMap as JSON text', { extraMap: '{"biz_type":"TASK","task_uid":"5"}' }, { target: { pathParameters: { task_uid: '5' } } }],
     [
       'ids from extra_info',

@@ -50,13 +50,17 @@ function text(value: unknown): string {
   return '';
 }
 
+/** The first of the values that is present (a null counts as absent). */
+function firstPresent(...values: unknown[]): unknown {
+  return values.find((value) => value !== undefined && value !== null);
+}
+
 /** The page an opened notification's payload leads to. */
 export function destinationOf(payload: unknown): NotificationDestination {
-  const outer = asMap(isPlainMap(payload) && 'extraMap' in payload ? payload.extraMap : payload);
-  const innerSource = 'extra_info' in outer ? outer.extra_info : outer.extraInfo;
-  const inner = asMap(innerSource);
+  const outer = asMap(firstPresent(isPlainMap(payload) ? payload.extraMap : undefined, payload));
+  const inner = asMap(firstPresent(outer.extra_info, outer.extraInfo));
   const fields = Object.keys(inner).length === 0 ? outer : inner;
-  const bizType = text('biz_type' in outer ? outer.biz_type : outer.bizType);
+  const bizType = text(firstPresent(outer.biz_type, outer.bizType));
   const route = ROUTES[bizType];
   if (route !== undefined) {
     const id = text(fields[route.key]).trim();

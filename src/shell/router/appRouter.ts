@@ -129,7 +129,17 @@ export class AppRouter implements AppNavigator {
 
   // Linking: locations to navigation states and back.
 
-  getStateFromPath = (path: string): State => this.stateFor({ location: path });
+  getStateFromPath = (path: string): State => {
+    // A location from outside (the address bar, back and forward on the web) is resolved at
+    // once; when the last answer was a failed read, the store is asked again and the location
+    // opened once the session reads.
+    if (this.answer?.ok !== true && this.isReady) {
+      this.withFreshAnswer(() => {
+        if (this.answer?.ok === true) this.goTo({ location: path });
+      });
+    }
+    return this.stateFor({ location: path });
+  };
 
   getPathFromState = (state: State | NavigationState | undefined): string => {
     const route = focusedRoute(state);
@@ -178,27 +188,30 @@ export class AppRouter implements AppNavigator {
   // AppNavigator.
 
   pushNamed(name: RouteName, target: RouteTarget = {}): void {
-    this.pushTo({ location: locationOf(name, target), extra: target.extra });
+    const location = locationOf(name, target);
+    this.withFreshAnswer(() => this.pushTo({ location, extra: target.extra }));
   }
 
   pushNamedForResult<T>(name: RouteName, target: RouteTarget = {}): Promise<T | undefined> {
+    const location = locationOf(name, target);
     const resultId = this.newId();
     const done = new Deferred<unknown>();
     this.results.set(resultId, { done, seen: false });
-    this.pushTo({ location: locationOf(name, target), extra: target.extra, resultId });
+    this.withFreshAnswer(() => this.pushTo({ location, extra: target.extra, resultId }));
     return done.promise as Promise<T | undefined>;
   }
 
   goNamed(name: RouteName, target: RouteTarget = {}): void {
-    this.goTo({ location: locationOf(name, target), extra: target.extra });
+    const location = locationOf(name, target);
+    this.withFreshAnswer(() => this.goTo({ location, extra: target.extra }));
   }
 
   go(location: string): void {
-    this.goTo({ location });
+    this.withFreshAnswer(() => this.goTo({ location }));
   }
 
   push(location: string): void {
-    this.pushTo({ location });
+    this.withFreshAnswer(() => this.pushTo({ location }));
   }
 
   pop(result?: unknown): void {
@@ -222,6 +235,33 @@ export class AppRouter implements AppNavigator {
     for (const entry of this.results.values()) entry.done.resolve(undefined);
     this.results.clear();
     this.extras.clear();
+  }
+
+  /**
+   * Runs a navigation once the redirect has an answer it may use. The session store keeps
+   * only a successful read and reports every change of it, which refreshes the router; a
+   * failed read is kept by nobody, so the next navigation asks again, as its redirect would.
+   */
+  private withFreshAnswer(navigate: () => void): void {
+    if (this.answer?.ok === true) {
+      navigate();
+      return;
+    }
+    this.options.sessionStore.isSignedIn().then(
+      (answer) => {
+        if (this.disposed) return;
+        this.answer = answer;
+        navigate();
+      },
+      (error: unknown) => logWarning('[AppRouter] Session check failed', error),
+    );
+  }
+
+  /** A page that is awaited but will not be shown closes at once with no result. */
+  private abandonResult(target: Target): void {
+    if (target.resultId === undefined) return;
+    this.results.get(target.resultId)?.done.resolve(undefined);
+    this.results.delete(target.resultId);
   }
 
   // Building states.
@@ -252,10 +292,14 @@ export class AppRouter implements AppNavigator {
   /** The chain of routes a location opens (redirects applied), or the error page. */
   private routesFor(target: Target): { routes: RouteState[]; shell: boolean } | { error: State } {
     const redirected = resolveRedirects(target.location, (path) => sessionDecision(this.answer, path));
-    if ('error' in redirected) return { error: this.errorState(redirected.error, target.location) };
+    if ('error' in redirected) {
+      this.abandonResult(target);
+      return { error: this.errorState(redirected.error, target.location) };
+    }
     const { path, query } = parseLocation(redirected.location);
     const match = matchPath(path);
     if (match === undefined) {
+      this.abandonResult(target);
       return { error: this.errorState(new RoutingError(`no routes for location: ${redirected.location}`), redirected.location) };
     }
     const chain = chainOf(match.node.name);
@@ -274,12 +318,17 @@ export class AppRouter implements AppNavigator {
       }
       if (target.resultId !== undefined) params[RESULT_PARAM] = target.resultId;
       leaf.params = params;
+    } else {
+      this.abandonResult(target);
     }
     return { routes, shell: !isTopLevelPage(match.node.name) };
   }
 
   private stateFor(target: Target): State {
-    const built = this.routesFor(target);
+    return this.stateOf(this.routesFor(target));
+  }
+
+  private stateOf(built: ReturnType<AppRouter['routesFor']>): State {
     if ('error' in built) return built.error;
     if (!built.shell) return { routes: built.routes as State['routes'] };
     const [first, ...rest] = built.routes;
@@ -291,9 +340,12 @@ export class AppRouter implements AppNavigator {
   }
 
   /** Replaces the pages shown; the tab shell (with every tab's state) is kept when the new location lies in it. */
-  private goTo(target: Target): void {
-    if (!this.isReady) return;
-    const next = this.stateFor(target);
+  private goTo(target: Target, built = this.isReady ? this.routesFor(target) : undefined): void {
+    if (!this.isReady || built === undefined) {
+      this.abandonResult(target);
+      return;
+    }
+    const next = this.stateOf(built);
     const current = this.navigationRef.getRootState() as NavigationState | undefined;
     const main = current?.routes.find((r) => r.name === MAIN_ROUTE) as RouteState | undefined;
     const nextMain = (next.routes as readonly RouteState[])[0];
@@ -317,21 +369,25 @@ export class AppRouter implements AppNavigator {
 
   /** Pushes the page of a location above the current one inside the shell; elsewhere it goes there. */
   private pushTo(target: Target): void {
-    if (!this.isReady) return;
+    if (!this.isReady) {
+      this.abandonResult(target);
+      return;
+    }
     const built = this.routesFor(target);
     const current = this.navigationRef.getRootState() as NavigationState | undefined;
     const top = current?.routes[current.index];
     const outerKey = top?.name === MAIN_ROUTE ? top.state?.key : undefined;
     const leaf = 'routes' in built ? built.routes[built.routes.length - 1] : undefined;
+    // The pages already built (with the extra and the awaited result) are the ones shown either way.
     if (!('routes' in built) || !built.shell || leaf === undefined || isTabRoute(leaf.name) || outerKey === undefined) {
-      this.goTo(target);
+      this.goTo(target, built);
       return;
     }
     try {
       this.navigationRef.dispatch({ ...StackActions.push(leaf.name, leaf.params), target: outerKey });
     } catch (error) {
       logWarning('[AppRouter] Push failed; going there instead', error);
-      this.goTo(target);
+      this.goTo(target, built);
     }
   }
 }

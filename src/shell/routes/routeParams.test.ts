@@ -64,6 +64,7 @@ describe('route builders', () => {
     ['AnalysisHubScreen', input({}, { tab: 'patrol' }), { tab: AnalysisTab.patrol }],
     ['SatisByDateScreen', input({}, { since: 'soon' }), { since: 0 }],
     ['inspection_event_detail', input({ event_id: '9' }, { from: '0' }), { eventId: '9', events: [], fromNotification: true }],
+    ['inspection_event_detail', input({ event_id: '9' }, { from: '1' }, ['e']), { events: ['e'], fromNotification: false }],
     ['inspection_events', input(), { taskUid: '', createdAt: null }],
     ['balance_bill_detail', input({}, { type: '1' }), { id: '0', from: 'bill' }],
     ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }), { readonly: '1' }],
@@ -82,6 +83,7 @@ describe('route builders', () => {
     ['privacy', input(), MissingRouteParameterError],
     ['schedule_job_page', input({}, { unitType: '1' }, new ScheduleUnit({})), MissingRouteParameterError],
     ['schedule_unit_page', input({}, {}, { not: 'a unit' }), WrongRouteExtraError],
+    ['inspection_event_detail', input({ event_id: '9' }, {}, { not: 'a list' }), WrongRouteExtraError],
   ])('%s refuses a missing parameter or a wrong extra', (name, given, error) => {
     expect(() => routeScreens[name].props(given, shell)).toThrow(error);
   });

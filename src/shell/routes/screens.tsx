@@ -17,6 +17,7 @@ import {
   parseTaskListDate,
   required,
   withDefault,
+  WrongRouteExtraError,
   type RouteInput,
 } from './routeParams';
 import { lazyScreen, noProps, screen, type ScreenEntry } from './screenEntry';
@@ -63,6 +64,12 @@ const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, na
 const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
 const robotRecord = (i: RouteInput) => ({ unitUid: def(i, 'unit_uid', ''), unitName: def(i, 'unit_name', '') });
 const extraOrNull = (i: RouteInput) => i.extra ?? null;
+/** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
+function eventListOf(i: RouteInput): readonly unknown[] {
+  if (i.extra === undefined || i.extra === null) return [];
+  if (!Array.isArray(i.extra)) throw new WrongRouteExtraError('a list of inspection events');
+  return i.extra;
+}
 
 function analysisTab(text: string | null): AnalysisTab {
   if (text === 'guide') return AnalysisTab.guide;
@@ -147,7 +154,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   })),
   inspection_event_detail: screen(P, (i) => ({
     eventId: req(i, 'event_id'),
-    events: Array.isArray(i.extra) ? i.extra : [],
+    events: eventListOf(i),
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.

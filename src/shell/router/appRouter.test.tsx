@@ -1,0 +1,125 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AppLocalizationsEn, LocalizationScope } from '../../app/l10n/appLocalizations';
+import { appLogger } from '../../app/logging/appLogger';
+import { SessionReadyFlag } from '../../app/lifecycle';
+import { AppError } from '../../app/result/appError';
+import { failure, success, type Result } from '../../app/result/result';
+import type { SessionStore } from '../../app/session';
+import { AppRouter } from './appRouter';
+import { RouterView } from './routerView';
+
+// The router is checked over its real navigators; the pages only name themselves.
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `app://${path}` }));
+jest.mock('../../account/business/sessionGate', () => ({
+  SessionGate: ({ children }: { children: ReactNode }) => children,
+}));
+jest.mock('../tabs/appShellNavigation', () => ({ AppShellNavigation: () => null }));
+jest.mock('../routes/screens', () => {
+  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  function Page(): ReactNode {
+    return <PageText testID="page">{useRoute().name}</PageText>;
+  }
+  const entry = { component: Page, props: () => ({}) };
+  return { routeScreens: new Proxy({}, { get: () => entry }) };
+});
+jest.mock('../root/rootErrorScreen', () => {
+  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    RootErrorScreen: ({ errorText }: { errorText?: string | null }) => <PageText testID="page">{`error ${errorText ?? ''}`}</PageText>,
+  };
+});
+
+beforeAll(() => appLogger().setSink(() => {}));
+
+type Answer = Result<boolean, AppError>;
+const unreadable: Answer = failure(new AppError({ message: '会话信息读取失败', kind: 'business' }));
+
+/** A session store whose answers are given in turn (the last one repeats). */
+function storeAnswering(...answers: Answer[]): SessionStore & { asked: number } {
+  const store = {
+    asked: 0,
+    isSignedIn: async () => {
+      const answer = answers[Math.min(store.asked, answers.length - 1)] as Answer;
+      store.asked += 1;
+      return answer;
+    },
+  };
+  return store as unknown as SessionStore & { asked: number };
+}
+
+async function renderRouter(store: SessionStore) {
+  const router = new AppRouter({
+    sessionReadyFlag: new SessionReadyFlag(),
+    onSessionReady: () => {},
+    restartPushService: () => {},
+    startPushInit: async () => true,
+    sessionStore: store,
+  });
+  await router.refresh();
+  const view = render(
+    <LocalizationScope value={new AppLocalizationsEn()}>
+      <RouterView router={router} title="app" theme={DefaultTheme} />
+    </LocalizationScope>,
+  );
+  await act(async () => {});
+  return { router, view, shown: () => view.getAllByTestId('page').map((node) => String(node.props.children)).at(-1) };
+}
+
+test('a failed session read is asked again at the next navigation', async () => {
+  const store = storeAnswering(unreadable, unreadable, success(true));
+  const { router, shown, view } = await renderRouter(store);
+  expect(router.currentLocation()).toBe('/session-unavailable');
+  // Still unreadable: the navigation ends on the same page.
+  await act(async () => router.go('/orders/42'));
+  expect(router.currentLocation()).toBe('/session-unavailable');
+  // Readable now: the navigation goes where it was sent.
+  await act(async () => router.go('/orders/42'));
+  expect(router.currentLocation()).toBe('/orders/42');
+  expect(shown()).toBe('order_detail');
+  expect(store.asked).toBe(3);
+  // A successful answer is kept: the store is not asked again.
+  await act(async () => router.push('/tasks/7'));
+  expect(router.currentLocation()).toBe('/tasks/7');
+  expect(store.asked).toBe(3);
+  view.unmount();
+  router.dispose();
+});
+
+test('an awaited page that is not shown closes at once with no result', async () => {
+  const { router, view } = await renderRouter(storeAnswering(success(false)));
+  expect(router.currentLocation()).toBe('/login');
+  let closed: unknown = 'pending';
+  await act(async () => {
+    closed = await router.pushNamedForResult('order_detail', { pathParameters: { order_uid: '1' } });
+  });
+  // Signed out, the redirect sent the user to sign-in instead.
+  expect(closed).toBeUndefined();
+  expect(router.currentLocation()).toBe('/login');
+  view.unmount();
+  router.dispose();
+});
+
+test('an awaited page resolves with what it closes with, and a location that matches nothing shows the error page', async () => {
+  const { router, shown, view } = await renderRouter(storeAnswering(success(true)));
+  expect(router.currentLocation()).toBe('/home');
+  let closed: unknown = 'pending';
+  let waiting!: Promise<void>;
+  await act(async () => {
+    waiting = router.pushNamedForResult<string>('SettingsScreen').then((value) => {
+      closed = value;
+    });
+  });
+  expect(shown()).toBe('SettingsScreen');
+  await act(async () => router.pop('chosen'));
+  await waiting;
+  expect(closed).toBe('chosen');
+  expect(router.currentLocation()).toBe('/home');
+  await act(async () => router.go('/no/such/page'));
+  expect(shown()).toBe('error RoutingError: no routes for location: /no/such/page');
+  view.unmount();
+  router.dispose();
+});
