@@ -50,6 +50,13 @@ describe('request shapes the demo cloud does not bend on', () => {
     ['an organisation switch with the id as text', 'POST', '/brelk-auth/organization/switch', { org_id: '2001' }],
     ['an organisation switch with an unknown member', 'POST', '/brelk-auth/organization/switch', { org_id: 2001, site_uid: 1 }],
     ['set_read with an unknown member', 'PUT', '/app-event/v2/message/set_read', { id: 60001, receiver_id: '3001', receiver_type: 10, all: true }],
+    ['an organisation switch with a fractional id', 'POST', '/brelk-auth/organization/switch', { org_id: 2001.5 }],
+    ['an organisation switch with id 0', 'POST', '/brelk-auth/organization/switch', { org_id: 0 }],
+    ['a profile path with a leading zero', 'GET', '/brelk-auth/account/user/010001/profile', undefined],
+    ['a sites path with a signed id', 'GET', '/brelk-auth/account/+3001/permissions', undefined],
+    ['a profile read with a query', 'GET', '/brelk-auth/account/user/10001/profile?org_id=2001', undefined],
+    ['the menu with a misspelt parameter', 'GET', '/brelk-auth/account/3001/menu_permissions?menu_code=nimbar%2Fapp&as_tree=false&asTree=false', undefined],
+    ['the update record with a surplus parameter', 'GET', '/app-bridge-public/public/api/app_update/info?package=dev.nimbar.siteconsole&brand=mi', undefined],
   ])('%s is answered 400 with an error envelope', async (_name, method, path, body) => {
     expect(await send(method, path, { body })).toMatchObject({ status: 400, code: 'ERROR_CODE_INVALID_PARAMETER' });
   });

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { issueToken, tokenOf } from '../auth';
 import { ApiFailure, badRequest, ok, rejectUnknownMembers } from '../envelope';
-import { userWithoutAuthCode } from '../request';
+import { isInteger, userWithoutAuthCode } from '../request';
 import { featureState, type DevCloudState, type OrgSeed, type SiteSeed, type UserSeed } from '../seed';
 import {
   APP_RELEASES,
@@ -49,15 +49,25 @@ function forbidden(description: string): ApiFailure {
   return new ApiFailure('ERROR_CODE_PERMISSION_DENIED', description, 403);
 }
 
+/** A path id written in decimal as the app writes it: no sign, no leading zeros, above 0. */
 function decimalParam(request: FastifyRequest, name: string): number {
   const raw = (request.params as Record<string, string | undefined>)[name] ?? '';
-  if (!/^\d+$/.test(raw)) throw badRequest(`${name} must be a decimal integer`);
+  if (!/^[1-9]\d*$/.test(raw)) throw badRequest(`${name} must be a positive decimal integer`);
   return Number(raw);
 }
 
 function queryText(request: FastifyRequest, name: string): string | undefined {
   const value = (request.query as Record<string, unknown>)[name];
   return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Refuses query parameters the path does not take, so that a misspelt or surplus
+ * parameter is caught instead of being silently ignored.
+ */
+export function rejectUnknownQuery(request: FastifyRequest, allowed: readonly string[]): void {
+  const unknown = Object.keys(request.query as Record<string, unknown>).filter((key) => !allowed.includes(key));
+  if (unknown.length > 0) throw badRequest(`unknown query parameter ${unknown.join(', ')}`);
 }
 
 /** The caller's organisations (every organisation of the demo cloud). */
@@ -75,6 +85,7 @@ function ownAccount(feature: AccountFeature, user: UserSeed, accountId: number):
 export const accountRoutes: RouteModule = (ctx) => {
   ctx.api.get('/brelk-auth/account/user/:userId/profile', async (request) => {
     const user = userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, []);
     const userId = decimalParam(request, 'userId');
     if (userId !== user.userId) throw forbidden('profile of another user');
     const feature = accountFeature(ctx.state);
@@ -96,6 +107,7 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/brelk-auth/account/:accountId/permissions', async (request) => {
     const user = userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, []);
     const feature = accountFeature(ctx.state);
     const org = ownAccount(feature, user, decimalParam(request, 'accountId'));
     const sites = feature.sites.filter((s) => s.orgId === org.orgId);
@@ -114,6 +126,7 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/brelk-auth/account/:accountId/menu_permissions', async (request) => {
     const user = userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, ['menu_code', 'as_tree']);
     const menuCode = queryText(request, 'menu_code');
     const asTree = queryText(request, 'as_tree');
     if (menuCode === undefined || menuCode === '') throw badRequest('menu_code is required');
@@ -149,7 +162,7 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('body must be a JSON object');
     rejectUnknownMembers(body as Record<string, unknown>, ['org_id']);
     const raw = (body as Record<string, unknown>).org_id;
-    if (typeof raw !== 'number' && typeof raw !== 'bigint') throw badRequest('org_id is required');
+    if (!isInteger(raw) || BigInt(raw) <= 0n) throw badRequest('org_id is required and must be a positive integer');
     const orgId = Number(raw);
     const feature = accountFeature(ctx.state);
     const org = orgsOf(feature, user).find((o) => o.orgId === orgId);
@@ -172,6 +185,7 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/app-bridge-public/public/api/app_update/info', async (request) => {
     userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, ['package']);
     const packageId = queryText(request, 'package');
     if (packageId === undefined || packageId.trim() === '') throw badRequest('package is required');
     const release = accountFeature(ctx.state).releases.get(packageId);

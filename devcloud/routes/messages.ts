@@ -2,7 +2,7 @@
 // one entry read, marking an entry and every older one read, and the unread numbers per
 // business type. Receivers are accounts (receiver type 10) of the signed-in user.
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { objectBody, userWithoutAuthCode } from '../request';
+import { isInteger, objectBody, userWithoutAuthCode } from '../request';
 import type { DevCloudState } from '../seed';
 import {
   MESSAGE_BIZ_TYPES,
@@ -11,10 +11,12 @@ import {
   type MessageBizTypeName,
   type MessageEntry,
 } from '../seed/messages';
+import { accountFeature, rejectUnknownQuery } from './account';
 import type { RouteModule } from './index';
 
 const RECEIVER_TYPE_ACCOUNT = 10;
-const DIGITS = /^\d+$/;
+/** A decimal integer as the app writes it: digits without a sign or leading zeros. */
+const DIGITS = /^(0|[1-9]\d*)$/;
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -29,9 +31,12 @@ function checkReceiverType(value: unknown): void {
   if (value !== RECEIVER_TYPE_ACCOUNT) throw badRequest(`receiver_type must be ${RECEIVER_TYPE_ACCOUNT}`);
 }
 
-/** The receiver must be one of the caller's accounts (the demo user holds every organisation's). */
+/**
+ * The receiver must be one of the caller's accounts (the demo user holds every
+ * organisation's, the ones an organisation switch leads to included).
+ */
 function checkReceiver(state: DevCloudState, receiverId: number): void {
-  if (!state.orgs.some((org) => org.accountId === receiverId)) {
+  if (!accountFeature(state).orgs.some((org) => org.accountId === receiverId)) {
     throw new ApiFailure('ERROR_CODE_PERMISSION_DENIED', 'receiver is not an account of the caller', 403);
   }
 }
@@ -65,6 +70,7 @@ function isKnownType(value: string): value is MessageBizTypeName {
 export const messagesRoutes: RouteModule = (ctx) => {
   ctx.api.get('/app-event/v2/message', async (request) => {
     userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, ['page', 'page_size', 'receiver_id', 'receiver_type', 'biz_types']);
     const query = request.query as Query;
     const page = queryInt(query, 'page');
     const pageSize = queryInt(query, 'page_size');
@@ -86,16 +92,17 @@ export const messagesRoutes: RouteModule = (ctx) => {
   // Marks the named entry and every older entry of the receiver read; answers how many changed.
   ctx.api.put('/app-event/v2/message/set_read', async (request) => {
     userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, []);
     const body = objectBody(request, 'body');
     rejectUnknownMembers(body, ['id', 'receiver_id', 'receiver_type']);
     const { id, receiver_id: receiver, receiver_type: receiverType } = body;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('id is required as an integer');
+    if (!isInteger(id)) throw badRequest('id is required as an integer');
     if (typeof receiver !== 'string' || !DIGITS.test(receiver)) throw badRequest('receiver_id is required as decimal text');
     checkReceiverType(receiverType);
     const receiverId = Number(receiver);
     checkReceiver(ctx.state, receiverId);
     const entries = messagesState(ctx.state).entries.filter((e) => e.receiverId === receiverId);
-    const named = entries.find((e) => e.id === id);
+    const named = entries.find((e) => BigInt(e.id) === BigInt(id));
     if (!named) throw new ApiFailure('ERROR_CODE_NOT_FOUND', 'message not found', 404);
     let changed = 0;
     for (const entry of entries) {
@@ -109,6 +116,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
 
   ctx.api.put('/app-event/v2/message/:id/read', async (request) => {
     userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, []);
     // The cloud takes this one without a body.
     if (request.body !== undefined) throw badRequest('mark-read takes no body');
     const param = (request.params as { id: string }).id;
@@ -123,6 +131,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/app-event/v2/message_unread_num', async (request) => {
     userWithoutAuthCode(ctx.state, request);
+    rejectUnknownQuery(request, ['receiver_id', 'receiver_type']);
     const query = request.query as Query;
     const receiverId = queryInt(query, 'receiver_id');
     checkReceiverType(query['receiver_type'] === '10' ? RECEIVER_TYPE_ACCOUNT : query['receiver_type']);

@@ -27,10 +27,16 @@ const signed = (password: string) => passwordSignature(password, KEY);
 const change = { password: signed('Next#2027a'), verify_password: signed('Next#2027a'), old_password: signed(DEMO_USER.password) };
 
 describe('PUT /brelk-auth/account/user/:userId/password', () => {
-  test('a valid change is kept as the signature sign-in must match from then on', async () => {
+  test('a valid change is kept as the signature sign-in must match from then on, and dates the profile', async () => {
+    const before = Math.floor(Date.now() / 1000);
     expect((await send('PUT', 'account/user/10001/password', change)).code).toBe('ERROR_CODE_OK');
     const user = cloud.ctx.state.users.find((u) => u.userId === 10001)!;
     expect(currentPasswordSignature(cloud.ctx.state, user, KEY)).toBe(signed('Next#2027a'));
+    const profile = await fetch(`${cloud.baseUrl}/brelk-auth/account/user/10001/profile`, {
+      headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${issueToken(cloud.ctx.state, 10001)}` },
+    });
+    const { data } = (await profile.json()) as { data: { password_updated_at: unknown } };
+    expect(data.password_updated_at).toBeGreaterThanOrEqual(before);
   });
 
   test.each([

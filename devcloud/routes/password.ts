@@ -11,6 +11,7 @@ import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { objectBody, requiredText } from '../request';
 import { featureState, type DevCloudState, type UserSeed } from '../seed';
 import { SMS_CODE_TTL_MS, phoneKey, signInState } from '../seed/signIn';
+import { accountFeature } from './account';
 import { SIGNATURE, passwordSignature, signInFailure, signingKey } from './auth';
 import type { RouteModule } from './index';
 
@@ -78,6 +79,8 @@ export const passwordRoutes: RouteModule = (ctx) => {
     if (next === current) throw failure('sameAsOld');
     passwords.signatures.set(user.userId, next);
     passwords.verifiedAt.delete(user.userId);
+    // The profile's password time follows the change (Unix seconds).
+    accountFeature(ctx.state).passwordUpdatedAt.set(user.userId, Math.floor(Date.now() / 1000));
     return ctx.ok(null);
   });
 

@@ -78,7 +78,11 @@ function updateInfoFields<T extends UpdateTextDto | UpdateText>(text: new () => 
   return {
     id: t.int64().default(0n),
     appName: t.string().default(''),
-    /** The version shown to users, compared with the installed one. */
+    /**
+     * The version shown to users, compared with the installed one. This, `build` and
+     * `downloadUrl` stay absent when the cloud sends none, so that a record without a
+     * version is told apart from one with an empty version.
+     */
     version: t.string().nullable().key('external_version'),
     /** The internal build number. */
     build: t.string().nullable().key('internal_version'),

@@ -112,7 +112,11 @@ export class Order extends record(
     receiver: t.record(() => OrderUser).default(() => new OrderUser()),
     productList: t.list(t.record(() => Product)).default([]),
     taskList: t.list(t.record(() => OrderTask)).default([]),
-    /** The source order of a derived order; 0 when there is none. */
+    /**
+     * The source order of a derived order; 0 when there is none (the related-order link
+     * then shows "0"). Held as an exact integer like every other id, so that the link opens
+     * the very order the cloud named even beyond 2^53; a fraction would be cut.
+     */
     srcOrderUid: t.int64().default(0n),
     remark: t.string().default(''),
   },
@@ -143,7 +147,7 @@ export class OrderListState extends record('OrderListState', {
   pageError: t.value<unknown>().nullable(),
   /** Failure of loading the filter choices. */
   filterError: t.value<unknown>().nullable(),
-  /** Robots offered by the robot filter. */
+  /** Robots offered by the robot filter: the site's robots as the device layer lists them. */
   robots: t.list(t.record(() => Robot)).default([]),
   labels: t.value<RecordLike>().nullable(),
 }) {}

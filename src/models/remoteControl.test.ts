@@ -108,8 +108,18 @@ describe('site buildings', () => {
     expect(SiteBuildingInfoDto.fromJson(parseJson(stringifyJson(asObject.toJson()))).equals(asObject)).toBe(true);
   });
 
-  test('missing building information stays absent; a missing list is empty', () => {
-    expect(SiteBuildingInfoDto.fromJson({}).buildingInfo).toBeUndefined();
+  test.each([
+    ['missing', {}],
+    ['null', { building_info: null }],
+    ['a JSON text of null', { building_info: 'null' }],
+    ['a JSON text of null with blanks', { building_info: ' null ' }],
+  ])('building information %s stays absent', (_, json) => {
+    const info = SiteBuildingInfoDto.fromJson({ site_id: 12, ...json });
+    expect(info.buildingInfo).toBeUndefined();
+    expect(info.equals(new SiteBuildingInfoDto({ siteId: 12n }))).toBe(true);
+  });
+
+  test('a missing building list is empty', () => {
     expect(BuildingInfoDto.fromJson({}).buildings).toHaveLength(0);
   });
 

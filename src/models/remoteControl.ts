@@ -120,8 +120,11 @@ export class BuildingInfoDto extends record(
   { keys: 'snake_case' },
 ) {}
 
-/** The building information arrives as an object or as a text holding the object in JSON. */
-function readBuildingInfo(raw: unknown): BuildingInfoDto {
+/**
+ * The building information arrives as an object or as a text holding the object in JSON.
+ * A text holding JSON null stands where the member itself would be null: no information.
+ */
+function readBuildingInfo(raw: unknown): BuildingInfoDto | undefined {
   let json = raw;
   if (typeof raw === 'string') {
     try {
@@ -129,6 +132,7 @@ function readBuildingInfo(raw: unknown): BuildingInfoDto {
     } catch {
       throw JsonFormatError.at('SiteBuildingInfoDto', 'building_info');
     }
+    if (json === null) return undefined;
   }
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw JsonFormatError.at('SiteBuildingInfoDto', 'building_info');
   return BuildingInfoDto.fromJson(json);

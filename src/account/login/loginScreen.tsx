@@ -165,7 +165,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     const saved = await savePrivacyConsent(preferences);
     if (!mounted.current) return false;
     if (!saved) {
-      showPlatformToast(t(AGREEMENT_TEXTS.saveFailed), { position: 'bottom' });
+      showPlatformToast(t(AGREEMENT_TEXTS.saveFailed));
       return false;
     }
     setFormVisible(true);

@@ -101,3 +101,17 @@ it('the error dialog has one button, which signs out', async () => {
   fireEvent.press(screen.getByTestId('sites-error-dialog-signout'));
   await waitFor(() => expect(calls).toContain('signOut'));
 });
+
+it('the organisation picker opens afresh each time: an empty search and every organisation', async () => {
+  renderPage();
+  fireEvent.press(await screen.findByTestId('sites-org-header'));
+  fireEvent.changeText(await screen.findByTestId('org-search'), 'lake');
+  expect(screen.queryByTestId('org-row-2001')).toBeNull();
+  fireEvent.press(screen.getByTestId('org-picker-close'));
+  await waitFor(() => expect(screen.queryByTestId('org-picker')).toBeNull());
+
+  fireEvent.press(screen.getByTestId('sites-org-header'));
+  expect((await screen.findByTestId('org-search')).props.value).toBe('');
+  expect(screen.getByTestId('org-row-2001')).toBeTruthy();
+  expect(screen.getByTestId('org-row-2002')).toBeTruthy();
+});

@@ -91,6 +91,8 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Each opening gets a picker of its own, so that it starts with an empty search and every organisation.
+  const [pickerOpening, setPickerOpening] = useState(0);
   const [dialogMessage, setDialogMessage] = useState<string | null>(null);
   const pickerOpenRef = useRef(false);
   const signingOut = useRef(false);
@@ -100,6 +102,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   const openPicker = useCallback(() => {
     if (pickerOpenRef.current || bloc.state.organizations.length === 0) return;
     pickerOpenRef.current = true;
+    setPickerOpening((n) => n + 1);
     setPickerOpen(true);
   }, [bloc]);
   const closePicker = useCallback(() => {
@@ -247,6 +250,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       </Appbar.Header>
       {body}
       <OrganizationPicker
+        key={pickerOpening}
         visible={pickerOpen}
         organizations={state.organizations}
         selected={state.selectedOrganization}

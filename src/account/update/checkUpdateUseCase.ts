@@ -1,5 +1,5 @@
-// Decides whether to offer the published release: it must be newer than the installed
-// version and published for the phone's brand family.
+// Decides whether to offer the published release: any version other than the installed one
+// (the published release is the one to run, even when it is older) for the phone's brand family.
 import { logDebug } from '../../app/logging/appLogger';
 import type { NetworkClient } from '../../app/network/networkClient';
 import type { UpdateInfo } from '../../models/homeRecords';
@@ -7,7 +7,6 @@ import { MutableFlag } from '../business/flags';
 import { APP_PACKAGE_ID } from '../settings/buildSettings';
 import { AppUpdateRemote, updateInfoOf } from './appUpdateRemote';
 import { deviceBrand, installedVersionName } from './packageInfo';
-import { isNewerVersion } from './versionCompare';
 
 /** Set once the check of this run of the app has started; never cleared. */
 export class UpdateCheckFlag extends MutableFlag {}
@@ -65,8 +64,8 @@ export class CheckUpdateUseCase {
       const packageId = this.sources.packageId ?? APP_PACKAGE_ID;
       const info = updateInfoOf((await this.sources.remote.getAppUpdateInfo(packageId)).getOrThrow());
       const installed = (this.sources.versionName ?? installedVersionName)();
-      // Only a newer release is offered: an older or equal one is no update.
-      if (info.version === undefined || !isNewerVersion(info.version, installed)) return UpdateCheckResult.none;
+      // Versions are not ordered: only the very same version name is no update.
+      if (info.version === installed) return UpdateCheckResult.none;
       this.brand ??= (this.sources.brand ?? deviceBrand)();
       return info.brands.includes(phoneBrandFamily(this.brand)) ? new UpdateCheckResult(true, info) : UpdateCheckResult.none;
     } catch (error) {

@@ -1,4 +1,3 @@
 export { AppUpdateRemote, updateInfoOf } from './appUpdateRemote';
 export { CheckUpdateUseCase, UpdateCheckFlag, UpdateCheckResult, phoneBrandFamily, shouldPromptUpdate, type PhoneBrandFamily } from './checkUpdateUseCase';
 export { UpdateChecker, UpdateDialog, openStorePage, type UpdateCheckerProps } from './updateChecker';
-export { compareVersions, isNewerVersion, versionParts } from './versionCompare';

@@ -9,23 +9,8 @@ import { UpdateInfo, UpdateInfoDto, UpdateText } from '../../models/homeRecords'
 import { AccountServicesProvider, type AccountServices } from '../business/accountServices';
 import { CheckUpdateUseCase, UpdateCheckFlag, UpdateCheckResult, phoneBrandFamily, shouldPromptUpdate } from './checkUpdateUseCase';
 import { UpdateChecker } from './updateChecker';
-import { compareVersions } from './versionCompare';
 
 beforeAll(() => appLogger().setSink(() => {}));
-
-describe('compareVersions', () => {
-  it.each([
-    ['2.10.0', '2.9.3', 1],
-    ['2.3.0', '2.2.9', 1],
-    ['2.3', '2.3.0', 0],
-    ['v1.2.0', '1.2', 0],
-    ['1.0.0', '1.0.1', -1],
-    ['1.0.0-beta', '1.0.0', 0],
-    ['10.0', '9.99.99', 1],
-  ])('%s against %s: %i', (a, b, sign) => {
-    expect(Math.sign(compareVersions(a, b))).toBe(sign);
-  });
-});
 
 it.each([
   ['Xiaomi', 'mi'],
@@ -70,10 +55,11 @@ describe('CheckUpdateUseCase', () => {
   it.each([
     ['a newer release for the brand', release(), '2.2.9', 'Xiaomi', true],
     ['the installed version', release(), '2.3.0', 'Xiaomi', false],
-    ['an older release', release(), '2.4.0', 'Xiaomi', false],
+    ['an older release: versions are not ordered', release({ external_version: '2.2.9' }), '2.3.0', 'Xiaomi', true],
+    ['the same numbers written otherwise', release({ external_version: '2.3' }), '2.3.0', 'Xiaomi', true],
     ['a brand not listed', release(), '2.2.9', 'Samsung', false],
     ['an empty brand list', release({ active_equipment_brand: [] }), '1.0.0', 'Xiaomi', false],
-    ['a record without version', release({ external_version: null }), '1.0.0', 'Xiaomi', false],
+    ['a record without version', release({ external_version: null }), '1.0.0', 'Xiaomi', true],
   ])('%s: update %s', async (_, dto, installed, brand, expected) => {
     const result = await check(dto, installed, brand);
     expect(result.shouldUpdate).toBe(expected);
