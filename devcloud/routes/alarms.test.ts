@@ -12,12 +12,14 @@ const TOWER = '1760012345678901234';
 const RESOLVE = '/ostrel/whiteboard/api/v1/sites/7/alarms/wb-20261231-0001/resolve';
 const GOOD_RESOLVE = { alarm_status: 6, resolution_method: 'onsite_recovering', note: '已在现场将机器人推回原位并重启' };
 
-async function call(method: string, url: string, body?: unknown, auth = true) {
+/** A request as the app sends it: signed in, with the (still empty) authorisation code. */
+async function call(method: string, url: string, body?: unknown, options: { auth?: boolean; authCode?: boolean } = {}) {
   const res = await fetch(url, {
     method,
     headers: {
       'X-System-Code': 'nimbar',
-      ...(auth ? { authorization: `BRELK-JWT ${token}` } : {}),
+      ...(options.auth === false ? {} : { authorization: `BRELK-JWT ${token}` }),
+      ...(options.authCode === false ? {} : { 'X-Auth-Code': '' }),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -39,7 +41,7 @@ test('every route asks for a signed-in user', async () => {
     ['GET', api(`/app-event/app_alarm_event?site_uid=${TOWER}&page_num=1&page_size=10`)],
     ['PUT', api('/app-event/alarm_event/ae-1388-tower')],
   ] as const) {
-    expect([method, url, (await call(method, url, method === 'GET' ? undefined : {}, false)).status]).toEqual([method, url, 401]);
+    expect([method, url, (await call(method, url, method === 'GET' ? undefined : {}, { auth: false })).status]).toEqual([method, url, 401]);
   }
 });
 
@@ -51,6 +53,12 @@ test.each([
   ['a resolve without note', 'POST', () => root(RESOLVE), { alarm_status: 6, resolution_method: 'onsite_recovering' }, 400],
   ['a resolve of another status', 'POST', () => root(RESOLVE), { ...GOOD_RESOLVE, alarm_status: 5 }, 400],
   ['a resolve with an extra member', 'POST', () => root(RESOLVE), { ...GOOD_RESOLVE, extra: 1 }, 400],
+  ['a resolve of another method', 'POST', () => root(RESOLVE), { ...GOOD_RESOLVE, resolution_method: 'remote_reset' }, 400],
+  ['pending alarms with a misspelt key list', 'GET', () => root(`/ostrel/whiteboard/api/v1/alarms/pending?site_uid=${TOWER}&dedup_key=a&dedup_keys=b`), undefined, 400],
+  ['pending alarms with a bracketed key list', 'GET', () => root(`/ostrel/whiteboard/api/v1/alarms/pending?site_uid=${TOWER}&dedup_key[]=0x31063002`), undefined, 400],
+  ['counts with a camelCase filter', 'GET', () => api(`/app-nimbar/unit/_count?site_uid=${TOWER}&isOnline=true`), undefined, 400],
+  ['events with a camelCase page number', 'GET', () => api(`/app-event/app_alarm_event?site_uid=${TOWER}&page_num=1&page_size=10&pageNum=2`), undefined, 400],
+  ['a status change with an extra member', 'PUT', () => api('/app-event/alarm_event/ae-1388-tower'), { event_status: 200, uuid: 'ae-1388-tower' }, 400],
   ['a resolve under another site', 'POST', () => root('/ostrel/whiteboard/api/v1/sites/8/alarms/wb-20261231-0001/resolve'), GOOD_RESOLVE, 404],
   ['a picture of a camera the robot lacks', 'GET', () => root('/api/tollan-remote/LT-02/api/v1/remote_control/camera_picture/160/0'), undefined, 404],
   ['events without a page size', 'GET', () => api(`/app-event/app_alarm_event?site_uid=${TOWER}&page_num=1`), undefined, 400],
@@ -60,6 +68,17 @@ test.each([
   const reply = await call(method, url(), body);
   expect(reply.status).toBe(status);
   expect(typeof reply.body === 'object' && reply.body.error?.description).toBeTruthy();
+});
+
+test.each([
+  ['the robot summary', () => api(`/app-nimbar/unit/robots/summary?site_uid=${TOWER}`)],
+  ['the pending alarms', () => root(`/ostrel/whiteboard/api/v1/alarms/pending?site_uid=${TOWER}&dedup_key=0x31063002`)],
+  ['a camera picture', () => root('/api/tollan-remote/LT-02/api/v1/remote_control/camera_picture/4/0')],
+  ['the alarm events', () => api(`/app-event/app_alarm_event?site_uid=${TOWER}&page_num=1&page_size=10`)],
+] as const)('%s without the authorisation-code header is refused', async (_name, url) => {
+  const reply = await call('GET', url(), undefined, { authCode: false });
+  expect(reply.status).toBe(400);
+  expect(typeof reply.body === 'object' && reply.body.error?.description).toBe('missing X-Auth-Code');
 });
 
 test('a resolved alarm is held back; the robot summary follows the robot rows', async () => {
@@ -77,11 +96,11 @@ test('a resolved alarm is held back; the robot summary follows the robot rows', 
 
 test('camera pictures are small PNG pictures that change with each frame', async () => {
   const first = await fetch(root('/api/tollan-remote/CV-01/api/v1/remote_control/camera_picture/170/0'), {
-    headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}` },
+    headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}`, 'X-Auth-Code': '' },
   });
   expect(first.headers.get('content-type')).toBe('image/png');
   const a = Buffer.from(await first.arrayBuffer());
-  const b = Buffer.from(await (await fetch(first.url, { headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}` } })).arrayBuffer());
+  const b = Buffer.from(await (await fetch(first.url, { headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}`, 'X-Auth-Code': '' } })).arrayBuffer());
   expect(a.subarray(1, 4).toString('ascii')).toBe('PNG');
   expect(a.equals(b)).toBe(false);
 });

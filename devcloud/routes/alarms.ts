@@ -4,13 +4,13 @@
 // event set resolved reads back resolved.
 import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth';
-import { ApiFailure, badRequest, fail } from '../envelope';
+import { ApiFailure, badRequest, fail, rejectUnknownMembers } from '../envelope';
 import { objectBody, positiveUid, requireSite } from '../request';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedAlarms, type AlarmEventRow, type AlarmsFeature, type WhiteboardAlarm } from '../seed/alarms';
 import type { RouteModule } from './index';
+import { deviceUser, onlyQuery } from './iot';
 import { robotsFeature } from './robots';
 
 const FEATURE = 'alarms';
@@ -18,6 +18,8 @@ const WHITEBOARD = '/ostrel/whiteboard/api/v1';
 const MAX_KEYS = 50;
 const MAX_KEY_LENGTH = 255;
 const RESOLVED_STATUS = 6;
+/** The one way of resolving an alarm the app reports: pushed back and restarted on site. */
+const ONSITE_RECOVERING = 'onsite_recovering';
 const EVENT_STATUSES = new Set([0, 100, 200, 300]);
 const SETTABLE_EVENT_STATUSES = new Set([100, 200, 300]);
 
@@ -64,7 +66,8 @@ function dedupKeys(raw: unknown): string[] {
 
 function registerWhiteboard(ctx: DevCloudContext): void {
   ctx.root.get(`${WHITEBOARD}/alarms/pending`, async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'dedup_key']);
     const siteUid = positiveUid(query(request)['site_uid'], 'site_uid');
     const keys = new Set(dedupKeys(query(request)['dedup_key']));
     requireSite(ctx.state, siteUid, 'ERROR_CODE_SITE_NOT_FOUND');
@@ -73,15 +76,15 @@ function registerWhiteboard(ctx: DevCloudContext): void {
   });
 
   ctx.root.post(`${WHITEBOARD}/sites/:siteId/alarms/:alarmId/resolve`, async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
     const params = request.params as { siteId: string; alarmId: string };
     const siteId = Number(positiveUid(params.siteId, 'site id'));
     const body = objectBody(request);
-    const extra = Object.keys(body).filter((k) => !['alarm_status', 'resolution_method', 'note'].includes(k));
-    if (extra.length > 0) throw badRequest(`unexpected member ${extra[0]}`);
+    rejectUnknownMembers(body, ['alarm_status', 'resolution_method', 'note']);
     if (body['alarm_status'] !== RESOLVED_STATUS) throw badRequest(`alarm_status must be ${RESOLVED_STATUS}`);
     const method = body['resolution_method'];
-    if (typeof method !== 'string' || method.trim() === '') throw badRequest('resolution_method is required');
+    if (method !== ONSITE_RECOVERING) throw badRequest(`resolution_method must be ${ONSITE_RECOVERING}`);
     const note = body['note'];
     if (typeof note !== 'string') throw badRequest('note is required and must be a string');
     const operator = request.headers['x-operator-id'];
@@ -160,7 +163,8 @@ const OTHER_CHANNELS = [4, 5];
 
 function registerCameraPictures(ctx: DevCloudContext): void {
   ctx.root.get('/api/tollan-remote/:robotName/api/v1/remote_control/camera_picture/:channel/:index', async (request, reply: FastifyReply) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
     const params = request.params as { robotName: string; channel: string; index: string };
     if (!/^\d+$/.test(params.channel) || !/^\d+$/.test(params.index)) throw badRequest('channel and index must be integers');
     const row = robotsFeature(ctx).robots.find((r) => r.robot['unit_name'] === params.robotName);
@@ -195,7 +199,8 @@ function eventJson(e: AlarmEventRow) {
 
 function registerAlarmEvents(ctx: DevCloudContext): void {
   ctx.api.get('/app-event/app_alarm_event', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'page_num', 'page_size', 'event_status']);
     const q = query(request);
     const siteUid = positiveUid(q['site_uid'], 'site_uid');
     const pageNum = Number(positiveUid(q['page_num'], 'page_num'));
@@ -211,9 +216,12 @@ function registerAlarmEvents(ctx: DevCloudContext): void {
   });
 
   ctx.api.put('/app-event/alarm_event/:uuid', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
     const { uuid } = request.params as { uuid: string };
-    const status = objectBody(request)['event_status'];
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['event_status']);
+    const status = body['event_status'];
     if (typeof status !== 'number' || !Number.isInteger(status)) throw badRequest('event_status is required and must be an integer');
     if (!SETTABLE_EVENT_STATUSES.has(status)) throw badRequest('event_status must be 100, 200 or 300');
     const event = feature(ctx).events.find((e) => e.uuid === uuid);

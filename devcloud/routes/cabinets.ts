@@ -2,14 +2,13 @@
 // worked out from the boxes), opening and disabling a box, stations and vending points.
 // An opened door reads back open and closes by itself after a while, like a real door.
 import type { FastifyRequest } from 'fastify';
-import { requireUser } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedCabinets, type CabinetsFeature, type LockerRow } from '../seed/cabinets';
 import type { Json } from '../seed/iot';
 import { bodyBool, bodyText, objectBody, querySite, uidKey } from '../request';
-import { deviceListReply, statusCounts } from './iot';
+import { deviceListReply, deviceUser, onlyQuery, statusCounts } from './iot';
 import type { RouteModule } from './index';
 
 const FEATURE = 'cabinets';
@@ -44,8 +43,11 @@ function lockerJson(row: LockerRow, withBoxes: boolean): Json {
   };
 }
 
-function findBox(ctx: DevCloudContext, request: FastifyRequest): { row: LockerRow; box: Json; boxId: string } {
-  const boxId = bodyText(objectBody(request), 'box_id');
+/** The box a box command names by its id; `members` are the body members the command takes. */
+function findBox(ctx: DevCloudContext, request: FastifyRequest, members: readonly string[]): { row: LockerRow; box: Json; boxId: string } {
+  const body = objectBody(request);
+  rejectUnknownMembers(body, members);
+  const boxId = bodyText(body, 'box_id');
   if (boxId.trim() === '') throw badRequest('box_id must not be empty');
   for (const row of cabinetsFeature(ctx).lockers) {
     const box = row.boxes.find((b) => b.box_id === boxId);
@@ -58,7 +60,8 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
 
   api.get('/app-nimbar/unit/locker/list', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
     const siteUid = querySite(ctx.state, request);
     const lockers = cabinetsFeature(ctx)
       .lockers.filter((r) => r.siteUid === siteUid)
@@ -67,7 +70,8 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/unit/locker/:unitUid', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
     const siteUid = querySite(ctx.state, request);
     const unitUid = (request.params as { unitUid?: string }).unitUid ?? '';
     if (!/^\d+$/.test(unitUid)) throw badRequest('unit uid in the path must be a whole number');
@@ -77,8 +81,8 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
   });
 
   api.put('/app-nimbar/unit/locker_box/_open', async (request) => {
-    requireUser(ctx.state, request);
-    const { row, box, boxId } = findBox(ctx, request);
+    deviceUser(ctx, request);
+    const { row, box, boxId } = findBox(ctx, request, ['box_id']);
     if (row.locker.is_online !== true) throw new ApiFailure('ERROR_CODE_DEVICE_OFFLINE', '暂存柜离线');
     if (box.is_disable === true) throw new ApiFailure('ERROR_CODE_BOX_DISABLED', '箱格已停用');
     row.openUntil.set(boxId, Date.now() + DOOR_OPEN_MS);
@@ -86,8 +90,8 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
   });
 
   api.put('/app-nimbar/unit/locker_box/_status', async (request) => {
-    requireUser(ctx.state, request);
-    const { box } = findBox(ctx, request);
+    deviceUser(ctx, request);
+    const { box } = findBox(ctx, request, ['box_id', 'is_disabled']);
     const disabled = bodyBool(objectBody(request), 'is_disabled');
     box.is_disable = disabled;
     box.box_status = disabled ? 500 : box.task_uid === '' ? 50 : Number(box.package_wait_time) > 1440 ? 190 : 100;
@@ -95,7 +99,8 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/unit/stations', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
     const siteUid = querySite(ctx.state, request);
     const stations = cabinetsFeature(ctx).stations.filter((r) => r.siteUid === siteUid).map((r) => r.unit);
     // The cloud's counts of stations are not to be trusted; the app counts the items itself.
@@ -103,7 +108,8 @@ export const cabinetsRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/unit/vendor/list', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
     const siteUid = querySite(ctx.state, request);
     const vendors = cabinetsFeature(ctx).vendors.filter((r) => r.siteUid === siteUid).map((r) => r.unit);
     return deviceListReply(ctx, vendors, vendors.length, statusCounts(vendors));

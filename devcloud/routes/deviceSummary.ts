@@ -2,14 +2,13 @@
 // each kind, counted from the robot, IoT and cabinet rows as they stand (a command that
 // changes a row changes the counts, and the counts match what the lists show).
 import type { FastifyRequest } from 'fastify';
-import { requireUser } from '../auth';
 import { badRequest } from '../envelope';
 import { requireSite } from '../request';
 import type { DevCloudContext } from '../server';
 import type { Json } from '../seed/robots';
 import { cabinetsFeature } from './cabinets';
 import type { RouteModule } from './index';
-import { iotFeature } from './iot';
+import { deviceUser, iotFeature, onlyQuery } from './iot';
 import { robotsFeature } from './robots';
 
 const UNIT_ELEVATOR = 3;
@@ -50,7 +49,8 @@ export const deviceSummaryRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
 
   api.get('/app-nimbar/unit/robots/summary', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
     const siteUid = siteOf(ctx, request);
     const summary: Record<string, Record<State, number>> = {};
     for (const group of Object.values(GROUP_OF_ROLE)) summary[group] = { have_task: 0, is_charging: 0, idle: 0, breakdown: 0 };
@@ -63,7 +63,8 @@ export const deviceSummaryRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/unit/_count', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'is_online', 'is_disable']);
     const siteUid = siteOf(ctx, request);
     const isOnline = optionalFlag(request, 'is_online');
     const isDisable = optionalFlag(request, 'is_disable');

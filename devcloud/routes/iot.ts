@@ -4,10 +4,10 @@
 // and checks what it receives like the cloud: a missing or mistyped member is answered
 // with an error envelope.
 import type { FastifyRequest } from 'fastify';
-import { requireUser } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
+import { checkAuthCodeHeader, requireUser } from '../auth';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, querySite, requireSite, uidKey } from '../request';
-import { featureState } from '../seed';
+import { featureState, type UserSeed } from '../seed';
 import type { DevCloudContext } from '../server';
 import { OPERATION_NAMES, seedIot, type IotFeature, type IotUnitRow, type Json } from '../seed/iot';
 import type { RouteModule } from './index';
@@ -19,6 +19,23 @@ export function iotFeature(ctx: DevCloudContext): IotFeature {
 }
 
 // ---- reading what was sent --------------------------------------------------------------------
+
+/**
+ * The caller of a device path (robots, IoT units, cabinets, alarms, the site summary): a
+ * signed-in user whose request carries the authorisation-code header, as every device
+ * request of the app does (its value may be empty before the code is known).
+ */
+export function deviceUser(ctx: DevCloudContext, request: FastifyRequest): UserSeed {
+  const user = requireUser(ctx.state, request);
+  checkAuthCodeHeader(request, true);
+  return user;
+}
+
+/** Refuses a query parameter the path does not take: a misspelt one must not pass unseen. */
+export function onlyQuery(request: FastifyRequest, allowed: readonly string[]): void {
+  const unknown = Object.keys(request.query as Record<string, unknown>).filter((key) => !allowed.includes(key));
+  if (unknown.length > 0) throw badRequest(`unknown query parameter ${unknown.join(', ')}`);
+}
 
 function bodyUidList(body: Json, key: string): bigint[] {
   const v = body[key];
@@ -86,6 +103,7 @@ function addLog(ctx: DevCloudContext, row: IotUnitRow, optType: string, reason: 
 /** The four members of both state commands. */
 function stateCommand(ctx: DevCloudContext, request: FastifyRequest) {
   const body = objectBody(request);
+  rejectUnknownMembers(body, ['site_uid', 'is_enabled', 'unit_uids', 'reason']);
   const siteUid = bodyUid(body, 'site_uid');
   const enable = bodyBool(body, 'is_enabled');
   const unitUids = bodyUidList(body, 'unit_uids');
@@ -98,7 +116,8 @@ export const iotRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
 
   api.get('/app-nimbar/unit/list', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'unit_type']);
     const siteUid = querySite(ctx.state, request);
     const unitType = queryInt(request, 'unit_type');
     const units = iotFeature(ctx)
@@ -109,7 +128,7 @@ export const iotRoutes: RouteModule = (ctx) => {
 
   // Switching offline units is refused with `data: false`, as the cloud does.
   api.post('/app-nimbar/unit/state', async (request) => {
-    const user = requireUser(ctx.state, request);
+    const user = deviceUser(ctx, request);
     const { enable, reason, rows } = stateCommand(ctx, request);
     if (!enable && reason.trim() === '') throw badRequest('reason is required to disable a unit');
     if (rows.some((r) => r.unit.is_online !== true)) return ctx.ok(false);
@@ -122,7 +141,7 @@ export const iotRoutes: RouteModule = (ctx) => {
   });
 
   api.put('/app-nimbar/unit/delivery_state', async (request) => {
-    const user = requireUser(ctx.state, request);
+    const user = deviceUser(ctx, request);
     const { enable, reason, rows } = stateCommand(ctx, request);
     for (const row of rows) {
       row.unit.is_delivery_disabled = !enable;
@@ -133,8 +152,9 @@ export const iotRoutes: RouteModule = (ctx) => {
 
   // Newest first; an empty `opt_types` asks for every operation.
   api.post('/app-nimbar/unit/operation_log', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['unit_uids', 'opt_types', 'page', 'page_size']);
     const unitUids = bodyUidList(body, 'unit_uids').map((u) => u.toString());
     const optTypes = bodyTextList(body, 'opt_types');
     const page = bodyInt(body, 'page');

@@ -1,5 +1,5 @@
 import { issueToken } from '../auth';
-import { parseWire } from '../server';
+import { parseWire, writeWire } from '../server';
 import { withDevCloud } from '../testing';
 import { TOWER_SITE } from '../seed/robots';
 
@@ -16,15 +16,17 @@ interface Reply {
   body: { error: { code: unknown; description: string }; data: unknown; page_info?: { total_count: number } };
 }
 
-async function call(method: string, path: string, body?: unknown, auth = true): Promise<Reply> {
+/** A request as the app sends it: signed in, with the (still empty) authorisation code. */
+async function call(method: string, path: string, body?: unknown, options: { auth?: boolean; authCode?: boolean } = {}): Promise<Reply> {
   const res = await fetch(`${cloud.baseUrl}${path}`, {
     method,
     headers: {
       'X-System-Code': 'nimbar',
-      ...(auth ? { authorization: `BRELK-JWT ${token}` } : {}),
+      ...(options.auth === false ? {} : { authorization: `BRELK-JWT ${token}` }),
+      ...(options.authCode === false ? {} : { 'X-Auth-Code': '' }),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    body: body === undefined ? undefined : typeof body === 'string' ? body : writeWire(body),
   });
   return { status: res.status, body: parseWire(await res.text()) as Reply['body'] };
 }
@@ -36,7 +38,7 @@ test('every robots route asks for a signed-in user', async () => {
     ['POST', '/app-nimbar/report/add'],
     ['POST', '/app-shop-media-service/upload_files'],
   ] as const) {
-    expect((await call(method, path, method === 'GET' ? undefined : {}, false)).status).toBe(401);
+    expect((await call(method, path, method === 'GET' ? undefined : {}, { auth: false })).status).toBe(401);
   }
 });
 
@@ -86,3 +88,38 @@ test.each(['unit_uid', 'task_type', 'unit_type', 'package_state', 'task_state'])
     expect(reply.body.error.description).toContain(member);
   },
 );
+
+test('a robots request without the authorisation-code header is refused', async () => {
+  const reply = await call('GET', `/app-nimbar/unit/robot/${CORVEL}?site_uid=${TOWER_SITE}`, undefined, { authCode: false });
+  expect([reply.status, reply.body.error.description]).toEqual([400, 'missing X-Auth-Code']);
+});
+
+// What the app never sends is refused, so a misspelt optional member cannot pass unseen.
+test.each([
+  ['a misspelt list filter', 'GET', `/app-nimbar/unit/robots/list?site_uid=${TOWER_SITE}&boxType=1`, undefined, 'boxType'],
+  ['another robot in the query than in the path', 'GET', `/app-nimbar/unit/robot/${CORVEL}?site_uid=${TOWER_SITE}&unit_uid=5`, undefined, 'unit_uid'],
+  ['a door with an extra member', 'PUT', `/app-nimbar/unit/robot/${CORVEL}/door_control`, [{ id: 1, open: true, site_uid: 1 }], 'site_uid'],
+  ['a misspelt task list of a package action', 'POST', '/app-nimbar/task/package/action', { site_uid: TOWER_SITE, action: 'cancel', task_uids: [1] }, 'task_uids'],
+  ['a module of box type 0', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL], cabinets: [{ index: 1, box_module: 2, box_type: 0 }] }, 'box_type'],
+  ['a module save for two robots', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL, 1], cabinets: [] }, 'unit_uids'],
+  ['a layout save for no robot', 'PUT', '/app-nimbar/unit/robot/cell_layout', { site_uid: TOWER_SITE, unit_uids: [], layout_code: 'bp:corvel-v2' }, 'unit_uids'],
+  ['a summon with a camelCase member', 'POST', '/app-nimbar/task/summon', { site_uid: TOWER_SITE, poi_sid: 1, seconds: 60, unit_uid: CORVEL, user_id: 1, userId: 1 }, 'userId'],
+  ['an operating record with an extra member', 'POST', '/app-nimbar/system/system_record', { code: 'c', title: 't', content: '{}', name: 'x' }, 'name'],
+  ['a report with an empty picture list', 'POST', '/app-nimbar/report/add', { site_uid: TOWER_SITE, unit_uid: CORVEL, user_id: 1, report_message: 'x', pic_urls: [] }, 'pic_urls'],
+] as const)('%s is refused', async (_name, method, path, body, member) => {
+  const reply = await call(method, path, body);
+  expect(reply.status).toBe(400);
+  expect(reply.body.error.description).toContain(member);
+});
+
+test('an upload of a picture that is not a JPEG is refused', async () => {
+  const form = new FormData();
+  form.append('files', new Blob(['png bytes'], { type: 'image/png' }), 'a.png');
+  const res = await fetch(`${cloud.baseUrl}/app-shop-media-service/upload_files`, {
+    method: 'POST',
+    headers: { 'X-System-Code': 'nimbar', authorization: `BRELK-JWT ${token}`, 'X-Auth-Code': '' },
+    body: form,
+  });
+  expect(res.status).toBe(400);
+  expect((parseWire(await res.text()) as Reply['body']).error.description).toContain('image/png');
+});

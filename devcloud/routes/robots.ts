@@ -4,19 +4,20 @@
 // like the cloud: a missing or mistyped member is answered with an error envelope.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth';
-import { ApiFailure, badRequest } from '../envelope';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedRobots, type Json, type RobotRow, type RobotsFeature } from '../seed/robots';
 import type { RouteModule } from './index';
-import { deviceListReply } from './iot';
+import { deviceListReply, deviceUser, onlyQuery } from './iot';
 
 const FEATURE = 'robots';
 /** The seeded tasks are all deliveries. */
 const DELIVERY_TASK_TYPE = 20;
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
+/** The content types of the uploaded pictures and videos. */
+const UPLOAD_TYPES: Readonly<Record<string, string>> = { 'image/jpeg': 'image', 'video/mp4': 'video' };
 /** box_control commands of the demo: open or close the slot's door, disable or enable the slot. */
 const BOX_CMD = { open: 1, close: 2, disable: 3, enable: 4 } as const;
 const DOOR_OPEN = 2;
@@ -34,6 +35,13 @@ function optList<T>(body: Json, key: string, element: (v: unknown) => v is T, wh
   if (v === undefined) return undefined;
   if (!Array.isArray(v) || !v.every(element)) throw badRequest(`${key} must be a list of ${what}`);
   return v;
+}
+
+/** An optional list that, when sent, holds something: an empty one is left out, not sent. */
+function optNonEmptyList<T>(body: Json, key: string, element: (v: unknown) => v is T, what: string): T[] | undefined {
+  const list = optList(body, key, element, what);
+  if (list !== undefined && list.length === 0) throw badRequest(`${key} must not be empty when given`);
+  return list;
 }
 
 function uidList(body: Json, key: string, required: boolean): bigint[] | undefined {
@@ -59,6 +67,13 @@ function findRobot(ctx: DevCloudContext, unitUid: bigint, siteUid?: bigint): Rob
   );
   if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '机器人不存在');
   return row;
+}
+
+/** The one robot a robot-settings command names: `unit_uids` holds exactly its uid. */
+function oneUnitUid(body: Json): bigint {
+  const unitUids = uidList(body, 'unit_uids', true)!;
+  if (unitUids.length !== 1) throw badRequest('unit_uids must hold exactly one unit uid');
+  return unitUids[0]!;
 }
 
 function siteRobot(ctx: DevCloudContext, body: Json): RobotRow {
@@ -149,7 +164,8 @@ function registerUpload(ctx: DevCloudContext): void {
       }
     });
     upload.post('/app-shop-media-service/upload_files', async (request) => {
-      const user = requireUser(ctx.state, request);
+      const user = deviceUser(ctx, request);
+      onlyQuery(request, []);
       if (!(request.body instanceof MultipartBody)) throw badRequest('upload must be multipart/form-data');
       const parts = request.body.parts;
       if (parts.length === 0) throw badRequest('files is required');
@@ -159,8 +175,8 @@ function registerUpload(ctx: DevCloudContext): void {
         parts.map((part) => {
           if (part.name !== 'files') throw badRequest(`unexpected form field ${part.name}`);
           if (!part.filename) throw badRequest('each file needs a file name');
-          const kind = part.contentType.split('/')[0];
-          if (kind !== 'image' && kind !== 'video') throw badRequest(`unsupported content type ${part.contentType}`);
+          const kind = UPLOAD_TYPES[part.contentType];
+          if (kind === undefined) throw badRequest(`unsupported content type ${part.contentType}`);
           const id = randomBytes(12).toString('hex');
           f.files.set(id, { name: part.filename, contentType: part.contentType, bytes: Buffer.from(part.data) });
           const dot = part.filename.lastIndexOf('.');
@@ -194,7 +210,8 @@ export const robotsRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
 
   api.get('/app-nimbar/unit/robots/list', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'box_type', 'unit_name']);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const boxType = queryText(request, 'box_type');
@@ -217,21 +234,29 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/unit/robot/realtime/packages', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'unit_uid']);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     return ctx.ok(findRobot(ctx, queryUid(request, 'unit_uid'), siteUid).packages);
   });
 
   api.get('/app-nimbar/unit/robot/:unitUid', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    // The space dashboard names the robot in the query as well.
+    onlyQuery(request, ['site_uid', 'unit_uid']);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
-    return ctx.ok(findRobot(ctx, pathUid(request), siteUid).robot);
+    const unitUid = pathUid(request);
+    if (queryText(request, 'unit_uid') !== undefined && queryUid(request, 'unit_uid') !== unitUid) {
+      throw badRequest('unit_uid differs from the path');
+    }
+    return ctx.ok(findRobot(ctx, unitUid, siteUid).robot);
   });
 
   api.get('/app-nimbar/unit/scene/robot/list', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const rows = robotsFeature(ctx).robots.filter((r) => r.siteUid === siteUid);
@@ -255,7 +280,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/task/list', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const unitUid = queryUid(request, 'unit_uid').toString();
@@ -286,7 +311,8 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.get('/app-nimbar/system/system_record', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
+    onlyQuery(request, ['code', 'page', 'page_size']);
     const code = queryText(request, 'code');
     if (code === undefined || code === '') throw badRequest('code is required');
     const records = robotsFeature(ctx)
@@ -297,8 +323,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.post('/app-nimbar/system/system_record', async (request) => {
-    const user = requireUser(ctx.state, request);
+    const user = deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['code', 'title', 'content']);
     const f = robotsFeature(ctx);
     const record = {
       id: f.nextId++,
@@ -317,12 +344,13 @@ export const robotsRoutes: RouteModule = (ctx) => {
   // ---- commands ----
 
   api.put('/app-nimbar/unit/robot/:unitUid/door_control', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const row = findRobot(ctx, pathUid(request));
     const body = request.body;
     if (!Array.isArray(body) || body.length === 0) throw badRequest('body must be a non-empty list of doors');
     const doors = body.map((item: unknown) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) throw badRequest('each door must be an object');
+      rejectUnknownMembers(item as Json, ['id', 'open']);
       return { id: bodyInt(item as Json, 'id'), open: bodyBool(item as Json, 'open') };
     });
     for (const door of doors) {
@@ -332,8 +360,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.put('/app-nimbar/unit/robot/box_control', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uid', 'box_sid', 'slot_id', 'layout_index', 'unit_layout', 'cmd']);
     const row = siteRobot(ctx, body);
     const boxSid = bodyUid(body, 'box_sid');
     const slotId = bodyUid(body, 'slot_id');
@@ -358,8 +387,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.post('/app-nimbar/unit/cabinet/forbidden', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uid', 'action', 'cabinet_index']);
     const row = siteRobot(ctx, body);
     if (bodyInt(body, 'action') !== 4) throw badRequest('action must be 4');
     const index = bodyInt(body, 'cabinet_index');
@@ -371,9 +401,10 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.put('/app-nimbar/unit/robot/:unitUid/switch_status', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const unitUid = pathUid(request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['unit_uid', 'data']);
     if (bodyUid(body, 'unit_uid') !== unitUid) throw badRequest('unit_uid differs from the path');
     const status = bodyInt(body, 'data');
     if (status !== 1 && status !== 2) throw badRequest('data must be 1 (motor on) or 2 (motor off)');
@@ -382,8 +413,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.post('/app-nimbar/task/package/action', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'action', 'tasks_uid', 'packages_id']);
     const siteUid = bodyUid(body, 'site_uid');
     requireSite(ctx.state, siteUid);
     const action = bodyText(body, 'action');
@@ -409,8 +441,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.post('/app-config/unit/unit_config/update', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uids', 'robot_name', 'global_volume', 'global_limiting_speed', 'brightness']);
     const siteUid = bodyUid(body, 'site_uid');
     requireSite(ctx.state, siteUid);
     const unitUids = uidList(body, 'unit_uids', true)!;
@@ -429,43 +462,49 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.post('/app-nimbar/unit/robot/box', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uids', 'cabinets']);
     const siteUid = bodyUid(body, 'site_uid');
     requireSite(ctx.state, siteUid);
-    const unitUids = uidList(body, 'unit_uids', true)!;
+    const unitUid = oneUnitUid(body);
     const cabinets = body.cabinets;
     if (!Array.isArray(cabinets)) throw badRequest('cabinets is required and must be a list');
     const read = cabinets.map((c: unknown) => {
       if (typeof c !== 'object' || c === null || Array.isArray(c)) throw badRequest('each cabinet must be an object');
       const o = c as Json;
+      rejectUnknownMembers(o, ['index', 'box_module', 'box_type']);
       const entry: Json = { index: bodyInt(o, 'index'), box_module: bodyInt(o, 'box_module') };
-      if (o.box_type !== undefined) entry.box_type = bodyInt(o, 'box_type');
+      // A cabinet without a box type is sent without the member, never with 0.
+      if (o.box_type !== undefined) {
+        entry.box_type = bodyInt(o, 'box_type');
+        if (Number(entry.box_type) <= 0) throw badRequest('box_type must be above 0 when given');
+      }
       return entry;
     });
-    for (const uid of unitUids) findRobot(ctx, uid, siteUid).config.cabinets = read;
+    findRobot(ctx, unitUid, siteUid).config.cabinets = read;
     return ctx.ok(true);
   });
 
   api.put('/app-nimbar/unit/robot/cell_layout', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uids', 'layout_code']);
     const siteUid = bodyUid(body, 'site_uid');
     requireSite(ctx.state, siteUid);
-    const unitUids = uidList(body, 'unit_uids', true)!;
+    const unitUid = oneUnitUid(body);
     const layout = bodyText(body, 'layout_code');
     if (!/^bp:corvel-v[1-9]$/.test(layout)) return ctx.ok(false);
-    for (const uid of unitUids) {
-      const row = findRobot(ctx, uid, siteUid);
-      row.robot.unit_layout = layout;
-      row.config.unit_layout = layout;
-    }
+    const row = findRobot(ctx, unitUid, siteUid);
+    row.robot.unit_layout = layout;
+    row.config.unit_layout = layout;
     return ctx.ok(true);
   });
 
   api.post('/app-nimbar/task/summon', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'poi_sid', 'seconds', 'unit_uid', 'user_id']);
     const siteUid = bodyUid(body, 'site_uid');
     requireSite(ctx.state, siteUid);
     bodyUid(body, 'poi_sid');
@@ -480,8 +519,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
   // ---- fault reports ----
 
   api.post('/app-nimbar/report/query', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uid', 'user_id', 'page', 'page_size']);
     const row = siteRobot(ctx, body);
     bodyInt(body, 'user_id');
     const pageNum = bodyInt(body, 'page');
@@ -494,14 +534,15 @@ export const robotsRoutes: RouteModule = (ctx) => {
   });
 
   api.post('/app-nimbar/report/add', async (request) => {
-    requireUser(ctx.state, request);
+    deviceUser(ctx, request);
     const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uid', 'user_id', 'report_message', 'pic_urls', 'video_urls']);
     const row = siteRobot(ctx, body);
     bodyInt(body, 'user_id');
     const message = bodyText(body, 'report_message');
     const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
-    const picUrls = optList(body, 'pic_urls', isText, 'addresses');
-    const videoUrls = optList(body, 'video_urls', isText, 'addresses');
+    const picUrls = optNonEmptyList(body, 'pic_urls', isText, 'addresses');
+    const videoUrls = optNonEmptyList(body, 'video_urls', isText, 'addresses');
     if (message.trim() === '' && !picUrls?.length && !videoUrls?.length) throw badRequest('report_message or an attachment is required');
     const report: Json = { report_message: message, created_at: Math.floor(Date.now() / 1000) };
     if (videoUrls) report.video_urls = videoUrls;

@@ -5,7 +5,7 @@ export {
   SAVE_FAILED_TEXT,
   isInvalidHost,
   parseServerAddress,
-  validateCustomAddress,
+  validateCustom,
   type CustomServerCheck,
   type LocalText,
 } from './serverAddress';

@@ -5,7 +5,7 @@ import {
   INVALID_PORT_TEXT,
   isInvalidHost,
   parseServerAddress,
-  validateCustomAddress,
+  validateCustom,
 } from './serverAddress';
 import { choose, initialForm, selectedConfig } from './serverConfigForm';
 import { environmentConfig } from '../config/serverConfig';
@@ -64,7 +64,7 @@ describe('isInvalidHost', () => {
   });
 });
 
-describe('validateCustomAddress', () => {
+describe('validateCustom', () => {
   test.each([
     ['', ENTER_ADDRESS_TEXT],
     ['   ', ENTER_ADDRESS_TEXT],
@@ -75,11 +75,11 @@ describe('validateCustomAddress', () => {
     ['gw.example.com:70000', INVALID_PORT_TEXT],
     ['gw.example.com:99999999999999999999', INVALID_PORT_TEXT],
   ])('%p → %p', (text, message) => {
-    expect(validateCustomAddress(text)).toEqual({ ok: false, message });
+    expect(validateCustom(text)).toEqual({ ok: false, message });
   });
 
   test('a valid address gives a v2 server without backups', () => {
-    const check = validateCustomAddress(' http://Localhost:65535 ');
+    const check = validateCustom(' http://Localhost:65535 ');
     expect(check.ok && parts(check.config)).toEqual(['http', 'localhost', 65535, 'v2', 0]);
   });
 });

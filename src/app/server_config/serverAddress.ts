@@ -140,7 +140,7 @@ export function isInvalidHost(host: string): boolean {
 export type CustomServerCheck = { ok: true; config: ServerConfig } | { ok: false; message: LocalText };
 
 /** The custom server of the host field, or the message that tells what is wrong with it. */
-export function validateCustomAddress(text: string): CustomServerCheck {
+export function validateCustom(text: string): CustomServerCheck {
   if (text.trim() === '') return { ok: false, message: ENTER_ADDRESS_TEXT };
   const parsed = parseServerAddress(text);
   if (parsed === undefined || isInvalidHost(parsed.host.trim())) return { ok: false, message: INVALID_ADDRESS_TEXT };

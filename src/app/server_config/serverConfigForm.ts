@@ -1,7 +1,7 @@
 // The choice the server configuration page holds: one built-in environment, or the custom
 // server typed in the host field.
 import { environmentConfig, environmentTable, type EnvironmentKey, type ServerConfig } from '../config/serverConfig';
-import { validateCustomAddress, type CustomServerCheck, type LocalText } from './serverAddress';
+import { validateCustom, type CustomServerCheck, type LocalText } from './serverAddress';
 
 /** The environments the page offers, in its order; "develop" is never offered. */
 export type OfferedEnvironment = Extract<EnvironmentKey, 'staging' | 'hongkong' | 'testing'>;
@@ -51,6 +51,6 @@ export function choose(form: ServerConfigForm, choice: ServerChoice): ServerConf
 
 /** The configuration of the choice, or the message that the custom address earns. */
 export function selectedConfig(form: ServerConfigForm): CustomServerCheck | undefined {
-  if (form.custom) return validateCustomAddress(form.hostText);
+  if (form.custom) return validateCustom(form.hostText);
   return form.selected === undefined ? undefined : { ok: true, config: environmentConfig(form.selected) };
 }

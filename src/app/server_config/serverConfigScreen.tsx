@@ -81,12 +81,20 @@ export function ServerConfigScreen({
     });
   };
 
+  /** Opens the page's message dialog. */
+  const showConfigMessage = (text: LocalText) => {
+    if (mounted.current) setMessage(text);
+  };
+
+  /** Hands the choice to the server switch (sign-out, cleanup, save). */
+  const applyServerConfig = (config: ServerConfig, custom: boolean): Promise<void> => serverConfigStore.apply(config, custom);
+
   const save = async () => {
     if (savingNow.current) return;
     const check = selectedConfig(form);
     if (check === undefined) return;
     if (!check.ok) {
-      setMessage(check.message);
+      showConfigMessage(check.message);
       return;
     }
     if (check.config.equals(currentConfig)) {
@@ -95,11 +103,11 @@ export function ServerConfigScreen({
     }
     markSaving(true);
     try {
-      await serverConfigStore.apply(check.config, form.custom);
+      await applyServerConfig(check.config, form.custom);
       if (mounted.current) onClose(true);
     } catch (error) {
       logError('[ServerConfigScreen] Failed to save server configuration', error);
-      if (mounted.current) setMessage(SAVE_FAILED_TEXT);
+      showConfigMessage(SAVE_FAILED_TEXT);
     } finally {
       markSaving(false);
     }

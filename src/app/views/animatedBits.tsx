@@ -27,7 +27,11 @@ function useRepeatingProgress(durationMs: number, easing: (t: number) => number)
   return progress;
 }
 
-const SHIMMER_EASING = Easing.inOut(Easing.ease);
+/**
+ * The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). Not
+ * `Easing.inOut(Easing.ease)`: that mirrors the ease curve and starts and ends faster.
+ */
+export const EASE_IN_OUT = Easing.bezierFn(0.42, 0, 0.58, 1);
 
 export interface SkeletonBoxProps {
   /** Infinity fills the row. */
@@ -42,7 +46,7 @@ export interface SkeletonBoxProps {
 export function SkeletonBox({ width, height, radius, testID = 'skeleton-box' }: SkeletonBoxProps): ReactNode {
   const theme = useTheme();
   const [measured, setMeasured] = useState(Number.isFinite(width) ? width : 0);
-  const sweep = useRepeatingProgress(1500, SHIMMER_EASING);
+  const sweep = useRepeatingProgress(1500, EASE_IN_OUT);
   const gradientId = useSvgId('skeleton-shimmer');
   const boxWidth: DimensionValue = Number.isFinite(width) ? width : '100%';
   const highlight = useAnimatedStyle(() => ({
@@ -81,8 +85,6 @@ export interface BusyDotsProps {
   testID?: string;
 }
 
-const DOT_EASING = Easing.inOut(Easing.ease);
-
 /** Three dots pulsing in turn inside a button whose action runs (white, size 4 on the forms). */
 export function BusyDots({ color = '#FFFFFF', size = 4, testID = 'busy-dots' }: BusyDotsProps): ReactNode {
   const cycle = useRepeatingProgress(1200, Easing.linear);
@@ -96,7 +98,7 @@ export function BusyDots({ color = '#FFFFFF', size = 4, testID = 'busy-dots' }: 
 }
 
 /** The scale of dot `index` at cycle position `t`: 0.4 until its slot, easing up to 1 over 0.4 of the cycle. */
-export function dotScale(index: number, t: number, ease: (x: number) => number = DOT_EASING): number {
+export function dotScale(index: number, t: number, ease: (x: number) => number = EASE_IN_OUT): number {
   'worklet';
   const start = 0.2 * index;
   const end = start + 0.4;

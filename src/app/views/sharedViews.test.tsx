@@ -115,7 +115,10 @@ describe('MetricTile', () => {
 describe('animations', () => {
   test.each([
     [0, 0, 0.4],
+    // A quarter and three quarters into a dot's rise: the standard ease-in-out curve.
+    [0, 0.1, 0.4774972],
     [0, 0.2, 0.7],
+    [2, 0.7, 0.9225028],
     [0, 0.4, 1],
     [0, 0.9, 1],
     [1, 0.1, 0.4],

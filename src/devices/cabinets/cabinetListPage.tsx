@@ -68,7 +68,8 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
             ];
             const items = state.data?.items ?? [];
             let body: ReactNode;
-            if (state.status === DevicePhase.initial || (state.isLoading && state.data === undefined)) {
+            // A tab tapped before the first reply makes an empty page of data, but nothing has arrived yet.
+            if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
               body = (
                 <View style={[styles.fill, styles.centred]}>
                   <ActivityIndicator testID={`${testID}-loading`} />

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { toastStore } from '../../app/toast/toastStore';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
-import { FAKE_SITE, FakeDeviceCloud } from '../iot/fakeDeviceCloud';
+import { FAKE_SITE, FakeDeviceCloud, deferredReply } from '../iot/fakeDeviceCloud';
 import { LockerDetailScreen } from './lockerDetailScreen';
 import { LockerListScreen } from './lockerListScreen';
 import { StationListScreen } from './stationListScreen';
@@ -161,6 +161,21 @@ describe('LockerListScreen', () => {
     fireEvent.press(screen.getByTestId('locker-list-card-5'));
     expect(navigator.calls).toEqual([expect.objectContaining({ name: 'locker_detail', location: '/lockers/5' })]);
     expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
+  });
+
+  test('a tab tapped before the first reply keeps the spinner until the lockers arrive', async () => {
+    const reply = deferredReply();
+    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/locker/list', reply.route);
+    cloud.render(<LockerListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(0);
+    fireEvent.press(screen.getByTestId('locker-list-tab-1'));
+    await advance(0);
+    expect(screen.getByTestId('locker-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    await act(async () => reply.release({ data: [lockerJson()], extra: { page_info: { total_count: 1 } } }));
+    await advance(0);
+    expect(screen.queryByTestId('locker-list-loading')).toBeNull();
+    expect(screen.getByTestId(`locker-list-card-${LOCKER}`)).toBeTruthy();
   });
 });
 

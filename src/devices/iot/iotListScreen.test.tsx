@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
@@ -34,13 +35,37 @@ function listReply(units: unknown[]): FakeReply {
 
 const toasts = () => toastStore.snapshot().map((t) => t.text);
 
-function setup(options: { type?: string | null; units?: unknown[]; stateData?: unknown } = {}) {
+/** A stack page's navigation whose "back" asks the page's beforeRemove listeners first; true when the page was left. */
+function stackNavigation() {
+  const listeners = new Set<(event: { preventDefault: () => void }) => void>();
+  const navigation = {
+    isFocused: () => true,
+    addListener: (type: string, listener: (event: { preventDefault: () => void }) => void) => {
+      if (type !== 'beforeRemove') return () => undefined;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const back = (): boolean => {
+    let prevented = false;
+    act(() => [...listeners].forEach((listener) => listener({ preventDefault: () => (prevented = true) })));
+    return !prevented;
+  };
+  return { navigation, back };
+}
+
+function setup(options: { type?: string | null; units?: unknown[]; stateData?: unknown; navigation?: unknown } = {}) {
   const cloud = new FakeDeviceCloud()
     .on('GET', '/app-nimbar/unit/list', () => listReply(options.units ?? ELEVATORS))
     .on('POST', '/app-nimbar/unit/state', () => ({ data: options.stateData ?? true }))
     .on('PUT', '/app-nimbar/unit/delivery_state', () => ({ data: null }));
   const navigator = createRecordingNavigator();
-  cloud.render(<IotListScreen type={options.type === undefined ? '3' : options.type} />, navigator, { language: 'zhHans' });
+  const page = <IotListScreen type={options.type === undefined ? '3' : options.type} />;
+  cloud.render(
+    options.navigation === undefined ? page : <NavigationContext.Provider value={options.navigation as never}>{page}</NavigationContext.Provider>,
+    navigator,
+    { language: 'zhHans' },
+  );
   return { cloud, navigator, lists: () => cloud.requests('GET', '/app-nimbar/unit/list') };
 }
 
@@ -128,6 +153,22 @@ describe('IotListScreen', () => {
     expect(toasts()).toEqual(['操作未成功']);
   });
 
+  test('back while searching ends the search and stays; back again leaves', async () => {
+    const stack = stackNavigation();
+    setup({ navigation: stack.navigation });
+    await advance(50);
+    fireEvent.press(screen.getByTestId('iot-search-start'));
+    fireEvent.changeText(screen.getByTestId('iot-search-field'), 'Freight');
+    await advance(0);
+    expect(screen.getAllByTestId(/^iot-unit-switch-/)).toHaveLength(1);
+    expect(stack.back()).toBe(false);
+    await advance(0);
+    expect(screen.queryByTestId('iot-search-field')).toBeNull();
+    expect(screen.getByTestId('iot-search-start')).toBeTruthy();
+    expect(screen.getAllByTestId(/^iot-unit-switch-/)).toHaveLength(3);
+    expect(stack.back()).toBe(true);
+  });
+
   test('an offline unit cannot be switched; its operation log opens with its own type', async () => {
     const { navigator } = setup();
     await advance(50);
@@ -154,5 +195,25 @@ describe('IotListScreen', () => {
     expect(cloud.requests('PUT', '/app-nimbar/unit/delivery_state').map((r) => r.body)).toEqual([
       `{"site_uid":${FAKE_SITE},"is_enabled":true,"unit_uids":[41],"reason":"Repaired"}`,
     ]);
+  });
+
+  test('a model tab moves at once and, after the fade, filters by the search text typed meanwhile', async () => {
+    const chargers = [
+      unitJson('41', 'Charger C', { unit_type: 10, unit_model: 'charger-corvel' }),
+      unitJson('42', 'Charger X', { unit_type: 10, unit_model: 'charger-lutra5' }),
+      unitJson('43', 'Dock Corvel', { unit_type: 10, unit_model: 'charger-corvel' }),
+    ];
+    const { lists } = setup({ type: '10', units: chargers });
+    await advance(50);
+    fireEvent.press(screen.getByTestId('iot-search-start'));
+    fireEvent.press(screen.getByTestId('iot-model-tab-2'));
+    expect(screen.getByTestId('iot-model-tab-2')).toBeSelected();
+    fireEvent.changeText(screen.getByTestId('iot-search-field'), 'dock');
+    await advance(600);
+    expect(screen.queryByTestId('iot-unit-41')).toBeNull();
+    expect(screen.queryByTestId('iot-unit-42')).toBeNull();
+    expect(screen.getByTestId('iot-unit-43')).toBeTruthy();
+    expect(screen.getByTestId('iot-search-found')).toHaveTextContent('找到 1 台');
+    expect(lists()).toHaveLength(1);
   });
 });

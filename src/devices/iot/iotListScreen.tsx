@@ -93,6 +93,9 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const [sheet, setSheet] = useState<ReasonSheet | null>(null);
   const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
   const searchField = useRef<NativeTextInput>(null);
+  // The search box's text as it is now, for filters applied later than the tap (after the fade).
+  const searchTextRef = useRef('');
+  searchTextRef.current = searchText;
   const fade = useRef(new Animated.Value(1)).current;
 
   const applyKeyword = useCallback((keyword: string) => controllerRef.current?.list.applyFilter(undefined, { keyword }), []);
@@ -165,9 +168,10 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   };
 
   const onModelTab = (index: number) => {
+    // The tab moves at once; the list fades out, is filtered and rebuilt from its top, and fades in.
+    setKindIndex(index);
     Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start(() => {
-      controllerRef.current?.list.applyFilter(undefined, { kindIndex: index, keyword: searchText });
-      setKindIndex(index);
+      controllerRef.current?.list.applyFilter(undefined, { kindIndex: index, keyword: searchTextRef.current });
       setListKey((k) => k + 1);
       Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start();
     });

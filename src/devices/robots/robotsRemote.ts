@@ -215,6 +215,8 @@ export class RobotsRemote extends RequestScope {
     return runIgnoringData(this.post('/app-config/unit/unit_config/update', body), `${TAG}.updateRobotsConfig`);
   }
 
+  // The module, layout and summon commands are answered with a truth value or with no data
+  // at all: false fails, true and an empty reply succeed.
   updateRobotModule(cabinets: readonly BoxConfig[], siteUid: Uid, unitUid: Uid): Promise<DeviceResult<void>> {
     const body = {
       site_uid: siteUid,

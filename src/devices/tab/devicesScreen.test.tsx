@@ -81,6 +81,51 @@ describe('DevicesPage', () => {
     expect([overview.call.mock.calls.length, units.call.mock.calls.length]).toEqual([1, 3]);
   });
 
+  test('a tab chosen before the first frame is the one loaded after it', async () => {
+    const overview = loader(new Success(SUMMARY));
+    const units = loader(new Success(UNITS));
+    renderPage(new HomeDevicesBloc(overview, units));
+    fireEvent.press(screen.getByTestId('devices-tab-iot'));
+    await flush();
+    expect([overview.call.mock.calls.length, units.call.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(screen.getByTestId('devices-tab-robots'));
+    await flush();
+    expect(overview.call.mock.calls.length).toBe(1);
+  });
+
+  test('pulling reloads the tab once, ends after one second whatever the reply, and the same tab is not reloaded again', async () => {
+    jest.useFakeTimers();
+    try {
+      const slow = { call: jest.fn(() => new Promise<never>(() => undefined)) };
+      const overview = { call: jest.fn().mockResolvedValueOnce(new Success(SUMMARY)).mockImplementation(slow.call) };
+      const units = loader(new Success(UNITS));
+      renderPage(new HomeDevicesBloc(overview, units));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      const pull = (testID: string) =>
+        act(async () => {
+          screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+        });
+      const refreshing = (testID: string): boolean => screen.getByTestId(testID).props.refreshControl.props.refreshing;
+
+      await pull('robot-overview');
+      expect(overview.call).toHaveBeenCalledTimes(2);
+      expect(refreshing('robot-overview')).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(refreshing('robot-overview')).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(refreshing('robot-overview')).toBe(false);
+
+      fireEvent.press(screen.getByTestId('devices-tab-iot'));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      await pull('devices-iot');
+      fireEvent.press(screen.getByTestId('devices-tab-iot'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(units.call).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the count cards show their kinds and open their lists', async () => {
     const navigator = renderPage(new HomeDevicesBloc(loader(new Success(SUMMARY)), loader(new Success(UNITS))));
     await flush();

@@ -65,6 +65,8 @@ export function DevicesPage(): ReactNode {
   const language = useUiLanguage();
   const theme = useTheme();
   const [index, setIndex] = useState(0);
+  const currentIndex = useRef(0);
+  currentIndex.current = index;
   const lastIndex = useRef(-1);
 
   const onTabSelected = (selected: number) => {
@@ -77,8 +79,8 @@ export function DevicesPage(): ReactNode {
   latestSelect.current = onTabSelected;
 
   useEffect(() => {
-    // After the first frame: opening the tab loads the robot summary.
-    const handle = requestAnimationFrame(() => latestSelect.current(0));
+    // After the first frame, for the tab selected then: opening the tab loads the robot summary.
+    const handle = requestAnimationFrame(() => latestSelect.current(currentIndex.current));
     return () => cancelAnimationFrame(handle);
   }, []);
 
