@@ -66,7 +66,7 @@ describe('the robot detail bundle', () => {
     expect([bundle.robot, bundle.packages, bundle.permissions, bundle.errors, bundle.siteUid]).toEqual([robot, [pkg], [permission], [], SITE]);
   });
 
-  test('every part failing still succeeds, listing the messages in order; nothing read is claimed', async () => {
+  test('every part failing still succeeds, listing the messages in order, with the placeholder robot', async () => {
     const { service } = serviceWith({
       permissions: async () => fail('权限失败'),
       robot: async () => fail('机器人失败'),
@@ -75,8 +75,7 @@ describe('the robot detail bundle', () => {
     const bundle = bundleOf(await service.getRobotDetailBundle(5n));
     expect(bundle.errors).toEqual(['权限失败', '机器人失败', '包裹失败']);
     expect([bundle.packages, bundle.permissions]).toEqual([[], []]);
-    // The robot was never read: it is not shown online, and it has no battery reading.
-    expect([bundle.robot.unitUid, bundle.robot.isOnline, bundle.robot.unitElectric]).toEqual([0n, false, '']);
+    expect([bundle.robot.unitUid, bundle.robot.isOnline, bundle.robot.unitElectric, bundle.robot.isWorking]).toEqual([0n, true, '0', false]);
   });
 
   test('a failed part keeps the previous bundle of the same site', async () => {

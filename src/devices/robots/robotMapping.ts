@@ -110,8 +110,8 @@ export function robotFromDto(dto: RobotDto): Robot {
 }
 
 /**
- * The robot the detail bundle shows while the robot itself has never been read: nothing
- * about it is claimed, so it is offline with no battery reading.
+ * The robot the detail bundle shows while the robot itself has never been read: an empty
+ * robot that stays usable on the page (online, battery text "0"), beside the listed error.
  */
 export const PLACEHOLDER_ROBOT = new Robot({
   unitUid: 0n,
@@ -121,7 +121,7 @@ export const PLACEHOLDER_ROBOT = new Robot({
   unitModel: '',
   unitLayout: '',
   name: '',
-  isOnline: false,
+  isOnline: true,
   isDisabled: false,
   address: '',
   isCharging: false,
@@ -129,7 +129,7 @@ export const PLACEHOLDER_ROBOT = new Robot({
   isWorking: false,
   unitStatus: 0,
   spaceState: 0,
-  unitElectric: '',
+  unitElectric: '0',
   taskType: 0,
   boxTotal: 0,
   isDisinfect: false,
