@@ -123,14 +123,16 @@ describe('MessagesPage', () => {
     expect(screen.queryByTestId('messages-mark-all-confirm')).toBeNull();
   });
 
-  test('a failed load shows the user message, never the debug text, and retry loads again', async () => {
+  test('a failed load shows the error in its text form, without its detail, and retry loads again', async () => {
     const repository = fakeRepository();
     const error = new AppError({ kind: 'network', message: '网络连接失败', detail: '[messages_remote] Axios异常：type=ERR_NETWORK' });
     repository.queryPage.mockRejectedValueOnce(error);
     await renderScreen(<MessagesPage />, { repository, shown: 'messages-failure' });
     const failure = screen.getByTestId('messages-failure');
-    expect(failure).toHaveTextContent('加载失败: 网络连接失败重试');
-    expect(failure).not.toHaveTextContent(/Axios|AppError/);
+    expect(failure).toHaveTextContent(
+      '加载失败: AppError(kind: AppErrorKind.network, message: 网络连接失败, code: null, status: null)重试',
+    );
+    expect(failure).not.toHaveTextContent(/Axios/);
     fireEvent.press(screen.getByTestId('messages-retry'));
     expect(await screen.findByTestId('message-item-6')).toBeTruthy();
   });

@@ -25,7 +25,6 @@ import { MessageListBloc, type MessageListState } from './messageListBloc';
 import { MessageListItem } from './messageListItem';
 import { isNoticeDismissed, NOTICE_CLOSED, readNoticeStatus, saveNoticeStatus } from './noticeStatus';
 import { NotificationPromptBanner } from './notificationPromptBanner';
-import { userMessageOf } from './userMessage';
 
 const TAG = '[MessagesScreen]';
 /** How close to the end of the list a scroll asks for the next page. */
@@ -215,7 +214,7 @@ function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore 
     ),
     error: (error) => (
       <Centered testID="messages-failure">
-        <Text style={styles.failureText}>{`加载失败: ${userMessageOf(error)}`}</Text>
+        <Text style={styles.failureText}>{`加载失败: ${String(error)}`}</Text>
         <Button mode="contained" onPress={onRetry} testID="messages-retry">
           重试
         </Button>
