@@ -11,9 +11,7 @@ export { CountryCubit, CountryLoadRequested, CountrySelected } from './countryCu
 export { LoginUseCase } from './loginUseCase';
 export {
   LOGIN_SIGN_FAILED_TEXT,
-  LOGIN_SIGN_MISSING_TEXT,
   LOGIN_SIGN_SETTING,
-  loginSignMissingError,
   loginSignature,
   readLoginSignKey,
 } from './passwordSignature';

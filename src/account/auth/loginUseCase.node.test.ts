@@ -11,7 +11,6 @@ import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore'
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { AuthRemote } from './authRemote';
 import { LoginUseCase } from './loginUseCase';
-import { LOGIN_SIGN_MISSING_TEXT } from './passwordSignature';
 
 // The phone's digest is native; here Node's stands in for it.
 jest.mock('expo-crypto', () => jest.requireActual('../testing/expoCryptoNodeMock'));
@@ -104,12 +103,12 @@ describe('sign-in against the demo cloud', () => {
     expect(settings.values.get('user_id')).toBe('7');
   });
 
-  test('without a signing key nothing is sent', async () => {
+  test('a build without a signing key signs with the empty key', async () => {
     delete process.env[LOGIN_SIGN_SETTING];
     const { useCase } = setup();
-    await expect(useCase.loginByPassword('86', DEMO_USER.password, DEMO_USER.phone)).rejects.toMatchObject({
-      message: LOGIN_SIGN_MISSING_TEXT,
-    });
-    expect(received('phone_by_password')).toHaveLength(0);
+    await useCase.loginByPassword('86', DEMO_USER.password, DEMO_USER.phone).catch(() => undefined);
+    const [login] = received('phone_by_password');
+    const expected = createHash('sha256').update(`${DEMO_USER.password}-`, 'utf8').digest('hex');
+    expect(JSON.parse(login!.body)).toMatchObject({ password: expected });
   });
 });

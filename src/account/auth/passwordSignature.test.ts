@@ -1,5 +1,4 @@
-import { AppError } from '../../app/result/appError';
-import { LOGIN_SIGN_FAILED_TEXT, LOGIN_SIGN_MISSING_TEXT, loginSignature, readLoginSignKey } from './passwordSignature';
+import { LOGIN_SIGN_FAILED_TEXT, loginSignature, readLoginSignKey } from './passwordSignature';
 
 // The phone's digest runs natively; under Jest the module's web implementation stands in
 // (unless a test says otherwise).
@@ -25,13 +24,10 @@ describe('loginSignature', () => {
     await expect(loginSignature('', 'k')).resolves.toBe('2491456786e2f980156bb6d6932d5f25deea5b8b234c1a89766ff9280ab1f280');
   });
 
-  test.each([
-    ['a missing', undefined],
-    ['an empty', ''],
-  ])('%s key refuses to sign', async (_name, key) => {
-    const signing = loginSignature('Demo@2026', key);
-    await expect(signing).rejects.toBeInstanceOf(AppError);
-    await expect(signing).rejects.toMatchObject({ message: LOGIN_SIGN_MISSING_TEXT, kind: 'business' });
+  test('an empty key signs password + "-"', async () => {
+    await expect(loginSignature('Demo@2026', '')).resolves.toBe(
+      '4ae1cff85ada76cf4b8961acb7a1f85ea2ad84b24e6afb34d0cb7a881570cdc3',
+    );
   });
 
   test('a digest that is not 64 hex digits is refused, not sent', async () => {
@@ -50,15 +46,17 @@ describe('loginSignature', () => {
       else process.env.EXPO_PUBLIC_LOGIN_SIGN = saved;
     });
 
-    test('is the default key; empty counts as missing', async () => {
+    test('is the default key; a missing one is the empty key', async () => {
       process.env.EXPO_PUBLIC_LOGIN_SIGN = KEY;
       expect(readLoginSignKey()).toBe(KEY);
       await expect(loginSignature('Demo@2026')).resolves.toBe(
         'de3468984e7673744e2c1a95e5c305799d4bfbc2a88d4a1a81da318cfb4fc79f',
       );
-      process.env.EXPO_PUBLIC_LOGIN_SIGN = '';
-      expect(readLoginSignKey()).toBeUndefined();
-      await expect(loginSignature('Demo@2026')).rejects.toMatchObject({ message: LOGIN_SIGN_MISSING_TEXT });
+      delete process.env.EXPO_PUBLIC_LOGIN_SIGN;
+      expect(readLoginSignKey()).toBe('');
+      await expect(loginSignature('Demo@2026')).resolves.toBe(
+        '4ae1cff85ada76cf4b8961acb7a1f85ea2ad84b24e6afb34d0cb7a881570cdc3',
+      );
     });
   });
 });

@@ -4,8 +4,9 @@
 // (no trimming), by sign-in and by the password change alike.
 //
 // The key is a build setting, never written into the code: EXPO_PUBLIC_LOGIN_SIGN, which
-// Expo inlines from the environment or the `.env` file at build time. A missing or empty
-// key refuses to sign, rather than sending a signature the cloud cannot accept.
+// Expo inlines from the environment or the `.env` file at build time (the deployment's
+// `.env` may name it LOGIN_SIGN; metro.config.js hands that on). A build without a key
+// signs with the empty key, as a deployment without one expects.
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 
 import { AppError } from '../../app/result/appError';
@@ -13,37 +14,23 @@ import { AppError } from '../../app/result/appError';
 /** The build setting that holds the signing key. */
 export const LOGIN_SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
 
-/** Shown when the build carries no signing key. */
-export const LOGIN_SIGN_MISSING_TEXT = '登录签名密钥未配置';
-
 /** Shown when the platform's digest gives no usable signature. */
 export const LOGIN_SIGN_FAILED_TEXT = '登录签名失败';
 
 const SIGNATURE = /^[0-9a-f]{64}$/;
 
-/** The signing key of this build; undefined when the setting is missing or empty. */
-export function readLoginSignKey(): string | undefined {
+/** The signing key of this build; the empty text when the setting is missing. */
+export function readLoginSignKey(): string {
   // Written out in full: Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads.
-  const value = process.env.EXPO_PUBLIC_LOGIN_SIGN;
-  return value === undefined || value === '' ? undefined : value;
-}
-
-/** The error of a build without a signing key. */
-export function loginSignMissingError(): AppError {
-  return new AppError({
-    message: LOGIN_SIGN_MISSING_TEXT,
-    kind: 'business',
-    detail: `[loginSignature] ${LOGIN_SIGN_SETTING} is missing or empty`,
-  });
+  return process.env.EXPO_PUBLIC_LOGIN_SIGN ?? '';
 }
 
 /**
  * The signature of `text` (64 lower-case hexadecimal characters). `key` defaults to the
- * build's signing key. Rejects with the `AppError` "登录签名密钥未配置" when there is none, and
- * "登录签名失败" when the platform's digest gives anything but 64 hexadecimal digits.
+ * build's signing key. Rejects with the `AppError` "登录签名失败" when the platform's digest
+ * gives anything but 64 hexadecimal digits.
  */
-export async function loginSignature(text: string, key: string | undefined = readLoginSignKey()): Promise<string> {
-  if (key === undefined || key === '') throw loginSignMissingError();
+export async function loginSignature(text: string, key: string = readLoginSignKey()): Promise<string> {
   const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA256, `${text}-${key}`, {
     encoding: CryptoEncoding.HEX,
   });

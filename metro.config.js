@@ -1,0 +1,10 @@
+// Metro's configuration: Expo's defaults. A deployment's `.env` names the password-signing
+// key LOGIN_SIGN; the app reads it as EXPO_PUBLIC_LOGIN_SIGN (only EXPO_PUBLIC_ settings
+// reach the bundle), so the one is handed on as the other unless that is set already.
+const { getDefaultConfig } = require('expo/metro-config');
+
+if (!process.env.EXPO_PUBLIC_LOGIN_SIGN && process.env.LOGIN_SIGN) {
+  process.env.EXPO_PUBLIC_LOGIN_SIGN = process.env.LOGIN_SIGN;
+}
+
+module.exports = getDefaultConfig(__dirname);
