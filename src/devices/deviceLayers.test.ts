@@ -3,7 +3,8 @@ import { NetworkError } from '../app/network/networkError';
 import { Failure, Success, type Result } from '../app/result/result';
 import { toVoidResult } from '../app/request';
 import { overtimeBadge } from './overtimeBadge';
-import { runDeviceCommand, runDeviceCommandOrEmpty, runIgnoringData } from './deviceLayers';
+import { SessionContext } from '../app/session/sessionContext';
+import { runDeviceCommand, runDeviceCommandOrEmpty, runIgnoringData, userIdOf } from './deviceLayers';
 
 beforeAll(() => appLogger().setSink(() => undefined));
 
@@ -81,5 +82,21 @@ describe('overtimeBadge', () => {
 
   test('the unit follows the language', () => {
     expect(['zhHant', 'ja', 'en'].map((l) => overtimeBadge(l as 'en', 2000)?.text)).toEqual(['≥30分鐘', '≥30分', '≥30Min.']);
+  });
+});
+
+describe('the user id a request carries', () => {
+  test.each<[string, bigint]>([
+    ['10001', 10001n],
+    [' 42 ', 42n],
+    ['9007199254740993', 9007199254740993n],
+    ['-3', -3n],
+    ['+7', 7n],
+    ['', 0n],
+    ['abc', 0n],
+    ['12a', 0n],
+    ['1.5', 0n],
+  ])('%j reads as %s', (userId, expected) => {
+    expect(userIdOf(new SessionContext({ userId }))).toBe(expected);
   });
 });

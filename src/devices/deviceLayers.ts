@@ -90,7 +90,7 @@ export function readDeviceReply<T>(
 /** The user id of the session as the cloud wants it: its text as a decimal integer, 0 otherwise. */
 export function userIdOf(session: SessionContext): bigint {
   const text = session.userId.trim();
-  return /^\d+$/.test(text) ? BigInt(text) : 0n;
+  return /^[+-]?\d+$/.test(text) ? BigInt(text) : 0n;
 }
 
 /** What every device service is built from: the app's client and session store. */

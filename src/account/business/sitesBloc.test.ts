@@ -271,6 +271,17 @@ describe('a failed switch leaves the session exactly as it was', () => {
     expect(h.world.store.session.siteUid).toBe(0n);
   });
 
+  it('writes the backup texts back trimmed', async () => {
+    const h = await started(
+      harness(accountWorld({ ...HARBOUR_SETTINGS, org_name: ' Harbour Group ', site_name: ' Harbourview Tower ' })),
+    );
+    await showLakeside(h);
+    h.world.permissions.switchResult = new Failure(failureOf('切换组织失败'));
+    await tap(h);
+    expect(h.world.saved()).toMatchObject({ org_name: 'Harbour Group', site_name: 'Harbourview Tower', access_token: OLD_TOKEN });
+    expect(h.world.store.session.orgName).toBe('Harbour Group');
+  });
+
   it('a failed switch whose token backup could not be read clears the token and signs out', async () => {
     const h = await started();
     await showLakeside(h);

@@ -492,14 +492,16 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState, SitesEffect> {
   }
 
   /**
-   * Writes the organisation fields of `previous` back. When some were empty before and hold
-   * a value now, one exclusive operation removes those keys and writes the others, so that
-   * the saved session ends up exactly as before.
+   * Writes the organisation fields of `previous` back (its texts trimmed). When some were
+   * empty before and hold a value now, one exclusive operation removes those keys and
+   * writes the others, so that no value of the failed switch stays behind.
    */
   private async restoreOrgSession(from: string, previous: SessionContext): Promise<boolean> {
     const given: OrgFields = {};
     for (const field of Object.values(SCOPE_FIELDS)) {
-      if (!isEmptyField(previous, field)) (given as Record<string, unknown>)[field] = previous[field];
+      if (isEmptyField(previous, field)) continue;
+      const value = previous[field];
+      (given as Record<string, unknown>)[field] = typeof value === 'string' ? value.trim() : value;
     }
     const current = this.store.session;
     const toRemove = (Object.keys(SCOPE_FIELDS) as (keyof typeof SCOPE_FIELDS)[]).filter((key) => {
@@ -513,6 +515,7 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState, SitesEffect> {
       if (!this.store.loaded) {
         const read = await this.store.sessionLocal.load();
         if (!read.ok) return new Failure(read.error);
+        this.store.markLoaded(read.value);
         now = read.value;
       }
       const removed = await this.store.sessionLocal.removeKeys(toRemove as SessionKey[]);
@@ -546,6 +549,7 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState, SitesEffect> {
       if (!this.store.loaded) {
         const read = await this.store.sessionLocal.load();
         if (!read.ok) return read;
+        this.store.markLoaded(read.value);
         now = read.value;
       }
       const removed = await this.store.sessionLocal.removeKeys(SCOPE_KEYS);

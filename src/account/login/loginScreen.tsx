@@ -169,8 +169,8 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
       return false;
     }
     setFormVisible(true);
-    setConsentVisible(false);
     restartPushService();
+    setConsentVisible(false);
     return true;
   };
 
@@ -448,6 +448,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
 
       <AgreementDialog visible={consentVisible} onAccept={acceptConsent} onDecline={requestAppExit} onOpenLink={setTermsLink} />
       <ReminderDialog visible={reminder !== null} onClose={closeReminder} onOpenLink={setTermsLink} />
+      {/* Over the page rather than pushed as a route: signed out, every route but this page redirects here. */}
       <Modal visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
         {terms !== null ? (
           <DocumentPage document={terms.document} title={t(terms.title)} onBack={() => setTermsLink(null)} testID="login-terms-page" />

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppNavigatorProvider } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
+import { Deferred } from '../../lib/bloc';
 import { signedInStore } from '../../app/session/testFixtures';
 import { createRecordingNavigator, type RecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
@@ -112,6 +113,19 @@ describe('MessagesPage', () => {
     expect(repository.queryPage).toHaveBeenLastCalledWith(5n, ['ORDER'], 1);
   });
 
+  test('a chip chosen while the first list loads wins over the late reply of that list', async () => {
+    const repository = fakeRepository();
+    const first = new Deferred<MessagePage>();
+    repository.queryPage.mockImplementationOnce(() => first.promise);
+    repository.queryPage.mockImplementationOnce(async () => new MessagePage([item(5, 'ORDER', { order_uid: '77' })], 1));
+    await renderScreen(<MessagesPage />, { repository, shown: 'messages-loading' });
+    fireEvent.press(screen.getByTestId('message-chip-3'));
+    await screen.findByTestId('message-item-5');
+    await act(async () => first.resolve(new MessagePage(ITEMS, ITEMS.length)));
+    expect(screen.queryByTestId('message-item-6')).toBeNull();
+    expect(screen.getByTestId('message-item-5')).toBeTruthy();
+  });
+
   test('mark all asks first, then names the first entry; with nothing unread it asks nothing', async () => {
     const { repository } = await renderScreen(<MessagesPage />);
     fireEvent.press(screen.getByTestId('messages-mark-all'));
@@ -169,6 +183,62 @@ describe('MessagesPage', () => {
       await renderScreen(<MessagesPage />, { push });
       await act(async () => {});
       expect(screen.queryByTestId('notification-prompt-banner')).toBeNull();
+    });
+  });
+
+  describe('paging', () => {
+    /** Page 1 is ITEMS of 20 entries; page 2 starts with an entry that page 1 already had (the list shifted). */
+    function pagedRepository() {
+      const repository = fakeRepository();
+      repository.queryPage.mockImplementation(async (...args: unknown[]) =>
+        args[2] === 1 ? new MessagePage(ITEMS, 20) : new MessagePage([item(6, 'TASK', { task_uid: 'T-6' }), item(0, 'TASK')], 20),
+      );
+      return repository;
+    }
+    const pagesAsked = (repository: ReturnType<typeof fakeRepository>) =>
+      (repository.queryPage.mock.calls as unknown[][]).map((call) => call[2]);
+    // Content 2000 high in a view 800 high: the furthest scroll position is 1200.
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('messages-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } },
+      });
+
+    test.each([
+      ['201 short of the end', 999, [1]],
+      ['200 short of the end', 1000, [1, 2]],
+      ['at the end', 1200, [1, 2]],
+    ])('a scroll %s asks for the pages %j', async (_name, y, pages) => {
+      const repository = pagedRepository();
+      await renderScreen(<MessagesPage />, { repository });
+      await act(async () => {
+        scrollTo(y);
+      });
+      expect(pagesAsked(repository)).toEqual(pages);
+    });
+
+    test('the list reaching its end without a scroll near it asks for nothing', async () => {
+      const repository = pagedRepository();
+      await renderScreen(<MessagesPage />, { repository });
+      await act(async () => {
+        fireEvent(screen.getByTestId('messages-list'), 'endReached', { distanceFromEnd: 0 });
+      });
+      expect(pagesAsked(repository)).toEqual([1]);
+    });
+
+    test('a next page that repeats an entry shows it twice, each in its own row', async () => {
+      const repository = pagedRepository();
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        await renderScreen(<MessagesPage />, { repository });
+        await act(async () => {
+          scrollTo(1200);
+        });
+        await waitFor(() => expect(screen.getByTestId('message-item-0')).toBeTruthy());
+        expect(screen.getAllByTestId('message-item-6')).toHaveLength(2);
+        expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+      } finally {
+        errors.mockRestore();
+      }
     });
   });
 

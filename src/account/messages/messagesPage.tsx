@@ -64,14 +64,18 @@ export function MessagesPage(): ReactNode {
     };
   }, [repository, accountId, category, chipTaps]);
 
-  useEffect(() => {
-    let seen = sessionStore.session.accountId;
-    return sessionStore.watchSession().subscribe((session) => {
-      if (session.accountId === seen) return;
-      seen = session.accountId;
-      if (mounted.current) setAccountId(session.accountId);
-    });
-  }, [sessionStore]);
+  // The account the current list was made for: a session change is compared with it, not
+  // with whatever the store holds by the time the subscription starts.
+  const seenAccountId = useRef(accountId);
+  useEffect(
+    () =>
+      sessionStore.watchSession().subscribe((session) => {
+        if (session.accountId === seenAccountId.current) return;
+        seenAccountId.current = session.accountId;
+        if (mounted.current) setAccountId(session.accountId);
+      }),
+    [sessionStore],
+  );
 
   const refreshNoticePrompt = useCallback(async () => {
     const notAsk = isNoticeDismissed(await readNoticeStatus(settings));
@@ -245,15 +249,16 @@ function MessageList({ data, refreshing, onRefresh, onItemTap, onLoadMore }: Mes
     <FlatList<MessageItem>
       testID="messages-list"
       data={data.items}
-      keyExtractor={(item) => item.id.toString()}
+      // Pages are appended as they come, so an entry that moved down between two loads is
+      // listed twice: the position keeps the rows apart.
+      keyExtractor={(item, index) => `${index}:${item.id.toString()}`}
       renderItem={({ item }) => <MessageListItem item={item} onTap={onItemTap} />}
       // Always scrollable, so that a short list can still be pulled down.
       alwaysBounceVertical
       contentContainerStyle={styles.listContent}
       onScroll={onScroll}
+      // The next page is asked for by the scroll position alone (see onScroll).
       scrollEventThrottle={16}
-      onEndReached={onLoadMore}
-      onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={
         <View style={styles.empty}>

@@ -63,6 +63,22 @@ describe('resend countdown', () => {
     expect(jest.getTimerCount()).toBe(timers - 1);
   });
 
+  test.each([
+    ['moved back an hour', -3_600_000],
+    ['moved on an hour', 3_600_000],
+  ])('in the foreground the ticks count, not the clock: a clock %s still frees the button after 60 s', (_name, jump) => {
+    renderWithProviders(<CountdownPage />);
+    fireEvent.press(screen.getByTestId('send'));
+    jest.setSystemTime(Date.now() + jump);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('59');
+    act(() => jest.advanceTimersByTime(58_000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('1');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('returning from the background shows the time actually left', () => {
     renderWithProviders(<CountdownPage />);
     fireEvent.press(screen.getByTestId('send'));

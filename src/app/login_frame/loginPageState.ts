@@ -18,16 +18,17 @@ export function resendSecondsLeft(deadline: number, now: number): number {
 export interface ResendCountdown {
   /** The seconds shown; 0 when the code may be sent again. */
   readonly seconds: number;
-  /** Sets the deadline to now + 60 s and ticks every second until it is reached. */
+  /** Shows 60, remembers the deadline now + 60 s and counts down by one each second. */
   start(): void;
-  /** Brings the shown seconds up to date with the clock. */
+  /** Corrects the shown seconds from the deadline (the app came back to the foreground). */
   recompute(): void;
 }
 
 /**
- * The resend countdown. It is computed from a deadline, not counted down by ticks, so a
- * page that was in the background shows the right time when it returns: the countdown is
- * recomputed whenever the app becomes active again.
+ * The resend countdown. Each tick of its 1 s timer lowers the seconds by one, so the
+ * button is free again after 60 ticks whatever the clock does meanwhile. Timers do not run
+ * while the app is in the background, so on return to the foreground the seconds are
+ * corrected from the deadline kept at the start.
  */
 export function useResendCountdown(): ResendCountdown {
   const [seconds, setSeconds] = useState(0);
@@ -46,24 +47,34 @@ export function useResendCountdown(): ResendCountdown {
     timer.current = null;
   }, []);
 
-  const recompute = useCallback(() => {
-    if (!mounted.current || deadline.current === null) return;
-    const left = resendSecondsLeft(deadline.current, nowMillis());
-    if (left > 0) {
-      if (left !== shown.current) show(left);
-      return;
-    }
+  const finish = useCallback(() => {
     stopTimer();
     deadline.current = null;
     show(0);
   }, [show, stopTimer]);
 
+  const tick = useCallback(() => {
+    if (!mounted.current) {
+      stopTimer();
+      return;
+    }
+    if (shown.current > 1) show(shown.current - 1);
+    else finish();
+  }, [finish, show, stopTimer]);
+
+  const recompute = useCallback(() => {
+    if (!mounted.current || deadline.current === null) return;
+    const left = resendSecondsLeft(deadline.current, nowMillis());
+    if (left === 0) finish();
+    else if (left !== shown.current) show(left);
+  }, [finish, show]);
+
   const start = useCallback(() => {
     stopTimer();
     deadline.current = nowMillis() + RESEND_COUNTDOWN_SECONDS * 1000;
-    timer.current = setInterval(recompute, 1000);
-    recompute();
-  }, [recompute, stopTimer]);
+    show(RESEND_COUNTDOWN_SECONDS);
+    timer.current = setInterval(tick, 1000);
+  }, [show, stopTimer, tick]);
 
   useEffect(() => {
     mounted.current = true;

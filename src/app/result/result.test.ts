@@ -16,6 +16,7 @@ describe('Result', () => {
   test.each([
     ['Success', ok, 'v7', 7, null, 'Success(7)'],
     ['Failure', bad, 'e请求失败', null, boom, 'Failure(AppError(kind: AppErrorKind.network, message: 请求失败, code: null, status: null))'],
+    ['Success without a value', success<undefined>(undefined), 'vundefined', undefined, null, 'Success(null)'],
   ])('%s: fold, valueOrNull, errorOrNull, text form', (_name, r, folded, value, error, text) => {
     expect(r.fold((v) => `v${v}`, (e) => `e${e.message}`)).toBe(folded);
     expect(r.valueOrNull).toBe(value);

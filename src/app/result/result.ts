@@ -48,7 +48,8 @@ export class Success<T, E = never> extends ResultBase<T, E> {
   }
 
   override toString(): string {
-    return `Success(${String(this.value)})`;
+    // An absent value prints as "null", as in every other text form of the app.
+    return `Success(${this.value === undefined ? 'null' : String(this.value)})`;
   }
 }
 

@@ -166,8 +166,13 @@ export class SessionDialogController {
     else goToNamedRoute('sites');
   }
 
-  /** Clears the three flags (sign-out). */
+  /**
+   * Clears the three flags (sign-out). A dialog still open (a sign-out started elsewhere)
+   * closes with them: its buttons mean nothing once the session is gone, and an open dialog
+   * with its flag cleared would stay up over the sign-in page.
+   */
   resetFlags(): void {
+    if (this.shown !== null) this.close();
     this.expiredShowing = false;
     this.changedShowing = false;
     this.selectingSite = false;

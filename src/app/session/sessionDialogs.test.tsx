@@ -7,6 +7,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { SessionContext } from './sessionContext';
 import { SessionDialogController } from './sessionDialogController';
 import { SessionDialogHost } from './sessionDialogs';
+import { signOut } from './signOut';
 import { signedInStore } from './testFixtures';
 
 beforeAll(() => appLogger().setSink(() => {}));
@@ -91,5 +92,18 @@ describe('SessionDialogHost', () => {
     expect([controller.dialog, controller.sessionExpiredShowing]).toEqual([null, false]);
     controller.onAuthFailure(401);
     expect(controller.dialog).toBeNull();
+  });
+
+  test.each([401, 403])('a sign-out started elsewhere while the %d dialog is open closes it with its flags', async (status) => {
+    const { controller, networkClient, store } = mount();
+    act(() => controller.onAuthFailure(status));
+    expect(controller.dialog).not.toBeNull();
+    await act(() => signOut({ sessionStore: store, networkClient, dialogs: controller }));
+    expect(screen.queryByTestId('session-expired-dialog')).toBeNull();
+    expect(screen.queryByTestId('access-changed-dialog')).toBeNull();
+    expect([controller.dialog, controller.sessionExpiredShowing, controller.accessChangedShowing]).toEqual([null, false, false]);
+    // The next failure of a new session opens its dialog again.
+    act(() => controller.onAuthFailure(status));
+    expect(controller.dialog).toBe(status === 401 ? 'sessionExpired' : 'accessChanged');
   });
 });

@@ -12,12 +12,9 @@ export function sessionStaleError(): AppError {
   return new AppError({ message: SESSION_STALE_TEXT, kind: 'cancelled' });
 }
 
-export function sessionReadError(tag: string, cause?: unknown): AppError {
-  return new AppError({
-    message: SESSION_READ_FAILED_TEXT,
-    kind: 'business',
-    detail: cause === undefined ? undefined : `[${tag}] 读取失败：${describe(cause)}`,
-  });
+/** The saved session or token cannot be read. It carries no detail: the cause goes to the log. */
+export function sessionReadError(): AppError {
+  return new AppError({ message: SESSION_READ_FAILED_TEXT, kind: 'business' });
 }
 
 /** `what` names the fields (or "session") that could not be saved. */
@@ -35,8 +32,4 @@ export function blankFieldError(field: string): AppError {
 
 export function notPositiveError(field: string): AppError {
   return new AppError({ message: `${field} 必须大于 0`, kind: 'business' });
-}
-
-function describe(cause: unknown): string {
-  return cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
 }

@@ -90,11 +90,13 @@ export class SessionLocal {
       if ((await this.settings.getString(SESSION_INCOMPLETE_KEY)) !== undefined) {
         if (options.discardHalfWritten !== true) {
           logWarning(`[${TAG}] The saved session was left half-written; it is not taken as current`);
-          return new Failure(sessionReadError(TAG, 'incomplete session write'));
+          return new Failure(sessionReadError());
         }
         logWarning(`[${TAG}] The saved session was left half-written; it is removed`);
         const removed = await this.clear();
-        return removed.ok ? new Success(SessionContext.empty) : new Failure(sessionReadError(TAG, removed.error));
+        if (removed.ok) return new Success(SessionContext.empty);
+        logWarning(`[${TAG}] The half-written session could not be removed: ${removed.error.detail ?? ''}`);
+        return new Failure(sessionReadError());
       }
       const texts = await Promise.all(ALL_KEYS.map((key) => this.storeOf(key).getString(key)));
       const values: Record<string, FieldValue> = {};
@@ -106,7 +108,7 @@ export class SessionLocal {
       return new Success(new SessionContext(values as SessionFields));
     } catch (error) {
       logWarning(`[${TAG}] Could not read the saved session`, error);
-      return new Failure(sessionReadError(TAG, error));
+      return new Failure(sessionReadError());
     }
   }
 
@@ -281,7 +283,7 @@ export class AccessTokenLocal {
       return new Success(await this.secrets.getString(ACCESS_TOKEN_KEY));
     } catch (error) {
       logWarning(`[${TOKEN_TAG}] Could not read the access token`, error);
-      return new Failure(sessionReadError(TOKEN_TAG, error));
+      return new Failure(sessionReadError());
     }
   }
 

@@ -87,7 +87,7 @@ describe('reading the saved session', () => {
     breakIt(setup);
     const published = collect(setup.store.sessionStream);
     const error = errorOf(await setup.store.currentSession());
-    expect([error.message, error.kind]).toEqual(['会话信息读取失败', 'business']);
+    expect([error.message, error.kind, error.detail]).toEqual(['会话信息读取失败', 'business', undefined]);
     expect(setup.store.loaded).toBe(false);
     await settle();
     expect(published).toEqual([]);
@@ -349,7 +349,8 @@ describe('the access token and the signed-in flag', () => {
   test('an unreadable token gives 会话信息读取失败 and stays undecided, so the next check reads again', async () => {
     const { store, secrets } = makeStore({}, { access_token: TOKEN });
     secrets.failing = true;
-    expect(errorOf(await store.isSignedIn()).message).toBe('会话信息读取失败');
+    const error = errorOf(await store.isSignedIn());
+    expect([error.message, error.kind, error.detail]).toEqual(['会话信息读取失败', 'business', undefined]);
     expect(store.authenticated).toBeUndefined();
     secrets.failing = false;
     expect((await store.isSignedIn()).valueOrNull).toBe(true);

@@ -60,4 +60,27 @@ describe('signOut', () => {
     expect([app.store.session, app.store.authenticated]).toEqual([SessionContext.empty, false]);
     expect(app.secrets.values.has('access_token')).toBe(false);
   });
+
+  test.each<[string, boolean, boolean, 'cancel' | 'store']>([
+    ['cancelling the requests in flight throws', true, false, 'cancel'],
+    ['cancelling throws and so does forgetting the notice prompt', true, true, 'cancel'],
+  ])('when %s, the session is still cleared and the first failure then raised', async (_name, cancelFails, storeFails, raised) => {
+    const app = setup({ check_notice_status: 'dismissed', checked_privacy: 'true' });
+    const errors = { cancel: new Error('listener failed'), store: new Error('store gone') };
+    if (cancelFails) {
+      app.networkClient.cancelAll.mockImplementationOnce(() => {
+        throw errors.cancel;
+      });
+    }
+    if (storeFails) jest.spyOn(app.settings, 'remove').mockRejectedValueOnce(errors.store);
+
+    await expect(app.run()).rejects.toBe(errors[raised]);
+
+    expect(app.networkClient.cancelAll).toHaveBeenCalledWith('logout');
+    expect([app.store.session, app.store.authenticated]).toEqual([SessionContext.empty, false]);
+    expect([...app.secrets.values.keys()]).toEqual([]);
+    // The steps after the one that failed still ran.
+    expect(app.settings.values.has('check_notice_status')).toBe(storeFails);
+    expect(app.unbindPushAccount).toHaveBeenCalledTimes(storeFails ? 0 : 1);
+  });
 });

@@ -61,10 +61,16 @@ export async function signOut(deps: SignOutDeps, options: SignOutOptions = {}): 
   dialogs.resetFlags();
   const endSignOut = dialogs.beginSignOut();
   try {
-    networkClient.cancelAll(LOGOUT_REASON);
-
     let earlier: unknown;
     let failedEarlier = false;
+    try {
+      networkClient.cancelAll(LOGOUT_REASON);
+    } catch (error) {
+      // A cancellation listener that throws must not leave the user signed in.
+      logWarning('[signOut] Could not cancel the requests in flight', error);
+      earlier = error;
+      failedEarlier = true;
+    }
     try {
       const settings = sessionStore.settings;
       await settings.remove(CHECK_NOTICE_STATUS_KEY);
@@ -78,7 +84,7 @@ export async function signOut(deps: SignOutDeps, options: SignOutOptions = {}): 
       if (options.forgetConsent === true) await clearConsentFlags(settings);
     } catch (error) {
       logWarning('[signOut] Could not forget the saved flags', error);
-      earlier = error;
+      if (!failedEarlier) earlier = error;
       failedEarlier = true;
     }
 

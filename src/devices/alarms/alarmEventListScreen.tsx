@@ -1,6 +1,6 @@
 // The alarm events page (route "alarm"): filter chips by handling status, a paged list of
 // event cards with pull-to-refresh, and the buttons that set an event resolved or pending.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -70,6 +70,13 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
   const state = useBlocState(bloc);
   const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());
   const items = bloc.pageList.items;
+  // The filter lives beside the list state: a change that leaves the state equal (a tap
+  // while the first page still loads) must redraw the chips all the same.
+  const [, redrawChips] = useReducer((n: number) => n + 1, 0);
+  const setFilter = (status: number | undefined) => {
+    void bloc.setFilter(status);
+    redrawChips();
+  };
 
   const updateStatus = async (status: number, uuid: string) => {
     const error = await bloc.setStatus(status, uuid);
@@ -135,7 +142,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
             selected={bloc.filter === undefined}
             showSelectedCheck={false}
             onPress={() => {
-              if (bloc.filter !== undefined) void bloc.setFilter(undefined);
+              if (bloc.filter !== undefined) setFilter(undefined);
             }}
             testID="alarm-filter-all"
           >
@@ -146,7 +153,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
               key={status}
               selected={bloc.filter === status}
               showSelectedCheck={false}
-              onPress={() => void bloc.setFilter(bloc.filter === status ? undefined : status)}
+              onPress={() => setFilter(bloc.filter === status ? undefined : status)}
               testID={`alarm-filter-${status}`}
             >
               {say(language, EVENT_STATUSES.get(status)!.label)}

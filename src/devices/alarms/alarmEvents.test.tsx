@@ -165,4 +165,91 @@ describe('AlarmEventListScreen', () => {
     await flush();
     expect(remote.queries).toHaveLength(2);
   });
+
+  test('a chip shows as selected at the tap, also while the list is still loading', async () => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    renderWithProviders(
+      <AppNavigatorProvider value={createRecordingNavigator()}>
+        <AlarmEventList bloc={bloc} />
+      </AppNavigatorProvider>,
+    );
+    await flush();
+    const selected = () =>
+      ['all', '100', '200', '300'].filter((key) => screen.getByTestId(`alarm-filter-${key}`).props.accessibilityState?.selected === true);
+    expect(selected()).toEqual(['all']);
+    fireEvent.press(screen.getByTestId('alarm-filter-100'));
+    await flush();
+    expect(selected()).toEqual(['100']);
+    fireEvent.press(screen.getByTestId('alarm-filter-200'));
+    await flush();
+    expect(selected()).toEqual(['200']);
+    fireEvent.press(screen.getByTestId('alarm-filter-all'));
+    await flush();
+    expect(selected()).toEqual(['all']);
+    expect(remote.queries.map((q) => q.status)).toEqual([undefined, 100, 200, undefined]);
+    expect(screen.getByTestId('alarm-list-loading')).toBeTruthy();
+  });
+
+  test.each([
+    ['zhHans', ['异常报警', '全部', '待处理', '来源:', '时间:', '查看详情', '设为已处理', '设为待处理', '已处理']],
+    ['zhHant', ['異常報警', '全部', '待處理', '來源:', '時間:', '查看詳情', '設為已處理', '設為待處理', '已處理']],
+    ['ja', ['異常警報', 'すべて', '未処理', 'ソース:', '時間:', '詳細を見る', '処理済みにする', '未処理にする', '処理済み']],
+    ['en', ['Alerts', 'All', 'Pending', 'Source:', 'Time:', 'View details', 'Set as resolved', 'Set as pending', 'Resolved']],
+  ] as const)('in %s the page reads its texts', async (language, texts) => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    renderWithProviders(
+      <AppNavigatorProvider value={createRecordingNavigator()}>
+        <AlarmEventList bloc={bloc} />
+      </AppNavigatorProvider>,
+      { language },
+    );
+    await flush();
+    remote.queries[0]!.reply.resolve(new Success(new PageList([alarm(1, { bizType: 1 }), alarm(2, { eventStatus: 200 })], 2)));
+    await flush();
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  test('a failed next page keeps the cards and puts the "加载失败" retry in the footer, which asks for that page again', async () => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    renderWithProviders(
+      <AppNavigatorProvider value={createRecordingNavigator()}>
+        <AlarmEventList bloc={bloc} />
+      </AppNavigatorProvider>,
+      { language: 'zhHans' },
+    );
+    await flush();
+    remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
+    await flush();
+    const list = screen.getByTestId('alarm-list');
+    const toEnd = { nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } };
+    fireEvent.scroll(list, toEnd);
+    fireEvent.scroll(list, toEnd);
+    await flush();
+    expect(remote.queries.map((q) => q.page)).toEqual([1, 2]);
+    remote.queries[1]!.reply.resolve(new Failure(new AppError({ message: '网络连接失败', kind: 'network' })));
+    await flush();
+    expect(screen.getByTestId('alarm-card-u1')).toBeTruthy();
+    expect(screen.getByTestId('alarm-list-more-retry')).toHaveTextContent(/加载失败/);
+    fireEvent.press(screen.getByTestId('alarm-list-more-retry-button'));
+    await flush();
+    expect(remote.queries.map((q) => q.page)).toEqual([1, 2, 2]);
+  });
+
+  test('a reply without data shows the empty view', async () => {
+    const remote = fakeRemote();
+    const bloc = new AlarmListBloc(remote, session as never);
+    renderWithProviders(
+      <AppNavigatorProvider value={createRecordingNavigator()}>
+        <AlarmEventList bloc={bloc} />
+      </AppNavigatorProvider>,
+    );
+    await flush();
+    remote.queries[0]!.reply.resolve(new Success(new PageList([], 4)));
+    await flush();
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('no-more-footer')).toBeNull();
+  });
 });

@@ -56,7 +56,13 @@ function leavableStackPage() {
 }
 
 async function render(
-  options: { alarms?: PendingAlarm[]; robot?: () => Promise<unknown>; stack?: ReturnType<typeof leavableStackPage>; resolve?: () => Promise<unknown> } = {},
+  options: {
+    alarms?: PendingAlarm[];
+    robot?: () => Promise<unknown>;
+    stack?: ReturnType<typeof leavableStackPage>;
+    resolve?: () => Promise<unknown>;
+    language?: 'zhHans' | 'zhHant' | 'ja' | 'en';
+  } = {},
 ) {
   const { store, settings, secrets } = signedInStore();
   await store.reloadSession();
@@ -75,12 +81,13 @@ async function render(
       </AppNavigatorProvider>
     </AppScopeProvider>
   );
-  renderWithProviders(
+  const { unmount } = renderWithProviders(
     options.stack === undefined ? page : <NavigationContext.Provider value={options.stack.navigation as never}>{page}</NavigationContext.Provider>,
+    { language: options.language },
   );
   // Let the first robot load finish inside act.
   await act(async () => undefined);
-  return { navigator, resolve, getRobot };
+  return { navigator, resolve, getRobot, unmount };
 }
 
 beforeEach(() => {
@@ -155,5 +162,34 @@ describe('RobotRecoveryScreen', () => {
     fireEvent.press(screen.getByTestId('recovery-camera-top'));
     await waitFor(() => expect(picture.mock.calls.at(-1)?.[1]?.name).toBe('top'));
     await waitFor(() => expect(screen.getByTestId('recovery-picture')).toBeTruthy());
+  });
+
+  test('leaving an active page closes its recovery component first; the refresh gate then leaves it alone', async () => {
+    const { unmount } = await render();
+    await waitFor(() => expect(screen.getByTestId('recovery-picture')).toBeTruthy());
+    const calls: string[] = [];
+    jest.spyOn(RobotAlarmsRepo.prototype, 'cancelPicture').mockImplementation(() => calls.push('cancelPicture'));
+    jest.spyOn(RobotAlarmsRepo.prototype, 'cancelAll').mockImplementation(() => calls.push('cancelAll'));
+    unmount();
+    await act(async () => undefined);
+    // The recovery component's repository, then the pending-alarms list's: no picture stop of its own.
+    expect(calls).toEqual(['cancelAll', 'cancelAll']);
+  });
+
+  test.each([
+    ['zhHans', new AppError({ message: '提交超时，处理结果暂无法确认，请返回详情刷新核实', kind: 'timeout' }), '处理反馈暂未确认，请返回详情刷新核实后再试'],
+    ['zhHant', new AppError({ message: '网络连接失败', kind: 'network' }), '處理回報暫未確認，請返回詳情重新整理確認後再試'],
+    ['ja', new AppError({ message: '处理结果暂无法确认，请返回详情刷新核实', kind: 'invalidResponse' }), '完了報告を確認できませんでした。ロボット詳細を更新して結果を確認してから、再試行してください。'],
+    ['en', new AppError({ message: '网络连接失败', kind: 'network' }), 'Submission not confirmed. Please refresh robot details and try again.'],
+  ] as const)('in %s a failed resolve shows the fixed notice, not its message, and the page stays', async (language, error, notice) => {
+    const { navigator } = await render({ language, resolve: async () => new Failure(error) });
+    await waitFor(() => expect(screen.getByTestId('recovery-submit')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    fireEvent.press(await screen.findByTestId('recovery-confirm-accept'));
+    await waitFor(() => expect(screen.getByTestId('recovery-error-notice')).toHaveTextContent(notice, { exact: false }));
+    expect(screen.queryByText(error.message)).toBeNull();
+    expect(screen.getByTestId('recovery-submit')).toBeEnabled();
+    expect(navigator.calls).toEqual([]);
+    expect(toastStore.snapshot()).toEqual([]);
   });
 });

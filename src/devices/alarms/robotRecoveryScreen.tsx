@@ -69,11 +69,13 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
     (listener) => page.subscribe(listener),
     () => page.snapshot,
   );
-  useForegroundRefreshGate({ start: () => page.start(), stop: () => page.stop() });
+  // Declared before the gate: effects are cleaned up in order, so the page closes its
+  // recovery component before the gate's stop action runs, which then leaves it alone.
   useEffect(() => {
     void page.load();
     return () => page.dispose();
   }, [page]);
+  useForegroundRefreshGate({ start: () => page.start(), stop: () => page.stop() });
 
   const [dialog, setDialog] = useState<((answer: boolean) => void) | null>(null);
   const confirmCompletion = async () => {

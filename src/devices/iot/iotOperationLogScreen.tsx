@@ -43,6 +43,11 @@ export function formatLogTime(text: string): string {
   );
 }
 
+/** The name of the first listed unit with this uid; "-" without data or without such a unit. */
+function unitNameOf(state: QueryListState<DevicePage<DeviceUnit>>, uid: bigint): string {
+  return state.data?.items.find((u) => u.unitUid === uid)?.unitName ?? '-';
+}
+
 export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperationLogScreenProps): ReactNode {
   const theme = useTheme();
   const createService = useIotServiceFactory();
@@ -79,17 +84,23 @@ function LogPage({
   uid: bigint;
 }): ReactNode {
   const state = useBlocState(log);
-  const unitState = useBlocState(units);
-  const name = unitState.data?.items.find((u) => u.unitUid === uid)?.unitName ?? '-';
   return (
     <>
       <Appbar.Header>
         <PageBackButton testID="iot-operation-log-back" fallback="DevicesScreen" />
         <View style={styles.title}>
           <Text variant="titleMedium" testID="iot-operation-log-title">{`操作记录(${state.data?.total ?? 0})`}</Text>
-          <Text style={styles.grey} testID="iot-operation-log-unit">
-            {name}
-          </Text>
+          {/* Drawn through the unit list's own builder, so that its failure shows as a toast too. */}
+          <QueryListView
+            bloc={units}
+            style={styles.unitName}
+            testID="iot-operation-log-units"
+            builder={(unitState) => (
+              <Text style={styles.grey} testID="iot-operation-log-unit">
+                {unitNameOf(unitState, uid)}
+              </Text>
+            )}
+          />
         </View>
         <View style={styles.titleBalance} />
       </Appbar.Header>
@@ -186,6 +197,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { color: GREY },
   title: { flex: 1, alignItems: 'center' },
+  unitName: { flex: 0, alignSelf: 'stretch', alignItems: 'center' },
   titleBalance: { width: 48 },
   errorCard: { margin: 16 },
   errorContent: { alignItems: 'center', gap: 12 },

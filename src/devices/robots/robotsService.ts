@@ -205,9 +205,17 @@ export class RobotsService extends DeviceService {
 
   // ---- summon --------------------------------------------------------------------------
 
-  /** The point and stay time last used for a summon on the current site. */
-  loadSummonPreferences(): Promise<DeviceResult<RobotSummonRecord>> {
-    return this.withSite((s) => this.readSummonPreferences(s.siteUid));
+  /**
+   * The point and stay time last used for a summon on the current site, read after the
+   * session reload. Only the settings are read, so no site is required; a cancel during
+   * the reload ends it with "请求已取消".
+   */
+  async loadSummonPreferences(): Promise<DeviceResult<RobotSummonRecord>> {
+    const generation = this.generation;
+    const reloaded = await this.sessionStore.reloadSession();
+    if (this.isSuperseded(generation)) return this.cancelled();
+    if (!reloaded.ok) return passFailure(reloaded);
+    return this.readSummonPreferences(reloaded.value.siteUid);
   }
 
   async readSummonPreferences(siteUid: Uid): Promise<DeviceResult<RobotSummonRecord>> {
@@ -245,7 +253,9 @@ export class RobotsService extends DeviceService {
   /**
    * Sends the summon, then remembers the point and time for the site and files the summon
    * as the robot's last one. Succeeds with no text, or with "召唤成功，" and the message of
-   * the first of those two steps that failed.
+   * the first of those two steps that failed. A cancel after the summon went out only makes
+   * it succeed without a text: once the settings are saved the summon is still filed, so
+   * the robot's last summon is not lost when the page goes away meanwhile.
    */
   async summonRobotChecked(summon: RobotSummonRecord, title: string): Promise<DeviceResult<string | undefined>> {
     if (!(summon.unitUid > 0n && summon.poiSid > 0n && summon.seconds > 0)) {
@@ -260,8 +270,8 @@ export class RobotsService extends DeviceService {
     const none = new Success<string | undefined, AppError>(undefined);
     if (this.isSuperseded(generation)) return none;
     const saved = await this.saveSummonPreferences(siteUid, summon);
-    if (this.isSuperseded(generation)) return none;
     const filed = await this.repository.saveLastSummon(summon, title);
+    if (this.isSuperseded(generation)) return none;
     const firstFailure = [saved, filed].find((step) => !step.ok);
     return firstFailure === undefined || firstFailure.ok ? none : new Success(`${SUMMON_DONE_PREFIX}${firstFailure.error.message}`);
   }
