@@ -128,4 +128,32 @@ describe('app shell', () => {
     await visible(app, 'root-error-screen');
     await app.context.close();
   });
+
+  // The saved locale sets the bar's labels, the title and the error page's language; a tap
+  // on the current tab keeps its page.
+  for (const [language, script, country, labels, title, oops] of [
+    ['en', 'Latn', 'US', /Building[\s\S]*Devices[\s\S]*Messages[\s\S]*Admin/, 'Nimbar', 'Oops, something went wrong'],
+    ['zh', 'Hant', 'TW', /大樓[\s\S]*設備[\s\S]*訊息[\s\S]*管理/, 'Qelvo', '哎呀，出问题了'],
+    ['ja', '', 'JP', /建物[\s\S]*デバイス[\s\S]*メッセージ[\s\S]*管理/, 'Qelvo', 'Oops, something went wrong'],
+  ] as const) {
+    test(`with the locale ${language}_${script}_${country} saved`, async () => {
+      const app = await openApp(stack, '/home', {
+        ...signedIn,
+        app_locale_languageCode: language,
+        app_locale_scriptCode: script,
+        app_locale_countryCode: country,
+      });
+      await visible(app, 'home-screen');
+      assert.match(await app.page.getByTestId('shell-bottom-bar').innerText(), labels);
+      assert.equal(await app.page.title(), title);
+      await app.page.getByTestId('shell-tab-0').click();
+      await visible(app, 'home-screen');
+      assert.equal(pathOf(app), '/home');
+      await app.page.goto(stack.cloud.origin + '/no/such/page');
+      await visible(app, 'root-error-screen');
+      assert.match(await app.page.getByTestId('root-error-screen').innerText(), new RegExp(oops));
+      assert.deepEqual(app.problems, []);
+      await app.context.close();
+    });
+  }
 });

@@ -79,7 +79,12 @@ export function App({ environment = platformBootstrapEnvironment }: AppProps): R
     let callbacks: unknown = null;
     const cancel = afterFrame(() => {
       void runBootstrap(host, environment).then((outcome) => {
-        if (outcome.kind === 'abandoned' || !host.mounted) return;
+        if (outcome.kind === 'abandoned') return;
+        if (!host.mounted) {
+          // Discarded between the bootstrap's last check and here: nothing may outlive it.
+          if (outcome.kind === 'ready') releaseResources(outcome.resources);
+          return;
+        }
         if (outcome.kind === 'failed') {
           setPhase({ kind: 'failed' });
         } else {
@@ -108,7 +113,12 @@ export function App({ environment = platformBootstrapEnvironment }: AppProps): R
           setPhase({ kind: 'ready', running: host.running });
         }
         afterFrame(releaseFirstFrame);
-      }, (error: unknown) => logError('[app] Bootstrap crashed', error));
+      }).catch((error: unknown) => {
+        // A fault outside the bootstrap's own guard still ends on the error screen, not the splash.
+        logError('[app] Bootstrap crashed', error);
+        if (host.mounted) setPhase({ kind: 'failed' });
+        afterFrame(releaseFirstFrame);
+      });
     });
     return () => {
       cancel();

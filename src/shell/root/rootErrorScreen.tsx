@@ -41,7 +41,7 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
   return (
     <SafeAreaView style={styles.root} testID="root-error-screen">
       <View style={styles.column}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={60} color="#FF5A5F" />
+        <MaterialCommunityIcons name="alert" size={60} color="#FF5A5F" />
         <Text style={styles.title}>{texts.title}</Text>
         <Text style={styles.subtitle}>{texts.subtitle}</Text>
         <Pressable testID="root-error-restart" accessibilityRole="button" style={styles.button} onPress={restart}>
@@ -74,7 +74,7 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#121212' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',

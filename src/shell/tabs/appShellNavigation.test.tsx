@@ -58,3 +58,16 @@ test('the bar follows the index it is given; a tap gives its feedback and hands 
   expect(Haptics.impactAsync).toHaveBeenCalledWith('light');
   expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
 });
+
+test('the icons take their filled form on the tab that becomes current from elsewhere', () => {
+  const { view } = renderBar(new AppLocalizationsEn(), 0);
+  const iconNames = () => view.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name as string);
+  expect(iconNames()).toEqual(['office-building', 'view-agenda-outline', 'view-dashboard-outline']);
+  view.rerender(
+    <LocalizationScope value={new AppLocalizationsEn()}>
+      <AppShellNavigation currentIndex={4} onTap={jest.fn()} />
+    </LocalizationScope>,
+  );
+  expect(iconNames()).toEqual(['office-building-outline', 'view-agenda-outline', 'view-dashboard']);
+  expect(view.getByTestId('shell-tab-4').props.accessibilityState?.selected).toBe(true);
+});

@@ -3,7 +3,7 @@
 // feedback and then hands the index to the shell.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Haptics from 'expo-haptics';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,6 +49,14 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
   const scaleRef = useRef<Animated.Value | null>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const scale = (scaleRef.current ??= new Animated.Value(1));
+  // The press animation ends with the bar.
+  useEffect(
+    () => () => {
+      running.current?.stop();
+      running.current = null;
+    },
+    [],
+  );
 
   const press = (index: number): void => {
     if (index === 2) {
