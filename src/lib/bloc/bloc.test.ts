@@ -336,3 +336,85 @@ describe('Cubit', () => {
     expect(cubit.state).toBe(1);
   });
 });
+
+describe('delivery to listeners', () => {
+  /** A cubit whose first listener reacts to state 1; the log says what each listener heard. */
+  class ReactingCubit extends Cubit<number, string> {
+    constructor() {
+      super(0);
+    }
+    set(value: number): void {
+      this.emit(value);
+    }
+    say(effect: string): void {
+      this.emitEffect(effect);
+    }
+  }
+  type Reaction = (cubit: ReactingCubit) => void;
+
+  // Listener "a" reacts to state 1 from inside its call; "b" is subscribed after it.
+  test.each<[string, Reaction, string[]]>([
+    // "b" must not hear 2 before 1, nor end on the older state.
+    ['emits a newer state', (cubit) => cubit.set(2), ['a 1', 'b 1', 'a 2', 'b 2', 'effects: -']],
+    ['sends an effect', (cubit) => cubit.say('toast'), ['a 1', 'b 1', 'effects: toast']],
+    ['emits and sends an effect', (cubit) => (cubit.set(2), cubit.say('toast')), ['a 1', 'b 1', 'a 2', 'b 2', 'effects: toast']],
+    // State 1 was emitted while open: everyone subscribed then still hears it; nothing later gets out.
+    ['closes the cubit', (cubit) => (void cubit.close(), cubit.set(2), cubit.say('late')), ['a 1', 'b 1', 'effects: -']],
+  ])('a listener that %s', (_, react, expected) => {
+    const cubit = new ReactingCubit();
+    const log: string[] = [];
+    const effects: string[] = [];
+    cubit.stream.subscribe((state) => {
+      log.push(`a ${state}`);
+      if (state === 1) react(cubit);
+    });
+    cubit.stream.subscribe((state) => log.push(`b ${state}`));
+    cubit.effects.subscribe((effect) => effects.push(effect));
+    cubit.set(1);
+    expect([...log, `effects: ${effects.join(', ') || '-'}`]).toEqual(expected);
+  });
+
+  test('a listener unsubscribed by an earlier one before a queued state reaches it does not get it', () => {
+    const cubit = new ReactingCubit();
+    const heard: number[] = [];
+    let stopB = (): void => {};
+    cubit.stream.subscribe((state) => {
+      if (state === 1) {
+        cubit.set(2);
+        stopB();
+      }
+    });
+    stopB = cubit.stream.subscribe((state) => heard.push(state));
+    cubit.set(1);
+    expect(heard).toEqual([]);
+  });
+});
+
+test('close stops the runs before anything they do when told to stop can get in', async () => {
+  class Watch {}
+  class WatchBloc extends Bloc<Watch, number, string> {
+    started = 0;
+    constructor() {
+      super(0);
+      this.on(Watch, (_, emitter) => {
+        this.started += 1;
+        emitter.signal.addEventListener('abort', () => {
+          // A clean-up that reports and asks again: all of it meets a closed bloc.
+          emitter.emit(-1);
+          this.emitEffect('stopped');
+          this.add(new Watch());
+        });
+        return new Promise<void>(() => {});
+      });
+    }
+  }
+  const bloc = new WatchBloc();
+  const heard: unknown[] = [];
+  bloc.stream.subscribe((state) => heard.push(state));
+  bloc.effects.subscribe((effect) => heard.push(effect));
+  bloc.add(new Watch());
+  await bloc.close();
+  expect(bloc.started).toBe(1);
+  expect(heard).toEqual([]);
+  expect(bloc.state).toBe(0);
+});

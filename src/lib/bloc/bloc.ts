@@ -1,4 +1,4 @@
-import { BlocBase, writeState } from './blocBase';
+import { BlocBase, stopWork, writeState } from './blocBase';
 import { Deferred } from './deferred';
 
 /**
@@ -126,16 +126,17 @@ export abstract class Bloc<Event extends object, State, Effect = never> extends 
     return done.promise;
   }
 
-  override close(): Promise<void> {
-    if (!this.isClosed) {
-      for (const run of Array.from(this.runs)) run.cancel();
-      this.runs.clear();
-      for (const registration of this.registrations.values()) {
-        registration.running.clear();
-        for (const queued of registration.queue.splice(0)) queued.done.resolve();
-      }
+  /** Aborts the running handlers and drops the queued events; their waits end. */
+  protected override [stopWork](): void {
+    const runs = Array.from(this.runs);
+    this.runs.clear();
+    const queued: Deferred[] = [];
+    for (const registration of this.registrations.values()) {
+      registration.running.clear();
+      for (const entry of registration.queue.splice(0)) queued.push(entry.done);
     }
-    return super.close();
+    for (const run of runs) run.cancel();
+    for (const done of queued) done.resolve();
   }
 
   private dispatch(event: Event, done: Deferred): void {

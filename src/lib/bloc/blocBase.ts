@@ -1,4 +1,4 @@
-import { Broadcast, valueEquals, type EffectStream, type StateStream } from './streams';
+import { Broadcast, DeliveryQueue, valueEquals, type EffectStream, type StateStream } from './streams';
 
 /** Work to run when a bloc or cubit closes: cancel a timer, a subscription, a request. */
 export type Disposer = () => void | Promise<void>;
@@ -10,6 +10,13 @@ export type Disposer = () => void | Promise<void>;
 export const writeState: unique symbol = Symbol('BlocBase.writeState');
 
 /**
+ * Called by `close()` once the bloc counts as closed and before its subscribers are
+ * released and its disposers run: `Bloc` stops its handler runs here, so that anything a
+ * run does when it is told to stop (an abort listener adding an event) meets a closed bloc.
+ */
+export const stopWork: unique symbol = Symbol('BlocBase.stopWork');
+
+/**
  * What `Bloc` and `Cubit` share: the current state and its stream, the effect stream,
  * disposers, error reporting and closing.
  */
@@ -18,8 +25,10 @@ export abstract class BlocBase<State, Effect = never> {
   private closed = false;
   private closing: Promise<void> | null = null;
   private readonly disposers: Disposer[] = [];
-  private readonly stateHub = new Broadcast<[State, State]>((error) => this.reportError(error));
-  private readonly effectHub = new Broadcast<[Effect]>((error) => this.reportError(error));
+  // One queue for both streams: what a listener emits reaches everyone after what it heard.
+  private readonly deliveries = new DeliveryQueue();
+  private readonly stateHub = new Broadcast<[State, State]>((error) => this.reportError(error), this.deliveries);
+  private readonly effectHub = new Broadcast<[Effect]>((error) => this.reportError(error), this.deliveries);
 
   /** State changes (new state, previous state). Subscribing after close does nothing. */
   readonly stream: StateStream<State> = {
@@ -76,17 +85,21 @@ export abstract class BlocBase<State, Effect = never> {
   /**
    * Closes: later emits, effects and events are ignored, subscribers are released and
    * the disposers run. Resolves when every disposer has finished; never rejects.
-   * Calling it again returns the same promise.
+   * Calling it again returns the same promise. A state or effect emitted before still
+   * reaches the listeners that were subscribed when it was emitted.
    */
   close(): Promise<void> {
     if (this.closing !== null) return this.closing;
     this.closed = true;
+    this[stopWork]();
     this.stateHub.clear();
     this.effectHub.clear();
     const disposers = this.disposers.splice(0).reverse();
     this.closing = this.runDisposers(disposers);
     return this.closing;
   }
+
+  protected [stopWork](): void {}
 
   /** Replaces the state unless closed or equal to the current one (see `valueEquals`). */
   protected [writeState](state: State): void {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
@@ -205,4 +205,57 @@ test('useBlocListener and useBlocEffect use the latest callbacks without resubsc
   expect(heard).toEqual(['first 0->1', 'first toast', 'second 1->2', 'second again']);
   expect(stateSubscribe).toHaveBeenCalledTimes(1);
   expect(effectSubscribe).toHaveBeenCalledTimes(1);
+});
+
+describe('listeners hear what the first effects of the page do', () => {
+  // The child's effect runs before its parent's effects: it stands for the page adding its first event.
+  function Child({ cubit, act: run }: { cubit: FormCubit; act: (cubit: FormCubit) => void }): ReactNode {
+    useEffect(() => run(cubit), [cubit, run]);
+    return null;
+  }
+
+  test.each<[string, boolean]>([
+    ['plain', false],
+    ['under strict mode', true],
+  ])('useBlocListener gets a change made before it subscribed, once, and not the drawn state (%s)', (_, strict) => {
+    const cubit = new FormCubit();
+    const heard: string[] = [];
+    // Idempotent, as strict mode runs the child's effect twice.
+    const patch = (target: FormCubit): void => (target.state.count === 1 ? undefined : target.patch({ count: 1 }));
+    function Page(): ReactNode {
+      useBlocListener(cubit, (state, previous) => heard.push(`${previous.count}->${state.count}`));
+      return <Child cubit={cubit} act={patch} />;
+    }
+    render(strict ? <StrictMode><Page /></StrictMode> : <Page />);
+    act(() => cubit.patch({ count: 2 }));
+    expect(heard).toEqual(['0->1', '1->2']);
+  });
+
+  test('useBlocListener applies its condition to the change it catches up on', () => {
+    const cubit = new FormCubit();
+    const heard: string[] = [];
+    const patch = (target: FormCubit): void => target.patch({ label: 'b' });
+    function Page(): ReactNode {
+      useBlocListener(
+        cubit,
+        (state) => heard.push(state.label),
+        (state, previous) => state.count !== previous.count,
+      );
+      return <Child cubit={cubit} act={patch} />;
+    }
+    render(<Page />);
+    expect(heard).toEqual([]);
+  });
+
+  test('useBlocEffect gets an effect sent by the first effect of the page', () => {
+    const cubit = new FormCubit();
+    const heard: string[] = [];
+    const say = (target: FormCubit): void => target.say('first');
+    function Page(): ReactNode {
+      useBlocEffect(cubit, (effect) => heard.push(effect));
+      return <Child cubit={cubit} act={say} />;
+    }
+    render(<Page />);
+    expect(heard).toEqual(['first']);
+  });
 });

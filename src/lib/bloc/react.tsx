@@ -141,8 +141,11 @@ function useLatest<T>(value: T): { readonly current: T } {
 
 /**
  * Calls `listener(state, previous)` for each state change while mounted, when
- * `when(state, previous)` (if given) is true. The latest callbacks are used; the
- * subscription is renewed only when `source` changes.
+ * `when(state, previous)` (if given) is true; never for the state the component first
+ * drew. The latest callbacks are used; the subscription is renewed only when `source`
+ * changes. It subscribes as the component mounts, before the page's effects run (where
+ * the first events are usually added); a change made between the render and that moment
+ * (by a child's effect) is passed on at once as one change from the drawn state.
  */
 export function useBlocListener<S>(
   source: StateSource<S>,
@@ -150,18 +153,31 @@ export function useBlocListener<S>(
   when?: (state: S, previous: S) => boolean,
 ): void {
   const latest = useLatest({ listener, when });
-  useEffect(
-    () =>
-      source.stream.subscribe((state, previous) => {
-        const { listener: listen, when: accept } = latest.current;
-        if (accept === undefined || accept(state, previous)) listen(state, previous);
-      }),
-    [source, latest],
-  );
+  const drawn = source.state;
+  // The last state passed on, so that a remount (strict mode) does not pass it on twice.
+  const heard = useRef<{ source: StateSource<S>; state: S } | null>(null);
+  useLayoutEffect(() => {
+    const deliver = (state: S, previous: S): void => {
+      heard.current = { source, state };
+      const { listener: listen, when: accept } = latest.current;
+      if (accept === undefined || accept(state, previous)) listen(state, previous);
+    };
+    const from = heard.current?.source === source ? heard.current.state : drawn;
+    const unsubscribe = source.stream.subscribe(deliver);
+    const now = source.state;
+    if (!valueEquals(now, from)) deliver(now, from);
+    return unsubscribe;
+    // `drawn` is read only when the subscription is made: a new render must not renew it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source, latest]);
 }
 
-/** Calls `listener` for each effect while mounted; the latest callback is used. */
+/**
+ * Calls `listener` for each effect while mounted; the latest callback is used. It
+ * subscribes as the component mounts, before the page's effects run, so an effect of
+ * the first event added there is not lost.
+ */
 export function useBlocEffect<E>(source: EffectSource<E>, listener: (effect: E) => void): void {
   const latest = useLatest(listener);
-  useEffect(() => source.effects.subscribe((effect) => latest.current(effect)), [source, latest]);
+  useLayoutEffect(() => source.effects.subscribe((effect) => latest.current(effect)), [source, latest]);
 }

@@ -27,34 +27,71 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /**
- * A synchronous set of listeners. A listener that throws is reported through
- * `onListenerError` and does not keep the others from being called; one that
- * unsubscribes during a dispatch is not called after that.
+ * Runs deliveries one after another. A dispatch made while another is being delivered
+ * (a listener that emits) waits until that one has reached every listener, so that each
+ * listener hears the states in the order they were emitted and never an older state after
+ * a newer one.
+ */
+export class DeliveryQueue {
+  private readonly pending: (() => void)[] = [];
+  private delivering = false;
+
+  run(delivery: () => void): void {
+    this.pending.push(delivery);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      // Deliveries catch their listeners' errors, so none can stop the ones behind it.
+      for (let next = this.pending.shift(); next !== undefined; next = this.pending.shift()) next();
+    } finally {
+      this.delivering = false;
+    }
+  }
+}
+
+interface Subscription<Args extends unknown[]> {
+  readonly listener: (...args: Args) => void;
+  active: boolean;
+}
+
+/**
+ * A synchronous set of listeners. A dispatch reaches the listeners subscribed at that
+ * moment, in subscription order, through the owner's `DeliveryQueue`. A listener that
+ * throws is reported through `onListenerError` and does not keep the others from being
+ * called; one that unsubscribes before a value reaches it does not get it. `clear` stops
+ * later dispatches only: a value already dispatched still reaches its listeners.
  */
 export class Broadcast<Args extends unknown[]> {
-  private listeners = new Set<(...args: Args) => void>();
+  private listeners = new Set<Subscription<Args>>();
 
-  constructor(private readonly onListenerError: (error: unknown) => void) {}
+  constructor(
+    private readonly onListenerError: (error: unknown) => void,
+    private readonly queue: DeliveryQueue = new DeliveryQueue(),
+  ) {}
 
   subscribe(listener: (...args: Args) => void, accept: boolean): Unsubscribe {
     if (!accept) return () => {};
-    // A wrapper per subscription, so the same function subscribed twice is two subscriptions.
-    const entry = (...args: Args): void => listener(...args);
+    // An entry per subscription, so the same function subscribed twice is two subscriptions.
+    const entry: Subscription<Args> = { listener, active: true };
     this.listeners.add(entry);
     return () => {
+      entry.active = false;
       this.listeners.delete(entry);
     };
   }
 
   dispatch(...args: Args): void {
-    for (const listener of Array.from(this.listeners)) {
-      if (!this.listeners.has(listener)) continue;
-      try {
-        listener(...args);
-      } catch (error) {
-        this.onListenerError(error);
+    const targets = Array.from(this.listeners);
+    this.queue.run(() => {
+      for (const entry of targets) {
+        if (!entry.active) continue;
+        try {
+          entry.listener(...args);
+        } catch (error) {
+          this.onListenerError(error);
+        }
       }
-    }
+    });
   }
 
   clear(): void {
