@@ -112,6 +112,13 @@ describe('delivery-code whitelist', () => {
     expect(read(text).equals(entry)).toBe(true);
   });
 
+  test('a time sent as a real is written back as a real and prints the same after the round trip', () => {
+    const entry = read('{"id": 1, "created_at": 1700000000.0, "updated_at": 1700000000}');
+    const text = stringifyJson(entry.toJson());
+    expect(text).toContain('"created_at":1700000000.0,"updated_at":1700000000,');
+    expect(String(read(text))).toBe(String(entry));
+  });
+
   test.each([
     ['a code sent as a number', '{"id": 1, "logical_code": 1234}', 'DeliveryWhiteList.logical_code'],
     ['a time sent as text', '{"id": 1, "created_at": "1700000000"}', 'DeliveryWhiteList.created_at'],

@@ -153,6 +153,25 @@ describe('equality', () => {
     expect(whole.equals(read(UnitInfo, '{"unit_uid": 7.5}'))).toBe(false);
   });
 
+  test.each<[string, string, bigint | number, string]>([
+    ['an id beyond 2^53', '9007199254740993', 9007199254740993n, '9007199254740993'],
+    ['the largest 64-bit id', '9223372036854775807', 9223372036854775807n, '9223372036854775807'],
+    ['a safe id', '9007199254740991', 9007199254740991, '9007199254740991'],
+  ])('a device uid that is %s stays exact', (_, literal, held, text) => {
+    const unit = read(UnitInfo, `{"unit_uid": ${literal}}`);
+    expect(unit.unitUid).toStrictEqual(held);
+    expect(String(unit)).toContain(`unitUid: ${text},`);
+    expect(stringifyJson(unit.toJson())).toContain(`"unit_uid":${text},`);
+    expect(unit.equals(read(UnitInfo, `{"unit_uid": ${literal}}`))).toBe(true);
+  });
+
+  test('two device uids beyond 2^53 that one double would hold are told apart', () => {
+    const a = read(UnitInfo, '{"unit_uid": 9007199254740993}');
+    const b = read(UnitInfo, '{"unit_uid": 9007199254740992}');
+    expect(a.equals(b)).toBe(false);
+    expect(a.hashCode()).not.toBe(b.hashCode());
+  });
+
   test('a task with a rating differs from one without', () => {
     expect(new DeliveryTask({ taskSatisfaction: 'unsatisfied' }).equals(new DeliveryTask())).toBe(false);
   });

@@ -18,12 +18,14 @@ import {
   isPlainObject,
   listText,
   mapText,
+  numericEquals,
   rawOf,
   copyEntriesFrozen,
   existingView,
   ownedView,
   textOf,
 } from './values';
+import { copyRealMarks, markWrittenAsReal, wasWrittenAsReal } from './reals';
 
 /**
  * How one kind of value behaves inside a record. `eq`, `hash` and `text` only ever see
@@ -40,7 +42,10 @@ export interface Kind<V> {
   norm(v: unknown): V;
   read(raw: unknown, record: string, key: string): V | undefined;
   write(v: V): unknown;
-  /** "number" fields: the reader notes whether a whole value was written as a real. */
+  /**
+   * "number" fields: the reader notes whether a whole value was written as a real, and the
+   * writer marks it so that `stringifyJson` writes it as one again.
+   */
   readonly tracksReal?: boolean;
 }
 
@@ -179,10 +184,26 @@ const doubleKind: Kind<number> = {
   write: identity,
 };
 
-const numKind: Kind<number> = {
-  ...doubleKind,
+/**
+ * An integer beyond 2^53 stays exact as a bigint; every other value is a number. A bigint
+ * within the safe range becomes a number, so that one value has one form.
+ */
+function toNumeric(v: number | bigint): number | bigint {
+  return typeof v === 'bigint' && v >= -9007199254740991n && v <= 9007199254740991n ? Number(v) : v;
+}
+
+const numKind: Kind<number | bigint> = {
   name: 'number',
-  text: (v, real) => (real || !Number.isInteger(v) ? formatDouble(v) : formatInt(v)),
+  eq: numericEquals,
+  hash: (v) => (typeof v === 'bigint' ? hashBigint(v) : hashNumber(v)),
+  text: (v, real) =>
+    typeof v === 'bigint' ? v.toString() : real || !Number.isInteger(v) ? formatDouble(v) : formatInt(v),
+  norm: (v) => toNumeric(v as number | bigint),
+  read(raw, record, key) {
+    if (typeof raw === 'number' || typeof raw === 'bigint') return toNumeric(raw);
+    throw wrongType(record, key);
+  },
+  write: identity,
   tracksReal: true,
 };
 
@@ -252,8 +273,13 @@ function elementEq(k: Kind<unknown>, a: unknown, b: unknown): boolean {
 function elementHash(k: Kind<unknown>, v: unknown): number {
   return v === undefined ? HASH_ABSENT : k.hash(v);
 }
-function elementText(k: Kind<unknown>, v: unknown): string {
-  return v === undefined ? 'null' : k.text(v, false);
+function elementText(k: Kind<unknown>, v: unknown, holder: object, key: string | number): string {
+  return v === undefined ? 'null' : k.text(v, k.tracksReal === true && wasWrittenAsReal(holder, key));
+}
+
+/** For "number" elements: carries the note of a whole real from the JSON holder to the held one. */
+function keepReal(k: Kind<unknown>, from: object, to: object, key: string | number): void {
+  if (k.tracksReal === true && wasWrittenAsReal(from, key)) markWrittenAsReal(to, key);
 }
 
 function listKind<E>(element: FieldSpec): Kind<readonly E[]> {
@@ -274,18 +300,34 @@ function listKind<E>(element: FieldSpec): Kind<readonly E[]> {
       for (let i = 0; i < v.length; i++) h = hashStep(h, elementHash(k, v[i]));
       return hashFinish(h, v.length);
     },
-    text: (v) => listText(rawOf(v), (e) => elementText(k, e)),
+    text(view) {
+      const v = rawOf(view);
+      return listText(v, (e, i) => elementText(k, e, v, i));
+    },
     // The record owns its list: a frozen copy (unless it already is frozen) behind a read-only view.
     norm(v) {
-      return existingView(v as readonly E[]) ?? ownedView((v as readonly unknown[]).map(normElement) as readonly E[]);
+      const known = existingView(v as readonly E[]);
+      if (known !== undefined) return known;
+      const src = v as readonly unknown[];
+      const out = src.map(normElement);
+      if (k.tracksReal === true) copyRealMarks(src, out);
+      return ownedView(out as readonly E[]);
     },
     read(raw, record, key) {
       if (!Array.isArray(raw)) throw wrongType(record, key);
       const out = new Array<unknown>(raw.length);
-      for (let i = 0; i < raw.length; i++) out[i] = readElement(element, raw[i], record, key);
+      for (let i = 0; i < raw.length; i++) {
+        out[i] = readElement(element, raw[i], record, key);
+        if (element.reader === undefined) keepReal(k, raw, out, i);
+      }
       return ownedView(out as readonly E[]);
     },
-    write: (v) => rawOf(v).map((e) => writeElement(element, e)),
+    write(view) {
+      const v = rawOf(view);
+      const out = v.map((e) => writeElement(element, e));
+      if (element.writer === undefined) for (let i = 0; i < v.length; i++) keepReal(k, v, out, i);
+      return out;
+    },
   };
 }
 
@@ -297,7 +339,7 @@ function mapKind<V>(value: FieldSpec | undefined): Kind<Readonly<Record<string, 
       name: 'map',
       eq: (a, b) => deepEquals(rawOf(a), rawOf(b)),
       hash: (m) => hashEntries(rawOf(m), deepHash),
-      text: (m) => mapText(rawOf(m), textOf),
+      text: (m) => textOf(rawOf(m)),
       norm: (v) => existingView(v as M) ?? ownedView(copyEntriesFrozen(v as M) as M),
       read(raw, record, key) {
         if (!isPlainObject(raw)) throw wrongType(record, key);
@@ -320,7 +362,10 @@ function mapKind<V>(value: FieldSpec | undefined): Kind<Readonly<Record<string, 
       return true;
     },
     hash: (m) => hashEntries(rawOf(m), (v) => elementHash(k, v)),
-    text: (m) => mapText(rawOf(m), (v) => elementText(k, v)),
+    text(view) {
+      const m = rawOf(view);
+      return mapText(m, (v, key) => elementText(k, v, m, key));
+    },
     norm(v) {
       const known = existingView(v as M);
       if (known !== undefined) return known;
@@ -335,13 +380,19 @@ function mapKind<V>(value: FieldSpec | undefined): Kind<Readonly<Record<string, 
     read(raw, record, key) {
       if (!isPlainObject(raw)) throw wrongType(record, key);
       const out: Record<string, unknown> = {};
-      for (const name of Object.keys(raw)) defineEntry(out, name, readElement(value, raw[name], record, key));
+      for (const name of Object.keys(raw)) {
+        defineEntry(out, name, readElement(value, raw[name], record, key));
+        if (value.reader === undefined) keepReal(k, raw, out, name);
+      }
       return ownedView(out as M);
     },
     write(view) {
       const m = rawOf(view);
       const out: Record<string, unknown> = {};
-      for (const key of Object.keys(m)) defineEntry(out, key, writeElement(value, m[key]));
+      for (const key of Object.keys(m)) {
+        defineEntry(out, key, writeElement(value, m[key]));
+        if (value.writer === undefined) keepReal(k, m, out, key);
+      }
       return out;
     },
   };
@@ -399,8 +450,12 @@ export const t = {
   int64: () => field<bigint, bigint | number>(int64Kind),
   /** 64-bit real number. */
   double: () => field<number, number | bigint>(doubleKind),
-  /** "number": an integer or a real as the reply gave it; compared numerically. */
-  num: () => field<number, number | bigint>(numKind),
+  /**
+   * "number": an integer or a real as the reply gave it; compared and hashed numerically
+   * (5 and 5.0 alike). An integer beyond 2^53 is held exactly, as a bigint; a whole real
+   * ("5.0") prints and is written back to JSON as a real.
+   */
+  num: () => field<number | bigint>(numKind),
   bool: () => field<boolean>(boolKind),
   /** A member of an enumeration made by `defineEnum`. */
   enumOf: <E extends EnumOps<any>>(e: E, options: EnumFieldOptions<EnumMemberOfOps<E>> = {}) =>

@@ -20,7 +20,7 @@
  *   metrics: t.list(t.record(() => MetricDto)).default([]),
  *   createdAt: t.int().default(0),                         // default when missing or null
  *   value: t.double().nullable(),                          // real: 23 prints "23.0"
- *   updatedAt: t.num().default(0),                         // "number": 5 and 5.0 equal, print as given
+ *   updatedAt: t.num().default(0),                         // "number": 5 and 5.0 equal, print and write as given
  *   extraInfo: t.map(),                                    // text -> any JSON value, compared deeply
  *   model: t.enumOf(RobotModel, { fromJson: (v) => RobotModel.fromWire(v), toJson: (m) => m.value }),
  * }, { keys: 'snake_case' }) {}                            // JSON keys unit_uid, is_working, ...

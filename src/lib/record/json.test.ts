@@ -2,7 +2,25 @@ import { parseJson, stringifyJson, wasWrittenAsReal } from './json';
 test('big ids', () => {
   const v = parseJson('{"a":9007199254740993,"b":1.5,"c":12,"d":[1e3]}') as any;
   expect(v.a).toBe(9007199254740993n); expect(v.b).toBe(1.5); expect(v.c).toBe(12); expect(v.d[0]).toBe(1000);
-  expect(stringifyJson(v)).toBe('{"a":9007199254740993,"b":1.5,"c":12,"d":[1000]}');
+  expect(stringifyJson(v)).toBe('{"a":9007199254740993,"b":1.5,"c":12,"d":[1000.0]}');
+});
+
+describe('writing keeps whole numbers that came as reals', () => {
+  test.each<[string, string]>([
+    ['{"a":5.0,"b":5}', '{"a":5.0,"b":5}'],
+    ['{"t":1700000000.0}', '{"t":1700000000.0}'],
+    ['[1e3,2,-0.0,0]', '[1000.0,2,-0.0,0]'],
+    ['{"n":{"x":[7.00,1.5]},"big":12345678901234567890}', '{"n":{"x":[7.0,1.5]},"big":12345678901234567890}'],
+    ['{"huge":1e21,"p":1.2345678901234567e19}', '{"huge":1e+21,"p":12345678901234567000.0}'],
+  ])('%s is written as %s', (text, written) => {
+    const tree = parseJson(text);
+    expect(stringifyJson(tree)).toBe(written);
+    expect(stringifyJson(parseJson(stringifyJson(tree)))).toBe(written);
+  });
+
+  test('values built in code are written as JSON.stringify writes them', () => {
+    expect(stringifyJson({ a: 5, b: 2.5, c: [1, 2], d: 1e21, e: null })).toBe('{"a":5,"b":2.5,"c":[1,2],"d":1e+21,"e":null}');
+  });
 });
 
 test('whole numbers written as reals are remembered beside the tree', () => {

@@ -1,30 +1,12 @@
-import { parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { anyWrittenAsReal, formatDouble, markWrittenAsReal, wasWrittenAsReal } from './reals';
 
-/**
- * A JS number cannot tell 5 from 5.0, but a few record fields ("number" fields) print the
- * two differently. The parser therefore remembers, beside the parsed tree, which members
- * held a whole number written as a real ("5.0", "1e3"); `wasWrittenAsReal` asks.
- * The parsed values themselves stay plain numbers.
- */
-const wholeRealMembers = new WeakMap<object, Set<string>>();
+export { wasWrittenAsReal } from './reals';
 
+// A whole number written as a real ("5.0", "1e3") parses to a plain number; the parser
+// remembers beside the tree which members held one (see reals.ts).
 class WholeReal {
   constructor(readonly value: number) {}
-}
-
-function markWholeReal(holder: object, key: string): void {
-  let set = wholeRealMembers.get(holder);
-  if (set === undefined) wholeRealMembers.set(holder, (set = new Set()));
-  set.add(key);
-}
-
-/**
- * True when `holder[key]` came from `parseJson` as a whole number written with a fraction
- * or an exponent ("5.0"): such a value is a real number that happens to be whole.
- */
-export function wasWrittenAsReal(holder: object, key: string | number): boolean {
-  const set = wholeRealMembers.get(holder);
-  return set !== undefined && set.has(String(key));
 }
 
 /** One number literal: a safe integer or a real as `number`, a larger integer as `bigint`. */
@@ -77,15 +59,26 @@ function reviveWholeReals(node: unknown): unknown {
     const v = holder[k];
     if (v instanceof WholeReal) {
       holder[k] = v.value;
-      markWholeReal(holder, k);
+      markWrittenAsReal(holder, k);
     } else if (v !== null && typeof v === 'object') reviveWholeReals(v);
   }
   return node;
 }
 
-/** JSON text of a value that may hold `bigint`s (written as plain integer literals). */
+/**
+ * JSON text of a value that may hold `bigint`s (written as plain integer literals). A whole
+ * number remembered as a real (read as "5.0" by `parseJson`, or a record's real-valued
+ * "number" field) is written as a real literal ("5.0"), so that it reads back as it came.
+ */
 export function stringifyJson(value: unknown): string {
-  const text = stringify(value);
+  const text = anyWrittenAsReal() ? stringify(value, keepWholeReals) : stringify(value);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
+}
+
+function keepWholeReals(this: unknown, key: string, value: unknown): unknown {
+  if (typeof value === 'number' && Number.isInteger(value) && typeof this === 'object' && this !== null && wasWrittenAsReal(this, key)) {
+    return new LosslessNumber(formatDouble(value));
+  }
+  return value;
 }

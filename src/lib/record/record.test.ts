@@ -1,5 +1,7 @@
 import {
   JsonFormatError,
+  deepEquals,
+  deepHash,
   defineEnum,
   parseJson,
   readInt,
@@ -159,6 +161,10 @@ describe('text form', () => {
     [1e21, '1e+21'],
     [1e-7, '1e-7'],
     [123456789012, '123456789012.0'],
+    [1.2345678901234567e19, '12345678901234567000.0'],
+    [5e-324, '5e-324'],
+    [NaN, 'NaN'],
+    [-Infinity, '-Infinity'],
   ])('real %p prints %s', (value, text) => {
     expect(String(item({ ratio: value }))).toContain(`ratio: ${text},`);
   });
@@ -166,6 +172,111 @@ describe('text form', () => {
   test('printAs and type arguments', () => {
     class DeliveryTask extends record('DeliveryTask', { id: t.int() }, { printAs: 'Task' }) {}
     expect(String(new DeliveryTask({ id: 1 }))).toBe('Task(id: 1)');
+  });
+});
+
+describe('number fields', () => {
+  class Amounts extends record(
+    'Amounts',
+    {
+      amount: t.num().default(0),
+      series: t.list(t.num()).default([]),
+      byKey: t.map(t.num()).default({}),
+      extra: t.map().default({}),
+    },
+    { keys: 'snake_case' },
+  ) {}
+  const read = (text: string) => Amounts.fromJson(parseJson(text));
+
+  test.each<[string, string, unknown, string]>([
+    ['integer', '7', 7, '7'],
+    ['whole real', '7.0', 7, '7.0'],
+    ['real', '0.25', 0.25, '0.25'],
+    ['exponent', '1e3', 1000, '1000.0'],
+    ['largest safe integer', '9007199254740991', 9007199254740991, '9007199254740991'],
+    ['integer beyond 2^53', '9007199254740993', 9007199254740993n, '9007199254740993'],
+    ['negative integer beyond 2^53', '-1760012345678901234', -1760012345678901234n, '-1760012345678901234'],
+    ['large real', '1.2345678901234567e19', 12345678901234567000, '12345678901234567000.0'],
+    ['real from 1e21 on', '1e21', 1e21, '1e+21'],
+    ['tiny real', '1e-7', 1e-7, '1e-7'],
+  ])('%s %s: held exactly; printed and written back to JSON as it came', (_, literal, held, text) => {
+    const r = read(`{"amount":${literal}}`);
+    expect(r.amount).toStrictEqual(held);
+    expect(String(r)).toBe(`Amounts(amount: ${text}, series: [], byKey: {}, extra: {})`);
+    const json = stringifyJson(r.toJson());
+    expect(json).toBe(`{"amount":${text},"series":[],"by_key":{},"extra":{}}`);
+    const again = read(json);
+    expect(again.equals(r)).toBe(true);
+    expect(String(again)).toBe(String(r));
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ['7 and 7.0', '7', '7.0', true],
+    ['0 and -0.0', '0', '-0.0', true],
+    ['an id beyond 2^53 and itself', '9007199254740993', '9007199254740993', true],
+    ['an id beyond 2^53 and its nearest double', '9007199254740993', '9007199254740992.0', false],
+    ['2^53 as integer and as real', '9007199254740992', '9007199254740992.0', true],
+    ['1e20 as integer and as real', '100000000000000000000', '1e20', true],
+    ['two ids one apart', '1760012345678901234', '1760012345678901235', false],
+    ['7 and 7.5', '7', '7.5', false],
+  ])('%s: equal %p, equal ones hash alike', (_, a, b, equal) => {
+    const ra = read(`{"amount":${a},"series":[${a}],"by_key":{"k":${a}}}`);
+    const rb = read(`{"amount":${b},"series":[${b}],"by_key":{"k":${b}}}`);
+    expect(ra.equals(rb)).toBe(equal);
+    expect(new Amounts({ amount: ra.amount }).equals(new Amounts({ amount: rb.amount }))).toBe(equal);
+    if (equal) expect(ra.hashCode()).toBe(rb.hashCode());
+    else expect(ra.hashCode()).not.toBe(rb.hashCode());
+  });
+
+  test('the constructor takes numbers and bigints; a safe bigint is held as a number', () => {
+    const r = new Amounts({ amount: 42n, series: [1n, 9007199254740993n, 2.5] });
+    expect(r.amount).toBe(42);
+    expect(r.series).toStrictEqual([1, 9007199254740993n, 2.5]);
+    expect(r.equals(new Amounts({ amount: 42, series: [1, 9007199254740993n, 2.5] }))).toBe(true);
+    expect(String(r)).toBe('Amounts(amount: 42, series: [1, 9007199254740993, 2.5], byKey: {}, extra: {})');
+  });
+
+  test('lists and maps of numbers and maps of any JSON value keep whole reals', () => {
+    const text = '{"amount":1,"series":[5.0,5,9007199254740993],"by_key":{"a":2.0,"b":2},"extra":{"x":3.0,"y":[4.0,4],"z":{"w":1e2}}}';
+    const r = read(text);
+    expect(String(r)).toBe(
+      'Amounts(amount: 1, series: [5.0, 5, 9007199254740993], byKey: {a: 2.0, b: 2}, ' +
+        'extra: {x: 3.0, y: [4.0, 4], z: {w: 100.0}})',
+    );
+    expect(stringifyJson(r.toJson())).toBe(
+      '{"amount":1,"series":[5.0,5,9007199254740993],"by_key":{"a":2.0,"b":2},"extra":{"x":3.0,"y":[4.0,4],"z":{"w":100.0}}}',
+    );
+    expect(read(stringifyJson(r.toJson())).equals(r)).toBe(true);
+    expect(r.equals(read(text.replace(/\.0/g, '')))).toBe(true);
+    expect(r.hashCode()).toBe(read(text.replace(/\.0/g, '')).hashCode());
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ['2^53 as integer and as real', '9007199254740992', '9007199254740992.0', true],
+    ['an id beyond 2^53 and its nearest double', '9007199254740993', '9007199254740992.0', false],
+    ['5 and 5.0', '5', '5.0', true],
+    ['a list of them', '[1, 9007199254740992]', '[1.0, 9007199254740992.0]', true],
+  ])('any JSON value in a map: %s compare numerically', (_, a, b, equal) => {
+    const ra = read(`{"extra":{"v":${a}}}`);
+    const rb = read(`{"extra":{"v":${b}}}`);
+    expect(ra.equals(rb)).toBe(equal);
+    expect(deepEquals(parseJson(a), parseJson(b))).toBe(equal);
+    if (equal) {
+      expect(ra.hashCode()).toBe(rb.hashCode());
+      expect(deepHash(parseJson(a))).toBe(deepHash(parseJson(b)));
+    }
+  });
+
+  test('copyWith keeps how an unchanged field came and drops it for a changed one', () => {
+    const r = read('{"amount":1700000000.0}');
+    expect(String(r.copyWith({ series: [1] }))).toContain('amount: 1700000000.0,');
+    expect(stringifyJson(r.copyWith({ series: [1] }).toJson())).toContain('"amount":1700000000.0,');
+    expect(String(r.copyWith({ amount: 1700000000 }))).toContain('amount: 1700000000,');
+  });
+
+  test('a text where a number belongs fails naming the member', () => {
+    expect(() => read('{"amount":"7"}')).toThrow(new JsonFormatError('响应格式错误: Amounts.amount'));
+    expect(() => read('{"series":[1,"2"]}')).toThrow(new JsonFormatError('响应格式错误: Amounts.series'));
   });
 });
 

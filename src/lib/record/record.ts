@@ -1,6 +1,6 @@
 import { JsonFormatError } from './errors';
 import { defaultOf, type AnyField, type Field, type FieldSpec } from './fields';
-import { wasWrittenAsReal } from './json';
+import { markWrittenAsReal, wasWrittenAsReal } from './reals';
 import { HASH_ABSENT, hashFinish, hashStep, hashString, identityHash, isPlainObject } from './values';
 
 export type Fields = Readonly<Record<string, AnyField>>;
@@ -27,7 +27,7 @@ export interface RecordMethods<F extends Fields> {
   hashCode(): number;
   /** "Name(field: value, field: value)". */
   toString(): string;
-  /** A plain JSON object under the JSON keys, in field order; absent fields as null, bigints kept. */
+  /** A plain JSON object under the JSON keys, in field order; absent fields as null, bigints kept (write it with `stringifyJson`). */
   toJson(): Record<string, unknown>;
   /** A new record with the given fields changed (null or undefined: absent, or the default). */
   copyWith(changes: Partial<RecordArgs<F>>): this;
@@ -196,11 +196,19 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
       return s + ')';
     },
     toJson(this: Self): Record<string, unknown> {
+      const reals = this[REALS] as ReadonlySet<string> | undefined;
       const out: Record<string, unknown> = {};
       for (let i = 0; i < count; i++) {
         const v = this[names[i]!];
         const spec = specs[i]!;
-        out[keys[i]!] = v === undefined ? null : spec.writer !== undefined ? spec.writer(v) : spec.kind.write(v);
+        const key = keys[i]!;
+        if (v === undefined) out[key] = null;
+        else if (spec.writer !== undefined) out[key] = spec.writer(v);
+        else {
+          out[key] = spec.kind.write(v);
+          // a whole real ("5.0") of a number field goes out as a real again (see stringifyJson)
+          if (reals !== undefined && reals.has(names[i]!)) markWrittenAsReal(out, key);
+        }
       }
       return out;
     },

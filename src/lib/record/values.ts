@@ -4,6 +4,9 @@
  *
  * Hashes are 32-bit integers, valid for one run only (never stored or sent).
  */
+import { copyRealMarks, formatDouble, wasWrittenAsReal } from './reals';
+
+export { formatDouble } from './reals';
 
 // ---- hashing -------------------------------------------------------------------------
 
@@ -42,7 +45,10 @@ const f64 = new Float64Array(1);
 const u32 = new Uint32Array(f64.buffer);
 const TWO_32 = 4294967296;
 
-/** Hash of a number; numerically equal values (0 and -0 too) hash alike. */
+/**
+ * Hash of a number; numerically equal values (0 and -0 too) hash alike, and a whole
+ * number beyond 2^53 hashes like the `bigint` of the same value.
+ */
 export function hashNumber(n: number): number {
   if (Number.isSafeInteger(n)) {
     // low 32 bits mixed with the high part, so that small ints and their negatives differ
@@ -51,10 +57,12 @@ export function hashNumber(n: number): number {
     return lo ^ Math.imul(hi, 0x27d4eb2d);
   }
   if (n !== n) return 0x7ff80000; // every NaN alike
+  if (Number.isInteger(n)) return hashBigint(BigInt(n));
   f64[0] = n;
   return (u32[0]! ^ Math.imul(u32[1]!, 0x27d4eb2d)) | 0;
 }
 
+/** Hash of a bigint; agrees with `hashNumber` for the same value. */
 export function hashBigint(n: bigint): number {
   if (n >= -9007199254740991n && n <= 9007199254740991n) return hashNumber(Number(n));
   return hashStep(Number(BigInt.asIntN(32, n)), Number(BigInt.asIntN(32, n >> 32n))) ^ hashBigint(n >> 64n);
@@ -104,15 +112,31 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * Deep equality of plain values: primitives by value (numbers numerically, NaN equal to
- * NaN), arrays ordered and deep, plain objects by keys (any order) and deep values,
+ * Numeric equality of two integers or reals, each a number or a bigint: 5 equals 5.0,
+ * 9007199254740993n equals no double, NaN equals NaN.
+ */
+export function numericEquals(a: number | bigint, b: number | bigint): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (a !== a && b !== b);
+  if (typeof a === 'bigint' && typeof b === 'bigint') return a === b;
+  const big = typeof a === 'bigint' ? a : (b as bigint);
+  const n = typeof a === 'bigint' ? (b as number) : a;
+  return Number.isInteger(n) && BigInt(n) === big;
+}
+
+function isNumeric(v: unknown): v is number | bigint {
+  return typeof v === 'number' || typeof v === 'bigint';
+}
+
+/**
+ * Deep equality of plain values: primitives by value (numbers and bigints numerically,
+ * NaN equal to NaN), arrays ordered and deep, plain objects by keys (any order) and deep values,
  * objects with an `equals` method by it, anything else by identity.
  */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
   const ta = typeof a;
-  if (ta !== 'object') return ta === 'number' && typeof b === 'number' && a !== a && b !== b;
+  if (ta !== 'object') return isNumeric(a) && isNumeric(b) && numericEquals(a, b);
   if (typeof b !== 'object') return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
@@ -173,63 +197,64 @@ export function hashEntries<V>(m: Readonly<Record<string, V>>, hashValue: (v: V)
   return hashFinish(hashStep(0x6a09e667, sum), n);
 }
 
-/** Text form of a real number: shortest round-trip decimal, whole values with ".0". */
-export function formatDouble(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
-  return Number.isInteger(n) && !s.includes('e') ? s + '.0' : s;
-}
-
 /** Text form of an integer held as a number (no exponent even beyond 2^53). */
 export function formatInt(n: number): string {
   return Number.isSafeInteger(n) || !Number.isFinite(n) ? String(n) : BigInt(n).toString();
 }
 
 /**
- * Text form of any value as records print it: texts unquoted, absent as "null", reals by
- * `String` (use `formatDouble` where the field is known to be real), lists "[a, b]",
- * plain objects "{k: v}", anything else by its own `toString`.
+ * Text form of any value as records print it: texts unquoted, absent as "null", integers
+ * in decimal, reals by `formatDouble` (a whole number only where it is known to be a real:
+ * a JSON member remembered as written "5.0", or a real-typed field), lists "[a, b]", plain
+ * objects "{k: v}", anything else by its own `toString`.
  */
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isInteger(v) ? formatInt(v) : String(v);
-  if (Array.isArray(v)) return listText(v, textOf);
-  if (isPlainObject(v)) return mapText(v, textOf);
+  if (typeof v === 'number') return Number.isInteger(v) ? formatInt(v) : formatDouble(v);
+  if (Array.isArray(v)) return listText(v, (e, i) => memberText(v, i, e));
+  if (isPlainObject(v)) return mapText(v, (e, k) => memberText(v, k, e));
   return String(v);
 }
 
-export function listText<E>(list: readonly E[], textOfElement: (e: E) => string): string {
+function memberText(holder: object, key: string | number, v: unknown): string {
+  return typeof v === 'number' && Number.isInteger(v) && wasWrittenAsReal(holder, key) ? formatDouble(v) : textOf(v);
+}
+
+export function listText<E>(list: readonly E[], textOfElement: (e: E, index: number) => string): string {
   let s = '[';
   for (let i = 0; i < list.length; i++) {
     if (i > 0) s += ', ';
-    s += textOfElement(list[i] as E);
+    s += textOfElement(list[i] as E, i);
   }
   return s + ']';
 }
 
-export function mapText<V>(m: Readonly<Record<string, V>>, textOfValue: (v: V) => string): string {
+export function mapText<V>(m: Readonly<Record<string, V>>, textOfValue: (v: V, key: string) => string): string {
   let s = '{';
   let first = true;
   for (const k of Object.keys(m)) {
     if (!first) s += ', ';
     first = false;
-    s += k + ': ' + textOfValue(m[k] as V);
+    s += k + ': ' + textOfValue(m[k] as V, k);
   }
   return s + '}';
 }
 
 // ---- freezing ------------------------------------------------------------------------
 
-/** A deep, frozen copy of a JSON-like value (arrays and plain objects are copied). */
+/**
+ * A deep, frozen copy of a JSON-like value (arrays and plain objects are copied, keeping
+ * which members hold whole numbers written as reals).
+ */
 export function frozenCopy<T>(v: T): T {
   if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return v;
-  if (Array.isArray(v)) return Object.freeze(v.map(frozenCopy)) as T;
-  if (isPlainObject(v)) {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(v)) defineEntry(out, k, frozenCopy(v[k]));
+  if (Array.isArray(v)) {
+    const out = v.map(frozenCopy);
+    copyRealMarks(v, out);
     return Object.freeze(out) as T;
   }
+  if (isPlainObject(v)) return Object.freeze(copyEntriesFrozen(v)) as T;
   return v;
 }
 
@@ -287,6 +312,7 @@ export function existingView<T extends object>(value: T): T | undefined {
 export function copyEntriesFrozen(v: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(v)) defineEntry(out, k, frozenCopy(v[k]));
+  copyRealMarks(v, out);
   return out;
 }
 
