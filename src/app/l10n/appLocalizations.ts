@@ -13,6 +13,11 @@ export interface LocaleSpec {
 export class AppLocalizations {
   constructor(readonly localeName: string = 'en') {}
 
+  /** The delegate that tells which locales have a localisation object and loads it. */
+  static get delegate(): typeof AppLocalizationsDelegate {
+    return AppLocalizationsDelegate;
+  }
+
   toString(): string {
     return `AppLocalizations(${this.localeName})`;
   }
@@ -77,7 +82,7 @@ export function pickText(
 }
 
 // Deprecated language subtags and their current forms (the IANA registry's table).
-const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
+const DEPRECATED_LANGUAGE_CODES: ReadonlyMap<string, string> = new Map(Object.entries({
   in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro',
   aam: 'aas', adp: 'dz', aue: 'ktz', ayx: 'nun', bgm: 'bcg', bjd: 'drl', ccq: 'rki', cjr: 'mom',
   cka: 'cmr', cmk: 'xch', coy: 'pij', cqu: 'quh', drh: 'khk', drw: 'prs', gav: 'dev', gfx: 'vaj',
@@ -89,10 +94,11 @@ const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
   tie: 'ras', tkk: 'twm', tlw: 'weo', tmp: 'tyj', tne: 'kak', tnf: 'prs', tsf: 'taj', uok: 'ema',
   xba: 'cax', xia: 'acn', xkh: 'waw', xsj: 'suj', ybd: 'rki', yma: 'lrr', ymt: 'mtm', yos: 'zom',
   yuu: 'yug',
-};
+}));
 
+/** The current form of a language code; a map, so that codes like "constructor" stay as they are. */
 export function canonicalLanguageCode(code: string): string {
-  return DEPRECATED_LANGUAGE_CODES[code] ?? code;
+  return DEPRECATED_LANGUAGE_CODES.get(code) ?? code;
 }
 
 export const SUPPORTED_LANGUAGE_CODES = ['en', 'ja', 'zh'] as const;
@@ -105,6 +111,9 @@ export const SUPPORTED_LOCALES: readonly LocaleSpec[] = [
   { languageCode: 'zh', scriptCode: 'Hant' },
 ];
 
+const UNSUPPORTED_LOCALE_HINT = 'This is likely an issue with the configuration of the localisation generator.';
+
+/** The locale as "language_Script_COUNTRY", without the parts it lacks. */
 function describeLocale(locale: LocaleSpec): string {
   return [canonicalLanguageCode(locale.languageCode), locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
 }
@@ -129,8 +138,7 @@ export const AppLocalizationsDelegate = {
       default:
         throw new Error(
           `AppLocalizations.delegate failed to load unsupported locale "${describeLocale(locale)}". ` +
-            'This is likely an issue with the localizations generation tool. ' +
-            'Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
+            UNSUPPORTED_LOCALE_HINT,
         );
     }
   },

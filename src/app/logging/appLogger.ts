@@ -46,10 +46,10 @@ export function boxEntry(entry: LogEntry): string[] {
   return lines;
 }
 
+/** The error's own text form ("Error: boom", or a record's "AppError(kind: ...)"). */
 function describeError(error: unknown): string {
-  if (error instanceof Error) return redactSecrets(`${error.name}: ${error.message}`);
   try {
-    return redactSecrets(typeof error === 'string' ? error : String(error));
+    return redactSecrets(String(error));
   } catch {
     return '(unprintable error)';
   }
@@ -58,7 +58,7 @@ function describeError(error: unknown): string {
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/(BRELK-JWT\s+)[A-Za-z0-9._~+/=-]+/gi, '$1***'],
   [/(bearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1***'],
-  [/("?(?:authorization|access_token|accessToken|token|password|passwd|sms_code|smsCode|verify_code|x-auth-code|xAuthCode)"?\s*[:=]\s*)("[^"]*"|(?:BRELK-JWT\s+|bearer\s+)?[^,\s}&]+)/gi, '$1***'],
+  [/("?(?:authorization|access_token|accessToken|token|password|passwd|sms_code|smsCode|phone_code|phoneCode|verify_code|verifyCode|x[-_]?auth[-_]?code|login_sign)"?\s*[:=]\s*)("[^"]*"|(?:BRELK-JWT\s+|bearer\s+)?[^,\s}&]+)/gi, '$1***'],
 ];
 
 /** Masks values that look like credentials. */
@@ -68,13 +68,13 @@ export function redactSecrets(text: string): string {
   return out;
 }
 
-function defaultSink(lines: string[], level: LogLevelName): void {
-  const text = lines.join('\n');
-  if (level === 'error') console.error(text);
-  else if (level === 'warning') console.warn(text);
+// Every level goes to the console's plain log: on a phone's development build, warnings
+// and errors written with console.warn / console.error pop up over the screen, and
+// logging must never show the user anything.
+function defaultSink(lines: string[]): void {
   // The logger is the one place that writes to the console's log level.
   // eslint-disable-next-line no-console
-  else console.log(text);
+  console.log(lines.join('\n'));
 }
 
 function isDevelopmentBuild(): boolean {

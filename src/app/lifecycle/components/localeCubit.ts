@@ -15,17 +15,17 @@ export interface AppLocale {
 
 export const DEFAULT_APP_LOCALE: AppLocale = Object.freeze({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });
 
-const DEPRECATED_REGION_CODES: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
+const DEPRECATED_REGION_CODES: ReadonlyMap<string, string> = new Map([
+  ['BU', 'MM'],
+  ['DD', 'DE'],
+  ['FX', 'FR'],
+  ['TP', 'TL'],
+  ['YD', 'YE'],
+  ['ZR', 'CD'],
+]);
 
 export function canonicalCountryCode(code: string): string {
-  return DEPRECATED_REGION_CODES[code] ?? code;
+  return DEPRECATED_REGION_CODES.get(code) ?? code;
 }
 
 export function appLocale(languageCode: string, scriptCode = '', countryCode = ''): AppLocale {
@@ -70,6 +70,8 @@ export class LocaleCubit extends Bloc<LocaleChangeRequested, AppLocale> {
         await this.save(event.locale);
         if (emitter.isCurrent) emitter.emit(event.locale);
       },
+      // One change at a time: overlapping changes would interleave their three saves and
+      // could leave a mix of two locales saved.
       { mode: 'sequential' },
     );
   }
@@ -87,9 +89,9 @@ export class LocaleCubit extends Bloc<LocaleChangeRequested, AppLocale> {
     ];
     for (const [key, value] of entries) {
       try {
-        if (!(await this.preferences.setString(key, value))) throw new Error(`${key} was not saved`);
+        if (!(await this.preferences.setString(key, value))) throw new Error('the store refused the value');
       } catch (error) {
-        logWarning('[LocaleCubit] Saving the locale failed', error);
+        logWarning(`[LocaleCubit] Saving ${key} failed; the remaining locale keys are not saved`, error);
         return;
       }
     }
