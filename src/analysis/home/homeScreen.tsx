@@ -82,7 +82,10 @@ export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay 
     const id = header.addListener(({ value }) => {
       headerValue.current = value;
     });
-    return () => header.removeListener(id);
+    return () => {
+      header.removeListener(id);
+      header.stopAnimation();
+    };
   }, [header]);
   const [headerColor] = useState(() => header.interpolate({ inputRange: [0, 1], outputRange: [HEADER_CLEAR, HEADER_DARK] }));
 

@@ -121,6 +121,15 @@ describe('DevicesPage', () => {
       fireEvent.press(screen.getByTestId('devices-tab-iot'));
       await act(() => jest.advanceTimersByTimeAsync(1000));
       expect(units.call).toHaveBeenCalledTimes(2);
+
+      // A pull on Cabinets stays with Cabinets: IoT, chosen at once, is not refreshing.
+      fireEvent.press(screen.getByTestId('devices-tab-cabinets'));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      await pull('devices-cabinets');
+      expect(refreshing('devices-cabinets')).toBe(true);
+      fireEvent.press(screen.getByTestId('devices-tab-iot'));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(refreshing('devices-iot')).toBe(false);
     } finally {
       jest.useRealTimers();
     }

@@ -118,14 +118,17 @@ export function DevicesPage(): ReactNode {
         ))}
       </View>
       <View style={styles.fill}>
+        {/* Each tab gets its own view: what one tab scrolled or is refreshing does not carry over to another. */}
         {index === 0 ? (
           <HalfView
+            key={TAB_IDS[0]}
             half="robot"
             onRetry={() => bloc.add(new DevicesRobotSummaryRequested())}
             render={(state) => <RobotOverviewView summary={state.robotSummary} onRefresh={refresh(new DevicesRobotSummaryRequested())} />}
           />
         ) : (
           <HalfView
+            key={TAB_IDS[index]}
             half="unit"
             onRetry={() => bloc.add(new DevicesUnitCountRequested())}
             render={(state) => (

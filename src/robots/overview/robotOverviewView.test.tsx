@@ -39,6 +39,14 @@ describe('RobotOverviewView', () => {
       fireEvent.changeText(screen.getByTestId('robot-search-field'), '  LT-02 ');
       fireEvent(screen.getByTestId('robot-search-field'), 'submitEditing');
       expect(screen.getByText('results:LT-02')).toBeTruthy();
+
+      // Closing and opening again gives a new, empty search page on its hint.
+      fireEvent.press(screen.getByTestId('robot-search-back'));
+      expect(screen.queryByTestId('robot-name-search')).toBeNull();
+      fireEvent.press(screen.getByTestId('robot-overview-search'));
+      expect(screen.getByTestId('robot-search-field').props.value).toBe('');
+      expect(screen.getByTestId('robot-search-hint')).toBeTruthy();
+      expect(screen.queryByText('results:LT-02')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

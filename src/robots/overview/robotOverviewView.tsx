@@ -187,6 +187,15 @@ export function RobotNameSearch({
   const language = useUiLanguage();
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState('');
+  // Every opening is a new search page: it starts empty, on the hint.
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) {
+      setQuery('');
+      setSubmitted('');
+    }
+  }
   const label = pickText(language, ...SEARCH_LABEL);
   const hint = (
     <View style={styles.hint} testID="robot-search-hint">
