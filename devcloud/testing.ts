@@ -2,7 +2,7 @@
 // started once per test file and put back as seeded after every test, and the signing-key
 // setting the sign-in paths read. Only test files import it.
 import { LOGIN_SIGN_SETTING } from './routes/auth';
-import { startDevCloud, type DevCloud } from './server';
+import { parseWire, startDevCloud, writeWire, type DevCloud } from './server';
 
 export interface TestCloudOptions {
   /** How long to wait before closing, for replies the cloud still holds back. */
@@ -43,4 +43,35 @@ export function withLoginSignKey(key: string): void {
     if (saved === undefined) delete process.env[LOGIN_SIGN_SETTING];
     else process.env[LOGIN_SIGN_SETTING] = saved;
   });
+}
+
+/** A reply as the tests read it: the status and the decoded envelope. */
+export interface WireReply {
+  status: number;
+  body: { error: { description: string }; data: unknown };
+}
+
+/**
+ * A request as the app sends its device requests: signed in with `token` and carrying the
+ * (still empty) authorisation code unless `authCode` is false.
+ */
+export async function deviceCall(
+  cloud: DevCloud,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  authCode = true,
+): Promise<WireReply> {
+  const res = await fetch(`${cloud.baseUrl}${path}`, {
+    method,
+    headers: {
+      'X-System-Code': 'nimbar',
+      authorization: `BRELK-JWT ${token}`,
+      ...(authCode ? { 'X-Auth-Code': '' } : {}),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : writeWire(body),
+  });
+  return { status: res.status, body: parseWire(await res.text()) as WireReply['body'] };
 }

@@ -1,7 +1,6 @@
 import { issueToken } from '../auth';
-import { parseWire, writeWire } from '../server';
 import { TOWER_SITE } from '../seed/iot';
-import { withDevCloud } from '../testing';
+import { deviceCall, withDevCloud } from '../testing';
 
 const cloud = withDevCloud();
 let token: string;
@@ -12,20 +11,8 @@ beforeEach(() => {
 const ELEVATOR = 3100000000000000101n;
 const CHARGER = 3100000000000000401n;
 
-/** A request as the app sends it: signed in, with the (still empty) authorisation code. */
-async function call(method: string, path: string, body?: unknown, authCode = true) {
-  const res = await fetch(`${cloud.baseUrl}${path}`, {
-    method,
-    headers: {
-      'X-System-Code': 'nimbar',
-      authorization: `BRELK-JWT ${token}`,
-      ...(authCode ? { 'X-Auth-Code': '' } : {}),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : writeWire(body),
-  });
-  return { status: res.status, body: parseWire(await res.text()) as { error: { description: string }; data: unknown } };
-}
+const call = (method: string, path: string, body?: unknown, authCode = true) =>
+  deviceCall(cloud, token, method, path, body, authCode);
 
 const state = (extra: Record<string, unknown> = {}) => ({ site_uid: TOWER_SITE, is_enabled: true, unit_uids: [ELEVATOR], reason: '', ...extra });
 

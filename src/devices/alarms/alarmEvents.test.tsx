@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Deferred } from '../../lib/bloc';
 import { Alarm } from '../../models/dateRanges';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { AppNavigatorProvider } from '../../app/navigation';
 import { PageList } from '../../app/request/pageList';
 import { AppError } from '../../app/result/appError';
@@ -44,6 +45,19 @@ const flush = () => act(async () => {
   await new Promise((r) => setTimeout(r, 0));
 });
 
+/** The alarm list page over a fake remote, with a recording navigator. */
+function renderList(options: { language?: UiLanguage } = {}) {
+  const remote = fakeRemote();
+  const navigator = createRecordingNavigator();
+  const bloc = new AlarmListBloc(remote, session as never);
+  renderWithProviders(
+    <AppNavigatorProvider value={navigator}>
+      <AlarmEventList bloc={bloc} />
+    </AppNavigatorProvider>,
+    options,
+  );
+  return { remote, bloc, navigator };
+}
 describe('AlarmListBloc', () => {
   test('next pages append until the total; a filter change drops the late page', async () => {
     const remote = fakeRemote();
@@ -101,14 +115,7 @@ describe('AlarmEventListScreen', () => {
   afterEach(() => toastStore.clear());
 
   test('the buttons follow the status and business type; details open the order or task', async () => {
-    const remote = fakeRemote();
-    const navigator = createRecordingNavigator();
-    const bloc = new AlarmListBloc(remote, session as never);
-    renderWithProviders(
-      <AppNavigatorProvider value={navigator}>
-        <AlarmEventList bloc={bloc} />
-      </AppNavigatorProvider>,
-    );
+    const { remote, navigator } = renderList();
     await flush();
     remote.queries[0]!.reply.resolve(
       new Success(
@@ -150,13 +157,7 @@ describe('AlarmEventListScreen', () => {
   });
 
   test('a failed first page shows the retry view with the message', async () => {
-    const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
-    renderWithProviders(
-      <AppNavigatorProvider value={createRecordingNavigator()}>
-        <AlarmEventList bloc={bloc} />
-      </AppNavigatorProvider>,
-    );
+    const { remote } = renderList();
     await flush();
     remote.queries[0]!.reply.resolve(new Failure(new AppError({ message: '网络连接失败', kind: 'network' })));
     await flush();
@@ -167,13 +168,7 @@ describe('AlarmEventListScreen', () => {
   });
 
   test('a chip shows as selected at the tap, also while the list is still loading', async () => {
-    const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
-    renderWithProviders(
-      <AppNavigatorProvider value={createRecordingNavigator()}>
-        <AlarmEventList bloc={bloc} />
-      </AppNavigatorProvider>,
-    );
+    const { remote } = renderList();
     await flush();
     const selected = () =>
       ['all', '100', '200', '300'].filter((key) => screen.getByTestId(`alarm-filter-${key}`).props.accessibilityState?.selected === true);
@@ -197,14 +192,7 @@ describe('AlarmEventListScreen', () => {
     ['ja', ['異常警報', 'すべて', '未処理', 'ソース:', '時間:', '詳細を見る', '処理済みにする', '未処理にする', '処理済み']],
     ['en', ['Alerts', 'All', 'Pending', 'Source:', 'Time:', 'View details', 'Set as resolved', 'Set as pending', 'Resolved']],
   ] as const)('in %s the page reads its texts', async (language, texts) => {
-    const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
-    renderWithProviders(
-      <AppNavigatorProvider value={createRecordingNavigator()}>
-        <AlarmEventList bloc={bloc} />
-      </AppNavigatorProvider>,
-      { language },
-    );
+    const { remote } = renderList({ language });
     await flush();
     remote.queries[0]!.reply.resolve(new Success(new PageList([alarm(1, { bizType: 1 }), alarm(2, { eventStatus: 200 })], 2)));
     await flush();
@@ -212,14 +200,7 @@ describe('AlarmEventListScreen', () => {
   });
 
   test('a failed next page keeps the cards and puts the "加载失败" retry in the footer, which asks for that page again', async () => {
-    const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
-    renderWithProviders(
-      <AppNavigatorProvider value={createRecordingNavigator()}>
-        <AlarmEventList bloc={bloc} />
-      </AppNavigatorProvider>,
-      { language: 'zhHans' },
-    );
+    const { remote } = renderList({ language: 'zhHans' });
     await flush();
     remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
     await flush();
@@ -239,13 +220,7 @@ describe('AlarmEventListScreen', () => {
   });
 
   test('a reply without data shows the empty view', async () => {
-    const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
-    renderWithProviders(
-      <AppNavigatorProvider value={createRecordingNavigator()}>
-        <AlarmEventList bloc={bloc} />
-      </AppNavigatorProvider>,
-    );
+    const { remote } = renderList();
     await flush();
     remote.queries[0]!.reply.resolve(new Success(new PageList([], 4)));
     await flush();
