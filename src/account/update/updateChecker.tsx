@@ -24,7 +24,7 @@ export interface UpdateCheckerProps {
 
 /**
  * Runs the check the first time the home page is the current route in this run of the app
- * (the app-wide `UpdateCheckFlag`), and shows the dialog when a newer release is published
+ * (the app-wide `UpdateCheckFlag`), and shows the dialog when a release other than the installed one is published
  * for this phone and the user is still on the home page with the app in the foreground.
  */
 export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): ReactNode {
