@@ -81,4 +81,16 @@ describe('MessageSettingsPage', () => {
     await waitFor(() => expect(showCenteredToast).toHaveBeenCalledWith('已复制'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('device-1');
   });
+
+  test.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['rejects', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('a clipboard that %s says nothing was copied', async (_name, answer) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(answer);
+    await renderSettings(fakePush(false), jest.fn());
+    fireEvent(screen.getByTestId('message-settings-device-id'), 'longPress');
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('device-1'));
+    await act(async () => {});
+    expect(showCenteredToast).not.toHaveBeenCalled();
+  });
 });

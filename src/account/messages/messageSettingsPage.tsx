@@ -80,9 +80,17 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
     await loadValues();
   };
 
+  // A browser may refuse the clipboard (it answers false, or rejects): "已复制" only when copied.
   const copyDeviceId = async () => {
-    await Clipboard.setStringAsync(deviceId);
-    showCenteredToast('已复制');
+    let copied = false;
+    try {
+      copied = await Clipboard.setStringAsync(deviceId);
+    } catch (error) {
+      logWarning(`${TAG} copying the push device id failed`, error);
+      return;
+    }
+    if (copied) showCenteredToast('已复制');
+    else logWarning(`${TAG} the clipboard refused the push device id`);
   };
 
   return (

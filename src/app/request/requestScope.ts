@@ -21,6 +21,9 @@ export class RequestScope {
   /**
    * Ends every request in flight with this scope (they fail as cancelled, "请求已取消")
    * and installs a fresh token for the requests that follow.
+   *
+   * The fresh token is installed before the old one is cancelled: should a cancel listener
+   * throw, the scope is still ready for new requests instead of handing out a dead token.
    */
   renewCancelToken(): void {
     const old = this.token;

@@ -37,10 +37,21 @@ function payloadOf(notification: Notification): PushPayload {
   return { title: content.title ?? '', summary: content.body ?? '', extraMap: content.data ?? {} };
 }
 
+/**
+ * The status as the module sums it up. On Android 13 and later `granted` is the runtime
+ * permission alone, while `status` also says "denied" when the app's notifications are
+ * switched off in the system settings; so `status` decides. An answer without one is denied.
+ */
 function statusOf(answer: NotificationPermissionsStatus): NotificationPermissionStatus {
   if (answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-  if (answer.granted) return 'granted';
-  return answer.status === 'undetermined' ? 'undetermined' : 'denied';
+  switch (answer.status) {
+    case 'granted':
+      return 'granted';
+    case 'undetermined':
+      return 'undetermined';
+    default:
+      return 'denied';
+  }
 }
 
 class PhonePushClient implements PushClient {
@@ -98,9 +109,13 @@ class PhonePushClient implements PushClient {
 
   /** Delivers the tap that launched the app, once, now that the receivers are in place. */
   receiversReady(): void {
-    void getLastNotificationResponseAsync().then((launch) => {
-      if (launch !== null) this.deliverOpened(launch);
-    });
+    getLastNotificationResponseAsync().then(
+      (launch) => {
+        if (launch !== null && launch !== undefined) this.deliverOpened(launch);
+      },
+      // The module cannot tell how the app was started: there is no tap to deliver.
+      () => {},
+    );
   }
 
   private deliverOpened(response: NotificationResponse): void {

@@ -24,6 +24,17 @@ jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
   getLastNotificationResponseAsync: () => mockLastResponse(),
 }));
 
+function silentReceivers() {
+  return {
+    onNotificationArrived: jest.fn(),
+    onNotificationArrivedInForeground: jest.fn(),
+    onMessageArrived: jest.fn(),
+    onNotificationRemoved: jest.fn(),
+    onNotificationOpened: jest.fn(),
+    onNotificationTapped: jest.fn(),
+  };
+}
+
 describe('the phone client', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createDevicePushClient } = require('./devicePush.native') as typeof import('./devicePush.native');
@@ -42,10 +53,29 @@ describe('the phone client', () => {
     [{ granted: true, status: 'granted', canAskAgain: true }, 'granted', true],
     [{ granted: false, status: 'undetermined', canAskAgain: true }, 'undetermined', false],
     [{ granted: false, status: 'denied', canAskAgain: false }, 'denied', false],
+    // Android 13+: the permission is held but the app's notifications are switched off.
+    [{ granted: true, status: 'denied', canAskAgain: true }, 'denied', false],
+    [{ granted: false }, 'denied', false],
   ])('permission %j reads as %s', async (answer, status, enabled) => {
     mockGetPermissions.mockResolvedValue(answer);
     await expect(client.checkNotificationPermission()).resolves.toBe(status);
     await expect(client.isNotificationEnabled()).resolves.toBe(enabled);
+  });
+
+  test('a permission request reports the status the system answered', async () => {
+    mockRequestPermissions.mockResolvedValue({ granted: true, status: 'denied', canAskAgain: true });
+    await expect(client.requestNotificationPermission()).resolves.toBe('denied');
+    mockRequestPermissions.mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true });
+    await expect(client.requestNotificationPermission()).resolves.toBe('granted');
+  });
+
+  test('a launch response that cannot be read delivers nothing and raises nothing', async () => {
+    mockLastResponse.mockRejectedValueOnce(new Error('ExpoNotifications.getLastNotificationResponse is not available'));
+    const onNotificationOpened = jest.fn();
+    client.setReceivers({ ...silentReceivers(), onNotificationOpened });
+    client.receiversReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onNotificationOpened).not.toHaveBeenCalled();
   });
 
   test.each(['initPush', 'initVendorChannels', 'getDeviceId', 'bindAccount', 'unbindAccount'] as const)(
@@ -64,14 +94,7 @@ describe('the phone client', () => {
     };
     mockLastResponse.mockResolvedValue(response);
     const onNotificationOpened = jest.fn();
-    client.setReceivers({
-      onNotificationArrived: jest.fn(),
-      onNotificationArrivedInForeground: jest.fn(),
-      onMessageArrived: jest.fn(),
-      onNotificationRemoved: jest.fn(),
-      onNotificationOpened,
-      onNotificationTapped: jest.fn(),
-    });
+    client.setReceivers({ ...silentReceivers(), onNotificationOpened });
     client.receiversReady();
     await new Promise((resolve) => setTimeout(resolve, 0));
     mockResponseListener?.(response);

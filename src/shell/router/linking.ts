@@ -4,6 +4,8 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { logWarning } from '../../app/logging/appLogger';
+
 import type { AppRouter } from './appRouter';
 import { MAIN_ROUTE, TABS_ROUTE } from './appRouter';
 import { FEATURE_ROUTES, ROUTE_ERROR_ROUTE, SESSION_UNAVAILABLE_ROUTE, TAB_ROUTES, routeNode } from './routeTree';
@@ -31,9 +33,24 @@ export function linkingConfig(): LinkingConfig {
   return config as LinkingConfig;
 }
 
+/**
+ * The addresses that open the app: its own scheme on the phone, the page's origin on the web.
+ * A release build whose config names no URL scheme has no such address (the module throws
+ * there rather than guess one); the app then takes no links from outside instead of failing
+ * to start.
+ */
+export function appUrlPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch (error) {
+    logWarning('[AppRouter] No URL scheme for links into the app', error);
+    return [];
+  }
+}
+
 export function linkingOf(router: AppRouter): LinkingOptions<ParamListBase> {
   return {
-    prefixes: [Linking.createURL('/')],
+    prefixes: appUrlPrefixes(),
     config: linkingConfig(),
     getStateFromPath: (path) => router.getStateFromPath(path) as ReturnType<NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>>,
     getPathFromState: (state) => router.getPathFromState(state),
