@@ -1,4 +1,3 @@
-import { appLogger } from '../../app/logging/appLogger';
 import { signOut } from '../../app/session/signOut';
 import { SAVED_SECRETS, SAVED_SETTINGS, holdNext, makeStore, settle } from '../../app/session/testFixtures';
 import { FakePushClient } from '../../platform/push/fakePushClient';
@@ -6,16 +5,9 @@ import { PushClientError } from '../../platform/push/pushClient';
 import type { NotificationPermissionStatus } from '../../platform/push/pushPort';
 import { AppPush, type AppPushRoot } from './appPush';
 import { NOTIFICATION_CHANNELS, PushService, logPushFailure } from './pushService';
+import { captureWarnings } from '../../app/testing/capturedWarnings';
 
-const warnings: string[] = [];
-beforeAll(() =>
-  appLogger().setSink((lines, level) => {
-    if (level === 'warning') warnings.push(lines.join('\n'));
-  }),
-);
-beforeEach(() => {
-  warnings.length = 0;
-});
+const warnings = captureWarnings();
 // The hook slots are app-wide: no test leaves its root's hooks to the next.
 afterEach(() => new PushService({ client: new FakePushClient(), settings: makeStore().settings }).clearHooks());
 

@@ -1,16 +1,8 @@
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryKeyValueStore';
-import { appLogger } from '../../logging/appLogger';
 import { LocaleCubit, appLocale, canonicalCountryCode, readSavedLocale, type AppLocale } from './localeCubit';
+import { captureWarnings } from '../../testing/capturedWarnings';
 
-const warnings: string[] = [];
-beforeAll(() =>
-  appLogger().setSink((lines, level) => {
-    if (level === 'warning') warnings.push(lines.join('\n'));
-  }),
-);
-beforeEach(() => {
-  warnings.length = 0;
-});
+const warnings = captureWarnings();
 
 test.each([
   ['nothing saved', {}, appLocale('zh', 'Hans', 'CN')],
