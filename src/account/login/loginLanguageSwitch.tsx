@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageSwitchButton } from '../../app/login_frame';
 import { LanguageList } from '../documents/languageList';
-import { BottomSheet } from '../sites/bottomSheet';
+import { BottomSheet } from '../../app/views/bottomSheet';
 
 export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { testID?: string }): ReactNode {
   const [open, setOpen] = useState(false);

@@ -7,7 +7,7 @@ import { usePickText } from '../../app/l10n/appLocalizations';
 import { logWarning } from '../../app/logging/appLogger';
 import { useAppNavigator, type RouteName } from '../../app/navigation';
 import { useAccountServices } from '../business/accountServices';
-import { BottomSheet } from '../sites/bottomSheet';
+import { BottomSheet } from '../../app/views/bottomSheet';
 import { SettingsCard, SettingsPage, SettingsRow, settingsStyles, type IconName } from './settingsRows';
 
 type Pick4 = (zhHans: string, zhHant: string, ja: string, en: string) => string;

@@ -7,7 +7,7 @@ import { Divider, IconButton, List, Text, useTheme } from 'react-native-paper';
 import { usePickText } from '../../app/l10n/appLocalizations';
 import { withAlpha } from '../../app/views/colors';
 import type { UserOrg } from '../../models/account';
-import { BottomSheet } from './bottomSheet';
+import { BottomSheet } from '../../app/views/bottomSheet';
 import { SearchField } from './searchField';
 
 export interface OrganizationPickerProps {

@@ -29,3 +29,5 @@ export {
 export { Spinner, type SpinnerProps } from './spinner';
 export { blackAt, GREY, NUMBER_FONT_FAMILY, withAlpha } from './colors';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
+export { BottomSheet, type BottomSheetProps } from './bottomSheet';
+export { SearchField, type SearchFieldProps } from './searchField';

@@ -1,0 +1,258 @@
+// The guide audio and guide route pickers that the plan-task editor embeds: a search, the
+// site's list and a check mark on the last tapped row. Each tap goes to the host; the
+// pickers never close themselves. One load runs at a time: a new search closes the
+// running one, whose answer is then never shown.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { useBlocState, type StateSource } from '../lib/bloc';
+import type { SiteMedia, SiteRoute } from '../models/siteMaps';
+import { LoadBloc } from '../app/load/loadBloc';
+import { LoadState } from '../app/load/loadState';
+import { logWarning } from '../app/logging/appLogger';
+import { AppError } from '../app/result/appError';
+import type { Result } from '../app/result/result';
+import { showOverlayToast } from '../app/toast/toast';
+import { GREY } from '../app/views/colors';
+import { SearchField } from '../app/views/searchField';
+import { NoMoreFooter } from '../app/views/sharedViews';
+import { guideAudioPreviewPlayer } from './guideAudioPreview';
+import type { ResourceRepository } from './resourceRepository';
+import { useResourceRepository } from './resourceHooks';
+import { cutName, useMapsTexts } from './texts';
+
+const ROW_HEIGHT = 56;
+
+type ListQuery<T> = (repository: ResourceRepository, name: string | undefined) => Promise<Result<readonly T[]>>;
+
+/** What the list shows before its first load component exists. */
+const NOT_STARTED: StateSource<LoadState<readonly never[]>> = {
+  state: LoadState.loading<readonly never[]>(),
+  stream: { subscribe: () => () => undefined },
+};
+
+/**
+ * The picker's current load: `reload` closes the running one and starts a new one; a
+ * failure is toasted with its message ("加载失败" when it is not an app error).
+ */
+function useResourceList<T>(query: ListQuery<T>, toastText: (key: 'loadFailed') => string) {
+  const repository = useResourceRepository();
+  const current = useRef<LoadBloc<readonly T[]> | null>(null);
+  const [bloc, setBloc] = useState<LoadBloc<readonly T[]> | null>(null);
+  const mounted = useRef(true);
+
+  const reload = useCallback(
+    (name?: string): Promise<void> => {
+      void current.current?.close();
+      const next = new LoadBloc<readonly T[]>(async () => (await query(repository, name)).getOrThrow());
+      current.current = next;
+      next.stream.subscribe((state) => {
+        if (!state.isFailure) return;
+        showOverlayToast(state.error instanceof AppError ? state.error.message : toastText('loadFailed'));
+      });
+      if (mounted.current) setBloc(next);
+      return next.refresh();
+    },
+    [query, repository, toastText],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+      void current.current?.close();
+      current.current = null;
+    };
+    // The first list loads once, as the picker mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const state = useBlocState<LoadState<readonly T[]>>(bloc ?? NOT_STARTED);
+  return { reload, state };
+}
+
+const queryAudios: ListQuery<SiteMedia> = (repository, name) => repository.queryGuideAudios(name);
+const queryRoutes: ListQuery<SiteRoute> = (repository, name) => repository.queryGuideRoutes(name);
+
+interface ListBodyProps<T> {
+  state: LoadState<readonly T[]>;
+  renderRow: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string;
+  /** Rows of one height are laid out without measuring. */
+  fixedRowHeight?: number;
+  testID: string;
+}
+
+function ResourceListBody<T>({ state, renderRow, keyOf, fixedRowHeight, testID }: ListBodyProps<T>): ReactNode {
+  if (state.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID={`${testID}-loading`} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={`${testID}-list`}
+      style={styles.fill}
+      data={state.data ?? []}
+      keyExtractor={keyOf}
+      getItemLayout={fixedRowHeight === undefined ? undefined : (_d, index) => ({ length: fixedRowHeight, offset: fixedRowHeight * index, index })}
+      ListFooterComponent={<NoMoreFooter />}
+      renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+    />
+  );
+}
+
+export interface GuideAudioPickerProps {
+  onSelected: (media: SiteMedia) => void;
+  testID?: string;
+}
+
+export function GuideAudioPicker({ onSelected, testID = 'guide-audio-picker' }: GuideAudioPickerProps): ReactNode {
+  const say = useMapsTexts();
+  const theme = useTheme();
+  const { reload, state } = useResourceList(queryAudios, say);
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState<bigint | null>(null);
+
+  useEffect(() => guideAudioPreviewPlayer().attach(), []);
+
+  const preview = (media: SiteMedia) => {
+    if (media.fileUrl === '') return;
+    showOverlayToast(`${say('playing')}...`);
+    guideAudioPreviewPlayer()
+      .play(media)
+      .catch((error: unknown) => logWarning(`[GuideAudioPicker] 播放失败: ${media.fileName}`, error));
+  };
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <SearchField
+        testID={`${testID}-search`}
+        style={styles.search}
+        value={text}
+        hint={say('audioName')}
+        iconSize={20}
+        onChangeText={setText}
+        onSubmit={(typed) => {
+          if (typed !== '') void reload(typed);
+        }}
+        onClear={() => {
+          setText('');
+          void reload();
+        }}
+      />
+      <View style={styles.gap} />
+      <ResourceListBody
+        testID={testID}
+        state={state}
+        keyOf={(media, index) => `${media.mediaId}-${index}`}
+        renderRow={(media, index) => {
+          const isSelected = media.mediaId === selected;
+          return (
+            <Pressable
+              testID={`${testID}-row-${index}`}
+              accessibilityState={{ selected: isSelected }}
+              style={[styles.row, isSelected ? { backgroundColor: theme.colors.secondaryContainer } : null]}
+              onPress={() => {
+                setSelected(media.mediaId);
+                onSelected(media);
+              }}
+            >
+              <IconButton testID={`${testID}-play-${index}`} icon="play" size={20} style={styles.play} onPress={() => preview(media)} accessibilityLabel={say('playing')} />
+              <Text style={[styles.fill, isSelected ? { color: theme.colors.primary } : null]}>{media.fileName}</Text>
+              {isSelected ? <MaterialCommunityIcons testID={`${testID}-check-${index}`} name="check" size={20} color={theme.colors.primary} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+export interface GuideRoutePickerProps {
+  onSelected: (route: SiteRoute) => void;
+  testID?: string;
+}
+
+export function GuideRoutePicker({ onSelected, testID = 'guide-route-picker' }: GuideRoutePickerProps): ReactNode {
+  const say = useMapsTexts();
+  const theme = useTheme();
+  const { reload, state } = useResourceList(queryRoutes, say);
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState<bigint | null>(null);
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <SearchField
+        testID={`${testID}-search`}
+        style={styles.search}
+        value={text}
+        hint={say('routeName')}
+        iconSize={20}
+        onChangeText={setText}
+        onSubmit={(typed) => {
+          const name = typed.trim();
+          if (name === '') showOverlayToast(say('enterRouteName'));
+          else void reload(name);
+        }}
+        onClear={() => {
+          setText('');
+          void reload();
+        }}
+      />
+      <View style={styles.gap} />
+      <ResourceListBody
+        testID={testID}
+        state={state}
+        keyOf={(route, index) => `${route.routeId}-${index}`}
+        fixedRowHeight={ROW_HEIGHT}
+        renderRow={(route, index) => {
+          const isSelected = route.routeId === selected;
+          return (
+            <Pressable
+              testID={`${testID}-row-${index}`}
+              accessibilityState={{ selected: isSelected }}
+              style={[styles.row, styles.routeRow, isSelected ? { backgroundColor: theme.colors.secondaryContainer } : null]}
+              onPress={() => {
+                setSelected(route.routeId);
+                onSelected(route);
+              }}
+            >
+              <View style={styles.fill}>
+                <Text numberOfLines={1} style={isSelected ? { color: theme.colors.primary } : null}>
+                  {cutName(route.routeName)}
+                </Text>
+                <Text style={styles.grey}>{`ID ${route.routeId}`}</Text>
+              </View>
+              {isSelected ? <MaterialCommunityIcons testID={`${testID}-check-${index}`} name="check" size={20} color={theme.colors.primary} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { marginHorizontal: 15, marginTop: 15 },
+  gap: { height: 10 },
+  grey: { color: GREY, fontSize: 12 },
+  row: {
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GREY,
+  },
+  routeRow: { height: ROW_HEIGHT, paddingLeft: 16 },
+  play: { margin: 0, marginHorizontal: 4 },
+});

@@ -1,0 +1,22 @@
+// What other features embed: the pickers, the opener of the multi-point selection, and
+// the site-resource data layer.
+export { GuideAudioPicker, GuideRoutePicker, type GuideAudioPickerProps, type GuideRoutePickerProps } from './guidePickers';
+export { GuideAudioPreview, guideAudioPreviewPlayer } from './guideAudioPreview';
+export { ResourceRemote, ResourceRemoteService, type MediaFileQuery, type RouteQuery } from './resourceRemote';
+export { ResourceRepository } from './resourceRepository';
+export { useResourceRepository } from './resourceHooks';
+export { RoutePointPicker, PointMultiSelectSheet, useRoutePointPicker, type RoutePointPickerProps } from './routePointPicker';
+export { SitePointPicker, type SitePointPickerProps } from './sitePointPicker';
+export { SitePointRemote, FLOORS_FAILURE_TEXT, POINTS_FAILURE_TEXT } from './sitePointRemote';
+export {
+  SelectPointsBloc,
+  SelectPointsFloorSelected,
+  SelectPointsPointRemoved,
+  SelectPointsPointToggled,
+  SelectPointsReordered,
+  SelectPointsSearchCleared,
+  SelectPointsSearched,
+  SelectPointsSelectionCleared,
+  SelectPointsStarted,
+  SelectPointsToast,
+} from './selectPointsBloc';
