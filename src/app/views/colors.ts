@@ -36,3 +36,20 @@ function parseColor(color: string): [number, number, number, number] | undefined
 
 /** The font family of the app's figures (large numbers of tiles and cards). */
 export const NUMBER_FONT_FAMILY = 'Number';
+
+/** The robot pictures' colours: body, trim, screen and the kinds' accents. */
+export const ROBOT_PICTURE_COLORS = {
+  body: '#F4F6F8',
+  outline: '#9AA4AE',
+  shade: '#DDE2E7',
+  screen: '#2B3440',
+  eye: '#6FE3FF',
+  delivery: '#4A8DFF',
+  leader: '#FFB300',
+  security: '#FF6E40',
+  disinfect: '#2196F3',
+  recycleUpper: '#BBF248',
+  recycleLower: '#4ABBFF',
+  corvel: '#7C4DFF',
+  backpack: '#8D6E63',
+} as const;

@@ -27,7 +27,8 @@ export {
   type FlatActionButtonProps,
 } from './featureViews';
 export { Spinner, type SpinnerProps } from './spinner';
-export { blackAt, GREY, NUMBER_FONT_FAMILY, withAlpha } from './colors';
+export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from './colors';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
+export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';

@@ -3,7 +3,7 @@
 // robot pushed back and restarted. It closes with true once the report was accepted.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, Button, Chip, Dialog, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
@@ -18,6 +18,7 @@ import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, withAlpha } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { RobotPicture } from '../../app/views/robotPicture';
 import { useForegroundRefreshGate } from '../refreshGate';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
 import {
@@ -41,7 +42,6 @@ export interface RobotRecoveryScreenProps {
   robots?: () => RecoveryRobots;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProps): ReactNode {
   const scope = useAppScope();
@@ -197,7 +197,9 @@ function RecoveryContent({
         </View>
 
         <View style={styles.robotRow}>
-          <RobotPicture asset={robotPictureAsset(robot)} />
+          <View style={styles.robotPicture}>
+            <RobotPicture path={robotPictureAsset(robot)} size={40} testID="recovery-robot-picture" />
+          </View>
           <View style={styles.fill}>
             <Text style={styles.robotName} numberOfLines={2} ellipsizeMode="tail" testID="recovery-robot-name">
               {robot === undefined || robot.unitName === '' ? '-' : robot.unitName}
@@ -327,26 +329,6 @@ function Step({ number, title, text, joined = false }: { number: number; title: 
   );
 }
 
-const PICTURE_GLYPHS: Readonly<Record<string, IconName>> = {
-  'assets/images/device-robot_corvel.png': 'robot-industrial',
-  'assets/images/device-robot_backpack-fenno.png': 'robot-mower',
-  'assets/images/device-robot_backpack-harlo.png': 'robot-mower-outline',
-  'assets/images/device-robot_backpack-wispo.png': 'robot-vacuum',
-  'assets/images/device-robot_delivery.png': 'robot-outline',
-  'assets/images/device-robot_security.png': 'shield-account',
-  'assets/images/device-robot_recycle.png': 'recycle',
-  'assets/images/device-robot_disinfect.png': 'spray-bottle',
-};
-
-/** The packed robot picture, drawn as a glyph; a robot icon stands for any other asset. */
-function RobotPicture({ asset }: { asset: string }): ReactNode {
-  const theme = useTheme();
-  return (
-    <View style={styles.robotPicture} testID="recovery-robot-picture" accessibilityLabel={asset}>
-      <MaterialCommunityIcons name={PICTURE_GLYPHS[asset] ?? 'robot'} size={40} color={theme.colors.primary} />
-    </View>
-  );
-}
 
 /** The picture taken when opened, zoomable, over a dark barrier; it does not follow refreshes. */
 function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: string } | null; onClose: () => void }): ReactNode {

@@ -2,7 +2,7 @@
 // one card per robot kind with its robots by state; a card opens the robot list of its
 // kind. Numbers count up and each kind's picture slides in from the right.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Searchbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,11 +12,11 @@ import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { RobotPicture } from '../../app/views/robotPicture';
 import { usePullToRefresh } from '../../devices/tab/pullToRefresh';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface KindCard {
   kind: RobotKind;
@@ -25,15 +25,13 @@ interface KindCard {
   glyph: () => ReactElement;
   /** When the picture starts to slide in, after the first frame. */
   delayMs: number;
-  /** Stands for the packed picture "assets/images/device-robot_" + key + ".png". */
-  picture: IconName;
 }
 
 export const KIND_CARDS: readonly KindCard[] = [
-  { kind: RobotKind.delivery, counts: (s) => s.storage, caption: 'delivery', glyph: buildDeliveryGlyph, delayMs: 100, picture: 'robot-outline' },
-  { kind: RobotKind.securityPatrol, counts: (s) => s.pexal, caption: 'Security Patrol', glyph: buildSecurityRobotIllustration, delayMs: 250, picture: 'shield-account' },
-  { kind: RobotKind.disinfection, counts: (s) => s.disinfect, caption: 'Disinfection', glyph: buildDisinfectGlyph, delayMs: 400, picture: 'spray-bottle' },
-  { kind: RobotKind.recycling, counts: (s) => s.recycle, caption: 'Tarvo', glyph: buildRecycleGlyph, delayMs: 550, picture: 'recycle' },
+  { kind: RobotKind.delivery, counts: (s) => s.storage, caption: 'delivery', glyph: buildDeliveryGlyph, delayMs: 100 },
+  { kind: RobotKind.securityPatrol, counts: (s) => s.pexal, caption: 'Security Patrol', glyph: buildSecurityRobotIllustration, delayMs: 250 },
+  { kind: RobotKind.disinfection, counts: (s) => s.disinfect, caption: 'Disinfection', glyph: buildDisinfectGlyph, delayMs: 400 },
+  { kind: RobotKind.recycling, counts: (s) => s.recycle, caption: 'Tarvo', glyph: buildRecycleGlyph, delayMs: 550 },
 ];
 
 const STATES: readonly { label: readonly [string, string, string, string]; value: (c: SiteRobotCounts) => number; color: string }[] = [
@@ -135,10 +133,9 @@ function KindCardView({
       <View style={styles.cardBody}>
         <Animated.View
           style={[styles.picture, { right: slide }]}
-          accessibilityLabel={`assets/images/device-robot_${key}.png`}
           pointerEvents="none"
         >
-          <MaterialCommunityIcons name={card.picture} size={120} color="rgba(255, 255, 255, 0.18)" />
+          <RobotPicture path={`assets/images/device-robot_${key}.png`} size={120} style={styles.pictureDrawing} />
         </Animated.View>
         <View style={styles.titleRow}>
           <View style={styles.glyph}>{card.glyph()}</View>
@@ -250,6 +247,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginBottom: 15, overflow: 'hidden', backgroundColor: '#1F2533', borderColor: 'rgba(255, 255, 255, 0.12)' },
   cardBody: { padding: 15, overflow: 'hidden' },
   picture: { position: 'absolute', top: 15, width: 160, alignItems: 'center' },
+  pictureDrawing: { opacity: 0.35 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   glyph: { transform: [{ scale: 0.7 }], width: 28, height: 42 },
   kindTitle: { fontSize: 18, color: '#FFFFFF' },

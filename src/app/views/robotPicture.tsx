@@ -1,0 +1,118 @@
+// The robot pictures, one drawing per picture path ("assets/images/device-" + word +
+// ".png"), so that every page shows the same robot for the same path. Screen readers
+// hear what the picture shows, never its path.
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+
+import { useUiLanguage, pickText } from '../l10n/appLocalizations';
+import { ROBOT_PICTURE_COLORS as C } from './colors';
+
+type Accent = 'delivery' | 'leader' | 'security' | 'disinfect' | 'recycle' | 'corvel' | 'backpack' | 'plain';
+
+interface PictureKind {
+  accent: Accent;
+  label: readonly [string, string, string, string];
+}
+
+const PICTURES: Readonly<Record<string, PictureKind>> = {
+  'assets/images/device-robot.png': { accent: 'plain', label: ['机器人', '機器人', 'ロボット', 'Robot'] },
+  'assets/images/device-robot_delivery.png': { accent: 'delivery', label: ['配送机器人', '配送機器人', '配送ロボット', 'Delivery robot'] },
+  'assets/images/device-robot_leader.png': { accent: 'leader', label: ['引领机器人', '引領機器人', '案内ロボット', 'Guide robot'] },
+  'assets/images/device-robot_security.png': { accent: 'security', label: ['安防机器人', '安防機器人', '警備ロボット', 'Security robot'] },
+  'assets/images/device-robot_disinfect.png': { accent: 'disinfect', label: ['消毒机器人', '消毒機器人', '消毒ロボット', 'Disinfection robot'] },
+  'assets/images/device-robot_recycle.png': { accent: 'recycle', label: ['环保机器人', '環保機器人', 'エコロボット', 'Recycling robot'] },
+  'assets/images/device-robot_corvel.png': { accent: 'corvel', label: ['多门配送机器人', '多門配送機器人', '多扉配送ロボット', 'Multi-door delivery robot'] },
+  'assets/images/device-robot_backpack-fenno.png': { accent: 'backpack', label: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'] },
+  'assets/images/device-robot_backpack-harlo.png': { accent: 'backpack', label: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'] },
+  'assets/images/device-robot_backpack-wispo.png': { accent: 'backpack', label: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'] },
+};
+
+const FALLBACK: PictureKind = PICTURES['assets/images/device-robot.png']!;
+
+/** The paths that have a drawing of their own; any other path is drawn as the plain robot. */
+export const ROBOT_PICTURE_PATHS: readonly string[] = Object.keys(PICTURES);
+
+export function robotPictureKind(path: string): PictureKind {
+  return PICTURES[path] ?? FALLBACK;
+}
+
+/** The front of the body: what tells the kinds apart. */
+function Front({ accent }: { accent: Accent }): ReactNode {
+  switch (accent) {
+    case 'delivery':
+      return (
+        <G>
+          <Rect x={30} y={52} width={40} height={16} rx={3} fill={C.delivery} />
+          <Rect x={30} y={71} width={40} height={16} rx={3} fill={C.delivery} />
+        </G>
+      );
+    case 'corvel':
+      return (
+        <G>
+          <Rect x={29} y={52} width={20} height={35} rx={3} fill={C.corvel} />
+          <Rect x={51} y={52} width={20} height={16} rx={3} fill={C.corvel} />
+          <Rect x={51} y={71} width={20} height={16} rx={3} fill={C.corvel} />
+        </G>
+      );
+    case 'recycle':
+      return (
+        <G>
+          <Rect x={30} y={52} width={40} height={16} rx={3} fill={C.recycleUpper} />
+          <Rect x={30} y={71} width={40} height={16} rx={3} fill={C.recycleLower} />
+        </G>
+      );
+    case 'security':
+      return <Path d="M50 52 L66 58 L64 74 Q58 84 50 88 Q42 84 36 74 L34 58 Z" fill={C.security} />;
+    case 'disinfect':
+      return (
+        <G>
+          <Rect x={34} y={54} width={32} height={30} rx={6} fill={C.disinfect} />
+          <Circle cx={26} cy={46} r={3} fill={C.disinfect} opacity={0.6} />
+          <Circle cx={74} cy={46} r={3} fill={C.disinfect} opacity={0.6} />
+          <Circle cx={20} cy={38} r={2} fill={C.disinfect} opacity={0.4} />
+          <Circle cx={80} cy={38} r={2} fill={C.disinfect} opacity={0.4} />
+        </G>
+      );
+    case 'leader':
+      return (
+        <G>
+          <Rect x={36} y={56} width={28} height={20} rx={3} fill={C.screen} />
+          <Path d="M72 20 L72 48 M72 20 L86 25 L72 30" stroke={C.leader} strokeWidth={3} fill={C.leader} />
+        </G>
+      );
+    case 'backpack':
+      return <Rect x={28} y={52} width={44} height={36} rx={4} fill={C.backpack} />;
+    case 'plain':
+      return <Rect x={34} y={56} width={32} height={26} rx={4} fill={C.shade} />;
+  }
+}
+
+export interface RobotPictureProps {
+  /** The picture path, such as "assets/images/device-robot_leader.png". */
+  path: string;
+  /** Height of the drawing; it is as wide as high unless a style says otherwise. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function RobotPicture({ path, size = 60, style, testID }: RobotPictureProps): ReactNode {
+  const language = useUiLanguage();
+  const kind = robotPictureKind(path);
+  return (
+    <View style={[{ width: size, height: size }, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={pickText(language, ...kind.label)}>
+      <Svg width="100%" height="100%" viewBox="0 0 100 100">
+        {/* head with its screen and eyes */}
+        <Rect x={30} y={14} width={40} height={28} rx={12} fill={C.body} stroke={C.outline} strokeWidth={2} />
+        <Rect x={36} y={20} width={28} height={14} rx={7} fill={C.screen} />
+        <Circle cx={44} cy={27} r={3} fill={C.eye} />
+        <Circle cx={56} cy={27} r={3} fill={C.eye} />
+        {/* body and base */}
+        <Rect x={24} y={46} width={52} height={46} rx={10} fill={C.body} stroke={C.outline} strokeWidth={2} />
+        <Front accent={kind.accent} />
+        <Rect x={30} y={92} width={40} height={4} rx={2} fill={C.outline} />
+      </Svg>
+    </View>
+  );
+}
