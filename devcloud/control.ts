@@ -14,6 +14,8 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /** Query values the request must carry (each exactly), e.g. one floor's `map_sid`. */
+  query?: Record<string, string>;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -43,8 +45,8 @@ export class Control {
   }
 
   /** The first matching fault, counting down its remaining uses. */
-  takeFault(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => matches(f, method, path));
+  takeFault(method: string, path: string, query: Record<string, unknown> = {}): Fault | undefined {
+    const index = this.faults.findIndex((f) => matches(f, method, path) && queryMatches(f, query));
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
     if (fault.times !== undefined) {
@@ -82,4 +84,8 @@ function matches(fault: Pick<Fault, 'method' | 'path'>, method: string, path: st
   if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
+}
+
+function queryMatches(fault: Fault, query: Record<string, unknown>): boolean {
+  return Object.entries(fault.query ?? {}).every(([key, value]) => query[key] === value);
 }

@@ -103,7 +103,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       body: body === undefined ? '' : typeof body === 'string' ? body : writeWire(body),
     });
     if (options.verbose) console.log(`[devcloud] ${request.method} ${request.url}`);
-    const fault = control.takeFault(request.method, pathname);
+    const fault = control.takeFault(request.method, pathname, request.query as Record<string, unknown>);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {

@@ -2,7 +2,8 @@
 // the site-resource data layer.
 export { GuideAudioPicker, GuideRoutePicker, type GuideAudioPickerProps, type GuideRoutePickerProps } from './guidePickers';
 export { GuideAudioPreview, guideAudioPreviewPlayer } from './guideAudioPreview';
-export { ResourceRemote, ResourceRemoteService, type MediaFileQuery, type RouteQuery } from './resourceRemote';
+export { ResourceRemote, type MediaFileQuery, type RouteQuery } from './resourceRemote';
+export { ResourceRemoteService } from './resourceServices';
 export { ResourceRepository } from './resourceRepository';
 export { useResourceRepository } from './resourceHooks';
 export { RoutePointPicker, PointMultiSelectSheet, useRoutePointPicker, type RoutePointPickerProps } from './routePointPicker';

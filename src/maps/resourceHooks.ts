@@ -3,7 +3,7 @@ import { useMemo, useState, useEffect } from 'react';
 
 import type { Closable } from '../app/lifecycle/screenResources';
 import { useAppService, useSessionStore } from '../app/lifecycle/appServices';
-import { ResourceRemoteService } from './resourceRemote';
+import { ResourceRemoteService } from './resourceServices';
 import { ResourceRepository } from './resourceRepository';
 
 export function useResourceRepository(): ResourceRepository {

@@ -1,7 +1,6 @@
 // A site's guide resources (media files and routes), and the way to its points and floor
 // maps: the app holds one of these over its HTTP client.
 import { SiteMedia, SiteRoute, type SiteMap, type SitePoint } from '../models/siteMaps';
-import { defineAppService } from '../app/lifecycle/appServices';
 import { unwrapApiResponse } from '../app/network/apiEnvelope';
 import type { NetworkClient } from '../app/network/networkClient';
 import type { AppError } from '../app/result/appError';
@@ -81,6 +80,3 @@ export class ResourceRemote {
     return unwrapApiResponse(this.client.post(body, '/app-resource/route/query_route'), listIn('route_list', SiteRoute), TAG);
   }
 }
-
-/** The app's one resource remote. */
-export const ResourceRemoteService = defineAppService('ResourceRemote', ({ networkClient }) => new ResourceRemote(networkClient));
