@@ -103,7 +103,7 @@ export function PointMultiSelectSheet({ onClose }: { onClose: (result: SitePoint
         onRemove={(poiSid) => bloc.add(new SelectPointsPointRemoved(poiSid))}
         onReorder={count >= 2 ? () => setReorderOpen(true) : undefined}
       />
-      {state.errorMessage !== null ? (
+      {state.errorMessage !== undefined ? (
         <View style={styles.errorRow} testID="point-multi-select-error">
           <Text style={styles.fill}>{state.errorMessage}</Text>
           <Button testID="point-multi-select-retry" mode="text" onPress={() => bloc.retry()}>

@@ -111,7 +111,7 @@ export class SelectPointsBloc extends Bloc<SelectPointsEvent, SelectPointsUiStat
     this.on(
       SelectPointsStarted,
       async (event, run) => {
-        run.emit(run.state.copyWith({ selectedPoints: [...event.initialSelection], errorMessage: null }));
+        run.emit(run.state.copyWith({ selectedPoints: [...event.initialSelection], errorMessage: undefined }));
         await this.loadFloors(run);
       },
       { mode: 'droppable' },
@@ -183,7 +183,7 @@ export class SelectPointsBloc extends Bloc<SelectPointsEvent, SelectPointsUiStat
   }
 
   private async loadFloors(run: Run): Promise<void> {
-    run.emit(run.state.copyWith({ isLoadingFloors: true, errorMessage: null }));
+    run.emit(run.state.copyWith({ isLoadingFloors: true, errorMessage: undefined }));
     const result = await this.repository.getFloorMaps();
     if (!run.isCurrent) return;
     if (!result.ok) {
@@ -206,8 +206,8 @@ export class SelectPointsBloc extends Bloc<SelectPointsEvent, SelectPointsUiStat
     run.emit(
       run.state.copyWith(
         search === undefined
-          ? { isLoadingPoints: true, errorMessage: null }
-          : { isLoadingPoints: true, errorMessage: null, searchKeyword: search },
+          ? { isLoadingPoints: true, errorMessage: undefined }
+          : { isLoadingPoints: true, errorMessage: undefined, searchKeyword: search },
       ),
     );
     const result = await this.repository.getPoints(mapSid, text === '' ? undefined : text);

@@ -47,7 +47,7 @@ export function SitePointPicker({ selectedPoiSid = null, onSelected, testID = 's
   useBlocListener(
     bloc,
     (next) => showOverlayToast(next.errorMessage!),
-    (next, previous) => next.errorMessage !== null && next.errorMessage !== previous.errorMessage,
+    (next, previous) => next.errorMessage !== undefined && next.errorMessage !== previous.errorMessage,
   );
 
   const submit = (typed: string) => {
@@ -75,7 +75,7 @@ export function SitePointPicker({ selectedPoiSid = null, onSelected, testID = 's
       ) : (
         <View style={styles.floorSpace} />
       )}
-      {state.errorMessage !== null ? (
+      {state.errorMessage !== undefined ? (
         <Button testID={`${testID}-retry`} mode="text" onPress={() => bloc.retry()} style={styles.retry}>
           {say('retry')}
         </Button>
