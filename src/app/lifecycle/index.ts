@@ -5,12 +5,16 @@ export {
   ServerConfigStoreService,
   UpdateCheckDone,
   UpdateCheckDoneFlag,
+  bindAppPort,
+  defineAppPort,
   defineAppService,
   useAppScope,
   useAppService,
   useNetworkClient,
   usePreferences,
   useSessionStore,
+  type AppPort,
+  type AppPortBinding,
   type AppScopeValues,
   type AppService,
 } from './appServices';
@@ -46,3 +50,7 @@ export {
   type AppLocale,
 } from './components/localeCubit';
 export { SessionCubit } from './components/sessionCubit';
+export { PeriodicRefresh, type PeriodicRefreshOptions, type RefreshReason } from './periodicRefresh';
+export { usePullToRefresh } from './pullToRefresh';
+export { ForegroundRefreshGate, useForegroundRefreshGate, type AfterFrame, type RefreshGateActions } from './refreshGate';
+export { useScreenComponent, type ScreenComponent } from './screenComponent';

@@ -20,7 +20,7 @@ import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
 import { RobotOverviewView } from '../../robots/overview/robotOverviewView';
 import { DEVICE_KINDS, DeviceCountCard, TOTAL_WORD, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
-import { usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { createHomeDevicesBloc } from './siteSummaryServices';
 
 type Texts = readonly [string, string, string, string];

@@ -12,7 +12,7 @@ import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
-import { usePullToRefresh } from '../../devices/tab/pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 
