@@ -11,7 +11,7 @@ import { usePageFocused } from '../../app/lifecycle/pageActive';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
 import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
-import { UpdateChecker } from '../../account/update/updateChecker';
+import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */

@@ -17,7 +17,7 @@ import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
-import { RobotOverviewView } from '../../robots/overview/robotOverviewView';
+import { RobotOverviewView } from '../../robots';
 import { DEVICE_KINDS, DeviceCountCard, TOTAL_WORD, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
