@@ -262,7 +262,7 @@ function CountsView({
             info={info}
             count={info.count(counts)}
             language={language}
-            onPress={() => navigator.pushNamed(info.route, info.target)}
+            onPress={() => navigator.pushLink(info.link)}
           />
         );
       })}
