@@ -50,7 +50,6 @@ export {
   type AppLocale,
 } from './components/localeCubit';
 export { SessionCubit } from './components/sessionCubit';
-export { PeriodicRefresh, type PeriodicRefreshOptions, type RefreshReason } from './periodicRefresh';
-export { usePullToRefresh } from './pullToRefresh';
-export { ForegroundRefreshGate, useForegroundRefreshGate, type AfterFrame, type RefreshGateActions } from './refreshGate';
-export { useScreenComponent, type ScreenComponent } from './screenComponent';
+// The screen component hook and the periodic refresh are imported from their own files
+// (screenComponent, periodicRefresh): only screens that load on first use need them, and
+// this index arrives with the first screen.

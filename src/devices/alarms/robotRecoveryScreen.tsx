@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { useScreenComponent } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';

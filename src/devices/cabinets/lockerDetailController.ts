@@ -2,7 +2,8 @@
 // own and the 3 s poll, which runs only while the page is active and the locker is
 // online, and never starts a load while one is pending.
 import type { Locker } from '../../models/iotModels';
-import { PeriodicRefresh, type ScreenComponent } from '../../app/lifecycle';
+import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
+import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockerDetailQuery, type LockersService } from './cabinetServices';
 import { lockerUidOf } from './lockerDetailFormat';

@@ -11,7 +11,7 @@ import { DevicePhase } from '../../models/enums/core';
 import type { Locker } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
 import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
-import { useScreenComponent } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';

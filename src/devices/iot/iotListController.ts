@@ -4,7 +4,8 @@
 import type { DeviceUnit } from '../../models/iotModels';
 import { ChargeModel } from '../../models/enums/devices';
 import type { QueryListBloc } from '../../app/list/queryListBloc';
-import { PeriodicRefresh, type ScreenComponent } from '../../app/lifecycle';
+import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
+import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { PagedQueryListBloc, type DeviceFilter } from './pagedQueryListBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery, type IotService } from './iotService';
 import { parseWholeNumber } from './unitTypes';

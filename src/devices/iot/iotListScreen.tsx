@@ -12,7 +12,7 @@ import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { QueryListView, type QueryListState } from '../../app/list';
-import { useScreenComponent } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
