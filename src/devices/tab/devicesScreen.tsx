@@ -17,10 +17,10 @@ import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
-import { RobotOverviewView } from '../../robots/overview/robotOverviewView';
+import { RobotOverviewView } from '../../robots';
 import { DEVICE_KINDS, DeviceCountCard, TOTAL_WORD, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
-import { usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { createHomeDevicesBloc } from './siteSummaryServices';
 
 type Texts = readonly [string, string, string, string];
@@ -262,7 +262,7 @@ function CountsView({
             info={info}
             count={info.count(counts)}
             language={language}
-            onPress={() => navigator.pushNamed(info.route, info.target)}
+            onPress={() => navigator.pushLink(info.link)}
           />
         );
       })}

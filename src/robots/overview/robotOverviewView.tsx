@@ -13,7 +13,7 @@ import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLoca
 import { useAppNavigator } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
 import { RobotPicture } from '../../app/views/robotPicture';
-import { usePullToRefresh } from '../../devices/tab/pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 

@@ -1,0 +1,1 @@
+export { MenuPermissionsPort, type MenuPermissionsSource } from './menuPermissionsPort';
