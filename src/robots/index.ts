@@ -3,3 +3,4 @@
 export { RobotOverviewView, type RobotOverviewViewProps } from './overview/robotOverviewView';
 export { RobotPickerList, type RobotPickerListProps } from './robotPickerList';
 export { RobotRoleFilter, robotRoleAssetWords, robotRoleLabel, robotRolePicture, roleFilterName } from './robotRoles';
+export { robotsPortBindings } from './robotsPorts';
