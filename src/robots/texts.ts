@@ -2,7 +2,7 @@
 // Japanese and English.
 import { useCallback } from 'react';
 
-import { pickText, useUiLanguage } from '../app/l10n/appLocalizations';
+import { pickText, useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 
 type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
 
@@ -10,9 +10,92 @@ export const ROBOTS_TEXTS = {
   robotName: ['机器人名称', '機器人名稱', 'ロボット名', 'Robot Name'],
   enterRobotName: ['请输入机器人名称', '請輸入機器人名稱', 'ロボット名を入力してください', 'Robot name'],
   noContent: ['暂无数据', '暫無數據', 'データがありません', 'No content'],
+  // The robot detail page.
+  tabService: ['当前服务', '當前服務', '現在のサービス', 'Service'],
+  tabOperation: ['场景处理', '場景處理', 'シーン処理', 'Operation'],
+  tabTasks: ['任务队列', '任務隊列', 'タスクキュー', 'Tasks'],
+  pullToRefresh: ['下拉刷新数据', '下拉更新資料', '下にスワイプして更新', 'Pull to refresh'],
+  refreshEvery5s: ['每5秒刷新', '每5秒刷新', '5秒ごと', 'Refresh every 5s'],
+  settings: ['设置', '設置', '設定', 'Settings'],
+  online: ['在线', '在線', 'オンライン', 'Online'],
+  offline: ['离线', '離線', 'オフライン', 'Offline'],
+  motorPrefix: ['动力[', '動力[', '動力[', 'Motor['],
+  motorOn: ['开', '開', 'オン', 'Enabled'],
+  motorOff: ['关', '關', 'オフ', 'Disabled'],
+  remoteControl: ['遥控机器人', '遙控機器人', 'ロボット遠隔操作', 'Remote Control'],
+  remoteControlling: ['遥控中', '遙控中', '遠隔操作中', 'Remote Controlling'],
+  robot3d: ['3D', '3D', '3D', '3D'],
+  temperatureCheck: ['测温', '測溫', '検温', 'Temperature'],
+  warningOffline: ['机器人已离线', '機器人已離線', 'ロボットはオフラインです', 'Robot offline'],
+  warningPositionLost: ['机器人位置丢失', '機器人位置遺失', 'ロボットの位置が不明です', 'Robot position lost'],
+  warningMotorOff: ['机器人动力已关闭', '機器人動力已關閉', 'ロボットの動力がOFFです', 'Robot motor disabled'],
+  warningLowBattery: ['机器人电量极低', '機器人電量極低', 'ロボットのバッテリー低下', 'Robot battery critically low'],
+  noAccess: ['抱歉，您无权访问此页面', '抱歉，您無權訪問此頁面', '申し訳ありません、このページへのアクセス権がありません', 'Sorry, you are not authorized to access this page.'],
+  cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
+  succeeded: ['操作成功', '操作成功', '操作成功', 'Succeeded'],
+  // The operation tab.
+  reportTitle: ['以上均无法处理并解决问题。', '以上均無法處理並解決問題。', '上記の方法では問題を解決できません。', 'If none of the above solutions can resolve the issue.'],
+  reportExplanation: [
+    '上报给平台，由平台的运维人员协助处理。如硬件损坏、无法工作等。',
+    '上報給平台，由平台的運維人員協助處理。如硬件損壞、無法工作等。',
+    'プラットフォームに報告し、プラットフォームの保守担当者が対応します。ハードウェアの損傷、動作不能など。',
+    'We kindly ask that you promptly report any issues or concerns you may have to our Help Center. Our customer service team will help with the problems (such as hardware damage or functional issues).',
+  ],
+  reportButton: ['上报问题', '上報問題', '問題報告', 'Report'],
+  motorDisableTitle: ['关闭动力开关', '關閉動力開關', 'モーター停止', 'Disable The Motor'],
+  motorEnableTitle: ['打开动力开关', '打開動力開關', 'モーター起動', 'Enable The Motor'],
+  motorDisableDescription: [
+    '希望机器人停下来，可关闭动力开关。如机器人乱跑等。',
+    '希望機器人停下來，可關閉動力開關。如機器人亂跑等。',
+    'ロボットを停止させたい場合は、モーターを停止できます。ロボットが異常な動きをする場合など。',
+    "To halt the robot's autonomous movement, press the green manual switch on the chassis or tap the button below to disable the robot.",
+  ],
+  motorEnableDescription: [
+    '希望机器人恢复跑起来，可打开动力开关。如机器人已修复。',
+    '希望機器人恢復跑起來，可打開動力開關。如機器人已修復。',
+    'ロボットの移動を再開させたい場合は、モーターを起動できます。ロボットが修理された場合など。',
+    "If you want to resume robot's operation, please press the motor enabling switch button.",
+  ],
+  motorDisableHint: [
+    '「关闭动力开关」后，机器人将不再自行移动，可以人工手推机器人。',
+    '「關閉動力開關」後，機器人將不再自行移動，可以人工手推機器人。',
+    '「モーター停止」後、ロボットは自律移動せず、手動で押すことができます。',
+    'Once disabled, the robot will lose its ability to move autonomously and can be manually pushed.',
+  ],
+  motorEnableHint: [
+    '「打开动力开关」后，机器人将自行移动，人工不可以手推机器人。',
+    '「打開動力開關」後，機器人將自行移動，人工不可以手推機器人。',
+    '「モーター起動」後、ロボットは自律移動し、手動で押すことはできません。',
+    'After activating the enabling switch, the robot will start to move automatically. Please refrain from manually pushing the robot.',
+  ],
+  motorDisableQuestion: ['确认关闭机器人动力开关吗?', '確認關閉機器人動力開關嗎?', 'ロボットのモーターを停止しますか？', 'Are you sure to disable the robot motor?'],
+  motorEnableQuestion: ['确认打开机器人动力开关吗?', '確認打開機器人動力開關嗎?', 'ロボットのモーターを起動しますか？', 'Are you sure to enable the robot motor?'],
+  motorDisableConfirm: ['停用', '停用', '無効化', 'Disable'],
+  motorEnableConfirm: ['启用', '啟用', '有効化', 'Enable'],
+  // The summon card.
+  summonDescription: [
+    '需要机器人移动到某个位置，如用户要取货。',
+    '需要機器人移動到某個位置，如用戶要取貨。',
+    'ロボットを特定の場所に移動させる必要があります。ユーザーが荷物を受け取る場合など。',
+    'If you wish to call the robot to a specific location of your choosing.',
+  ],
+  standbyPoint: ['待命点位', '待命點位', '待機地点', 'Standby point'],
+  standbyTime: ['待命时长', '待命時長', '待機時間', 'Standby time'],
+  seconds: ['秒', '秒', '秒', 'Seconds'],
+  selectPoint: ['选择点位', '選擇點位', '地点選択', 'Select Point'],
+  summonNow: ['立即召唤', '立即召喚', 'すぐに呼び出す', 'Summon Robot'],
+  summonAgain: ['重新召唤', '重新召喚', '再呼び出し ', 'Summon Again '],
+  save: ['保存', '保存', '保存', 'Save'],
+  enterStandbyTime: ['请输入待命时长', '請輸入待命時長', '待機時間を入力してください', 'Enter standby time'],
+  summonRecord: ['召唤记录', '召喚記錄', '呼び出し記録', 'Summon Record'],
+  close: ['关闭', '關閉', '閉じる', 'Close'],
 } satisfies Record<string, Texts>;
 
 export type RobotsTextKey = keyof typeof ROBOTS_TEXTS;
+
+export function robotsText(language: UiLanguage, key: RobotsTextKey): string {
+  return pickText(language, ...ROBOTS_TEXTS[key]);
+}
 
 export function useRobotsTexts(): (key: RobotsTextKey) => string {
   const language = useUiLanguage();

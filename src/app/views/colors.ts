@@ -53,3 +53,28 @@ export const ROBOT_PICTURE_COLORS = {
   corvel: '#7C4DFF',
   backpack: '#8D6E63',
 } as const;
+
+/** The colours that carry a robot's state on the robot pages. */
+export const ROBOT_STATE_COLORS = {
+  online: '#70D884',
+  alarm: '#FFC107',
+  fault: '#D32F2F',
+  grey: GREY,
+  motorOn: '#4CAF50',
+  batteryRed: '#F44336',
+  batteryOrange: '#FF9800',
+  batteryCharging: '#22C55E',
+  batteryFull: '#FFFFFF',
+  white: '#FFFFFF',
+  /** The thermometer of the temperature-check button. */
+  temperature: '#FFA163',
+  /** The problem report button. */
+  report: '#E37547',
+} as const;
+
+/** The warning banners' light and dark tints: panel, outline and text. */
+export const WARNING_TINTS = {
+  grey: { light: { panel: '#EEEEEE', outline: '#9E9E9E', text: '#424242' }, dark: { panel: '#424242', outline: '#9E9E9E', text: '#EEEEEE' } },
+  amber: { light: { panel: '#FFF8E1', outline: '#FFA000', text: '#6D4C00' }, dark: { panel: '#4E3B00', outline: '#FFC107', text: '#FFE082' } },
+  red: { light: { panel: '#FFEBEE', outline: '#D32F2F', text: '#B71C1C' }, dark: { panel: '#4A1414', outline: '#EF5350', text: '#FFCDD2' } },
+} as const;
