@@ -173,7 +173,7 @@ function WarningBanner({ warning, dark, onPress }: { warning: RobotWarning; dark
       testID={`robot-detail-warning-${warning}`}
     >
       <MaterialCommunityIcons name="alert-outline" size={20} color={colors.text} />
-      <Text style={[styles.bannerText, { color: colors.text }]}>{robotsText(language, text)}</Text>
+      <Text style={[styles.bannerText, { color: colors.text }]} testID="robot-detail-warning-text">{robotsText(language, text)}</Text>
       {onPress === undefined ? null : <MaterialCommunityIcons name="chevron-right" size={20} color={colors.text} />}
     </Pressable>
   );
