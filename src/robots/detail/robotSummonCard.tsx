@@ -19,18 +19,13 @@ import { GREY } from '../../app/views/colors';
 import { SitePointPicker } from '../../maps';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { robotsText } from '../texts';
-import { RobotSummonCubit, SUMMON_PRESETS } from './robotSummonCubit';
+import { RobotSummonCubit, SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
 
 export interface RobotSummonCardProps {
   cardNumber: number;
   robot: Robot;
   /** False until the robot was read: nothing is sent for a robot the page does not know. */
   enabled: boolean;
-}
-
-/** At most five digits; anything else typed is dropped. */
-export function standbyTimeInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 5);
 }
 
 function RobotSummonCardView({ cardNumber, robot, enabled }: RobotSummonCardProps): ReactNode {

@@ -27,6 +27,11 @@ export function summonSummaryText(language: UiLanguage, unitName: string, pointN
   }
 }
 
+/** The standby time as typed: at most five digits, anything else dropped. */
+export function standbyTimeInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 5);
+}
+
 export class RobotSummonState {
   constructor(
     readonly point: SitePoint | null,
