@@ -90,4 +90,4 @@ export {
 } from './trouble/troubleService';
 export { useRobotsServiceFactory, useTroubleServiceFactory } from './serviceFactories';
 export { PendingAlarmsBloc, createRobotAlarmsBloc } from './alarms/pendingAlarmsBloc';
-export { POSITION_LOST_CODE, isAlarmOfRobot, isPositionLostAlarm, type PendingAlarm } from './alarms/pendingAlarm';
+export { POSITION_LOST_CODE, PendingAlarm, isAlarmOfRobot, isPositionLostAlarm } from './alarms/pendingAlarm';

@@ -2,8 +2,7 @@
 import { RobotDetailBundle } from '../../models/deviceModels';
 import { MenuPermission } from '../../models/account';
 import { BoxItem, RcInfo, type Robot } from '../../models/robotModels';
-import { PLACEHOLDER_ROBOT, type PendingAlarm } from '../../devices';
-import { PendingAlarm as PendingAlarmRecord } from '../../devices/alarms/pendingAlarm';
+import { PLACEHOLDER_ROBOT, PendingAlarm } from '../../devices';
 import { DETAIL_PERMISSIONS, type DetailPermission } from './robotDetailState';
 
 export const UNIT = 1760012345678901301n;
@@ -40,7 +39,7 @@ export function bundleOf(robot: Robot, permissions = ALL_PERMISSIONS, errors: st
 }
 
 export function alarm(values: { subjectType?: string; unitUid?: bigint; code?: string } = {}): PendingAlarm {
-  return new PendingAlarmRecord({
+  return new PendingAlarm({
     id: 'wb-1', siteId: 7n, siteUid: SITE, subjectType: values.subjectType ?? 'ROBOT', unitUid: values.unitUid ?? UNIT,
     unitName: 'CV-01', code: values.code ?? '0x31063002',
   });
