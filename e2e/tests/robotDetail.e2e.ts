@@ -85,7 +85,7 @@ describe('robot detail', () => {
     assert.equal(await byId(app, 'robot-detail-warning-text').innerText(), '机器人动力已关闭');
     await byId(app, 'robot-detail-warning-motorOff').click();
     await byId(app, 'motor-switch').waitFor(VISIBLE);
-    await app.page.getByText('打开动力开关').waitFor(VISIBLE);
+    await app.page.getByTestId('motor-switch-button').filter({ hasText: '打开动力开关' }).waitFor(VISIBLE);
     noPageErrors(app);
     await app.context.close();
   });
