@@ -52,22 +52,26 @@ async function main(): Promise<void> {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
 
-    // The tap: the robot page's 3D link leads away and the back button returns to a fresh
-    // detail page, so each round mounts the page anew from its link on the 3D page.
+    // The tap: from the Devices tab, a link to the robot's location is followed in the page
+    // (as the robot cards' links will be), so that each round mounts the detail page anew.
     const tapTimes: number[] = [];
-    await page.goto(`${cloud.origin}/robots/${CORVEL}`, { waitUntil: 'load' });
-    await page.getByTestId('robot-detail-name').filter({ hasText: 'Corvel Lobby' }).waitFor({ timeout: 20000 });
     for (let i = 0; i < TAPS; i++) {
-      await page.goto(`${cloud.origin}/robots/${CORVEL}/robot_3d`, { waitUntil: 'load' });
-      await page.getByTestId('placeholder-back').waitFor({ timeout: 20000 });
-      const start = await page.evaluate(() => performance.now());
-      await page.getByTestId('placeholder-back').click();
-      await page.waitForFunction(
-        () => [...document.querySelectorAll<HTMLElement>('[data-testid="robot-detail-online"]')].some((el) => el.getClientRects().length > 0),
-        undefined,
-        { timeout: 20000, polling: 'raf' },
-      );
-      tapTimes.push((await page.evaluate(() => performance.now())) - start);
+      await page.goto(`${cloud.origin}/devices`, { waitUntil: 'load' });
+      // Let the start-up's reads settle, so that the round measures the navigation alone.
+      await page.waitForTimeout(3000);
+      await page.locator('[data-testid="devices-tab-robots"]').first().waitFor({ state: 'attached', timeout: 20000 });
+      const elapsed = await page.evaluate(async (uid) => {
+        const start = performance.now();
+        history.pushState({}, '', `/robots/${uid}`);
+        dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="robot-detail-online"]')].some((el) => el.getClientRects().length > 0);
+          if (shown) return performance.now() - start;
+          if (performance.now() - start > 20000) throw new Error('the header did not show');
+        }
+      }, CORVEL);
+      tapTimes.push(elapsed);
     }
 
     // The refresh period and what an unchanged refresh redraws below the header.
