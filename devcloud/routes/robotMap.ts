@@ -137,6 +137,7 @@ class RobotMapSession {
   private readonly firstFrame: ReturnType<typeof setTimeout>;
   private readonly poseTimer: ReturnType<typeof setInterval>;
   private pathTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly held = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly sessions: Set<RobotMapSession>,
@@ -167,6 +168,7 @@ class RobotMapSession {
     this.sessions.delete(this);
     clearTimeout(this.firstFrame);
     clearInterval(this.poseTimer);
+    for (const t of this.held) clearTimeout(t);
     if (this.pathTimer !== undefined) clearInterval(this.pathTimer);
   }
 
@@ -244,8 +246,12 @@ class RobotMapSession {
     if (fault?.mode === 'unknownId') replyId = BigInt(id) + 1000000n;
     if (fault?.mode === 'bareError') replyError = { code: 500 };
     const text = writeWire({ type, id: replyId, message: writeWire({ error: replyError, data }) });
-    if (fault?.mode === 'hold') setTimeout(() => this.send(text), fault.delayMs ?? 11_000);
-    else this.send(text);
+    if (fault?.mode !== 'hold') return this.send(text);
+    const timer = setTimeout(() => {
+      this.held.delete(timer);
+      this.send(text);
+    }, fault.delayMs ?? 11_000);
+    this.held.add(timer);
   }
 }
 

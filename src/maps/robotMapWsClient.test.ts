@@ -136,8 +136,11 @@ describe('requests', () => {
     expect(result.error).toBeInstanceOf(RobotMapTimeoutError);
   });
 
-  test('no reply within 10 s times out, and a late reply is dropped', async () => {
-    const socket = connected();
+  test.each([
+    ['on an open link', true],
+    ['with no link at all', false],
+  ])('a request %s without a reply times out after exactly 10 s; a late reply is dropped', async (_n, linked) => {
+    const socket = linked ? connected() : undefined;
     const result = outcome(client.request('X'));
     jest.advanceTimersByTime(9_999);
     await flush();
@@ -145,19 +148,10 @@ describe('requests', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(result.error).toEqual(new RobotMapTimeoutError('机器人响应超时'));
-    socket.receive({ id: 2, message: { data: 1 } });
-    socket.receive({ id: 99, message: { data: 1 } });
-    expect(socket.readyState).toBe(1);
-  });
-
-  test('a request with no link ends only by its time-out', async () => {
-    const result = outcome(client.request('X'));
-    jest.advanceTimersByTime(9_999);
-    await flush();
-    expect(result.done).toBe(false);
-    jest.advanceTimersByTime(1);
-    await flush();
-    expect((result.error as Error).message).toBe('机器人响应超时');
+    expect(result.error).toBeInstanceOf(RobotMapTimeoutError);
+    socket?.receive({ id: 2, message: { data: 1 } });
+    socket?.receive({ id: 99, message: { data: 1 } });
+    expect(socket?.readyState ?? 1).toBe(1);
   });
 
   test('a write that fails ends the request with the write error', async () => {
