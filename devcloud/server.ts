@@ -24,7 +24,13 @@ export interface DevCloudOptions {
   verbose?: boolean;
 }
 
-export type WsHandler = (socket: WebSocket, request: import('node:http').IncomingMessage, ctx: DevCloudContext) => void;
+/** `params` holds the values of the pattern's ":name" segments, decoded. */
+export type WsHandler = (
+  socket: WebSocket,
+  request: import('node:http').IncomingMessage,
+  ctx: DevCloudContext,
+  params: Record<string, string>,
+) => void;
 
 export interface DevCloudContext {
   /** Routes under the API prefix. */
@@ -34,8 +40,11 @@ export interface DevCloudContext {
   readonly state: DevCloudState;
   control: Control;
   ok: typeof ok;
-  /** Register a WebSocket endpoint at an exact path. */
-  ws(pathname: string, handler: WsHandler): void;
+  /**
+   * Register a WebSocket endpoint at a path; a segment ":name" matches any one segment
+   * (e.g. "/api/tollan-remote/:robot/control").
+   */
+  ws(pattern: string, handler: WsHandler): void;
   /** Open WebSockets, so that tests can drop them. */
   sockets: Set<WebSocket>;
 }
@@ -66,7 +75,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const control = new Control();
   let state = seedState();
-  const wsHandlers = new Map<string, WsHandler>();
+  const wsRoutes = new WsRoutes();
+  let refuseSocketsUntil = 0;
   const sockets = new Set<WebSocket>();
 
   await app.register(cors, {
@@ -152,6 +162,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     for (const s of sockets) s.terminate();
     return { ok: true, dropped: true };
   });
+  // New WebSocket handshakes are refused (the connection is cut) for this long.
+  app.post('/__devcloud/refuse-sockets', async (request) => {
+    const ms = Number((request.body as { ms?: unknown } | undefined)?.ms ?? 0);
+    refuseSocketsUntil = Date.now() + (Number.isFinite(ms) ? ms : 0);
+    return { ok: true };
+  });
 
   app.get(`${API_PREFIX}/health`, async () => ok({ status: 'UP' }));
 
@@ -167,8 +183,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         },
         control,
         ok,
-        ws(pathname, handler) {
-          wsHandlers.set(pathname, handler);
+        ws(pattern, handler) {
+          wsRoutes.add(pattern, handler);
         },
         sockets,
       };
@@ -201,21 +217,22 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const wss = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {
     const pathname = (request.url ?? '/').split('?')[0] ?? '/';
-    const handler = wsHandlers.get(pathname) ?? wsHandlers.get(pathname.replace(API_PREFIX, ''));
-    if (!handler || !ctxRef.ctx) {
+    const found = wsRoutes.find(pathname) ?? wsRoutes.find(pathname.replace(API_PREFIX, ''));
+    if (!found || !ctxRef.ctx || Date.now() < refuseSocketsUntil) {
       socket.destroy();
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       sockets.add(ws);
       ws.on('close', () => sockets.delete(ws));
-      handler(ws, request, ctxRef.ctx!);
+      found.handler(ws, request, ctxRef.ctx!, found.params);
     });
   });
 
   function reset(): void {
     state = seedState();
     control.reset();
+    refuseSocketsUntil = 0;
   }
 
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
@@ -231,6 +248,46 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       await app.close();
     },
   };
+}
+
+/** WebSocket endpoints by path pattern; exact paths win over patterns. */
+export class WsRoutes {
+  private readonly exact = new Map<string, WsHandler>();
+  private readonly patterns: { names: string[]; regex: RegExp; handler: WsHandler }[] = [];
+
+  add(pattern: string, handler: WsHandler): void {
+    if (!pattern.includes('/:')) {
+      this.exact.set(pattern, handler);
+      return;
+    }
+    const names: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      })
+      .join('/');
+    this.patterns.push({ names, regex: new RegExp(`^${source}$`), handler });
+  }
+
+  find(pathname: string): { handler: WsHandler; params: Record<string, string> } | undefined {
+    const handler = this.exact.get(pathname);
+    if (handler) return { handler, params: {} };
+    for (const route of this.patterns) {
+      const match = route.regex.exec(pathname);
+      if (!match) continue;
+      const params: Record<string, string> = {};
+      try {
+        route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1]!)));
+      } catch {
+        continue; // a malformed escape matches nothing
+      }
+      return { handler: route.handler, params };
+    }
+    return undefined;
+  }
 }
 
 function isCloudPath(pathname: string): boolean {
