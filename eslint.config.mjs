@@ -1,16 +1,26 @@
-// A small rule set: TypeScript's recommended checks, the rules of hooks, and the
-// import directions of the layout (lower layers never import higher ones).
+// A small rule set: TypeScript's recommended checks, the rules of hooks, the import
+// directions of the layout (lower layers never import higher ones), and the boundaries
+// between feature folders (only through a feature's face, never in a cycle).
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+
+import { faceBlocks, featureCyclePlugin } from './scripts/lint/featureBoundaries.mjs';
 
 const barrelIcons = {
   name: '@expo/vector-icons',
   message: "Import one icon set directly, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
-const restrict = (...groups) => ({
-  'no-restricted-imports': ['error', { paths: [barrelIcons], patterns: groups.map((group) => ({ group: [group], message: 'Imports run bottom-up: this layer may not import that one.' })) }],
+const layer = (group) => ({ group: [group], message: 'Imports run bottom-up: this layer may not import that one.' });
+
+const restrictPatterns = (patterns) => ({
+  'no-restricted-imports': ['error', { paths: [barrelIcons], patterns }],
 });
+
+const restrict = (...groups) => restrictPatterns(groups.map(layer));
+
+const FEATURE_FILES = ['src/account/**', 'src/devices/**', 'src/robots/**', 'src/maps/**', 'src/remote_control/**', 'src/plan_tasks/**', 'src/schedules/**', 'src/cockpit/**', 'src/orders/**', 'src/space/**', 'src/inspection/**', 'src/analysis/**', 'src/shop/**'];
+const FEATURE_LAYERS = ['**/shell/**', '**/devcloud/**'].map(layer);
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '**/*.js', '**/*.mjs'] },
@@ -29,7 +39,8 @@ export default tseslint.config(
   { files: ['src/lib/**', 'src/platform/**'], rules: restrict('**/app/**', '**/models/**', '**/shell/**', '**/account/**', '**/devices/**', '**/robots/**', '**/maps/**', '**/remote_control/**', '**/plan_tasks/**', '**/schedules/**', '**/cockpit/**', '**/orders/**', '**/space/**', '**/inspection/**', '**/analysis/**', '**/shop/**', '**/devcloud/**') },
   { files: ['src/models/**'], rules: restrict('**/app/**', '**/platform/**', '**/shell/**', '**/account/**', '**/devices/**', '**/robots/**', '**/maps/**', '**/remote_control/**', '**/plan_tasks/**', '**/schedules/**', '**/cockpit/**', '**/orders/**', '**/space/**', '**/inspection/**', '**/analysis/**', '**/shop/**', '**/devcloud/**') },
   { files: ['src/app/**'], ignores: ['src/**/*.node.test.ts', 'src/app/testing/devcloudTesting.ts'], rules: restrict('**/shell/**', '**/account/**', '**/devices/**', '**/robots/**', '**/maps/**', '**/remote_control/**', '**/plan_tasks/**', '**/schedules/**', '**/cockpit/**', '**/orders/**', '**/space/**', '**/inspection/**', '**/analysis/**', '**/shop/**', '**/devcloud/**') },
-  { files: ['src/account/**', 'src/devices/**', 'src/robots/**', 'src/maps/**', 'src/remote_control/**', 'src/plan_tasks/**', 'src/schedules/**', 'src/cockpit/**', 'src/orders/**', 'src/space/**', 'src/inspection/**', 'src/analysis/**', 'src/shop/**'], ignores: ['src/**/*.node.test.ts'], rules: restrict('**/shell/**', '**/devcloud/**') },
+  ...faceBlocks(FEATURE_LAYERS).map(({ files, patterns }) => ({ files, ignores: ['src/**/*.node.test.ts'], rules: restrictPatterns(patterns) })),
+  { files: FEATURE_FILES, ignores: ['**/*.test.ts', '**/*.test.tsx'], plugins: { features: featureCyclePlugin }, rules: { 'features/no-cycle': 'error' } },
   { files: ['devcloud/**'], rules: restrict('**/src/**') },
   { files: ['devcloud/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'], rules: { 'no-console': 'off' } },
 );

@@ -1,3 +1,6 @@
-// What other features embed from the robot pages.
+// What other features embed from the robot pages: the robot overview that the Devices
+// tab embeds, and the robot picker by role.
+export { RobotOverviewView, type RobotOverviewViewProps } from './overview/robotOverviewView';
 export { RobotPickerList, type RobotPickerListProps } from './robotPickerList';
 export { RobotRoleFilter, robotRoleAssetWords, robotRoleLabel, robotRolePicture, roleFilterName } from './robotRoles';
+export { robotsPortBindings } from './robotsPorts';

@@ -5,12 +5,14 @@ import { useMemo, type ReactNode } from 'react';
 
 import {
   UpdateCheckDone,
+  bindAppPort,
   defineAppService,
   useAppComponents,
   useAppScope,
   type AppComponents,
   type AppScope,
 } from '../../app/lifecycle';
+import { MenuPermissionsPort } from '../../app/ports';
 import { sessionDialogs, signOut } from '../../app/session';
 import { PushServiceEntry } from '../push/appPush';
 import { AccountServicesProvider, type AccountServices } from './accountServices';
@@ -28,6 +30,11 @@ export const MenuPermissionsRepositoryService = defineAppService('MenuPermission
 );
 
 /** The root's `createMenuPermissions`: the app-wide holder over the app's repository and session. */
+/** What account provides to the other features: the menu permissions of the session. */
+export const accountPortBindings = [
+  bindAppPort(MenuPermissionsPort, (scope) => new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), scope.sessionStore)),
+];
+
 export function createMenuPermissionsHolder(scope: AppScope): MenuPermissionsHolder {
   const store = scope.sessionStore;
   return new MenuPermissionsHolder(store, new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store));

@@ -32,6 +32,7 @@ export {
   AppAccountServices,
   MenuPermissionsRepositoryService,
   UserProfileRepositoryService,
+  accountPortBindings,
   accountServicesOf,
   createMenuPermissionsHolder,
 } from './appAccountServices';

@@ -3,7 +3,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { RouteName, RouteTarget } from '../../app/navigation';
+import { routeLink, type RouteLink } from '../../app/navigation';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageItem } from './messageItem';
 
@@ -33,15 +33,20 @@ export function messageKindOf(bizType: string): MessageKind {
 
 interface MessageRoute {
   readonly param: string;
-  readonly name: RouteName;
-  readonly query?: Readonly<Record<string, string>>;
+  readonly link: (id: string) => RouteLink;
 }
 
 const ROUTES = new Map<MessageBizType, MessageRoute>([
-  [MessageBizType.task, { param: 'task_uid', name: 'task_detail' }],
-  [MessageBizType.order, { param: 'order_uid', name: 'order_detail' }],
-  [MessageBizType.securityEvent, { param: 'event_id', name: 'inspection_event_detail', query: { from: '0' } }],
-  [MessageBizType.robotException, { param: 'unit_uid', name: 'robot_detail' }],
+  [MessageBizType.task, { param: 'task_uid', link: (id) => routeLink('task_detail', { pathParameters: { task_uid: id } }) }],
+  [MessageBizType.order, { param: 'order_uid', link: (id) => routeLink('order_detail', { pathParameters: { order_uid: id } }) }],
+  [
+    MessageBizType.securityEvent,
+    {
+      param: 'event_id',
+      link: (id) => routeLink('inspection_event_detail', { pathParameters: { event_id: id }, queryParameters: { from: '0' } }),
+    },
+  ],
+  [MessageBizType.robotException, { param: 'unit_uid', link: (id) => routeLink('robot_detail', { pathParameters: { unit_uid: id } }) }],
 ]);
 
 function routeOfType(bizType: string): MessageRoute | undefined {
@@ -55,11 +60,10 @@ export function hasMessagePage(item: MessageItem): boolean {
 }
 
 /** The page the item is about; undefined when its type has none or the identifier is missing. */
-export function messageRouteOf(item: MessageItem): { name: RouteName; target: RouteTarget } | undefined {
+export function messageRouteOf(item: MessageItem): RouteLink | undefined {
   const route = routeOfType(item.content.bizType);
   if (route === undefined) return undefined;
   const id = item.content.params[route.param];
   if (id === undefined) return undefined;
-  const target: RouteTarget = { pathParameters: { [route.param]: id } };
-  return { name: route.name, target: route.query === undefined ? target : { ...target, queryParameters: { ...route.query } } };
+  return route.link(id);
 }

@@ -29,7 +29,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
   const onPress = () => {
     onTap(item.id);
     const route = messageRouteOf(item);
-    if (route !== undefined) navigator.pushNamed(route.name, route.target);
+    if (route !== undefined) navigator.pushLink(route);
   };
   return (
     <Card mode="outlined" style={styles.card} onPress={onPress} testID={`message-item-${id}`}>

@@ -5,21 +5,25 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { usePickText } from '../../app/l10n/appLocalizations';
 import { logWarning } from '../../app/logging/appLogger';
-import { useAppNavigator, type RouteName } from '../../app/navigation';
+import { useAppNavigator, type ParameterlessRouteName } from '../../app/navigation';
 import { useAccountServices } from '../business/accountServices';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SettingsCard, SettingsPage, SettingsRow, settingsStyles, type IconName } from './settingsRows';
 
 type Pick4 = (zhHans: string, zhHant: string, ja: string, en: string) => string;
 
-interface RowSpec {
+type RowSpec = {
   icon: IconName;
   title: (t: Pick4) => string;
-  route: RouteName;
-  /** The document of the `privacy` route. */
-  path?: string;
   testID: string;
-}
+} & (
+  | { route: ParameterlessRouteName; path?: undefined }
+  | {
+      route: 'privacy';
+      /** The document of the `privacy` route. */
+      path: string;
+    }
+);
 
 /** The cards of the page, each a list of rows, in order. */
 const CARDS: readonly (readonly RowSpec[])[] = [
@@ -74,7 +78,7 @@ export function SettingsScreen(): ReactNode {
     services.signOut().catch((error: unknown) => logWarning('[SettingsScreen] 退出登录失败', error));
   };
   const open = (row: RowSpec) => () =>
-    navigator.pushNamed(row.route, row.path === undefined ? undefined : { queryParameters: { path: row.path } });
+    row.route === 'privacy' ? navigator.pushNamed('privacy', { queryParameters: { path: row.path } }) : navigator.pushNamed(row.route);
 
   return (
     <SettingsPage title={t('设置', '設置', '設定', 'Settings')} testID="settings-screen">

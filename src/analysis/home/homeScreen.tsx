@@ -11,8 +11,8 @@ import { usePageFocused } from '../../app/lifecycle/pageActive';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
 import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
-import { UpdateChecker } from '../../account/update/updateChecker';
-import { usePullToRefresh } from '../../devices/tab/pullToRefresh';
+import { UpdateChecker } from '../../account';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */
 export interface ScrollNotification {

@@ -2,7 +2,9 @@
 // session store and the saved settings as the start-up made them, and the repositories,
 // each built the first time anything reads it and then shared until the app restarts.
 // A repository is declared once, next to its class, with `defineAppService`; the app
-// root needs no list of them.
+// root needs no list of them. A fact that one feature owns and others read (the menu
+// permissions) is a port: declared here in src/app with `defineAppPort`, bound by the
+// owning feature's `bindAppPort`, and handed to the scope by the start-up.
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -15,6 +17,29 @@ export interface AppScopeValues {
   readonly networkClient: NetworkClient;
   readonly preferences: KeyValueStore;
   readonly sessionStore: SessionStore;
+  /** The features' implementations of the app's ports. */
+  readonly ports?: readonly AppPortBinding[];
+}
+
+/** A shared fact that one feature provides to the others. */
+export interface AppPort<T> {
+  readonly name: string;
+  /** Never set: it only carries the port's type. */
+  readonly type?: T;
+}
+
+export interface AppPortBinding {
+  readonly port: AppPort<unknown>;
+  readonly service: AppService<unknown>;
+}
+
+export function defineAppPort<T>(name: string): AppPort<T> {
+  return Object.freeze({ name });
+}
+
+/** The owning feature's implementation of a port, built lazily like a service. */
+export function bindAppPort<T>(port: AppPort<T>, create: (scope: AppScope) => T): AppPortBinding {
+  return Object.freeze({ port, service: defineAppService(port.name, create) });
 }
 
 /** A lazily built app-wide object. */
@@ -34,11 +59,20 @@ export class AppScope implements AppScopeValues {
   readonly sessionStore: SessionStore;
   private readonly built = new Map<AppService<unknown>, unknown>();
   private readonly building = new Set<AppService<unknown>>();
+  private readonly bound: ReadonlyMap<AppPort<unknown>, AppService<unknown>>;
 
   constructor(values: AppScopeValues) {
     this.networkClient = values.networkClient;
     this.preferences = values.preferences;
     this.sessionStore = values.sessionStore;
+    this.bound = new Map((values.ports ?? []).map((binding) => [binding.port, binding.service]));
+  }
+
+  /** The port's implementation; a port no feature bound is a programming error. */
+  port<T>(port: AppPort<T>): T {
+    const service = this.bound.get(port as AppPort<unknown>);
+    if (service === undefined) throw new Error(`AppScope: nothing provides ${port.name}`);
+    return this.read(service) as T;
   }
 
   /** The service's object, built on first read. A service that reads itself while being built is a programming error. */

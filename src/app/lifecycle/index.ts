@@ -5,12 +5,16 @@ export {
   ServerConfigStoreService,
   UpdateCheckDone,
   UpdateCheckDoneFlag,
+  bindAppPort,
+  defineAppPort,
   defineAppService,
   useAppScope,
   useAppService,
   useNetworkClient,
   usePreferences,
   useSessionStore,
+  type AppPort,
+  type AppPortBinding,
   type AppScopeValues,
   type AppService,
 } from './appServices';
@@ -46,3 +50,6 @@ export {
   type AppLocale,
 } from './components/localeCubit';
 export { SessionCubit } from './components/sessionCubit';
+// The screen component hook and the periodic refresh are imported from their own files
+// (screenComponent, periodicRefresh): only screens that load on first use need them, and
+// this index arrives with the first screen.

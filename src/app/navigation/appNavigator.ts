@@ -2,15 +2,18 @@
 // whose result the caller awaits. The shell provides the implementation over the router.
 import { createContext, useContext } from 'react';
 
+import type { ParameterlessRouteName, RouteArgs, RouteLink } from './routeMap';
 import { routeLocations, type QueryValue, type RouteName, type RouteTarget } from './routeNames';
 
 export interface AppNavigator {
   /** Pushes the named route above the current page. */
-  pushNamed(name: RouteName, target?: RouteTarget): void;
+  pushNamed<N extends RouteName>(name: N, ...target: RouteArgs<N>): void;
   /** Pushes the named route and resolves with what that page closes with (undefined on back). */
-  pushNamedForResult<T>(name: RouteName, target?: RouteTarget): Promise<T | undefined>;
+  pushNamedForResult<T, N extends RouteName = RouteName>(name: N, ...target: RouteArgs<N>): Promise<T | undefined>;
   /** Replaces the current stack with the named route ("go", not "push"). */
-  goNamed(name: RouteName, target?: RouteTarget): void;
+  goNamed<N extends RouteName>(name: N, ...target: RouteArgs<N>): void;
+  /** Pushes a route chosen at run time, with its own parameters. */
+  pushLink(link: RouteLink): void;
   /** Goes to a location such as "/tasks?date=2024-02-29". */
   go(location: string): void;
   /** Pushes a location. */
@@ -69,7 +72,7 @@ export function getRootNavigator(): AppNavigator | null {
 }
 
 /** Replaces the current location with the named route, built without parameters. */
-export function goToNamedRoute(name: RouteName): boolean {
+export function goToNamedRoute(name: ParameterlessRouteName): boolean {
   if (rootNavigator === null) return false;
   rootNavigator.goNamed(name);
   return true;

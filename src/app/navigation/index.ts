@@ -1,2 +1,5 @@
 export * from './routeNames';
+export * from './routeMap';
 export * from './appNavigator';
+export * from './routeParams';
+export * from './screenEntry';

@@ -18,17 +18,21 @@ export interface RecordingNavigator extends AppNavigator {
 export function createRecordingNavigator(options: { canPop?: boolean } = {}): RecordingNavigator {
   const calls: NavigationCall[] = [];
   const pending: ((value: unknown) => void)[] = [];
-  return {
+  const navigator: RecordingNavigator = {
     calls,
-    pushNamed(name, target) {
+    pushNamed(name: RouteName, target?: RouteTarget) {
       calls.push({ kind: 'pushNamed', name, target, location: locationOf(name, target) });
     },
     pushNamedForResult<T>(name: RouteName, target?: RouteTarget) {
       calls.push({ kind: 'pushNamedForResult', name, target, location: locationOf(name, target) });
       return new Promise<T | undefined>((resolve) => pending.push(resolve as (value: unknown) => void));
     },
-    goNamed(name, target) {
+    goNamed(name: RouteName, target?: RouteTarget) {
       calls.push({ kind: 'goNamed', name, target, location: locationOf(name, target) });
+    },
+    // A link is a push by name, recorded as one.
+    pushLink({ name, target }) {
+      calls.push({ kind: 'pushNamed', name, target, location: locationOf(name, target) });
     },
     go(location) {
       calls.push({ kind: 'go', location });
@@ -43,5 +47,6 @@ export function createRecordingNavigator(options: { canPop?: boolean } = {}): Re
     resolveNext(result) {
       pending.shift()?.(result);
     },
-  };
+  } as RecordingNavigator;
+  return navigator;
 }

@@ -16,7 +16,7 @@ import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { usePullToRefresh } from '../tab/pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { AlarmListBloc } from './alarmListBloc';
 import { AlarmRemoteService } from './alarmServices';
 

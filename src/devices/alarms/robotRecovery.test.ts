@@ -13,7 +13,7 @@ import {
   camerasOf,
 } from './robotAlarmDetailBloc';
 import type { RobotAlarmsRepo } from './robotAlarmsRepo';
-import { RobotRecoveryPage } from './robotRecoveryPage';
+import { RobotRecoveryCubit } from './robotRecoveryCubit';
 
 const UNIT = 1760012345678901302n;
 const bytes = (n: number) => new Uint8Array([0x89, 0x50, n]);
@@ -164,7 +164,7 @@ describe('RobotAlarmDetailBloc submit', () => {
   });
 });
 
-describe('RobotRecoveryPage', () => {
+describe('RobotRecoveryCubit', () => {
   function page(options: { robot?: Result<typeof PLACEHOLDER_ROBOT, AppError>[]; alarms?: Result<readonly PendingAlarm[], AppError> } = {}) {
     const alarmsRepo = new FakeRepo();
     if (options.alarms) alarmsRepo.pendingReplies.push(options.alarms);
@@ -173,7 +173,7 @@ describe('RobotRecoveryPage', () => {
     const pictureRepos: FakeRepo[] = [];
     const resolved = jest.fn();
     const alarms = new PendingAlarmsBloc(alarmsRepo as unknown as RobotAlarmsRepo, 1n);
-    const p = new RobotRecoveryPage({
+    const p = new RobotRecoveryCubit({
       unitUid: UNIT,
       robots: () => robots,
       alarms: () => alarms,
@@ -183,8 +183,8 @@ describe('RobotRecoveryPage', () => {
         return repo as unknown as RobotAlarmsRepo;
       },
       operatorId: () => '10001',
-      onResolved: resolved,
     });
+    p.effects.subscribe(resolved);
     return { p, robots, alarmsRepo, pictureRepos, resolved, alarms };
   }
 
@@ -200,25 +200,25 @@ describe('RobotRecoveryPage', () => {
       ]),
     });
     await p.load();
-    expect(p.alarm).toBe(wanted);
-    expect(p.recovery?.alarm).toBe(wanted);
+    expect(p.state.alarm).toBe(wanted);
+    expect(p.state.recovery?.alarm).toBe(wanted);
   });
 
   test('a failed alarm query leaves the page without alarm; a failed robot load can be retried without asking again', async () => {
     const robot = PLACEHOLDER_ROBOT.copyWith({ unitUid: UNIT, unitName: 'LT-02' });
     const { p, alarmsRepo } = page({ robot: [failed('网络连接失败'), new Success(robot)], alarms: failed('报警查询失败') });
     await p.load();
-    expect([p.loading, p.error, p.robot, alarmsRepo.pendingCalls]).toEqual([false, '网络连接失败', undefined, 0]);
+    expect([p.state.loading, p.state.error, p.state.robot, alarmsRepo.pendingCalls]).toEqual([false, '网络连接失败', undefined, 0]);
     await p.load();
-    expect([p.error, p.robot, p.alarm]).toEqual([undefined, robot, undefined]);
-    expect(p.recovery).toBeDefined();
+    expect([p.state.error, p.state.robot, p.state.alarm]).toEqual([undefined, robot, undefined]);
+    expect(p.state.recovery).toBeDefined();
   });
 
   test('an active page loads a picture at once and every 3 s, skipping ticks while one loads; stopping ends it', async () => {
     jest.useFakeTimers();
     try {
       const { p, pictureRepos } = page();
-      p.start();
+      p.pageActivityChanged(true);
       await p.load();
       await jest.advanceTimersByTimeAsync(0);
       const repo = pictureRepos[0]!;
@@ -228,15 +228,15 @@ describe('RobotRecoveryPage', () => {
       repo.pictures[0]!.reply.resolve(new Success(bytes(1)));
       await jest.advanceTimersByTimeAsync(3000);
       expect(repo.pictures).toHaveLength(2);
-      p.stop();
+      p.pageActivityChanged(false);
       await jest.advanceTimersByTimeAsync(0);
-      expect(p.recovery?.state.pictureLoading).toBe(false);
+      expect(p.state.recovery?.state.pictureLoading).toBe(false);
       await jest.advanceTimersByTimeAsync(9000);
       expect(repo.pictures).toHaveLength(2);
-      p.start();
+      p.pageActivityChanged(true);
       await jest.advanceTimersByTimeAsync(0);
       expect(repo.pictures).toHaveLength(3);
-      p.dispose();
+      void p.close();
     } finally {
       jest.useRealTimers();
     }
@@ -245,7 +245,7 @@ describe('RobotRecoveryPage', () => {
   test('a resolve closes the page; leaving during the robot load touches nothing afterwards', async () => {
     const first = page({ alarms: new Success([alarmOf()]) });
     await first.p.load();
-    first.p.recovery!.add(new RecoverySubmitted());
+    first.p.state.recovery!.add(new RecoverySubmitted());
     await flush();
     first.pictureRepos[0]!.resolves[0]!.resolve(new Success(undefined));
     await flush();
@@ -255,10 +255,10 @@ describe('RobotRecoveryPage', () => {
     const second = page();
     second.robots.getRobot.mockImplementationOnce(() => gate.promise);
     const loading = second.p.load();
-    second.p.dispose();
+    void second.p.close();
     gate.resolve(new Success(PLACEHOLDER_ROBOT));
     await loading;
-    expect([second.p.robot, second.p.recovery, second.alarmsRepo.pendingCalls]).toEqual([undefined, undefined, 0]);
+    expect([second.p.state.robot, second.p.state.recovery, second.alarmsRepo.pendingCalls]).toEqual([undefined, undefined, 0]);
     expect(second.robots.cancel).toHaveBeenCalled();
     // The alarm list was never needed, so never built.
     expect(second.alarms.isClosed).toBe(false);

@@ -3,23 +3,22 @@
 // robot pushed back and restarted. It closes with true once the report was accepted.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, Button, Chip, Dialog, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../lib/bloc';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { useAppScope } from '../../app/lifecycle/appServices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, withAlpha } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
-import { useForegroundRefreshGate } from '../refreshGate';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
 import {
   cameraLabel,
@@ -32,8 +31,8 @@ import {
 } from './recoveryTexts';
 import { RecoveryPictureRequested, RecoverySubmitted, type RobotAlarmDetailBloc } from './robotAlarmDetailBloc';
 import { RobotAlarmsRepo } from './robotAlarmsRepo';
-import { RobotRecoveryPage, type RecoveryRobots } from './robotRecoveryPage';
-import { useRecoveryRobotsFactory } from './recoveryRobots';
+import { recoveryRobotsOf } from './recoveryRobots';
+import { RobotRecoveryCubit, type RecoveryRobots } from './robotRecoveryCubit';
 
 export interface RobotRecoveryScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
@@ -44,65 +43,53 @@ export interface RobotRecoveryScreenProps {
 
 
 export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProps): ReactNode {
-  const scope = useAppScope();
   const navigator = useAppNavigator();
   const language = useUiLanguage();
-  const robotsFactory = useRecoveryRobotsFactory();
-  // The page closes through the navigator and language of its latest render.
-  const latest = useRef({ navigator, language });
-  latest.current = { navigator, language };
-  const [page] = useState(
-    () =>
-      new RobotRecoveryPage({
+  const page = useScreenComponent(
+    (scope) =>
+      new RobotRecoveryCubit({
         unitUid,
-        robots: robots ?? robotsFactory,
+        robots: robots ?? (() => recoveryRobotsOf(scope)),
         alarms: () => createRobotAlarmsBloc({ client: scope.networkClient, sessionStore: scope.sessionStore }),
         newRepo: () => new RobotAlarmsRepo(scope.networkClient),
         operatorId: () => scope.sessionStore.session.userId,
-        onResolved: () => {
-          showCenteredToast(recoveryText(latest.current.language, 'successToast'));
-          latest.current.navigator.pop(true);
-        },
       }),
   );
-  useSyncExternalStore(
-    (listener) => page.subscribe(listener),
-    () => page.snapshot,
-  );
-  // Declared before the gate: effects are cleaned up in order, so the page closes its
-  // recovery component before the gate's stop action runs, which then leaves it alone.
+  const state = useBlocState(page);
+  useBlocEffect(page, () => {
+    showCenteredToast(recoveryText(language, 'successToast'));
+    navigator.pop(true);
+  });
   useEffect(() => {
     void page.load();
-    return () => page.dispose();
   }, [page]);
-  useForegroundRefreshGate({ start: () => page.start(), stop: () => page.stop() });
 
   const [dialog, setDialog] = useState<((answer: boolean) => void) | null>(null);
   const confirmCompletion = async () => {
     const answer = await new Promise<boolean>((resolve) => setDialog(() => resolve));
     setDialog(null);
-    if (answer && !page.isDisposed) page.recovery?.add(new RecoverySubmitted());
+    if (answer && !page.isClosed) page.state.recovery?.add(new RecoverySubmitted());
   };
 
   let body: ReactNode;
-  if (page.loading && page.robot === undefined) {
+  if (state.loading && state.robot === undefined) {
     body = <ActivityIndicator style={styles.fill} testID="recovery-loading" />;
-  } else if (page.error !== undefined && page.robot === undefined) {
+  } else if (state.error !== undefined && state.robot === undefined) {
     body = (
       <View style={styles.failure} testID="recovery-failure">
         <MaterialCommunityIcons name="alert-circle-outline" size={40} color="#D32F2F" />
-        <Text style={styles.centredText}>{page.error}</Text>
+        <Text style={styles.centredText}>{state.error}</Text>
         <Button mode="contained-tonal" onPress={() => void page.load()} testID="recovery-retry">
           {recoveryText(language, 'retry')}
         </Button>
       </View>
     );
-  } else if (page.recovery !== undefined) {
+  } else if (state.recovery !== undefined) {
     body = (
       <RecoveryContent
-        recovery={page.recovery}
-        robot={page.robot}
-        hasAlarm={page.alarm !== undefined}
+        recovery={state.recovery}
+        robot={state.robot}
+        hasAlarm={state.alarm !== undefined}
         language={language}
         onSubmit={() => void confirmCompletion()}
       />
@@ -113,7 +100,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="robot-recovery-screen">
-      {page.recovery === undefined ? (
+      {state.recovery === undefined ? (
         <Appbar.Header statusBarHeight={0}>
           <PageBackButton testID="recovery-back" />
           <Appbar.Content title={recoveryText(language, 'title')} />

@@ -1,60 +1,47 @@
 // What the locker detail page does besides drawing: its component over a service of its
-// own and the 3 s poll, which runs only while the page's refresh gate is active and the
-// locker is online, and never starts a load while one is pending.
+// own and the 3 s poll, which runs only while the page is active and the locker is
+// online, and never starts a load while one is pending.
 import type { Locker } from '../../models/iotModels';
-import { cancelPollTimer, type PollTimerHandle, type PollTimerHolder } from '../../app/request/pollTimer';
+import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
+import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockerDetailQuery, type LockersService } from './cabinetServices';
 import { lockerUidOf } from './lockerDetailFormat';
 
 export const LOCKER_POLL_MS = 3000;
 
-export class LockerDetailController implements PollTimerHolder {
+export class LockerDetailController implements ScreenComponent {
   readonly bloc: LockerDetailBloc<Locker>;
   readonly unitUid: bigint;
-  pollTimer: PollTimerHandle | null = null;
-  private disposed = false;
+  private readonly poll: PeriodicRefresh;
 
-  constructor(
-    unitUidText: string | null | undefined,
-    service: LockersService,
-    /** Whether the page's refresh gate is active now. */
-    private readonly isActive: () => boolean,
-  ) {
+  constructor(unitUidText: string | null | undefined, service: LockersService) {
     this.unitUid = lockerUidOf(unitUidText);
     this.bloc = createLockerDetailBloc<Locker>(service);
+    this.poll = new PeriodicRefresh({
+      periodMs: LOCKER_POLL_MS,
+      load: () => this.load(),
+      isBusy: () => this.bloc.isPending || this.bloc.state.isLoading,
+      // An offline locker (or one not loaded yet) is not polled.
+      shouldTick: () => this.bloc.state.data?.isOnline === true,
+      cancel: () => this.bloc.cancelPending(),
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.bloc.isClosed;
   }
 
   load(): Promise<void> {
     return this.bloc.query(new LockerDetailQuery({ unitUid: this.unitUid }));
   }
 
-  /** The gate's start. */
-  start(): void {
-    void this.load();
+  pageActivityChanged(active: boolean): void {
+    this.poll.setActive(active);
   }
 
-  /** The gate's stop: no more polls, and the load in flight is cancelled. */
-  stop(): void {
-    cancelPollTimer(this);
-    this.bloc.cancelPending();
-  }
-
-  /** After each successful load: poll while active and online, else stop polling. */
-  onLoaded(locker: Locker): void {
-    if (this.disposed || !this.isActive() || !locker.isOnline) {
-      cancelPollTimer(this);
-      return;
-    }
-    this.pollTimer ??= setInterval(() => {
-      if (!this.bloc.isPending && !this.bloc.state.isLoading) void this.load();
-    }, LOCKER_POLL_MS);
-  }
-
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    cancelPollTimer(this);
+  async close(): Promise<void> {
+    this.poll.dispose();
     await this.bloc.close();
   }
 }

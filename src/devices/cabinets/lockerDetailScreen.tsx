@@ -11,6 +11,7 @@ import { DevicePhase } from '../../models/enums/core';
 import type { Locker } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
 import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';
@@ -18,7 +19,6 @@ import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
-import { useGatedController } from '../refreshGate';
 import { LockersService } from './cabinetServices';
 import { LockerBoxCard } from './lockerBoxCard';
 import { LockerBoxCell } from './lockerBoxCell';
@@ -32,10 +32,12 @@ export interface LockerDetailScreenProps {
 }
 
 export function LockerDetailScreen({ unitUid = null }: LockerDetailScreenProps): ReactNode {
-  const deps = useDeviceServiceDeps();
-  const controller = useGatedController((isActive) => new LockerDetailController(unitUid, LockersService.of(deps), isActive), unitUid ?? '');
+  const controller = useScreenComponent(
+    ({ networkClient, sessionStore }) => new LockerDetailController(unitUid, LockersService.of({ client: networkClient, sessionStore })),
+    unitUid ?? '',
+  );
 
-  return controller === null ? <View style={styles.fill} testID="locker-detail-screen" /> : <LockerDetailPage controller={controller} />;
+  return <LockerDetailPage controller={controller} />;
 }
 
 function LockerDetailPage({ controller }: { controller: LockerDetailController }): ReactNode {
@@ -50,7 +52,6 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
   return (
     <QueryListView
       bloc={controller.bloc}
-      onSuccess={(loaded) => controller.onLoaded(loaded)}
       testID="locker-detail"
       builder={(state) => {
         if (state.status === DevicePhase.initial || (state.isLoading && state.data === undefined)) {

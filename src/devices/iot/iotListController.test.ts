@@ -43,18 +43,17 @@ function setup(typeText: string | null = '4') {
   const list = fakeRepository();
   const actions = fakeRepository();
   const repos = [list.repo, actions.repo];
-  let active = true;
-  const controller = new IotListController(typeText, () => new IotService(repos.shift() as unknown as IotRepository, store), () => active);
-  return { controller, list, actions, setActive: (value: boolean) => (active = value) };
+  const controller = new IotListController(typeText, () => new IotService(repos.shift() as unknown as IotRepository, store));
+  return { controller, list, actions, setActive: (value: boolean) => controller.pageActivityChanged(value) };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('IotListController', () => {
-  test('the gate start loads at once and then every 5 s, skipping ticks while a load runs', async () => {
+  test('an active page loads at once and then every 5 s, skipping ticks while a load runs', async () => {
     const { controller, list } = setup();
-    controller.start();
+    controller.pageActivityChanged(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(list.lists.map((l) => l.type)).toEqual([4]);
     await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS);
@@ -63,24 +62,24 @@ describe('IotListController', () => {
     await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS);
     expect(list.lists).toHaveLength(1);
     expect(controller.list.state.data?.items[0]?.unitName).toBe('first');
-    await controller.dispose();
+    await controller.close();
   });
 
-  test('the gate stop cancels the load in flight, drops its late result and ends the polling', async () => {
+  test('an inactive page cancels the load in flight, drops its late result and ends the polling', async () => {
     const { controller, list } = setup();
-    controller.start();
+    controller.pageActivityChanged(true);
     await jest.advanceTimersByTimeAsync(0);
     const cancelsBefore = list.repo.cancels;
-    controller.stop();
+    controller.pageActivityChanged(false);
     expect(list.repo.cancels).toBe(cancelsBefore + 1);
     list.answer('late');
     await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS * 3);
     expect(controller.list.state.data).toBeUndefined();
     expect(list.lists).toHaveLength(0);
-    controller.start();
+    controller.pageActivityChanged(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(list.lists).toHaveLength(1);
-    await controller.dispose();
+    await controller.close();
   });
 
   test('a superseded load is dropped: only the newest answer shows', async () => {
@@ -94,11 +93,14 @@ describe('IotListController', () => {
     older.resolve(new Success(new Page({ items: [unitNamed('older')], total: 1, counts: ZERO })));
     await jest.advanceTimersByTimeAsync(0);
     expect(controller.list.state.data?.items.map((u) => u.unitName)).toEqual(['newer']);
-    await controller.dispose();
+    await controller.close();
   });
 
   test('a successful command reloads 3 s later; a second success moves the reload', async () => {
-    const { controller, list, actions } = setup();
+    const { controller, list, actions, setActive } = setup();
+    setActive(true);
+    await jest.advanceTimersByTimeAsync(0);
+    list.answer('shown');
     controller.send(new UnitStateCommand({ enable: false, unitUids: [7n], reason: 'r' }));
     await jest.advanceTimersByTimeAsync(0);
     expect(actions.commands).toEqual([[false, 'r', 1760012345678901234n, [7n]]]);
@@ -109,7 +111,7 @@ describe('IotListController', () => {
     expect(list.lists).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(RELOAD_AFTER_COMMAND_MS - 2000);
     expect(list.lists).toHaveLength(1);
-    await controller.dispose();
+    await controller.close();
   });
 
   test('the reload after a command waits for an active page; a failed list load keeps the old data', async () => {
@@ -128,7 +130,7 @@ describe('IotListController', () => {
     list.lists.shift()?.resolve(new Failure(new AppError({ message: '网络连接失败', kind: 'network' })));
     await jest.advanceTimersByTimeAsync(0);
     expect([controller.list.state.errorMessage, controller.list.state.data?.items[0]?.unitName]).toEqual(['网络连接失败', 'kept']);
-    await controller.dispose();
+    await controller.close();
   });
 
   test('a command given while one runs is dropped', async () => {
@@ -146,6 +148,6 @@ describe('IotListController', () => {
     release();
     await jest.advanceTimersByTimeAsync(0);
     expect(actions.commands).toHaveLength(1);
-    await controller.dispose();
+    await controller.close();
   });
 });

@@ -1,9 +1,11 @@
 // What the IoT device list page does besides drawing: its two components (the unit list
-// and the commands, each over a service of its own), the 5 s auto refresh that its
-// refresh gate starts and stops, and the reload 3 s after a successful command.
+// and the commands, each over a service of its own), the 5 s auto refresh while the page
+// is active, and the reload 3 s after a successful command.
 import type { DeviceUnit } from '../../models/iotModels';
 import { ChargeModel } from '../../models/enums/devices';
 import type { QueryListBloc } from '../../app/list/queryListBloc';
+import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
+import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { PagedQueryListBloc, type DeviceFilter } from './pagedQueryListBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery, type IotService } from './iotService';
 import { parseWholeNumber } from './unitTypes';
@@ -57,18 +59,16 @@ export type IotUnitListBloc = PagedQueryListBloc<UnitListQuery, DeviceUnit>;
 /** The commands of the page: single-flight, no value. */
 export type IotUnitActionBloc = QueryListBloc<IotQuery<void>, void>;
 
-export class IotListController {
+export class IotListController implements ScreenComponent {
   readonly list: IotUnitListBloc;
   readonly actions: IotUnitActionBloc;
-  private autoRefresh: ReturnType<typeof setInterval> | null = null;
+  private readonly autoRefresh: PeriodicRefresh;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  private closed = false;
 
   constructor(
     readonly typeText: string | null,
     createService: () => IotService,
-    /** Whether the page's refresh gate is active now. */
-    private readonly isActive: () => boolean,
   ) {
     const listService = createService();
     this.list = new PagedQueryListBloc(
@@ -77,6 +77,18 @@ export class IotListController {
       iotUnitFilter(typeText),
     );
     this.actions = createIotUnitActionBloc<void>(createService(), { singleFlight: true });
+    // Loads at once when the page turns active, then every 5 s while no load runs; leaving
+    // cancels the load in flight.
+    this.autoRefresh = new PeriodicRefresh({
+      periodMs: AUTO_REFRESH_MS,
+      load: () => this.reloadUnits(),
+      isBusy: () => this.list.isPending,
+      cancel: () => this.list.cancelPending(),
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /** The type the list asks for: the `type` text as a whole number, 3 when absent or not a number. */
@@ -88,29 +100,8 @@ export class IotListController {
     return this.list.query(new UnitListQuery({ unitType: this.unitType }));
   }
 
-  /** The gate's start: load at once, then every 5 s while no load runs. */
-  start(): void {
-    void this.reloadUnits();
-    this.startAutoRefresh();
-  }
-
-  /** The gate's stop: the running load is cancelled and the auto refresh ends. */
-  stop(): void {
-    this.list.cancelPending();
-    this.stopAutoRefresh();
-  }
-
-  private startAutoRefresh(): void {
-    this.stopAutoRefresh();
-    if (!this.isActive() || this.disposed) return;
-    this.autoRefresh = setInterval(() => {
-      if (!this.list.isPending) void this.reloadUnits();
-    }, AUTO_REFRESH_MS);
-  }
-
-  private stopAutoRefresh(): void {
-    if (this.autoRefresh !== null) clearInterval(this.autoRefresh);
-    this.autoRefresh = null;
+  pageActivityChanged(active: boolean): void {
+    this.autoRefresh.setActive(active);
   }
 
   /** Sends a command; dropped while another one runs. */
@@ -123,7 +114,8 @@ export class IotListController {
     this.cancelReloadTimer();
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = null;
-      if (!this.disposed && this.isActive()) void this.reloadUnits();
+      // A periodic load in flight serves as the reload; the period starts again after it.
+      if (!this.closed && this.autoRefresh.isActive) void this.autoRefresh.refresh();
     }, RELOAD_AFTER_COMMAND_MS);
   }
 
@@ -132,11 +124,11 @@ export class IotListController {
     this.reloadTimer = null;
   }
 
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
     this.cancelReloadTimer();
-    this.stopAutoRefresh();
+    this.autoRefresh.dispose();
     await Promise.all([this.actions.close(), this.list.close()]);
   }
 }

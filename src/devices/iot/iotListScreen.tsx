@@ -12,16 +12,15 @@ import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { QueryListView, type QueryListState } from '../../app/list';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
 import { GREY, withAlpha } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { useGatedController } from '../refreshGate';
 import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListController, chargerModelCounts } from './iotListController';
-import { UnitDeliveryStateCommand, UnitStateCommand } from './iotService';
-import { useIotServiceFactory } from './iotServiceFactory';
+import { IotService, UnitDeliveryStateCommand, UnitStateCommand } from './iotService';
 import type { FilteredDevicePage } from './pagedQueryListBloc';
 import { parseWholeNumber, unitTypeTitle } from './unitTypes';
 
@@ -79,9 +78,12 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const t: Texts = (a, b, c, d) => pickText(language, a, b, c, d);
   const theme = useTheme();
   const navigator = useAppNavigator();
-  const createService = useIotServiceFactory();
-  const controller = useGatedController((isActive) => new IotListController(type, createService, isActive), `${type ?? ''}`);
-  const controllerRef = useRef<IotListController | null>(null);
+  const controller = useScreenComponent(
+    ({ networkClient, sessionStore }) =>
+      new IotListController(type, () => IotService.of({ client: networkClient, sessionStore })),
+    `${type ?? ''}`,
+  );
+  const controllerRef = useRef<IotListController>(controller);
   controllerRef.current = controller;
 
   const [searching, setSearching] = useState(false);
@@ -98,7 +100,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   searchTextRef.current = searchText;
   const fade = useRef(new Animated.Value(1)).current;
 
-  const applyKeyword = useCallback((keyword: string) => controllerRef.current?.list.applyFilter(undefined, { keyword }), []);
+  const applyKeyword = useCallback((keyword: string) => controllerRef.current.list.applyFilter(undefined, { keyword }), []);
 
   const clearSearch = useCallback(() => {
     setSearchText('');
@@ -126,7 +128,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const onActionSucceeded = useCallback(() => {
     showSuccessToast(pickText(language, '操作成功', '操作成功', '操作成功', 'Succeeded'));
     setReason('');
-    controllerRef.current?.onActionSucceeded();
+    controllerRef.current.onActionSucceeded();
   }, [language]);
 
   const onSwitch = useCallback((unit: DeviceUnit, on: boolean) => {
@@ -158,20 +160,20 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
     }
     setSheet(null);
     const fields = { enable: sheet.enable, unitUids: [sheet.unit.unitUid], reason: text };
-    controllerRef.current?.send(sheet.target === 'unit' ? new UnitStateCommand(fields) : new UnitDeliveryStateCommand(fields));
+    controllerRef.current.send(sheet.target === 'unit' ? new UnitStateCommand(fields) : new UnitDeliveryStateCommand(fields));
   };
 
   const confirmEnable = () => {
     const unit = confirmUnit;
     setConfirmUnit(null);
-    if (unit !== null) controllerRef.current?.send(new UnitStateCommand({ enable: true, unitUids: [unit.unitUid], reason: '' }));
+    if (unit !== null) controllerRef.current.send(new UnitStateCommand({ enable: true, unitUids: [unit.unitUid], reason: '' }));
   };
 
   const onModelTab = (index: number) => {
     // The tab moves at once; the list fades out, is filtered and rebuilt from its top, and fades in.
     setKindIndex(index);
     Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start(() => {
-      controllerRef.current?.list.applyFilter(undefined, { kindIndex: index, keyword: searchTextRef.current });
+      controllerRef.current.list.applyFilter(undefined, { kindIndex: index, keyword: searchTextRef.current });
       setListKey((k) => k + 1);
       Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start();
     });
@@ -268,7 +270,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             selectedIndex={statusIndex}
             onTap={(index) => {
               setStatusIndex(index);
-              controllerRef.current?.list.applyFilter(index, { keyword: searchText });
+              controllerRef.current.list.applyFilter(index, { keyword: searchText });
             }}
             testID="iot-status-tab"
           />
@@ -301,14 +303,12 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
           />
         )}
       </Appbar.Header>
-      {controller === null ? null : (
-        <QueryListView
-          bloc={controller.actions}
-          onSuccess={onActionSucceeded}
-          testID="iot-actions"
-          builder={() => <QueryListView bloc={controller.list} builder={body} testID="iot-list" />}
-        />
-      )}
+      <QueryListView
+        bloc={controller.actions}
+        onSuccess={onActionSucceeded}
+        testID="iot-actions"
+        builder={() => <QueryListView bloc={controller.list} builder={body} testID="iot-list" />}
+      />
       <Portal>
         <Modal
           visible={sheet !== null}

@@ -3,7 +3,6 @@
 // "请求已取消" and aborts the requests in flight.
 import type { DevicePage } from '../../models/deviceModels';
 import { RobotDetailBundle } from '../../models/deviceModels';
-import type { MenuPermission } from '../../models/account';
 import {
   RobotSummonRecord,
   type BoxConfig,
@@ -16,6 +15,7 @@ import { CancelToken } from '../../app/network/cancelToken';
 import type { AppError } from '../../app/result/appError';
 import { Success } from '../../app/result/result';
 import type { SessionStore } from '../../app/session/sessionStore';
+import type { MenuPermissionsSource } from '../../app/ports';
 import {
   DeviceService,
   businessFailure,
@@ -28,10 +28,7 @@ import { PLACEHOLDER_ROBOT } from './robotMapping';
 import { RobotsRemote, type Uid } from './robotsRemote';
 import { RobotsRepository } from './robotsRepository';
 
-/** Loads the account's menu permissions (and keeps the session's authorisation code up to date). */
-export interface MenuPermissionsSource {
-  loadForSession(accountId: bigint): Promise<DeviceResult<readonly MenuPermission[]>>;
-}
+export type { MenuPermissionsSource };
 
 export interface RobotsServiceDeps extends DeviceServiceDeps {
   menuPermissions: MenuPermissionsSource;

@@ -6,7 +6,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { UnitCount } from '../../models/iotModels';
 import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
-import type { RouteName, RouteTarget } from '../../app/navigation';
+import { routeLink, type RouteLink } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -17,8 +17,8 @@ export interface DeviceKindInfo {
   kind: DeviceKind;
   names: readonly [string, string, string, string];
   count: (counts: UnitCount) => number;
-  route: RouteName;
-  target?: RouteTarget;
+  /** The list the card opens. */
+  link: RouteLink;
   /** Stand for the packed "assets/icons/icon_<kind>.png" and "assets/images/device-<kind>.png". */
   icon: IconName;
   picture: IconName;
@@ -29,8 +29,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'elevator',
     names: ['电梯', '電梯', 'エレベーター', 'Elevator'],
     count: (c) => c.elevator,
-    route: 'iot_list',
-    target: { queryParameters: { type: '3' } },
+    link: routeLink('iot_list', { queryParameters: { type: '3' } }),
     icon: 'elevator',
     picture: 'elevator-passenger',
   },
@@ -38,8 +37,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'gate',
     names: ['闸机', '閘機', 'ゲート', 'Gate'],
     count: (c) => c.gate,
-    route: 'iot_list',
-    target: { queryParameters: { type: '4' } },
+    link: routeLink('iot_list', { queryParameters: { type: '4' } }),
     icon: 'boom-gate',
     picture: 'boom-gate-outline',
   },
@@ -47,8 +45,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'auto_door',
     names: ['自动门', '自動門', '自動ドア', 'AutoDoor'],
     count: (c) => c.autoDoor,
-    route: 'iot_list',
-    target: { queryParameters: { type: '5' } },
+    link: routeLink('iot_list', { queryParameters: { type: '5' } }),
     icon: 'door-sliding',
     picture: 'door-sliding-open',
   },
@@ -56,8 +53,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'charger',
     names: ['充电桩', '充電樁', '充電ステーション', 'ChargingPile'],
     count: (c) => c.charger,
-    route: 'iot_list',
-    target: { queryParameters: { type: '10' } },
+    link: routeLink('iot_list', { queryParameters: { type: '10' } }),
     icon: 'ev-station',
     picture: 'battery-charging-high',
   },
@@ -65,7 +61,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'station',
     names: ['STATION', 'STATION', 'STATION', 'Station'],
     count: (c) => c.station,
-    route: 'station_list',
+    link: routeLink('station_list'),
     icon: 'inbox-multiple',
     picture: 'inbox-multiple-outline',
   },
@@ -73,7 +69,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'locker',
     names: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
     count: (c) => c.locker,
-    route: 'locker_list',
+    link: routeLink('locker_list'),
     icon: 'locker-multiple',
     picture: 'locker',
   },
@@ -81,7 +77,7 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'vendor',
     names: ['零售柜', '零售櫃', '自販機', 'Vendor'],
     count: (c) => c.vendor,
-    route: 'vendor_list',
+    link: routeLink('vendor_list'),
     icon: 'storefront',
     picture: 'storefront-outline',
   },

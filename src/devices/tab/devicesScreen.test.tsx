@@ -13,6 +13,7 @@ import { signedInStore } from '../../app/session/testFixtures';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
+import { RobotOverviewView, robotsPortBindings } from '../../robots';
 import { DevicesPage, DevicesScreen } from './devicesScreen';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc, type SiteSummaryLoader } from './homeDevicesBloc';
 
@@ -58,7 +59,7 @@ function renderPage(bloc: HomeDevicesBloc) {
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <BlocProvider value={bloc}>
-        <DevicesPage />
+        <DevicesPage robotOverview={RobotOverviewView} />
       </BlocProvider>
     </AppNavigatorProvider>,
   );
@@ -182,7 +183,7 @@ describe('DevicesPage', () => {
 describe('DevicesScreen', () => {
   test('is built anew, and loads again, when the site changes', async () => {
     const { store, settings, secrets } = signedInStore();
-    const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store });
+    const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store, ports: robotsPortBindings });
     const closable = () => ({ close: async () => undefined });
     const components = new AppComponents({
       sessionStore: store,

@@ -2,7 +2,7 @@
 // devices in three tabs. Selecting a tab reloads its half of the summary; a failed first
 // load shows a retry view, a failed reload keeps the data and shows a toast. The whole
 // tab is built anew when the account or the site changes.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,14 +13,14 @@ import type { DevicesUiState } from '../../models/homeRecords';
 import type { UnitCount } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle/appServices';
+import { RobotOverviewPort, type RobotOverviewProps } from '../../app/ports';
 import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
-import { RobotOverviewView } from '../../robots/overview/robotOverviewView';
 import { DEVICE_KINDS, DeviceCountCard, TOTAL_WORD, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
-import { usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { createHomeDevicesBloc } from './siteSummaryServices';
 
 type Texts = readonly [string, string, string, string];
@@ -41,11 +41,14 @@ const IOT_KINDS: readonly DeviceKind[] = ['elevator', 'gate', 'auto_door', 'char
 export interface DevicesScreenProps {
   /** For tests: how the tab's component is made (default: over the app's site summary). */
   createBloc?: () => HomeDevicesBloc;
+  /** For tests: the Robots tab's overview (default: the one the robot pages bind to the app's port). */
+  robotOverview?: ComponentType<RobotOverviewProps>;
 }
 
 /** Page of the route "DevicesScreen"; no route parameters. */
-export function DevicesScreen({ createBloc }: DevicesScreenProps): ReactNode {
+export function DevicesScreen({ createBloc, robotOverview }: DevicesScreenProps): ReactNode {
   const scope = useAppScope();
+  const overview = robotOverview ?? scope.port(RobotOverviewPort).View;
   const sessionCubit = useSessionCubit();
   const key = useBlocSelector(sessionCubit, (state) => {
     const session = state.data ?? scope.sessionStore.session;
@@ -54,13 +57,18 @@ export function DevicesScreen({ createBloc }: DevicesScreenProps): ReactNode {
   const create = createBloc ?? (() => createHomeDevicesBloc(scope));
   return (
     <BlocProvider key={key} create={create}>
-      <DevicesPage />
+      <DevicesPage robotOverview={overview} />
     </BlocProvider>
   );
 }
 
+export interface DevicesPageProps {
+  /** What the Robots tab shows. */
+  robotOverview: ComponentType<RobotOverviewProps>;
+}
+
 /** The tab bar and the three tab views over the provided `HomeDevicesBloc`. */
-export function DevicesPage(): ReactNode {
+export function DevicesPage({ robotOverview: RobotOverview }: DevicesPageProps): ReactNode {
   const bloc = useBloc(HomeDevicesBloc);
   const language = useUiLanguage();
   const theme = useTheme();
@@ -124,7 +132,7 @@ export function DevicesPage(): ReactNode {
             key={TAB_IDS[0]}
             half="robot"
             onRetry={() => bloc.add(new DevicesRobotSummaryRequested())}
-            render={(state) => <RobotOverviewView summary={state.robotSummary} onRefresh={refresh(new DevicesRobotSummaryRequested())} />}
+            render={(state) => <RobotOverview summary={state.robotSummary} onRefresh={refresh(new DevicesRobotSummaryRequested())} />}
           />
         ) : (
           <HalfView
@@ -262,7 +270,7 @@ function CountsView({
             info={info}
             count={info.count(counts)}
             language={language}
-            onPress={() => navigator.pushNamed(info.route, info.target)}
+            onPress={() => navigator.pushLink(info.link)}
           />
         );
       })}

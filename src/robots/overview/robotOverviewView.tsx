@@ -13,7 +13,8 @@ import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLoca
 import { useAppNavigator } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
 import { RobotPicture } from '../../app/views/robotPicture';
-import { usePullToRefresh } from '../../devices/tab/pullToRefresh';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
+import type { RobotOverviewProps } from '../../app/ports';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 
@@ -52,16 +53,7 @@ export function grandTotal(summary: SiteRobotSummary): number {
   return KIND_CARDS.reduce((sum, card) => sum + kindTotal(card.counts(summary)), 0);
 }
 
-export interface RobotOverviewViewProps {
-  summary: SiteRobotSummary;
-  /** The tab's reload; the pull indicator ends when it completes. */
-  onRefresh: () => Promise<void>;
-  /**
-   * The results of a submitted robot-name search (never blank, already trimmed). Without
-   * it the search page shows its hint.
-   */
-  renderSearchResults?: (text: string) => ReactNode;
-}
+export type RobotOverviewViewProps = RobotOverviewProps;
 
 export function RobotOverviewView({ summary, onRefresh, renderSearchResults }: RobotOverviewViewProps): ReactNode {
   const language = useUiLanguage();

@@ -15,6 +15,8 @@ import { logDebug, logError } from '../../app/logging/appLogger';
 import { NetworkClient } from '../../app/network/networkClient';
 import { SessionStore, sessionExpiryInterceptor } from '../../app/session';
 import { startAppPush, type AppPush, type PushService } from '../../account/push';
+import { accountPortBindings } from '../../account/business/appAccountServices';
+import { robotsPortBindings } from '../../robots';
 import { pushRootHooks } from '../notifications/pushCallbacks';
 import type { AppRouter, AppRouterOptions } from '../router/appRouter';
 
@@ -83,7 +85,7 @@ export async function runBootstrap(host: BootstrapHost, env: BootstrapEnvironmen
     const initialLocale = await readSavedLocale(preferences);
     if (!host.mounted) return abandon();
     const sessionStore = store;
-    const scope = new AppScope({ networkClient: client, preferences, sessionStore });
+    const scope = new AppScope({ networkClient: client, preferences, sessionStore, ports: [...accountPortBindings, ...robotsPortBindings] });
     // Started here and not awaited: the set-up logs its own failures and never rejects.
     const appPush = startAppPush(env.pushServiceOf(scope), {
       isMounted: () => host.mounted,

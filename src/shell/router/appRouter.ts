@@ -16,8 +16,9 @@ import {
   locationOf,
   setRootNavigator,
   type AppNavigator,
+  type RouteArgs,
+  type RouteLink,
   type RouteName,
-  type RouteTarget,
 } from '../../app/navigation';
 import { logDebug, logWarning } from '../../app/logging/appLogger';
 import type { SessionReadyFlag } from '../../app/lifecycle';
@@ -187,23 +188,28 @@ export class AppRouter implements AppNavigator {
 
   // AppNavigator.
 
-  pushNamed(name: RouteName, target: RouteTarget = {}): void {
+  pushNamed<N extends RouteName>(name: N, ...[target]: RouteArgs<N>): void {
     const location = locationOf(name, target);
-    this.withFreshAnswer(() => this.pushTo({ location, extra: target.extra }));
+    this.withFreshAnswer(() => this.pushTo({ location, extra: target?.extra }));
   }
 
-  pushNamedForResult<T>(name: RouteName, target: RouteTarget = {}): Promise<T | undefined> {
+  pushNamedForResult<T, N extends RouteName = RouteName>(name: N, ...[target]: RouteArgs<N>): Promise<T | undefined> {
     const location = locationOf(name, target);
     const resultId = this.newId();
     const done = new Deferred<unknown>();
     this.results.set(resultId, { done, seen: false });
-    this.withFreshAnswer(() => this.pushTo({ location, extra: target.extra, resultId }));
+    this.withFreshAnswer(() => this.pushTo({ location, extra: target?.extra, resultId }));
     return done.promise as Promise<T | undefined>;
   }
 
-  goNamed(name: RouteName, target: RouteTarget = {}): void {
+  goNamed<N extends RouteName>(name: N, ...[target]: RouteArgs<N>): void {
     const location = locationOf(name, target);
-    this.withFreshAnswer(() => this.goTo({ location, extra: target.extra }));
+    this.withFreshAnswer(() => this.goTo({ location, extra: target?.extra }));
+  }
+
+  pushLink(link: RouteLink): void {
+    const location = locationOf(link.name, link.target);
+    this.withFreshAnswer(() => this.pushTo({ location, extra: link.target?.extra }));
   }
 
   go(location: string): void {

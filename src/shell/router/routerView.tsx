@@ -12,7 +12,7 @@ import { logError } from '../../app/logging/appLogger';
 import { SessionGate } from '../../account/business/sessionGate';
 import { RootErrorScreen } from '../root/rootErrorScreen';
 import { routeScreens } from '../routes/screens';
-import type { ShellCallbacks } from '../routes/screenEntry';
+import type { ShellCallbacks } from '../../app/navigation';
 import { BuildErrorBoundary } from '../startup/errorViews';
 import { AppShellNavigation } from '../tabs/appShellNavigation';
 import { MAIN_ROUTE, TABS_ROUTE, type AppRouter } from './appRouter';

@@ -1,8 +1,15 @@
 import { ScheduleUnit } from '../../models/schedules';
 import { AnalysisTab } from '../../models/enums/analysis';
-import { MissingRouteParameterError, WrongRouteExtraError, integerOrZero, parseInteger, parseTaskListDate, type RouteInput } from './routeParams';
+import {
+  MissingRouteParameterError,
+  WrongRouteExtraError,
+  integerOrZero,
+  parseInteger,
+  parseTaskListDate,
+  type RouteInput,
+  type ShellCallbacks,
+} from '../../app/navigation';
 import { routeScreens } from './screens';
-import type { ShellCallbacks } from './screenEntry';
 
 // The sign-in screen, loaded with the table, draws its documents in a web view.
 jest.mock('react-native-webview', () => jest.requireActual('../../account/testing/webViewMock'));

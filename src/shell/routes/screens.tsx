@@ -1,63 +1,33 @@
-// The screen of every route. A row names the screen and reads its props from the route;
-// screens that are not built yet show the placeholder, so every location opens now.
-// Screens that are never the first one shown load on first use, so that the code of the
-// first screen (sign-in, home or the session-unavailable page) arrives alone.
+// The screen of every route: the rows each feature declares for its own screens, merged,
+// and the placeholder for the screens not built yet, so every location opens now. A route
+// name without a row fails the type check here. Screens that are never the first one
+// shown load on first use, so that the code of the first screen (sign-in, home or the
+// session-unavailable page) arrives alone.
 import { AnalysisTab } from '../../models/enums/analysis';
-import { privacyScreenPropsOf } from '../../account/documents/privacyRoute';
-import { LoginScreen } from '../../account/login/loginScreen';
-import { HomeScreen } from '../../analysis/home/homeScreen';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
-import type { PageName } from '../router/routeTree';
-import { PlaceholderScreen } from './placeholderScreen';
 import {
   extraOf,
   integerOrZero,
+  noProps,
   optional,
   parseInteger,
   parseTaskListDate,
   required,
+  screen,
   withDefault,
   WrongRouteExtraError,
   type RouteInput,
-} from './routeParams';
-import { lazyScreen, noProps, screen, type ScreenEntry } from './screenEntry';
+  type ScreenEntry,
+} from '../../app/navigation';
+import { accountRoutes } from '../../account/routes';
+import { analysisRoutes } from '../../analysis/routes';
+import { devicesRoutes } from '../../devices/routes';
+import type { PageName } from '../router/routeTree';
+import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
 
 const P = PlaceholderScreen;
 
-const MessagesScreen = lazyScreen(() => import('../../account/messages/messagesScreen').then((m) => m.MessagesScreen));
-const MessageSettingsScreen = lazyScreen(() =>
-  import('../../account/messages/messageSettingsScreen').then((m) => m.MessageSettingsScreen),
-);
-const ChangePasswordScreen = lazyScreen(() =>
-  import('../../account/password/changePasswordScreen').then((m) => m.ChangePasswordScreen),
-);
-const SiteSelectScreen = lazyScreen(() => import('../../account/sites/siteSelectScreen').then((m) => m.SiteSelectScreen));
-const SettingsScreen = lazyScreen(() => import('../../account/settings/settingsScreen').then((m) => m.SettingsScreen));
-const AccountSecurityScreen = lazyScreen(() =>
-  import('../../account/settings/accountSecurityScreen').then((m) => m.AccountSecurityScreen),
-);
-const ContactScreen = lazyScreen(() => import('../../account/settings/contactScreen').then((m) => m.ContactScreen));
-const AboutScreen = lazyScreen(() => import('../../account/settings/aboutScreen').then((m) => m.AboutScreen));
-const LanguageScreen = lazyScreen(() => import('../../account/documents/languageScreen').then((m) => m.LanguageScreen));
-const PrivacyScreen = lazyScreen(() => import('../../account/documents/privacyScreen').then((m) => m.PrivacyScreen));
-const DevicesScreen = lazyScreen(() => import('../../devices/tab/devicesScreen').then((m) => m.DevicesScreen));
-const RobotRecoveryScreen = lazyScreen(() =>
-  import('../../devices/alarms/robotRecoveryScreen').then((m) => m.RobotRecoveryScreen),
-);
-const AlarmEventListScreen = lazyScreen(() =>
-  import('../../devices/alarms/alarmEventListScreen').then((m) => m.AlarmEventListScreen),
-);
-const IotListScreen = lazyScreen(() => import('../../devices/iot/iotListScreen').then((m) => m.IotListScreen));
-const IotOperationLogScreen = lazyScreen(() =>
-  import('../../devices/iot/iotOperationLogScreen').then((m) => m.IotOperationLogScreen),
-);
-const LockerListScreen = lazyScreen(() => import('../../devices/cabinets/lockerListScreen').then((m) => m.LockerListScreen));
-const LockerDetailScreen = lazyScreen(() =>
-  import('../../devices/cabinets/lockerDetailScreen').then((m) => m.LockerDetailScreen),
-);
-const StationListScreen = lazyScreen(() => import('../../devices/cabinets/stationListScreen').then((m) => m.StationListScreen));
-const VendorListScreen = lazyScreen(() => import('../../devices/cabinets/vendorListScreen').then((m) => m.VendorListScreen));
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
@@ -77,18 +47,11 @@ function analysisTab(text: string | null): AnalysisTab {
   return AnalysisTab.delivery;
 }
 
-export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
-  // Top-level pages.
-  LoginScreen: screen(LoginScreen, (_i, shell) => ({ restartPushService: shell.restartPushService })),
-  sites: screen(SiteSelectScreen, noProps),
-  SessionUnavailable: screen(SessionUnavailableScreen, (_i, shell) => ({ onRetry: shell.retrySessionCheck })),
+/** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
+const placeholderRoutes = {
   // Tab roots and their children.
-  HomeScreen: screen(HomeScreen, noProps),
-  DevicesScreen: screen(DevicesScreen, noProps),
   WorkplaceScreen: screen(P, noProps),
-  MessagesScreen: screen(MessagesScreen, noProps),
   ManageScreen: screen(P, noProps),
-  messages_settings: screen(MessageSettingsScreen, (_i, shell) => ({ startPushInit: shell.startPushInit })),
   preorder_config: screen(P, noProps),
   locker_notif_config: screen(P, noProps),
   delivery_white_list: screen(P, noProps),
@@ -98,7 +61,6 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
-  alarm: screen(AlarmEventListScreen, noProps),
   SpaceScreen: screen(P, noProps),
   AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
   // Schedules.
@@ -160,7 +122,6 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
   robot_detail: screen(P, (i) => ({ unitUid: req(i, 'unit_uid') })),
-  robot_recovery: screen(RobotRecoveryScreen, (i) => ({ unitUid: integerOrZero(req(i, 'unit_uid')) })),
   robot_remote: screen(P, (i) => ({ siteUid: opt(i, 'site_uid'), unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
@@ -169,20 +130,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   robot_task_record: screen(P, robotRecord),
   device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
   device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
-  locker_list: screen(LockerListScreen, noProps),
-  locker_detail: screen(LockerDetailScreen, (i) => ({ unitUid: req(i, 'unit_uid') })),
-  station_list: screen(StationListScreen, noProps),
-  vendor_list: screen(VendorListScreen, noProps),
-  iot_list: screen(IotListScreen, (i) => ({ type: opt(i, 'type') })),
-  iot_operation_log: screen(IotOperationLogScreen, (i) => ({ unitUid: req(i, 'unit_uid'), type: opt(i, 'type') })),
   // Settings, balance and mall.
-  SettingsScreen: screen(SettingsScreen, noProps),
-  AccountSecurity: screen(AccountSecurityScreen, noProps),
-  ChangePassword: screen(ChangePasswordScreen, noProps),
-  language: screen(LanguageScreen, noProps),
-  contact: screen(ContactScreen, noProps),
-  about: screen(AboutScreen, noProps),
-  privacy: screen(PrivacyScreen, (i) => privacyScreenPropsOf(req(i, 'path'))),
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
   balance_account_info: screen(P, noProps),
@@ -195,4 +143,12 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   }),
   MallScreen: screen(P, noProps),
   MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
+} satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;
+
+export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
+  SessionUnavailable: screen(SessionUnavailableScreen, (_i, shell) => ({ onRetry: shell.retrySessionCheck })),
+  ...accountRoutes,
+  ...analysisRoutes,
+  ...devicesRoutes,
+  ...placeholderRoutes,
 };

@@ -1,11 +1,11 @@
-// Pages that refresh themselves on a timer poll only while the user can see them: the
-// app in the foreground and the page the one shown. The gate folds both facts into one
-// active flag and calls the page's start action when it turns true and its stop action
-// when it turns false. Every page has its own gate.
-import { useEffect, useRef, useState } from 'react';
+// Pages do live work only while the user can see them: the app in the foreground and the
+// page the one shown. The gate folds both facts into one active flag and calls the page's
+// start action when it turns true and its stop action when it turns false. Every page has
+// its own gate, held by `useScreenComponent`.
+import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { usePageFocused } from '../app/lifecycle';
+import { usePageFocused } from './pageActive';
 
 export interface RefreshGateActions {
   start(): void;
@@ -111,37 +111,4 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
   }, [gate, visible]);
 
   return gate;
-}
-
-/** What a self-refreshing page hands to its gate, and releases when it goes. */
-export interface GatedController extends RefreshGateActions {
-  dispose(): void | Promise<void>;
-}
-
-/**
- * The page's controller, made anew whenever `key` changes and started and stopped by the
- * page's refresh gate; `create` is told how to ask whether the gate is active now.
- */
-export function useGatedController<C extends GatedController>(create: (isActive: () => boolean) => C, key: string): C | null {
-  const controllerRef = useRef<C | null>(null);
-  const gate = useForegroundRefreshGate({
-    start: () => controllerRef.current?.start(),
-    stop: () => controllerRef.current?.stop(),
-  });
-  const [controller, setController] = useState<C | null>(null);
-  const latestCreate = useRef(create);
-  latestCreate.current = create;
-
-  useEffect(() => {
-    const created = latestCreate.current(() => gate.isActive);
-    controllerRef.current = created;
-    setController(created);
-    if (gate.isActive) created.start();
-    return () => {
-      if (controllerRef.current === created) controllerRef.current = null;
-      void created.dispose();
-    };
-  }, [key, gate]);
-
-  return controller;
 }

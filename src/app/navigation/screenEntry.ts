@@ -1,8 +1,10 @@
 // One row of the screen table: the screen component (loaded on first use where the
-// platform allows) and how its props are read from the route.
+// platform allows) and how its props are read from the route. Each feature declares the
+// rows of its own screens in its routes file; the shell merges them into one table.
 import { lazy, type ComponentType } from 'react';
 
 import type { RouteInput } from './routeParams';
+import type { RouteName } from './routeNames';
 
 /** What the shell hands to the screens that need it. */
 export interface ShellCallbacks {
@@ -33,3 +35,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 export const noProps = (): Record<string, never> => ({});
+
+/** The rows a feature declares: only route names, each at most once. */
+export type RouteRows = Readonly<Partial<Record<RouteName, ScreenEntry>>>;

@@ -1,0 +1,35 @@
+// The feature boundaries as `npm run lint` applies them, checked on throwaway files that
+// the lint reads from its input (nothing is written into the tree).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+const ESLINT = path.join(ROOT, 'node_modules/.bin/eslint');
+
+function lint(filename: string, code: string): { ok: boolean; output: string } {
+  const run = spawnSync(ESLINT, ['--max-warnings', '0', '--stdin', '--stdin-filename', filename], { cwd: ROOT, input: code, encoding: 'utf8' });
+  if (run.error) throw run.error;
+  return { ok: run.status === 0, output: run.stdout + run.stderr };
+}
+
+describe('feature boundaries', () => {
+  test.each([
+    ['a deep import of another feature', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots/overview/robotOverviewView';", 'only through its face'],
+    ['a deep import from a feature’s top folder', 'src/analysis/breach.ts', "import { UpdateChecker } from '../account/update/updateChecker';", 'only through its face'],
+    ['a face import that closes a loop', 'src/robots/overview/breach.ts', "import { DeviceService } from '../../devices';", 'Feature cycle: robots -> devices -> robots'],
+    ['a lazy import that closes a loop', 'src/robots/breach.ts', "export const load = () => import('../devices');", 'Feature cycle: robots -> devices -> robots'],
+  ])('%s fails the lint', (_name, filename, code, message) => {
+    const { ok, output } = lint(filename, `${code}\nexport {};\n`);
+    expect(ok).toBe(false);
+    expect(output).toContain(message);
+  });
+
+  test.each([
+    ['a face import', 'src/devices/tab/fine.ts', "import { RobotOverviewView } from '../../robots';\nexport const view = RobotOverviewView;"],
+    ['a deep import inside the same feature', 'src/devices/alarms/fine.ts', "import { RobotsService } from '../robots/robotsService';\nexport const service = RobotsService;"],
+  ])('%s passes', (_name, filename, code) => {
+    const { ok, output } = lint(filename, `${code}\n`);
+    expect(output).toBe('');
+    expect(ok).toBe(true);
+  });
+});

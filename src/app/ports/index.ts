@@ -1,0 +1,2 @@
+export { MenuPermissionsPort, type MenuPermissionsSource } from './menuPermissionsPort';
+export { RobotOverviewPort, type RobotOverviewProps, type RobotOverviewSource } from './robotOverviewPort';

@@ -1,0 +1,6 @@
+// What the robot pages provide to the other features through the app's ports.
+import { bindAppPort } from '../app/lifecycle/appServices';
+import { RobotOverviewPort } from '../app/ports';
+import { RobotOverviewView } from './overview/robotOverviewView';
+
+export const robotsPortBindings = [bindAppPort(RobotOverviewPort, () => ({ View: RobotOverviewView }))];
