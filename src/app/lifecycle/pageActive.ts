@@ -1,6 +1,5 @@
-// Whether a page should be doing live work: it is the focused page of its navigator and
-// the app is in the foreground. Pages refresh or poll only while both hold, and reload
-// when the app comes back.
+// The app's lifecycle and a page's focus, the two facts behind a page's activity. Pages
+// poll only through `useScreenComponent` and `PeriodicRefresh`, which combine them.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -47,13 +46,6 @@ export function useAppResumed(callback: () => void): void {
   });
 }
 
-/** Whether the app is in the foreground (the web build: the tab is visible). */
-export function useAppInForeground(): boolean {
-  const [active, setActive] = useState(() => AppState.currentState !== 'background');
-  useAppLifecycle((state) => setActive(state === 'active'));
-  return active;
-}
-
 /** Whether the page is the focused page of its navigator; outside any navigator it counts as focused. */
 export function usePageFocused(): boolean {
   const navigation = useContext(NavigationContext);
@@ -69,28 +61,4 @@ export function usePageFocused(): boolean {
     };
   }, [navigation]);
   return focused;
-}
-
-/** Focused and in the foreground: the page may refresh itself. */
-export function usePageActive(): boolean {
-  const focused = usePageFocused();
-  const foreground = useAppInForeground();
-  return focused && foreground;
-}
-
-/**
- * Runs `tick` every `intervalMs` while the page is active; the timer stops when the page
- * loses focus, the app goes to the background or the page is disposed. With
- * `immediate`, each return to activity runs `tick` at once.
- */
-export function usePollWhileActive(tick: () => void, intervalMs: number, options: { immediate?: boolean } = {}): void {
-  const active = usePageActive();
-  const latest = useLatest(tick);
-  const immediate = options.immediate ?? false;
-  useEffect(() => {
-    if (!active) return undefined;
-    if (immediate) safely(() => latest.current());
-    const timer = setInterval(() => safely(() => latest.current()), intervalMs);
-    return () => clearInterval(timer);
-  }, [active, intervalMs, immediate, latest]);
 }
