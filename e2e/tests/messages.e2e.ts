@@ -1,5 +1,5 @@
 // The message centre against the demo cloud: the unread badge, opening a message's page,
-// and marking everything read until the badge goes.
+// and marking everything read until the badge goes; the push set-up of the settings page.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { messagesState } from '../../devcloud/seed/messages';
@@ -49,6 +49,18 @@ describe('message centre', () => {
     await badge.waitFor({ state: 'detached', timeout: 15000 });
     assert.equal(unreadTotal(stack), 0);
     assert.equal(await page.locator('[data-testid$="-unread"]').count(), 0);
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('the browser has no push service: the set-up says it failed, never that it succeeded', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/messages/settings', signedInShellStorage(stack));
+    const { page } = app;
+    await page.getByTestId('message-settings-screen').waitFor(VISIBLE);
+    await page.getByTestId('message-settings-push-init').click();
+    await page.getByTestId('platform-toast').filter({ hasText: '初始化失败' }).waitFor(VISIBLE);
+    assert.equal(await page.getByTestId('platform-toast').filter({ hasText: '初始化成功' }).count(), 0);
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });

@@ -51,6 +51,15 @@ function bodiesOf(stack: Stack, path: string): Record<string, unknown>[] {
   return stack.cloud.ctx.control.requests({ path }).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
+/** Waits until the cloud has received `count` requests to `path`. */
+async function requestsArrive(stack: Stack, path: string, count: number): Promise<void> {
+  const deadline = Date.now() + VISIBLE.timeout;
+  while (stack.cloud.ctx.control.requests({ path }).length < count) {
+    assert.ok(Date.now() < deadline, `${count} requests to ${path} expected`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Signed in, on the change page opened from the settings through the account-security page. */
 async function openChangePassword(stack: Stack): Promise<AppPage> {
   const app = await openApp(stack, '/settings', signedInShellStorage(stack));
@@ -133,6 +142,8 @@ describe('password change', () => {
       ['blank current password', { current: '   ', next: NEW_PASSWORD, confirmation: NEW_PASSWORD }, '原密码错误'],
       ['no symbol', { current: DEMO_USER.password, next: 'abcd1234', confirmation: 'abcd1234' }, '新密码不符合要求'],
       ['a symbol outside the ten', { current: DEMO_USER.password, next: 'Abc-12345', confirmation: 'Abc-12345' }, '新密码不符合要求'],
+      // Kept as typed, never saved without the blanks.
+      ['blanks around the new password', { current: DEMO_USER.password, next: ` ${NEW_PASSWORD} `, confirmation: ` ${NEW_PASSWORD} ` }, '新密码不符合要求'],
       ['too short', { current: DEMO_USER.password, next: 'Ab#1', confirmation: 'Ab#1' }, '新密码不符合要求'],
       ['confirmation differs', { current: DEMO_USER.password, next: NEW_PASSWORD, confirmation: 'Fresh#2027' }, '两次输入的密码不一致'],
     ];
@@ -155,8 +166,15 @@ describe('password change', () => {
     assert.equal(await field(app, 'password-new').inputValue(), NEW_PASSWORD);
     assert.equal(pathOf(app), CHANGE_PASSWORD_LOCATION);
 
-    // Blanks at the ends are trimmed before the passwords are signed.
-    await fillPasswords(app, { current: ` ${DEMO_USER.password} `, next: `  ${NEW_PASSWORD} `, confirmation: NEW_PASSWORD });
+    // Signed as typed, as sign-in signs it: with blanks around it the current password is not the saved one.
+    await fillPasswords(app, { current: ` ${DEMO_USER.password} `, next: NEW_PASSWORD, confirmation: NEW_PASSWORD });
+    await tap(app, 'password-submit');
+    await requestsArrive(stack, PASSWORD_PATH, 2);
+    assert.equal(bodiesOf(stack, PASSWORD_PATH)[1]!.old_password, signature(` ${DEMO_USER.password} `));
+    await toast(app, '原密码错误');
+    assert.equal(pathOf(app), CHANGE_PASSWORD_LOCATION);
+
+    await fillPasswords(app, { current: DEMO_USER.password, next: NEW_PASSWORD, confirmation: NEW_PASSWORD });
     const fieldsAtSuccess = await watchFieldsAtSuccess(app);
     await tap(app, 'password-submit');
     await toast(app, '操作成功');
@@ -164,8 +182,8 @@ describe('password change', () => {
     assert.deepEqual(await fieldsAtSuccess(), ['', '', '']);
 
     const changes = stack.cloud.ctx.control.requests({ path: PASSWORD_PATH });
-    assert.equal(changes.length, 2);
-    const accepted = changes[1]!;
+    assert.equal(changes.length, 3);
+    const accepted = changes[2]!;
     assert.equal(accepted.method, 'PUT');
     assert.notEqual(accepted.headers['x-auth-code'], undefined);
     assert.deepEqual(JSON.parse(accepted.body), {
