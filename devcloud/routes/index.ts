@@ -9,8 +9,9 @@ import { robotsRoutes } from './robots';
 import { passwordRoutes } from './password';
 import { iotRoutes } from './iot';
 import { cabinetsRoutes } from './cabinets';
+import { remoteControlRoutes } from './remoteControl';
 
 /** Each feature area registers its paths here. */
 export type RouteModule = (ctx: DevCloudContext) => void;
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, remoteControlRoutes];
