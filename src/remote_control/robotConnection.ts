@@ -7,7 +7,6 @@ import { failure, success, type Result } from '../app/result/result';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import type { SessionContext } from '../app/session/sessionContext';
 import type { SessionStore } from '../app/session/sessionStore';
-import { AppConfig } from '../app/config/appConfig';
 import type { EffectStream } from '../lib/bloc';
 import { parseJson, stringifyJson } from '../lib/record';
 import { SocketStatus } from '../models/enums/remoteControl';
@@ -28,8 +27,8 @@ export type RobotConnectionEvent =
   | { readonly kind: 'connected' };
 
 export interface RobotConnectionPlatform extends RemoteControlSocketPlatform {
-  /** The remote-control service's base address; `AppConfig`'s when not given. */
-  baseUrl?: () => string;
+  /** The remote-control service's base address (the app's: `AppConfig.remoteControlWsBaseUrl`), read at each connect. */
+  baseUrl: () => string;
 }
 
 /** A failure of remote control: kind business, with a "remote..." or numeric code. */
@@ -73,7 +72,7 @@ export class RobotConnectionRepo {
     this.generation += 1;
     this.cancelReconnect();
     this.socket?.close();
-    const url = robotSocketUrl(this.platform.baseUrl?.() ?? AppConfig.remoteControlWsBaseUrl, robotId);
+    const url = robotSocketUrl(this.platform.baseUrl(), robotId);
     const socket: RemoteControlSocket = new RemoteControlSocket(
       url,
       {
