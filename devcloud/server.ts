@@ -32,6 +32,9 @@ export type WsHandler = (
   params: Record<string, string>,
 ) => void;
 
+/** Whether a handshake for these path values is accepted. */
+export type WsAccepts = (params: Record<string, string>, ctx: DevCloudContext) => boolean;
+
 export interface DevCloudContext {
   /** Routes under the API prefix. */
   api: FastifyInstance;
@@ -42,9 +45,9 @@ export interface DevCloudContext {
   ok: typeof ok;
   /**
    * Register a WebSocket endpoint at a path; a segment ":name" matches any one segment
-   * (e.g. "/api/tollan-remote/:robot/control").
+   * (e.g. "/api/tollan-remote/:robot/control"). When `accepts` says no, the handshake is refused.
    */
-  ws(pattern: string, handler: WsHandler): void;
+  ws(pattern: string, handler: WsHandler, accepts?: WsAccepts): void;
   /** Open WebSockets, so that tests can drop them. */
   sockets: Set<WebSocket>;
 }
@@ -183,8 +186,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         },
         control,
         ok,
-        ws(pattern, handler) {
-          wsRoutes.add(pattern, handler);
+        ws(pattern, handler, accepts) {
+          wsRoutes.add(pattern, handler, accepts);
         },
         sockets,
       };
@@ -218,7 +221,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   app.server.on('upgrade', (request, socket, head) => {
     const pathname = (request.url ?? '/').split('?')[0] ?? '/';
     const found = wsRoutes.find(pathname) ?? wsRoutes.find(pathname.replace(API_PREFIX, ''));
-    if (!found || !ctxRef.ctx || Date.now() < refuseSocketsUntil) {
+    if (!found || !ctxRef.ctx || Date.now() < refuseSocketsUntil || found.accepts?.(found.params, ctxRef.ctx) === false) {
       socket.destroy();
       return;
     }
@@ -252,12 +255,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
 
 /** WebSocket endpoints by path pattern; exact paths win over patterns. */
 export class WsRoutes {
-  private readonly exact = new Map<string, WsHandler>();
-  private readonly patterns: { names: string[]; regex: RegExp; handler: WsHandler }[] = [];
+  private readonly exact = new Map<string, { handler: WsHandler; accepts?: WsAccepts }>();
+  private readonly patterns: { names: string[]; regex: RegExp; handler: WsHandler; accepts?: WsAccepts }[] = [];
 
-  add(pattern: string, handler: WsHandler): void {
+  add(pattern: string, handler: WsHandler, accepts?: WsAccepts): void {
     if (!pattern.includes('/:')) {
-      this.exact.set(pattern, handler);
+      this.exact.set(pattern, { handler, accepts });
       return;
     }
     const names: string[] = [];
@@ -269,12 +272,12 @@ export class WsRoutes {
         return '([^/]+)';
       })
       .join('/');
-    this.patterns.push({ names, regex: new RegExp(`^${source}$`), handler });
+    this.patterns.push({ names, regex: new RegExp(`^${source}$`), handler, accepts });
   }
 
-  find(pathname: string): { handler: WsHandler; params: Record<string, string> } | undefined {
-    const handler = this.exact.get(pathname);
-    if (handler) return { handler, params: {} };
+  find(pathname: string): { handler: WsHandler; params: Record<string, string>; accepts?: WsAccepts } | undefined {
+    const exact = this.exact.get(pathname);
+    if (exact) return { ...exact, params: {} };
     for (const route of this.patterns) {
       const match = route.regex.exec(pathname);
       if (!match) continue;
@@ -284,7 +287,7 @@ export class WsRoutes {
       } catch {
         continue; // a malformed escape matches nothing
       }
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, accepts: route.accepts };
     }
     return undefined;
   }

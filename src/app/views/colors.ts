@@ -53,3 +53,18 @@ export const ROBOT_PICTURE_COLORS = {
   corvel: '#7C4DFF',
   backpack: '#8D6E63',
 } as const;
+
+// Remote-control dialogs and overlays.
+export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
+/** The dark card of the remote-control dialogs. */
+export const REMOTE_DIALOG_CARD = '#1A2228';
+/** Confirm button of a normal dialog, and its label. */
+export const REMOTE_DIALOG_NORMAL = '#A0CD4B';
+export const REMOTE_DIALOG_NORMAL_LABEL = '#141530';
+export const REMOTE_DIALOG_PRIMARY = '#00A3FF';
+export const REMOTE_DIALOG_WARNING = '#FA8C16';
+/** The icon of a connection that failed. */
+export const CONNECTION_ERROR_ORANGE = '#FFAB40';
+/** The chip of the "go here" button. */
+export const GO_HERE_BLUE = '#1890FF';
