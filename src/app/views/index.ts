@@ -29,3 +29,4 @@ export {
 export { Spinner, type SpinnerProps } from './spinner';
 export { blackAt, GREY, NUMBER_FONT_FAMILY, withAlpha } from './colors';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
+export { DarkPanel, type DarkPanelProps } from './darkPanel';
