@@ -7,6 +7,7 @@ import { FAKE_SITE, FakeDeviceCloud, deferredReply } from '../iot/fakeDeviceClou
 import { LockerDetailScreen } from './lockerDetailScreen';
 import { LockerListScreen } from './lockerListScreen';
 import { StationListScreen } from './stationListScreen';
+import { VendorListScreen } from './vendorListScreen';
 
 const LOCKER = '3200000000000000001';
 
@@ -179,14 +180,31 @@ describe('LockerListScreen', () => {
   });
 });
 
-describe('StationListScreen', () => {
-  test('a failed load shows its message as a toast, with no retry bar, and the empty view with zero counts', async () => {
-    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/stations', () => ({ data: null, error: '站点设备服务不可用' }));
-    cloud.render(<StationListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+describe('a failed cabinet list', () => {
+  const unit = (unitType: number, fields: Record<string, unknown> = {}) => ({
+    unit_uid: 77n, unit_type: unitType, unit_uuid: 'u-77', unit_name: 'U-77', is_online: true, is_disabled: false, address: 'B1', ...fields,
+  });
+  test.each([
+    ['locker', '/app-nimbar/unit/locker/list', () => <LockerListScreen />, lockerJson({ unit_uid: 77n })],
+    ['station', '/app-nimbar/unit/stations', () => <StationListScreen />, unit(2, { boxes: [] })],
+    ['vendor', '/app-nimbar/unit/vendor/list', () => <VendorListScreen />, unit(33, { cell_layer_num: 1, cell_total_num: 2, cell_enable_num: 2, cell_disable_num: 0, cell_bind_item_num: 1, cell_stock_empty_num: 0 })],
+  ])('the %s list shows the failure with "重试", not "暂无数据", and the retry loads it', async (kind, path, page, row) => {
+    let fail = true;
+    const cloud = new FakeDeviceCloud().on('GET', path, () =>
+      fail ? { data: null, error: '设备服务不可用' } : { data: [row], extra: { page_info: { total_count: 1 } } },
+    );
+    cloud.render(page(), createRecordingNavigator(), { language: 'zhHans' });
     await advance(0);
-    expect(toasts()).toEqual(['站点设备服务不可用']);
-    expect(screen.getByTestId('station-list-tab-1')).toHaveTextContent('在线(0)');
-    expect(screen.getByTestId('empty-view')).toBeTruthy();
-    expect(screen.queryByText('重试')).toBeNull();
+    expect(toasts()).toEqual(['设备服务不可用']);
+    expect(screen.getByTestId(`${kind}-list-retry`)).toHaveTextContent(/设备服务不可用\s*重试/);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.getByTestId(`${kind}-list-tab-1`)).toHaveTextContent('在线(0)');
+
+    fail = false;
+    fireEvent.press(screen.getByTestId(`${kind}-list-retry-button`));
+    await advance(0);
+    expect(screen.getByTestId(`${kind}-list-card-77`)).toBeTruthy();
+    expect(screen.queryByTestId(`${kind}-list-retry`)).toBeNull();
+    expect(cloud.requests('GET', path)).toHaveLength(2);
   });
 });
