@@ -127,6 +127,32 @@ describe('LockerDetailScreen', () => {
     expect(navigator.calls).toEqual([expect.objectContaining({ name: 'task_detail', location: '/tasks/T3' })]);
   });
 
+  test('a box command shows that it runs from the confirmation to the reply, sends once and reports once', async () => {
+    const reply = deferredReply();
+    const cloud = new FakeDeviceCloud()
+      .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
+      .on('PUT', '/app-nimbar/unit/locker_box/_open', reply.route);
+    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(50);
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+    await advance(0);
+    expect(reply.waiting).toBe(1);
+    // While the reply is awaited neither command can be asked for again.
+    expect(screen.getByTestId('locker-box-open')).toBeDisabled();
+    expect(screen.getByTestId('locker-box-disable')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('locker-box-disable'));
+    expect(screen.queryByTestId('locker-box-dialog-title')).toBeNull();
+    expect(toasts()).toEqual([]);
+
+    await act(async () => reply.release({ data: null }));
+    await advance(0);
+    expect(toasts()).toEqual(['操作成功']);
+    expect(screen.getByTestId('locker-box-open')).not.toBeDisabled();
+    expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
+  });
+
   test('a disabled box offers Enable and a disabled Open; an open door shows "已打开"', async () => {
     const { cloud } = detail();
     await advance(50);
