@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { usePageFocused } from '../app/lifecycle';
+import { usePageFocused, useSessionExpired } from '../app/lifecycle';
 
 export interface RefreshGateActions {
   start(): void;
@@ -83,7 +83,7 @@ export class ForegroundRefreshGate {
 
 /**
  * The page's gate: follows the app's lifecycle and whether the page is the focused one
- * of its navigator (a page covered by a pushed page is not). The actions are read at
+ * of its navigator (a page covered by a pushed page is not) with a live session. The actions are read at
  * call time, so they may change between renders.
  */
 export function useForegroundRefreshGate(actions: RefreshGateActions): ForegroundRefreshGate {
@@ -95,7 +95,8 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
     AppState.currentState,
   );
   const gate = gateRef.current;
-  const visible = usePageFocused();
+  // Behind the session-expired dialog every request is refused: the page stands still.
+  const visible = usePageFocused() && !useSessionExpired();
 
   useEffect(() => {
     gate.attach(AppState.currentState);

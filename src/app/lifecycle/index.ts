@@ -21,6 +21,7 @@ export {
   usePageActive,
   usePageFocused,
   usePollWhileActive,
+  useSessionExpired,
   type AppLifecycleListener,
 } from './pageActive';
 export { ScreenResources, useScreenResources, type Closable, type Disposable, type ResourceKind } from './screenResources';

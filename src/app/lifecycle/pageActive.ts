@@ -1,11 +1,12 @@
-// Whether a page should be doing live work: it is the focused page of its navigator and
-// the app is in the foreground. Pages refresh or poll only while both hold, and reload
-// when the app comes back.
+// Whether a page should be doing live work: it is the focused page of its navigator, the
+// app is in the foreground and the session has not expired. Pages refresh or poll only
+// while all hold, and reload when the app comes back.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logWarning } from '../logging/appLogger';
+import { sessionDialogs } from '../session/sessionDialogController';
 
 export type AppLifecycleListener = (state: AppStateStatus, previous: AppStateStatus) => void;
 
@@ -71,11 +72,21 @@ export function usePageFocused(): boolean {
   return focused;
 }
 
-/** Focused and in the foreground: the page may refresh itself. */
+/**
+ * Whether the session-expired dialog has been opened and the user has not signed in again:
+ * every request would be refused, so pages stop their live work behind it.
+ */
+export function useSessionExpired(): boolean {
+  const expired = () => sessionDialogs.sessionExpiredShowing;
+  return useSyncExternalStore(sessionDialogs.subscribe, expired, expired);
+}
+
+/** Focused, in the foreground and with a live session: the page may refresh itself. */
 export function usePageActive(): boolean {
   const focused = usePageFocused();
   const foreground = useAppInForeground();
-  return focused && foreground;
+  const expired = useSessionExpired();
+  return focused && foreground && !expired;
 }
 
 /**

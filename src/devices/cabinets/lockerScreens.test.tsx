@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { sessionDialogs } from '../../app/session/sessionDialogController';
 import { toastStore } from '../../app/toast/toastStore';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { FAKE_SITE, FakeDeviceCloud, deferredReply } from '../iot/fakeDeviceCloud';
@@ -90,6 +91,26 @@ describe('LockerDetailScreen', () => {
     lifecycle('active');
     await advance(0);
     expect(loads()).toHaveLength(3);
+  });
+
+  test('polling stops while the session-expired dialog is open and starts again after a new sign-in', async () => {
+    const detach = sessionDialogs.attachHost();
+    const unconfigure = sessionDialogs.configure({ signOut: async () => {}, cancelAllRequests: () => {}, canShowDialogs: () => true });
+    try {
+      const { loads } = detail();
+      await advance(50);
+      expect(loads()).toHaveLength(1);
+      act(() => void sessionDialogs.showSessionExpiredDialog());
+      await advance(9000);
+      expect(loads()).toHaveLength(1);
+      act(() => sessionDialogs.resetFlags());
+      await advance(3000);
+      expect(loads().length).toBeGreaterThan(1);
+    } finally {
+      sessionDialogs.resetFlags();
+      unconfigure();
+      detach();
+    }
   });
 
   test('an offline locker is loaded once, shows no refresh row and is not polled', async () => {
