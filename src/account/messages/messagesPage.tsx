@@ -159,6 +159,12 @@ export function MessagesPage(): ReactNode {
         }}
       />
       <View style={styles.listArea}>
+        {/* Above the list, not over it: the first message stays visible and takes its taps. */}
+        {showNoticePrompt ? (
+          <View style={styles.banner}>
+            <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
+          </View>
+        ) : null}
         {list === null ? (
           <Centered testID="messages-loading">
             <ActivityIndicator />
@@ -173,11 +179,6 @@ export function MessagesPage(): ReactNode {
             onLoadMore={onLoadMore}
           />
         )}
-        {showNoticePrompt ? (
-          <View style={styles.banner}>
-            <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
-          </View>
-        ) : null}
       </View>
       <Portal>
         <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
@@ -285,5 +286,5 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   failureText: { textAlign: 'center' },
   empty: { height: 300 },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  banner: { zIndex: 1 },
 });
