@@ -96,7 +96,9 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
   );
   const gate = gateRef.current;
   // Behind the session-expired dialog every request is refused: the page stands still.
-  const visible = usePageFocused() && !useSessionExpired();
+  const focused = usePageFocused();
+  const expired = useSessionExpired();
+  const visible = focused && !expired;
 
   useEffect(() => {
     gate.attach(AppState.currentState);
