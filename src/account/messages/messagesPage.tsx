@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useBlocState } from '../../lib/bloc';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { usePickText } from '../../app/l10n/appLocalizations';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import type { LoadState } from '../../app/load/loadState';
 import { logWarning } from '../../app/logging/appLogger';
+import { errorMessageOf } from '../../app/result/appError';
+import { showCenteredToast } from '../../app/toast';
 import { useAppNavigator } from '../../app/navigation';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { useMessageCentre } from './messageCentreContext';
@@ -211,6 +213,8 @@ interface ListAreaProps {
 
 function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore }: ListAreaProps): ReactNode {
   const state: LoadState<MessageListState> = useBlocState(list);
+  // A next page that failed keeps the list; the toast says why, and scrolling asks again.
+  useBlocEffect(list, (failed) => showCenteredToast(errorMessageOf(failed.error)));
   return state.when<ReactNode>({
     loading: () => (
       <Centered testID="messages-loading">
