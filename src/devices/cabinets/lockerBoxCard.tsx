@@ -72,7 +72,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
       onPress={hasTask ? () => navigator.pushNamed('task_detail', { pathParameters: { task_uid: box.taskUid } }) : undefined}
       testID="locker-box-card"
     >
-      <Card.Content>
+      <Card.Content style={styles.content}>
         <View style={styles.topRow}>
           <View style={styles.rowStart}>
             <Text style={[styles.number, { color: inactive ? GREY : theme.colors.primary }]}>{String(box.boxIndex)}</Text>
@@ -178,6 +178,8 @@ function DetailRow({ label, value }: { label: string; value: string }): ReactNod
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginTop: 8 },
+  // The dialog's portal follows the content, so the card does not give it its last-child padding.
+  content: { paddingBottom: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
