@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
 import { iotFeature } from '../../devcloud/routes/iot';
-import { openApp, pathOf, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { openApp, pathOf, signedInShellStorage, typeInto, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const TOWER = '1760012345678901234';
@@ -237,13 +237,13 @@ describe('device flows', () => {
     assert.equal(await textOf(page, 'iot-model-tab-1'), 'Lutra5(2)');
 
     await byId(app, 'iot-search-start').click();
-    await byId(app, 'iot-search-field').fill('  CHARGER ');
+    await typeInto(byId(app, 'iot-search-field'), '  CHARGER ');
     assert.equal(await textOf(page, 'iot-search-found'), '找到 6 台');
     // A model tab tapped while searching keeps the keyword.
     await byId(app, 'iot-model-tab-1').click();
     await showsExactly(page, 'iot-unit-name-', [CHARGER.lutra, CHARGER.unnamedModel]);
     await waitForText(page, 'iot-search-found', '找到 2 台');
-    await byId(app, 'iot-search-field').fill('x');
+    await typeInto(byId(app, 'iot-search-field'), 'x');
     await showsExactly(page, 'iot-unit-name-', [CHARGER.unnamedModel]);
     await byId(app, 'iot-model-tab-2').click();
     await waitForText(page, 'iot-list-not-found', '未找到「x」 清空');
@@ -270,7 +270,7 @@ describe('device flows', () => {
     await byId(app, 'iot-reason-submit').click();
     await toastSays(page, '请填写原因');
     assert.equal(deliveryPuts().length, 0);
-    await byId(app, 'iot-reason-input').fill('  Cleared by facilities ');
+    await typeInto(byId(app, 'iot-reason-input'), '  Cleared by facilities ');
     await byId(app, 'iot-reason-submit').click();
     await toastSays(page, '操作成功');
     const sent = deliveryPuts();

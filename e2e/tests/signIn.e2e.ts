@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../../devcloud/seed';
-import { DEMO_SIGN_KEY, LOGIN_SIGN_SETTING, openApp, withStack } from '../harness';
+import { DEMO_SIGN_KEY, LOGIN_SIGN_SETTING, openApp, typeInto, withStack } from '../harness';
 
 const LOGIN_PATH = '/api/pellum-api/brelk-auth/login/';
 
@@ -15,11 +15,11 @@ async function leftLogin(page: Page): Promise<void> {
 }
 
 async function fillForm(page: Page, code: string): Promise<void> {
-  await page.getByTestId('login-phone-input').fill(DEMO_USER.phone);
+  await typeInto(page.getByTestId('login-phone-input'), DEMO_USER.phone);
   await page.getByTestId('login_terms_checkbox').click();
   await page.getByTestId('login-send-code').click();
   await page.getByTestId('login-send-code').filter({ hasText: '重新发送(' }).waitFor({ timeout: 10000 });
-  await page.getByTestId('login-code-input').fill(code);
+  await typeInto(page.getByTestId('login-code-input'), code);
 }
 
 describe('sign-in', () => {
@@ -75,7 +75,7 @@ describe('sign-in', () => {
     assert.match(new URL(page.url()).pathname, /^\/login/);
 
     await page.getByTestId('login-type-switch').click();
-    await page.getByTestId('login-password-input').fill(DEMO_USER.password);
+    await typeInto(page.getByTestId('login-password-input'), DEMO_USER.password);
     await page.getByTestId('login-submit').click();
     await leftLogin(page);
 
