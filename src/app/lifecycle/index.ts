@@ -30,6 +30,7 @@ export {
   AppComponentsProvider,
   useAppComponents,
   useLocaleCubit,
+  useMenuPermissions,
   useSessionCubit,
   useUnreadCounts,
   type AppComponentsSources,

@@ -41,6 +41,8 @@ const ContactScreen = lazyScreen(() => import('../../account/settings/contactScr
 const AboutScreen = lazyScreen(() => import('../../account/settings/aboutScreen').then((m) => m.AboutScreen));
 const LanguageScreen = lazyScreen(() => import('../../account/documents/languageScreen').then((m) => m.LanguageScreen));
 const PrivacyScreen = lazyScreen(() => import('../../account/documents/privacyScreen').then((m) => m.PrivacyScreen));
+const WorkplaceScreen = lazyScreen(() => import('../../analysis/home/workbenchScreen').then((m) => m.WorkplaceScreen));
+const ManageScreen = lazyScreen(() => import('../../analysis/home/manageScreen').then((m) => m.ManageScreen));
 const DevicesScreen = lazyScreen(() => import('../../devices/tab/devicesScreen').then((m) => m.DevicesScreen));
 const RobotRecoveryScreen = lazyScreen(() =>
   import('../../devices/alarms/robotRecoveryScreen').then((m) => m.RobotRecoveryScreen),
@@ -85,9 +87,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   // Tab roots and their children.
   HomeScreen: screen(HomeScreen, noProps),
   DevicesScreen: screen(DevicesScreen, noProps),
-  WorkplaceScreen: screen(P, noProps),
+  WorkplaceScreen: screen(WorkplaceScreen, noProps),
   MessagesScreen: screen(MessagesScreen, noProps),
-  ManageScreen: screen(P, noProps),
+  ManageScreen: screen(ManageScreen, noProps),
   messages_settings: screen(MessageSettingsScreen, (_i, shell) => ({ startPushInit: shell.startPushInit })),
   preorder_config: screen(P, noProps),
   locker_notif_config: screen(P, noProps),
