@@ -28,14 +28,20 @@ function IconBox({ icon, color, side }: { icon: TileIcon; color: string; side: n
   );
 }
 
-/** A manage tile: the tinted icon box and, 5 below, its 12-pt title in a box 16 wider. */
-export function ManageTileView({ icon, color, title, onPress, testID }: FunctionTileProps): ReactNode {
+/** The tinted icon box over a one-line title; the two kinds differ in the title's gap, width and style. */
+function FunctionTile({ icon, color, title, onPress, testID, kind }: FunctionTileProps & { kind: 'manage' | 'entry' }): ReactNode {
   const side = tileBoxSide(useWindowDimensions().width);
+  const manage = kind === 'manage';
   return (
     <TouchableRipple onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={title} borderless style={styles.ripple}>
-      <View style={[styles.tile, { width: side + 16 }]}>
+      <View style={[styles.tile, { width: side + (manage ? 16 : 24) }]}>
         <IconBox icon={icon} color={color} side={side} />
-        <Text style={styles.manageTitle} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          variant={manage ? undefined : 'bodySmall'}
+          style={manage ? styles.manageTitle : styles.entryTitle}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
       </View>
@@ -43,20 +49,11 @@ export function ManageTileView({ icon, color, title, onPress, testID }: Function
   );
 }
 
-/** A workbench entry: the same box and, 8 below, its title in the small text style in a box 24 wider. */
-export function WorkbenchEntryTile({ icon, color, title, onPress, testID }: FunctionTileProps): ReactNode {
-  const side = tileBoxSide(useWindowDimensions().width);
-  return (
-    <TouchableRipple onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={title} borderless style={styles.ripple}>
-      <View style={[styles.tile, { width: side + 24 }]}>
-        <IconBox icon={icon} color={color} side={side} />
-        <Text variant="bodySmall" style={styles.entryTitle} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
+/** A manage tile: the icon box and, 5 below, its 12-pt title in a box 16 wider. */
+export const ManageTileView = (props: FunctionTileProps): ReactNode => <FunctionTile {...props} kind="manage" />;
+
+/** A workbench entry: the icon box and, 8 below, its title in the small text style in a box 24 wider. */
+export const WorkbenchEntryTile = (props: FunctionTileProps): ReactNode => <FunctionTile {...props} kind="entry" />;
 
 /** The single-text row that titles a group. */
 export function SectionTitleRow({ text, testID }: { text: string; testID?: string }): ReactNode {

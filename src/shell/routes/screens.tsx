@@ -6,6 +6,9 @@ import { AnalysisTab } from '../../models/enums/analysis';
 import { privacyScreenPropsOf } from '../../account/documents/privacyRoute';
 import { LoginScreen } from '../../account/login/loginScreen';
 import { HomeScreen } from '../../analysis/home/homeScreen';
+// Tab roots load with the shell, so that a tab opens at once the first time too.
+import { ManageScreen } from '../../analysis/home/manageScreen';
+import { WorkplaceScreen } from '../../analysis/home/workbenchScreen';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
@@ -41,8 +44,6 @@ const ContactScreen = lazyScreen(() => import('../../account/settings/contactScr
 const AboutScreen = lazyScreen(() => import('../../account/settings/aboutScreen').then((m) => m.AboutScreen));
 const LanguageScreen = lazyScreen(() => import('../../account/documents/languageScreen').then((m) => m.LanguageScreen));
 const PrivacyScreen = lazyScreen(() => import('../../account/documents/privacyScreen').then((m) => m.PrivacyScreen));
-const WorkplaceScreen = lazyScreen(() => import('../../analysis/home/workbenchScreen').then((m) => m.WorkplaceScreen));
-const ManageScreen = lazyScreen(() => import('../../analysis/home/manageScreen').then((m) => m.ManageScreen));
 const DevicesScreen = lazyScreen(() => import('../../devices/tab/devicesScreen').then((m) => m.DevicesScreen));
 const RobotRecoveryScreen = lazyScreen(() =>
   import('../../devices/alarms/robotRecoveryScreen').then((m) => m.RobotRecoveryScreen),
