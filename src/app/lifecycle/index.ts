@@ -26,6 +26,7 @@ export {
   AppComponentsProvider,
   useAppComponents,
   useLocaleCubit,
+  useMenuPermissions,
   useSessionCubit,
   useUnreadCounts,
   type AppComponentsSources,
