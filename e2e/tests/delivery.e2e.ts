@@ -16,8 +16,9 @@ describe('delivery of the web build', () => {
   test('the sign-in screen loads compressed scripts without the animation and gesture libraries', async () => {
     const responses: Response[] = [];
     const app = await openApp(stack, '/login');
-    // The first load ends (fonts included) before the reload, so that nothing of it is cut off.
+    // The first load ends (fonts and icon fonts included) before the reload, so that nothing of it is cut off.
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await app.page.waitForLoadState('networkidle');
     app.page.on('response', (r) => void responses.push(r));
     await app.page.reload();
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
