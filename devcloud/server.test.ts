@@ -66,3 +66,41 @@ describe('devcloud frame', () => {
     expect(parseWire('{"id":1760012345678901234}')).toEqual({ id: 1760012345678901234n });
   });
 });
+
+describe('devcloud WebSocket endpoints', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebSocket } = require('ws') as typeof import('ws');
+
+  /** Opens a socket and resolves with its first text frame, or with "refused" when the handshake is cut. */
+  function firstFrame(path: string): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = new WebSocket(cloud.origin.replace('http', 'ws') + path);
+      socket.on('message', (data) => {
+        resolve(data.toString());
+        socket.close();
+      });
+      socket.on('error', () => resolve('refused'));
+    });
+  }
+
+  test('patterns match one segment each, decoded; exact paths win; others are cut', async () => {
+    cloud.ctx.ws('/api/echo/:robot/control', (socket, _req, _ctx, params) => socket.send(`pattern ${params.robot}`));
+    cloud.ctx.ws('/api/echo/fixed/control', (socket, _req, _ctx, params) => socket.send(`exact ${JSON.stringify(params)}`));
+    expect(await firstFrame('/api/echo/%E9%80%81%2F1/control?name=x')).toBe('pattern 送/1');
+    expect(await firstFrame('/api/echo/fixed/control')).toBe('exact {}');
+    expect(await firstFrame('/api/echo/a/b/control')).toBe('refused');
+    expect(await firstFrame('/api/echo/%E0%A4%A/control')).toBe('refused');
+  });
+
+  test('new handshakes are refused for a while on request', async () => {
+    cloud.ctx.ws('/api/echo/:robot/control', (socket, _req, _ctx, params) => socket.send(`pattern ${params.robot}`));
+    await fetch(cloud.origin + '/__devcloud/refuse-sockets', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms: 300 }),
+    });
+    expect(await firstFrame('/api/echo/r/control')).toBe('refused');
+    await new Promise((r) => setTimeout(r, 350));
+    expect(await firstFrame('/api/echo/r/control')).toBe('pattern r');
+  });
+});

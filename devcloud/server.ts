@@ -4,13 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { ApiFailure, fail, ok } from './envelope';
 import { Control, type Fault } from './control';
 import { seedState, type DevCloudState } from './seed';
 import { routeModules } from './routes';
+import { registerStaticFiles, sendStaticFile } from './staticFiles';
 
 /** The gateway prefix of the maker's API (API versions other than "v1"). */
 export const API_PREFIX = '/api/pellum-api';
@@ -24,7 +24,16 @@ export interface DevCloudOptions {
   verbose?: boolean;
 }
 
-export type WsHandler = (socket: WebSocket, request: import('node:http').IncomingMessage, ctx: DevCloudContext) => void;
+/** `params` holds the values of the pattern's ":name" segments, decoded. */
+export type WsHandler = (
+  socket: WebSocket,
+  request: import('node:http').IncomingMessage,
+  ctx: DevCloudContext,
+  params: Record<string, string>,
+) => void;
+
+/** Whether a handshake for these path values is accepted. */
+export type WsAccepts = (params: Record<string, string>, ctx: DevCloudContext) => boolean;
 
 export interface DevCloudContext {
   /** Routes under the API prefix. */
@@ -34,8 +43,11 @@ export interface DevCloudContext {
   readonly state: DevCloudState;
   control: Control;
   ok: typeof ok;
-  /** Register a WebSocket endpoint at an exact path. */
-  ws(pathname: string, handler: WsHandler): void;
+  /**
+   * Register a WebSocket endpoint at a path; a segment ":name" matches any one segment
+   * (e.g. "/api/tollan-remote/:robot/control"). When `accepts` says no, the handshake is refused.
+   */
+  ws(pattern: string, handler: WsHandler, accepts?: WsAccepts): void;
   /** Open WebSockets, so that tests can drop them. */
   sockets: Set<WebSocket>;
 }
@@ -66,7 +78,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const control = new Control();
   let state = seedState();
-  const wsHandlers = new Map<string, WsHandler>();
+  const wsRoutes = new WsRoutes();
+  let refuseSocketsUntil = 0;
   const sockets = new Set<WebSocket>();
 
   await app.register(cors, {
@@ -152,6 +165,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     for (const s of sockets) s.terminate();
     return { ok: true, dropped: true };
   });
+  // New WebSocket handshakes are refused (the connection is cut) for this long.
+  app.post('/__devcloud/refuse-sockets', async (request) => {
+    const ms = Number((request.body as { ms?: unknown } | undefined)?.ms ?? 0);
+    refuseSocketsUntil = Date.now() + (Number.isFinite(ms) ? ms : 0);
+    return { ok: true };
+  });
 
   app.get(`${API_PREFIX}/health`, async () => ok({ status: 'UP' }));
 
@@ -167,8 +186,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         },
         control,
         ok,
-        ws(pathname, handler) {
-          wsHandlers.set(pathname, handler);
+        ws(pattern, handler, accepts) {
+          wsRoutes.add(pattern, handler, accepts);
         },
         sockets,
       };
@@ -180,11 +199,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   if (options.staticDir) {
     const root = path.resolve(options.staticDir);
     if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    const index = registerStaticFiles(app, root);
     app.setNotFoundHandler((request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
-      if (request.method === 'GET' && !isCloudPath(pathname) && !path.extname(pathname)) {
-        return reply.type('text/html').sendFile('index.html');
+      if ((request.method === 'GET' || request.method === 'HEAD') && !isCloudPath(pathname) && !path.extname(pathname)) {
+        return sendStaticFile(request, reply, index);
       }
       return reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', `no route ${request.method} ${pathname}`, 404));
     });
@@ -201,21 +220,22 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const wss = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {
     const pathname = (request.url ?? '/').split('?')[0] ?? '/';
-    const handler = wsHandlers.get(pathname) ?? wsHandlers.get(pathname.replace(API_PREFIX, ''));
-    if (!handler || !ctxRef.ctx) {
+    const found = wsRoutes.find(pathname) ?? wsRoutes.find(pathname.replace(API_PREFIX, ''));
+    if (!found || !ctxRef.ctx || Date.now() < refuseSocketsUntil || found.accepts?.(found.params, ctxRef.ctx) === false) {
       socket.destroy();
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
       sockets.add(ws);
       ws.on('close', () => sockets.delete(ws));
-      handler(ws, request, ctxRef.ctx!);
+      found.handler(ws, request, ctxRef.ctx!, found.params);
     });
   });
 
   function reset(): void {
     state = seedState();
     control.reset();
+    refuseSocketsUntil = 0;
   }
 
   const origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
@@ -231,6 +251,46 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       await app.close();
     },
   };
+}
+
+/** WebSocket endpoints by path pattern; exact paths win over patterns. */
+export class WsRoutes {
+  private readonly exact = new Map<string, { handler: WsHandler; accepts?: WsAccepts }>();
+  private readonly patterns: { names: string[]; regex: RegExp; handler: WsHandler; accepts?: WsAccepts }[] = [];
+
+  add(pattern: string, handler: WsHandler, accepts?: WsAccepts): void {
+    if (!pattern.includes('/:')) {
+      this.exact.set(pattern, { handler, accepts });
+      return;
+    }
+    const names: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      })
+      .join('/');
+    this.patterns.push({ names, regex: new RegExp(`^${source}$`), handler, accepts });
+  }
+
+  find(pathname: string): { handler: WsHandler; params: Record<string, string>; accepts?: WsAccepts } | undefined {
+    const exact = this.exact.get(pathname);
+    if (exact) return { ...exact, params: {} };
+    for (const route of this.patterns) {
+      const match = route.regex.exec(pathname);
+      if (!match) continue;
+      const params: Record<string, string> = {};
+      try {
+        route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1]!)));
+      } catch {
+        continue; // a malformed escape matches nothing
+      }
+      return { handler: route.handler, params, accepts: route.accepts };
+    }
+    return undefined;
+  }
 }
 
 function isCloudPath(pathname: string): boolean {

@@ -10,8 +10,10 @@ import { passwordRoutes } from './password';
 import { iotRoutes } from './iot';
 import { cabinetsRoutes } from './cabinets';
 import { siteResourcesRoutes } from './siteResources';
+import { robotMapRoutes } from './robotMap';
+import { remoteControlRoutes } from './remoteControl';
 
 /** Each feature area registers its paths here. */
 export type RouteModule = (ctx: DevCloudContext) => void;
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes];

@@ -16,7 +16,7 @@ describe('feature boundaries', () => {
   test.each([
     ['a deep import of another feature', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots/overview/robotOverviewView';", 'only through its face'],
     ['a deep import from a feature’s top folder', 'src/analysis/breach.ts', "import { UpdateChecker } from '../account/update/updateChecker';", 'only through its face'],
-    ['a face import that closes a loop', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots';", 'Feature cycle: devices -> robots -> devices'],
+    ['a face import that closes a loop', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots';\nexport const view = RobotOverviewView;", 'Feature cycle: devices -> robots -> devices'],
     ['a lazy import that closes a loop', 'src/devices/breach.ts', "export const load = () => import('../robots');", 'Feature cycle: devices -> robots -> devices'],
   ])('%s fails the lint', (_name, filename, code, message) => {
     const { ok, output } = lint(filename, `${code}\nexport {};\n`);

@@ -1,5 +1,5 @@
-// What other features embed: the pickers, the opener of the multi-point selection, and
-// the site-resource data layer.
+// What other features use of the site maps and points: the pickers, the opener of the
+// multi-point selection, the site-resource data layer and the robot-map channel.
 export { GuideAudioPicker, GuideRoutePicker, type GuideAudioPickerProps, type GuideRoutePickerProps } from './guidePickers';
 export { GuideAudioPreview, guideAudioPreviewPlayer } from './guideAudioPreview';
 export { ResourceRemote, type MediaFileQuery, type RouteQuery } from './resourceRemote';
@@ -21,3 +21,6 @@ export {
   SelectPointsStarted,
   SelectPointsToast,
 } from './selectPointsBloc';
+export { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient } from './robotMapWsClient';
+export type { RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
+export { decodeBase64, pictureSize } from './mapPicture';

@@ -2,7 +2,7 @@
 // every start and restart.
 import { logError } from '../logging/appLogger';
 import { StateError } from '../result/errors';
-import { baseUrlOf, type ServerConfig } from './serverConfig';
+import { baseUrlOf, remoteControlWsBaseUrl, type ServerConfig } from './serverConfig';
 
 const NOT_INITIALIZED = 'AppConfig not initialized. Call AppConfig.initialize() first.';
 
@@ -29,6 +29,15 @@ export class AppConfig {
   /** The API base address of `config` (the WebSocket clients derive theirs from the same config). */
   static baseUrlOf(config: ServerConfig): string {
     return baseUrlOf(config);
+  }
+
+  /** The remote-control WebSocket base of the configuration held; throws a `StateError` before `initialize`. */
+  static get remoteControlWsBaseUrl(): string {
+    return AppConfig.instance.remoteControlWsBaseUrl;
+  }
+
+  get remoteControlWsBaseUrl(): string {
+    return remoteControlWsBaseUrl(this.serverConfig);
   }
 
   /** The API base address of the configuration held. */

@@ -12,6 +12,8 @@ import {
   environmentTable,
   labelledEnvironments,
   normaliseServerAddress,
+  remoteControlHost,
+  remoteControlWsBaseUrl,
 } from './serverConfig';
 import { ServerConfigStore, isSummonKey } from './serverConfigStore';
 
@@ -76,6 +78,35 @@ test.each<[ServerConfig, string, string]>([
   expect(c.displayAddress).toBe(display);
 });
 
+describe('remote-control WebSocket base', () => {
+  test.each<[string, ServerConfig, string]>([
+    ['https in any case, other version, port dropped only when default', cfg('HTTPS', 'h.x.y', 443), 'wss://h.x.y/api/tollan-remote'],
+    ['a port other than the default is kept', cfg('https', 'h.x.y', 8443), 'wss://h.x.y:8443/api/tollan-remote'],
+    ['http, other version, on another port', cfg('http', '127.0.0.1', 8754), 'ws://127.0.0.1:8754/api/tollan-remote'],
+    ['http on 443 is not the default of ws', cfg('http', 'gw.example.com', 443), 'ws://gw.example.com:443/api/tollan-remote'],
+    ['v1 localhost', cfg('http', 'localhost', 80, 'v1'), 'ws://localhost'],
+    ['v1 localhost on another port', cfg('http', 'localhost', 8080, 'v1'), 'ws://localhost:8080'],
+    ['v1 IPv4', cfg('https', '10.1.2.3', 443, 'v1'), 'wss://10.1.2.3'],
+    ['v1 dotted digits above 255', cfg('http', '999.1.1.1', 80, 'v1'), 'ws://999.1.1.1'],
+    ['v1 two labels', cfg('https', 'b.c', 443, 'v1'), 'wss://tollan-remote.b.c'],
+    ['v1 three labels', cfg('https', 'a.b.c', 443, 'v1'), 'wss://tollan-remote.b.c'],
+    ['v1 four labels', cfg('https', 'x.a.b.c', 443, 'v1'), 'wss://tollan-remote.a.b.c'],
+    ['v1 one label on another port', cfg('http', 'gateway', 8080, 'v1'), 'ws://tollan-remote.gateway:8080'],
+  ])('%s: %s', (_n, c, expected) => {
+    expect(remoteControlWsBaseUrl(c)).toBe(expected);
+    expect(c.remoteControlWsBaseUrl).toBe(expected);
+  });
+
+  test.each([
+    ['localhost', 'localhost'],
+    ['192.168.0.1', '192.168.0.1'],
+    ['1.2.3', 'tollan-remote.2.3'],
+    ['api.example.com', 'tollan-remote.example.com'],
+  ])('remoteControlHost(%p) is %p', (host, expected) => {
+    expect(remoteControlHost(host)).toBe(expected);
+  });
+});
+
 describe('normaliseServerAddress', () => {
   test.each<[string, number, string, number]>([
     ['  Gw.Example.com ', 443, 'gw.example.com', 443],
@@ -134,10 +165,13 @@ describe('AppConfig', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppConfig } = require('./appConfig') as typeof import('./appConfig');
       expect(() => AppConfig.instance).toThrow(new StateError('AppConfig not initialized. Call AppConfig.initialize() first.'));
+      expect(() => AppConfig.remoteControlWsBaseUrl).toThrow('AppConfig not initialized. Call AppConfig.initialize() first.');
       AppConfig.initialize(cfg('http', '127.0.0.1', 8732));
       expect(AppConfig.instance.baseUrl).toBe('http://127.0.0.1:8732/api/pellum-api');
+      expect(AppConfig.remoteControlWsBaseUrl).toBe('ws://127.0.0.1:8732/api/tollan-remote');
       AppConfig.initialize(cfg('https', 'h', 443, 'v1'));
       expect(AppConfig.instance.baseUrl).toBe('https://h');
+      expect(AppConfig.remoteControlWsBaseUrl).toBe('wss://tollan-remote.h');
     });
   });
 });

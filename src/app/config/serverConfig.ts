@@ -99,6 +99,11 @@ export class ServerConfig {
     return scheme === 'http' ? `http://${this.host}${portPart}` : `${this.host}${portPart}`;
   }
 
+  /** The base address of the remote-control WebSocket service (see `remoteControlWsBaseUrl`). */
+  get remoteControlWsBaseUrl(): string {
+    return remoteControlWsBaseUrl(this);
+  }
+
   /** The key of the built-in environment at the same host and port (scheme and version ignored). */
   get environmentKey(): EnvironmentKey | undefined {
     const mine = normaliseServerAddress(this.host, this.port);
@@ -145,6 +150,33 @@ export function baseUrlOf(config: ServerConfig): string {
   const portPart = isDefaultPort(scheme, config.port) ? '' : `:${config.port}`;
   const address = `${scheme}://${config.host}${portPart}`;
   return config.version === 'v1' ? address : `${address}/api/pellum-api`;
+}
+
+const DOTTED_IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+
+/**
+ * The host of the remote-control service for API version "v1": the gateway's host with its
+ * first label replaced by "tollan-remote" (or prefixed when it has fewer than three labels);
+ * "localhost" and dotted IPv4 addresses are used as they are.
+ */
+export function remoteControlHost(host: string): string {
+  if (host === 'localhost' || DOTTED_IPV4.test(host)) return host;
+  const labels = host.split('.');
+  return labels.length < 3 ? `tollan-remote.${host}` : `tollan-remote.${labels.slice(1).join('.')}`;
+}
+
+/**
+ * The base address of the remote-control WebSocket service: "wss" under https, else "ws";
+ * version "v1" reaches its own host (`remoteControlHost`), other versions the gateway's
+ * "/api/tollan-remote". A port other than the WebSocket scheme's default is kept, as the
+ * REST base keeps it, so that servers on other ports stay reachable.
+ */
+export function remoteControlWsBaseUrl(config: ServerConfig): string {
+  const wsScheme = LETTERS_ONLY_LOWER(config.scheme) === 'https' ? 'wss' : 'ws';
+  const defaultPort = wsScheme === 'wss' ? 443 : 80;
+  const portPart = config.port === defaultPort ? '' : `:${config.port}`;
+  if (config.version !== 'v1') return `${wsScheme}://${config.host}${portPart}/api/tollan-remote`;
+  return `${wsScheme}://${remoteControlHost(config.host)}${portPart}`;
 }
 
 const EMBEDDED_PORT = /^([^:]+):(\d+)$/;

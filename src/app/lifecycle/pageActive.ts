@@ -1,11 +1,11 @@
-// Whether a page should be doing live work: it is the focused page of its navigator and
-// the app is in the foreground. Pages refresh or poll only while both hold, and reload
-// when the app comes back.
+// The app's lifecycle and a page's focus, the two facts behind a page's activity. Pages
+// poll only through `useScreenComponent` and `PeriodicRefresh`, which combine them.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logWarning } from '../logging/appLogger';
+import { sessionDialogs } from '../session/sessionDialogController';
 
 export type AppLifecycleListener = (state: AppStateStatus, previous: AppStateStatus) => void;
 
@@ -47,13 +47,6 @@ export function useAppResumed(callback: () => void): void {
   });
 }
 
-/** Whether the app is in the foreground (the web build: the tab is visible). */
-export function useAppInForeground(): boolean {
-  const [active, setActive] = useState(() => AppState.currentState !== 'background');
-  useAppLifecycle((state) => setActive(state === 'active'));
-  return active;
-}
-
 /** Whether the page is the focused page of its navigator; outside any navigator it counts as focused. */
 export function usePageFocused(): boolean {
   const navigation = useContext(NavigationContext);
@@ -71,26 +64,11 @@ export function usePageFocused(): boolean {
   return focused;
 }
 
-/** Focused and in the foreground: the page may refresh itself. */
-export function usePageActive(): boolean {
-  const focused = usePageFocused();
-  const foreground = useAppInForeground();
-  return focused && foreground;
-}
-
 /**
- * Runs `tick` every `intervalMs` while the page is active; the timer stops when the page
- * loses focus, the app goes to the background or the page is disposed. With
- * `immediate`, each return to activity runs `tick` at once.
+ * Whether the session-expired dialog has been opened and the user has not signed in again:
+ * every request would be refused, so pages stop their live work behind it.
  */
-export function usePollWhileActive(tick: () => void, intervalMs: number, options: { immediate?: boolean } = {}): void {
-  const active = usePageActive();
-  const latest = useLatest(tick);
-  const immediate = options.immediate ?? false;
-  useEffect(() => {
-    if (!active) return undefined;
-    if (immediate) safely(() => latest.current());
-    const timer = setInterval(() => safely(() => latest.current()), intervalMs);
-    return () => clearInterval(timer);
-  }, [active, intervalMs, immediate, latest]);
+export function useSessionExpired(): boolean {
+  const expired = () => sessionDialogs.sessionExpiredShowing;
+  return useSyncExternalStore(sessionDialogs.subscribe, expired, expired);
 }

@@ -37,6 +37,23 @@ export const PoiType = defineEnum(
 );
 export type PoiType = EnumValue<typeof PoiType>;
 
+/** The icon of a point type on the remote-control map; one generic icon for unknown points. */
+export function poiIconPath(type: PoiType): string {
+  return type === PoiType.unknown ? 'assets/remote_control/point.png' : `assets/remote_control/points/${type.wireName}.png`;
+}
+
+/**
+ * The display label of a point: for an interest point its description and room ("desc-room",
+ * or whichever is not empty), falling back to the name; for every other type the name.
+ */
+export function poiLabel(type: PoiType, name: string, description: string, room: string): string {
+  if (type !== PoiType.interest) return name;
+  if (description !== '' && room !== '') return `${description}-${room}`;
+  if (description !== '') return description;
+  if (room !== '') return room;
+  return name;
+}
+
 /** The keys of the point picker's toasts. */
 export const SelectPointsToastL10nKey = defineEnum('SelectPointsToastL10nKey', [
   'inputSitePointName',

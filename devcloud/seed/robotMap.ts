@@ -1,0 +1,104 @@
+// The building floors the robot-map service answers with: per site one building, its
+// floors with zones and points in map units (50 per floor-picture pixel), and the loop each
+// robot walks on its floor.
+import { CAMPUS_SITE, TOWER_SITE } from './robots';
+
+/** Floor pictures are this many pixels; the points and the loop fit inside. */
+export const PICTURE_WIDTH = 480;
+export const PICTURE_HEIGHT = 320;
+export const MAP_UNITS_PER_PIXEL = 50;
+
+export interface Rect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export interface PoiSeed {
+  poiId: bigint;
+  name: string;
+  description: string;
+  room: string;
+  type: number;
+  zoneId: bigint;
+  x: number;
+  y: number;
+  theta: number;
+}
+
+export interface FloorSeed {
+  floor: number;
+  floorName: string;
+  /** Beyond 2^53, so that a client that loses precision asks for the wrong picture. */
+  mapId: bigint;
+  zones: { zoneId: bigint; name: string; rect: Rect }[];
+  pois: PoiSeed[];
+}
+
+export interface BuildingSeed {
+  siteUid: bigint;
+  buildingId: bigint;
+  buildingName: string;
+  floors: FloorSeed[];
+}
+
+function floorOf(siteKey: bigint, floor: number, floorName: string): FloorSeed {
+  const base = siteKey * 1000n + BigInt(floor + 100) * 10n;
+  const mapId = 1760012345678900000n + base;
+  const zone = (n: number) => mapId * 10n + BigInt(n);
+  const poi = (n: number, type: number, name: string, x: number, y: number, description = '', room = '', zoneNo = 1): PoiSeed => ({
+    poiId: mapId * 100n + BigInt(n),
+    name,
+    description,
+    room,
+    type,
+    zoneId: zone(zoneNo),
+    x,
+    y,
+    theta: 900 * (n % 4),
+  });
+  return {
+    floor,
+    floorName,
+    mapId,
+    zones: [
+      { zoneId: zone(1), name: 'Lobby', rect: { x0: 1500, y0: 1500, x1: 11500, y1: 8500 } },
+      { zoneId: zone(2), name: 'East wing', rect: { x0: 12500, y0: 1500, x1: 22500, y1: 14500 } },
+    ],
+    pois: [
+      poi(1, 1, `${floorName}-101`, 4000, 4000, 'Reception', '101'),
+      poi(2, 1, `${floorName}-102`, 8000, 6000, 'Meeting room', ''),
+      poi(3, 1, `${floorName}-103`, 15000, 5000, '', '', 2),
+      poi(4, 2, 'Elevator A', 11000, 12000),
+      poi(5, 10, 'Charger 1', 2500, 13000),
+      poi(6, 8, 'East door', 22000, 8000, 'Fire door', 'E1', 2),
+      poi(7, 12, 'Old marker', 18000, 13500, '', '', 2),
+    ],
+  };
+}
+
+export function seedBuildings(): BuildingSeed[] {
+  return [
+    {
+      siteUid: TOWER_SITE,
+      buildingId: 3101n,
+      buildingName: 'Harbourview Tower',
+      floors: [floorOf(1n, -1, 'B1'), floorOf(1n, 1, '1F'), floorOf(1n, 3, '3F'), floorOf(1n, 5, '5F'), floorOf(1n, 8, '8F'), floorOf(1n, 12, '12F')],
+    },
+    {
+      siteUid: CAMPUS_SITE,
+      buildingId: 3201n,
+      buildingName: 'Riverside Ward Block',
+      floors: [floorOf(2n, 1, '1F'), floorOf(2n, 2, '2F'), floorOf(2n, 4, '4F')],
+    },
+  ];
+}
+
+/** The loop every robot walks, corner to corner, in map units. */
+export const LOOP: readonly { x: number; y: number }[] = [
+  { x: 3000, y: 3000 },
+  { x: 21000, y: 3000 },
+  { x: 21000, y: 13000 },
+  { x: 3000, y: 13000 },
+];
