@@ -25,6 +25,10 @@ export interface QueryListViewProps<Q, V, D> {
   testID?: string;
 }
 
+/** The failure bar's texts, the system's own in every language. */
+export const LOAD_FAILED_TEXT = '加载失败';
+export const RETRY_TEXT = '重试';
+
 export function QueryListView<Q, V, D>({
   bloc,
   builder,
@@ -46,10 +50,10 @@ export function QueryListView<Q, V, D>({
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
           <FadeView durationMs={200} style={styles.bar} testID={`${testID}-failure-bar`}>
             <Text style={styles.barText} numberOfLines={3}>
-              {state.errorMessage ?? '加载失败'}
+              {state.errorMessage ?? LOAD_FAILED_TEXT}
             </Text>
             <Button mode="text" textColor="#FFFFFF" onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
-              重试
+              {RETRY_TEXT}
             </Button>
           </FadeView>
         </SafeAreaView>

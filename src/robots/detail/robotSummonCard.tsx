@@ -13,6 +13,7 @@ import type { Robot } from '../../models/robotModels';
 import type { SitePoint } from '../../models/siteMaps';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../app/list/queryListView';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/views/colors';
@@ -97,9 +98,9 @@ function RobotSummonCardView({ cardNumber, robot, enabled }: RobotSummonCardProp
         </View>
         {preferences.isFailure && !preferences.loaded ? (
           <View style={styles.failure} testID="summon-preferences-failure">
-            <Text style={styles.failureText}>{preferences.errorMessage ?? '加载失败'}</Text>
+            <Text style={styles.failureText}>{preferences.errorMessage ?? LOAD_FAILED_TEXT}</Text>
             <Button mode="text" compact onPress={() => form.retryPreferences()} testID="summon-preferences-retry">
-              重试
+              {RETRY_TEXT}
             </Button>
           </View>
         ) : null}

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppScope, AppScopeProvider, bindAppPort } from '../../app/lifecycle/appServices';
+import { AppNavigatorProvider } from '../../app/navigation';
+import { NetworkClient } from '../../app/network/networkClient';
+import { MenuPermissionsPort } from '../../app/ports';
+import { Success } from '../../app/result/result';
+import { signedInStore } from '../../app/session/testFixtures';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { toastStore } from '../../app/toast/toastStore';
+import { RobotsService } from '../../devices';
+import { RobotSummonRecord } from '../../models/robotConfigModels';
+import type { SitePoint } from '../../models/siteMaps';
+import { RobotSummonCard } from './robotSummonCard';
+import { robotWith, UNIT } from './testFixtures';
+
+// The point picker loads the site's floors; here it offers one point to tap.
+jest.mock('../../maps', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { SitePoint: Point } = jest.requireActual<typeof import('../../models/siteMaps')>('../../models/siteMaps');
+  return {
+    SitePointPicker: ({ onSelected }: { onSelected: (point: SitePoint) => void }) => (
+      <Pressable testID="fake-point" onPress={() => onSelected(new Point({ mapFloorName: '1F', mapSid: 3n, name: 'Lobby', poiSid: 77n }))}>
+        <Text>Lobby</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+function renderCard(saved = new RobotSummonRecord({ unitUid: 0n, unitName: '', poiSid: 0n, poiName: '', seconds: 180 })) {
+  jest.spyOn(RobotsService.prototype, 'loadSummonPreferences').mockResolvedValue(new Success(saved));
+  const { store, settings, secrets } = signedInStore();
+  const scope = new AppScope({
+    networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets),
+    preferences: settings,
+    sessionStore: store,
+    ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) }))],
+  });
+  const navigator = createRecordingNavigator();
+  renderWithProviders(
+    <AppNavigatorProvider value={navigator}>
+      <AppScopeProvider scope={scope}>
+        <RobotSummonCard cardNumber={2} robot={robotWith()} enabled />
+      </AppScopeProvider>
+    </AppNavigatorProvider>,
+  );
+  return navigator;
+}
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const SECONDS_PRESETS = ['summon-preset-30', 'summon-preset-60', 'summon-preset-120', 'summon-preset-360'];
+const lastToast = () => toastStore.snapshot().at(-1)?.text;
+
+describe('RobotSummonCard', () => {
+  let summon: jest.SpyInstance;
+  beforeEach(() => {
+    toastStore.clear();
+    summon = jest.spyOn(RobotsService.prototype, 'summonRobotChecked').mockResolvedValue(new Success(undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the preset equal to the time is disabled; choosing 360 disables it and frees the others', async () => {
+    renderCard();
+    await flush();
+    expect(SECONDS_PRESETS.map(disabled)).toEqual([false, false, false, false]);
+    fireEvent.press(screen.getByTestId('summon-preset-360'));
+    expect(screen.getByTestId('summon-seconds').props.children).toBe('360');
+    expect(SECONDS_PRESETS.map(disabled)).toEqual([false, false, false, true]);
+  });
+
+  test('the time dialog keeps digits only, at most five; an empty save toasts and stays open; a save sets the time', async () => {
+    renderCard();
+    await flush();
+    fireEvent.press(screen.getByTestId('summon-time'));
+    fireEvent.press(screen.getByTestId('summon-time-dialog-save'));
+    expect(lastToast()).toBe('Enter standby time');
+    expect(screen.getByTestId('summon-time-dialog')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('summon-time-input'), '4a56789');
+    expect(screen.getByTestId('summon-time-input').props.value).toBe('45678');
+    fireEvent.press(screen.getByTestId('summon-time-dialog-save'));
+    expect(screen.getByTestId('summon-seconds').props.children).toBe('45678');
+  });
+
+  test('the point dialog needs a tap in this opening; then the summon sends point, time and summary', async () => {
+    renderCard(new RobotSummonRecord({ unitUid: 0n, unitName: '', poiSid: 9n, poiName: 'Dock', seconds: 60 }));
+    await flush();
+    expect(screen.getByTestId('summon-point-name').props.children).toBe('Dock');
+    expect(screen.getByTestId('summon-seconds').props.children).toBe('60');
+    fireEvent.press(screen.getByTestId('summon-point'));
+    fireEvent.press(screen.getByTestId('summon-point-dialog-save'));
+    expect(lastToast()).toBe('Select Point');
+    fireEvent.press(screen.getByTestId('fake-point'));
+    fireEvent.press(screen.getByTestId('summon-point-dialog-save'));
+    expect(screen.getByTestId('summon-point-name').props.children).toBe('Lobby');
+    fireEvent.press(screen.getByTestId('summon-button'));
+    await flush();
+    const [record, title] = summon.mock.calls[0] as [RobotSummonRecord, string];
+    expect([record.unitUid, record.poiSid, record.poiName, record.seconds, title]).toEqual([UNIT, 77n, 'Lobby', 60, 'Summon CV-01 to <Lobby> stay 60 seconds']);
+    expect(screen.getByText('Summon Again 29')).toBeTruthy();
+    expect(lastToast()).toBe('Succeeded');
+    expect(disabled('summon-button')).toBe(true);
+  });
+
+  test('the records button opens the summon records of the robot', async () => {
+    const navigator = renderCard();
+    await flush();
+    fireEvent.press(screen.getByTestId('summon-records'));
+    expect(navigator.calls.map((c) => c.location)).toEqual([`/robots/${UNIT}/robot_summon_record?unit_name=CV-01`]);
+  });
+});
+
