@@ -1,26 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
-import { NetworkClient } from '../../app/network/networkClient';
-import { MenuPermissionsPort } from '../../app/ports';
-import { bindAppPort } from '../../app/lifecycle/appServices';
+import { AppScopeProvider } from '../../app/lifecycle/appServices';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success } from '../../app/result/result';
-import { signedInStore } from '../../app/session/testFixtures';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { RobotsService } from '../../devices';
 import { MotorPowerSwitch } from './motorPowerSwitch';
-import { robotWith, UNIT } from './testFixtures';
+import { cardScope, robotWith, UNIT } from './testFixtures';
 
 function renderSwitch(robot = robotWith(), enabled = true) {
-  const { store, settings, secrets } = signedInStore();
-  const scope = new AppScope({
-    networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets),
-    preferences: settings,
-    sessionStore: store,
-    ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) }))],
-  });
+  const scope = cardScope();
   renderWithProviders(
     <AppScopeProvider scope={scope}>
       <MotorPowerSwitch position={1} robot={robot} enabled={enabled} />

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope, AppScopeProvider, bindAppPort } from '../../app/lifecycle/appServices';
+import { AppScopeProvider } from '../../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../../app/navigation';
-import { NetworkClient } from '../../app/network/networkClient';
-import { MenuPermissionsPort } from '../../app/ports';
 import { Success } from '../../app/result/result';
-import { signedInStore } from '../../app/session/testFixtures';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
@@ -13,7 +10,7 @@ import { RobotsService } from '../../devices';
 import { RobotSummonRecord } from '../../models/robotConfigModels';
 import type { SitePoint } from '../../models/siteMaps';
 import { RobotSummonCard } from './robotSummonCard';
-import { robotWith, UNIT } from './testFixtures';
+import { cardScope, robotWith, UNIT } from './testFixtures';
 
 // The point picker loads the site's floors; here it offers one point to tap.
 jest.mock('../../maps', () => {
@@ -35,13 +32,7 @@ const flush = () =>
 
 function renderCard(saved = new RobotSummonRecord({ unitUid: 0n, unitName: '', poiSid: 0n, poiName: '', seconds: 180 })) {
   jest.spyOn(RobotsService.prototype, 'loadSummonPreferences').mockResolvedValue(new Success(saved));
-  const { store, settings, secrets } = signedInStore();
-  const scope = new AppScope({
-    networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets),
-    preferences: settings,
-    sessionStore: store,
-    ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) }))],
-  });
+  const scope = cardScope();
   const navigator = createRecordingNavigator();
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>

@@ -1,4 +1,9 @@
 // Small robots, bundles and alarms for the robot detail tests.
+import { AppScope, bindAppPort } from '../../app/lifecycle/appServices';
+import { NetworkClient } from '../../app/network/networkClient';
+import { MenuPermissionsPort } from '../../app/ports';
+import { Success } from '../../app/result/result';
+import { signedInStore } from '../../app/session/testFixtures';
 import { RobotDetailBundle } from '../../models/deviceModels';
 import { MenuPermission } from '../../models/account';
 import { BoxItem, RcInfo, type Robot } from '../../models/robotModels';
@@ -42,5 +47,16 @@ export function alarm(values: { subjectType?: string; unitUid?: bigint; code?: s
   return new PendingAlarm({
     id: 'wb-1', siteId: 7n, siteUid: SITE, subjectType: values.subjectType ?? 'ROBOT', unitUid: values.unitUid ?? UNIT,
     unitName: 'CV-01', code: values.code ?? '0x31063002',
+  });
+}
+
+/** The app's services for a robot card under test: a signed-in session, a client that reaches no cloud, no menu permissions. */
+export function cardScope(): AppScope {
+  const { store, settings, secrets } = signedInStore();
+  return new AppScope({
+    networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets),
+    preferences: settings,
+    sessionStore: store,
+    ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) }))],
   });
 }
