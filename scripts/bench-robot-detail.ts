@@ -1,7 +1,8 @@
 /**
  * Robot detail benchmark (not a test): on the web build in Chromium at a phone's viewport,
  * the time from a tap on a link to a robot's detail page to its header drawn with the
- * robot's data (median of several taps), the period of the page's 5 s refresh as the demo
+ * robot's data (median of several taps; the Devices tab has loaded the page's module
+ * beforehand, as it does for a user who opens a robot from there), the period of the page's 5 s refresh as the demo
  * cloud's request log shows it, and how many of the operation tab's blocks (below the
  * header) change in the page's DOM while refreshes bring an unchanged robot.
  * Run: npx tsx scripts/bench-robot-detail.ts (BENCH_PORT, default 8769; BENCH_DIST, default dist-bench-robot)
