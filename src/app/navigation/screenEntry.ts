@@ -1,7 +1,7 @@
 // One row of the screen table: the screen component (loaded on first use where the
 // platform allows) and how its props are read from the route. Each feature declares the
 // rows of its own screens in its routes file; the shell merges them into one table.
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 
 import type { RouteInput } from './routeParams';
 import type { RouteName } from './routeNames';
@@ -54,7 +54,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
   const Suspended = lazy(async () => ({ default: await start() }));
-  const Screen = (props: P): ReactElement => createElement((loaded ?? Suspended) as ComponentType<P>, props);
+  const Screen = (props: P): ReactElement => {
+    // Chosen once per opening, so that a page drawn through the suspending wrapper is
+    // never swapped for the bare component (which would make it anew).
+    const [drawn] = useState(() => loaded ?? Suspended);
+    return createElement(drawn as ComponentType<P>, props);
+  };
   Screen.preload = () => start().then(() => undefined);
   return Screen;
 }

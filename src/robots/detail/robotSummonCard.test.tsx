@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AppScopeProvider } from '../../app/lifecycle/appServices';
+import { AppScopeProvider, bindAppPort } from '../../app/lifecycle/appServices';
+import { SitePointPickerPort, type SitePointPickerViewProps } from '../../app/ports';
 import { AppNavigatorProvider } from '../../app/navigation';
 import { Success } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
@@ -8,22 +10,18 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { RobotsService } from '../../devices';
 import { RobotSummonRecord } from '../../models/robotConfigModels';
-import type { SitePoint } from '../../models/siteMaps';
+import { SitePoint } from '../../models/siteMaps';
 import { RobotSummonCard } from './robotSummonCard';
 import { cardScope, robotWith, UNIT } from './testFixtures';
 
-// The point picker loads the site's floors; here it offers one point to tap.
-jest.mock('../../maps', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { SitePoint: Point } = jest.requireActual<typeof import('../../models/siteMaps')>('../../models/siteMaps');
-  return {
-    SitePointPicker: ({ onSelected }: { onSelected: (point: SitePoint) => void }) => (
-      <Pressable testID="fake-point" onPress={() => onSelected(new Point({ mapFloorName: '1F', mapSid: 3n, name: 'Lobby', poiSid: 77n }))}>
-        <Text>Lobby</Text>
-      </Pressable>
-    ),
-  };
-});
+// The site's point picker, offering one point to tap.
+function FakePointPicker({ onSelected }: SitePointPickerViewProps) {
+  return (
+    <Pressable testID="fake-point" onPress={() => onSelected(new SitePoint({ mapFloorName: '1F', mapSid: 3n, name: 'Lobby', poiSid: 77n }))}>
+      <Text>Lobby</Text>
+    </Pressable>
+  );
+}
 
 const flush = () =>
   act(async () => {
@@ -32,7 +30,7 @@ const flush = () =>
 
 function renderCard(saved = new RobotSummonRecord({ unitUid: 0n, unitName: '', poiSid: 0n, poiName: '', seconds: 180 })) {
   jest.spyOn(RobotsService.prototype, 'loadSummonPreferences').mockResolvedValue(new Success(saved));
-  const scope = cardScope();
+  const scope = cardScope([bindAppPort(SitePointPickerPort, () => ({ View: FakePointPicker }))]);
   const navigator = createRecordingNavigator();
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>

@@ -2,9 +2,9 @@
 // The point and time start from the site's last summon; after a summon the button is
 // locked for 30 s and counts down.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, Suspense, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -12,12 +12,13 @@ import type { RobotSummonRecord } from '../../models/robotConfigModels';
 import type { Robot } from '../../models/robotModels';
 import type { SitePoint } from '../../models/siteMaps';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../app/list/queryListView';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/views/colors';
-import { SitePointPicker } from '../../maps';
+import { SitePointPickerPort } from '../../app/ports';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { robotsText } from '../texts';
 import { RobotSummonCubit, SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
@@ -33,6 +34,7 @@ function RobotSummonCardView({ cardNumber, robot, enabled }: RobotSummonCardProp
   const language = useUiLanguage();
   const say = (key: Parameters<typeof robotsText>[1]) => robotsText(language, key);
   const navigator = useAppNavigator();
+  const SitePointPicker = useAppScope().port(SitePointPickerPort).View;
   const form = useScreenComponent(
     (scope) =>
       new RobotSummonCubit(robotsQueryBlocOf<string | undefined>(scope, { singleFlight: true }), robotsQueryBlocOf<RobotSummonRecord>(scope)),
@@ -142,7 +144,9 @@ function RobotSummonCardView({ cardNumber, robot, enabled }: RobotSummonCardProp
         <Text style={styles.unit}>{say('seconds')}</Text>
       </FullScreenDialog>
       <FullScreenDialog visible={dialog === 'point'} title={say('standbyPoint')} onClose={() => setDialog('none')} onSave={savePoint} testID="summon-point-dialog">
-        <SitePointPicker selectedPoiSid={state.point?.poiSid ?? null} onSelected={setChoice} testID="summon-point-picker" />
+        <Suspense fallback={<ActivityIndicator style={styles.loading} testID="summon-point-picker-loading" />}>
+          <SitePointPicker selectedPoiSid={state.point?.poiSid ?? null} onSelected={setChoice} testID="summon-point-picker" />
+        </Suspense>
       </FullScreenDialog>
     </Card>
   );
@@ -198,4 +202,5 @@ const styles = StyleSheet.create({
   dialogBody: { flex: 1, padding: 16 },
   input: { marginBottom: 4 },
   unit: { color: GREY },
+  loading: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
 // Small robots, bundles and alarms for the robot detail tests.
-import { AppScope, bindAppPort } from '../../app/lifecycle/appServices';
+import { AppScope, bindAppPort, type AppPortBinding } from '../../app/lifecycle/appServices';
 import { NetworkClient } from '../../app/network/networkClient';
 import { MenuPermissionsPort } from '../../app/ports';
 import { Success } from '../../app/result/result';
@@ -51,12 +51,12 @@ export function alarm(values: { subjectType?: string; unitUid?: bigint; code?: s
 }
 
 /** The app's services for a robot card under test: a signed-in session, a client that reaches no cloud, no menu permissions. */
-export function cardScope(): AppScope {
+export function cardScope(ports: readonly AppPortBinding[] = []): AppScope {
   const { store, settings, secrets } = signedInStore();
   return new AppScope({
     networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets),
     preferences: settings,
     sessionStore: store,
-    ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) }))],
+    ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) })), ...ports],
   });
 }
