@@ -1,5 +1,6 @@
 // The badge of goods left waiting too long in a box: amber from 30 minutes, red from 40.
-import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+import { type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+import { devicesText } from './texts';
 
 export const OVERTIME_AMBER = '#FFC107';
 export const OVERTIME_RED = '#F44336';
@@ -22,6 +23,6 @@ export function overtimeBadge(
   options: { suppress?: boolean } = {},
 ): OvertimeBadge | undefined {
   if (options.suppress === true || !(seconds > 1800)) return undefined;
-  const unit = pickText(language, '分钟', '分鐘', '分', 'Min.');
+  const unit = devicesText(language, 'minuteShort');
   return seconds > 2400 ? { color: OVERTIME_RED, text: `≥40${unit}` } : { color: OVERTIME_AMBER, text: `≥30${unit}` };
 }

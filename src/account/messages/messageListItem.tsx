@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { formatTimestamp } from '../../app/format/formatters';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { withAlpha } from '../../app/views/colors';
 import type { MessageItem } from './messageItem';
@@ -22,7 +22,7 @@ export interface MessageListItemProps {
 }
 
 export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const navigator = useAppNavigator();
   const kind = messageKindOf(item.content.bizType);
   const id = item.id.toString();
@@ -48,7 +48,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
           <Text style={styles.time}>{formatTimestamp(item.createdAt)}</Text>
           {hasMessagePage(item) ? (
             <View style={styles.link}>
-              <Text style={styles.time}>{t('查看详情', '詳情', '查看详情', 'Details')}</Text>
+              <Text style={styles.time}>{t('details')}</Text>
               <MaterialIcons name="navigate-next" size={16} color={TIME_GREY} />
             </View>
           ) : null}

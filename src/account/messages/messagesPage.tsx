@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import type { LoadState } from '../../app/load/loadState';
 import { logWarning } from '../../app/logging/appLogger';
@@ -35,7 +35,7 @@ const NO_COUNTS: readonly never[] = Object.freeze([]);
 
 /** The page itself, over the provided message centre pieces. */
 export function MessagesPage(): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const navigator = useAppNavigator();
   const { repository, sessionStore, settings, push, unreadCounts: unreadBloc } = useMessageCentre();
   const unread = useBlocState(unreadBloc);
@@ -148,7 +148,7 @@ export function MessagesPage(): ReactNode {
   return (
     <View style={styles.root} testID="messages-screen">
       <Appbar.Header>
-        <Appbar.Content title={t('消息通知', '消息通知', 'メッセージ通知', 'Notifications')} />
+        <Appbar.Content title={t('notifications')} />
         <Appbar.Action icon="broom" size={20} accessibilityLabel="全部已读" onPress={onMarkAllPressed} testID="messages-mark-all" />
         <Appbar.Action icon="cog-outline" size={24} onPress={() => navigator.pushNamed('messages_settings')} testID="messages-settings" />
       </Appbar.Header>

@@ -6,7 +6,7 @@ import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type Na
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAnalysisText } from '../texts';
 import { usePageFocused } from '../../app/lifecycle/pageActive';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
 import type { LoadBloc } from '../../app/load/loadBloc';
@@ -154,15 +154,15 @@ export function HomeErrorView({
   siteName?: string;
   headerColor?: HeaderColor;
 }): ReactNode {
-  const t = usePickText();
+  const t = useAnalysisText();
   return (
     <View style={styles.page} testID="home-error">
       {siteName !== undefined && headerColor !== undefined ? <DashboardHeader siteName={siteName} color={headerColor} /> : null}
       <View style={styles.centred}>
-        <Text>{t('出错了', '出錯了', 'エラーが発生しました', 'Error occurred')}</Text>
+        <Text>{t('homeErrorOccurred')}</Text>
         {onRetry === undefined ? null : (
           <Button mode="contained" onPress={onRetry} style={styles.retry} testID="home-error-retry">
-            {t('重试', '重試', '再試行', 'Retry')}
+            {t('homeRetry')}
           </Button>
         )}
       </View>

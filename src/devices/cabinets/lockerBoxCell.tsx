@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { BoxInfo } from '../../models/tasks';
-import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText } from '../texts';
 import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
 import { overtimeBadge } from '../overtimeBadge';
 import { PLACEHOLDER_BOX_INDEX } from './lockerDetailFormat';
@@ -62,7 +63,7 @@ export const LockerBoxCell = memo(function LockerBoxCell({ width, boxInfo, selec
       <View style={styles.top}>
         <Text style={[styles.number, { color: primary }]}>{String(boxInfo.boxIndex)}</Text>
         <Text style={[styles.door, { color: boxInfo.isLockerOpen ? DOOR_OPEN_RED : '#FFFFFF' }]} testID={`locker-box-door-${boxInfo.boxIndex}`}>
-          {boxInfo.isLockerOpen ? pickText(language, '开', '開', '開', 'Opened') : pickText(language, '关', '關', '閉', 'Closed')}
+          {boxInfo.isLockerOpen ? devicesText(language, 'opened') : devicesText(language, 'closed')}
         </Text>
       </View>
       <View style={styles.bottom}>

@@ -10,7 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DevicePhase } from '../../models/enums/core';
 import type { Locker } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
-import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
@@ -43,7 +44,7 @@ export function LockerDetailScreen({ unitUid = null }: LockerDetailScreenProps):
 
 function LockerDetailPage({ controller }: { controller: LockerDetailController }): ReactNode {
   const language = useUiLanguage();
-  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
   const deps = useDeviceServiceDeps();
   const { width } = useWindowDimensions();
@@ -85,7 +86,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
                 <LockerPicture height={160} testID="locker-detail-picture" />
                 <View style={styles.stateRow}>
                   <Text style={{ color: locker.isOnline ? ONLINE_GREEN : GREY }} testID="locker-detail-state">
-                    {locker.isOnline ? t('启用', '啟用', '有効', 'Enabled') : t('停用', '停用', '無効', 'Disabled')}
+                    {locker.isOnline ? t('enabled') : t('filterDisabled')}
                   </Text>
                   <View style={styles.address}>
                     <MaterialCommunityIcons name="map-marker-outline" size={12} color={GREY} />
@@ -96,7 +97,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
                 </View>
                 {locker.isOnline ? (
                   <View style={styles.refreshRow} testID="locker-detail-refresh">
-                    <Text style={styles.refreshText}>{t('每3秒刷新', '每3秒刷新', '3秒ごと', 'Refresh every 3s')}</Text>
+                    <Text style={styles.refreshText}>{t('refreshEvery3s')}</Text>
                     {state.isLoading ? (
                       <Spinner size={8} strokeWidth={1} color={GREY} testID="locker-detail-refreshing" />
                     ) : (
