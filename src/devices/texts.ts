@@ -44,6 +44,26 @@ export const DEVICES_TEXTS = {
   unblockDelivery: ['解除拉黑', '解除拉黑', 'ブロック解除', 'Unblock'],
   // overtimeBadge
   minuteShort: ['分钟', '分鐘', '分', 'Min.'],
+  // devicesScreen
+  tabRobots: ['机器人', '機器人', 'ロボット', 'Robots'],
+  tabCabinets: ['智能柜', '智能櫃', 'スマートロッカー', 'Cabinets'],
+  tabIot: ['IoT设备', 'IoT設備', 'IoTデバイス', 'IoT'],
+  loadFailed: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
+  retry: ['重试', '重試', '再試行', 'Retry'],
+  // alarmEventListScreen, the event statuses first
+  alarmStatusUnknown: ['未知', '未知', '不明', 'Unknown'],
+  alarmStatusPending: ['待处理', '待處理', '未処理', 'Pending'],
+  alarmStatusResolved: ['已处理', '已處理', '処理済み', 'Resolved'],
+  alarmStatusProcessing: ['处理中', '處理中', '処理中', 'Processing'],
+  alarmTitle: ['异常报警', '異常報警', '異常警報', 'Alerts'],
+  alarmAll: ['全部', '全部', 'すべて', 'All'],
+  alarmError: ['出错了', '出錯了', 'エラーが発生しました', 'Error occurred'],
+  alarmFooterFailure: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
+  alarmSource: ['来源', '來源', 'ソース', 'Source'],
+  alarmTime: ['时间', '時間', '時間', 'Time'],
+  alarmDetails: ['查看详情', '查看詳情', '詳細を見る', 'View details'],
+  alarmSetResolved: ['设为已处理', '設為已處理', '処理済みにする', 'Set as resolved'],
+  alarmSetPending: ['设为待处理', '設為待處理', '未処理にする', 'Set as pending'],
   // cabinet lists and locker pages
   shelf: ['层数', '層數', '階数', 'Shelf'],
   total: ['总数', '總數', '総数', 'Total'],

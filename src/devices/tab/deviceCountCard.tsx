@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { UnitCount } from '../../models/iotModels';
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
+import { unitTypeName } from '../iot/unitTypes';
+import { devicesText } from '../texts';
 import { routeLink, type RouteLink } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
 
@@ -15,7 +17,6 @@ export type DeviceKind = 'elevator' | 'gate' | 'auto_door' | 'charger' | 'statio
 
 export interface DeviceKindInfo {
   kind: DeviceKind;
-  names: readonly [string, string, string, string];
   count: (counts: UnitCount) => number;
   /** The list the card opens. */
   link: RouteLink;
@@ -27,7 +28,6 @@ export interface DeviceKindInfo {
 export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   elevator: {
     kind: 'elevator',
-    names: ['电梯', '電梯', 'エレベーター', 'Elevator'],
     count: (c) => c.elevator,
     link: routeLink('iot_list', { queryParameters: { type: '3' } }),
     icon: 'elevator',
@@ -35,7 +35,6 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
   gate: {
     kind: 'gate',
-    names: ['闸机', '閘機', 'ゲート', 'Gate'],
     count: (c) => c.gate,
     link: routeLink('iot_list', { queryParameters: { type: '4' } }),
     icon: 'boom-gate',
@@ -43,7 +42,6 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
   auto_door: {
     kind: 'auto_door',
-    names: ['自动门', '自動門', '自動ドア', 'AutoDoor'],
     count: (c) => c.autoDoor,
     link: routeLink('iot_list', { queryParameters: { type: '5' } }),
     icon: 'door-sliding',
@@ -51,7 +49,6 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
   charger: {
     kind: 'charger',
-    names: ['充电桩', '充電樁', '充電ステーション', 'ChargingPile'],
     count: (c) => c.charger,
     link: routeLink('iot_list', { queryParameters: { type: '10' } }),
     icon: 'ev-station',
@@ -59,7 +56,6 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
   station: {
     kind: 'station',
-    names: ['STATION', 'STATION', 'STATION', 'Station'],
     count: (c) => c.station,
     link: routeLink('station_list'),
     icon: 'inbox-multiple',
@@ -67,7 +63,6 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
   locker: {
     kind: 'locker',
-    names: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
     count: (c) => c.locker,
     link: routeLink('locker_list'),
     icon: 'locker-multiple',
@@ -75,15 +70,12 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
   vendor: {
     kind: 'vendor',
-    names: ['零售柜', '零售櫃', '自販機', 'Vendor'],
     count: (c) => c.vendor,
     link: routeLink('vendor_list'),
     icon: 'storefront',
     picture: 'storefront-outline',
   },
 };
-
-export const TOTAL_WORD: readonly [string, string, string, string] = ['总数', '總數', '総数', 'Total'];
 
 export function DeviceCountCard({
   info,
@@ -111,14 +103,14 @@ export function DeviceCountCard({
             <MaterialCommunityIcons name={info.icon} size={22} color={theme.colors.primary} />
           </View>
           <View>
-            <Text style={styles.name}>{pickText(language, ...info.names)}</Text>
+            <Text style={styles.name}>{unitTypeName(info.kind, language)}</Text>
             <Text style={styles.kindText}>{info.kind.toUpperCase()}</Text>
           </View>
         </View>
         <Text style={styles.count} testID={`device-count-${info.kind}`}>
           {count}
         </Text>
-        <Text style={styles.totalWord}>{pickText(language, ...TOTAL_WORD)}</Text>
+        <Text style={styles.totalWord}>{devicesText(language, 'total')}</Text>
       </View>
     </Card>
   );

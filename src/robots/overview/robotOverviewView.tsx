@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RobotKind } from '../../models/enums';
 import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { robotsText, type RobotsTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
 import { RobotPicture } from '../../app/views/robotPicture';
@@ -35,15 +36,12 @@ export const KIND_CARDS: readonly KindCard[] = [
   { kind: RobotKind.recycling, counts: (s) => s.recycle, caption: 'Tarvo', glyph: buildRecycleGlyph, delayMs: 550 },
 ];
 
-const STATES: readonly { label: readonly [string, string, string, string]; value: (c: SiteRobotCounts) => number; color: string }[] = [
-  { label: ['任务中', '任務中', 'タスク中', 'Active'], value: (c) => c.haveTask, color: '#70D884' },
-  { label: ['空闲中', '空閒中', '待機中', 'Idle'], value: (c) => c.idle, color: '#FFFFFF' },
-  { label: ['充电中', '充電中', '充電中', 'Charging'], value: (c) => c.isCharging, color: '#95D355' },
-  { label: ['异常', '異常', '異常', 'Abnormal'], value: (c) => c.breakdown, color: '#D32F2F' },
+const STATES: readonly { label: RobotsTextKey; value: (c: SiteRobotCounts) => number; color: string }[] = [
+  { label: 'stateActive', value: (c) => c.haveTask, color: '#70D884' },
+  { label: 'stateIdle', value: (c) => c.idle, color: '#FFFFFF' },
+  { label: 'stateCharging', value: (c) => c.isCharging, color: '#95D355' },
+  { label: 'stateAbnormal', value: (c) => c.breakdown, color: '#D32F2F' },
 ];
-
-const TOTAL: readonly [string, string, string, string] = ['总数', '總數', '総数', 'Total'];
-const SEARCH_LABEL: readonly [string, string, string, string] = ['请输入机器人名称', '請輸入機器人名稱', 'ロボット名を入力してください', 'Robot name'];
 
 export function kindTotal(counts: SiteRobotCounts): number {
   return counts.haveTask + counts.idle + counts.isCharging + counts.breakdown;
@@ -74,7 +72,7 @@ export function RobotOverviewView({ summary, onRefresh, renderSearchResults }: R
           <Text style={styles.grandTotal} testID="robot-overview-total">
             {total}
           </Text>
-          <Text style={styles.totalWord}>{pickText(language, ...TOTAL)}</Text>
+          <Text style={styles.totalWord}>{robotsText(language, 'total')}</Text>
           <View style={styles.fill} />
           <Pressable style={styles.searchButton} onPress={() => setSearching(true)} testID="robot-overview-search" accessibilityRole="button">
             <MaterialCommunityIcons name="magnify" size={22} color="#FFFFFF" />
@@ -139,10 +137,10 @@ function KindCardView({
         <Text style={styles.kindTotal} testID={`robot-kind-total-${key}`}>
           {total}
         </Text>
-        <Text style={styles.kindTotalWord}>{pickText(language, ...TOTAL)}</Text>
+        <Text style={styles.kindTotalWord}>{robotsText(language, 'total')}</Text>
         <View style={styles.states}>
           {STATES.map((state, index) => (
-            <StateFigure key={index} value={state.value(counts)} color={state.color} label={pickText(language, ...state.label)} testID={`robot-kind-${key}-state-${index}`} />
+            <StateFigure key={index} value={state.value(counts)} color={state.color} label={robotsText(language, state.label)} testID={`robot-kind-${key}-state-${index}`} />
           ))}
           <View style={styles.fill} />
         </View>
@@ -185,7 +183,7 @@ export function RobotNameSearch({
       setSubmitted('');
     }
   }
-  const label = pickText(language, ...SEARCH_LABEL);
+  const label = robotsText(language, 'enterRobotName');
   const hint = (
     <View style={styles.hint} testID="robot-search-hint">
       <Text style={styles.hintText}>{label}</Text>
