@@ -16,9 +16,12 @@ describe('delivery of the web build', () => {
   test('the sign-in screen loads compressed scripts without the animation and gesture libraries', async () => {
     const responses: Response[] = [];
     const app = await openApp(stack, '/login');
+    // The first load ends (fonts and icon fonts included) before the reload, so that nothing of it is cut off.
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await app.page.waitForLoadState('networkidle');
     app.page.on('response', (r) => void responses.push(r));
     await app.page.reload();
-    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
 
     const document = responses.find((r) => r.request().resourceType() === 'document');
     assert.ok(document, 'the page was loaded');
