@@ -7,6 +7,7 @@ import { usePickText } from '../../app/l10n/appLocalizations';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageCount } from '../../models/messages';
 import { exactUnreadCountOf } from './messageUnreadCountBloc';
+import { STATUS_COLORS } from '../../app/theme';
 
 /** Labels by category: zh-Hans, zh-Hant, ja, en. */
 export const CHIP_LABELS: readonly (readonly [string, string, string, string])[] = [
@@ -18,7 +19,7 @@ export const CHIP_LABELS: readonly (readonly [string, string, string, string])[]
   ['异常', '異常', '異常', 'Abnormal'],
 ];
 
-export const UNREAD_RED = '#F44336';
+export const UNREAD_RED = STATUS_COLORS.danger;
 
 export interface MessageFilterChipsProps {
   category: number;

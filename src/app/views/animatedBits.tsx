@@ -15,6 +15,7 @@ import Animated, {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from './svgId';
+import { WHITE } from '../theme';
 
 /** A shared value that runs 0 -> 1 over `durationMs`, again and again, while mounted. */
 function useRepeatingProgress(durationMs: number, easing: (t: number) => number): SharedValue<number> {
@@ -86,7 +87,7 @@ export interface BusyDotsProps {
 }
 
 /** Three dots pulsing in turn inside a button whose action runs (white, size 4 on the forms). */
-export function BusyDots({ color = '#FFFFFF', size = 4, testID = 'busy-dots' }: BusyDotsProps): ReactNode {
+export function BusyDots({ color = WHITE, size = 4, testID = 'busy-dots' }: BusyDotsProps): ReactNode {
   const cycle = useRepeatingProgress(1200, Easing.linear);
   return (
     <View style={styles.row} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">

@@ -1,11 +1,11 @@
 // Views that many screens share: list footers, the empty and retry views and the section card.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import emptyPicture from '../../../assets/images/empty.png';
 import { usePickText } from '../l10n/appLocalizations';
-import { GREY } from './colors';
+import { GREY } from '../theme';
+import { AssetPicture } from './assetPicture';
 import { Spinner } from './spinner';
 
 export interface FooterPadding {
@@ -42,7 +42,7 @@ export function EmptyView({ testID = 'empty-view' }: { testID?: string }): React
   const t = usePickText();
   return (
     <View testID={testID} style={styles.centred}>
-      <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <AssetPicture path="assets/images/empty.png" width={48} height={48} fit="cover" testID={`${testID}-picture`} />
       <Text style={[styles.grey, styles.emptyText]}>{t('暂无数据', '暫無數據', 'データがありません', 'No content')}</Text>
     </View>
   );
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
   loadingFooter: { padding: 16 },
   loadingText: { marginLeft: 8 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 48, height: 48 },
   emptyText: { marginTop: 5 },
   retryMessage: { textAlign: 'center' },
   noMargin: { margin: 0 },

@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
-import { GREY } from '../../app/views/colors';
+import { GREY, STATUS_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { AlarmListBloc } from './alarmListBloc';
@@ -24,9 +24,9 @@ type Texts = readonly [string, string, string, string];
 
 export const EVENT_STATUSES: ReadonlyMap<number, { label: Texts; color: string }> = new Map([
   [0, { label: ['未知', '未知', '不明', 'Unknown'] as const, color: GREY }],
-  [100, { label: ['待处理', '待處理', '未処理', 'Pending'] as const, color: '#F44336' }],
-  [200, { label: ['已处理', '已處理', '処理済み', 'Resolved'] as const, color: '#4CAF50' }],
-  [300, { label: ['处理中', '處理中', '処理中', 'Processing'] as const, color: '#FF9800' }],
+  [100, { label: ['待处理', '待處理', '未処理', 'Pending'] as const, color: STATUS_COLORS.danger }],
+  [200, { label: ['已处理', '已處理', '処理済み', 'Resolved'] as const, color: STATUS_COLORS.success }],
+  [300, { label: ['处理中', '處理中', '処理中', 'Processing'] as const, color: STATUS_COLORS.warning }],
 ]);
 
 const FILTERS = [100, 200, 300] as const;
@@ -222,8 +222,8 @@ function AlarmCard({
           <View style={styles.buttons}>
             <Button
               mode="contained"
-              buttonColor="#FFC107"
-              textColor="#212121"
+              buttonColor={STATUS_COLORS.amber}
+              textColor={STATUS_COLORS.onAmber}
               onPress={() => onSetStatus(100)}
               testID={`alarm-set-pending-${id}`}
             >

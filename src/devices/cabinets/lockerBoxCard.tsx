@@ -12,16 +12,16 @@ import type { BoxInfo } from '../../models/tasks';
 import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
-import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
+import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
 
-const DWELL_BLUE = '#55BAF8';
-const ENABLE_GREEN = '#69F0AE';
-const DISABLE_ORANGE = '#FFAB40';
+const DWELL_BLUE = LOCKER_COLORS.dwell;
+const ENABLE_GREEN = LOCKER_COLORS.enable;
+const DISABLE_ORANGE = LOCKER_COLORS.disable;
 
 export function LockerBoxCard({ box, deps }: { box: BoxInfo; deps: DeviceServiceDeps }): ReactNode {
   const [bloc, setBloc] = useState<LockerDetailBloc<void> | null>(null);
@@ -115,7 +115,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               mode="contained"
               icon="check"
               buttonColor={ENABLE_GREEN}
-              textColor="#000000"
+              textColor={BLACK}
               disabled={running}
               loading={runningAction === 'enable'}
               onPress={() => setConfirm('enable')}
@@ -128,7 +128,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               mode="contained"
               icon="cancel"
               buttonColor={DISABLE_ORANGE}
-              textColor="#000000"
+              textColor={BLACK}
               disabled={running}
               loading={runningAction === 'disable'}
               onPress={() => setConfirm('disable')}

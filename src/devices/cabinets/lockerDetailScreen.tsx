@@ -14,8 +14,9 @@ import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
+import { AssetPicture } from '../../app/views/assetPicture';
 import { DarkPanel } from '../../app/views/darkPanel';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
@@ -25,7 +26,6 @@ import { LockerBoxCard } from './lockerBoxCard';
 import { LockerBoxCell } from './lockerBoxCell';
 import { LockerDetailController } from './lockerDetailController';
 import { EMPTY_LOCKER, GRID_CELL_HEIGHT, GRID_COLUMN_CELLS, GRID_GAP, gridCellWidth, gridColumns, lockerGridBoxes } from './lockerDetailFormat';
-import { LockerPicture } from './lockerPicture';
 
 export interface LockerDetailScreenProps {
   /** The locker's unit uid as decimal text; absent or not a number loads unit 0. */
@@ -82,7 +82,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
             </Appbar.Header>
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView contentContainerStyle={styles.content}>
-                <LockerPicture height={160} testID="locker-detail-picture" />
+                <AssetPicture path="assets/images/device-locker.png" width="100%" height={160} fit="cover" testID="locker-detail-picture" />
                 <View style={styles.stateRow}>
                   <Text style={{ color: locker.isOnline ? ONLINE_GREEN : GREY }} testID="locker-detail-state">
                     {locker.isOnline ? t('启用', '啟用', '有効', 'Enabled') : t('停用', '停用', '無効', 'Disabled')}
