@@ -53,6 +53,7 @@ import {
 } from './loginForm';
 import { LOGIN_TEXTS, resendLabel, textIn, type LocalText } from './loginTexts';
 import { RegionCodeButton } from './regionPicker';
+import { WHITE } from '../../app/theme';
 
 
 /** The built-in environments by the label the server entry shows. */
@@ -393,7 +394,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                   ]}
                 >
                   {loggingIn ? (
-                    <BusyDots color="#FFFFFF" size={4} testID="login-busy" />
+                    <BusyDots color={WHITE} size={4} testID="login-busy" />
                   ) : (
                     <View style={styles.submitContent}>
                       <MaterialCommunityIcons
@@ -475,7 +476,7 @@ const styles = StyleSheet.create({
   margins: { paddingHorizontal: 32 },
   content: { maxWidth: 400, width: '100%', alignSelf: 'center' },
   header: { alignItems: 'flex-start' },
-  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', marginBottom: 16 },
+  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: WHITE, overflow: 'hidden', marginBottom: 16 },
   logo: { width: 56, height: 56 },
   title: { fontWeight: 'bold', marginBottom: 4 },
   form: { marginTop: 36 },

@@ -7,11 +7,12 @@ import { useAccountTexts, type AccountTextKey } from '../texts';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageCount } from '../../models/messages';
 import { exactUnreadCountOf } from './messageUnreadCountBloc';
+import { STATUS_COLORS } from '../../app/theme';
 
 /** Labels by category. */
 export const CHIP_LABELS: readonly AccountTextKey[] = ['chipAll', 'chipSummon', 'chipTask', 'chipOrder', 'chipPatrol', 'chipAbnormal'];
 
-export const UNREAD_RED = '#F44336';
+export const UNREAD_RED = STATUS_COLORS.danger;
 
 export interface MessageFilterChipsProps {
   category: number;

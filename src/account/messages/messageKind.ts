@@ -6,6 +6,7 @@ import type { ComponentProps } from 'react';
 import { routeLink, type RouteLink } from '../../app/navigation';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageItem } from './messageItem';
+import { MESSAGE_KIND_COLORS } from '../../app/theme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,14 +17,14 @@ export interface MessageKind {
   readonly color: string;
 }
 
-const TASK_KIND: MessageKind = { asset: 'assets/icons/notif_icon_task.png', glyph: 'clipboard-text', color: '#165DFF' };
+const TASK_KIND: MessageKind = { asset: 'assets/icons/notif_icon_task.png', glyph: 'clipboard-text', color: MESSAGE_KIND_COLORS.task };
 
 const KINDS = new Map<MessageBizType, MessageKind>([
-  [MessageBizType.robotSummon, { asset: 'assets/icons/notif_icon_robot_summon.png', glyph: 'robot', color: '#00C194' }],
+  [MessageBizType.robotSummon, { asset: 'assets/icons/notif_icon_robot_summon.png', glyph: 'robot', color: MESSAGE_KIND_COLORS.robotSummon }],
   [MessageBizType.task, TASK_KIND],
-  [MessageBizType.order, { asset: 'assets/icons/notif_icon_order.png', glyph: 'receipt', color: '#165DFF' }],
-  [MessageBizType.securityEvent, { asset: 'assets/icons/notif_icon_security_event.png', glyph: 'shield-alert', color: '#FF9800' }],
-  [MessageBizType.robotException, { asset: 'assets/icons/notif_icon_exception.png', glyph: 'alert-circle', color: '#FF3916' }],
+  [MessageBizType.order, { asset: 'assets/icons/notif_icon_order.png', glyph: 'receipt', color: MESSAGE_KIND_COLORS.task }],
+  [MessageBizType.securityEvent, { asset: 'assets/icons/notif_icon_security_event.png', glyph: 'shield-alert', color: MESSAGE_KIND_COLORS.securityEvent }],
+  [MessageBizType.robotException, { asset: 'assets/icons/notif_icon_exception.png', glyph: 'alert-circle', color: MESSAGE_KIND_COLORS.exception }],
 ]);
 
 export function messageKindOf(bizType: string): MessageKind {

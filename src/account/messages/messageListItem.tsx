@@ -9,12 +9,12 @@ import { Card, Text } from 'react-native-paper';
 import { formatTimestamp } from '../../app/format/formatters';
 import { useAccountTexts } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { withAlpha } from '../../app/views/colors';
+import { GREY, WHITE, withAlpha } from '../../app/theme';
 import type { MessageItem } from './messageItem';
 import { hasMessagePage, messageKindOf, messageRouteOf } from './messageKind';
 import { UNREAD_RED } from './messageFilterChips';
 
-const TIME_GREY = '#9E9E9E';
+const TIME_GREY = GREY;
 
 export interface MessageListItemProps {
   item: MessageItem;
@@ -36,7 +36,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
       <Card.Content style={styles.content}>
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: withAlpha(kind.color, 0.6) }]} testID={`message-item-${id}-kind`}>
-            <MaterialCommunityIcons name={kind.glyph} size={12} color="#FFFFFF" />
+            <MaterialCommunityIcons name={kind.glyph} size={12} color={WHITE} />
           </View>
           <Text variant="titleSmall" style={styles.title} numberOfLines={1}>
             {item.content.title}

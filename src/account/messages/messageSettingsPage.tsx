@@ -9,7 +9,7 @@ import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-pape
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import { logWarning } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useMessageCentre } from './messageCentreContext';

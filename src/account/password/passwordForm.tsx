@@ -7,7 +7,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { BlocProvider, useBloc, useBlocEffect, useBlocSelector } from '../../lib/bloc';
 import { textIn, type LocalText } from '../login/loginTexts';
 import { PASSWORD_FIELD_MAX_LENGTH } from './passwordRules';

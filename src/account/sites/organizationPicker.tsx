@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { useAccountTexts } from '../texts';
-import { withAlpha } from '../../app/views/colors';
+import { MID_GREY, withAlpha } from '../../app/theme';
 import type { UserOrg } from '../../models/account';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SearchField } from './searchField';
@@ -48,7 +48,7 @@ export function OrganizationPicker({ visible, organizations, selected, switching
     setText('');
     setFiltered(organizations);
   };
-  const faint = useMemo(() => withAlpha('#808080', 0.1), []);
+  const faint = useMemo(() => withAlpha(MID_GREY, 0.1), []);
 
   return (
     <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="org-picker">

@@ -12,7 +12,7 @@ import { useAccountTexts } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
 import { useAppNavigator, type AppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, withAlpha } from '../../app/views/colors';
+import { GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { RetryView } from '../../app/views/sharedViews';
 import type { SessionStore } from '../../app/session/sessionStore';
 import { SitesLoadPhase } from '../../models/enums/account';
@@ -39,7 +39,7 @@ import {
 import { OrganizationPicker } from './organizationPicker';
 import { SearchField } from './searchField';
 
-const ORANGE = '#FF9800';
+const ORANGE = STATUS_COLORS.warning;
 
 export function createSitesBloc(services: AccountServices): SitesBloc {
   return new SitesBloc({

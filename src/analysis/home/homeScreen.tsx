@@ -13,6 +13,7 @@ import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
+import { HEADER_TEXT } from '../../app/theme';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */
 export interface ScrollNotification {
@@ -209,6 +210,6 @@ const styles = StyleSheet.create({
   retry: { marginTop: 12 },
   dashboard: { flexGrow: 1, paddingTop: 56 },
   header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  headerText: { fontSize: 18, fontWeight: '600', color: '#1F2937' },
+  headerText: { fontSize: 18, fontWeight: '600', color: HEADER_TEXT },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

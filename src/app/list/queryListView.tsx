@@ -11,6 +11,7 @@ import { showCenteredToast } from '../toast/toast';
 import { FadeView } from '../views/fadeView';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
+import { WHITE } from '../theme';
 
 export interface QueryListViewProps<Q, V, D> {
   bloc: QueryListBloc<Q, V, D, any>;
@@ -48,7 +49,7 @@ export function QueryListView<Q, V, D>({
             <Text style={styles.barText} numberOfLines={3}>
               {state.errorMessage ?? '加载失败'}
             </Text>
-            <Button mode="text" textColor="#FFFFFF" onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
+            <Button mode="text" textColor={WHITE} onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
               重试
             </Button>
           </FadeView>
@@ -57,7 +58,7 @@ export function QueryListView<Q, V, D>({
       {commandRunning ? (
         <View style={styles.busySlot} pointerEvents="none" testID={`${testID}-busy`}>
           <View style={styles.busy}>
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={WHITE} />
           </View>
         </View>
       ) : null}
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(33, 33, 33, 0.92)',
   },
-  barText: { flex: 1, color: '#FFFFFF' },
+  barText: { flex: 1, color: WHITE },
   busySlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   busy: { padding: 16, borderRadius: 12, backgroundColor: 'rgba(33, 33, 33, 0.8)' },
 });

@@ -6,7 +6,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { useUiLanguage, pickText } from '../l10n/appLocalizations';
-import { ROBOT_PICTURE_COLORS as C } from './colors';
+import { ROBOT_PICTURE_COLORS as C } from '../theme';
 
 type Accent = 'delivery' | 'leader' | 'security' | 'disinfect' | 'recycle' | 'corvel' | 'backpack' | 'plain';
 

@@ -1,11 +1,11 @@
 // Views that many screens share: list footers, the empty and retry views and the section card.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import emptyPicture from '../../../assets/images/empty.png';
 import { useAppTexts } from '../texts';
-import { GREY } from './colors';
+import { GREY } from '../theme';
+import { AssetPicture } from './assetPicture';
 import { Spinner } from './spinner';
 
 export interface FooterPadding {
@@ -42,7 +42,7 @@ export function EmptyView({ testID = 'empty-view' }: { testID?: string }): React
   const t = useAppTexts();
   return (
     <View testID={testID} style={styles.centred}>
-      <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <AssetPicture path="assets/images/empty.png" width={48} height={48} fit="cover" testID={`${testID}-picture`} />
       <Text style={[styles.grey, styles.emptyText]}>{t('noContent')}</Text>
     </View>
   );
@@ -68,7 +68,7 @@ export function RetryView({ message, onRetry, testID = 'retry-view' }: RetryView
   );
 }
 
-// The spec's builder names, for lists that take elements (ListFooterComponent={buildNoMoreFooter()}).
+// The builder forms, for lists that take elements (ListFooterComponent={buildNoMoreFooter()}).
 export const buildNoMoreFooter = (padding?: FooterPadding): ReactElement => <NoMoreFooter padding={padding} />;
 export const buildLoadingFooter = (): ReactElement => <LoadingFooter />;
 export const buildEmptyView = (): ReactElement => <EmptyView />;
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
   loadingFooter: { padding: 16 },
   loadingText: { marginLeft: 8 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 48, height: 48 },
   emptyText: { marginTop: 5 },
   retryMessage: { textAlign: 'center' },
   noMargin: { margin: 0 },

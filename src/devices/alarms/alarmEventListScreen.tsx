@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
-import { GREY } from '../../app/views/colors';
+import { GREY, STATUS_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { devicesText, type DevicesTextKey } from '../texts';
@@ -23,9 +23,9 @@ import { AlarmRemoteService } from './alarmServices';
 
 export const EVENT_STATUSES: ReadonlyMap<number, { label: DevicesTextKey; color: string }> = new Map<number, { label: DevicesTextKey; color: string }>([
   [0, { label: 'alarmStatusUnknown', color: GREY }],
-  [100, { label: 'alarmStatusPending', color: '#F44336' }],
-  [200, { label: 'alarmStatusResolved', color: '#4CAF50' }],
-  [300, { label: 'alarmStatusProcessing', color: '#FF9800' }],
+  [100, { label: 'alarmStatusPending', color: STATUS_COLORS.danger }],
+  [200, { label: 'alarmStatusResolved', color: STATUS_COLORS.success }],
+  [300, { label: 'alarmStatusProcessing', color: STATUS_COLORS.warning }],
 ]);
 
 const FILTERS = [100, 200, 300] as const;
@@ -208,8 +208,8 @@ function AlarmCard({
           <View style={styles.buttons}>
             <Button
               mode="contained"
-              buttonColor="#FFC107"
-              textColor="#212121"
+              buttonColor={STATUS_COLORS.amber}
+              textColor={STATUS_COLORS.onAmber}
               onPress={() => onSetStatus(100)}
               testID={`alarm-set-pending-${id}`}
             >

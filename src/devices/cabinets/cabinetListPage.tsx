@@ -14,7 +14,7 @@ import { devicesText, type DevicesTextKey } from '../texts';
 import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
 import { EmptyView, RetryView } from '../../app/views/sharedViews';
-import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { NUMBER_FONT_FAMILY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';

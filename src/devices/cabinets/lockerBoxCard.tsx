@@ -13,16 +13,16 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
-import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
+import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
 
-const DWELL_BLUE = '#55BAF8';
-const ENABLE_GREEN = '#69F0AE';
-const DISABLE_ORANGE = '#FFAB40';
+const DWELL_BLUE = LOCKER_COLORS.dwell;
+const ENABLE_GREEN = LOCKER_COLORS.enable;
+const DISABLE_ORANGE = LOCKER_COLORS.disable;
 
 export function LockerBoxCard({ box, deps }: { box: BoxInfo; deps: DeviceServiceDeps }): ReactNode {
   const [bloc, setBloc] = useState<LockerDetailBloc<void> | null>(null);
@@ -116,7 +116,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               mode="contained"
               icon="check"
               buttonColor={ENABLE_GREEN}
-              textColor="#000000"
+              textColor={BLACK}
               disabled={running}
               loading={runningAction === 'enable'}
               onPress={() => setConfirm('enable')}
@@ -129,7 +129,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               mode="contained"
               icon="cancel"
               buttonColor={DISABLE_ORANGE}
-              textColor="#000000"
+              textColor={BLACK}
               disabled={running}
               loading={runningAction === 'disable'}
               onPress={() => setConfirm('disable')}

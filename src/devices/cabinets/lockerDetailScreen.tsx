@@ -15,8 +15,9 @@ import { devicesText, type DevicesTextKey } from '../texts';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
+import { AssetPicture } from '../../app/views/assetPicture';
 import { DarkPanel } from '../../app/views/darkPanel';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
@@ -26,7 +27,6 @@ import { LockerBoxCard } from './lockerBoxCard';
 import { LockerBoxCell } from './lockerBoxCell';
 import { LockerDetailController } from './lockerDetailController';
 import { EMPTY_LOCKER, GRID_CELL_HEIGHT, GRID_COLUMN_CELLS, GRID_GAP, gridCellWidth, gridColumns, lockerGridBoxes } from './lockerDetailFormat';
-import { LockerPicture } from './lockerPicture';
 
 export interface LockerDetailScreenProps {
   /** The locker's unit uid as decimal text; absent or not a number loads unit 0. */
@@ -83,7 +83,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
             </Appbar.Header>
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView contentContainerStyle={styles.content}>
-                <LockerPicture height={160} testID="locker-detail-picture" />
+                <AssetPicture path="assets/images/device-locker.png" width="100%" height={160} fit="cover" testID="locker-detail-picture" />
                 <View style={styles.stateRow}>
                   <Text style={{ color: locker.isOnline ? ONLINE_GREEN : GREY }} testID="locker-detail-state">
                     {locker.isOnline ? t('enabled') : t('filterDisabled')}

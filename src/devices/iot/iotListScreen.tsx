@@ -17,7 +17,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
-import { GREY, withAlpha } from '../../app/views/colors';
+import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListController, chargerModelCounts } from './iotListController';
@@ -32,8 +32,8 @@ export interface IotListScreenProps {
 
 type Texts = (key: DevicesTextKey) => string;
 
-const AMBER = '#FFC107';
-const AMBER_800 = '#FF8F00';
+const AMBER = STATUS_COLORS.amber;
+const AMBER_800 = BANNER_COLORS.amberText;
 const FADE_MS = 250;
 const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 

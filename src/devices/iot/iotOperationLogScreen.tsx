@@ -10,7 +10,7 @@ import { DevicePhase } from '../../models/enums/core';
 import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
 import { QueryListView, type PageResult, type QueryListBloc, type QueryListState } from '../../app/list';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { OperationLogBloc } from './operationLogBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';

@@ -18,7 +18,7 @@ import { RobotOverviewPort, type RobotOverviewProps } from '../../app/ports';
 import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { GREY, NUMBER_FONT_FAMILY } from '../../app/theme';
 import { DEVICE_KINDS, DeviceCountCard, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
@@ -283,5 +283,5 @@ const styles = StyleSheet.create({
   counts: { flexGrow: 1, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, margin: 15 },
   total: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36 },
-  totalWord: { color: '#9E9E9E', marginBottom: 6 },
+  totalWord: { color: GREY, marginBottom: 6 },
 });

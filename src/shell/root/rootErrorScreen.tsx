@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRestart } from '../../app/lifecycle';
+import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
 
 const TEXTS = {
   zh: {
@@ -41,11 +42,11 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
   return (
     <SafeAreaView style={styles.root} testID="root-error-screen">
       <View style={styles.column}>
-        <MaterialCommunityIcons name="alert" size={60} color="#FF5A5F" />
+        <MaterialCommunityIcons name="alert" size={60} color={ERROR_PAGE_COLORS.accent} />
         <Text style={styles.title}>{texts.title}</Text>
         <Text style={styles.subtitle}>{texts.subtitle}</Text>
         <Pressable testID="root-error-restart" accessibilityRole="button" style={styles.button} onPress={restart}>
-          <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
+          <MaterialCommunityIcons name="refresh" size={20} color={WHITE} />
           <Text style={styles.buttonText}>{texts.button}</Text>
         </Pressable>
         {hasDetails ? (
@@ -56,7 +57,7 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
               style={styles.detailsRow}
               onPress={() => setExpanded((value) => !value)}
             >
-              <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color="#FFFFFFB3" />
+              <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={ERROR_PAGE_COLORS.muted} />
               <Text style={styles.detailsToggle}>{expanded ? texts.hide : texts.show}</Text>
             </Pressable>
             {expanded ? (
@@ -72,9 +73,9 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#121212' },
+  root: { flex: 1, backgroundColor: ERROR_PAGE_COLORS.background },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { color: WHITE, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#FF5A5F',
+    backgroundColor: ERROR_PAGE_COLORS.accent,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   detailsToggle: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
   detailsBox: { alignSelf: 'stretch', maxHeight: 240, padding: 12, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
