@@ -27,6 +27,26 @@ export const APP_TEXTS = {
   ],
   reLogin: ['重新登录', '重新登錄', '再ログイン', 'Re-login'],
   gotIt: ['知道了', '知道了', '了解', 'Got it'],
+  // what the drawn pictures show, for screen readers
+  pictureElevator: ['电梯', '電梯', 'エレベーター', 'Elevator'],
+  pictureGate: ['闸机', '閘機', 'ゲート', 'Gate'],
+  pictureAutomaticDoor: ['自动门', '自動門', '自動ドア', 'Automatic door'],
+  pictureChargingPile: ['充电桩', '充電樁', '充電ステーション', 'Charging pile'],
+  pictureStation: ['站点', '站點', 'ステーション', 'Station'],
+  pictureLocker: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
+  pictureVendingCabinet: ['零售柜', '零售櫃', '自販機', 'Vending cabinet'],
+  pictureEmptyBox: ['空盒子', '空盒子', '空の箱', 'Empty box'],
+  pictureNoAccess: ['无权访问', '無權訪問', 'アクセス権なし', 'No access'],
+  pictureDefaultAvatar: ['默认头像', '預設頭像', 'デフォルトのアバター', 'Default avatar'],
+  pictureTwoRobots: ['两台机器人', '兩台機器人', '2台のロボット', 'Two robots'],
+  pictureRobot: ['机器人', '機器人', 'ロボット', 'Robot'],
+  pictureDeliveryRobot: ['配送机器人', '配送機器人', '配送ロボット', 'Delivery robot'],
+  pictureGuideRobot: ['引领机器人', '引領機器人', '案内ロボット', 'Guide robot'],
+  pictureSecurityRobot: ['安防机器人', '安防機器人', '警備ロボット', 'Security robot'],
+  pictureDisinfectionRobot: ['消毒机器人', '消毒機器人', '消毒ロボット', 'Disinfection robot'],
+  pictureRecyclingRobot: ['环保机器人', '環保機器人', 'エコロボット', 'Recycling robot'],
+  pictureMultiDoorDeliveryRobot: ['多门配送机器人', '多門配送機器人', '多扉配送ロボット', 'Multi-door delivery robot'],
+  pictureBackpackRobot: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'],
 } as const satisfies TextTable;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

@@ -7,11 +7,12 @@ import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react
 import { useTheme, type MD3Theme } from 'react-native-paper';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { pickText, useUiLanguage } from '../l10n/appLocalizations';
+import { textIn, useUiLanguage, type Texts } from '../l10n/appLocalizations';
+import { APP_TEXTS } from '../texts';
 import { DEVICE_PICTURE_COLORS, withAlpha } from '../theme';
 import { RobotPicture } from './robotPicture';
 
-type Label = readonly [string, string, string, string];
+type Label = Texts;
 
 interface Palette {
   frame: string;
@@ -61,7 +62,7 @@ export type DevicePictureKind = 'elevator' | 'gate' | 'auto_door' | 'charger' | 
 
 const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>> = {
   elevator: {
-    label: ['电梯', '電梯', 'エレベーター', 'Elevator'],
+    label: APP_TEXTS.pictureElevator,
     box: [100, 100],
     draw: (p) => (
       <G>
@@ -75,7 +76,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
     ),
   },
   gate: {
-    label: ['闸机', '閘機', 'ゲート', 'Gate'],
+    label: APP_TEXTS.pictureGate,
     box: [100, 100],
     draw: (p) => (
       <G>
@@ -90,7 +91,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
     ),
   },
   auto_door: {
-    label: ['自动门', '自動門', '自動ドア', 'Automatic door'],
+    label: APP_TEXTS.pictureAutomaticDoor,
     box: [100, 100],
     draw: (p) => (
       <G>
@@ -107,7 +108,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
     ),
   },
   charger: {
-    label: ['充电桩', '充電樁', '充電ステーション', 'Charging pile'],
+    label: APP_TEXTS.pictureChargingPile,
     box: [100, 100],
     draw: (p) => (
       <G>
@@ -122,7 +123,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
     ),
   },
   station: {
-    label: ['站点', '站點', 'ステーション', 'Station'],
+    label: APP_TEXTS.pictureStation,
     box: [100, 100],
     draw: (p) => (
       <G>
@@ -141,7 +142,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
     ),
   },
   locker: {
-    label: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
+    label: APP_TEXTS.pictureLocker,
     box: [160, 100],
     draw: (p) => {
       const doors: ReactNode[] = [];
@@ -171,7 +172,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
     },
   },
   vendor: {
-    label: ['零售柜', '零售櫃', '自販機', 'Vending cabinet'],
+    label: APP_TEXTS.pictureVendingCabinet,
     box: [100, 100],
     draw: (p) => (
       <G>
@@ -197,7 +198,7 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
 
 const OTHER_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/images/empty.png': {
-    label: ['空盒子', '空盒子', '空の箱', 'Empty box'],
+    label: APP_TEXTS.pictureEmptyBox,
     box: [100, 100],
     draw: (p) => (
       <G stroke={p.line} strokeWidth={3} strokeLinejoin="round">
@@ -210,7 +211,7 @@ const OTHER_DRAWINGS: Readonly<Record<string, Drawing>> = {
     ),
   },
   'assets/images/no_access.png': {
-    label: ['无权访问', '無權訪問', 'アクセス権なし', 'No access'],
+    label: APP_TEXTS.pictureNoAccess,
     box: [125.5, 147],
     draw: (p) => (
       <G transform="scale(1.255)">
@@ -223,7 +224,7 @@ const OTHER_DRAWINGS: Readonly<Record<string, Drawing>> = {
     ),
   },
   'assets/images/avatar-default.png': {
-    label: ['默认头像', '預設頭像', 'デフォルトのアバター', 'Default avatar'],
+    label: APP_TEXTS.pictureDefaultAvatar,
     box: [100, 100],
     draw: (_p, colors) => (
       <G>
@@ -234,7 +235,7 @@ const OTHER_DRAWINGS: Readonly<Record<string, Drawing>> = {
     ),
   },
   'assets/images/corvel1_lutra5.png': {
-    label: ['两台机器人', '兩台機器人', '2台のロボット', 'Two robots'],
+    label: APP_TEXTS.pictureTwoRobots,
     box: [160, 100],
     draw: (_p, colors) => {
       const body = colors.surfaceVariant;
@@ -318,7 +319,7 @@ export function AssetPicture({ path, width, height, fit = 'contain', tint, style
   if (drawing === undefined) return <View style={[box, style]} testID={testID} />;
   const palette = drawing.mono === true ? monoPalette(tint ?? theme.colors.primary) : FULL;
   return (
-    <View style={[box, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={pickText(language, ...drawing.label)}>
+    <View style={[box, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={textIn(language, drawing.label)}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${w} ${h}`} preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}>
         {drawing.draw(palette, theme.colors)}
       </Svg>

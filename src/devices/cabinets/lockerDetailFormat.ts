@@ -2,8 +2,8 @@
 // dwell time and start time of a parcel, the box status labels and the confirmation titles.
 import { BoxInfo } from '../../models/tasks';
 import { Locker } from '../../models/iotModels';
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { devicesText } from '../texts';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
+import { boxActionQuestion, devicesText } from '../texts';
 import { formatTimestamp } from '../../app/format';
 
 /** The number of the blank place of the grid; its cell takes no taps. */
@@ -115,13 +115,7 @@ export function boxActionWord(action: BoxAction, language: UiLanguage): string {
 /** "要打开3号暂存柜吗?" and its translations. */
 export function boxActionTitle(action: BoxAction, boxIndex: number, language: UiLanguage): string {
   const word = boxActionWord(action, language);
-  return pickText(
-    language,
-    `要${word}${boxIndex}号暂存柜吗?`,
-    `要${word}${boxIndex}號暫存櫃嗎?`,
-    `${boxIndex}番一時保管ロッカーを${word}しますか？`,
-    `${word} No. ${boxIndex}?`,
-  );
+  return boxActionQuestion(language, word, boxIndex);
 }
 
 /** The route's unit uid: a decimal whole number, 0 when absent or not a number. */
