@@ -39,7 +39,8 @@ import { BusyDots } from '../../app/views';
 import { LoginType, type Country } from '../../models/enums';
 import { useCountryCubit, useLoginUseCase } from '../auth/authServices';
 import { DocumentPage } from '../documents/documentPage';
-import { AGREEMENT_DOCUMENTS, AGREEMENT_TEXTS, type AgreementLink } from './agreementText';
+import { AGREEMENT_DOCUMENTS, type AgreementLink } from './agreementText';
+import { AGREEMENT_TEXTS } from '../texts';
 import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
 import { LoginLanguageSwitch } from './loginLanguageSwitch';
 import {
@@ -51,7 +52,8 @@ import {
   validatePhoneNumber,
   type LoginRequest,
 } from './loginForm';
-import { LOGIN_TEXTS, resendLabel, textIn, type LocalText } from './loginTexts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
 import { WHITE } from '../../app/theme';
 
@@ -88,7 +90,7 @@ function useStateRef<T>(initial: T): [T, (value: T) => void, { readonly current:
 
 export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t = (text: LocalText) => textIn(language, text);
+  const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
   const loginUseCase = useLoginUseCase();
   const countryCubit = useCountryCubit();
