@@ -27,6 +27,16 @@ export const APP_TEXTS = {
   ],
   reLogin: ['重新登录', '重新登錄', '再ログイン', 'Re-login'],
   gotIt: ['知道了', '知道了', '了解', 'Got it'],
+  // serverConfigScreen
+  serverTitle: ['服务器配置', '伺服器設定', '服务器配置', 'Server Configuration'],
+  serverSave: ['保存', '儲存', '保存', 'Save'],
+  serverHostLabel: ['服务器地址', '伺服器位址', '服务器地址', 'Server Address'],
+  serverClose: ['关闭', '關閉', '閉じる', 'Close'],
+  serverCustom: ['自定义', '自定義', '自定义', 'Custom'],
+  serverEnterAddress: ['请输入服务器地址', '請輸入伺服器位址', '请输入服务器地址', 'Please enter server address'],
+  serverInvalidAddress: ['地址格式无效', '地址格式無效', 'アドレス形式が無効です', 'Invalid address format'],
+  serverInvalidPort: ['端口无效', '埠號無效', 'ポートが無効です', 'Invalid port'],
+  serverSaveFailed: ['保存服务器配置失败', '儲存伺服器配置失敗', 'サーバー設定の保存に失敗しました', 'Failed to save server configuration'],
   // what the drawn pictures show, for screen readers
   pictureElevator: ['电梯', '電梯', 'エレベーター', 'Elevator'],
   pictureGate: ['闸机', '閘機', 'ゲート', 'Gate'],
