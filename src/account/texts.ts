@@ -1,6 +1,6 @@
 // The texts of account, by key, in the four UI languages: simplified Chinese, traditional
 // Chinese, Japanese, English.
-import { lookupText, textIn, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, sameText as same, textIn, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 import { LOGIN_TAGLINE } from './settings/buildSettings';
 
 export const ACCOUNT_TEXTS = {
@@ -53,6 +53,37 @@ export const ACCOUNT_TEXTS = {
   chipOrder: ['订单', '訂單', '注文', 'Order'],
   chipPatrol: ['安防', '安防', '警備', 'Patrol'],
   chipAbnormal: ['异常', '異常', '異常', 'Abnormal'],
+  // messageSettingsPage (Chinese in every language)
+  messageSettingsTitle: same('消息设置'),
+  messageSettingsNotifyHeading: same('打开系统通知，不错过告警消息'),
+  newMessageNotifications: same('新消息通知'),
+  notificationsOn: same('已开启'),
+  turnOn: same('去开启'),
+  noPushHeading: same('收不到推送消息?'),
+  pushInit: same('初始化消息推送'),
+  pushInitialising: same('初始化中...'),
+  pushInitSucceeded: same('初始化成功'),
+  pushInitFailed: same('初始化失败'),
+  copied: same('已复制'),
+  // messagesPage (Chinese in every language)
+  markAllRead: same('全部已读'),
+  markAllReadQuestion: same('确定全部已读吗？'),
+  markAllReadDetail: same('将当前列表全部标记为已读。'),
+  markAllCancel: same('取消'),
+  markAllConfirm: same('确定'),
+  /** Followed by the error's text form. */
+  messagesLoadFailed: same('加载失败: '),
+  messagesRetry: same('重试'),
+  // notificationPromptBanner (Chinese in every language)
+  close: same('关闭'),
+  notificationPrompt: same('打开系统通知，不错过通知消息'),
+  open: same('开启'),
+  // updateChecker (Chinese in every language)
+  updatePageUnavailable: same('无法打开更新页面，请手动前往应用商店更新'),
+  updateLater: same('暂不更新'),
+  updateNow: same('立即更新'),
+  // siteSelectScreen (Chinese in every language)
+  chooseSiteFirst: same('请先选择组织和站点后再返回首页'),
 } as const satisfies TextTable;
 
 export type AccountTextKey = keyof typeof ACCOUNT_TEXTS;

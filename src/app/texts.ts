@@ -1,6 +1,6 @@
 // The texts of app, by key, in the four UI languages: simplified Chinese, traditional
 // Chinese, Japanese, English.
-import { lookupText, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from './l10n/appLocalizations';
+import { lookupText, sameText as same, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from './l10n/appLocalizations';
 
 export const APP_TEXTS = {
   // sharedViews
@@ -27,6 +27,9 @@ export const APP_TEXTS = {
   ],
   reLogin: ['重新登录', '重新登錄', '再ログイン', 'Re-login'],
   gotIt: ['知道了', '知道了', '了解', 'Got it'],
+  // queryListView's failure bar (Chinese in every language)
+  listLoadFailed: same('加载失败'),
+  listRetry: same('重试'),
   // serverConfigScreen
   serverTitle: ['服务器配置', '伺服器設定', '服务器配置', 'Server Configuration'],
   serverSave: ['保存', '儲存', '保存', 'Save'],

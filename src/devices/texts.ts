@@ -1,6 +1,6 @@
 // The texts of devices, by key, in the four UI languages: simplified Chinese, traditional
 // Chinese, Japanese, English.
-import { lookupText, pickText, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, pickText, sameText as same, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const DEVICES_TEXTS = {
   // vendorListScreen
@@ -86,6 +86,15 @@ export const DEVICES_TEXTS = {
   stationBoxVorlen: ['空净', '空淨', '空気清浄', 'Vorlen'],
   stationBoxEmpty: ['空', '空', '空', 'Empty'],
   stationBoxUnknown: ['未知', '未知', '不明', 'Unknown'],
+  // iotOperationLogScreen (Chinese in every language)
+  logTitle: same('操作记录'),
+  logReload: same('重新加载'),
+  logTime: same('时间'),
+  logOperation: same('操作'),
+  logReason: same('原因'),
+  logOperator: same('操作人'),
+  // cabinetListPage (Chinese in every language)
+  cabinetLoadFailed: same('加载失败'),
 } as const satisfies TextTable;
 
 export type DevicesTextKey = keyof typeof DEVICES_TEXTS;

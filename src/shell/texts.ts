@@ -14,6 +14,13 @@ export const SHELL_TEXTS = {
   tabOs: ['OS', 'OS', 'OS', 'OS'],
   tabMessages: ['消息', '訊息', 'メッセージ', 'Messages'],
   tabAdmin: ['管理', '管理', '管理', 'Admin'],
+  // rootErrorScreen: Chinese for every Chinese locale, English otherwise
+  crashTitle: ['哎呀，出问题了', '哎呀，出问题了', 'Oops, something went wrong', 'Oops, something went wrong'],
+  crashSubtitle: ['遇到点小意外，重启一下试试', '遇到点小意外，重启一下试试', 'Try restarting the app', 'Try restarting the app'],
+  crashRestart: ['重新启动', '重新启动', 'Restart', 'Restart'],
+  crashShowDetails: ['查看详情', '查看详情', 'View Details', 'View Details'],
+  crashHideDetails: ['隐藏详情', '隐藏详情', 'Hide Details', 'Hide Details'],
+  crashUnknownError: ['未知错误', '未知错误', 'Unknown error', 'Unknown error'],
 } as const satisfies TextTable;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;

@@ -167,8 +167,8 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       leavePage(navigator);
       return;
     }
-    showCenteredToast('请先选择组织和站点后再返回首页');
-  }, [bloc, navigator, services]);
+    showCenteredToast(t('chooseSiteFirst'));
+  }, [bloc, navigator, services, t]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

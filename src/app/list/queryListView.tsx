@@ -12,6 +12,7 @@ import { FadeView } from '../views/fadeView';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
 import { WHITE } from '../theme';
+import { useAppTexts } from '../texts';
 
 export interface QueryListViewProps<Q, V, D> {
   bloc: QueryListBloc<Q, V, D, any>;
@@ -34,6 +35,7 @@ export function QueryListView<Q, V, D>({
   testID = 'query-list',
 }: QueryListViewProps<Q, V, D>): ReactNode {
   const state = useBlocState(bloc);
+  const t = useAppTexts();
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'success') onSuccess?.(effect.value);
     else showCenteredToast(effect.message);
@@ -47,10 +49,10 @@ export function QueryListView<Q, V, D>({
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
           <FadeView durationMs={200} style={styles.bar} testID={`${testID}-failure-bar`}>
             <Text style={styles.barText} numberOfLines={3}>
-              {state.errorMessage ?? '加载失败'}
+              {state.errorMessage ?? t('listLoadFailed')}
             </Text>
             <Button mode="text" textColor={WHITE} onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
-              重试
+              {t('listRetry')}
             </Button>
           </FadeView>
         </SafeAreaView>

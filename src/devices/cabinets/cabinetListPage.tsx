@@ -91,7 +91,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
               );
             } else if (state.isFailure && !state.loaded) {
               // Nothing has arrived: the failure is not an empty list.
-              body = <RetryView message={state.errorMessage ?? '加载失败'} onRetry={() => void bloc.retry()} testID={`${testID}-retry`} />;
+              body = <RetryView message={state.errorMessage ?? t('cabinetLoadFailed')} onRetry={() => void bloc.retry()} testID={`${testID}-retry`} />;
             } else {
               body = <EmptyView />;
             }

@@ -7,25 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRestart } from '../../app/lifecycle';
 import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
+import { shellText, type ShellTextKey } from '../texts';
 
-const TEXTS = {
-  zh: {
-    title: '哎呀，出问题了',
-    subtitle: '遇到点小意外，重启一下试试',
-    button: '重新启动',
-    show: '查看详情',
-    hide: '隐藏详情',
-    unknown: '未知错误',
-  },
-  en: {
-    title: 'Oops, something went wrong',
-    subtitle: 'Try restarting the app',
-    button: 'Restart',
-    show: 'View Details',
-    hide: 'Hide Details',
-    unknown: 'Unknown error',
-  },
-} as const;
 
 export interface RootErrorScreenProps {
   /** The error's text; the details row shows only when it is not blank. */
@@ -37,17 +20,18 @@ export interface RootErrorScreenProps {
 export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): ReactNode {
   const restart = useAppRestart();
   const [expanded, setExpanded] = useState(false);
-  const texts = chinese ? TEXTS.zh : TEXTS.en;
+  // Outside the localisation scope: Chinese for a Chinese locale, else English.
+  const t = (key: ShellTextKey): string => shellText(chinese ? 'zhHans' : 'en', key);
   const hasDetails = errorText !== undefined && errorText !== null && errorText.trim() !== '';
   return (
     <SafeAreaView style={styles.root} testID="root-error-screen">
       <View style={styles.column}>
         <MaterialCommunityIcons name="alert" size={60} color={ERROR_PAGE_COLORS.accent} />
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <Text style={styles.title}>{t('crashTitle')}</Text>
+        <Text style={styles.subtitle}>{t('crashSubtitle')}</Text>
         <Pressable testID="root-error-restart" accessibilityRole="button" style={styles.button} onPress={restart}>
           <MaterialCommunityIcons name="refresh" size={20} color={WHITE} />
-          <Text style={styles.buttonText}>{texts.button}</Text>
+          <Text style={styles.buttonText}>{t('crashRestart')}</Text>
         </Pressable>
         {hasDetails ? (
           <>
@@ -58,11 +42,11 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
               onPress={() => setExpanded((value) => !value)}
             >
               <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={ERROR_PAGE_COLORS.muted} />
-              <Text style={styles.detailsToggle}>{expanded ? texts.hide : texts.show}</Text>
+              <Text style={styles.detailsToggle}>{expanded ? t('crashHideDetails') : t('crashShowDetails')}</Text>
             </Pressable>
             {expanded ? (
               <ScrollView style={styles.detailsBox} testID="root-error-details">
-                <Text style={styles.detailsText}>{errorText ?? texts.unknown}</Text>
+                <Text style={styles.detailsText}>{errorText ?? t('crashUnknownError')}</Text>
               </ScrollView>
             ) : null}
           </>
