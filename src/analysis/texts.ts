@@ -12,7 +12,7 @@ export const ANALYSIS_TEXTS = {
   ],
   /** Followed by the error's text form; Chinese in every language. */
   manageLoadFailed: same('加载失败: '),
-  /** Chinese in every language. */
+  /** Chinese in every language (the manage page and the workbench). */
   manageRetry: same('重试'),
   settings: ['设置', '設定', '設定', 'Settings'],
   groupDashboard: ['数据看板', '數據看板', 'データダッシュボード', 'Data Dashboard'],
@@ -43,7 +43,6 @@ export const ANALYSIS_TEXTS = {
   workbenchEmpty: same('暂无可用功能权限，请联系管理员开通。'),
   /** Followed by the error's text form. */
   workbenchLoadFailed: same('权限加载失败: '),
-  workbenchRetry: same('重试'),
   // Home page.
   homeErrorOccurred: ['出错了', '出錯了', 'エラーが発生しました', 'Error occurred'],
   homeRetry: ['重试', '重試', '再試行', 'Retry'],

@@ -51,14 +51,11 @@ export const DEVICES_TEXTS = {
   loadFailed: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
   retry: ['重试', '重試', '再試行', 'Retry'],
   // alarmEventListScreen, the event statuses first
-  alarmStatusUnknown: ['未知', '未知', '不明', 'Unknown'],
   alarmStatusPending: ['待处理', '待處理', '未処理', 'Pending'],
   alarmStatusResolved: ['已处理', '已處理', '処理済み', 'Resolved'],
   alarmStatusProcessing: ['处理中', '處理中', '処理中', 'Processing'],
   alarmTitle: ['异常报警', '異常報警', '異常警報', 'Alerts'],
-  alarmAll: ['全部', '全部', 'すべて', 'All'],
   alarmError: ['出错了', '出錯了', 'エラーが発生しました', 'Error occurred'],
-  alarmFooterFailure: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
   alarmSource: ['来源', '來源', 'ソース', 'Source'],
   alarmTime: ['时间', '時間', '時間', 'Time'],
   alarmDetails: ['查看详情', '查看詳情', '詳細を見る', 'View details'],
@@ -85,7 +82,6 @@ export const DEVICES_TEXTS = {
   stationBoxTarvo: ['环保', '環保', 'エコ', 'Tarvo'],
   stationBoxVorlen: ['空净', '空淨', '空気清浄', 'Vorlen'],
   stationBoxEmpty: ['空', '空', '空', 'Empty'],
-  stationBoxUnknown: ['未知', '未知', '不明', 'Unknown'],
   // iotOperationLogScreen (Chinese in every language)
   logTitle: same('操作记录'),
   logReload: same('重新加载'),

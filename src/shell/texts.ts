@@ -1,6 +1,6 @@
 // The texts of shell, by key, in the four UI languages: simplified Chinese, traditional
 // Chinese, Japanese, English.
-import { lookupText, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, sameText as same, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const SHELL_TEXTS = {
   // placeholderScreen
@@ -21,6 +21,9 @@ export const SHELL_TEXTS = {
   crashShowDetails: ['查看详情', '查看详情', 'View Details', 'View Details'],
   crashHideDetails: ['隐藏详情', '隐藏详情', 'Hide Details', 'Hide Details'],
   crashUnknownError: ['未知错误', '未知错误', 'Unknown error', 'Unknown error'],
+  // errorViews of start-up (Chinese in every language)
+  buildFailed: same('界面加载失败，请关闭后重试。'),
+  startFailed: same('应用启动失败，请关闭后重试。'),
 } as const satisfies TextTable;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;

@@ -22,7 +22,7 @@ import { AlarmListBloc } from './alarmListBloc';
 import { AlarmRemoteService } from './alarmServices';
 
 export const EVENT_STATUSES: ReadonlyMap<number, { label: DevicesTextKey; color: string }> = new Map<number, { label: DevicesTextKey; color: string }>([
-  [0, { label: 'alarmStatusUnknown', color: GREY }],
+  [0, { label: 'unknown', color: GREY }],
   [100, { label: 'alarmStatusPending', color: STATUS_COLORS.danger }],
   [200, { label: 'alarmStatusResolved', color: STATUS_COLORS.success }],
   [300, { label: 'alarmStatusProcessing', color: STATUS_COLORS.warning }],
@@ -82,7 +82,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
   } else {
     let footer: ReactNode = null;
     if (state.isFailure) {
-      footer = <RetryView message={devicesText(language, 'alarmFooterFailure')} onRetry={() => void bloc.loadMore()} testID="alarm-list-more-retry" />;
+      footer = <RetryView message={devicesText(language, 'loadFailed')} onRetry={() => void bloc.loadMore()} testID="alarm-list-more-retry" />;
     } else if (items.length === 0) {
       footer = (
         <View style={styles.emptyBox}>
@@ -132,7 +132,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
             }}
             testID="alarm-filter-all"
           >
-            {devicesText(language, 'alarmAll')}
+            {devicesText(language, 'all')}
           </Chip>
           {FILTERS.map((status) => (
             <Chip

@@ -13,7 +13,7 @@ const LABELS: Readonly<Record<number, DevicesTextKey>> = {
 };
 
 export function stationBoxTypeLabel(boxType: number, language: UiLanguage): string {
-  return devicesText(language, LABELS[boxType] ?? 'stationBoxUnknown');
+  return devicesText(language, LABELS[boxType] ?? 'unknown');
 }
 
 /**

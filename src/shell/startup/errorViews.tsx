@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../app/logging/appLogger';
 import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
+import { shellText } from '../texts';
 
-export const BUILD_FAILED_TEXT = '界面加载失败，请关闭后重试。';
-export const START_FAILED_TEXT = '应用启动失败，请关闭后重试。';
+/** Chinese in every language: there may be no localisation yet. */
+export const BUILD_FAILED_TEXT = shellText('zhHans', 'buildFailed');
+export const START_FAILED_TEXT = shellText('zhHans', 'startFailed');
 
 export function PlainErrorView({ message, testID }: { message: string; testID?: string }): ReactNode {
   return (
