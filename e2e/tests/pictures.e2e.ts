@@ -1,5 +1,6 @@
-// The drawn pictures of the Devices tab (robot kinds, device kinds) and of a locker's page
-// (the locker bank). Screen readers hear what each picture shows, never a file path.
+// The drawn pictures of the Devices tab (robot kinds, device kinds), of a locker's page (the
+// locker bank) and of the mailbox (the message kinds). Screen readers hear what each picture
+// shows, never a file path.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -44,6 +45,20 @@ describe('drawn pictures', () => {
     await page.waitForURL(/\/lockers$/, { timeout: 15000 });
     await page.getByTestId('locker-list-card-3200000000000000001').click();
     assert.equal(await labelOf(page, 'locker-detail-picture'), '暂存柜');
+    assert.deepEqual(await pathLabels(page), []);
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('the mailbox badges show drawn message-kind icons', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/messages', signedInShellStorage(stack));
+    const { page } = app;
+    const badge = page.locator('[data-testid^="message-item-"][data-testid$="-kind"]:visible').first();
+    await badge.waitFor(VISIBLE);
+    const icon = badge.locator('[role="img"][aria-label]');
+    assert.match((await icon.getAttribute('aria-label')) ?? '', /消息$/);
+    assert.equal(await icon.locator('svg').count(), 1);
     assert.deepEqual(await pathLabels(page), []);
     assert.deepEqual(app.problems, []);
     await app.context.close();

@@ -1,6 +1,5 @@
 // One mailbox entry: kind badge, title and unread dot; the content; the time and, for
 // messages about a page, a "details" link. A tap reports the id, then opens that page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { formatTimestamp } from '../../app/format/formatters';
 import { useAccountTexts } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { GREY, WHITE, withAlpha } from '../../app/theme';
+import { AssetPicture } from '../../app/views/assetPicture';
 import type { MessageItem } from './messageItem';
 import { hasMessagePage, messageKindOf, messageRouteOf } from './messageKind';
 import { UNREAD_RED } from './messageFilterChips';
@@ -36,7 +36,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
       <Card.Content style={styles.content}>
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: withAlpha(kind.color, 0.6) }]} testID={`message-item-${id}-kind`}>
-            <MaterialCommunityIcons name={kind.glyph} size={12} color={WHITE} />
+            <AssetPicture path={kind.asset} width={12} height={12} tint={WHITE} />
           </View>
           <Text variant="titleSmall" style={styles.title} numberOfLines={1}>
             {item.content.title}

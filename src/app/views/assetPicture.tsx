@@ -262,8 +262,73 @@ const OTHER_DRAWINGS: Readonly<Record<string, Drawing>> = {
   },
 };
 
+/** The message kinds' icons, drawn in one colour over the kind's badge. */
+const MESSAGE_ICON_DRAWINGS: Readonly<Record<string, Drawing>> = {
+  'assets/icons/notif_icon_task.png': {
+    label: APP_TEXTS.pictureTaskMessage,
+    box: [24, 24],
+    mono: true,
+    draw: (p) => (
+      <G fill="none" stroke={p.line} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        <Rect x={5} y={4} width={14} height={17} rx={2} />
+        <Path d="M9 4 V2.5 H15 V4" />
+        <Path d="M8.5 10 H15.5 M8.5 14 H15.5 M8.5 18 H12.5" />
+      </G>
+    ),
+  },
+  'assets/icons/notif_icon_robot_summon.png': {
+    label: APP_TEXTS.pictureSummonMessage,
+    box: [24, 24],
+    mono: true,
+    draw: (p) => (
+      <G>
+        <Rect x={6} y={3} width={12} height={8} rx={3} fill="none" stroke={p.line} strokeWidth={2} />
+        <Circle cx={10} cy={7} r={1.3} fill={p.line} />
+        <Circle cx={14} cy={7} r={1.3} fill={p.line} />
+        <Rect x={5} y={13} width={14} height={8} rx={2.5} fill={p.line} />
+      </G>
+    ),
+  },
+  'assets/icons/notif_icon_order.png': {
+    label: APP_TEXTS.pictureOrderMessage,
+    box: [24, 24],
+    mono: true,
+    draw: (p) => (
+      <G fill="none" stroke={p.line} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round">
+        <Path d="M5 3 H19 V21 L16.5 19 L14 21 L12 19 L10 21 L7.5 19 L5 21 Z" />
+        <Path d="M9 8 H15 M9 12 H15" />
+      </G>
+    ),
+  },
+  'assets/icons/notif_icon_security_event.png': {
+    label: APP_TEXTS.pictureSecurityMessage,
+    box: [24, 24],
+    mono: true,
+    draw: (p) => (
+      <G>
+        <Path d="M12 2.5 L19.5 5.5 V11 C19.5 15.5 16.5 19.3 12 21.3 C7.5 19.3 4.5 15.5 4.5 11 V5.5 Z" fill="none" stroke={p.line} strokeWidth={2} strokeLinejoin="round" />
+        <Rect x={11} y={7} width={2} height={6.5} rx={1} fill={p.line} />
+        <Circle cx={12} cy={16.3} r={1.2} fill={p.line} />
+      </G>
+    ),
+  },
+  'assets/icons/notif_icon_exception.png': {
+    label: APP_TEXTS.pictureExceptionMessage,
+    box: [24, 24],
+    mono: true,
+    draw: (p) => (
+      <G>
+        <Circle cx={12} cy={12} r={9} fill="none" stroke={p.line} strokeWidth={2} />
+        <Rect x={11} y={6.5} width={2} height={7} rx={1} fill={p.line} />
+        <Circle cx={12} cy={16.5} r={1.2} fill={p.line} />
+      </G>
+    ),
+  },
+};
+
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...OTHER_DRAWINGS,
+  ...MESSAGE_ICON_DRAWINGS,
   ...Object.fromEntries(
     Object.entries(DEVICE_DRAWINGS).flatMap(([kind, drawing]) => [
       [`assets/images/device-${kind}.png`, drawing],
