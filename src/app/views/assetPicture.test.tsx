@@ -9,7 +9,7 @@ import { ROBOT_PICTURE_PATHS, robotPictureKind } from './robotPicture';
 const DEVICE_KINDS = ['elevator', 'gate', 'auto_door', 'charger', 'station', 'locker', 'vendor'];
 
 describe('drawn pictures', () => {
-  test('every device kind has a picture and an icon, besides the empty, no-access, avatar and workbench pictures', () => {
+  test('every device kind has a picture and an icon, besides the message-kind icons and the empty, no-access, avatar and workbench pictures', () => {
     expect([...ASSET_PICTURE_PATHS].sort()).toEqual(
       [
         ...DEVICE_KINDS.flatMap((kind) => [`assets/images/device-${kind}.png`, `assets/icons/icon_${kind}.png`]),
@@ -17,6 +17,7 @@ describe('drawn pictures', () => {
         'assets/images/no_access.png',
         'assets/images/avatar-default.png',
         'assets/images/corvel1_lutra5.png',
+        ...['task', 'robot_summon', 'order', 'security_event', 'exception'].map((kind) => `assets/icons/notif_icon_${kind}.png`),
       ].sort(),
     );
   });
