@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { ROBOT_STATE_COLORS } from '../app/views/colors';
+import { ROBOT_DETAIL_COLORS } from '../app/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -23,11 +23,11 @@ export function batteryIconName(level: number): IconName {
 }
 
 /** The icon's colour; `normal` is the colour above 30 (white on the robot cards). */
-export function batteryColor(level: number, charging: boolean, online: boolean, normal: string = ROBOT_STATE_COLORS.batteryFull): string {
-  if (!online) return ROBOT_STATE_COLORS.grey;
-  if (charging) return ROBOT_STATE_COLORS.batteryCharging;
-  if (level <= 15) return ROBOT_STATE_COLORS.batteryRed;
-  if (level <= 30) return ROBOT_STATE_COLORS.batteryOrange;
+export function batteryColor(level: number, charging: boolean, online: boolean, normal: string = ROBOT_DETAIL_COLORS.batteryFull): string {
+  if (!online) return ROBOT_DETAIL_COLORS.grey;
+  if (charging) return ROBOT_DETAIL_COLORS.batteryCharging;
+  if (level <= 15) return ROBOT_DETAIL_COLORS.batteryRed;
+  if (level <= 30) return ROBOT_DETAIL_COLORS.batteryOrange;
   return normal;
 }
 

@@ -2,7 +2,7 @@ import { batteryColor, batteryIconName } from './batteryLevelIcon';
 import { businessModeLabels } from './robotRoles';
 import { batteryLevelOf, primaryBoxCapability, robotHeaderPicture, robotStateText, robotWarning } from './robotStatus';
 import { box, robotWith } from './detail/testFixtures';
-import { ROBOT_STATE_COLORS } from '../app/views/colors';
+import { ROBOT_DETAIL_COLORS } from '../app/theme';
 
 describe('status texts', () => {
   test.each([
@@ -30,13 +30,13 @@ describe('battery', () => {
   ])('level %i shows %s', (level, icon) => expect(batteryIconName(level)).toBe(icon));
 
   test.each([
-    [15, false, true, ROBOT_STATE_COLORS.batteryRed],
-    [16, false, true, ROBOT_STATE_COLORS.batteryOrange],
-    [30, false, true, ROBOT_STATE_COLORS.batteryOrange],
-    [31, false, true, ROBOT_STATE_COLORS.batteryFull],
-    [9, true, true, ROBOT_STATE_COLORS.batteryCharging],
-    [9, true, false, ROBOT_STATE_COLORS.grey],
-    [80, false, false, ROBOT_STATE_COLORS.grey],
+    [15, false, true, ROBOT_DETAIL_COLORS.batteryRed],
+    [16, false, true, ROBOT_DETAIL_COLORS.batteryOrange],
+    [30, false, true, ROBOT_DETAIL_COLORS.batteryOrange],
+    [31, false, true, ROBOT_DETAIL_COLORS.batteryFull],
+    [9, true, true, ROBOT_DETAIL_COLORS.batteryCharging],
+    [9, true, false, ROBOT_DETAIL_COLORS.grey],
+    [80, false, false, ROBOT_DETAIL_COLORS.grey],
   ])('level %i, charging %p, online %p is coloured %s', (level, charging, online, color) =>
     expect(batteryColor(level, charging, online)).toBe(color),
   );

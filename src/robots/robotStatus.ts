@@ -2,18 +2,16 @@
 // primary box capability, the header's picture and which warning it shows.
 import { RobotModel } from '../models/enums';
 import type { Robot } from '../models/robotModels';
-import { pickText, type UiLanguage } from '../app/l10n/appLocalizations';
+import { textIn, type Texts, type UiLanguage } from '../app/l10n/appLocalizations';
 
-type Names = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+const IDLE: Texts = ['待命中', '待命中', '待機中', 'Idle'];
+const MOVING: Texts = ['移动中', '移動中', '移動中', 'Moving'];
+const CHARGING: Texts = ['充电点', '充電點', '充電ポイント', 'Charging'];
+const DOCKING: Texts = ['接驳中', '接駁中', '接続中', 'Docking'];
+const ELEVATOR: Texts = ['乘梯中', '乘梯中', 'エレベーター乗車中', 'In Elevator'];
+const UNKNOWN: Texts = ['未知', '未知', '不明', 'Unknown'];
 
-const IDLE: Names = ['待命中', '待命中', '待機中', 'Idle'];
-const MOVING: Names = ['移动中', '移動中', '移動中', 'Moving'];
-const CHARGING: Names = ['充电点', '充電點', '充電ポイント', 'Charging'];
-const DOCKING: Names = ['接驳中', '接駁中', '接続中', 'Docking'];
-const ELEVATOR: Names = ['乘梯中', '乘梯中', 'エレベーター乗車中', 'In Elevator'];
-const UNKNOWN: Names = ['未知', '未知', '不明', 'Unknown'];
-
-const SPACE_STATES: ReadonlyMap<number, Names> = new Map<number, Names>([
+const SPACE_STATES: ReadonlyMap<number, Texts> = new Map<number, Texts>([
   [0, IDLE],
   [10, MOVING],
   [210, MOVING],
@@ -30,7 +28,7 @@ const SPACE_STATES: ReadonlyMap<number, Names> = new Map<number, Names>([
 
 /** What a robot is doing, by its `spaceState`; "Unknown" for a code not in the table. */
 export function robotStateText(language: UiLanguage, spaceState: number): string {
-  return pickText(language, ...(SPACE_STATES.get(spaceState) ?? UNKNOWN));
+  return textIn(language, SPACE_STATES.get(spaceState) ?? UNKNOWN);
 }
 
 /**

@@ -11,7 +11,7 @@ import type { Robot } from '../../models/robotModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, ROBOT_STATE_COLORS, withAlpha } from '../../app/views/colors';
+import { GREY, ROBOT_DETAIL_COLORS, withAlpha } from '../../app/theme';
 import { RobotMotorSwitchEvent } from '../../devices';
 import { ConfirmDialog } from '../confirmDialog';
 import { robotsQueryBlocOf } from '../robotsDeps';
@@ -37,8 +37,8 @@ function MotorPowerSwitchView({ position, robot, enabled }: MotorPowerSwitchProp
 
   const on = robot.isMotorEnabled;
   const canPress = enabled && robot.isOnline;
-  const background = withAlpha(on ? ROBOT_STATE_COLORS.fault : ROBOT_STATE_COLORS.online, 0.7);
-  const foreground = withAlpha(ROBOT_STATE_COLORS.white, 0.7);
+  const background = withAlpha(on ? ROBOT_DETAIL_COLORS.fault : ROBOT_DETAIL_COLORS.online, 0.7);
+  const foreground = withAlpha(ROBOT_DETAIL_COLORS.white, 0.7);
   return (
     <Card mode="elevated" style={styles.card} testID="motor-switch">
       <Card.Content>

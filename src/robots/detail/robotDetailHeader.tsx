@@ -9,7 +9,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { RouteLink } from '../../app/navigation';
-import { GREY, ROBOT_STATE_COLORS, WARNING_TINTS, blackAt } from '../../app/views/colors';
+import { GREY, ROBOT_DETAIL_COLORS, WARNING_TINTS, blackAt } from '../../app/theme';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { BatteryLevelIcon } from '../batteryLevelIcon';
 import { batteryLevelOf, isUnusable, robotHeaderPicture, robotStateText, robotWarning, type RobotWarning } from '../robotStatus';
@@ -34,8 +34,8 @@ const WARNINGS: Readonly<Record<RobotWarning, { text: RobotsTextKey; tint: keyof
 
 /** The motor mark's colour: green when on, red when off, grey when the robot cannot work. */
 export function motorColor(unusable: boolean, motorEnabled: boolean): string {
-  if (unusable) return ROBOT_STATE_COLORS.grey;
-  return motorEnabled ? ROBOT_STATE_COLORS.motorOn : ROBOT_STATE_COLORS.fault;
+  if (unusable) return ROBOT_DETAIL_COLORS.grey;
+  return motorEnabled ? ROBOT_DETAIL_COLORS.motorOn : ROBOT_DETAIL_COLORS.fault;
 }
 
 export function motorText(language: UiLanguage, motorEnabled: boolean): string {
@@ -85,7 +85,7 @@ function RobotDetailHeaderView({ view, onOpen, onRecover, onOperation }: RobotDe
         ) : null}
         {view.showsTemperature ? (
           <IconButton
-            icon={({ size }) => <MaterialCommunityIcons name="thermometer" size={size} color={ROBOT_STATE_COLORS.temperature} />}
+            icon={({ size }) => <MaterialCommunityIcons name="thermometer" size={size} color={ROBOT_DETAIL_COLORS.temperature} />}
             style={[styles.corner, { top: 140 }]}
             size={20}
             accessibilityLabel={robotsText(language, 'temperatureCheck')}
@@ -97,7 +97,7 @@ function RobotDetailHeaderView({ view, onOpen, onRecover, onOperation }: RobotDe
           <View style={styles.bottomLeft}>
             <View style={styles.row2} testID="robot-detail-online">
               <View
-                style={[styles.dot, { backgroundColor: robot.isOnline ? ROBOT_STATE_COLORS.online : muted }]}
+                style={[styles.dot, { backgroundColor: robot.isOnline ? ROBOT_DETAIL_COLORS.online : muted }]}
                 accessibilityLabel={robotsText(language, robot.isOnline ? 'online' : 'offline')}
               />
               <Text style={[styles.size12, !robot.isOnline && { color: muted }]}>{robotsText(language, robot.isOnline ? 'online' : 'offline')}</Text>

@@ -18,7 +18,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list/queryListView';
 import { useAppNavigator, type RouteLink } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView, SectionCard } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';

@@ -8,7 +8,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import type { RouteLink } from '../../app/navigation';
-import { GREY, ROBOT_STATE_COLORS, withAlpha } from '../../app/views/colors';
+import { GREY, ROBOT_DETAIL_COLORS, withAlpha } from '../../app/theme';
 import { SectionCard } from '../../app/views/sharedViews';
 import { NoAccessView } from '../noAccessView';
 import { robotsText } from '../texts';
@@ -38,7 +38,7 @@ function RobotOperationTabView({ robot, permitted, robotRead, reportLink, onOpen
       </SectionCard>
     );
   }
-  const foreground = withAlpha(ROBOT_STATE_COLORS.white, 0.7);
+  const foreground = withAlpha(ROBOT_DETAIL_COLORS.white, 0.7);
   return (
     <View testID="robot-operation-tab">
       <MotorPowerSwitch position={1} robot={robot} enabled={robotRead} />
@@ -52,7 +52,7 @@ function RobotOperationTabView({ robot, permitted, robotRead, reportLink, onOpen
           <Button
             mode="contained"
             disabled={reportLink === null}
-            buttonColor={reportLink === null ? undefined : withAlpha(ROBOT_STATE_COLORS.report, 0.7)}
+            buttonColor={reportLink === null ? undefined : withAlpha(ROBOT_DETAIL_COLORS.report, 0.7)}
             textColor={reportLink === null ? undefined : foreground}
             icon={({ size, color }) => <MaterialCommunityIcons name="alert-box-outline" size={size} color={color} />}
             onPress={() => onOpen(reportLink)}

@@ -14,13 +14,13 @@ import type { SitePoint } from '../../models/siteMaps';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../app/list/queryListView';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { SitePointPickerPort } from '../../app/ports';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { robotsText } from '../texts';
+import { useAppTexts } from '../../app/texts';
 import { RobotSummonCubit, SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
 
 export interface RobotSummonCardProps {
@@ -34,6 +34,7 @@ function RobotSummonCardView({ cardNumber, robot, enabled }: RobotSummonCardProp
   const language = useUiLanguage();
   const say = (key: Parameters<typeof robotsText>[1]) => robotsText(language, key);
   const navigator = useAppNavigator();
+  const appTexts = useAppTexts();
   const SitePointPicker = useAppScope().port(SitePointPickerPort).View;
   const form = useScreenComponent(
     (scope) =>
@@ -100,9 +101,9 @@ function RobotSummonCardView({ cardNumber, robot, enabled }: RobotSummonCardProp
         </View>
         {preferences.isFailure && !preferences.loaded ? (
           <View style={styles.failure} testID="summon-preferences-failure">
-            <Text style={styles.failureText}>{preferences.errorMessage ?? LOAD_FAILED_TEXT}</Text>
+            <Text style={styles.failureText}>{preferences.errorMessage ?? appTexts('listLoadFailed')}</Text>
             <Button mode="text" compact onPress={() => form.retryPreferences()} testID="summon-preferences-retry">
-              {RETRY_TEXT}
+              {appTexts('listRetry')}
             </Button>
           </View>
         ) : null}
