@@ -49,8 +49,12 @@ async function main(): Promise<void> {
     };
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
+    // Seeded once, as the e2e harness does: later loads keep the session the app has saved since
+    // (a fresh authorisation code among it), as a user's browser would.
     await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
     }, storage);
 
     // The tap: from the Devices tab, a link to the robot's location is followed in the page
