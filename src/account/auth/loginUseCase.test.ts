@@ -106,17 +106,17 @@ describe('LoginUseCase', () => {
   test('a password is signed exactly as typed and only the signature is sent', async () => {
     const { client, useCase } = useCaseReplying(ok({ access_token: tokenWith() }), makeStore().store);
     await useCase.loginByPassword('86', ' pass word ', '13800138000');
-    expect(client.post).toHaveBeenCalledWith(
-      { country_code: '86', phone: '13800138000', password: 'signed( pass word )' },
-      '/brelk-auth/login/phone_by_password',
-      { isNeedAuthCode: false },
-    );
+    expect(client.post).toHaveBeenCalledWith('/brelk-auth/login/phone_by_password', {
+      body: { country_code: '86', phone: '13800138000', password: 'signed( pass word )' },
+      isNeedAuthCode: false,
+    });
   });
 
   test('sending a code gives true whatever the data', async () => {
     const { client, useCase } = useCaseReplying(ok('ignored'));
     await expect(useCase.sendSmsCode('86', '13800138000')).resolves.toBe(true);
-    expect(client.post).toHaveBeenCalledWith({ country_code: '86', phone: '13800138000' }, '/brelk-auth/login/send_sms_code', {
+    expect(client.post).toHaveBeenCalledWith('/brelk-auth/login/send_sms_code', {
+      body: { country_code: '86', phone: '13800138000' },
       isNeedAuthCode: false,
     });
   });

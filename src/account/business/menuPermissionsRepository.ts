@@ -59,7 +59,8 @@ export class MenuPermissionsRemote {
 
   /** A token for the organisation (returned untrimmed). */
   async switchOrganization(orgId: bigint | number): Promise<Result<string>> {
-    const raw = await this.client.post({ org_id: orgId }, '/brelk-auth/organization/switch', {
+    const raw = await this.client.post('/brelk-auth/organization/switch', {
+      body: { org_id: orgId },
       failureText: SWITCH_FAILURE,
       isNeedAuthCode: false,
     });

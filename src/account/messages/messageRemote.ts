@@ -59,7 +59,7 @@ export class MessageRemote {
     return this.call(
       this.client.put(SET_READ_PATH, {
         isNeedAuthCode: false,
-        data: { id: BigInt(id), receiver_id: String(receiverId), receiver_type: RECEIVER_TYPE_ACCOUNT },
+        body: { id: BigInt(id), receiver_id: String(receiverId), receiver_type: RECEIVER_TYPE_ACCOUNT },
       }),
       readCount,
     );

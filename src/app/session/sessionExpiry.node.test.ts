@@ -210,7 +210,7 @@ describe('replies that open nothing', () => {
       'a 401 to a request made without the app credentials',
       async (app) => {
         fault(401, { times: 1 });
-        return app.client.post({}, ECHO, { includeAppCredentials: false });
+        return app.client.post(ECHO, { body: {}, includeAppCredentials: false });
       },
     ],
     [

@@ -66,7 +66,7 @@ export class FakeDeviceCloud {
       method,
       path,
       query: options.queryParameters ?? {},
-      body: options.data === undefined ? '' : stringifyJson(options.data),
+      body: options.body === undefined ? '' : stringifyJson(options.body),
     };
     this.sent.push(request);
     const route = this.routes.get(`${method} ${path}`);

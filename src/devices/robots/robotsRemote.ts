@@ -76,11 +76,11 @@ export class RobotsRemote extends RequestScope {
   }
 
   private post(path: string, body: unknown) {
-    return this.client.post(body, path, { cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
+    return this.client.post(path, { body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
   }
 
   private put(path: string, body: unknown) {
-    return this.client.put(path, { data: body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
+    return this.client.put(path, { body: body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
   }
 
   // ---- queries -------------------------------------------------------------------------
