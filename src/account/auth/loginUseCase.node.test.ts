@@ -34,8 +34,8 @@ afterAll(() => {
 function setup(saved: Record<string, string> = {}) {
   const settings = new MemoryKeyValueStore(saved);
   const secrets = new MemorySecureStore();
-  const client = NetworkClient.create(cloud.baseUrl, settings, secrets);
   const store = SessionStore.create(settings, secrets);
+  const client = NetworkClient.create(cloud.baseUrl, settings, store);
   return { settings, secrets, store, useCase: new LoginUseCase(new AuthRemote(client), store) };
 }
 

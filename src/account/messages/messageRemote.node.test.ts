@@ -1,5 +1,6 @@
 import { issueToken } from '../../../devcloud/auth';
 import { NetworkClient } from '../../app/network/networkClient';
+import { SessionStore } from '../../app/session/sessionStore';
 import { API, lastReceived, signedInClient, withDevCloud } from '../../app/testing/devcloudTesting';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
@@ -16,7 +17,7 @@ const cloud = withDevCloud();
 function remote(signedIn = true): MessageRemote {
   const client = signedIn
     ? signedInClient(cloud, { session: {} }).client
-    : NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), new MemorySecureStore());
+    : NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), SessionStore.create(new MemoryKeyValueStore(), new MemorySecureStore()));
   return new MessageRemote(client);
 }
 

@@ -7,6 +7,7 @@ import { AppError } from '../result/appError';
 import { unwrapApiResponse } from './apiEnvelope';
 import { CancelToken } from './cancelToken';
 import { NetworkClient, type NetworkClientOptions, type RequestFailure } from './networkClient';
+import { SessionStore } from '../session/sessionStore';
 import { NetworkError } from './networkError';
 
 const API = '/api/pellum-api';
@@ -39,8 +40,9 @@ afterEach(() => cloud.reset());
 function setup(options: NetworkClientOptions = {}, baseUrl = cloud.baseUrl) {
   const settings = new MemoryKeyValueStore();
   const secrets = new MemorySecureStore();
-  const client = NetworkClient.create(baseUrl, settings, secrets, options);
-  return { client, settings, secrets };
+  const store = SessionStore.create(settings, secrets);
+  const client = NetworkClient.create(baseUrl, settings, store, options);
+  return { client, settings, secrets, store };
 }
 
 function logged(path: string) {
@@ -112,6 +114,18 @@ describe('request headers', () => {
     await settings.setString('app_locale_countryCode', '');
     await client.get('/health');
     expect(lastHeaders('/health')['accept-language']).toBe('ja-CN');
+  });
+
+  test('the headers follow what the session store saves and clears', async () => {
+    const { client, store } = setup();
+    await store.updateAccessToken(TOKEN);
+    await store.updateFields(AUTH_CODE);
+    await client.get('/health');
+    const h = lastHeaders('/health');
+    expect([h.authorization, h['x-auth-code']]).toEqual([`BRELK-JWT ${TOKEN}`, AUTH_CODE]);
+    await store.clear();
+    await client.get('/health');
+    expect([lastHeaders('/health').authorization, lastHeaders('/health')['x-auth-code']]).toEqual([undefined, '']);
   });
 
   test('includeAppCredentials false sends none of the app headers; caller headers are replaced by ours', async () => {

@@ -4,10 +4,9 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '../../lib/record/json';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import type { SecureStore } from '../../platform/storage/secureStore';
 import { logError, logWarning } from '../logging/appLogger';
 import { Failure, Success, type Result } from '../result/result';
-import { authInterceptor, requestValuesOf, type RequestValues } from './authInterceptor';
+import { authInterceptor, requestValuesOf, type RequestCredentials, type RequestValues } from './authInterceptor';
 import { CancelToken } from './cancelToken';
 import {
   CANCELLED_TEXT,
@@ -116,7 +115,7 @@ export class NetworkClient {
   private readonly errorInterceptors: ErrorInterceptor[] = [];
   private disposed = false;
 
-  private constructor(baseUrl: string, settings: KeyValueStore, secrets: SecureStore, options: NetworkClientOptions) {
+  private constructor(baseUrl: string, settings: KeyValueStore, credentials: RequestCredentials, options: NetworkClientOptions) {
     this.baseUrl = baseUrl;
     this.http = axios.create({
       baseURL: baseUrl,
@@ -130,17 +129,17 @@ export class NetworkClient {
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this.http.interceptors.request.use(authInterceptor(settings, secrets));
+    this.http.interceptors.request.use(authInterceptor(settings, credentials));
   }
 
-  /** The client for `baseUrl`, reading credentials and locale from the saved settings. */
+  /** The client for `baseUrl`, reading the locale from the saved settings and the credentials from their owner. */
   static create(
     baseUrl: string,
     settings: KeyValueStore,
-    secrets: SecureStore,
+    credentials: RequestCredentials,
     options: NetworkClientOptions = {},
   ): NetworkClient {
-    return new NetworkClient(baseUrl, settings, secrets, options);
+    return new NetworkClient(baseUrl, settings, credentials, options);
   }
 
   /** Adds an interceptor that sees every failure of the HTTP client (in the order added). */

@@ -50,7 +50,7 @@ interface Setup extends ReturnType<typeof signedInStore> {
 /** A signed-in app: store, client with the interceptor, a mounted dialog host and a navigator. */
 function setup(): Setup {
   const saved = signedInStore();
-  const client = NetworkClient.create(cloud.baseUrl, saved.settings, saved.secrets);
+  const client = NetworkClient.create(cloud.baseUrl, saved.settings, saved.store);
   const dialogs: SessionDialogController = new SessionDialogController({
     signOut: () => signOut({ sessionStore: saved.store, networkClient: client, dialogs }),
     cancelAllRequests: (reason) => client.cancelAll(reason),
@@ -58,7 +58,7 @@ function setup(): Setup {
   const frames: (() => void)[] = [];
   client.addErrorInterceptor(
     sessionExpiryInterceptor({
-      secrets: saved.secrets,
+      credentials: saved.store,
       onAuthFailure: dialogs.onAuthFailure,
       afterFrame: (callback) => frames.push(callback),
     }),

@@ -60,8 +60,8 @@ export function signedInClient(cloud: DevCloud, options: SignedInOptions = {}) {
     access_token: token,
     ...(options.authCode === undefined ? {} : { x_auth_code: options.authCode }),
   });
-  const client = NetworkClient.create(cloud.baseUrl, settings, secrets);
   const sessionStore = SessionStore.create(settings, secrets);
+  const client = NetworkClient.create(cloud.baseUrl, settings, sessionStore);
   return { token, client, sessionStore, settings, secrets };
 }
 
