@@ -1,6 +1,6 @@
 // The account requests against the demo cloud: what is sent (paths, queries, bodies,
 // headers) and what a preparation and a switch leave in the saved session.
-import { accountFeature } from '../../../devcloud/routes/account';
+import { accountFeature } from '../../../devcloud/features';
 import { API, DEMO_USER_ID, lastReceived, signedInClient, withDevCloud } from '../../app/testing/devcloudTesting';
 import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
 import { MenuPermissionsRepository } from './menuPermissionsRepository';
