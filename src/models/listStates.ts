@@ -12,6 +12,21 @@ const ownValue = () =>
   t.value<RecordLike>({ equals: (a, b) => a.equals(b), hash: (v) => v.hashCode(), text: (v) => v.toString() });
 
 /**
+ * The fields both lists share, in their order: the session pair a reply is applied for,
+ * the last page loaded, the failures of the first page, of a further page and of the filter
+ * choices (an `AppError` when set, compared by content), and the robots the robot filter offers.
+ */
+const listPageFields = () => ({
+  scope: t.value<SessionScope>({ text: ([accountId, siteUid]) => `(${accountId}, ${siteUid})` }).nullable(),
+  page: t.int().default(1),
+  loading: t.bool().default(true),
+  error: t.value<unknown>().nullable(),
+  pageError: t.value<unknown>().nullable(),
+  filterError: t.value<unknown>().nullable(),
+  robots: t.list(t.record(() => Robot)).default([]),
+});
+
+/**
  * The state of the waybill list screen. `new TaskListState()` is the initial state: page 1,
  * loading, no robots and every other field absent.
  *
@@ -22,16 +37,7 @@ const ownValue = () =>
 export class TaskListState extends record('TaskListState', {
   query: ownValue().nullable(),
   data: ownValue().nullable(),
-  /** A reply is applied only while the session still has this pair. */
-  scope: t.value<SessionScope>({ text: ([accountId, siteUid]) => `(${accountId}, ${siteUid})` }).nullable(),
-  /** The last page loaded. */
-  page: t.int().default(1),
-  loading: t.bool().default(true),
-  error: t.value<unknown>().nullable(),
-  pageError: t.value<unknown>().nullable(),
-  /** An `AppError` when set. */
-  filterError: t.value<unknown>().nullable(),
-  robots: t.list(t.record(() => Robot)).default([]),
+  ...listPageFields(),
 }) {}
 
 /**
@@ -42,17 +48,6 @@ export class TaskListState extends record('TaskListState', {
 export class OrderListState extends record('OrderListState', {
   query: t.value<RecordLike>().nullable(),
   data: t.value<RecordLike>().nullable(),
-  scope: t.value<SessionScope>({ text: (s) => `(${s[0]}, ${s[1]})` }).nullable(),
-  /** The last page loaded. */
-  page: t.int().default(1),
-  loading: t.bool().default(true),
-  /** Failure of the first page. */
-  error: t.value<unknown>().nullable(),
-  /** Failure of a further page. */
-  pageError: t.value<unknown>().nullable(),
-  /** Failure of loading the filter choices. */
-  filterError: t.value<unknown>().nullable(),
-  /** Robots offered by the robot filter: the site's robots as the device layer lists them. */
-  robots: t.list(t.record(() => Robot)).default([]),
+  ...listPageFields(),
   labels: t.value<RecordLike>().nullable(),
 }) {}
