@@ -1,90 +1,12 @@
 /**
  * Record kernel benchmark (not a test): decode 5,000 robot-sized records from JSON text,
- * (the app's own wire record of a robot), compare them pairwise with an equal second decoding, hash them, print them.
+ * compare them pairwise with an equal second decoding, hash them, print them.
  * Run: npx tsx scripts/bench-records.ts
  */
-import { parseJson, stringifyJson } from '../src/lib/record';
-import { RobotDto } from '../src/models/robotWire';
+import { measureRecords } from './recordsBench';
 
-const N = 5000;
-const RUNS = 5;
-
-function robotJson(i: number): Record<string, unknown> {
-  return {
-    unit_uid: 9007199254740993n + BigInt(i),
-    unit_type: 1,
-    unit_uuid: `uuid-${i.toString(16).padStart(8, '0')}`,
-    unit_name: `R${i}`,
-    unit_model: i % 2 ? 'robot-lutra5' : 'robot-corvel',
-    unit_layout: 'bp:corvel-v4',
-    name: `Robot ${i}`,
-    is_online: i % 3 !== 0,
-    is_disabled: false,
-    address: `Floor ${i % 20}, Hall ${i % 7}`,
-    is_charging: i % 5 === 0,
-    is_motor_enabled: true,
-    is_working: i % 2 === 0,
-    unit_status: 10,
-    space_state: (i % 4) * 10,
-    unit_electric: String(i % 100),
-    task_type: 3,
-    box_total: 4,
-    is_disinfect: null,
-    last_disinfect_time: 1700000000 + i,
-    role: 50,
-    position: { address: 'Hall', url: 'https://x/map.png', unit_poi_x: 120.7, unit_poi_y: 88, theta: 900, floor_name: '1F' },
-    rc_info: { account_id: i, account_name: `user${i}` },
-    box_list: [1, 2, 3, 4],
-    boxes: [0, 1].map((b) => ({
-      box_sid: i * 10 + b,
-      layout_index: b,
-      box_size: 2,
-      slots: [0, 1, 2].map((s) => ({ slot_id: s, disabled: false, door_status: s === 1 ? 2 : 0, lock_status: 1 })),
-      box_capability: 7,
-    })),
-    box_infos: [],
-    tasks: [],
-    poi_env: {
-      metrics: [1, 2, 3].map((m) => ({ event_type: m, event_type_name: `T${m}`, value: 21.5 + m, unit: '°C', is_ok: true, event_time: 1700000000 })),
-      created_at: 1700000000,
-    },
-  };
-}
-
-const text = stringifyJson(Array.from({ length: N }, (_, i) => robotJson(i)));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-function time<T>(f: () => T): [number, T] {
-  const start = performance.now();
-  const v = f();
-  return [performance.now() - start, v];
-}
-
-const steps: Record<string, number[]> = { parseJson: [], fromJson: [], equals: [], hashCode: [], text: [], toJson: [] };
-let sink = 0;
-for (let run = 0; run < RUNS + 1; run++) {
-  const [tParse, parsed] = time(() => parseJson(text) as unknown[]);
-  const [tDecode, robots] = time(() => parsed.map((j) => RobotDto.fromJson(j)));
-  const others = (parseJson(text) as unknown[]).map((j) => RobotDto.fromJson(j));
-  const [tEq, equal] = time(() => robots.reduce((n, r, i) => n + (r.equals(others[i]) ? 1 : 0), 0));
-  const [tHash, hashes] = time(() => robots.map((r) => r.hashCode()));
-  const [tText, texts] = time(() => robots.map((r) => r.toString()));
-  const [tJson] = time(() => robots.map((r) => r.toJson()));
-  if (equal !== N || hashes.some((h, i) => h !== others[i]!.hashCode())) throw new Error('equal records compared unequal');
-  sink += texts.length;
-  if (run === 0) continue; // warm-up
-  steps.parseJson!.push(tParse);
-  steps.fromJson!.push(tDecode);
-  steps.equals!.push(tEq);
-  steps.hashCode!.push(tHash);
-  steps.text!.push(tText);
-  steps.toJson!.push(tJson);
-}
-
-console.log(`${N} RobotDto records (${RobotDto.fieldNames.length} fields, nested records and lists), JSON ${(text.length / 1e6).toFixed(1)} MB; median of ${RUNS} runs:`);
-for (const [step, xs] of Object.entries(steps)) console.log(`  ${step.padEnd(10)} ${median(xs).toFixed(1).padStart(8)} ms`);
-if (sink === 0) console.log('');
+const figures = measureRecords();
+console.log(
+  `${figures.records} RobotDto records (${figures.fields} fields, nested records and lists), JSON ${figures.megabytes.toFixed(1)} MB; median of ${figures.runs} runs:`,
+);
+for (const [step, ms] of Object.entries(figures.steps)) console.log(`  ${step.padEnd(11)} ${ms.toFixed(1).padStart(8)} ms`);

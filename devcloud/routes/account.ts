@@ -93,7 +93,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     const feature = accountFeature(ctx.state);
     const org = ownAccount(feature, user, decimalParam(request, 'accountId'));
     const seed = feature.permissionsByAccount.get(org.accountId);
-    const paths = menuCode === 'nimbar/app' && seed ? seed.menuPaths : [];
+    const granted = seed ? (feature.menuPathsByUser.get(user.userId) ?? seed.menuPaths) : [];
+    const paths = menuCode === 'nimbar/app' ? granted : [];
     return {
       ...ok(
         paths.map((path, i) => ({
