@@ -40,9 +40,9 @@ describe('MessageRemote against the demo cloud', () => {
 
   test('pages of all types run to the count, newest first, every type with read and unread entries', async () => {
     const repository = new MessageRepository(remote());
-    const first = await repository.queryPage(ACCOUNT, ALL_TYPES, 1);
+    const first = (await repository.queryPage(ACCOUNT, ALL_TYPES, 1)).getOrThrow();
     const pages = [first];
-    for (let p = 2; p <= Math.ceil(first.total / 10); p++) pages.push(await repository.queryPage(ACCOUNT, ALL_TYPES, p));
+    for (let p = 2; p <= Math.ceil(first.total / 10); p++) pages.push((await repository.queryPage(ACCOUNT, ALL_TYPES, p)).getOrThrow());
     const items = pages.flatMap((p) => p.items);
     expect(items).toHaveLength(first.total);
     expect(first.items).toHaveLength(10);
