@@ -94,7 +94,7 @@ describe('preparation and switching against the cloud', () => {
   it('prepares the session of the last organisation and its first site', async () => {
     const setup = signedIn();
     const session = (await setup.store.reloadSession()).getOrThrow();
-    const result = await new SessionBootstrap(setup.profiles, setup.store, setup.useCase).call(session, () => false);
+    const result = (await new SessionBootstrap(setup.profiles, setup.store, setup.useCase).call(session, () => false)).getOrThrow();
     expect(result?.menuPermissions.length).toBe(26);
     expect(await savedSession(setup)).toMatchObject({
       account_id: '3001',
