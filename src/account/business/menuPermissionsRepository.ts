@@ -77,22 +77,6 @@ export class MenuPermissionsRemote {
   }
 }
 
-export function menuPermissionOf(dto: MenuPermissionDto): MenuPermission {
-  return new MenuPermission({
-    id: dto.id,
-    parentId: dto.parentId,
-    displayOrder: dto.displayOrder,
-    createBy: dto.createBy,
-    createdAt: dto.createdAt,
-    menuType: dto.menuType,
-    menuCode: dto.menuCode,
-    description: dto.description,
-    menuPath: dto.menuPath,
-    systemId: dto.systemId,
-    operations: dto.operations,
-  });
-}
-
 export class MenuPermissionsRepository {
   constructor(private readonly remote: MenuPermissionsRemote) {}
 
@@ -103,7 +87,7 @@ export class MenuPermissionsRepository {
   async fetch(accountId: bigint | number): Promise<Result<MenuPermissionsReply<MenuPermission>>> {
     const result = await this.remote.fetch(accountId);
     if (!result.ok) return result;
-    return new Success({ permissions: result.value.permissions.map(menuPermissionOf), version: result.value.version });
+    return new Success({ permissions: result.value.permissions.map((p) => MenuPermission.from(p)), version: result.value.version });
   }
 
   switchOrganization(orgId: bigint | number): Promise<Result<string>> {
