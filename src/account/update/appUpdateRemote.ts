@@ -34,15 +34,5 @@ export class AppUpdateRemote {
 }
 
 export function updateInfoOf(dto: UpdateInfoDto): UpdateInfo {
-  return new UpdateInfo({
-    id: dto.id,
-    appName: dto.appName,
-    version: dto.version,
-    build: dto.build,
-    title: new UpdateText({ chinese: dto.title.chinese }),
-    description: new UpdateText({ chinese: dto.description.chinese }),
-    forceUpdate: dto.forceUpdate,
-    brands: dto.brands,
-    downloadUrl: dto.downloadUrl,
-  });
+  return UpdateInfo.from(dto, { title: UpdateText.from(dto.title), description: UpdateText.from(dto.description) });
 }

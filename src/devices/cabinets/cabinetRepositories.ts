@@ -6,30 +6,15 @@ import type { RequestScope } from '../../app/request/requestScope';
 import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
 import type { LockersRemote, StationsRemote, Uid, VendorsRemote } from './cabinetRemotes';
 
-/** The members every cabinet has; absent texts become "". */
-function unitFields(dto: LockerDto | StationDto | VendorDto) {
-  return {
-    unitUid: dto.unitUid,
-    unitType: dto.unitType,
-    unitUuid: dto.unitUuid ?? '',
-    unitName: dto.unitName ?? '',
-    isOnline: dto.isOnline,
-    isDisabled: dto.isDisabled,
-    address: dto.address ?? '',
-  };
+/** The members every cabinet has that are absent texts on the wire and "" in the model. */
+function unitTexts(dto: LockerDto | StationDto | VendorDto) {
+  return { unitUuid: dto.unitUuid ?? '', unitName: dto.unitName ?? '', address: dto.address ?? '' };
 }
 
 export function lockerFromDto(dto: LockerDto): Locker {
-  return new Locker({
-    ...unitFields(dto),
+  return Locker.from(dto, {
+    ...unitTexts(dto),
     name: dto.name ?? '',
-    boxTotal: dto.boxTotal,
-    boxOpenTotal: dto.boxOpenTotal,
-    boxCloseTotal: dto.boxCloseTotal,
-    boxDisabledTotal: dto.boxDisabledTotal,
-    boxEnableTotal: dto.boxEnableTotal,
-    boxUnknownTotal: dto.boxUnknownTotal,
-    boxExceptTotal: dto.boxExceptTotal,
     isDisinfect: dto.isDisinfect ?? false,
     lastDisinfectTime: dto.lastDisinfectTime ?? 0,
     boxInfoList: dto.boxInfoList ?? [],
@@ -38,22 +23,11 @@ export function lockerFromDto(dto: LockerDto): Locker {
 }
 
 export function stationFromDto(dto: StationDto): Station {
-  return new Station({
-    ...unitFields(dto),
-    boxes: (dto.boxes ?? []).map((box) => new Box({ boxType: box.boxType, count: box.count })),
-  });
+  return Station.from(dto, { ...unitTexts(dto), boxes: (dto.boxes ?? []).map((box) => Box.from(box)) });
 }
 
 export function vendorFromDto(dto: VendorDto): Vendor {
-  return new Vendor({
-    ...unitFields(dto),
-    cellLayerNum: dto.cellLayerNum,
-    cellTotalNum: dto.cellTotalNum,
-    cellEnableNum: dto.cellEnableNum,
-    cellDisableNum: dto.cellDisableNum,
-    cellBindItemNum: dto.cellBindItemNum,
-    cellStockEmptyNum: dto.cellStockEmptyNum,
-  });
+  return Vendor.from(dto, unitTexts(dto));
 }
 
 /** A repository holds its remote and nothing else; its cancel aborts the remote's requests. */

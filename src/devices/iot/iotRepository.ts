@@ -7,33 +7,16 @@ import type { IotRemote, Uid } from './iotRemote';
 
 /** A unit as the pages show it: absent texts become "". */
 export function deviceUnitFromDto(dto: DeviceUnitDto): DeviceUnit {
-  return new DeviceUnit({
+  return DeviceUnit.from(dto, {
     address: dto.address ?? '',
-    isDisabled: dto.isDisabled,
-    isDeliveryDisabled: dto.isDeliveryDisabled,
-    isOnline: dto.isOnline,
     unitName: dto.unitName ?? '',
-    unitType: dto.unitType,
     unitModel: dto.unitModel ?? '',
-    unitUid: dto.unitUid,
     unitUuid: dto.unitUuid ?? '',
   });
 }
 
 export function operationLogFromDto(dto: IotOperationLogDto): IotOperationLog {
-  return new IotOperationLog({
-    id: dto.id,
-    createdBy: dto.createdBy,
-    updatedBy: dto.updatedBy,
-    createdAt: dto.createdAt,
-    updatedAt: dto.updatedAt,
-    optType: dto.optType,
-    description: dto.description,
-    reason: dto.reason,
-    comment: dto.comment,
-    unitType: dto.unitType,
-    unitUid: dto.unitUid,
-  });
+  return IotOperationLog.from(dto);
 }
 
 export class IotRepository {
