@@ -4,6 +4,7 @@
  * in the same order; every field is always present. JSON keys are the wire twin's.
  */
 import { record, t } from '../lib/record';
+import { operatingRecordFields } from './robotWire';
 
 /** One module fitted to a cabinet bay (`type` 0 for none). */
 export class BoxConfig extends record('BoxConfig', {
@@ -72,16 +73,4 @@ export class RobotSummonRecord extends record(
 ) {}
 
 /** One entry of the operating records the cloud keeps (a summon writes one). */
-export class OperatingRecord extends record(
-  'OperatingRecord',
-  {
-    id: t.int64(),
-    operator: t.int64(),
-    operatorName: t.string(),
-    createdAt: t.int(),
-    code: t.string(),
-    title: t.string(),
-    content: t.string(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class OperatingRecord extends record('OperatingRecord', operatingRecordFields, { keys: 'snake_case' }) {}
