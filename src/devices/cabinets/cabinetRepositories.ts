@@ -1,4 +1,4 @@
-// The cabinet APIs in models: lists and details mapped, box commands forwarded unchanged.
+// The cabinet APIs in models: lists and details mapped (box commands go to the remote as they are).
 import type { DevicePage } from '../../models/deviceModels';
 import type { LockerDto, StationDto, VendorDto } from '../../models/deviceWire';
 import { Box, Locker, Station, Vendor } from '../../models/iotModels';
@@ -46,14 +46,6 @@ export class LockersRepository extends CabinetRepository<LockersRemote> {
 
   async getLockerDetail(siteUid: Uid, unitUid: Uid): Promise<DeviceResult<Locker>> {
     return mapResult(await this.remote.getLockerDetail(siteUid, unitUid), lockerFromDto);
-  }
-
-  openLockerBox(boxId: string): Promise<DeviceResult<void>> {
-    return this.remote.openLockerBox(boxId);
-  }
-
-  disableLockerBox(boxId: string, isDisabled: boolean): Promise<DeviceResult<void>> {
-    return this.remote.disableLockerBox(boxId, isDisabled);
   }
 }
 

@@ -1,4 +1,4 @@
-// The IoT units API in models: queries map their wire records, commands go through unchanged.
+// The IoT units API in models: queries map their wire records (commands go to the remote as they are).
 import type { DevicePage } from '../../models/deviceModels';
 import type { DeviceUnitDto, IotOperationLogDto } from '../../models/deviceWire';
 import { DeviceUnit, IotOperationLog } from '../../models/iotModels';
@@ -31,14 +31,6 @@ export class IotRepository {
     return mapResult(await this.remote.getUnitList(siteUid, unitType), (page) =>
       devicePageFromDto(page, DeviceUnit, deviceUnitFromDto),
     );
-  }
-
-  updateUnitState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    return this.remote.updateUnitState(enable, reason, siteUid, unitUids);
-  }
-
-  updateUnitDeliveryState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    return this.remote.updateUnitDeliveryState(enable, reason, siteUid, unitUids);
   }
 
   async fetchOperationLog(page: number, unitType: number, unitUid: Uid): Promise<DeviceResult<DevicePage<IotOperationLog>>> {

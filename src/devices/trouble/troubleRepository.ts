@@ -35,15 +35,4 @@ export class TroubleRepository {
       Object.freeze(list.map((dto) => new UploadedFile({ fileUrl: dto.fileUrl }))),
     );
   }
-
-  reportTrouble(
-    picUrls: readonly string[] | undefined,
-    message: string,
-    siteUid: Uid,
-    unitUid: Uid,
-    userId: Uid,
-    videoUrls: readonly string[] | undefined,
-  ): Promise<DeviceResult<void>> {
-    return this.remote.reportTrouble(picUrls, message, siteUid, unitUid, userId, videoUrls);
-  }
 }
