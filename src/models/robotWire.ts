@@ -189,19 +189,18 @@ export class RobotPackageDto extends record(
   { keys: 'snake_case' },
 ) {}
 
+/** The fields of a robot's last summon, on the wire and in the model alike. */
+export const robotSummonRecordFields = {
+  unitUid: t.int64(),
+  unitName: t.string(),
+  poiSid: t.int64(),
+  poiName: t.string(),
+  /** How long the robot waits at the point. */
+  seconds: t.int(),
+};
+
 /** What the app files (as an operating record's content) after summoning a robot to a point. */
-export class RobotSummonRecordDto extends record(
-  'RobotSummonRecordDto',
-  {
-    unitUid: t.int64(),
-    unitName: t.string(),
-    poiSid: t.int64(),
-    poiName: t.string(),
-    /** How long the robot waits at the point. */
-    seconds: t.int(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class RobotSummonRecordDto extends record('RobotSummonRecordDto', robotSummonRecordFields, { keys: 'snake_case' }) {}
 
 /** The fields of an operating record, on the wire and in the model alike. */
 export const operatingRecordFields = {

@@ -248,12 +248,5 @@ export class RobotsRemote extends RequestScope {
 
 /** The content of the operating record that files one summon: the record's JSON text. */
 export function summonRecordContent(summon: RobotSummonRecord): string {
-  const dto = new RobotSummonRecordDto({
-    unitUid: summon.unitUid,
-    unitName: summon.unitName,
-    poiSid: summon.poiSid,
-    poiName: summon.poiName,
-    seconds: summon.seconds,
-  });
-  return stringifyJson(dto.toJson());
+  return stringifyJson(RobotSummonRecordDto.from(summon).toJson());
 }

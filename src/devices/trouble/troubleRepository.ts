@@ -32,7 +32,7 @@ export class TroubleRepository {
 
   async uploadFiles(files: readonly LocalAttachment[], kind: string): Promise<DeviceResult<readonly UploadedFile[]>> {
     return mapResult(await this.remote.uploadFiles(files, kind), (list) =>
-      Object.freeze(list.map((dto) => new UploadedFile({ fileUrl: dto.fileUrl }))),
+      Object.freeze(list.map((dto) => UploadedFile.from(dto))),
     );
   }
 }
