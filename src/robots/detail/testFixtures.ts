@@ -52,9 +52,9 @@ export function alarm(values: { subjectType?: string; unitUid?: bigint; code?: s
 
 /** The app's services for a robot card under test: a signed-in session, a client that reaches no cloud, no menu permissions. */
 export function cardScope(ports: readonly AppPortBinding[] = []): AppScope {
-  const { store, settings, secrets } = signedInStore();
+  const { store, settings } = signedInStore();
   return new AppScope({
-    networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets),
+    networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store),
     preferences: settings,
     sessionStore: store,
     ports: [bindAppPort(MenuPermissionsPort, () => ({ loadForSession: async () => new Success([]) })), ...ports],
