@@ -11,8 +11,9 @@ import { iotRoutes } from './iot';
 import { cabinetsRoutes } from './cabinets';
 import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
+import { planTasksRoutes } from './planTasks';
 
 /** Each feature area registers its paths here. */
 export type RouteModule = (ctx: DevCloudContext) => void;
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, planTasksRoutes];
