@@ -53,3 +53,11 @@ export const ROBOT_PICTURE_COLORS = {
   corvel: '#7C4DFF',
   backpack: '#8D6E63',
 } as const;
+
+/** The plan-task banners' colours: sky, ground and accent of each drawing, and the text over them. */
+export const BANNER_COLORS = {
+  security: { sky: '#1E3A8A', ground: '#2563EB', accent: '#93C5FD' },
+  disinfect: { sky: '#065F46', ground: '#10B981', accent: '#A7F3D0' },
+  plain: { sky: '#374151', ground: '#6B7280', accent: '#D1D5DB' },
+  text: '#FFFFFF',
+} as const;
