@@ -245,7 +245,7 @@ function PlanGroupTabBar({
   }
   return (
     <View style={[styles.tabBar, { backgroundColor: theme.colors.surface }]} testID="plan-task-tabs">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="plan-task-tab-strip">
         {groups.map((group, index) => {
           const selected = index === selectedIndex;
           return (

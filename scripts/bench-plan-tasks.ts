@@ -1,0 +1,149 @@
+/**
+ * Plan-task list benchmark (not a test): one patrol group of 1,000 tasks and 100 groups in
+ * all on the demo site. Reports the time to read the 1,000 tasks (median of 20 reads), the
+ * time from the tasks reply to the first card drawn on the web build, and the frames of a
+ * fling-speed scroll of the task list and of the group tab strip in Chromium at a phone's
+ * viewport, without and with 4x CPU throttling (dropped: longer than 1.5 frame budgets).
+ * `npm run bench` runs it after the start-up benchmark and reuses its build (dist-bench,
+ * made for port 8751); run alone it builds one first.
+ * Run: npx tsx scripts/bench-plan-tasks.ts
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { issueToken } from '../devcloud/auth';
+import { planTasksFeature } from '../devcloud/routes/planTasks';
+import { fillForBenchmark } from '../devcloud/seed/planTasks';
+import { parseWire, startDevCloud, writeWire } from '../devcloud/server';
+import { findChromium } from '../e2e/harness';
+import { PlanTask } from '../src/plan_tasks/planTask';
+import { demoServerEnv } from './demoEnv.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8751);
+const OUT = process.env.BENCH_DIST ?? 'dist-bench';
+const TASKS = Number(process.env.BENCH_TASKS ?? 1000);
+const GROUPS = Number(process.env.BENCH_GROUPS ?? 100);
+const FRAME_MS = 1000 / 60;
+const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
+const SITE = 1760012345678901234n;
+
+function ensureBuild(): void {
+  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
+  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...demoServerEnv(PORT) } });
+  if (build.status !== 0) throw new Error('web build failed');
+}
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+function frameFigures(frames: number[]) {
+  const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
+  return { frames: frames.length, dropped, p95FrameMs: +percentile(frames, 95).toFixed(1), longestFrameMs: +Math.max(0, ...frames).toFixed(1) };
+}
+
+/** Scrolls the element with `testId` to its end along `axis` at `speed` px/s, once per animation frame. */
+function scrollRun(page: Page, testId: string, axis: 'top' | 'left', speed: number): Promise<{ frames: number[]; moved: number }> {
+  return page.evaluate<{ frames: number[]; moved: number }>(`new Promise((resolve) => {
+    let el = document.querySelector('[data-testid="${testId}"]');
+    while (el && !(el.scrollHeight > el.clientHeight + 2 || el.scrollWidth > el.clientWidth + 2)) el = el.parentElement;
+    const key = 'scroll${axis === 'top' ? 'Top' : 'Left'}';
+    const end = () => ${axis === 'top' ? 'el.scrollTop + el.clientHeight >= el.scrollHeight - 2' : 'el.scrollLeft + el.clientWidth >= el.scrollWidth - 2'};
+    const frames = [];
+    let last = performance.now();
+    const started = last;
+    const tick = (now) => {
+      frames.push(now - last);
+      el[key] += (${speed} * (now - last)) / 1000;
+      last = now;
+      if (end() || now - started > 120000) resolve({ frames: frames.slice(1), moved: Math.round(el[key]) });
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/** The time from the end of the tasks reply to the first card in the page. */
+function replyToFirstCard(page: Page): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const check = () => {
+      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/planV2/plan_task?')).pop();
+      if (reply && document.querySelector('[data-testid="plan-task-card-0-title"]')) resolve(performance.now() - reply.responseEnd);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+}
+
+function readFigures(): Record<string, number> {
+  const feature = planTasksFeature({ state: { features: {} } } as never);
+  const planId = fillForBenchmark(feature, TASKS, 1);
+  const text = writeWire({ data: feature.tasks.filter((t) => t.plan_id === planId) });
+  const runs: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const started = performance.now();
+    const body = parseWire(text) as { data: Record<string, unknown>[] };
+    body.data.map((t) => PlanTask.fromJson(t));
+    runs.push(performance.now() - started);
+  }
+  return { tasks: TASKS, readMedianMs: +percentile(runs, 50).toFixed(2), readWorstMs: +Math.max(...runs).toFixed(2) };
+}
+
+async function main(): Promise<void> {
+  const results: Record<string, unknown> = { read: readFigures() };
+  ensureBuild();
+  const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
+  fillForBenchmark(planTasksFeature(cloud.ctx), TASKS, GROUPS);
+  const session: Record<string, string> = {
+    access_token: issueToken(cloud.ctx.state, 10001),
+    user_id: '10001',
+    user_name: 'Lin Yue',
+    account_id: '3001',
+    org_id: '2001',
+    site_uid: SITE.toString(),
+    site_name: 'Harbourview Tower',
+    x_auth_code: 'demo-auth-code',
+    checked_privacy: 'true',
+    check_notice_status: 'false',
+  };
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  try {
+    for (const throttle of (process.env.BENCH_THROTTLES ?? "1,4").split(",").map(Number)) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      await context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, session);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await page.goto(`${cloud.origin}/plan_task?businessType=10`, { waitUntil: 'load' });
+      const drawnMs = await replyToFirstCard(page);
+      await page.getByTestId('plan-task-card-0-title').waitFor({ state: 'visible', timeout: 30000 });
+      console.error("first card", drawnMs);
+      const list = await scrollRun(page, 'plan-task-list', 'top', SPEED);
+      const cardsInTree = await page.locator('[data-testid$="-title"][data-testid^="plan-task-card-"]').count();
+      const tabs = await scrollRun(page, 'plan-task-tab-strip', 'left', SPEED / 2);
+      results[`cpu${throttle}x`] = {
+        replyToFirstCardMs: +drawnMs.toFixed(1),
+        listScroll: { ...frameFigures(list.frames), scrolledPx: list.moved, cardsInTree },
+        tabStripScroll: { ...frameFigures(tabs.frames), scrolledPx: tabs.moved, groups: GROUPS },
+      };
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+  console.log(JSON.stringify(results, null, 2));
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
