@@ -4,13 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { ApiFailure, fail, ok } from './envelope';
 import { Control, type Fault } from './control';
 import { seedState, type DevCloudState } from './seed';
 import { routeModules } from './routes';
+import { registerStaticFiles, sendStaticFile } from './staticFiles';
 
 /** The gateway prefix of the maker's API (API versions other than "v1"). */
 export const API_PREFIX = '/api/pellum-api';
@@ -32,6 +32,9 @@ export type WsHandler = (
   params: Record<string, string>,
 ) => void;
 
+/** Whether a handshake for these path values is accepted. */
+export type WsAccepts = (params: Record<string, string>, ctx: DevCloudContext) => boolean;
+
 export interface DevCloudContext {
   /** Routes under the API prefix. */
   api: FastifyInstance;
@@ -42,9 +45,9 @@ export interface DevCloudContext {
   ok: typeof ok;
   /**
    * Register a WebSocket endpoint at a path; a segment ":name" matches any one segment
-   * (e.g. "/api/tollan-remote/:robot/control").
+   * (e.g. "/api/tollan-remote/:robot/control"). When `accepts` says no, the handshake is refused.
    */
-  ws(pattern: string, handler: WsHandler): void;
+  ws(pattern: string, handler: WsHandler, accepts?: WsAccepts): void;
   /** Open WebSockets, so that tests can drop them. */
   sockets: Set<WebSocket>;
 }
@@ -183,8 +186,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
         },
         control,
         ok,
-        ws(pattern, handler) {
-          wsRoutes.add(pattern, handler);
+        ws(pattern, handler, accepts) {
+          wsRoutes.add(pattern, handler, accepts);
         },
         sockets,
       };
@@ -196,11 +199,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   if (options.staticDir) {
     const root = path.resolve(options.staticDir);
     if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    const index = registerStaticFiles(app, root);
     app.setNotFoundHandler((request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
-      if (request.method === 'GET' && !isCloudPath(pathname) && !path.extname(pathname)) {
-        return reply.type('text/html').sendFile('index.html');
+      if ((request.method === 'GET' || request.method === 'HEAD') && !isCloudPath(pathname) && !path.extname(pathname)) {
+        return sendStaticFile(request, reply, index);
       }
       return reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', `no route ${request.method} ${pathname}`, 404));
     });
@@ -218,7 +221,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   app.server.on('upgrade', (request, socket, head) => {
     const pathname = (request.url ?? '/').split('?')[0] ?? '/';
     const found = wsRoutes.find(pathname) ?? wsRoutes.find(pathname.replace(API_PREFIX, ''));
-    if (!found || !ctxRef.ctx || Date.now() < refuseSocketsUntil) {
+    if (!found || !ctxRef.ctx || Date.now() < refuseSocketsUntil || found.accepts?.(found.params, ctxRef.ctx) === false) {
       socket.destroy();
       return;
     }
@@ -252,12 +255,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
 
 /** WebSocket endpoints by path pattern; exact paths win over patterns. */
 export class WsRoutes {
-  private readonly exact = new Map<string, WsHandler>();
-  private readonly patterns: { names: string[]; regex: RegExp; handler: WsHandler }[] = [];
+  private readonly exact = new Map<string, { handler: WsHandler; accepts?: WsAccepts }>();
+  private readonly patterns: { names: string[]; regex: RegExp; handler: WsHandler; accepts?: WsAccepts }[] = [];
 
-  add(pattern: string, handler: WsHandler): void {
+  add(pattern: string, handler: WsHandler, accepts?: WsAccepts): void {
     if (!pattern.includes('/:')) {
-      this.exact.set(pattern, handler);
+      this.exact.set(pattern, { handler, accepts });
       return;
     }
     const names: string[] = [];
@@ -269,12 +272,12 @@ export class WsRoutes {
         return '([^/]+)';
       })
       .join('/');
-    this.patterns.push({ names, regex: new RegExp(`^${source}$`), handler });
+    this.patterns.push({ names, regex: new RegExp(`^${source}$`), handler, accepts });
   }
 
-  find(pathname: string): { handler: WsHandler; params: Record<string, string> } | undefined {
-    const handler = this.exact.get(pathname);
-    if (handler) return { handler, params: {} };
+  find(pathname: string): { handler: WsHandler; params: Record<string, string>; accepts?: WsAccepts } | undefined {
+    const exact = this.exact.get(pathname);
+    if (exact) return { ...exact, params: {} };
     for (const route of this.patterns) {
       const match = route.regex.exec(pathname);
       if (!match) continue;
@@ -284,7 +287,7 @@ export class WsRoutes {
       } catch {
         continue; // a malformed escape matches nothing
       }
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, accepts: route.accepts };
     }
     return undefined;
   }

@@ -14,6 +14,7 @@ import {
   openApp,
   pathOf,
   signedInShellStorage,
+  typeInto,
   visible,
   withStack,
   type AppPage,
@@ -51,6 +52,15 @@ function bodiesOf(stack: Stack, path: string): Record<string, unknown>[] {
   return stack.cloud.ctx.control.requests({ path }).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
+/** Waits until the cloud has received `count` requests to `path`. */
+async function requestsArrive(stack: Stack, path: string, count: number): Promise<void> {
+  const deadline = Date.now() + VISIBLE.timeout;
+  while (stack.cloud.ctx.control.requests({ path }).length < count) {
+    assert.ok(Date.now() < deadline, `${count} requests to ${path} expected`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Signed in, on the change page opened from the settings through the account-security page. */
 async function openChangePassword(stack: Stack): Promise<AppPage> {
   const app = await openApp(stack, '/settings', signedInShellStorage(stack));
@@ -64,9 +74,9 @@ async function openChangePassword(stack: Stack): Promise<AppPage> {
 }
 
 async function fillPasswords(app: AppPage, fields: { current?: string; next: string; confirmation: string }): Promise<void> {
-  if (fields.current !== undefined) await field(app, 'password-current').fill(fields.current);
-  await field(app, 'password-new').fill(fields.next);
-  await field(app, 'password-confirm').fill(fields.confirmation);
+  if (fields.current !== undefined) await typeInto(field(app, 'password-current'), fields.current);
+  await typeInto(field(app, 'password-new'), fields.next);
+  await typeInto(field(app, 'password-confirm'), fields.confirmation);
 }
 
 /** The three fields' values at the moment the success toast is drawn (before the sign-out moves on). */
@@ -101,15 +111,15 @@ async function onLoginSignedOut(app: AppPage): Promise<void> {
 async function signInAfterChange(stack: Stack, app: AppPage, oldPassword: string, newPassword: string): Promise<void> {
   const since = stack.cloud.ctx.control.lastSeq();
   await tap(app, 'login-type-switch');
-  await field(app, 'login-phone-input').fill(DEMO_USER.phone);
+  await typeInto(field(app, 'login-phone-input'), DEMO_USER.phone);
   await tap(app, 'login_terms_checkbox');
 
-  await field(app, 'login-password-input').fill(oldPassword);
+  await typeInto(field(app, 'login-password-input'), oldPassword);
   await tap(app, 'login-submit');
   await toast(app, '账号或密码错误');
   assert.equal(pathOf(app), '/login');
 
-  await field(app, 'login-password-input').fill(newPassword);
+  await typeInto(field(app, 'login-password-input'), newPassword);
   await tap(app, 'login-submit');
   await app.page.waitForURL((url) => !url.pathname.startsWith('/login'), VISIBLE);
   assert.equal((await app.page.evaluate(() => localStorage.getItem('access_token')))?.split('.').length, 3);
@@ -133,6 +143,8 @@ describe('password change', () => {
       ['blank current password', { current: '   ', next: NEW_PASSWORD, confirmation: NEW_PASSWORD }, '原密码错误'],
       ['no symbol', { current: DEMO_USER.password, next: 'abcd1234', confirmation: 'abcd1234' }, '新密码不符合要求'],
       ['a symbol outside the ten', { current: DEMO_USER.password, next: 'Abc-12345', confirmation: 'Abc-12345' }, '新密码不符合要求'],
+      // Kept as typed, never saved without the blanks.
+      ['blanks around the new password', { current: DEMO_USER.password, next: ` ${NEW_PASSWORD} `, confirmation: ` ${NEW_PASSWORD} ` }, '新密码不符合要求'],
       ['too short', { current: DEMO_USER.password, next: 'Ab#1', confirmation: 'Ab#1' }, '新密码不符合要求'],
       ['confirmation differs', { current: DEMO_USER.password, next: NEW_PASSWORD, confirmation: 'Fresh#2027' }, '两次输入的密码不一致'],
     ];
@@ -155,8 +167,15 @@ describe('password change', () => {
     assert.equal(await field(app, 'password-new').inputValue(), NEW_PASSWORD);
     assert.equal(pathOf(app), CHANGE_PASSWORD_LOCATION);
 
-    // Blanks at the ends are trimmed before the passwords are signed.
-    await fillPasswords(app, { current: ` ${DEMO_USER.password} `, next: `  ${NEW_PASSWORD} `, confirmation: NEW_PASSWORD });
+    // Signed as typed, as sign-in signs it: with blanks around it the current password is not the saved one.
+    await fillPasswords(app, { current: ` ${DEMO_USER.password} `, next: NEW_PASSWORD, confirmation: NEW_PASSWORD });
+    await tap(app, 'password-submit');
+    await requestsArrive(stack, PASSWORD_PATH, 2);
+    assert.equal(bodiesOf(stack, PASSWORD_PATH)[1]!.old_password, signature(` ${DEMO_USER.password} `));
+    await toast(app, '原密码错误');
+    assert.equal(pathOf(app), CHANGE_PASSWORD_LOCATION);
+
+    await fillPasswords(app, { current: DEMO_USER.password, next: NEW_PASSWORD, confirmation: NEW_PASSWORD });
     const fieldsAtSuccess = await watchFieldsAtSuccess(app);
     await tap(app, 'password-submit');
     await toast(app, '操作成功');
@@ -164,8 +183,8 @@ describe('password change', () => {
     assert.deepEqual(await fieldsAtSuccess(), ['', '', '']);
 
     const changes = stack.cloud.ctx.control.requests({ path: PASSWORD_PATH });
-    assert.equal(changes.length, 2);
-    const accepted = changes[1]!;
+    assert.equal(changes.length, 3);
+    const accepted = changes[2]!;
     assert.equal(accepted.method, 'PUT');
     assert.notEqual(accepted.headers['x-auth-code'], undefined);
     assert.deepEqual(JSON.parse(accepted.body), {
@@ -202,12 +221,12 @@ describe('password change', () => {
     assert.deepEqual(JSON.parse(sent!.body), { country_code: '86', phone: DEMO_USER.phone });
 
     // A wrong code: the cloud's message, and the page stays on the identity check.
-    await field(app, 'verify-identity-code').fill('000000');
+    await typeInto(field(app, 'verify-identity-code'), '000000');
     await tap(app, 'verify-identity-next');
     await toast(app, 'Exception: 验证码错误');
     assert.equal(await app.page.locator('[data-testid="password-form-reset"]').count(), 0);
 
-    await field(app, 'verify-identity-code').fill(DEMO_USER.smsCode);
+    await typeInto(field(app, 'verify-identity-code'), DEMO_USER.smsCode);
     await tap(app, 'verify-identity-next');
     await visible(app, 'password-form-reset');
     assert.equal(await app.page.locator('[data-testid="verify-identity-form"]').count(), 0);

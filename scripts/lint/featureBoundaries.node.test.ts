@@ -16,8 +16,8 @@ describe('feature boundaries', () => {
   test.each([
     ['a deep import of another feature', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots/overview/robotOverviewView';", 'only through its face'],
     ['a deep import from a feature’s top folder', 'src/analysis/breach.ts', "import { UpdateChecker } from '../account/update/updateChecker';", 'only through its face'],
-    ['a face import that closes a loop', 'src/robots/overview/breach.ts', "import { DeviceService } from '../../devices';", 'Feature cycle: robots -> devices -> robots'],
-    ['a lazy import that closes a loop', 'src/robots/breach.ts', "export const load = () => import('../devices');", 'Feature cycle: robots -> devices -> robots'],
+    ['a face import that closes a loop', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots';\nexport const view = RobotOverviewView;", 'Feature cycle: devices -> robots -> devices'],
+    ['a lazy import that closes a loop', 'src/devices/breach.ts', "export const load = () => import('../robots');", 'Feature cycle: devices -> robots -> devices'],
   ])('%s fails the lint', (_name, filename, code, message) => {
     const { ok, output } = lint(filename, `${code}\nexport {};\n`);
     expect(ok).toBe(false);
@@ -25,7 +25,7 @@ describe('feature boundaries', () => {
   });
 
   test.each([
-    ['a face import', 'src/devices/tab/fine.ts', "import { RobotOverviewView } from '../../robots';\nexport const view = RobotOverviewView;"],
+    ['a face import', 'src/robots/overview/fine.ts', "import { DeviceService } from '../../devices';\nexport const service = DeviceService;"],
     ['a deep import inside the same feature', 'src/devices/alarms/fine.ts', "import { RobotsService } from '../robots/robotsService';\nexport const service = RobotsService;"],
   ])('%s passes', (_name, filename, code) => {
     const { ok, output } = lint(filename, `${code}\n`);

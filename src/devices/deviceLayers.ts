@@ -11,7 +11,7 @@ import type { NetworkClient } from '../app/network/networkClient';
 import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
 import type { SessionContext } from '../app/session/sessionContext';
-import { REQUEST_CANCELLED_TEXT } from '../app/session/sessionErrors';
+import { requestCancelledError } from '../app/session/sessionErrors';
 import { sessionSiteGuard } from '../app/session/sessionSiteGuard';
 import type { SessionStore } from '../app/session/sessionStore';
 
@@ -101,8 +101,8 @@ export interface DeviceServiceDeps {
 
 /**
  * The part every device service shares: its request generation, which only grows, and
- * the site check that reloads the session and fails with "请求已取消" when a cancel came
- * in meanwhile, or with "缺少站点信息" when the session has no site.
+ * the site check that reloads the session and fails as cancelled ("请求已取消") when a
+ * cancel came in meanwhile, or with "缺少站点信息" when the session has no site.
  */
 export abstract class DeviceService {
   private generationValue = 0;
@@ -123,7 +123,7 @@ export abstract class DeviceService {
   }
 
   protected cancelled<T>(): DeviceResult<T> {
-    return businessFailure<T>(REQUEST_CANCELLED_TEXT);
+    return new Failure<T, AppError>(requestCancelledError());
   }
 
   /** Runs `body` with the current site, or passes the site check's failure on. */

@@ -3,7 +3,7 @@
 import { unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import type { AppError } from '../../app/result/appError';
-import { FormatError } from '../../app/result/errors';
+import { FormatError, ReplyTypeError } from '../../app/result/errors';
 import type { Result } from '../../app/result/result';
 
 export const AUTH_REMOTE_TAG = 'auth_remote';
@@ -26,7 +26,7 @@ export class AuthRemote {
     if (data !== undefined && data !== null && !isJsonObject(data)) throw new FormatError(INVALID_ACCESS_TOKEN_TEXT);
     const token = data?.access_token;
     if (token === undefined || token === null || token === '') throw new FormatError(INVALID_ACCESS_TOKEN_TEXT);
-    if (typeof token !== 'string') throw new TypeError('access_token is not text');
+    if (typeof token !== 'string') throw new ReplyTypeError('access_token is not text');
     return token;
   }
 

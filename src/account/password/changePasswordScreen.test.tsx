@@ -12,6 +12,7 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { CountryCubit } from '../auth/countryCubit';
 import { ChangePasswordScreen } from './changePasswordScreen';
+import { FakeMenuPermissions } from '../../app/testing/fakeMenuPermissions';
 
 // The phone's digest is native; the module's web implementation stands in.
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web').default);
@@ -40,12 +41,11 @@ async function setup(reply: unknown = OK) {
   const cancelAll = jest.fn();
   const networkClient = { put, post, cancelAll } as unknown as NetworkClient;
   const scope = new AppScope({ networkClient, preferences: settings, sessionStore: store });
-  const closable = { close: async () => {} };
   const components = new AppComponents({
     sessionStore: store,
     preferences: settings,
     initialLocale: DEFAULT_APP_LOCALE,
-    createMenuPermissions: () => ({ ...closable, reload: async () => {} }),
+    createMenuPermissions: () => new FakeMenuPermissions(),
     createUnreadCounts: () => {
       throw new Error('not used here');
     },
@@ -77,14 +77,15 @@ describe('ChangePasswordScreen', () => {
   test('change: the signed passwords go to the user\'s path, then the fields empty, "操作成功" shows and the user is signed out', async () => {
     const { put, store, cancelAll } = await setup();
     expect(screen.getByText('修改密码')).toBeTruthy();
-    fill({ 'password-current': 'Old@2026', 'password-new': ' abc12!de ', 'password-confirm': 'abc12!de' });
+    // Signed as typed, blanks and all, as sign-in signs it.
+    fill({ 'password-current': ' Demo@2026 ', 'password-new': 'abc12!de', 'password-confirm': 'abc12!de' });
     fireEvent.press(screen.getByTestId('password-submit'));
 
     await waitFor(() => expect(store.authenticated).toBe(false));
     expect(put).toHaveBeenCalledTimes(1);
     const [path, options] = put.mock.calls[0]!;
     expect(path).toBe(`/brelk-auth/account/user/${SAVED_SETTINGS.user_id}/password`);
-    expect(options.data).toEqual({ password: sign('abc12!de'), verify_password: sign('abc12!de'), old_password: sign('Old@2026') });
+    expect(options.data).toEqual({ password: sign('abc12!de'), verify_password: sign('abc12!de'), old_password: sign(' Demo@2026 ') });
     expect(toastTexts()).toContain('操作成功');
     expect(cancelAll).toHaveBeenCalledWith('logout');
     expect(screen.getByTestId('password-new').props.value).toBe('');

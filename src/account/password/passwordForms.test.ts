@@ -1,6 +1,8 @@
 import { appLogger } from '../../app/logging/appLogger';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
+import { LoginType } from '../../models/enums';
+import { loginRequestOf } from '../login/loginForm';
 import { LOGIN_TEXTS } from '../login/loginTexts';
 import type { AccountUseCase } from './accountUseCase';
 import { PASSWORD_RULE, checkPasswordFields } from './passwordRules';
@@ -36,10 +38,13 @@ describe('checkPasswordFields', () => {
     ['reset mode asks no current password', true, ['', 'abc12!de', 'abc12!de'], undefined],
     ['a new password without a symbol', false, ['old', 'abcd1234', 'abcd1234'], PASSWORD_TEXTS.newBreaksRule],
     ['a differing confirmation', false, ['old', 'abc12!de', 'abc12!dx'], PASSWORD_TEXTS.confirmDiffers],
-    ['blanks at the ends are trimmed before the rule', false, [' old ', ' abc12!de ', 'abc12!de  '], undefined],
+    // Kept as typed, as sign-in signs it: a new password with blanks breaks the rule.
+    ['blanks around the current password are kept', false, [' Demo@2026 ', 'abc12!de', 'abc12!de'], undefined],
+    ['a new password with blanks at the ends', false, ['old', ' Demo@2026 ', ' Demo@2026 '], PASSWORD_TEXTS.newBreaksRule],
+    ['a confirmation that differs only by a trailing blank', true, ['', 'Demo@2026', 'Demo@2026 '], PASSWORD_TEXTS.confirmDiffers],
   ] as const)('%s', (_name, resetMode, [current, next, confirmation], notice) => {
     const check = checkPasswordFields(resetMode, { current, next, confirmation });
-    if (notice === undefined) expect(check).toEqual({ kind: 'valid', current: current.trim(), next: next.trim(), confirmation: confirmation.trim() });
+    if (notice === undefined) expect(check).toEqual({ kind: 'valid', current, next, confirmation });
     else expect(check).toEqual({ kind: 'invalid', notice });
   });
 });
@@ -61,16 +66,34 @@ const businessFailure = (message: string) => (): Promise<Result<void, AppError>>
   Promise.resolve(new Failure<void, AppError>(new AppError({ message, kind: 'business' })));
 
 describe('PasswordFormCubit', () => {
-  const valid = { current: ' Old@2026 ', next: ' abc12!de ', confirmation: 'abc12!de' };
+  const valid = { current: ' Old@2026 ', next: 'abc12!de', confirmation: 'abc12!de' };
 
-  test('a valid form sends the trimmed texts once and reports the change', async () => {
+  test('a valid form sends the texts as typed once and reports the change', async () => {
     const { useCase, changePassword } = fakeUseCase(ok);
     const cubit = new PasswordFormCubit(false, () => useCase);
     const effects = effectsOf<PasswordFormEffect>(cubit);
     await cubit.submit(valid);
-    expect(changePassword).toHaveBeenCalledWith(false, 'Old@2026', 'abc12!de', 'abc12!de');
+    expect(changePassword).toHaveBeenCalledWith(false, ' Old@2026 ', 'abc12!de', 'abc12!de');
     expect(effects).toEqual([{ kind: 'changed' }]);
     expect(cubit.state.busy).toBe(false);
+  });
+
+  test('the form and sign-in hand the same typed text to the signer, blanks and all', async () => {
+    const typed = ' Demo@2026 ';
+    const { useCase, changePassword } = fakeUseCase(ok);
+    await new PasswordFormCubit(false, () => useCase).submit({ current: typed, next: 'abc12!de', confirmation: 'abc12!de' });
+    const signIn = loginRequestOf({ loginType: LoginType.password, phoneText: '13800138000', codeText: '', passwordText: typed });
+    expect(signIn).toEqual({ kind: 'password', phone: '13800138000', password: typed });
+    expect(changePassword).toHaveBeenCalledWith(false, typed, 'abc12!de', 'abc12!de');
+  });
+
+  test('a new password with a trailing blank is refused, never saved without it', async () => {
+    const { useCase, changePassword } = fakeUseCase(ok);
+    const cubit = new PasswordFormCubit(true, () => useCase);
+    const effects = effectsOf<PasswordFormEffect>(cubit);
+    await cubit.submit({ current: '', next: 'Demo@2026 ', confirmation: 'Demo@2026 ' });
+    expect(effects).toEqual([{ kind: 'notice', notice: PASSWORD_TEXTS.newBreaksRule }]);
+    expect(changePassword).not.toHaveBeenCalled();
   });
 
   test('an input problem shows its notice and sends nothing', async () => {

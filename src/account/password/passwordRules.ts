@@ -22,14 +22,14 @@ export type PasswordCheck =
   | { readonly kind: 'invalid'; readonly notice: LocalText };
 
 /**
- * The three texts trimmed and checked in order: the current password (only when one is
- * asked), the rule, then the confirmation. A valid check carries the trimmed texts.
+ * The three texts checked in order: the current password (only when one is asked), the
+ * rule, then the confirmation. The texts are kept exactly as typed, since sign-in signs
+ * what is typed too: a password saved without a typed blank could not be signed in with.
+ * A current password of blanks only counts as empty.
  */
 export function checkPasswordFields(resetMode: boolean, fields: PasswordFields): PasswordCheck {
-  const current = fields.current.trim();
-  const next = fields.next.trim();
-  const confirmation = fields.confirmation.trim();
-  if (!resetMode && current === '') return { kind: 'invalid', notice: PASSWORD_TEXTS.currentBlank };
+  const { current, next, confirmation } = fields;
+  if (!resetMode && current.trim() === '') return { kind: 'invalid', notice: PASSWORD_TEXTS.currentBlank };
   if (!PASSWORD_RULE.test(next)) return { kind: 'invalid', notice: PASSWORD_TEXTS.newBreaksRule };
   if (confirmation !== next) return { kind: 'invalid', notice: PASSWORD_TEXTS.confirmDiffers };
   return { kind: 'valid', current, next, confirmation };

@@ -87,20 +87,41 @@ describe('LoadBloc', () => {
     expect(bloc.state.equals(LoadState.loading())).toBe(true);
   });
 
-  test('concurrent refreshes both run and the one that ends last decides', async () => {
+  test.each([
+    ['a value', (call: Deferred<string>) => call.resolve('old site')],
+    ['an error', (call: Deferred<string>) => call.reject(new Error('old site failed'))],
+  ])('a newer refresh supersedes the older: its late reply (%s) is dropped', async (_name, settleOld) => {
     const { calls, loader } = controlledLoader<string>();
     const bloc = new LoadBloc(loader);
-    const first = bloc.refresh();
+    let firstDone = false;
+    void bloc.refresh().then(() => (firstDone = true));
     const second = bloc.refresh();
     expect(calls).toHaveLength(2);
     expect(bloc.lastLoad).toBe(second);
 
-    calls[1]!.resolve('second');
+    calls[1]!.resolve('new site');
     await second;
-    expect(bloc.state.data).toBe('second');
-    calls[0]!.resolve('first');
-    await first;
-    expect(bloc.state.data).toBe('first');
+    expect(bloc.state.data).toBe('new site');
+    // The superseded refresh has ended too, so its pull-to-refresh does not hang.
+    expect(firstDone).toBe(true);
+    const seen = statesOf(bloc);
+    settleOld(calls[0]!);
+    await flush();
+    expect(seen).toEqual([]);
+    expect(bloc.state.equals(LoadState.success('new site'))).toBe(true);
+  });
+
+  test('a superseded load that is still running does not publish over the newer loading state', async () => {
+    const { calls, loader } = controlledLoader<number>();
+    const bloc = new LoadBloc(loader, { keepData: true });
+    void bloc.refresh();
+    void bloc.refresh();
+    calls[0]!.resolve(1);
+    await flush();
+    expect(bloc.state.equals(LoadState.loading())).toBe(true);
+    calls[1]!.resolve(2);
+    await bloc.lastLoad;
+    expect(bloc.state.data).toBe(2);
   });
 
   test('close runs onClose first; later refreshes are completed and publish nothing', async () => {

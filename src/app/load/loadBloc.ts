@@ -28,21 +28,25 @@ export class LoadBloc<T> extends Bloc<LoadEvent, LoadState<T>> {
     this.loader = loader;
     this.onClose = options.onClose;
     this.keepData = options.keepData ?? false;
-    // Concurrent: a refresh neither waits for nor cancels a running one; the last load
-    // to finish decides the state.
-    this.on(LoadEvent, async (event, emitter) => {
-      try {
-        emitter.emit(LoadState.loading<T>(this.keepData ? emitter.state.data : undefined));
+    // Restartable: a newer refresh supersedes the running load, whose reply is dropped
+    // when it arrives, so a slow older reply never overwrites newer data.
+    this.on(
+      LoadEvent,
+      async (event, emitter) => {
         try {
-          const value = await this.loader();
-          if (emitter.isCurrent) emitter.emit(LoadState.success(value));
-        } catch (error) {
-          if (emitter.isCurrent) emitter.emit(LoadState.failure<T>(error));
+          emitter.emit(LoadState.loading<T>(this.keepData ? emitter.state.data : undefined));
+          try {
+            const value = await this.loader();
+            if (emitter.isCurrent) emitter.emit(LoadState.success(value));
+          } catch (error) {
+            if (emitter.isCurrent) emitter.emit(LoadState.failure<T>(error));
+          }
+        } finally {
+          event.completion.resolve();
         }
-      } finally {
-        event.completion.resolve();
-      }
-    });
+      },
+      { mode: 'restartable' },
+    );
   }
 
   /** The completion of the most recent load (what `refresh` returned last). */
@@ -52,7 +56,8 @@ export class LoadBloc<T> extends Bloc<LoadEvent, LoadState<T>> {
 
   /**
    * Starts a load and resolves once its success or failure has been published (at once
-   * when the component is closed). Await it to end a pull-to-refresh.
+   * when the component is closed, and when a newer refresh supersedes it). Await it to
+   * end a pull-to-refresh.
    */
   refresh(): Promise<void> {
     if (this.isClosed) return Promise.resolve();

@@ -1,5 +1,5 @@
 import { appLogger } from '../logging/appLogger';
-import { FormatError } from '../result/errors';
+import { FormatError, ReplyTypeError } from '../result/errors';
 import { failure, success } from '../result/result';
 import { ApiErrorInfo, unwrapApiResponse, type JsonObject } from './apiEnvelope';
 import { NetworkError } from './networkError';
@@ -93,8 +93,13 @@ describe('unwrapApiResponse', () => {
     };
     const e = (await unwrapApiResponse(success({ data: {} }), missing, TAG)).errorOrNull!;
     expect([e.kind, e.message]).toEqual(['invalidResponse', '请求失败']);
-    const wrongType = (data: unknown) => (data as { items: unknown[] }).items.map(String);
+    const wrongType = () => {
+      throw new ReplyTypeError('items is not a list');
+    };
     expect((await unwrapApiResponse(success({ data: {} }), wrongType, TAG)).errorOrNull!.kind).toBe('invalidResponse');
+    // A slip inside a reader is a programming error, not a reply of the wrong shape.
+    const slip = (data: unknown) => (data as { items: unknown[] }).items.map(String);
+    await expect(unwrapApiResponse(success({ data: {} }), slip, TAG)).rejects.toThrow(TypeError);
     const bug = new RangeError('bug');
     await expect(
       unwrapApiResponse(success({ data: {} }), () => {

@@ -3,7 +3,7 @@
 // raw result to a `Result` of records or an `AppError` tagged with the caller's name.
 import { stringifyJson } from '../../lib/record/json';
 import { AppError } from '../result/appError';
-import { FormatError } from '../result/errors';
+import { FormatError, ReplyTypeError } from '../result/errors';
 import { Failure, Success, type Result } from '../result/result';
 import { DEFAULT_FAILURE_TEXT, type NetworkError } from './networkError';
 
@@ -50,11 +50,11 @@ export class ApiErrorInfo {
   static fromJson(json: JsonObject): ApiErrorInfo {
     const type = json.type;
     if (type !== undefined && type !== null && typeof type !== 'string') {
-      throw new TypeError(`error.type is not text: ${jsonText(type)}`);
+      throw new ReplyTypeError(`error.type is not text: ${jsonText(type)}`);
     }
     const description = json.description;
     if (description !== undefined && description !== null && typeof description !== 'string') {
-      throw new TypeError(`error.description is not text: ${jsonText(description)}`);
+      throw new ReplyTypeError(`error.description is not text: ${jsonText(description)}`);
     }
     return new ApiErrorInfo({
       code: json.code,

@@ -1,5 +1,5 @@
 import { AppError, errorMessageOf } from './appError';
-import { FormatError, StateError } from './errors';
+import { FormatError, ReplyTypeError, StateError } from './errors';
 import { guardResult } from './guardResult';
 import { Failure, Success, failure, success, type Result } from './result';
 import { appLogger } from '../logging/appLogger';
@@ -51,7 +51,7 @@ describe('guardResult', () => {
 
   test.each([
     ['format error', new FormatError('响应格式错误')],
-    ['type error', new TypeError('x is not a function')],
+    ['reader type error', new ReplyTypeError('error.type is not text: 3')],
     ['record reader error', Object.assign(new Error('响应格式错误: RobotDto.uid'), { name: 'JsonFormatError' })],
   ])('a %s becomes 数据解析失败 of kind invalidResponse', async (_n, thrown) => {
     logged.length = 0;
@@ -70,6 +70,13 @@ describe('guardResult', () => {
     const state = new StateError('bad state');
     await expect(guardResult(async () => Promise.reject(state), 'src')).rejects.toBe(state);
     await expect(guardResult(async () => Promise.reject(new RangeError('r')), 'src')).rejects.toThrow(RangeError);
+  });
+
+  test('a programming error inside a reader propagates; it is not taken for a reply of the wrong shape', async () => {
+    const reader = (data: unknown) => (data as { items: { map: (f: unknown) => unknown } }).items.map(String);
+    const slip = guardResult(async () => reader({}), 'messages_remote');
+    await expect(slip).rejects.toThrow(TypeError);
+    await expect(slip).rejects.not.toBeInstanceOf(ReplyTypeError);
   });
 });
 

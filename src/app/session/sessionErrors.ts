@@ -12,6 +12,18 @@ export function sessionStaleError(): AppError {
   return new AppError({ message: SESSION_STALE_TEXT, kind: 'cancelled' });
 }
 
+/**
+ * Work superseded by a newer request, or dropped because the site changed: of the
+ * cancelled kind, so that every caller that ignores cancellations ignores it too.
+ */
+export function requestCancelledError(tag?: string): AppError {
+  return new AppError({
+    message: REQUEST_CANCELLED_TEXT,
+    kind: 'cancelled',
+    detail: tag === undefined ? undefined : `[${tag}] ${REQUEST_CANCELLED_TEXT}`,
+  });
+}
+
 /** The saved session or token cannot be read. It carries no detail: the cause goes to the log. */
 export function sessionReadError(): AppError {
   return new AppError({ message: SESSION_READ_FAILED_TEXT, kind: 'business' });

@@ -2,13 +2,13 @@
 import { AppError } from '../result/appError';
 import { Failure, Success, type Result } from '../result/result';
 import type { SessionContext } from './sessionContext';
-import { MISSING_SITE_TEXT, REQUEST_CANCELLED_TEXT } from './sessionErrors';
+import { MISSING_SITE_TEXT, requestCancelledError } from './sessionErrors';
 import type { SessionStore } from './sessionStore';
 
 /**
  * Reloads the session and gives it when it has a site. `requestGeneration` reads the
  * service's request generation, which the service raises whenever it cancels its requests:
- * a change while the session reloads ends with "请求已取消"; a session without a site
+ * a change while the session reloads ends as cancelled ("请求已取消"); a session without a site
  * with "缺少站点信息".
  *
  * ```ts
@@ -24,7 +24,7 @@ export async function sessionSiteGuard(
   const generation = requestGeneration();
   const reloaded = await store.reloadSession();
   if (requestGeneration() !== generation) {
-    return new Failure(new AppError({ message: REQUEST_CANCELLED_TEXT, kind: 'business' }));
+    return new Failure(requestCancelledError());
   }
   if (!reloaded.ok) return reloaded;
   if (reloaded.value.hasSite) return new Success(reloaded.value);

@@ -496,12 +496,13 @@ describe('sessionSiteGuard', () => {
     expect((await sessionSiteGuard(store, () => 0)).valueOrNull).toEqual(SAVED_SESSION);
   });
 
-  test.each<[string, string, () => ReturnType<typeof makeStore>, boolean]>([
-    ['a session without a site', '缺少站点信息', () => makeStore({ user_id: '7' }), false],
-    ['an unreadable session', '会话信息读取失败', unreadableStore, false],
-    ['a service cancelled during the reload', '请求已取消', signedInStore, true],
-    ['a service cancelled while the reload failed', '请求已取消', unreadableStore, true],
-  ])('%s ends with "%s"', async (_name, message, setup, cancel) => {
+  test.each<[string, string, string, () => ReturnType<typeof makeStore>, boolean]>([
+    ['a session without a site', '缺少站点信息', 'business', () => makeStore({ user_id: '7' }), false],
+    ['an unreadable session', '会话信息读取失败', 'business', unreadableStore, false],
+    // Superseded work is a cancellation, not a failure to show.
+    ['a service cancelled during the reload', '请求已取消', 'cancelled', signedInStore, true],
+    ['a service cancelled while the reload failed', '请求已取消', 'cancelled', unreadableStore, true],
+  ])('%s ends with "%s" (%s)', async (_name, message, kind, setup, cancel) => {
     const { store } = setup();
     let generation = 0;
     const reload = holdNext(store.sessionLocal, 'load');
@@ -509,6 +510,6 @@ describe('sessionSiteGuard', () => {
     if (cancel) generation += 1;
     reload.resolve();
     const error = errorOf(await guarded);
-    expect([error.message, error.kind]).toEqual([message, 'business']);
+    expect([error.message, error.kind]).toEqual([message, kind]);
   });
 });

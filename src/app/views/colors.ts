@@ -61,3 +61,45 @@ export const BANNER_COLORS = {
   plain: { sky: '#374151', ground: '#6B7280', accent: '#D1D5DB' },
   text: '#FFFFFF',
 } as const;
+
+// Remote-control dialogs and overlays.
+export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
+/** The dark card of the remote-control dialogs. */
+export const REMOTE_DIALOG_CARD = '#1A2228';
+/** Confirm button of a normal dialog, and its label. */
+export const REMOTE_DIALOG_NORMAL = '#A0CD4B';
+export const REMOTE_DIALOG_NORMAL_LABEL = '#141530';
+export const REMOTE_DIALOG_PRIMARY = '#00A3FF';
+export const REMOTE_DIALOG_WARNING = '#FA8C16';
+/** The icon of a connection that failed. */
+export const CONNECTION_ERROR_ORANGE = '#FFAB40';
+/** The chip of the "go here" button. */
+export const GO_HERE_BLUE = '#1890FF';
+
+/** Material palette colours (their 500 shades) that the function tiles use. */
+export const MATERIAL_COLORS = {
+  red: '#F44336',
+  pink: '#E91E63',
+  purple: '#9C27B0',
+  deepPurple: '#673AB7',
+  indigo: '#3F51B5',
+  blue: '#2196F3',
+  lightBlue: '#03A9F4',
+  cyan: '#00BCD4',
+  teal: '#009688',
+  green: '#4CAF50',
+  lightGreen: '#8BC34A',
+  amber: '#FFC107',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  blueGrey: '#607D8B',
+} as const;
+
+/** The workbench's gather orange: red 1.0, green 0.62, blue 0.04. */
+export const GATHER_ORANGE = 'rgb(255, 158, 10)';
+
+/** The old-password warning bar: amber text and icons on a light amber tint. */
+export const WARNING_AMBER = '#FF8F00';
+export const WARNING_AMBER_TINT = '#FFF8E1';

@@ -226,16 +226,24 @@ describe('RobotRecoveryCubit', () => {
       await jest.advanceTimersByTimeAsync(3000);
       expect(repo.pictures).toHaveLength(1);
       repo.pictures[0]!.reply.resolve(new Success(bytes(1)));
-      await jest.advanceTimersByTimeAsync(3000);
+      // Exactly 3 s apart: a period off by a second fails one of these.
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(repo.pictures).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
       expect(repo.pictures).toHaveLength(2);
+      repo.pictures[1]!.reply.resolve(new Success(bytes(2)));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(repo.pictures).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(repo.pictures).toHaveLength(3);
       p.pageActivityChanged(false);
       await jest.advanceTimersByTimeAsync(0);
       expect(p.state.recovery?.state.pictureLoading).toBe(false);
       await jest.advanceTimersByTimeAsync(9000);
-      expect(repo.pictures).toHaveLength(2);
+      expect(repo.pictures).toHaveLength(3);
       p.pageActivityChanged(true);
       await jest.advanceTimersByTimeAsync(0);
-      expect(repo.pictures).toHaveLength(3);
+      expect(repo.pictures).toHaveLength(4);
       void p.close();
     } finally {
       jest.useRealTimers();

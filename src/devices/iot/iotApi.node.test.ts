@@ -136,7 +136,7 @@ describe('IoT units against the demo cloud', () => {
     const pending = s.getUnits(3);
     s.cancel();
     release();
-    expect((await pending).errorOrNull).toMatchObject({ message: '请求已取消', kind: 'business' });
+    expect((await pending).errorOrNull).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
     expect(received(cloud, '/app-nimbar/unit/list')).toHaveLength(0);
   });
 });

@@ -56,10 +56,13 @@ describe('IotListController', () => {
     controller.pageActivityChanged(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(list.lists.map((l) => l.type)).toEqual([4]);
-    await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS);
+    await jest.advanceTimersByTimeAsync(5000);
     expect(list.lists).toHaveLength(1);
     list.answer('first');
-    await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS);
+    // The next tick is at 10 s, not a second sooner or later.
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(list.lists).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
     expect(list.lists).toHaveLength(1);
     expect(controller.list.state.data?.items[0]?.unitName).toBe('first');
     await controller.close();

@@ -101,7 +101,9 @@ describe('IotListScreen', () => {
   test('polls every 5 s; the search finds, highlights, reports nothing found and clears', async () => {
     const { lists } = setup();
     await advance(50);
-    await advance(5000);
+    await advance(4900);
+    expect(lists()).toHaveLength(1);
+    await advance(100);
     expect(lists()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('iot-search-start'));
     fireEvent.changeText(screen.getByTestId('iot-search-field'), ' LIFT ');

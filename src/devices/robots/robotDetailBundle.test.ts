@@ -105,6 +105,6 @@ describe('the robot detail bundle', () => {
     service.cancel();
     gate.resolve();
     const result = await pending;
-    expect([result.errorOrNull?.message, result.errorOrNull?.kind]).toEqual(['请求已取消', 'business']);
+    expect([result.errorOrNull?.message, result.errorOrNull?.kind]).toEqual(['请求已取消', 'cancelled']);
   });
 });

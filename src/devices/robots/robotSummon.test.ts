@@ -78,6 +78,6 @@ describe('the saved summon settings', () => {
     service.cancel();
     gate.resolve();
     const result = await pending;
-    expect([result.errorOrNull?.message, result.errorOrNull?.kind]).toEqual(['请求已取消', 'business']);
+    expect([result.errorOrNull?.message, result.errorOrNull?.kind]).toEqual(['请求已取消', 'cancelled']);
   });
 });

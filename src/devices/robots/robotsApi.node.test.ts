@@ -263,14 +263,14 @@ describe('cancelling', () => {
     await bloc.close();
   });
 
-  test('a cancel while the session reloads fails with "请求已取消" (business) and sends nothing', async () => {
+  test('a cancel while the session reloads fails as cancelled ("请求已取消") and sends nothing', async () => {
     const { service, sessionStore } = setup();
     const gate = holdNext(sessionStore, 'reloadSession');
     const pending = service.getRobot(CORVEL);
     service.cancel();
     gate.resolve();
     const result = await pending;
-    expect([result.errorOrNull?.message, result.errorOrNull?.kind]).toEqual(['请求已取消', 'business']);
+    expect([result.errorOrNull?.message, result.errorOrNull?.kind]).toEqual(['请求已取消', 'cancelled']);
     expect(received(cloud, `/app-nimbar/unit/robot/${CORVEL}`)).toEqual([]);
   });
 

@@ -3,10 +3,11 @@
 import { JsonFormatError } from '../../lib/record';
 import { reportRecordPageFromJson, UploadFileDto, type DevicePageDto, type ReportRecordDto } from '../../models/deviceWire';
 import { CancelToken } from '../../app/network/cancelToken';
+import { Failure } from '../../app/result/result';
 import type { NetworkClient } from '../../app/network/networkClient';
 import { logWarning } from '../../app/logging/appLogger';
 import { RequestScope } from '../../app/request';
-import { REQUEST_CANCELLED_TEXT } from '../../app/session/sessionErrors';
+import { requestCancelledError } from '../../app/session/sessionErrors';
 import {
   DEVICE_FAILURE_TEXT,
   businessFailure,
@@ -59,7 +60,7 @@ export class TroubleRemote extends RequestScope {
         if (part instanceof Blob) form.append(UPLOAD_FIELD, part, file.name);
         else form.append(UPLOAD_FIELD, part as unknown as Blob);
       }
-      if (token.isCancelled) return businessFailure(REQUEST_CANCELLED_TEXT, tag);
+      if (token.isCancelled) return new Failure(requestCancelledError(tag));
       const pending = this.client.post(form, '/app-shop-media-service/upload_files', {
         cancelToken: token,
         failureText: DEVICE_FAILURE_TEXT,

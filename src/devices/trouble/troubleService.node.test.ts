@@ -120,7 +120,7 @@ describe('reports', () => {
     await new Promise((r) => setTimeout(r, 20));
     slow.cancel();
     release();
-    expect(failure(await pending)).toEqual(['请求已取消', 'business']);
+    expect(failure(await pending)).toEqual(['请求已取消', 'cancelled']);
     expect(received(cloud, UPLOAD)).toEqual([]);
     expect(received(cloud, REPORT)).toEqual([]);
 
@@ -128,6 +128,6 @@ describe('reports', () => {
     const listing = service.queryReportRecords(ROBOT);
     service.cancel();
     gate.resolve();
-    expect(failure(await listing)).toEqual(['请求已取消', 'business']);
+    expect(failure(await listing)).toEqual(['请求已取消', 'cancelled']);
   });
 });

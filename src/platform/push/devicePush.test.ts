@@ -130,6 +130,15 @@ describe('the browser client', () => {
     expect(saved.get(web.PUSH_DEVICE_ID_KEY)).toBe(first);
   });
 
+  test.each(['initPush', 'initVendorChannels', 'bindAccount', 'unbindAccount'] as const)(
+    '%s reports that there is no push service rather than succeed',
+    async (operation) => {
+      const client = web.createDevicePushClient();
+      const call = (client[operation] as (...args: string[]) => Promise<unknown>).bind(client);
+      await expect(call('', '')).rejects.toEqual(expect.objectContaining({ code: 'missing_plugin', operation }));
+    },
+  );
+
   test('the permission is the browser\'s: not yet asked, then asked', async () => {
     const client = web.createDevicePushClient();
     await expect(client.checkNotificationPermission()).resolves.toBe('undetermined');

@@ -1,8 +1,9 @@
-// The browser's push client. A browser has no outside push service here, no notification
-// channels and no phone-vendor channels, so those steps succeed without doing anything and
-// no push arrives. What is real: the browser's notification permission, and a device id
-// made once per browser and kept in its localStorage.
-import type { PushClient } from './pushClient';
+// The browser's push client. A browser has no outside push service here and no phone-vendor
+// channels: initialising and binding report "missing_plugin" rather than claim a set-up
+// that did not happen, and no push arrives. Notification channels are an Android notion, so
+// creating them does nothing. What is real: the browser's notification permission, and a
+// device id made once per browser and kept in its localStorage.
+import { missingPlugin, type PushClient } from './pushClient';
 import type { NotificationPermissionStatus } from './pushPort';
 
 /** localStorage: this browser's push device id. */
@@ -31,8 +32,8 @@ function newDeviceId(): string {
 }
 
 const browserPushClient: PushClient = {
-  async initPush() {},
-  async initVendorChannels() {},
+  initPush: () => Promise.reject(missingPlugin('initPush')),
+  initVendorChannels: () => Promise.reject(missingPlugin('initVendorChannels')),
   async createNotificationChannel() {},
 
   async checkNotificationPermission() {
@@ -57,8 +58,8 @@ const browserPushClient: PushClient = {
   },
 
   // There is no push service to tell which account this browser belongs to.
-  async bindAccount() {},
-  async unbindAccount() {},
+  bindAccount: () => Promise.reject(missingPlugin('bindAccount')),
+  unbindAccount: () => Promise.reject(missingPlugin('unbindAccount')),
 
   // No push arrives in a browser, so the receivers are never called.
   setReceivers() {},

@@ -1,0 +1,270 @@
+// The connection to one robot over its remote-control socket: reconnects after every drop,
+// introduces the signed-in user when the link comes up, reads the robot's pushes and
+// replies into models and publishes everything as one stream of events.
+import { AppError } from '../app/result/appError';
+import { FormatError } from '../app/result/errors';
+import { failure, success, type Result } from '../app/result/result';
+import { AsyncBroadcast } from '../app/session/asyncBroadcast';
+import type { SessionContext } from '../app/session/sessionContext';
+import type { SessionStore } from '../app/session/sessionStore';
+import type { EffectStream } from '../lib/bloc';
+import { parseJson, stringifyJson } from '../lib/record';
+import { SocketStatus } from '../models/enums/remoteControl';
+import { RemoteControlStatusDto, RobotStatusDto, SiteBuildingInfoDto, UserSessionDto } from '../models/remoteControl';
+import { commandRequest, type RobotCommand } from './robotCommand';
+import { RemoteControlStatus, RobotStatus, SiteBuildingInfo, UserSession } from './remoteControlModels';
+import { RemoteControlSocket, type RemoteControlSocketPlatform } from './remoteControlSocket';
+
+const TAG = 'RobotConnectionRepo';
+
+export type RobotConnectionEvent =
+  | { readonly kind: 'failed'; readonly error: AppError }
+  | { readonly kind: 'userSession'; readonly session: UserSession }
+  | { readonly kind: 'siteBuildingInfo'; readonly info: SiteBuildingInfo }
+  | { readonly kind: 'remoteControlStatus'; readonly status: RemoteControlStatus }
+  | { readonly kind: 'robotStatus'; readonly status: RobotStatus }
+  | { readonly kind: 'disconnected' }
+  | { readonly kind: 'connected' };
+
+export interface RobotConnectionPlatform extends RemoteControlSocketPlatform {
+  /** The remote-control service's base address (the app's: `AppConfig.remoteControlWsBaseUrl`), read at each connect. */
+  baseUrl: () => string;
+}
+
+/** A failure of remote control: kind business, with a "remote..." or numeric code. */
+export function remoteFailure(message: string, code: string | undefined): AppError {
+  return new AppError({ message, kind: 'business', code, detail: `[${TAG}] ${message}${code === undefined ? '' : ` (${code})`}` });
+}
+
+const notReady = () => remoteFailure('Robot is not connected', 'remoteNotReady');
+const disconnected = () => remoteFailure('Robot disconnected', 'remoteDisconnected');
+
+/**
+ * The socket address of one robot. The id is outside input: it goes in as one escaped path
+ * segment, so that no unit name can point the socket at another path.
+ */
+export function robotSocketUrl(baseUrl: string, robotId: string): string {
+  return `${baseUrl}/${encodeURIComponent(robotId)}/sprell-app/remote_control`;
+}
+
+export class RobotConnectionRepo {
+  readonly reconnectDelayMs = 1_000;
+  private readonly hub = new AsyncBroadcast<RobotConnectionEvent>(TAG);
+  private socket: RemoteControlSocket | undefined;
+  private closed = false;
+  private generation = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly platform: RobotConnectionPlatform) {}
+
+  get events(): EffectStream<RobotConnectionEvent> {
+    return this.hub;
+  }
+
+  /** The link state of the current socket. */
+  get status(): SocketStatus {
+    return this.socket?.status ?? SocketStatus.closed;
+  }
+
+  /** Starts a connection attempt (the outcome arrives as events). */
+  connect(robotId: string, session: SessionContext): void {
+    if (this.closed) return;
+    this.generation += 1;
+    this.cancelReconnect();
+    this.socket?.close();
+    const url = robotSocketUrl(this.platform.baseUrl(), robotId);
+    const socket: RemoteControlSocket = new RemoteControlSocket(
+      url,
+      {
+        onConnected: () => {
+          this.generation += 1;
+          this.cancelReconnect();
+          this.publish({ kind: 'connected' });
+          void this.introduce(session);
+        },
+        onDisconnected: () => {
+          this.generation += 1;
+          this.publish({ kind: 'disconnected' });
+          this.cancelReconnect();
+          if (!this.closed) this.reconnectTimer = setTimeout(() => this.reconnect(socket), this.reconnectDelayMs);
+        },
+        onError: () => this.publish({ kind: 'failed', error: remoteFailure('Robot connection failed', 'remoteConnectionFailed') }),
+      },
+      this.platform,
+    );
+    this.socket = socket;
+    socket.addPushHandler('/remote_control/status', (info) => {
+      const status = this.read(info, (json) => RemoteControlStatus.fromDto(RemoteControlStatusDto.fromJson(json)));
+      this.publish(status instanceof AppError ? { kind: 'failed', error: status } : { kind: 'remoteControlStatus', status });
+    });
+    socket.addPushHandler('/robot_status', (info) => {
+      const status = this.read(info, (json) => RobotStatus.fromDto(RobotStatusDto.fromJson(json)));
+      this.publish(status instanceof AppError ? { kind: 'failed', error: status } : { kind: 'robotStatus', status });
+    });
+    socket.connect();
+  }
+
+  /** Sends a request while connected; the reply's info text, or the failure. */
+  async send(url: string, payload?: object): Promise<Result<string>> {
+    const socket = this.socket;
+    if (this.closed || socket === undefined || socket.status !== SocketStatus.connected) return failure(notReady());
+    const generation = this.generation;
+    const reply = await new Promise<Result<string>>((resolve) => {
+      let answered = false;
+      socket.sendRequest(
+        url,
+        (error, data) => {
+          if (answered) return;
+          answered = true;
+          resolve(error === undefined ? success(data) : failure(remoteFailure(error.description || 'Robot command failed', error.code)));
+        },
+        payload,
+      );
+    });
+    // A reply that belongs to an earlier link says nothing about the robot now.
+    if (this.closed || generation !== this.generation) return failure(disconnected());
+    return reply;
+  }
+
+  async sendCommand(command: RobotCommand): Promise<Result<void>> {
+    const { url, payload } = commandRequest(command);
+    const reply = await this.send(url, payload);
+    return reply.ok ? success(undefined) : failure(reply.error);
+  }
+
+  /** Asks the robot for this user's session again; the answer arrives as an event. */
+  refreshUserInfo(): void {
+    const generation = this.generation;
+    void this.send('/user_info').then((reply) => {
+      if (this.closed || generation !== this.generation) return;
+      this.publishUserSession(reply);
+    });
+  }
+
+  /** Ends everything: no event is published any more and no reconnection follows. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.generation += 1;
+    this.cancelReconnect();
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close();
+    this.hub.close();
+  }
+
+  private reconnect(socket: RemoteControlSocket): void {
+    this.reconnectTimer = undefined;
+    if (this.closed || socket !== this.socket) return;
+    if (socket.status === SocketStatus.connecting || socket.status === SocketStatus.connected) return;
+    socket.close();
+    socket.connect();
+  }
+
+  private async introduce(session: SessionContext): Promise<void> {
+    const generation = this.generation;
+    const stillCurrent = () => !this.closed && generation === this.generation;
+    const userInfo = stringifyJson({
+      user_id: session.userId,
+      user_name: session.userName,
+      site_uid: session.siteUid,
+      account_id: session.accountId.toString(),
+      org_id: session.orgId,
+    });
+    const update = this.send('/user_info/update', { account_id: session.accountId, user_info: userInfo });
+    const building = this.send('/building_info');
+    await Promise.all([
+      update.then((reply) => {
+        if (stillCurrent()) this.publishUserSession(reply);
+      }),
+      building.then((reply) => {
+        if (!stillCurrent()) return;
+        if (!reply.ok) {
+          this.publish({ kind: 'failed', error: reply.error });
+          return;
+        }
+        const info = this.read(reply.value, (json) => {
+          const object = { ...json };
+          if (typeof object.building_info === 'string') object.building_info = parseJson(object.building_info);
+          return SiteBuildingInfo.fromDto(SiteBuildingInfoDto.fromJson(object));
+        });
+        this.publish(info instanceof AppError ? { kind: 'failed', error: info } : { kind: 'siteBuildingInfo', info });
+      }),
+    ]);
+  }
+
+  private publishUserSession(reply: Result<string>): void {
+    if (!reply.ok) {
+      this.publish({ kind: 'failed', error: reply.error });
+      return;
+    }
+    const session = this.read(reply.value, (json) => UserSession.fromDto(UserSessionDto.fromJson(json)));
+    this.publish(session instanceof AppError ? { kind: 'failed', error: session } : { kind: 'userSession', session });
+  }
+
+  /** Reads an info text that must hold a JSON object; an unreadable one gives the `AppError`. */
+  private read<T>(info: string, reader: (json: Record<string, unknown>) => T): T | AppError {
+    try {
+      const json = parseJson(info);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new FormatError('响应格式错误');
+      return reader(json as Record<string, unknown>);
+    } catch (error) {
+      return AppError.parseFailure(error, 'Invalid robot response', TAG);
+    }
+  }
+
+  private publish(event: RobotConnectionEvent): void {
+    if (!this.closed) this.hub.add(event);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+}
+
+/** What the repository needs of the session store. */
+export type SessionReloader = Pick<SessionStore, 'reloadSession'>;
+
+/** The component's owner of the connection: checks the robot id and loads the session first. */
+export class RemoteControlRepository {
+  private closed = false;
+  private connectGeneration = 0;
+
+  constructor(
+    readonly connection: RobotConnectionRepo,
+    private readonly sessionStore: SessionReloader,
+  ) {}
+
+  get events(): EffectStream<RobotConnectionEvent> {
+    return this.connection.events;
+  }
+
+  async connect(robotId: string): Promise<Result<void>> {
+    const id = robotId.trim();
+    // "." and ".." would name another path even when escaped.
+    if (id === '' || id === '.' || id === '..') return failure(remoteFailure('Missing robot ID', 'remoteMissingRobotId'));
+    this.connectGeneration += 1;
+    const generation = this.connectGeneration;
+    const session = await this.sessionStore.reloadSession();
+    if (generation !== this.connectGeneration) {
+      return failure(remoteFailure('Connection request cancelled', 'remoteConnectionCancelled'));
+    }
+    if (!session.ok) return failure(session.error);
+    if (this.closed) return failure(remoteFailure('Connection closed', 'remoteDisconnected'));
+    this.connection.connect(robotId, session.value);
+    return success(undefined);
+  }
+
+  sendCommand(command: RobotCommand): Promise<Result<void>> {
+    return this.connection.sendCommand(command);
+  }
+
+  refreshUserInfo(): void {
+    this.connection.refreshUserInfo();
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.connection.close();
+  }
+}

@@ -1,0 +1,57 @@
+// Every text of remote control, in the four languages of the app: simplified Chinese,
+// traditional Chinese, Japanese, English.
+import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+
+type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+
+export const remoteTexts = {
+  // codes that the remote-control link puts into its errors
+  remoteConnectionFailed: ['机器人连接失败', '機器人連線失敗', 'ロボットへの接続に失敗しました', 'Failed to connect to the robot'],
+  remoteDisconnected: ['机器人连接已断开', '機器人連線已斷開', 'ロボットとの接続が切断されました', 'The robot is disconnected'],
+  remoteNotReady: ['机器人未连接或正在执行指令', '機器人未連線或正在執行指令', 'ロボットが未接続か、コマンドを実行中です', 'The robot is disconnected or executing a command'],
+  remoteCommandFailed: ['机器人指令失败', '機器人指令失敗', 'ロボットのコマンドに失敗しました', 'Robot command failed'],
+  remoteCommandTimedOut: ['机器人指令超时', '機器人指令逾時', 'ロボットのコマンドがタイムアウトしました', 'Robot command timed out'],
+  remoteInvalidResponse: ['机器人数据格式错误', '機器人資料格式錯誤', 'ロボットのデータ形式が正しくありません', 'Invalid robot response'],
+  remoteMissingRobotId: ['缺少机器人编号', '缺少機器人編號', 'ロボットIDがありません', 'Robot ID is missing'],
+  remoteConnectionCancelled: ['连接请求已取消', '連線請求已取消', '接続リクエストはキャンセルされました', 'Connection request cancelled'],
+  remoteVideoDisconnected: ['视频服务已断开，请重新尝试连接。', '視訊服務已斷開，請重新嘗試連線。', 'ビデオサービスが切断されました。再接続してください。', 'Video disconnected. Please reconnect.'],
+  remoteVideoInfoMissing: ['缺少站点或设备信息，无法拉取视频流。', '缺少站點或設備資訊，無法拉取視訊串流。', 'サイトまたはデバイスの情報がないため、ビデオを読み込めません。', 'Site or device information is missing. Video cannot be loaded.'],
+  remoteVideoAddressFailed: ['获取视频地址失败', '取得視訊地址失敗', 'ビデオのアドレスを取得できませんでした', 'Failed to get the video address'],
+  remoteVideoAddressEmpty: ['视频地址为空，请稍后重试。', '視訊地址為空，請稍後重試。', 'ビデオのアドレスが空です。しばらくしてから再試行してください。', 'Video address is empty. Please try again later.'],
+  remoteVideoPlayFailed: ['打开视频失败', '開啟視訊失敗', 'ビデオを再生できませんでした', 'Failed to play video'],
+  lineBusy: ['占线中...', '佔線中...', '通話中...', 'Line busy...'],
+  // numeric codes of the robot's remote-control service
+  sessionNotFound: ['会话不存在', '會話不存在', 'セッションが存在しません', 'Session not found'],
+  invalidParameters: ['参数错误', '參數錯誤', 'パラメータが正しくありません', 'Invalid parameters'],
+  alreadyControlled: ['请求控制权失败：已有控制者', '請求控制權失敗：已有控制者', '制御権の取得に失敗しました：ほかのユーザーが操作中です', 'Another user already controls the robot'],
+  authenticationFailed: ['鉴权失败', '鑑權失敗', '認証に失敗しました', 'Authentication failed'],
+  enableRemoteFailed: ['开启遥控权限失败', '開啟遙控權限失敗', 'リモート操作を有効にできませんでした', 'Failed to enable remote control'],
+  remoteTaskBusy: ['机器人繁忙：正在执行遥控任务，暂时无法执行新任务', '機器人繁忙：正在執行遙控任務，暫時無法執行新任務', 'ロボットはリモートタスクを実行中のため、新しいタスクを受け付けられません', 'The robot is executing a remote task and cannot accept a new one'],
+  panTiltUnavailable: ['云台状态异常，无法调整角度', '雲台狀態異常，無法調整角度', '雲台の状態が異常のため、角度を調整できません', 'Pan/tilt is unavailable'],
+  dockingStation: ['请求控制权失败：机器人正在对接station', '請求控制權失敗：機器人正在對接 station', '制御権の取得に失敗しました：ロボットはステーションにドッキング中です', 'The robot is docking with a station'],
+  dockingCabinet: ['请求控制权失败：机器人正在对接零售柜', '請求控制權失敗：機器人正在對接零售櫃', '制御権の取得に失敗しました：ロボットは販売キャビネットにドッキング中です', 'The robot is docking with a retail cabinet'],
+  inElevator: ['请求控制权失败：机器人正在对接电梯', '請求控制權失敗：機器人正在對接電梯', '制御権の取得に失敗しました：ロボットはエレベーターに乗り込み中です', 'The robot is entering an elevator'],
+  inAutoDoor: ['请求控制权失败：机器人正在过自动门', '請求控制權失敗：機器人正在過自動門', '制御権の取得に失敗しました：ロボットは自動ドアを通過中です', 'The robot is passing through an automatic door'],
+  inGate: ['请求控制权失败：机器人正在过闸机', '請求控制權失敗：機器人正在過閘機', '制御権の取得に失敗しました：ロボットはゲートを通過中です', 'The robot is passing through a gate'],
+  lowBatteryCharging: ['请求控制权失败：机器人电量过低且正在充电', '請求控制權失敗：機器人電量過低且正在充電', '制御権の取得に失敗しました：ロボットはバッテリー残量が少なく充電中です', 'The robot battery is too low and is charging'],
+  robotDisabled: ['机器人失能，不接任务', '機器人失能，不接任務', 'ロボットは無効のため、タスクを受け付けません', 'The robot is disabled and cannot accept tasks'],
+  cancelTaskFailed: ['取消任务失败', '取消任務失敗', 'タスクのキャンセルに失敗しました', 'Failed to cancel the task'],
+  cancelTaskTimedOut: ['取消任务超时（3s）', '取消任務逾時（3s）', 'タスクのキャンセルがタイムアウトしました（3s）', 'Task cancellation timed out (3s)'],
+  unreachable: ['点位不可达', '點位不可達', '目的地に到達できません', 'Destination is unreachable'],
+  // by error kind
+  networkFailed: ['网络连接失败', '網路連線失敗', 'ネットワーク接続に失敗しました', 'Network connection failed'],
+  forbidden: ['抱歉，您无权访问此页面', '抱歉，您無權訪問此頁面', '申し訳ありません。このページへのアクセス権がありません', 'Sorry, you are not authorized to access this page.'],
+  largeCodePrefix: ['异常：', '異常：', 'エラー：', 'Error: '],
+  // dialogs and overlays
+  cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
+  reconnect: ['重新连接', '重新連線', '再接続', 'Reconnect'],
+  goHere: ['去这里', '去這裡', 'ここへ移動', 'Go here'],
+} as const satisfies Record<string, Texts>;
+
+export type RemoteTextKey = keyof typeof remoteTexts;
+
+/** The text of `key` in the language of `l10n`. */
+export function remoteText(l10n: AppLocalizations | UiLanguage, key: RemoteTextKey): string {
+  const [zhHans, zhHant, ja, en] = remoteTexts[key];
+  return pickText(l10n, zhHans, zhHant, ja, en);
+}
