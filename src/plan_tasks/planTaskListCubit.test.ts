@@ -26,9 +26,13 @@ function setup(site = SITE) {
     deleteTask: jest.fn(async () => ok(undefined)),
     executeTask: jest.fn(async () => ok(undefined)),
   };
-  const cubit = new PlanTaskListCubit({ businessType: '10', repository: () => api as unknown as PlanTaskListApi, currentSite: async () => site });
   const toasts: PlanTaskListToast[] = [];
-  cubit.effects.subscribe((e) => toasts.push(e));
+  const cubit = new PlanTaskListCubit({
+    businessType: '10',
+    repository: () => api as unknown as PlanTaskListApi,
+    currentSite: async () => site,
+    notify: (t) => toasts.push(t),
+  });
   const answer = async (planId: number, reply: Result<PlanTask[], AppError>) => {
     await flush();
     tasksReplies.get(BigInt(planId))!.resolve(reply);
@@ -96,6 +100,22 @@ describe('the plan-task list', () => {
     await cubit.delete(PlanTask.init());
     expect(api.deleteTask).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['succeeded', { message: '任务正在执行' }]);
+  });
+
+  test('after the page closed a copy still toasts and reloads nothing; a delete reply is ignored', async () => {
+    const { cubit, api, toasts } = setup();
+    const copied = new Deferred<Result<void, AppError>>();
+    const deleted = new Deferred<Result<void, AppError>>();
+    api.createTask.mockReturnValueOnce(copied.promise);
+    api.deleteTask.mockReturnValueOnce(deleted.promise);
+    const copying = cubit.copy(task(11, 1));
+    const deleting = cubit.delete(task(12, 1));
+    await cubit.close();
+    copied.resolve(ok(undefined));
+    deleted.resolve(ok(undefined));
+    await Promise.all([copying, deleting]);
+    expect(toasts).toEqual(['succeeded']);
+    expect(api.queryTasks).not.toHaveBeenCalled();
   });
 
   test.each<[string, bigint, number]>([

@@ -19,6 +19,8 @@ export interface PlanTaskListDeps {
   repository: () => PlanTaskListApi;
   /** The site of the current session at the moment of a request; 0 or less for none. */
   currentSite: () => Promise<bigint>;
+  /** Shows a short centred toast; the copy and launch outcomes still show after the page closed. */
+  notify: (toast: PlanTaskListToast) => void;
 }
 
 export interface PlanTaskListState {
@@ -48,7 +50,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class PlanTaskListCubit extends Cubit<PlanTaskListState, PlanTaskListToast> implements ScreenComponent {
+export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements ScreenComponent {
   constructor(private readonly deps: PlanTaskListDeps) {
     super(INITIAL);
   }
@@ -66,11 +68,11 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState, PlanTaskListToas
   }
 
   private toast(text: string): void {
-    this.emitEffect({ message: text });
+    this.deps.notify({ message: text });
   }
 
   private succeeded(): void {
-    this.emitEffect('succeeded');
+    this.deps.notify('succeeded');
   }
 
   /** At start, on the groups retry and after the groups page changed something; keeps the selected group by its id. */

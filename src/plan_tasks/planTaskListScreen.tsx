@@ -6,7 +6,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } 
 import { Appbar, Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocEffect, useBlocState } from '../lib/bloc';
+import { useBlocState } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
@@ -22,7 +22,7 @@ import { PlanTaskCard, type RosterLoader } from './planTaskCard';
 import { PlanTaskListCubit, type PlanTaskListApi } from './planTaskListCubit';
 import { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro } from './planTaskValues';
-import { initiateQuestion, usePlanTasksTexts } from './texts';
+import { initiateQuestion, planTasksText, usePlanTasksTexts } from './texts';
 
 const TAB_BAR_HEIGHT = 48;
 const HEADER_HEIGHT = BANNER_HEIGHT + TAB_BAR_HEIGHT;
@@ -47,13 +47,20 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
   const say = usePlanTasksTexts();
   const theme = useTheme();
   const scopeRef = useRef<AppScope | null>(null);
+  // The toasts of a copy or launch that ends after the page closed still show, in the language of now.
+  const languageRef = useRef(language);
+  languageRef.current = language;
   const newRepository = useCallback(() => repository?.() ?? PlanTaskRepository.of(scopeRef.current!), [repository]);
   const page = useScreenComponent((scope) => {
     scopeRef.current = scope;
-    return new PlanTaskListCubit({ businessType, repository: newRepository, currentSite: () => currentSite(scope) });
+    return new PlanTaskListCubit({
+      businessType,
+      repository: newRepository,
+      currentSite: () => currentSite(scope),
+      notify: (toast) => showCenteredToast(toast === 'succeeded' ? planTasksText(languageRef.current, 'succeeded') : toast.message),
+    });
   }, businessType);
   const state = useBlocState(page);
-  useBlocEffect(page, (effect) => showCenteredToast(effect === 'succeeded' ? say('succeeded') : effect.message));
   useEffect(() => {
     void page.loadGroups();
   }, [page]);

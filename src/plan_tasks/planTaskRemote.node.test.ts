@@ -79,6 +79,30 @@ describe('what each call sends', () => {
   });
 });
 
+describe('what the order calls send', () => {
+  test('detail of a task; then, for a launched order, its record detail, module control and cancel', async () => {
+    const sent = (path: string) => {
+      const last = lastReceived(cloud, path);
+      expect(last.headers).toHaveProperty('x-auth-code');
+      return { method: last.method, query: last.query, body: last.body === '' ? '' : parseJson(last.body) };
+    };
+    expect((await remote().getTaskDetail(12n)).getOrThrow().planTaskId).toBe(12n);
+    expect(sent('/app-nimbar/planV2/plan_task/detail')).toMatchObject({ method: 'GET', query: { plan_task_id: '12' } });
+
+    expect((await remote().executeTask(15n, SITE, SENTRY_SEVEN)).ok).toBe(true);
+    const [order] = (await remote().queryRecords('10', 1, SITE)).getOrThrow().items;
+    const orderId = String(order!.order_id);
+    expect((await remote().getRecordDetail(orderId)).getOrThrow()).toMatchObject({ plan_task_id: 15 });
+    expect(sent('/app-nimbar/planV2/record/detail')).toEqual({ method: 'GET', query: { order_id: orderId }, body: '' });
+    expect((await remote().getTelecontrol(orderId)).ok).toBe(true);
+    expect(sent('/app-nimbar/planV2/telecontrol')).toEqual({ method: 'GET', query: { order_id: orderId }, body: '' });
+    expect((await remote().setTelecontrol({ toJson: () => ({ order_id: BigInt(orderId) }) })).ok).toBe(true);
+    expect(sent('/app-nimbar/planV2/telecontrol')).toEqual({ method: 'POST', query: {}, body: { order_id: Number(orderId) } });
+    expect((await remote().cancelOrder(BigInt(orderId))).ok).toBe(true);
+    expect(sent('/app-nimbar/planV2/plan_task_v2/cancel')).toEqual({ method: 'PUT', query: {}, body: { order_id: Number(orderId) } });
+  });
+});
+
 describe('what the replies give', () => {
   test('groups and tasks read into records, with task and roster counts from the service', async () => {
     const groups = (await remote().queryGroups('10', SITE)).getOrThrow();
@@ -174,6 +198,21 @@ describe('what the cloud refuses', () => {
     ['a groups query for "abc"', (r) => r.queryGroups('abc', SITE)],
   ])('%s', async (_name, call) => {
     expect((await call(remote())).ok).toBe(false);
+  });
+
+  const group = { site_uid: SITE, plan_name: 'Lobby', user_id: '10001', business_type: 10 };
+  test.each<[string, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown>]>([
+    ['a group body with business_type as text', 'POST', '/app-nimbar/planV2/plan', { data: { ...group, business_type: '10' } }],
+    ['a group body with user_id as a number', 'POST', '/app-nimbar/planV2/plan', { data: { ...group, user_id: 10001 } }],
+    ['a group body with an unknown member', 'POST', '/app-nimbar/planV2/plan', { data: { ...group, plan_note: 'x' } }],
+    ['a group delete with a body', 'DELETE', '/app-nimbar/planV2/plan', { queryParameters: { site_uid: SITE, plan_id: 503n }, data: { plan_id: 503 } }],
+    ['a tasks query without X-Auth-Code', 'GET', '/app-nimbar/planV2/plan_task', { queryParameters: { site_uid: SITE, plan_id: 501n }, isNeedAuthCode: false }],
+    ['a tasks query with an unknown parameter', 'GET', '/app-nimbar/planV2/plan_task', { queryParameters: { site_uid: SITE, plan_id: 501n, page: 1 } }],
+  ])('%s', async (_name, method, path, options) => {
+    const reply = await signedInClient(cloud).client.request(method, path, options);
+    const body = reply.ok ? (reply.value as { error?: { code?: string } }) : undefined;
+    expect(body === undefined || body.error?.code !== 'ERROR_CODE_OK').toBe(true);
+    expect((await remote().queryGroups('10', SITE)).getOrThrow().map((g) => g.planId)).toEqual([501n, 502n, 503n]);
   });
 
   test('a group name of 40 characters with blanks inside is taken', async () => {
