@@ -104,8 +104,8 @@ describe('the plan-task list', () => {
 
   test('after the page closed a copy still toasts and reloads nothing; a delete reply is ignored', async () => {
     const { cubit, api, toasts } = setup();
-    const copied = new Deferred<Result<void, AppError>>();
-    const deleted = new Deferred<Result<void, AppError>>();
+    const copied = new Deferred<Result<undefined, AppError>>();
+    const deleted = new Deferred<Result<undefined, AppError>>();
     api.createTask.mockReturnValueOnce(copied.promise);
     api.deleteTask.mockReturnValueOnce(deleted.promise);
     const copying = cubit.copy(task(11, 1));
