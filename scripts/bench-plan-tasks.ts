@@ -1,11 +1,12 @@
 /**
  * Plan-task list benchmark (not a test): one patrol group of 1,000 tasks and 100 groups in
- * all on the demo site. Reports the time to read the 1,000 tasks (median of 20 reads), the
- * time from the tasks reply to the first card drawn on the web build, and the frames of a
- * fling-speed scroll of the task list and of the group tab strip in Chromium at a phone's
- * viewport, without and with 4x CPU throttling (dropped: longer than 1.5 frame budgets).
- * `npm run bench` runs it after the start-up benchmark and reuses its build (dist-bench,
- * made for port 8751); run alone it builds one first.
+ * all on the demo site. Reports the time to read the 1,000 tasks (the app's JSON reader,
+ * then the task records; median of 20 reads), the time from the tasks reply to the first
+ * card drawn on the web build, and the frames of a fling-speed scroll of the task list and
+ * of the group tab strip in Chromium at a phone's viewport, without and with 4x CPU
+ * throttling (dropped: longer than 1.5 frame budgets). `npm run bench` runs it after the
+ * start-up benchmark and reuses its build (dist-bench, made for port 8751); run alone it
+ * builds one first.
  * Run: npx tsx scripts/bench-plan-tasks.ts
  */
 import { spawnSync } from 'node:child_process';
@@ -16,8 +17,9 @@ import { chromium, type Page } from 'playwright-core';
 import { issueToken } from '../devcloud/auth';
 import { planTasksFeature } from '../devcloud/routes/planTasks';
 import { fillForBenchmark } from '../devcloud/seed/planTasks';
-import { parseWire, startDevCloud, writeWire } from '../devcloud/server';
+import { startDevCloud, writeWire } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
+import { parseJson } from '../src/lib/record';
 import { PlanTask } from '../src/plan_tasks/planTask';
 import { demoServerEnv } from './demoEnv.mjs';
 
@@ -79,18 +81,33 @@ function replyToFirstCard(page: Page): Promise<number> {
   })`);
 }
 
+/** Reading the 1,000 tasks as the app does: its exact JSON reader, then the task records. */
 function readFigures(): Record<string, number> {
   const feature = planTasksFeature({ state: { features: {} } } as never);
   const planId = fillForBenchmark(feature, TASKS, 1);
   const text = writeWire({ data: feature.tasks.filter((t) => t.plan_id === planId) });
-  const runs: number[] = [];
+  const parse: number[] = [];
+  const records: number[] = [];
+  const total: number[] = [];
   for (let i = 0; i < 20; i++) {
     const started = performance.now();
-    const body = parseWire(text) as { data: Record<string, unknown>[] };
+    const body = parseJson(text) as { data: Record<string, unknown>[] };
+    const parsed = performance.now();
     body.data.map((t) => PlanTask.fromJson(t));
-    runs.push(performance.now() - started);
+    const ended = performance.now();
+    parse.push(parsed - started);
+    records.push(ended - parsed);
+    total.push(ended - started);
   }
-  return { tasks: TASKS, readMedianMs: +percentile(runs, 50).toFixed(2), readWorstMs: +Math.max(...runs).toFixed(2) };
+  const median = (runs: number[]) => +percentile(runs, 50).toFixed(2);
+  return {
+    tasks: TASKS,
+    replyBytes: text.length,
+    parseMedianMs: median(parse),
+    recordsMedianMs: median(records),
+    readMedianMs: median(total),
+    readWorstMs: +Math.max(...total).toFixed(2),
+  };
 }
 
 async function main(): Promise<void> {
@@ -114,7 +131,7 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   try {
-    for (const throttle of (process.env.BENCH_THROTTLES ?? "1,4").split(",").map(Number)) {
+    for (const throttle of (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number)) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       await context.addInitScript((entries: Record<string, string>) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -125,7 +142,6 @@ async function main(): Promise<void> {
       await page.goto(`${cloud.origin}/plan_task?businessType=10`, { waitUntil: 'load' });
       const drawnMs = await replyToFirstCard(page);
       await page.getByTestId('plan-task-card-0-title').waitFor({ state: 'visible', timeout: 30000 });
-      console.error("first card", drawnMs);
       const list = await scrollRun(page, 'plan-task-list', 'top', SPEED);
       const cardsInTree = await page.locator('[data-testid$="-title"][data-testid^="plan-task-card-"]').count();
       const tabs = await scrollRun(page, 'plan-task-tab-strip', 'left', SPEED / 2);

@@ -129,36 +129,41 @@ function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, l
         </View>
       </View>
 
-      <Portal>
-        <Dialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)} testID={`${testID}-delete-dialog`}>
-          <Dialog.Title>{deleteTaskQuestion(language, idText)}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{say('deleteTaskNote')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="contained-tonal" onPress={() => setConfirmingDelete(false)} testID={`${testID}-delete-cancel`}>
-              {say('cancel')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => {
-                setConfirmingDelete(false);
-                onDelete();
-              }}
-              testID={`${testID}-delete-confirm`}
-            >
-              {say('delete')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {/* The dialogs and the sheet mount only while open: a scrolled list mounts many cards. */}
+      {confirmingDelete ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setConfirmingDelete(false)} testID={`${testID}-delete-dialog`}>
+            <Dialog.Title>{deleteTaskQuestion(language, idText)}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{say('deleteTaskNote')}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button mode="contained-tonal" onPress={() => setConfirmingDelete(false)} testID={`${testID}-delete-cancel`}>
+                {say('cancel')}
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => {
+                  setConfirmingDelete(false);
+                  onDelete();
+                }}
+                testID={`${testID}-delete-confirm`}
+              >
+                {say('delete')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
 
-      <RosterSheet
-        rosters={rosters}
-        resourceName={config.resourceInfo.resourceName}
-        onClose={closeRosters}
-        testID={`${testID}-roster-sheet`}
-      />
+      {rosters !== null ? (
+        <RosterSheet
+          rosters={rosters}
+          resourceName={config.resourceInfo.resourceName}
+          onClose={closeRosters}
+          testID={`${testID}-roster-sheet`}
+        />
+      ) : null}
 
       {picking ? (
         <RobotPickingDialog
@@ -183,14 +188,14 @@ function RosterSheet({
   onClose,
   testID,
 }: {
-  rosters: readonly PlanTaskRoster[] | null;
+  rosters: readonly PlanTaskRoster[];
   resourceName: string;
   onClose: () => void;
   testID: string;
 }): ReactNode {
   const say = usePlanTasksTexts();
   return (
-    <BottomSheet visible={rosters !== null} onClose={onClose} style={styles.rosterSheet} testID={testID}>
+    <BottomSheet visible onClose={onClose} style={styles.rosterSheet} testID={testID}>
       <View style={styles.sheetTitle}>
         <Text style={styles.sheetTitleText}>{say('relateSchedule')}</Text>
         <IconButton icon="close" onPress={onClose} style={styles.sheetClose} testID={`${testID}-close`} />
@@ -200,7 +205,7 @@ function RosterSheet({
         <Text style={styles.flexEnd}>{resourceName}</Text>
       </View>
       <FlatList
-        data={rosters ?? []}
+        data={rosters}
         keyExtractor={(_, index) => String(index)}
         style={styles.sheetList}
         ItemSeparatorComponent={RosterGap}
