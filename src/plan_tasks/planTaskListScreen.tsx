@@ -172,9 +172,10 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
             <PlanTaskIntroBanner intro={intro} />
           </Animated.View>
           <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
-            <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface, opacity: barFill }]} />
-            <PageBackButton testID="plan-task-back" />
-            <Animated.Text style={[styles.barTitle, { color: theme.colors.onSurface, opacity: barFill }]} numberOfLines={1}>
+            {/* Over the banner and on the collapsed bar alike the arrow and title are light. */}
+            <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.primary, opacity: barFill }]} />
+            <PageBackButton testID="plan-task-back" color={theme.colors.onPrimary} />
+            <Animated.Text style={[styles.barTitle, { color: theme.colors.onPrimary, opacity: barFill }]} numberOfLines={1}>
               {intro.headerTitle}
             </Animated.Text>
           </Animated.View>
