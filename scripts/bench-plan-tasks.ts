@@ -9,19 +9,14 @@
  * builds one first.
  * Run: npx tsx scripts/bench-plan-tasks.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { planTasksFeature } from '../devcloud/routes/planTasks';
 import { fillForBenchmark } from '../devcloud/seed/planTasks';
 import { startDevCloud, writeWire } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
 import { parseJson } from '../src/lib/record';
 import { PlanTask } from '../src/plan_tasks/planTask';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchSession, ensureWebBuild, launchBenchBrowser, percentile, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -29,19 +24,6 @@ const TASKS = Number(process.env.BENCH_TASKS ?? 1000);
 const GROUPS = Number(process.env.BENCH_GROUPS ?? 100);
 const FRAME_MS = 1000 / 60;
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
-const SITE = 1760012345678901234n;
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...demoServerEnv(PORT) } });
-  if (build.status !== 0) throw new Error('web build failed');
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
 
 function frameFigures(frames: number[]) {
   const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
@@ -112,30 +94,14 @@ function readFigures(): Record<string, number> {
 
 async function main(): Promise<void> {
   const results: Record<string, unknown> = { read: readFigures() };
-  ensureBuild();
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   fillForBenchmark(planTasksFeature(cloud.ctx), TASKS, GROUPS);
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    site_uid: SITE.toString(),
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'demo-auth-code',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const session = benchSession(cloud);
+  const browser = await launchBenchBrowser();
   try {
     for (const throttle of (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number)) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, session);
+      const context = await phoneContext(browser, session);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
