@@ -30,13 +30,18 @@ function frameFigures(frames: number[]) {
   return { frames: frames.length, dropped, p95FrameMs: +percentile(frames, 95).toFixed(1), longestFrameMs: +Math.max(0, ...frames).toFixed(1) };
 }
 
-/** Scrolls the element with `testId` to its end along `axis` at `speed` px/s, once per animation frame. */
-function scrollRun(page: Page, testId: string, axis: 'top' | 'left', speed: number): Promise<{ frames: number[]; moved: number }> {
+/**
+ * Scrolls the element with `testId` to its end along `axis` at `speed` px/s, once per
+ * animation frame. A virtualised list grows while it is scrolled: its end counts only once
+ * the element `lastTestId` is drawn.
+ */
+function scrollRun(page: Page, testId: string, axis: 'top' | 'left', speed: number, lastTestId?: string): Promise<{ frames: number[]; moved: number }> {
   return page.evaluate<{ frames: number[]; moved: number }>(`new Promise((resolve) => {
     let el = document.querySelector('[data-testid="${testId}"]');
     while (el && !(el.scrollHeight > el.clientHeight + 2 || el.scrollWidth > el.clientWidth + 2)) el = el.parentElement;
     const key = 'scroll${axis === 'top' ? 'Top' : 'Left'}';
-    const end = () => ${axis === 'top' ? 'el.scrollTop + el.clientHeight >= el.scrollHeight - 2' : 'el.scrollLeft + el.clientWidth >= el.scrollWidth - 2'};
+    const atEnd = () => ${axis === 'top' ? 'el.scrollTop + el.clientHeight >= el.scrollHeight - 2' : 'el.scrollLeft + el.clientWidth >= el.scrollWidth - 2'};
+    const end = () => atEnd() && ${lastTestId === undefined ? 'true' : `document.querySelector('[data-testid="${lastTestId}"]') !== null`};
     const frames = [];
     let last = performance.now();
     const started = last;
@@ -108,7 +113,7 @@ async function main(): Promise<void> {
       await page.goto(`${cloud.origin}/plan_task?businessType=10`, { waitUntil: 'load' });
       const drawnMs = await replyToFirstCard(page);
       await page.getByTestId('plan-task-card-0-title').waitFor({ state: 'visible', timeout: 30000 });
-      const list = await scrollRun(page, 'plan-task-list', 'top', SPEED);
+      const list = await scrollRun(page, 'plan-task-list', 'top', SPEED, `plan-task-card-${TASKS - 1}-title`);
       const cardsInTree = await page.locator('[data-testid$="-title"][data-testid^="plan-task-card-"]').count();
       const tabs = await scrollRun(page, 'plan-task-tab-strip', 'left', SPEED / 2);
       results[`cpu${throttle}x`] = {
