@@ -2,7 +2,7 @@
 // collapsing header, the site's plan groups as tabs, the selected group's tasks as cards,
 // and the bottom bar with the records and a new task.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -160,11 +160,8 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
           ListHeaderComponent={<View style={styles.headerSpace}>{tasksArea}</View>}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
           scrollEventThrottle={16}
-          initialNumToRender={4}
-          maxToRenderPerBatch={3}
-          updateCellsBatchingPeriod={50}
-          windowSize={11}
-          removeClippedSubviews={Platform.OS !== 'web'}
+          initialNumToRender={6}
+          windowSize={7}
           testID="plan-task-list"
         />
         <Animated.View style={[styles.header, { backgroundColor: theme.colors.surface, transform: [{ translateY: headerShift }] }]}>
