@@ -5,15 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { BANNER_COLORS } from '../app/views/colors';
+import { PLAN_BANNER_COLORS } from '../app/theme';
 import { BANNER_DISINFECT, BANNER_SECURITY, type BusinessTypeIntro } from './planTaskValues';
 
 export const BANNER_HEIGHT = 160;
 
 function paletteOf(banner: string) {
-  if (banner === BANNER_SECURITY) return BANNER_COLORS.security;
-  if (banner === BANNER_DISINFECT) return BANNER_COLORS.disinfect;
-  return BANNER_COLORS.plain;
+  if (banner === BANNER_SECURITY) return PLAN_BANNER_COLORS.security;
+  if (banner === BANNER_DISINFECT) return PLAN_BANNER_COLORS.disinfect;
+  return PLAN_BANNER_COLORS.plain;
 }
 
 /** The banner picture, covering its box and anchored at the right. */
@@ -55,6 +55,6 @@ export function PlanTaskIntroBanner({ intro }: { intro: BusinessTypeIntro }): Re
 const styles = StyleSheet.create({
   box: { height: BANNER_HEIGHT, overflow: 'hidden' },
   texts: { position: 'absolute', left: 20, top: 56, maxWidth: 210, gap: 5 },
-  slogan: { color: BANNER_COLORS.text, fontSize: 18 },
-  description: { color: BANNER_COLORS.text, fontSize: 12 },
+  slogan: { color: PLAN_BANNER_COLORS.text, fontSize: 18 },
+  description: { color: PLAN_BANNER_COLORS.text, fontSize: 12 },
 });

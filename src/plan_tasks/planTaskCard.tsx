@@ -15,7 +15,7 @@ import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import { showCenteredToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
-import { GREY } from '../app/views/colors';
+import { GREY } from '../app/theme';
 import { LabelValueRow } from '../app/views/labelValueRow';
 import { RobotPickerList } from '../robots';
 import type { PlanTask } from './planTask';

@@ -15,7 +15,7 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
-import { GREY } from '../app/views/colors';
+import { GREY } from '../app/theme';
 import { RetryView } from '../app/views/sharedViews';
 import { groupNumber, MAX_GROUP_NAME, PlanTaskGroupsCubit, type GroupsSession, type PlanTaskGroupsApi } from './planTaskGroupsCubit';
 import { PlanTaskRepository } from './planTaskRepository';

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { withAlpha } from './colors';
+import { withAlpha } from '../theme';
 
 export interface LabelValueRowProps {
   label: string;

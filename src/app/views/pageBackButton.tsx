@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { usePickText } from '../l10n/appLocalizations';
+import { useAppTexts } from '../texts';
 import { useAppNavigator, type RouteName } from '../navigation';
 
 export interface PageBackButtonProps {
@@ -20,7 +20,7 @@ export interface PageBackButtonProps {
 
 export function PageBackButton({ testID, fallback = 'HomeScreen', disabled, color }: PageBackButtonProps): ReactNode {
   const navigator = useAppNavigator();
-  const t = usePickText();
+  const t = useAppTexts();
   const goBack = () => {
     if (navigator.canPop()) navigator.pop();
     else navigator.goNamed(fallback);
@@ -31,7 +31,7 @@ export function PageBackButton({ testID, fallback = 'HomeScreen', disabled, colo
       onPress={goBack}
       disabled={disabled}
       color={color}
-      accessibilityLabel={t('返回', '返回', '戻る', 'Back')}
+      accessibilityLabel={t('back')}
       testID={testID}
     />
   );
