@@ -9,7 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { iotFeature } from '../devcloud/routes/iot';
+import { iotFeature } from '../devcloud/features';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
 import { benchSession, ensureWebBuild, launchBenchBrowser, percentile, phoneContext } from './benchKit';

@@ -1,4 +1,4 @@
-import type { DevCloudContext } from '../server';
+import type { RouteModule } from '../routeModule';
 import { accountRoutes } from './account';
 import { alarmsRoutes } from './alarms';
 import { deviceSummaryRoutes } from './deviceSummary';
@@ -11,10 +11,7 @@ import { iotRoutes } from './iot';
 import { cabinetsRoutes } from './cabinets';
 import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
-import { planTasksRoutes } from './planTasks';
 import { remoteControlRoutes } from './remoteControl';
-
-/** Each feature area registers its paths here. */
-export type RouteModule = (ctx: DevCloudContext) => void;
+import { planTasksRoutes } from './planTasks';
 
 export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes];

@@ -6,13 +6,13 @@
 // are refused, types are exact, DELETE carries its parameters in the query and no body.
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { bodyInt, bodyUid, isInteger, objectBody, positiveUid, queryText, querySite, queryUid, type JsonObject } from '../request';
+import { bodyInt, bodyUid, isInteger, objectBody, onlyQuery, positiveUid, queryText, querySite, queryUid, type JsonObject } from '../request';
 import { featureState } from '../seed';
 import { executionModesOf, fillForBenchmark, seedPlanTasks, type PlanGroupRow, type PlanTasksFeature } from '../seed/planTasks';
 import type { DevCloudContext } from '../server';
-import type { RouteModule } from './index';
-import { deviceUser, onlyQuery } from './iot';
-import { robotsFeature } from './robots';
+import type { RouteModule } from '../routeModule';
+import { deviceUser } from '../devices';
+import { robotsFeature } from '../features';
 
 const FEATURE = 'planTasks';
 const PLAN = '/app-nimbar/planV2';

@@ -202,10 +202,10 @@ describe('what the cloud refuses', () => {
 
   const group = { site_uid: SITE, plan_name: 'Lobby', user_id: '10001', business_type: 10 };
   test.each<[string, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown>]>([
-    ['a group body with business_type as text', 'POST', '/app-nimbar/planV2/plan', { data: { ...group, business_type: '10' } }],
-    ['a group body with user_id as a number', 'POST', '/app-nimbar/planV2/plan', { data: { ...group, user_id: 10001 } }],
-    ['a group body with an unknown member', 'POST', '/app-nimbar/planV2/plan', { data: { ...group, plan_note: 'x' } }],
-    ['a group delete with a body', 'DELETE', '/app-nimbar/planV2/plan', { queryParameters: { site_uid: SITE, plan_id: 503n }, data: { plan_id: 503 } }],
+    ['a group body with business_type as text', 'POST', '/app-nimbar/planV2/plan', { body: { ...group, business_type: '10' } }],
+    ['a group body with user_id as a number', 'POST', '/app-nimbar/planV2/plan', { body: { ...group, user_id: 10001 } }],
+    ['a group body with an unknown member', 'POST', '/app-nimbar/planV2/plan', { body: { ...group, plan_note: 'x' } }],
+    ['a group delete with a body', 'DELETE', '/app-nimbar/planV2/plan', { queryParameters: { site_uid: SITE, plan_id: 503n }, body: { plan_id: 503 } }],
     ['a tasks query without X-Auth-Code', 'GET', '/app-nimbar/planV2/plan_task', { queryParameters: { site_uid: SITE, plan_id: 501n }, isNeedAuthCode: false }],
     ['a tasks query with an unknown parameter', 'GET', '/app-nimbar/planV2/plan_task', { queryParameters: { site_uid: SITE, plan_id: 501n, page: 1 } }],
   ])('%s', async (_name, method, path, options) => {

@@ -86,16 +86,7 @@ export class PlanTaskRemote {
 
   /** The one place a request is made: the wrappers' defaults (X-Auth-Code, "请求失败", no cancel scope). */
   private send({ method, path, query, body }: Call) {
-    switch (method) {
-      case 'GET':
-        return this.client.get(path, { queryParameters: query });
-      case 'POST':
-        return this.client.post(body, path);
-      case 'PUT':
-        return this.client.put(path, { data: body });
-      case 'DELETE':
-        return this.client.delete(path, { queryParameters: query });
-    }
+    return this.client.request(method, path, { queryParameters: query, body, tag: PLAN_TASK_REMOTE_TAG });
   }
 
   private read<T>(call: Call, parser: (data: unknown, body: Json) => T): Reply<T> {

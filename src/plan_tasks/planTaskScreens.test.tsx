@@ -33,8 +33,8 @@ const failed = (message: string) => new Failure<never, AppError>(new AppError({ 
 const toasts = () => toastStore.snapshot().map((t) => t.text);
 
 function render(ui: ReactElement, language: 'en' | 'zhHans' = 'en') {
-  const { settings, secrets, store } = makeStore({ ...SAVED_SETTINGS }, { ...SAVED_SECRETS });
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store });
+  const { settings, store } = makeStore({ ...SAVED_SETTINGS }, { ...SAVED_SECRETS });
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
   const navigator = createRecordingNavigator();
   renderWithProviders(
     <AppScopeProvider scope={scope}>
