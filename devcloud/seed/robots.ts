@@ -56,7 +56,7 @@ interface RobotSpec {
   unitName: string;
   name: string;
   model: string;
-  /** The robot's kind (the robot list's `box_type`): 1 delivery, 2 security, 3 recycling, 4 disinfection. */
+  /** The robot's kind (the robot list's `box_type`): 1 delivery, 2 security, 3 recycling, 4 disinfection; 0 none of them. */
   kind: number;
   /** The robot's business mode: 50 delivery, 70 patrol, 60 recycle, 81 disinfection, 30 guide, 90 basic. */
   role: number;
@@ -105,6 +105,7 @@ function boxInfos(spec: RobotSpec): Json[] {
 }
 
 function boxes(spec: RobotSpec): Json[] {
+  if (spec.kind === 0) return [];
   // A security, recycling or disinfection robot carries one box of its kind.
   if (spec.kind !== 1) return [{ box_sid: spec.unitUid * 10n, layout_index: 1, box_size: 1, slots: [], box_capability: spec.kind }];
   const out: Json[] = [];
@@ -240,6 +241,11 @@ const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200 },
+  // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20, of no cabinet kind).
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
   // One robot for each state the robot detail header shows.
   { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2 },

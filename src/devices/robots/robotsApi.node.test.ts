@@ -38,8 +38,10 @@ describe('robots queries', () => {
     const all = must(await service.getRobotList());
     expect(all.items.map((r) => r.unitModel)).toEqual([
       'robot-corvel', 'robot-lutra5', 'robot-backpack-fenno', 'robot-backpack-harlo', 'robot-backpack-wispo', '',
+      // The patrol, air and broadcast robots that plan tasks launch on.
+      'robot-backpack-fenno', 'robot-backpack-fenno', 'robot-backpack-wispo', '',
     ]);
-    expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([50, 60, 70, 81]));
+    expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([50, 60, 70, 81, 20]));
     expect(received(cloud, '/app-nimbar/unit/robots/list')[1]!.query).toEqual({ site_uid: TOWER_SITE });
   });
 
@@ -256,7 +258,7 @@ describe('cancelling', () => {
 
     const shown = bloc.state.data as { items: { role: number }[] };
     // The security robots of box type 2 work in the patrol business mode.
-    expect(shown.items.map((r) => r.role)).toEqual([70]);
+    expect(shown.items.map((r) => r.role)).toEqual([70, 70, 70]);
     expect(effects).toHaveLength(1);
     expect(effects[0]).toBeInstanceOf(QueryListSuccessEffect);
     expect(states.every((d) => d === undefined || (d as { items: { role: number }[] }).items.every((r) => r.role === 70))).toBe(true);
