@@ -68,3 +68,7 @@ export const REMOTE_DIALOG_WARNING = '#FA8C16';
 export const CONNECTION_ERROR_ORANGE = '#FFAB40';
 /** The chip of the "go here" button. */
 export const GO_HERE_BLUE = '#1890FF';
+/** The live video's progress ring. */
+export const LIVE_VIDEO_PROGRESS_BLUE = '#2196F3';
+/** The crossed-out camera of the live video's compact error pill. */
+export const LIVE_VIDEO_NO_VIDEO_ORANGE = '#FF9800';

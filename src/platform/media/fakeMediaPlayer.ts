@@ -1,0 +1,38 @@
+// A player for tests: records what it was asked and lets the test push its streams.
+import { PlayerChannel, checkPlayable, type MediaPlayer } from './mediaPlayer';
+
+export class FakeMediaPlayer implements MediaPlayer {
+  readonly calls: string[] = [];
+  readonly completed = new PlayerChannel<boolean>();
+  readonly position = new PlayerChannel<number>();
+  readonly width = new PlayerChannel<number | undefined>();
+  readonly error = new PlayerChannel<string>();
+  playing = false;
+  buffering = false;
+  /** The next open fails with this error. */
+  failNextOpen: Error | undefined;
+
+  constructor(readonly isLibmpv = true) {}
+
+  async setProperty(name: string, value: string): Promise<void> {
+    this.calls.push(`set ${name}=${value}`);
+  }
+
+  async open(url: string): Promise<void> {
+    this.calls.push(`open ${url}`);
+    const failure = this.failNextOpen;
+    this.failNextOpen = undefined;
+    if (failure) throw failure;
+    checkPlayable(url, { rtsp: true });
+    this.playing = true;
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.playing = false;
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+  }
+}
