@@ -151,7 +151,11 @@ function cameraRecord(ctx: DevCloudContext, seed: CameraSeed, request: FastifyRe
 
 /** Refuses anything that carries the app's credentials: the remote agent takes none. */
 function refuseAppHeaders(request: FastifyRequest): void {
-  for (const name of ['authorization', 'accept-language', 'x-auth-code']) {
+  // A browser adds its own Accept-Language to every request (it marks its requests with
+  // Sec-Fetch-Mode); only one sent by the app itself is refused there.
+  const fromBrowser = request.headers['sec-fetch-mode'] !== undefined;
+  const refused = fromBrowser ? ['authorization', 'x-auth-code'] : ['authorization', 'accept-language', 'x-auth-code'];
+  for (const name of refused) {
     if (request.headers[name] !== undefined) throw new ApiFailure('ERROR_CODE_INVALID_PARAMETER', `${name} is not accepted here`, 400);
   }
 }
