@@ -1,7 +1,8 @@
 // The cloud calls behind live video and the intercom: the robot's camera, the device name
 // of its video box, the stream heartbeat, and the audio answer to a WebRTC offer.
 import { parseJson } from '../../lib/record';
-import { VideoCamera, VideoCameraDto, RtcAnswerDto } from '../../models/liveVideo';
+import { VideoCamera } from '../../models/liveVideo';
+import { RtcAnswerDto, VideoCameraDto } from '../../models/remoteControl';
 import { isJsonObject, unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import type { NetworkError } from '../../app/network/networkError';
