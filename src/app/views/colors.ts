@@ -68,7 +68,35 @@ export const REMOTE_DIALOG_WARNING = '#FA8C16';
 export const CONNECTION_ERROR_ORANGE = '#FFAB40';
 /** The chip of the "go here" button. */
 export const GO_HERE_BLUE = '#1890FF';
+
+/** Material palette colours (their 500 shades) that the function tiles use. */
+export const MATERIAL_COLORS = {
+  red: '#F44336',
+  pink: '#E91E63',
+  purple: '#9C27B0',
+  deepPurple: '#673AB7',
+  indigo: '#3F51B5',
+  blue: '#2196F3',
+  lightBlue: '#03A9F4',
+  cyan: '#00BCD4',
+  teal: '#009688',
+  green: '#4CAF50',
+  lightGreen: '#8BC34A',
+  amber: '#FFC107',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  blueGrey: '#607D8B',
+} as const;
+
+/** The workbench's gather orange: red 1.0, green 0.62, blue 0.04. */
+export const GATHER_ORANGE = 'rgb(255, 158, 10)';
+
+/** The old-password warning bar: amber text and icons on a light amber tint. */
+export const WARNING_AMBER = '#FF8F00';
+export const WARNING_AMBER_TINT = '#FFF8E1';
+
 /** The live video's progress ring. */
-export const LIVE_VIDEO_PROGRESS_BLUE = '#2196F3';
+export const LIVE_VIDEO_PROGRESS_BLUE = MATERIAL_COLORS.blue;
 /** The crossed-out camera of the live video's compact error pill. */
-export const LIVE_VIDEO_NO_VIDEO_ORANGE = '#FF9800';
+export const LIVE_VIDEO_NO_VIDEO_ORANGE = MATERIAL_COLORS.orange;
