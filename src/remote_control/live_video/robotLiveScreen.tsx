@@ -1,9 +1,10 @@
-// The robot's live camera, full page, at the remote-control location: it stands until the
+// The robot's live camera, full page, with the intercom's microphone button, at the remote-control location: it stands until the
 // remote-control page with its map, controls and inset takes this route.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BLACK } from '../../app/views/colors';
+import { IntercomButton } from '../intercom/intercomButton';
 import { LiveWidget } from './liveWidget';
 
 export interface RobotLiveScreenProps {
@@ -16,8 +17,14 @@ export function RobotLiveScreen({ siteUid, unitUid }: RobotLiveScreenProps): Rea
   return (
     <View testID="robot-live-screen" style={styles.root}>
       <LiveWidget siteUid={siteUid ?? undefined} unitUid={unitUid ?? undefined} />
+      <View style={styles.intercom}>
+        <IntercomButton siteUid={siteUid ?? undefined} unitUid={unitUid ?? undefined} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: BLACK } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BLACK },
+  intercom: { position: 'absolute', right: 20, bottom: 32 },
+});
