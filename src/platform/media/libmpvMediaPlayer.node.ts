@@ -143,6 +143,9 @@ export class LibmpvMediaPlayer implements MediaPlayer {
 
   async open(url: string): Promise<void> {
     checkPlayable(url, { rtsp: true });
+    // keep-open pauses the player at the end of a stream, and the pause would carry over
+    // to the next file: it would load and show its first frame, then stand still.
+    await this.checked('unpause', this.mpv.setPropertyString, 'pause', 'no');
     await this.checked('loadfile', this.mpv.command, ['loadfile', url, 'replace', null]);
   }
 
