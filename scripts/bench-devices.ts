@@ -7,9 +7,6 @@
  * reuses its build (dist-bench, made for port 8751); run alone it builds one first.
  * Run: npx tsx scripts/bench-devices.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
@@ -17,7 +14,7 @@ import { iotFeature } from '../devcloud/routes/iot';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { ensureWebBuild } from './benchBuild';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -28,12 +25,7 @@ const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 const SITE = 1760012345678901234n;
 
 function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT) },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
+  ensureWebBuild(OUT, PORT);
 }
 
 function percentile(values: number[], p: number): number {

@@ -7,15 +7,12 @@
  * and reuses its build (dist-bench, made for port 8751); run alone it builds one first.
  * Run: npx tsx scripts/bench-tabs.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { ensureWebBuild } from './benchBuild';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -27,12 +24,7 @@ const TABS = [
 ] as const;
 
 function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT) },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
+  ensureWebBuild(OUT, PORT);
 }
 
 function median(values: number[]): number {
