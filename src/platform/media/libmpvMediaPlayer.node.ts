@@ -245,3 +245,10 @@ export class LibmpvMediaPlayer implements MediaPlayer {
     }
   }
 }
+
+/** The engine for Node: loading the library once is all it needs. */
+export const libmpvEngine = {
+  async initialize(): Promise<void> {
+    loadLibmpv();
+  },
+};
