@@ -65,7 +65,9 @@ export function IntercomButton({ siteUid, unitUid, deps }: IntercomButtonProps):
       onPress={() => void intercom.toggle()}
       style={[styles.button, view.connected ? styles.live : null]}
     >
-      <MaterialCommunityIcons testID={`intercom-icon-${view.connected ? (view.speaking ? 'speaking' : 'live') : 'muted'}`} name={icon} size={26} color={color} />
+      <View testID={`intercom-icon-${view.connected ? (view.speaking ? 'speaking' : 'live') : 'muted'}`}>
+        <MaterialCommunityIcons name={icon} size={26} color={color} />
+      </View>
       {view.connecting ? (
         <View pointerEvents="none" style={styles.ring}>
           <ActivityIndicator size="small" color={WHITE} />
