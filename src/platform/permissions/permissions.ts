@@ -1,7 +1,8 @@
 // Runtime permissions: ask the platform for one permission and read back what it says,
 // and open this app's page of the system settings where the platform has one.
 
-export type AppPermission = 'microphone' | 'notification';
+/** The permissions the app asks for at run time through this port. */
+export type AppPermission = 'microphone';
 
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'provisional';
 

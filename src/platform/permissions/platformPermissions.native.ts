@@ -6,7 +6,6 @@ import type { AppPermission, PermissionService, PermissionStatus } from './permi
 
 const ANDROID_PERMISSION: Readonly<Record<AppPermission, Permission>> = {
   microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-  notification: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
 };
 
 const STATUS: Readonly<Record<string, PermissionStatus>> = {

@@ -1,6 +1,5 @@
 // The browser's permissions: the microphone is asked for by capturing it once (the browser
-// prompts), notifications through the Notification API. A browser has no settings page the
-// app could open.
+// prompts). A browser has no settings page the app could open.
 import type { PermissionService, PermissionStatus } from './permissions';
 
 async function queried(name: string): Promise<string | undefined> {
@@ -27,13 +26,7 @@ async function microphone(): Promise<PermissionStatus | undefined> {
   }
 }
 
-async function notification(): Promise<PermissionStatus | undefined> {
-  if (typeof Notification === 'undefined') return undefined;
-  const answer = await Notification.requestPermission();
-  return answer === 'granted' ? 'granted' : 'denied';
-}
-
 export const platformPermissions: PermissionService = {
-  request: (permission) => (permission === 'microphone' ? microphone() : notification()),
+  request: () => microphone(),
   openAppSettings: undefined,
 };
