@@ -1,7 +1,6 @@
 // The browser's microphone permission as the intercom reads it.
 import { requestPermissionStatus, type PermissionStatus } from './permissions';
-
-const web = require('./platformPermissions.web') as typeof import('./platformPermissions.web');
+import * as web from './platformPermissions.web';
 
 type Capture = 'ok' | 'NotAllowedError' | 'NotFoundError';
 
