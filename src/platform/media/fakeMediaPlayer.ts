@@ -1,18 +1,16 @@
 // A player for tests: records what it was asked and lets the test push its streams.
-import { PlayerChannel, checkPlayable, type MediaPlayer } from './mediaPlayer';
+import { PlayerStreams, checkPlayable, type MediaPlayer } from './mediaPlayer';
 
-export class FakeMediaPlayer implements MediaPlayer {
+export class FakeMediaPlayer extends PlayerStreams implements MediaPlayer {
   readonly calls: string[] = [];
-  readonly completed = new PlayerChannel<boolean>();
-  readonly position = new PlayerChannel<number>();
-  readonly width = new PlayerChannel<number | undefined>();
-  readonly error = new PlayerChannel<string>();
   playing = false;
   buffering = false;
   /** The next open fails with this error. */
   failNextOpen: Error | undefined;
 
-  constructor(readonly isLibmpv = true) {}
+  constructor(readonly isLibmpv = true) {
+    super();
+  }
 
   async setProperty(name: string, value: string): Promise<void> {
     this.calls.push(`set ${name}=${value}`);

@@ -9,7 +9,7 @@
 // of the event queue, which runs as the next call in line.
 import koffi, { type TypeObject } from 'koffi';
 
-import { PlayerChannel, checkPlayable, type MediaPlayer } from './mediaPlayer';
+import { PlayerStreams, checkPlayable, type MediaPlayer } from './mediaPlayer';
 
 export const LIBMPV_LIBRARY = 'libmpv.so.2';
 
@@ -106,12 +106,8 @@ interface RawEvent {
   data: unknown;
 }
 
-export class LibmpvMediaPlayer implements MediaPlayer {
+export class LibmpvMediaPlayer extends PlayerStreams implements MediaPlayer {
   readonly isLibmpv = true;
-  readonly completed = new PlayerChannel<boolean>();
-  readonly position = new PlayerChannel<number>();
-  readonly width = new PlayerChannel<number | undefined>();
-  readonly error = new PlayerChannel<string>();
   private paused = false;
   private pausedForCache = false;
   private coreIdle = true;
@@ -123,6 +119,7 @@ export class LibmpvMediaPlayer implements MediaPlayer {
   private readonly ready: Promise<void>;
 
   constructor(private readonly mpv: Libmpv = loadLibmpv()) {
+    super();
     this.handle = mpv.create();
     if (this.handle === null) throw new Error('mpv_create failed');
     this.wakeup = koffi.register(() => this.scheduleDrain(), koffi.pointer(mpv.wakeupType));
@@ -162,7 +159,7 @@ export class LibmpvMediaPlayer implements MediaPlayer {
       await call(this.mpv.terminateDestroy, this.handle);
     });
     koffi.unregister(this.wakeup);
-    for (const channel of [this.completed, this.position, this.width, this.error]) channel.clear();
+    this.clearStreams();
   }
 
   // ---- engine ----------------------------------------------------------------------------

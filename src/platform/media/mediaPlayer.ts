@@ -77,6 +77,19 @@ export interface MediaPlayer {
   readonly buffering: boolean;
 }
 
+/** The four streams every backend pushes into. */
+export abstract class PlayerStreams {
+  readonly completed = new PlayerChannel<boolean>();
+  readonly position = new PlayerChannel<number>();
+  readonly width = new PlayerChannel<number | undefined>();
+  readonly error = new PlayerChannel<string>();
+
+  /** Drops every listener (at disposal). */
+  protected clearStreams(): void {
+    for (const channel of [this.completed, this.position, this.width, this.error]) channel.clear();
+  }
+}
+
 /** The checks every backend makes before it opens an address. */
 export function checkPlayable(url: string, options: { rtsp: boolean }): void {
   const scheme = playableScheme(url);

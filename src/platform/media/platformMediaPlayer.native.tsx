@@ -3,15 +3,11 @@
 // by itself), so it is not a libmpv player and takes no properties.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Video from 'react-native-video';
-import { PlayerChannel, checkPlayable, type MediaPlayer } from './mediaPlayer';
+import { PlayerChannel, PlayerStreams, checkPlayable, type MediaPlayer } from './mediaPlayer';
 import type { VideoSurfaceProps } from './platformMediaPlayer';
 
-class NativeMediaPlayer implements MediaPlayer {
+class NativeMediaPlayer extends PlayerStreams implements MediaPlayer {
   readonly isLibmpv = false;
-  readonly completed = new PlayerChannel<boolean>();
-  readonly position = new PlayerChannel<number>();
-  readonly width = new PlayerChannel<number | undefined>();
-  readonly error = new PlayerChannel<string>();
   playing = false;
   buffering = false;
   /** The address the surface plays, or undefined when stopped. */
@@ -38,7 +34,8 @@ class NativeMediaPlayer implements MediaPlayer {
 
   async dispose(): Promise<void> {
     await this.stop();
-    for (const channel of [this.completed, this.position, this.width, this.error, this.changed]) channel.clear();
+    this.clearStreams();
+    this.changed.clear();
   }
 }
 

@@ -2,20 +2,17 @@
 // http and https addresses (MP4, and HLS where the browser can); RTSP it cannot.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { PlayerChannel, checkPlayable, type MediaPlayer } from './mediaPlayer';
+import { PlayerStreams, checkPlayable, type MediaPlayer } from './mediaPlayer';
 import type { VideoSurfaceProps } from './platformMediaPlayer';
 
-class WebMediaPlayer implements MediaPlayer {
+class WebMediaPlayer extends PlayerStreams implements MediaPlayer {
   readonly isLibmpv = false;
-  readonly completed = new PlayerChannel<boolean>();
-  readonly position = new PlayerChannel<number>();
-  readonly width = new PlayerChannel<number | undefined>();
-  readonly error = new PlayerChannel<string>();
   buffering = false;
   readonly element: HTMLVideoElement;
   private readonly offs: (() => void)[] = [];
 
   constructor() {
+    super();
     const video = document.createElement('video');
     video.muted = true;
     video.autoplay = true;
@@ -63,7 +60,7 @@ class WebMediaPlayer implements MediaPlayer {
   async dispose(): Promise<void> {
     await this.stop();
     for (const off of this.offs.splice(0)) off();
-    for (const channel of [this.completed, this.position, this.width, this.error]) channel.clear();
+    this.clearStreams();
     this.element.remove();
   }
 }
