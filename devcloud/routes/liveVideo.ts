@@ -92,7 +92,6 @@ interface LiveVideoFeature {
   heartbeatCodes: Map<string, number>;
   answerModes: Map<string, AnswerMode>;
   calls: AudioCall[];
-  peers: RTCPeerConnection[];
   rtspUrl: string;
 }
 
@@ -103,10 +102,16 @@ function liveVideo(ctx: DevCloudContext): LiveVideoFeature {
     heartbeatCodes: new Map(),
     answerModes: new Map(),
     calls: [],
-    peers: [],
     rtspUrl: process.env.DEVCLOUD_RTSP_URL ?? CLOSED_RTSP_URL,
   }));
 }
+
+/**
+ * The answerer's peer connections, per server and outside its resettable state: a reset
+ * between tests must not lose them, or they would outlive the server and keep its process
+ * running.
+ */
+const peersOf = new WeakMap<DevCloudContext, Set<RTCPeerConnection>>();
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -168,11 +173,14 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function answerOffer(feature: LiveVideoFeature, unitName: string, offer: string): Promise<string> {
+async function answerOffer(ctx: DevCloudContext, unitName: string, offer: string): Promise<string> {
+  const feature = liveVideo(ctx);
   const call: AudioCall = { id: feature.calls.length + 1, unitName, startedAt: Date.now(), state: 'new', packets: 0 };
   feature.calls.push(call);
   const pc = new RTCPeerConnection({ iceAdditionalHostAddresses: ['127.0.0.1'], iceUseIpv6: false });
-  feature.peers.push(pc);
+  const peers = peersOf.get(ctx) ?? new Set<RTCPeerConnection>();
+  peersOf.set(ctx, peers);
+  peers.add(pc);
   pc.onTrack.subscribe((track) => {
     track.onReceiveRtp.subscribe(() => {
       call.packets += 1;
@@ -258,7 +266,7 @@ export const liveVideoRoutes: RouteModule = (ctx) => {
       default:
         break;
     }
-    const sdp = await answerOffer(feature, unitName, offer);
+    const sdp = await answerOffer(ctx, unitName, offer);
     const answer = { code: 0, sdp, message: '' };
     if (mode === 'jsonInString') return sendJsonText(reply, writeWire(JSON.stringify(answer)));
     return answer;
@@ -295,6 +303,7 @@ export const liveVideoRoutes: RouteModule = (ctx) => {
     return { ok: true };
   });
   ctx.root.addHook('onClose', async () => {
-    for (const pc of liveVideo(ctx).peers) await pc.close().catch(() => undefined);
+    for (const pc of peersOf.get(ctx) ?? []) await pc.close().catch(() => undefined);
+    peersOf.delete(ctx);
   });
 };

@@ -1,5 +1,7 @@
 // The camera lookup, the box's device name, the stream heartbeat and the audio answer
 // against devcloud: what goes on the wire and how each reply is read.
+import { RTCPeerConnection } from 'werift';
+
 import { replyOnce, signedInClient, withDevCloud, TOWER_SITE } from '../../app/testing/devcloudTesting';
 import type { AppError } from '../../app/result/appError';
 import type { Result } from '../../app/result/result';
@@ -198,5 +200,49 @@ describe('reading the audio answer', () => {
     const pending = repository.requestAudioAnswer(OFFER, audio());
     setTimeout(() => repository.cancel(), 50);
     expect(errorOf(await pending).kind).toBe('cancelled');
+  });
+});
+
+describe("devcloud's answerer at the camera's audio address", () => {
+  const audio = () => `${cloud.origin}/api/tollan-remote/CV-01/api/v1/unit/agent/audio/offer`;
+  const setMode = (mode: string) =>
+    fetch(`${cloud.origin}/__devcloud/live-video/answer-mode`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ unitName: 'CV-01', mode }),
+    });
+
+  /** A real audio offer, as a browser would send it (made by the same WebRTC stack in Node). */
+  async function realOffer(): Promise<{ sdp: string; close: () => Promise<void> }> {
+    const pc = new RTCPeerConnection({ iceUseIpv6: false });
+    pc.addTransceiver('audio', { direction: 'sendonly' });
+    await pc.setLocalDescription(await pc.createOffer());
+    return { sdp: pc.localDescription!.sdp, close: () => pc.close() };
+  }
+
+  afterEach(() => setMode('ok'));
+
+  test('answers a real offer with an SDP answer, as an object and as a JSON text in a string', async () => {
+    for (const mode of ['ok', 'jsonInString']) {
+      await setMode(mode);
+      const offer = await realOffer();
+      const answer = (await remote().requestAudioAnswer(offer.sdp, audio())).getOrThrow();
+      expect([answer.code, answer.sdp.startsWith('v=0')]).toEqual([0, true]);
+      await offer.close();
+    }
+  });
+
+  test.each([
+    ['code1203', 'business', '1203'],
+    ['busy', 'business', '-400'],
+    ['blankSdp', 'invalidResponse', undefined],
+    ['realCode', 'invalidResponse', undefined],
+    ['textCode', 'invalidResponse', undefined],
+    ['http500', 'network', undefined],
+  ])('mode %s fails as %s', async (mode, kind, code) => {
+    await setMode(mode);
+    const error = errorOf(await remote().requestAudioAnswer(OFFER, audio()));
+    expect(error.kind).toBe(kind);
+    if (code !== undefined) expect(error.code).toBe(code);
   });
 });
