@@ -1,8 +1,6 @@
 // Every text of remote control, in the four languages of the app: simplified Chinese,
 // traditional Chinese, Japanese, English.
-import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-
-type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+import { lookupText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const remoteTexts = {
   // codes that the remote-control link puts into its errors
@@ -59,12 +57,11 @@ export const remoteTexts = {
   audioConnectFailed: ['建立音频连接失败', '建立音訊連線失敗', '音声接続に失敗しました', 'Failed to connect audio'],
   microphoneDisabled: ['麦克风权限已被禁用，请在设置中开启', '麥克風權限已被停用，請在設定中開啟', 'マイクの使用が無効です。設定で有効にしてください。', 'Microphone access is disabled. Enable it in Settings.'],
   microphoneRequired: ['需要麦克风权限才能进行语音通话', '需要麥克風權限才能進行語音通話', '音声通話にはマイクの使用許可が必要です', 'Microphone access is required for voice calls'],
-} as const satisfies Record<string, Texts>;
+} as const satisfies TextTable;
 
 export type RemoteTextKey = keyof typeof remoteTexts;
 
 /** The text of `key` in the language of `l10n`. */
 export function remoteText(l10n: AppLocalizations | UiLanguage, key: RemoteTextKey): string {
-  const [zhHans, zhHant, ja, en] = remoteTexts[key];
-  return pickText(l10n, zhHans, zhHant, ja, en);
+  return lookupText(remoteTexts, l10n, key);
 }

@@ -39,7 +39,8 @@ import { BusyDots } from '../../app/views';
 import { LoginType, type Country } from '../../models/enums';
 import { useCountryCubit, useLoginUseCase } from '../auth/authServices';
 import { DocumentPage } from '../documents/documentPage';
-import { AGREEMENT_DOCUMENTS, AGREEMENT_TEXTS, type AgreementLink } from './agreementText';
+import { AGREEMENT_DOCUMENTS, type AgreementLink } from './agreementText';
+import { AGREEMENT_TEXTS } from '../texts';
 import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
 import { LoginLanguageSwitch } from './loginLanguageSwitch';
 import {
@@ -51,8 +52,10 @@ import {
   validatePhoneNumber,
   type LoginRequest,
 } from './loginForm';
-import { LOGIN_TEXTS, resendLabel, textIn, type LocalText } from './loginTexts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
+import { WHITE } from '../../app/theme';
 
 
 /** The built-in environments by the label the server entry shows. */
@@ -87,7 +90,7 @@ function useStateRef<T>(initial: T): [T, (value: T) => void, { readonly current:
 
 export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t = (text: LocalText) => textIn(language, text);
+  const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
   const loginUseCase = useLoginUseCase();
   const countryCubit = useCountryCubit();
@@ -393,7 +396,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                   ]}
                 >
                   {loggingIn ? (
-                    <BusyDots color="#FFFFFF" size={4} testID="login-busy" />
+                    <BusyDots color={WHITE} size={4} testID="login-busy" />
                   ) : (
                     <View style={styles.submitContent}>
                       <MaterialCommunityIcons
@@ -475,7 +478,7 @@ const styles = StyleSheet.create({
   margins: { paddingHorizontal: 32 },
   content: { maxWidth: 400, width: '100%', alignSelf: 'center' },
   header: { alignItems: 'flex-start' },
-  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', marginBottom: 16 },
+  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: WHITE, overflow: 'hidden', marginBottom: 16 },
   logo: { width: 56, height: 56 },
   title: { fontWeight: 'bold', marginBottom: 4 },
   form: { marginTop: 36 },

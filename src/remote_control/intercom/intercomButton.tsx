@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
 import { showPlatformToast } from '../../app/toast';
-import { MATERIAL_COLORS, WHITE, blackAt } from '../../app/views/colors';
+import { LIVE_VIDEO_COLORS, WHITE, blackAt } from '../../app/theme';
 import { platformPermissions } from '../../platform/permissions/platformPermissions';
 import { platformWebRtc } from '../../platform/webrtc/platformWebRtc';
 import { RobotRemoteRepository } from '../live_video/robotRemoteRemote';
@@ -56,7 +56,7 @@ export function IntercomButton({ siteUid, unitUid, deps }: IntercomButtonProps):
 
   const view = useSyncExternalStore(intercom.subscribe, intercom.snapshot);
   const icon = view.connected ? 'microphone' : 'microphone-off';
-  const color = view.connected && view.speaking ? MATERIAL_COLORS.green : WHITE;
+  const color = view.connected && view.speaking ? LIVE_VIDEO_COLORS.speaking : WHITE;
   return (
     <Pressable
       testID="intercom-button"
@@ -79,6 +79,6 @@ export function IntercomButton({ siteUid, unitUid, deps }: IntercomButtonProps):
 
 const styles = StyleSheet.create({
   button: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: blackAt(0.55) },
-  live: { backgroundColor: MATERIAL_COLORS.blue },
+  live: { backgroundColor: LIVE_VIDEO_COLORS.callActive },
   ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

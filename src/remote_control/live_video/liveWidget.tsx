@@ -8,7 +8,7 @@ import { ActivityIndicator, AppState, StyleSheet, Text, View, type AppStateStatu
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
-import { BLACK, LIVE_VIDEO_NO_VIDEO_ORANGE, LIVE_VIDEO_PROGRESS_BLUE, WHITE, blackAt, withAlpha } from '../../app/views/colors';
+import { BLACK, LIVE_VIDEO_COLORS, WHITE, blackAt, withAlpha } from '../../app/theme';
 import type { MediaPlayer } from '../../platform/media/mediaPlayer';
 import { VideoSurface, createMediaPlayer } from '../../platform/media/platformMediaPlayer';
 import { ConnectionErrorView } from '../overlays';
@@ -99,7 +99,7 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
       return (
         <View testID="live-video-no-video" pointerEvents="none" style={styles.centre}>
           <View style={styles.pill}>
-            <MaterialCommunityIcons name="video-off-outline" size={16} color={LIVE_VIDEO_NO_VIDEO_ORANGE} />
+            <MaterialCommunityIcons name="video-off-outline" size={16} color={LIVE_VIDEO_COLORS.noVideo} />
             <Text style={styles.pillText}>{remoteText(language, 'videoNone')}</Text>
           </View>
         </View>
@@ -118,7 +118,7 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
     return (
       <View testID="live-video-progress" pointerEvents="none" style={styles.centre}>
         <View style={styles.smallRing}>
-          <ActivityIndicator size="small" color={LIVE_VIDEO_PROGRESS_BLUE} />
+          <ActivityIndicator size="small" color={LIVE_VIDEO_COLORS.progress} />
         </View>
       </View>
     );
@@ -130,7 +130,7 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
   return (
     <View testID="live-video-progress" pointerEvents="none" style={styles.centre}>
       <View style={styles.card}>
-        <ActivityIndicator size={36} color={LIVE_VIDEO_PROGRESS_BLUE} />
+        <ActivityIndicator size={36} color={LIVE_VIDEO_COLORS.progress} />
         <Text testID="live-video-progress-text" style={styles.cardText}>
           {text}
         </Text>

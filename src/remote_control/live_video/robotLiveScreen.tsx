@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLACK } from '../../app/views/colors';
+import { BLACK } from '../../app/theme';
 import { IntercomButton } from '../intercom/intercomButton';
 import { LiveWidget } from './liveWidget';
 
