@@ -10,7 +10,7 @@
 import { chromium, type Page } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
-import { iotFeature } from '../devcloud/routes/iot';
+import { iotFeature } from '../devcloud/features';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';

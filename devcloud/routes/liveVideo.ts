@@ -7,12 +7,12 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { RTCPeerConnection, RTCSessionDescription } from 'werift';
 import { ApiFailure, badRequest } from '../envelope';
-import { queryText, queryUid } from '../request';
+import { onlyQuery, queryText, queryUid } from '../request';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { writeWire } from '../server';
-import { deviceUser, onlyQuery } from './iot';
-import type { RouteModule } from './index';
+import { deviceUser } from '../devices';
+import type { RouteModule } from '../routeModule';
 
 type Json = Record<string, unknown>;
 

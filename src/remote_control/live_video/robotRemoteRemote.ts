@@ -103,7 +103,8 @@ export class RobotRemoteRemote extends RequestScope {
       return new Failure(new AppError({ message: MISSING_UNIT_NAME_TEXT, kind: 'invalidResponse', detail: `[${tag}] no usable unit name` }));
     }
     // The remote agent takes no app credentials: only the system code identifies us.
-    const raw = await this.client.post({}, atServerRoot(this.client.baseUrl, HEARTBEAT_PREFIX + segment + HEARTBEAT_SUFFIX), {
+    const raw = await this.client.post(atServerRoot(this.client.baseUrl, HEARTBEAT_PREFIX + segment + HEARTBEAT_SUFFIX), {
+      body: {},
       cancelToken: this.cancelToken,
       failureText: HEARTBEAT_FAILURE_TEXT,
       isNeedAuthCode: false,
@@ -121,7 +122,8 @@ export class RobotRemoteRemote extends RequestScope {
 
   /** Posts the offer as it is to the camera's full audio address; the reply is the answer record itself. */
   async requestAudioAnswer(offerSdp: string, audioUrl: string): Promise<Result<RtcAnswerDto, AppError>> {
-    const raw = await this.client.post(offerSdp, audioUrl, {
+    const raw = await this.client.post(audioUrl, {
+      body: offerSdp,
       cancelToken: this.cancelToken,
       failureText: AUDIO_FAILURE_TEXT,
       isNeedAuthCode: false,
