@@ -21,7 +21,7 @@ import { appLogger } from '../src/app/logging/appLogger';
 import { LiveStreamBloc, LiveStreamStartRequested } from '../src/remote_control/live_video/liveStreamBloc';
 import { LiveWidgetController } from '../src/remote_control/live_video/liveWidgetController';
 import { RobotRemoteRepository, type RobotRemoteRemote } from '../src/remote_control/live_video/robotRemoteRemote';
-import { ensureWebBuild } from './benchBuild';
+import { ensureWebBuild } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
