@@ -150,7 +150,13 @@ export function MessagesPage(): ReactNode {
       <Appbar.Header>
         <Appbar.Content title={t('消息通知', '消息通知', 'メッセージ通知', 'Notifications')} />
         <Appbar.Action icon="broom" size={20} accessibilityLabel="全部已读" onPress={onMarkAllPressed} testID="messages-mark-all" />
-        <Appbar.Action icon="cog-outline" size={24} onPress={() => navigator.pushNamed('messages_settings')} testID="messages-settings" />
+        <Appbar.Action
+          icon="cog-outline"
+          size={24}
+          onPress={() => navigator.pushNamed('messages_settings')}
+          accessibilityLabel={t('消息设置', '訊息設定', 'メッセージ設定', 'Message settings')}
+          testID="messages-settings"
+        />
       </Appbar.Header>
       <MessageFilterChips
         category={category}

@@ -245,7 +245,13 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="sites-screen">
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action icon="close" onPress={goBack} disabled={state.switching} testID="sites-close" />
+        <Appbar.Action
+          icon="close"
+          onPress={goBack}
+          disabled={state.switching}
+          accessibilityLabel={t('关闭', '關閉', '閉じる', 'Close')}
+          testID="sites-close"
+        />
         <Appbar.Content title={t('选择站点', '選擇站點', 'サイト選択', 'Select Site')} />
       </Appbar.Header>
       {body}

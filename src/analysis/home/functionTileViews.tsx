@@ -84,7 +84,7 @@ export function WorkbenchRobotsPicture({ height }: { height: number }): ReactNod
   const trim = theme.colors.primary;
   const face = theme.colors.onSurfaceVariant;
   return (
-    <View accessibilityLabel="assets/images/corvel1_lutra5.png" style={[styles.picture, { height }]} testID="workbench-picture">
+    <View role="img" accessibilityLabel="assets/images/corvel1_lutra5.png" style={[styles.picture, { height }]} testID="workbench-picture">
       <Svg height={height} width={height * 1.6} viewBox="0 0 160 100">
         {/* A tall delivery robot with its cabinet doors. */}
         <Rect x="28" y="14" width="44" height="80" rx="10" fill={body} />
