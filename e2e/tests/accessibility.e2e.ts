@@ -113,7 +113,14 @@ describe('accessibility', () => {
       stack.cloud.reset();
       const app = await openApp(stack, screen.route, screen.storage(stack));
       try {
-        await app.page.locator(`[data-testid="${screen.ready}"]:visible`).first().waitFor(VISIBLE);
+        await app.page
+          .locator(`[data-testid="${screen.ready}"]:visible`)
+          .first()
+          .waitFor(VISIBLE)
+          .catch(async (error: unknown) => {
+            const shown = await app.page.evaluate(() => [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).slice(0, 20));
+            throw new Error(`${String(error)}\nat ${app.page.url()}, showing ${shown.join(', ')}\n${app.problems.join('\n')}`);
+          });
         await settle(app);
         if (screen.act) {
           await screen.act(app.page);
