@@ -59,6 +59,9 @@ describe('literals inside strings and malformed text', () => {
     ['{"q":"\\\\","s":"x\\" 9007199254740993","n":9007199254740993}', { q: '\\', s: 'x" 9007199254740993', n: 9007199254740993n }],
     // a string that already holds the character the scan marks literals with
     ['{"s":"\\u0000b1","n":9007199254740993}', { s: '\u0000b1', n: 9007199254740993n }],
+    // a message that carries JSON as text, and a key that really ends in a backslash
+    ['{"m":"{\\"id\\": 12345678901234567890,\\"k\\":5.0}","n":9007199254740993}', { m: '{"id": 12345678901234567890,"k":5.0}', n: 9007199254740993n }],
+    ['{"a\\\\":12345678901234567890,"b\\\\" : 2.0}', { 'a\\': 12345678901234567890n, 'b\\': 2 }],
     ['12345678901234567890', 12345678901234567890n],
   ])('%s', (text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);

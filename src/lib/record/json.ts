@@ -97,6 +97,25 @@ function opensValue(c: number): boolean {
   return c === 58 /* : */ || c === 44 /* , */ || c === 91 /* [ */ || c === 32 || c === 10 || c === 13 || c === 9;
 }
 
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * True when the literal at `start` follows an escaped quote and a separator (`\":` or `\",`):
+ * an escaped quote stands only inside a string, so the literal is part of that string (a
+ * message that carries JSON as text, say) and needs no mark.
+ */
+function followsEscapedQuote(text: string, start: number): boolean {
+  let k = start - 1;
+  while (k >= 0 && isSpace(text.charCodeAt(k))) k--;
+  const c = text.charCodeAt(k);
+  if (c !== 58 /* : */ && c !== 44 /* , */) return false;
+  k--;
+  while (k >= 0 && isSpace(text.charCodeAt(k))) k--;
+  return text.charCodeAt(k) === 34 /* " */ && isEscaped(text, k);
+}
+
 /**
  * Marks the literals around the hits of SPECIAL_LITERAL_HINT without looking at the rest of
  * the text; undefined when none needs it. A hit inside a string whose digits follow a
@@ -113,6 +132,7 @@ function markLiteralsNearHints(text: string): string | undefined {
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
     hints.lastIndex = end;
     if (start > 0 && !opensValue(text.charCodeAt(start - 1))) continue;
+    if (followsEscapedQuote(text, start)) continue;
     const mark = markOf(text.slice(start, end));
     if (mark === undefined) continue;
     parts.push(text.slice(copied, start), mark);
