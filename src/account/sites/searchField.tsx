@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 
 export interface SearchFieldProps {
   value: string;
@@ -16,7 +16,7 @@ export interface SearchFieldProps {
 export const SEARCH_MAX_LENGTH = 40;
 
 export function SearchField({ value, onChangeText, onClear, placeholder, testID }: SearchFieldProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   return (
     <TextInput
       mode="flat"
@@ -33,7 +33,7 @@ export function SearchField({ value, onChangeText, onClear, placeholder, testID 
       left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
       right={
         value === '' ? undefined : (
-          <TextInput.Icon icon="close-circle" size={18} onPress={onClear} accessibilityLabel={t('清空', '清空', 'クリア', 'Clear')} testID={`${testID}-clear`} />
+          <TextInput.Icon icon="close-circle" size={18} onPress={onClear} accessibilityLabel={t('clearSearch')} testID={`${testID}-clear`} />
         )
       }
       testID={testID}
