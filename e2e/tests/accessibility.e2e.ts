@@ -72,6 +72,8 @@ const SCREENS: ScreenCase[] = [
   { name: 'messages', route: '/messages', storage: signedIn, ready: 'messages-screen' },
   { name: 'message settings', route: '/messages/settings', storage: signedIn, ready: 'message-settings-screen' },
   { name: 'alarms', route: '/alarm', storage: signedIn, ready: 'alarm-event-list-screen' },
+  { name: 'plan tasks', route: '/plan_task?businessType=10', storage: signedIn, ready: 'plan-task-list-screen' },
+  { name: 'plan task groups', route: '/plan_task/groups?businessType=10', storage: signedIn, ready: 'plan-task-groups-screen' },
   { name: 'workplace tab', route: '/workplace', storage: signedIn, ready: 'workbench-screen' },
   { name: 'manage tab', route: '/manage', storage: signedIn, ready: 'manage-screen' },
   { name: 'settings', route: '/settings', storage: signedIn, ready: 'settings-screen' },
