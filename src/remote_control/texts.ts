@@ -46,6 +46,13 @@ export const remoteTexts = {
   cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
   reconnect: ['重新连接', '重新連線', '再接続', 'Reconnect'],
   goHere: ['去这里', '去這裡', 'ここへ移動', 'Go here'],
+  // map panel
+  mapLoading: ['地图加载中...', '地圖載入中...', '地図を読み込み中...', 'Loading map...'],
+  mapLoadFailed: ['地图数据加载失败', '地圖資料載入失敗', '地図データの読み込みに失敗しました', 'Failed to load map data'],
+  reload: ['重新加载', '重新載入', '再読み込み', 'Reload'],
+  moving: ['正在前往中...', '正在前往中...', '移動中...', 'Moving...'],
+  unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
+  sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
 } as const satisfies Record<string, Texts>;
 
 export type RemoteTextKey = keyof typeof remoteTexts;

@@ -68,3 +68,24 @@ export const REMOTE_DIALOG_WARNING = '#FA8C16';
 export const CONNECTION_ERROR_ORANGE = '#FFAB40';
 /** The chip of the "go here" button. */
 export const GO_HERE_BLUE = '#1890FF';
+
+// The remote-control map: the robot's planned path, the ring of the chosen point, the pin
+// of a point without a picture, the robot's arrow and the cancel button.
+export const REMOTE_PATH_BLUE = '#1E88E5';
+export const POINT_PIN_ORANGE = '#FB8C00';
+export const ROBOT_ARROW_BLUE = '#1565C0';
+export const CANCEL_RED = '#F5222D';
+export const MAP_BACKGROUND = '#FFFFFF';
+/** The badges of the point types on the remote-control map. */
+export const POINT_BADGE_COLORS = {
+  interest: '#3F51B5',
+  elevator: '#6D4C41',
+  gate: '#00897B',
+  station: '#5E35B1',
+  door: '#546E7A',
+  charger: '#43A047',
+  vendor: '#D81B60',
+} as const;
+/** Environment readings: a normal and an abnormal reading. */
+export const READING_NORMAL = '#7CFC9A';
+export const READING_ABNORMAL = '#FFB74D';

@@ -32,3 +32,5 @@ export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
 export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';
+export { DraggableFloatingPanel, floatingPanelOffset, type DraggableFloatingPanelProps } from './draggableFloatingPanel';
+export { SlidingValueText, rollsUp, readingNumber, type SlidingValueTextProps } from './slidingValueText';

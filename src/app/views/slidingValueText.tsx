@@ -1,0 +1,117 @@
+// A reading's value that rolls to each new value: the new text slides in from 0.8 of its
+// height below (rolling up) or above, fading in, while the old ones slide out the other way
+// and fade; everything stays clipped to the value's own box.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export const SLIDE_DURATION_MS = 280;
+const SLIDE_SHARE = 0.8;
+const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+const EASE_IN_CUBIC = Easing.bezier(0.55, 0.055, 0.675, 0.19);
+
+/** A reading text as a number (blanks at both ends ignored; a whole number first, else a decimal); NaN otherwise. */
+export function readingNumber(text: string): number {
+  const t = text.trim();
+  if (/^[+-]?\d+$/.test(t)) return parseInt(t, 10);
+  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return parseFloat(t);
+  return NaN;
+}
+
+/** Rolls up when either text is not a number, and when the value rises; a fall rolls down. */
+export function rollsUp(oldText: string, newText: string): boolean {
+  const a = readingNumber(oldText);
+  const b = readingNumber(newText);
+  if (Number.isNaN(a) || Number.isNaN(b)) return true;
+  return b > a;
+}
+
+interface Item {
+  readonly key: number;
+  readonly text: string;
+  readonly incoming: boolean;
+  /** The direction of the change that brought it in (or took it out). */
+  readonly rollUp: boolean;
+}
+
+export interface SlidingValueTextProps {
+  value: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function SlidingValueText({ value, style, testID = 'sliding-value' }: SlidingValueTextProps): ReactNode {
+  const [items, setItems] = useState<readonly Item[]>(() => [{ key: 0, text: value, incoming: false, rollUp: true }]);
+  const nextKey = useRef(1);
+  const [height, setHeight] = useState(0);
+  const current = items[items.length - 1]!;
+  if (current.text !== value) {
+    // Adjusting state during render: the change starts in the frame of the new value.
+    const rollUp = rollsUp(current.text, value);
+    const key = nextKey.current++;
+    setItems([...items.slice(0, -1), { ...current, rollUp }, { key, text: value, incoming: true, rollUp }]);
+  }
+  const done = (key: number) => setItems((all) => all.filter((i) => i.key !== key));
+
+  return (
+    <View testID={testID} style={styles.clip} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+      {items.map((item, index) =>
+        index === items.length - 1 ? (
+          <Slide key={item.key} item={item} height={height} style={style} incoming={item.incoming} last />
+        ) : (
+          <Slide key={item.key} item={item} height={height} style={style} incoming={false} last={false} onDone={() => done(item.key)} />
+        ),
+      )}
+    </View>
+  );
+}
+
+function Slide({
+  item,
+  height,
+  style,
+  incoming,
+  last,
+  onDone,
+}: {
+  item: Item;
+  height: number;
+  style: StyleProp<TextStyle>;
+  incoming: boolean;
+  last: boolean;
+  onDone?: () => void;
+}): ReactNode {
+  // 0 at rest in place, 1 at the end of the move; incoming texts run 1 -> 0.
+  const progress = useSharedValue(incoming ? 1 : 0);
+  const moving = !last || incoming;
+  const doneRef = useRef(onDone);
+  doneRef.current = onDone;
+  useEffect(() => {
+    if (last) {
+      if (incoming) progress.value = withTiming(0, { duration: SLIDE_DURATION_MS, easing: EASE_OUT_CUBIC });
+      return undefined;
+    }
+    progress.value = withTiming(1, { duration: SLIDE_DURATION_MS, easing: EASE_IN_CUBIC });
+    const timer = setTimeout(() => doneRef.current?.(), SLIDE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [last, incoming, progress]);
+  const sign = item.rollUp ? 1 : -1;
+  const animated = useAnimatedStyle(() => {
+    const p = progress.value;
+    // incoming: below (rolling up) or above; outgoing: above (rolling up) or below
+    const offset = (last ? sign : -sign) * SLIDE_SHARE * height * p;
+    return { opacity: 1 - p, transform: [{ translateY: offset }] };
+  });
+  return (
+    <Animated.View style={[last ? undefined : styles.stacked, moving ? animated : undefined]} pointerEvents="none">
+      <Text style={style} numberOfLines={1}>
+        {item.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  stacked: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,22 @@
+// The texts of the environment readings, in simplified Chinese, traditional Chinese,
+// Japanese and English.
+import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+
+type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+
+export const spaceTexts = {
+  temperature: ['温度', '溫度', '温度', 'Temperature'],
+  humidity: ['湿度', '濕度', '湿度', 'Humidity'],
+  pm25: ['PM2.5', 'PM2.5', 'PM2.5', 'PM2.5'],
+  co2: ['CO₂', 'CO₂', 'CO₂', 'CO₂'],
+  co: ['CO', 'CO', 'CO', 'CO'],
+  levelNormal: ['正常', '正常', '正常', 'Normal'],
+  levelAbnormal: ['异常', '異常', '異常', 'Abnormal'],
+} as const satisfies Record<string, Texts>;
+
+export type SpaceTextKey = keyof typeof spaceTexts;
+
+export function spaceText(l10n: AppLocalizations | UiLanguage, key: SpaceTextKey): string {
+  const [zhHans, zhHant, ja, en] = spaceTexts[key];
+  return pickText(l10n, zhHans, zhHant, ja, en);
+}
