@@ -8,6 +8,7 @@ import { parseWire, writeWire, type DevCloudContext } from '../server';
 import { featureState } from '../seed';
 import { robotsFeature } from './robots';
 import type { RouteModule } from './index';
+import { LOOP, seedBuildings } from '../seed/robotMap';
 
 type Json = Record<string, unknown>;
 
@@ -86,8 +87,14 @@ export interface SimRobot {
   volume: number;
   netSignal: number;
   location: { map_sid: bigint; zone_id: number; x: number; y: number; theta: number };
+  /** Every floor of the site's buildings. */
   floors: SimFloor[];
+  buildings: { name: string; floors: SimFloor[] }[];
   buildingName: string;
+  /** Map units walked along the patrol loop while nobody controls the robot and no task runs. */
+  patrolled: number;
+  /** The way still to go of the running task, in map units. */
+  path: { x: number; y: number }[];
   /** "/building_info" answers "building_info" as a JSON text instead of an object. */
   buildingInfoAsText: boolean;
   controller?: string;
@@ -108,17 +115,17 @@ interface RemoteControlFeature {
 }
 
 const FEATURE = 'remoteControl';
+/** Map units a task walks per step. */
+const TASK_STEP = 200;
+/** Map units walked per second on patrol. */
+const PATROL_SPEED = 1500;
 
-// Floors of the sites' buildings; the map ids are those of the robot-map floors.
-const TOWER_FLOORS: SimFloor[] = [
-  { mapId: 9007199254741001n, displayFloor: 'B1', physicalFloor: -1 },
-  { mapId: 9007199254741003n, displayFloor: '1F', physicalFloor: 1 },
-  { mapId: 9007199254741005n, displayFloor: '12F', physicalFloor: 12 },
-];
-const CAMPUS_FLOORS: SimFloor[] = [
-  { mapId: 40002101n, displayFloor: '1F', physicalFloor: 1 },
-  { mapId: 40002102n, displayFloor: '2F', physicalFloor: 2 },
-];
+/** The site's buildings and floors, as the robot-map service has them. */
+function buildingsOf(siteUid: bigint): { name: string; floors: SimFloor[] }[] {
+  return seedBuildings()
+    .filter((b) => b.siteUid === siteUid)
+    .map((b) => ({ name: b.buildingName, floors: b.floors.map((f) => ({ mapId: f.mapId, displayFloor: f.floorName, physicalFloor: f.floor })) }));
+}
 
 /** Per unit name: what the simulation changes of the robot as seeded. */
 const OVERRIDES: Record<string, Partial<SimRobot>> = {
@@ -140,8 +147,9 @@ function seed(ctx: DevCloudContext): RemoteControlFeature {
   for (const row of robotsFeature(ctx).robots) {
     const r = row.robot as Json;
     const unitName = String(r.unit_name);
-    const tower = row.siteUid !== 40002n;
-    const floors = tower ? TOWER_FLOORS : CAMPUS_FLOORS;
+    const buildings = buildingsOf(row.siteUid);
+    const floors = buildings.flatMap((b) => b.floors);
+    const home = buildings[0]!.floors;
     robots.set(unitName, {
       unitName,
       unitUid: BigInt(r.unit_uid as bigint),
@@ -155,9 +163,12 @@ function seed(ctx: DevCloudContext): RemoteControlFeature {
       ptzStatus: 2,
       volume: 60,
       netSignal: 4,
-      location: { map_sid: floors[1]!.mapId, zone_id: 0, x: 1200, y: 800, theta: 90 },
+      location: { map_sid: (home[1] ?? home[0]!).mapId, zone_id: 0, x: 1200, y: 800, theta: 90 },
       floors,
-      buildingName: tower ? 'Harbourview Tower' : 'Riverside Campus',
+      buildings,
+      buildingName: buildings[0]!.name,
+      patrolled: 0,
+      path: [],
       buildingInfoAsText: false,
       sessions: new Map(),
       connections: [],
@@ -289,6 +300,8 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
     robot.controller = undefined;
   }
 
+  // A task walks 200 map units every 300 ms along its path: first along x, then along y.
+  // A target on another floor takes the lift first: the robot comes out on that floor.
   function runTask(robot: SimRobot, taskId: string): void {
     const step = () => {
       const task = robot.task;
@@ -297,18 +310,39 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
         task.status = 2;
         pushControl(robot);
       }
-      const loc = robot.location;
-      const dx = task.target.x - loc.x;
-      const dy = task.target.y - loc.y;
-      const distance = Math.hypot(dx, dy);
-      if (distance <= 200 || loc.map_sid !== task.target.map_sid) {
-        robot.location = { ...loc, map_sid: task.target.map_sid, x: task.target.x, y: task.target.y, theta: task.target.theta };
+      let loc = robot.location;
+      if (loc.map_sid !== task.target.map_sid) {
+        loc = robot.location = { ...loc, map_sid: task.target.map_sid };
+        robot.path = [];
+      }
+      if (robot.path.length === 0) robot.path = [{ x: loc.x, y: loc.y }, { x: task.target.x, y: loc.y }, { x: task.target.x, y: task.target.y }];
+      let budget = TASK_STEP;
+      let { x, y, theta } = loc;
+      while (budget > 0 && robot.path.length > 1) {
+        const next = robot.path[1]!;
+        const distance = Math.hypot(next.x - x, next.y - y);
+        if (distance > 0) theta = Math.round((Math.atan2(next.y - y, next.x - x) * 180) / Math.PI + 360) % 360;
+        if (distance <= budget) {
+          x = next.x;
+          y = next.y;
+          budget -= distance;
+          robot.path.shift();
+        } else {
+          x = Math.round(x + ((next.x - x) / distance) * budget);
+          y = Math.round(y + ((next.y - y) / distance) * budget);
+          budget = 0;
+        }
+        robot.path[0] = { x, y };
+      }
+      if (robot.path.length <= 1) {
+        robot.location = { ...loc, x: task.target.x, y: task.target.y, theta: task.target.theta };
+        robot.path = [];
         robot.task = undefined;
         pushStatus(robot);
         pushControl(robot);
         return;
       }
-      robot.location = { ...loc, x: Math.round(loc.x + (dx / distance) * 200), y: Math.round(loc.y + (dy / distance) * 200) };
+      robot.location = { ...loc, x, y, theta };
       pushStatus(robot);
       later(300, step);
     };
@@ -358,21 +392,19 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
       case '/building_info': {
         if (info !== undefined) return fail(RC_CODES.invalidParameters);
         const buildingInfo = {
-          buildings: [
-            {
-              name: robot.buildingName,
+          buildings: robot.buildings.map((building, index) => ({
+              name: building.name,
               status: 1,
               address: '1 Harbour Road',
-              building_id: 31,
-              building_uuid: `bld-${robot.siteUid}`,
-              floors: robot.floors.map((f) => ({
+              building_id: 31 + index,
+              building_uuid: `bld-${robot.siteUid}-${index + 1}`,
+              floors: building.floors.map((f) => ({
                 map_id: f.mapId,
                 display_floor: f.displayFloor,
                 physical_floor: f.physicalFloor,
                 building_floor_uuid: `floor-${f.mapId}`,
               })),
-            },
-          ],
+            })),
         };
         return {
           ok: true,
@@ -427,6 +459,7 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
         if (!controlling) return fail(RC_CODES.authenticationFailed);
         if (robot.task === undefined || robot.task.taskId !== payload.task_id) return fail(RC_CODES.cancelFailed);
         robot.task = undefined;
+        robot.path = [];
         pushControl(robot);
         return { ok: true };
       case '/rotate':
@@ -594,6 +627,47 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
     })),
   );
 };
+
+/**
+ * Moves an idle robot (no task, nobody in control) `ms` further along its patrol loop; the
+ * robot-map service calls it before every pose push, so both services see one robot.
+ */
+export function advancePatrol(robot: SimRobot, ms: number): void {
+  if (robot.task !== undefined || robot.controller !== undefined) return;
+  robot.patrolled += (ms / 1000) * PATROL_SPEED;
+  const { x, y, theta } = onLoop(robot.patrolled);
+  robot.location = { ...robot.location, x, y, theta };
+}
+
+/** The way the robot still has to go: the task's path, else the rest of its patrol loop, else nothing. */
+export function plannedPath(robot: SimRobot): { x: number; y: number }[] {
+  if (robot.task !== undefined) return robot.path.map((p) => ({ ...p }));
+  if (robot.controller !== undefined) return [];
+  const { leg } = onLoop(robot.patrolled);
+  const rest = [{ x: robot.location.x, y: robot.location.y }];
+  for (let i = leg + 1; i <= LOOP.length; i++) rest.push({ ...LOOP[i % LOOP.length]! });
+  return rest;
+}
+
+/** Where the robot is after walking `distance` along the loop, with its heading in degrees. */
+function onLoop(distance: number): { x: number; y: number; theta: number; leg: number } {
+  const legs = LOOP.map((from, i) => {
+    const to = LOOP[(i + 1) % LOOP.length]!;
+    return { from, to, length: Math.abs(to.x - from.x) + Math.abs(to.y - from.y) };
+  });
+  const total = legs.reduce((sum, l) => sum + l.length, 0);
+  let rest = distance % total;
+  for (let i = 0; i < legs.length; i++) {
+    const { from, to, length } = legs[i]!;
+    if (rest <= length) {
+      const f = rest / length;
+      const theta = Math.round((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI + 360) % 360;
+      return { x: Math.round(from.x + (to.x - from.x) * f), y: Math.round(from.y + (to.y - from.y) * f), theta, leg: i };
+    }
+    rest -= length;
+  }
+  return { ...LOOP[0]!, theta: 0, leg: 0 };
+}
 
 /** Stops the simulation's timers (called when the cloud resets or closes). */
 export function stopRemoteControlTimers(ctx: DevCloudContext): void {

@@ -8,7 +8,7 @@ import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
-import { seedRobots, type Json, type RobotRow, type RobotsFeature } from '../seed/robots';
+import { liveEnvironment, seedRobots, SENSOR_BOX_CAPABILITY, type Json, type RobotRow, type RobotsFeature } from '../seed/robots';
 import type { RouteModule } from './index';
 import { deviceListReply, deviceUser, onlyQuery } from './iot';
 
@@ -251,7 +251,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
     if (queryText(request, 'unit_uid') !== undefined && queryUid(request, 'unit_uid') !== unitUid) {
       throw badRequest('unit_uid differs from the path');
     }
-    return ctx.ok(findRobot(ctx, unitUid, siteUid).robot);
+    const robot = findRobot(ctx, unitUid, siteUid).robot;
+    const sensor = (robot.boxes as Json[]).some((b) => b.box_capability === SENSOR_BOX_CAPABILITY);
+    return ctx.ok(sensor ? { ...robot, poi_env: liveEnvironment(Date.now()) } : robot);
   });
 
   api.get('/app-nimbar/unit/scene/robot/list', async (request) => {

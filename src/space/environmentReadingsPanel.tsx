@@ -75,11 +75,13 @@ export function EnvironmentReadingsPanel({ environment }: { environment: RobotPo
 function Reading({ item }: { item: ReadingItem }): ReactNode {
   const language = useUiLanguage();
   const colour = item.ok === false ? READING_ABNORMAL : READING_NORMAL;
-  const shown = item.value === '--' || item.unit === '' ? item.value : `${item.value}${item.unit}`;
   return (
     <View testID={`reading-${item.key}`} style={styles.item}>
       <Text style={styles.title}>{spaceText(language, item.key)}</Text>
-      <SlidingValueText testID={`reading-${item.key}-value`} value={shown} style={[styles.value, { color: colour }]} />
+      <View style={styles.valueRow}>
+        <SlidingValueText testID={`reading-${item.key}-value`} value={item.value} style={[styles.value, { color: colour }]} />
+        {item.value === '--' || item.unit === '' ? null : <Text style={[styles.unit, { color: colour }]}>{item.unit}</Text>}
+      </View>
       {item.ok === undefined ? null : (
         <Text style={[styles.level, { color: colour }]}>{spaceText(language, item.ok ? 'levelNormal' : 'levelAbnormal')}</Text>
       )}
@@ -102,5 +104,7 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
+  valueRow: { flexDirection: 'row', alignItems: 'center' },
+  unit: { fontSize: 9, marginLeft: 1 },
   level: { fontSize: 9, marginTop: 1 },
 });
