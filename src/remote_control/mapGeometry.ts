@@ -13,17 +13,30 @@ export const MIN_ZOOM = 0.1;
 const MAX_FIT_ZOOM = 5;
 const EDGE_EPSILON = 1e-6;
 
+// A zone's outline as plain coordinates (x0, y0, x1, y1, ...), read once per zone record:
+// the record's read-only list is slow to index in a loop that runs on every map move.
+const outlines = new WeakMap<RobotMapZone, Float64Array>();
+
+function outlineOf(zone: RobotMapZone): Float64Array {
+  let outline = outlines.get(zone);
+  if (outline === undefined) {
+    outline = new Float64Array(zone.vertexes.flatMap((p) => [p.x, p.y]));
+    outlines.set(zone, outline);
+  }
+  return outline;
+}
+
 /** Whether (x, y) lies in the zone; a point on an edge counts as inside, fewer than 3 vertices contain nothing. */
 export function pointInZone(zone: RobotMapZone, x: number, y: number): boolean {
-  const v = zone.vertexes;
-  const n = v.length;
+  const v = outlineOf(zone);
+  const n = v.length / 2;
   if (n < 3) return false;
   let inside = false;
   for (let i = 0, j = n - 1; i < n; j = i++) {
-    const xi = v[i]!.x;
-    const yi = v[i]!.y;
-    const xj = v[j]!.x;
-    const yj = v[j]!.y;
+    const xi = v[2 * i]!;
+    const yi = v[2 * i + 1]!;
+    const xj = v[2 * j]!;
+    const yj = v[2 * j + 1]!;
     if (
       x >= Math.min(xi, xj) &&
       x <= Math.max(xi, xj) &&
