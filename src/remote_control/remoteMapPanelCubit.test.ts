@@ -3,7 +3,7 @@ import { RobotMapFloor, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } fr
 import { RemoteControlCancelRequested, RemoteControlGoRequested } from './remoteControlBloc';
 import { RemoteControlStatus, RobotTask, UserSession } from './remoteControlModels';
 import { bubbleEnabled, RemoteMapPanelCubit, type Animator } from './remoteMapPanelCubit';
-import { FakeChannel, FakeRemote, picture } from './remoteMapFakes';
+import { FakeChannel, FakeRemote } from './remoteMapFakes';
 
 const poiA = new RobotMapPoi({ poiId: 1n, name: 'A', type: PoiType.charger, zoneId: 11n, x: 10000, y: 10000, theta: 90.7 });
 const poiB = new RobotMapPoi({ poiId: 2n, name: '', type: PoiType.unknown, zoneId: 11n, x: 30000, y: 20000 });
