@@ -20,6 +20,7 @@ module.exports = {
       // Reanimated 4 / worklets: resolve the non-native (JS) worklets files under Jest.
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       transformIgnorePatterns: appIgnore,
     },
     {

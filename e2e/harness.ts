@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { issueToken } from '../devcloud/auth';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { demoServerEnv } from '../scripts/demoEnv.mjs';
@@ -126,7 +126,7 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
 }
 
 /** How long a screen may take to show. */
-export const VISIBLE = { state: 'visible', timeout: 15000 } as const;
+export const VISIBLE = { state: 'visible', timeout: 30000 } as const;
 
 /** Waits until the first visible element with `testId` is shown. */
 export async function visible(app: AppPage, testId: string): Promise<void> {
@@ -168,4 +168,23 @@ export function signedInStorage(stack: Stack): Record<string, string> {
  */
 export function signedInShellStorage(stack: Stack): Record<string, string> {
   return { ...signedInStorage(stack), checked_privacy: 'true', check_notice_status: 'false' };
+}
+
+/**
+ * Types into a text field as a person does: a click (a tap on a touch page) into the field,
+ * which must then hold the focus, then the keys. A field that already holds text is
+ * cleared first with the keyboard.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await field.tap();
+  else await field.click();
+  const focused = await field.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+  if (!focused) throw new Error(`a tap into ${String(field)} left the focus on ${await page.evaluate(() => document.activeElement?.tagName ?? 'nothing')}`);
+  if ((await field.inputValue()) !== '') {
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
 }

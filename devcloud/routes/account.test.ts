@@ -1,4 +1,5 @@
 import { issueToken } from '../auth';
+import { signInState } from '../seed/signIn';
 import { withDevCloud } from '../testing';
 
 const cloud = withDevCloud();
@@ -63,5 +64,28 @@ describe('request shapes the demo cloud does not bend on', () => {
 
   test('a mark-read without a body is served', async () => {
     expect((await send('PUT', '/app-event/v2/message/60001/read')).code).toBe('ERROR_CODE_OK');
+  });
+});
+
+describe('the demo accounts\' menu permissions', () => {
+  async function menuPaths(userId: number, accountId: number): Promise<string[]> {
+    signInState(cloud.ctx.state);
+    const res = await fetch(`${cloud.baseUrl}/brelk-auth/account/${accountId}/menu_permissions?menu_code=nimbar%2Fapp&as_tree=false`, {
+      headers: { 'x-system-code': 'nimbar', authorization: `BRELK-JWT ${issueToken(cloud.ctx.state, userId)}` },
+    });
+    const reply = (await res.json()) as { data: { menu_path: string }[] };
+    return reply.data.map((p) => p.menu_path);
+  }
+
+  test('the demo manager holds every manage and workbench key; the password-only user only alerts and summon', async () => {
+    const manager = await menuPaths(10001, 3001);
+    for (const key of ['robotTaskStatistics', 'satisfaction', 'inspectionEvent', 'alarm', 'orders', 'tasks', 'brelkMall', 'preorder',
+      'lockerNotification', 'deliveryWhiteList', 'recycle', 'balance', 'planTaskSecurity', 'planTaskDisinfect', 'planTaskBroadcast']) {
+      expect(manager).toContain(`pages/manage/index:${key}`);
+    }
+    expect(manager).toEqual(expect.arrayContaining(['pages/workbench/index:cockpit', 'pages/workbench/index:summon']));
+    for (const accountId of [3001, 3002]) {
+      expect(await menuPaths(10002, accountId)).toEqual(['pages/manage/index:alarm', 'pages/workbench/index:summon']);
+    }
   });
 });

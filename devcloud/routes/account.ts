@@ -11,6 +11,7 @@ import {
   EXTRA_ORGS,
   EXTRA_SITES,
   LAST_ORG_BY_USER,
+  MENU_PATHS_BY_USER,
   PERMISSIONS_BY_ACCOUNT,
   type AccountPermissionsSeed,
 } from '../seed/account';
@@ -25,6 +26,8 @@ export interface AccountFeature {
   /** The organisation a token was issued for by a switch. */
   tokenOrg: Map<string, number>;
   permissionsByAccount: Map<number, AccountPermissionsSeed>;
+  /** Users limited to these keys whatever their account holds. */
+  menuPathsByUser: Map<number, readonly string[]>;
   /** Unix seconds of each user's last password change; absent: never changed. */
   passwordUpdatedAt: Map<number, number>;
   releases: Map<string, Record<string, unknown>>;
@@ -38,6 +41,7 @@ export function accountFeature(state: DevCloudState): AccountFeature {
     lastOrgByUser: new Map(Object.entries(LAST_ORG_BY_USER).map(([k, v]) => [Number(k), v])),
     tokenOrg: new Map(),
     permissionsByAccount: new Map(Object.entries(PERMISSIONS_BY_ACCOUNT).map(([k, v]) => [Number(k), { ...v }])),
+    menuPathsByUser: new Map(Object.entries(MENU_PATHS_BY_USER).map(([k, v]) => [Number(k), [...v]])),
     passwordUpdatedAt: new Map(),
     releases: new Map(Object.entries(APP_RELEASES).map(([k, v]) => [k, { ...v }])),
   }));
@@ -135,7 +139,8 @@ export const accountRoutes: RouteModule = (ctx) => {
     const feature = accountFeature(ctx.state);
     const org = ownAccount(feature, user, decimalParam(request, 'accountId'));
     const seed = feature.permissionsByAccount.get(org.accountId);
-    const paths = menuCode === 'nimbar/app' && seed ? seed.menuPaths : [];
+    const granted = seed ? (feature.menuPathsByUser.get(user.userId) ?? seed.menuPaths) : [];
+    const paths = menuCode === 'nimbar/app' ? granted : [];
     return {
       ...ok(
         paths.map((path, i) => ({

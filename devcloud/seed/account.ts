@@ -58,6 +58,15 @@ export const PERMISSIONS_BY_ACCOUNT: Readonly<Record<number, AccountPermissionsS
   },
 };
 
+/**
+ * Users who hold fewer keys than their organisation's account, in every organisation: the
+ * password-only demo user may open the alerts of the manage page and summon from the
+ * workbench, nothing else.
+ */
+export const MENU_PATHS_BY_USER: Readonly<Record<number, readonly string[]>> = {
+  10002: ['pages/manage/index:alarm', 'pages/workbench/index:summon'],
+};
+
 /** The release the update service publishes, by package id. */
 export const APP_RELEASES: Readonly<Record<string, Record<string, unknown>>> = {
   'dev.nimbar.siteconsole': {

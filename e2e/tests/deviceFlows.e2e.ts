@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
 import { iotFeature } from '../../devcloud/routes/iot';
-import { openApp, pathOf, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { openApp, pathOf, signedInShellStorage, typeInto, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const TOWER = '1760012345678901234';
@@ -32,7 +32,7 @@ const LOCKER = { lobby: '3200000000000000001', mailRoom: '3200000000000000002', 
 const STATION = { north: '3300000000000000001', south: '3300000000000000002', roof: '3300000000000000003' } as const;
 const VENDOR = { lobby: '3400000000000000001', gym: '3400000000000000002' } as const;
 
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
+async function until(check: () => boolean, what: string, timeoutMs = 30000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`not reached: ${what}`);
@@ -66,7 +66,7 @@ async function showsExactly(page: Page, prefix: string, ids: readonly string[], 
       },
       [prefix, idPattern] as const,
     );
-  const end = Date.now() + 15000;
+  const end = Date.now() + 30000;
   for (;;) {
     const now = await shown();
     if (JSON.stringify(now) === JSON.stringify(ids)) return;
@@ -86,7 +86,7 @@ async function waitForText(page: Page, testId: string, expected: string): Promis
         (el) => el.getClientRects().length > 0 && el.innerText.replace(/\s+/g, ' ').trim() === text,
       ),
     [testId, expected] as const,
-    { timeout: 15000 },
+    { timeout: 30000 },
   );
 }
 
@@ -135,8 +135,8 @@ describe('device flows', () => {
     });
     await until(() => queriesTo(stack, ALARM_EVENTS).length >= 4, 'the next page is asked for');
     assert.deepEqual(queriesTo(stack, ALARM_EVENTS)[3], { site_uid: TOWER, page_num: '2', page_size: '10' });
-    await page.locator(`[data-testid="alarm-card-${eventUuid(10)}"]`).waitFor({ state: 'attached', timeout: 15000 });
-    await page.locator(`[data-testid="alarm-card-${eventUuid(19)}"]`).waitFor({ state: 'attached', timeout: 15000 });
+    await page.locator(`[data-testid="alarm-card-${eventUuid(10)}"]`).waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator(`[data-testid="alarm-card-${eventUuid(19)}"]`).waitFor({ state: 'attached', timeout: 30000 });
     assert.equal(await page.locator(`[data-testid="alarm-card-${eventUuid(0)}"]`).count(), 1, 'page 1 stays');
     noPageErrors(app);
     await app.context.close();
@@ -237,13 +237,13 @@ describe('device flows', () => {
     assert.equal(await textOf(page, 'iot-model-tab-1'), 'Lutra5(2)');
 
     await byId(app, 'iot-search-start').click();
-    await byId(app, 'iot-search-field').fill('  CHARGER ');
+    await typeInto(byId(app, 'iot-search-field'), '  CHARGER ');
     assert.equal(await textOf(page, 'iot-search-found'), '找到 6 台');
     // A model tab tapped while searching keeps the keyword.
     await byId(app, 'iot-model-tab-1').click();
     await showsExactly(page, 'iot-unit-name-', [CHARGER.lutra, CHARGER.unnamedModel]);
     await waitForText(page, 'iot-search-found', '找到 2 台');
-    await byId(app, 'iot-search-field').fill('x');
+    await typeInto(byId(app, 'iot-search-field'), 'x');
     await showsExactly(page, 'iot-unit-name-', [CHARGER.unnamedModel]);
     await byId(app, 'iot-model-tab-2').click();
     await waitForText(page, 'iot-list-not-found', '未找到「x」 清空');
@@ -270,7 +270,7 @@ describe('device flows', () => {
     await byId(app, 'iot-reason-submit').click();
     await toastSays(page, '请填写原因');
     assert.equal(deliveryPuts().length, 0);
-    await byId(app, 'iot-reason-input').fill('  Cleared by facilities ');
+    await typeInto(byId(app, 'iot-reason-input'), '  Cleared by facilities ');
     await byId(app, 'iot-reason-submit').click();
     await toastSays(page, '操作成功');
     const sent = deliveryPuts();

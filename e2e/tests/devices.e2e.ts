@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { iotFeature } from '../../devcloud/routes/iot';
-import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, typeInto, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const EAST_A = '3100000000000000101';
@@ -40,9 +40,9 @@ describe('devices', () => {
     await byId('iot-status-tab-0').click();
 
     await byId('iot-search-start').click();
-    await byId('iot-search-field').fill('east');
+    await typeInto(byId('iot-search-field'), 'east');
     assert.equal((await byId('iot-search-found').innerText()).trim(), '找到 2 台');
-    await byId('iot-search-field').fill('zz');
+    await typeInto(byId('iot-search-field'), 'zz');
     assert.match(await byId('iot-list-not-found').innerText(), /未找到「zz」/);
     await byId('iot-list-not-found-clear').click();
     await byId(`iot-unit-${EAST_A}`).waitFor(VISIBLE);
@@ -52,7 +52,7 @@ describe('devices', () => {
     await byId('iot-reason-sheet').waitFor(VISIBLE);
     await byId('iot-reason-submit').click();
     await toastSays(page, '请填写原因');
-    await byId('iot-reason-input').fill('Cable inspection');
+    await typeInto(byId('iot-reason-input'), 'Cable inspection');
     await byId('iot-reason-submit').click();
     await toastSays(page, '操作成功');
 

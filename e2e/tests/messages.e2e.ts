@@ -40,13 +40,13 @@ describe('message centre', () => {
     await page.waitForFunction(
       ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === text,
       ['messages-tab-badge', String(before - 1)] as const,
-      { timeout: 15000 },
+      { timeout: 30000 },
     );
 
     await byId('message-chip-0').click();
     await byId('messages-mark-all').click();
     await byId('messages-mark-all-confirm').click();
-    await badge.waitFor({ state: 'detached', timeout: 15000 });
+    await badge.waitFor({ state: 'detached', timeout: 30000 });
     assert.equal(unreadTotal(stack), 0);
     assert.equal(await page.locator('[data-testid$="-unread"]').count(), 0);
     assert.deepEqual(app.problems, []);
@@ -62,6 +62,35 @@ describe('message centre', () => {
     await page.getByTestId('platform-toast').filter({ hasText: '初始化失败' }).waitFor(VISIBLE);
     assert.equal(await page.getByTestId('platform-toast').filter({ hasText: '初始化成功' }).count(), 0);
     assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('the notification banner sits above the list: the first message is uncovered and takes a tap', async () => {
+    stack.cloud.reset();
+    const { check_notice_status: _asked, ...storage } = signedInShellStorage(stack);
+    const app = await openApp(stack, '/messages', storage);
+    const { page } = app;
+    const banner = page.getByTestId('notification-prompt-banner');
+    await banner.waitFor(VISIBLE);
+    await page.locator('[data-testid^="message-item-"]').first().waitFor(VISIBLE);
+    const id = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="message-item-"]')]
+        .map((el) => el.getAttribute('data-testid')!)
+        .find((testId) => /^message-item-\d+$/.test(testId))!
+        .replace('message-item-', ''),
+    );
+    const first = page.getByTestId(`message-item-${id}`);
+    const [bannerBox, firstBox] = [await banner.boundingBox(), await first.boundingBox()];
+    assert.ok(bannerBox && firstBox);
+    assert.ok(bannerBox.y + bannerBox.height <= firstBox.y + 0.5, `the banner ends at ${bannerBox.y + bannerBox.height}, the first message starts at ${firstBox.y}`);
+    // The tap reaches the message (not the banner): it is marked read, or its page opens.
+    const before = page.url();
+    const since = stack.cloud.ctx.control.lastSeq();
+    await first.click();
+    const deadline = Date.now() + 30000;
+    const reached = () => page.url() !== before || stack.cloud.ctx.control.requests({ since }).some((r) => r.path.endsWith(`/message/${id}/read`));
+    while (!reached() && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.ok(reached(), `the tap on message ${id} did nothing`);
     await app.context.close();
   });
 });

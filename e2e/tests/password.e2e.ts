@@ -14,6 +14,7 @@ import {
   openApp,
   pathOf,
   signedInShellStorage,
+  typeInto,
   visible,
   withStack,
   type AppPage,
@@ -73,9 +74,9 @@ async function openChangePassword(stack: Stack): Promise<AppPage> {
 }
 
 async function fillPasswords(app: AppPage, fields: { current?: string; next: string; confirmation: string }): Promise<void> {
-  if (fields.current !== undefined) await field(app, 'password-current').fill(fields.current);
-  await field(app, 'password-new').fill(fields.next);
-  await field(app, 'password-confirm').fill(fields.confirmation);
+  if (fields.current !== undefined) await typeInto(field(app, 'password-current'), fields.current);
+  await typeInto(field(app, 'password-new'), fields.next);
+  await typeInto(field(app, 'password-confirm'), fields.confirmation);
 }
 
 /** The three fields' values at the moment the success toast is drawn (before the sign-out moves on). */
@@ -110,15 +111,15 @@ async function onLoginSignedOut(app: AppPage): Promise<void> {
 async function signInAfterChange(stack: Stack, app: AppPage, oldPassword: string, newPassword: string): Promise<void> {
   const since = stack.cloud.ctx.control.lastSeq();
   await tap(app, 'login-type-switch');
-  await field(app, 'login-phone-input').fill(DEMO_USER.phone);
+  await typeInto(field(app, 'login-phone-input'), DEMO_USER.phone);
   await tap(app, 'login_terms_checkbox');
 
-  await field(app, 'login-password-input').fill(oldPassword);
+  await typeInto(field(app, 'login-password-input'), oldPassword);
   await tap(app, 'login-submit');
   await toast(app, '账号或密码错误');
   assert.equal(pathOf(app), '/login');
 
-  await field(app, 'login-password-input').fill(newPassword);
+  await typeInto(field(app, 'login-password-input'), newPassword);
   await tap(app, 'login-submit');
   await app.page.waitForURL((url) => !url.pathname.startsWith('/login'), VISIBLE);
   assert.equal((await app.page.evaluate(() => localStorage.getItem('access_token')))?.split('.').length, 3);
@@ -220,12 +221,12 @@ describe('password change', () => {
     assert.deepEqual(JSON.parse(sent!.body), { country_code: '86', phone: DEMO_USER.phone });
 
     // A wrong code: the cloud's message, and the page stays on the identity check.
-    await field(app, 'verify-identity-code').fill('000000');
+    await typeInto(field(app, 'verify-identity-code'), '000000');
     await tap(app, 'verify-identity-next');
     await toast(app, 'Exception: 验证码错误');
     assert.equal(await app.page.locator('[data-testid="password-form-reset"]').count(), 0);
 
-    await field(app, 'verify-identity-code').fill(DEMO_USER.smsCode);
+    await typeInto(field(app, 'verify-identity-code'), DEMO_USER.smsCode);
     await tap(app, 'verify-identity-next');
     await visible(app, 'password-form-reset');
     assert.equal(await app.page.locator('[data-testid="verify-identity-form"]').count(), 0);

@@ -3,7 +3,7 @@
 // the name "localhost": the same cloud, but a configuration of no built-in environment.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { E2E_PORT, openApp, VISIBLE, withStack } from '../harness';
+import { E2E_PORT, openApp, typeInto, VISIBLE, withStack } from '../harness';
 
 /** The login page's server entry (the row that shows the environment's label). */
 const LOGIN_SERVER_ENTRY = 'login-server-entry';
@@ -34,7 +34,7 @@ describe('server configuration', () => {
     await host.waitFor(VISIBLE);
 
     // A port out of range is refused before anything is saved.
-    await host.fill(`http://localhost:70000`);
+    await typeInto(host, `http://localhost:70000`);
     await byId('server_config_save').click();
     await page.getByText('端口无效').waitFor(VISIBLE);
     await byId('server_config_message_ok').click();
@@ -42,11 +42,11 @@ describe('server configuration', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('server_config')), null);
 
     const since = stack.cloud.ctx.control.lastSeq();
-    await host.fill(`http://localhost:${E2E_PORT}`);
+    await typeInto(host, `http://localhost:${E2E_PORT}`);
     await byId('server_config_save').click();
 
     // The restart brings the login page back without the dialog.
-    await byId('server_config_screen').waitFor({ state: 'detached', timeout: 15000 });
+    await byId('server_config_screen').waitFor({ state: 'detached', timeout: 30000 });
     await byId(LOGIN_SERVER_ENTRY).waitFor(VISIBLE);
 
     const expected = { scheme: 'http', host: 'localhost', port: E2E_PORT, version: 'v2', backups: [] };

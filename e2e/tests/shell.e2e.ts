@@ -37,7 +37,7 @@ describe('app shell', () => {
     await visible(app, 'devices-screen');
     assert.equal(pathOf(app), '/devices');
     await app.page.getByTestId('shell-tab-4').click();
-    await visible(app, 'placeholder-ManageScreen');
+    await visible(app, 'manage-screen');
     assert.equal(pathOf(app), '/manage');
     await app.page.getByTestId('shell-tab-0').click();
     await visible(app, 'home-screen');
@@ -69,7 +69,7 @@ describe('app shell', () => {
     await visible(app, 'placeholder-recycle');
     assert.equal(await app.page.locator('[data-testid="shell-bottom-bar"]:visible').count(), 0);
     await app.page.locator('[data-testid="placeholder-back"]:visible').click();
-    await visible(app, 'placeholder-ManageScreen');
+    await visible(app, 'manage-screen');
     await visible(app, 'shell-bottom-bar');
     assert.equal(pathOf(app), '/manage');
     await app.context.close();

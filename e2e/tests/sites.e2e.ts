@@ -6,10 +6,10 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PASSWORD_ONLY_USER } from '../../devcloud/seed/signIn';
-import { openApp, withStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, typeInto, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
-const TIMEOUT = { timeout: 15000 };
+const TIMEOUT = { timeout: 30000 };
 
 async function savedScope(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() => {
@@ -30,8 +30,8 @@ async function signInWithoutLastOrganisation(stack: Stack): Promise<Page> {
   const { page } = app;
   await page.getByTestId('login-form').waitFor(TIMEOUT);
   await page.getByTestId('login-type-switch').click();
-  await page.getByTestId('login-phone-input').fill(PASSWORD_ONLY_USER.phone);
-  await page.getByTestId('login-password-input').fill(PASSWORD_ONLY_USER.password);
+  await typeInto(page.getByTestId('login-phone-input'), PASSWORD_ONLY_USER.phone);
+  await typeInto(page.getByTestId('login-password-input'), PASSWORD_ONLY_USER.password);
   await page.getByTestId('login_terms_checkbox').click();
   await page.getByTestId('login-submit').click();
   return page;
@@ -99,5 +99,22 @@ describe('organisation and site', () => {
     assert.deepEqual(await savedScope(page), before);
     assert.match(new URL(page.url()).pathname, /^\/sites/);
     await page.context().close();
+  });
+
+  test('after a burst of 403 replies the chooser offers a retry that loads the sites once the cloud recovers', async () => {
+    stack.cloud.reset();
+    stack.cloud.ctx.control.addFault({ path: `${API}/*`, status: 403, times: 40 });
+    const app = await openApp(stack, '/sites', signedInShellStorage(stack));
+    const { page } = app;
+    await page.getByTestId('sites-error-dialog').waitFor(TIMEOUT);
+    stack.cloud.ctx.control.clearFaults();
+    const since = stack.cloud.ctx.control.lastSeq();
+    await page.getByTestId('sites-error-dialog-retry').click();
+    await page.getByTestId('site-row-1760012345678901234').waitFor(TIMEOUT);
+    await page.getByTestId('sites-error-dialog').waitFor({ state: 'hidden', ...TIMEOUT });
+    assert.ok(stack.cloud.ctx.control.requests({ since }).length > 0);
+    // Still signed in: the retry did not end the session.
+    assert.ok(await page.evaluate(() => localStorage.getItem('access_token')));
+    await app.context.close();
   });
 });

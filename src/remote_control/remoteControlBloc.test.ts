@@ -50,6 +50,11 @@ function robot(ws: FakeWebSocket): Robot {
 
 let ids = 0;
 const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until `done` holds (or 2 s pass, and the assertions that follow tell what is missing). */
+async function until(done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!done() && Date.now() < deadline) await settle();
+}
 
 async function setUp(status: { controlling?: boolean; motors?: boolean; charging?: boolean } = {}) {
   const port = new FakeWebSocketPort();
@@ -109,7 +114,7 @@ describe('go-to', () => {
     expect(confirmations(effects)).toEqual(confirmation === undefined ? [] : [confirmation]);
     const ask = effects.find((e) => e.kind === 'confirmation');
     if (ask?.kind === 'confirmation') bloc.add(ask.event);
-    await settle();
+    await until(() => r.urls.length - before >= sent.length && effects.at(-1)?.kind === 'selectionReset');
     expect(r.urls.slice(before)).toEqual(sent);
     expect(effects.at(-1)?.kind).toBe('selectionReset');
     await bloc.close();

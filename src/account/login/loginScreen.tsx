@@ -264,6 +264,8 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         : t(LOGIN_TEXTS.sendIdle);
   const terms = termsLink === null ? null : AGREEMENT_DOCUMENTS[termsLink];
   const fieldBorder = { borderColor: theme.colors.outline };
+  // A browser's input does not take the page's font: it is given the theme's.
+  const inputColours = { color: theme.colors.onSurface, fontFamily: theme.fonts.bodyLarge.fontFamily };
 
   return (
     <LoginPageFrame languageSwitch={<LoginLanguageSwitch />} testID="login-screen">
@@ -302,7 +304,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                     inputMode="tel"
                     returnKeyType="done"
                     autoComplete="tel"
-                    style={[styles.input, styles.phoneInput, { color: theme.colors.onSurface }]}
+                    style={[styles.input, styles.phoneInput, inputColours]}
                     accessibilityLabel={t(LOGIN_TEXTS.phoneLabel)}
                     testID="login-phone-input"
                   />
@@ -322,7 +324,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                           keyboardType="number-pad"
                           inputMode="numeric"
                           autoComplete="sms-otp"
-                          style={[styles.input, { color: theme.colors.onSurface }]}
+                          style={[styles.input, inputColours]}
                           accessibilityLabel={t(LOGIN_TEXTS.codeLabel)}
                           testID="login-code-input"
                         />
@@ -365,7 +367,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                         autoCapitalize="none"
                         autoCorrect={false}
                         autoComplete="password"
-                        style={[styles.input, styles.fill, { color: theme.colors.onSurface }]}
+                        style={[styles.input, styles.fill, inputColours]}
                         accessibilityLabel={t(LOGIN_TEXTS.passwordLabel)}
                         testID="login-password-input"
                       />
@@ -482,7 +484,8 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 52 },
   fieldDivider: { width: 1, alignSelf: 'stretch', marginVertical: 10 },
   fill: { flex: 1 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16 },
+  // A browser's input is 20 characters wide unless it may shrink below that.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16 },
   phoneInput: { fontSize: 18 },
   codeRow: { flexDirection: 'row', alignItems: 'stretch' },
   sendButton: { marginLeft: 4, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', minWidth: 104 },

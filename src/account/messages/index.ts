@@ -7,6 +7,6 @@ export { MessageCentreProvider, useMessageCentre, type MessageCentreServices, ty
 export type { MessagePushPort } from './messagePushPort';
 export { MessageRemote, MESSAGES_REMOTE_TAG } from './messageRemote';
 export { MessageRepository } from './messageRepository';
-export { MessageUnreadCountBloc, unreadCountOf, unreadTotalOf } from './messageUnreadCountBloc';
+export { exactUnreadCountOf, exactUnreadTotalOf, MessageUnreadCountBloc, unreadCountOf, unreadTotalOf } from './messageUnreadCountBloc';
 export { messageRouteOf } from './messageKind';
 export { MessageListBloc } from './messageListBloc';

@@ -6,7 +6,7 @@ import { Chip, useTheme } from 'react-native-paper';
 import { usePickText } from '../../app/l10n/appLocalizations';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageCount } from '../../models/messages';
-import { unreadCountOf } from './messageUnreadCountBloc';
+import { exactUnreadCountOf } from './messageUnreadCountBloc';
 
 /** Labels by category: zh-Hans, zh-Hant, ja, en. */
 export const CHIP_LABELS: readonly (readonly [string, string, string, string])[] = [
@@ -41,7 +41,7 @@ export function MessageFilterChips({ category, counts, onSelect }: MessageFilter
     >
       {CHIP_LABELS.map((label, index) => {
         const type = MessageBizType.fromCategory(index);
-        const unread = type === undefined ? 0 : unreadCountOf(counts, type);
+        const unread = type === undefined ? 0n : exactUnreadCountOf(counts, type);
         return (
           <Chip
             key={index}
@@ -52,7 +52,7 @@ export function MessageFilterChips({ category, counts, onSelect }: MessageFilter
             testID={`message-chip-${index}`}
           >
             {t(...label)}
-            {unread >= 1 ? (
+            {unread >= 1n ? (
               <NativeText style={{ color: UNREAD_RED, fontSize: labelSize - 2 }} testID={`message-chip-${index}-count`}>
                 {` ${unread}`}
               </NativeText>

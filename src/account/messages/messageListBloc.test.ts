@@ -86,13 +86,16 @@ describe('MessageListBloc paging', () => {
     expect(view(bloc)).toMatchObject({ page: 3, hasMore: false });
   });
 
-  test('a failed load more keeps the list as it was, without an error', async () => {
+  test('a failed load more keeps the list as it was, without an error state, and reports the failure once', async () => {
     const { bloc, pages } = await loaded(page([30, 29], 10));
+    const reported: unknown[] = [];
+    bloc.effects.subscribe((failed) => reported.push(failed.error));
     const more = bloc.loadMore();
     pages[1]!.reply.reject(failure());
     expect(await more).toBe(false);
     expect(bloc.state.isSuccess).toBe(true);
     expect(view(bloc)).toEqual({ items: ['30:0', '29:0'], page: 1, hasMore: true, loadingMore: false });
+    expect(reported).toEqual([failure()]);
   });
 
   test('a failed refresh holds the error; an account below 1 fails without a request', async () => {

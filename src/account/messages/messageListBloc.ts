@@ -50,7 +50,12 @@ export type MessageListEvent =
   | MessageMarkReadRequested
   | MessageMarkAllReadRequested;
 
-type ListEmitter = Emitter<LoadState<MessageListState>>;
+/** A next page that failed: the list stays as it was, and the page says why. */
+export class MessageLoadMoreFailed {
+  constructor(readonly error: unknown) {}
+}
+
+type ListEmitter = Emitter<LoadState<MessageListState>, MessageLoadMoreFailed>;
 
 /** Category 1 to 5: its one business type; anything else: all five, in order. */
 export function bizTypesOfCategory(category: number): readonly string[] {
@@ -60,7 +65,7 @@ export function bizTypesOfCategory(category: number): readonly string[] {
 
 const keyOf = (id: bigint): string => id.toString();
 
-export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageListState>> {
+export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageListState>, MessageLoadMoreFailed> {
   /** Raised by every refresh: a page of an older list is not appended to a newer one. */
   private listGeneration = 0;
   /**
@@ -136,9 +141,12 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
     let page: MessagePage;
     try {
       page = await this.loadPage(nextPage);
-    } catch {
+    } catch (error) {
       const now = this.data;
-      if (generation === this.listGeneration && now !== undefined) emitter.emit(LoadState.success(now.copyWith({ loadingMore: false })));
+      if (generation === this.listGeneration && now !== undefined) {
+        emitter.emit(LoadState.success(now.copyWith({ loadingMore: false })));
+        emitter.effect(new MessageLoadMoreFailed(error));
+      }
       event.complete(false);
       return;
     }

@@ -134,7 +134,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
           </TouchableRipple>
         </Card>
         <Pressable onLongPress={() => void copyDeviceId()} testID="message-settings-device-id">
-          <Text style={styles.deviceId}>{`DeviceId: ${deviceId}`}</Text>
+          <Text style={[styles.deviceId, { color: theme.colors.onSurfaceVariant }]}>{`DeviceId: ${deviceId}`}</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   heading: { color: GREY, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
   rowLabel: { flex: 1 },
-  deviceId: { fontSize: 12, color: 'rgba(255, 255, 255, 0.3)', marginTop: 16 },
+  deviceId: { fontSize: 12, marginTop: 16 },
 });

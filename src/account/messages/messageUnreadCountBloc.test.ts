@@ -4,7 +4,7 @@ import { makeStore, settle, signedInStore } from '../../app/session/testFixtures
 import { MessageBizType } from '../../models/enums/account';
 import { MessageCount } from '../../models/messages';
 import type { MessageRepository } from './messageRepository';
-import { MessageUnreadCountBloc, unreadCountOf, unreadTotalOf } from './messageUnreadCountBloc';
+import { exactUnreadCountOf, exactUnreadTotalOf, MessageUnreadCountBloc, unreadCountOf, unreadTotalOf } from './messageUnreadCountBloc';
 
 beforeAll(() => appLogger().setSink(() => {}));
 
@@ -84,5 +84,11 @@ describe('counting', () => {
   test('the total adds the named rows, letters counting 0', () => {
     expect(unreadTotalOf(counts)).toBe(9);
     expect(unreadTotalOf(undefined)).toBe(0);
+  });
+
+  test('counts beyond 2^53 keep every digit', () => {
+    const big = [count('TASK', '9007199254740993'), count('TASK', '1'), count('ORDER', '18446744073709551617')];
+    expect(exactUnreadCountOf(big, MessageBizType.task)).toBe(9007199254740994n);
+    expect(exactUnreadTotalOf(big)).toBe(18455751272964292611n);
   });
 });

@@ -33,18 +33,28 @@ export class MessageUnreadCountBloc extends LoadBloc<readonly MessageCount[]> {
   }
 }
 
-/** A count's value as a number of messages: decimal text, anything else 0. */
-function countValue(count: MessageCount): number {
+/** A count's value as a number of messages, exact at any size: decimal text, anything else 0. */
+function countValue(count: MessageCount): bigint {
   const text = count.value.trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return /^[+-]?\d+$/.test(text) ? BigInt(text) : 0n;
 }
 
-/** The unread number of one business type (all its rows added up). */
+/** The unread number of one business type (all its rows added up), every digit kept. */
+export function exactUnreadCountOf(counts: readonly MessageCount[] | undefined, type: MessageBizType): bigint {
+  return (counts ?? []).reduce((sum, count) => (count.name === type.wire ? sum + countValue(count) : sum), 0n);
+}
+
+/** The unread number of all messages (every row with a name), every digit kept. */
+export function exactUnreadTotalOf(counts: readonly MessageCount[] | undefined): bigint {
+  return (counts ?? []).reduce((sum, count) => (count.name === '' ? sum : sum + countValue(count)), 0n);
+}
+
+/** `exactUnreadCountOf` as a number (for comparisons; beyond 2^53 it is rounded). */
 export function unreadCountOf(counts: readonly MessageCount[] | undefined, type: MessageBizType): number {
-  return (counts ?? []).reduce((sum, count) => (count.name === type.wire ? sum + countValue(count) : sum), 0);
+  return Number(exactUnreadCountOf(counts, type));
 }
 
-/** The unread number of all messages: every row with a name. */
+/** `exactUnreadTotalOf` as a number (for comparisons; beyond 2^53 it is rounded). */
 export function unreadTotalOf(counts: readonly MessageCount[] | undefined): number {
-  return (counts ?? []).reduce((sum, count) => (count.name === '' ? sum : sum + countValue(count)), 0);
+  return Number(exactUnreadTotalOf(counts));
 }

@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useBlocState } from '../../lib/bloc';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { usePickText } from '../../app/l10n/appLocalizations';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import type { LoadState } from '../../app/load/loadState';
 import { logWarning } from '../../app/logging/appLogger';
+import { errorMessageOf } from '../../app/result/appError';
+import { showCenteredToast } from '../../app/toast';
 import { useAppNavigator } from '../../app/navigation';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { useMessageCentre } from './messageCentreContext';
@@ -159,6 +161,12 @@ export function MessagesPage(): ReactNode {
         }}
       />
       <View style={styles.listArea}>
+        {/* Above the list, not over it: the first message stays visible and takes its taps. */}
+        {showNoticePrompt ? (
+          <View style={styles.banner}>
+            <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
+          </View>
+        ) : null}
         {list === null ? (
           <Centered testID="messages-loading">
             <ActivityIndicator />
@@ -173,11 +181,6 @@ export function MessagesPage(): ReactNode {
             onLoadMore={onLoadMore}
           />
         )}
-        {showNoticePrompt ? (
-          <View style={styles.banner}>
-            <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
-          </View>
-        ) : null}
       </View>
       <Portal>
         <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
@@ -210,6 +213,8 @@ interface ListAreaProps {
 
 function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore }: ListAreaProps): ReactNode {
   const state: LoadState<MessageListState> = useBlocState(list);
+  // A next page that failed keeps the list; the toast says why, and scrolling asks again.
+  useBlocEffect(list, (failed) => showCenteredToast(errorMessageOf(failed.error)));
   return state.when<ReactNode>({
     loading: () => (
       <Centered testID="messages-loading">
@@ -285,5 +290,5 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   failureText: { textAlign: 'center' },
   empty: { height: 300 },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  banner: { zIndex: 1 },
 });

@@ -12,6 +12,7 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { CountryCubit } from '../auth/countryCubit';
 import { ChangePasswordScreen } from './changePasswordScreen';
+import { FakeMenuPermissions } from '../../app/testing/fakeMenuPermissions';
 
 // The phone's digest is native; the module's web implementation stands in.
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web').default);
@@ -40,12 +41,11 @@ async function setup(reply: unknown = OK) {
   const cancelAll = jest.fn();
   const networkClient = { put, post, cancelAll } as unknown as NetworkClient;
   const scope = new AppScope({ networkClient, preferences: settings, sessionStore: store });
-  const closable = { close: async () => {} };
   const components = new AppComponents({
     sessionStore: store,
     preferences: settings,
     initialLocale: DEFAULT_APP_LOCALE,
-    createMenuPermissions: () => ({ ...closable, reload: async () => {} }),
+    createMenuPermissions: () => new FakeMenuPermissions(),
     createUnreadCounts: () => {
       throw new Error('not used here');
     },

@@ -265,6 +265,16 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
             <Text>{dialogMessage}</Text>
           </Dialog.Content>
           <Dialog.Actions>
+            {/* A failure the cloud recovers from (a burst of refusals) is no reason to sign out. */}
+            <Button
+              onPress={() => {
+                setDialogMessage(null);
+                bloc.add(new SitesStarted());
+              }}
+              testID="sites-error-dialog-retry"
+            >
+              {t('重试', '重試', '再試行', 'Retry')}
+            </Button>
             <Button
               onPress={() => {
                 setDialogMessage(null);

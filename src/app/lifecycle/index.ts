@@ -18,7 +18,7 @@ export {
   type AppScopeValues,
   type AppService,
 } from './appServices';
-export { useAppLifecycle, useAppResumed, usePageFocused, type AppLifecycleListener } from './pageActive';
+export { useAppLifecycle, useAppResumed, usePageFocused, useSessionExpired, type AppLifecycleListener } from './pageActive';
 export { ScreenResources, useScreenResources, type Closable, type Disposable, type ResourceKind } from './screenResources';
 export { SessionReadyFlag } from './sessionReadyFlag';
 export {
@@ -26,6 +26,7 @@ export {
   AppComponentsProvider,
   useAppComponents,
   useLocaleCubit,
+  useMenuPermissions,
   useSessionCubit,
   useUnreadCounts,
   type AppComponentsSources,

@@ -1,10 +1,11 @@
 // The app's lifecycle and a page's focus, the two facts behind a page's activity. Pages
 // poll only through `useScreenComponent` and `PeriodicRefresh`, which combine them.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logWarning } from '../logging/appLogger';
+import { sessionDialogs } from '../session/sessionDialogController';
 
 export type AppLifecycleListener = (state: AppStateStatus, previous: AppStateStatus) => void;
 
@@ -61,4 +62,13 @@ export function usePageFocused(): boolean {
     };
   }, [navigation]);
   return focused;
+}
+
+/**
+ * Whether the session-expired dialog has been opened and the user has not signed in again:
+ * every request would be refused, so pages stop their live work behind it.
+ */
+export function useSessionExpired(): boolean {
+  const expired = () => sessionDialogs.sessionExpiredShowing;
+  return useSyncExternalStore(sessionDialogs.subscribe, expired, expired);
 }

@@ -1,11 +1,12 @@
-// Pages do live work only while the user can see them: the app in the foreground and the
-// page the one shown. The gate folds both facts into one active flag and calls the page's
-// start action when it turns true and its stop action when it turns false. Every page has
-// its own gate, held by `useScreenComponent`.
+// Pages do live work only while the user can see them and the session is live: the app in
+// the foreground, the page the one shown, and no session-expired dialog up. The gate folds
+// these facts into one active flag and calls the page's start action when it turns true and
+// its stop action when it turns false. Every page has its own gate, held by
+// `useScreenComponent`.
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { usePageFocused } from './pageActive';
+import { usePageFocused, useSessionExpired } from './pageActive';
 
 export interface RefreshGateActions {
   start(): void;
@@ -83,7 +84,7 @@ export class ForegroundRefreshGate {
 
 /**
  * The page's gate: follows the app's lifecycle and whether the page is the focused one
- * of its navigator (a page covered by a pushed page is not). The actions are read at
+ * of its navigator (a page covered by a pushed page is not) with a live session. The actions are read at
  * call time, so they may change between renders.
  */
 export function useForegroundRefreshGate(actions: RefreshGateActions): ForegroundRefreshGate {
@@ -95,7 +96,10 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
     AppState.currentState,
   );
   const gate = gateRef.current;
-  const visible = usePageFocused();
+  // Behind the session-expired dialog every request is refused: the page stands still.
+  const focused = usePageFocused();
+  const expired = useSessionExpired();
+  const visible = focused && !expired;
 
   useEffect(() => {
     gate.attach(AppState.currentState);

@@ -20,5 +20,5 @@ export {
   reduceQueryList,
   type QueryListTransition,
 } from './queryListState';
-export { QueryListView, type QueryListViewProps } from './queryListView';
+export { QueryListView, useCommandRunning, type QueryListViewProps } from './queryListView';
 export { EMPTY_PAGE_QUERY, mergePageResult, PageResult, type PageQuery } from './pageResult';

@@ -82,11 +82,17 @@ describe('QueryListView', () => {
     expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
   });
 
-  test('a single-flight component never shows the bar', async () => {
+  test('a single-flight component never shows the bar; its command shows busy until the reply and a second one is dropped', async () => {
     const { bloc, replies } = scriptedBloc(true);
     renderWithProviders(<Page bloc={bloc} />);
+    expect(screen.queryByTestId('query-list-busy')).toBeNull();
     act(() => void bloc.query('q'));
+    expect(screen.getByTestId('query-list-busy')).toBeTruthy();
+    act(() => void bloc.query('again'));
+    expect(replies).toHaveLength(1);
     await settle(replies[0]!, failure('offline'));
+    expect(screen.queryByTestId('query-list-busy')).toBeNull();
+    expect(screen.getAllByTestId('platform-toast')).toHaveLength(1);
     expect(screen.getByTestId('content')).toHaveTextContent('failure:-');
     expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
   });

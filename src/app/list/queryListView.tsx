@@ -1,13 +1,14 @@
 // Draws a list page from its query-list component, shows its failures as toasts and,
 // when the very first query fails, lays a failure bar with a retry button over the page.
+// A command component (one query at a time) shows that its command runs until the reply.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { showCenteredToast } from '../toast/toast';
+import { FadeView } from '../views/fadeView';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
 
@@ -17,7 +18,10 @@ export interface QueryListViewProps<Q, V, D> {
   /** Called with the runner's value after each successful query. */
   onSuccess?: (value: V) => void;
   style?: StyleProp<ViewStyle>;
-  /** The failure bar is this id followed by "-failure-bar", its button by "-retry". */
+  /**
+   * The failure bar is this id followed by "-failure-bar", its button by "-retry"; the busy
+   * mark of a running command by "-busy".
+   */
   testID?: string;
 }
 
@@ -34,23 +38,36 @@ export function QueryListView<Q, V, D>({
     else showCenteredToast(effect.message);
   });
   const showBar = state.isFailure && !state.loaded && bloc.hasQueried && !bloc.singleFlight;
+  const commandRunning = bloc.singleFlight && state.isLoading;
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {builder(state)}
       {showBar ? (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
-          <Animated.View entering={FadeIn.duration(200)} style={styles.bar} testID={`${testID}-failure-bar`}>
+          <FadeView durationMs={200} style={styles.bar} testID={`${testID}-failure-bar`}>
             <Text style={styles.barText} numberOfLines={3}>
               {state.errorMessage ?? '加载失败'}
             </Text>
             <Button mode="text" textColor="#FFFFFF" onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
               重试
             </Button>
-          </Animated.View>
+          </FadeView>
         </SafeAreaView>
+      ) : null}
+      {commandRunning ? (
+        <View style={styles.busySlot} pointerEvents="none" testID={`${testID}-busy`}>
+          <View style={styles.busy}>
+            <ActivityIndicator color="#FFFFFF" />
+          </View>
+        </View>
       ) : null}
     </View>
   );
+}
+
+/** Whether the command component's command is on its way (from the query to its reply). */
+export function useCommandRunning(bloc: QueryListBloc<any, any, any, any>): boolean {
+  return useBlocState(bloc).isLoading;
 }
 
 const styles = StyleSheet.create({
@@ -65,4 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(33, 33, 33, 0.92)',
   },
   barText: { flex: 1, color: '#FFFFFF' },
+  busySlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  busy: { padding: 16, borderRadius: 12, backgroundColor: 'rgba(33, 33, 33, 0.8)' },
 });

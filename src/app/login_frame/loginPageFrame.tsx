@@ -1,7 +1,7 @@
 // The outer frame of the login page: the form in a safe area, a tap outside a field
-// closes the keyboard, and the language switch sits at the top right.
+// closes the keyboard on the phone, and the language switch sits at the top right.
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,17 +46,26 @@ export interface LoginPageFrameProps {
 }
 
 export function LoginPageFrame({ children, languageSwitch, testID = 'login-page' }: LoginPageFrameProps): ReactNode {
+  const content = (
+    <View style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        {children}
+        <View style={styles.languageSlot}>{languageSwitch}</View>
+      </SafeAreaView>
+    </View>
+  );
   return (
     // The touchable hands its own testID to its child, so the page's root is a view of its own.
     <View style={styles.fill} testID={testID}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`}>
-        <View style={styles.fill}>
-          <SafeAreaView style={styles.fill}>
-            {children}
-            <View style={styles.languageSlot}>{languageSwitch}</View>
-          </SafeAreaView>
-        </View>
-      </TouchableWithoutFeedback>
+      {/* A browser takes the focus out of a field by itself when the page is clicked; there a
+          background press would blur the field the click has just focused. */}
+      {Platform.OS === 'web' ? (
+        content
+      ) : (
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`}>
+          {content}
+        </TouchableWithoutFeedback>
+      )}
     </View>
   );
 }

@@ -89,3 +89,30 @@ export const POINT_BADGE_COLORS = {
 /** Environment readings: a normal and an abnormal reading. */
 export const READING_NORMAL = '#7CFC9A';
 export const READING_ABNORMAL = '#FFB74D';
+
+/** Material palette colours (their 500 shades) that the function tiles use. */
+export const MATERIAL_COLORS = {
+  red: '#F44336',
+  pink: '#E91E63',
+  purple: '#9C27B0',
+  deepPurple: '#673AB7',
+  indigo: '#3F51B5',
+  blue: '#2196F3',
+  lightBlue: '#03A9F4',
+  cyan: '#00BCD4',
+  teal: '#009688',
+  green: '#4CAF50',
+  lightGreen: '#8BC34A',
+  amber: '#FFC107',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  blueGrey: '#607D8B',
+} as const;
+
+/** The workbench's gather orange: red 1.0, green 0.62, blue 0.04. */
+export const GATHER_ORANGE = 'rgb(255, 158, 10)';
+
+/** The old-password warning bar: amber text and icons on a light amber tint. */
+export const WARNING_AMBER = '#FF8F00';
+export const WARNING_AMBER_TINT = '#FFF8E1';

@@ -195,8 +195,10 @@ function AlarmCard({
             </Text>
           )}
         </View>
-        <Text variant="titleMedium" testID={`alarm-title-${id}`}>{`${alarm.bizNo}-${alarm.bizName}`}</Text>
-        <Text>{alarm.eventName}</Text>
+        <Text variant="titleMedium" numberOfLines={2} ellipsizeMode="tail" testID={`alarm-title-${id}`}>{`${alarm.bizNo}-${alarm.bizName}`}</Text>
+        <Text numberOfLines={3} ellipsizeMode="tail">
+          {alarm.eventName}
+        </Text>
         <View style={styles.row}>
           <Text style={styles.fill}>{`${say(language, TEXTS.source)}:`}</Text>
           <Text style={styles.grey}>{alarm.source}</Text>

@@ -155,6 +155,13 @@ describe('camera pictures', () => {
     expect([error.message, error.kind]).toEqual(['摄像头画面暂不可用，请重试', 'invalidResponse']);
   });
 
+  test.each(['.', '..'])('a robot named %p gets no picture and sends nothing', async (name) => {
+    const { repo } = setup();
+    const before = cloud.ctx.control.lastSeq();
+    expect((await repo.cameraPicture(name, RobotCamera.front)).errorOrNull?.message).toBe('图片加载失败');
+    expect(cloud.ctx.control.requests({ since: before })).toEqual([]);
+  });
+
   test('cancelling pictures leaves an alarm query running; cancelling all ends it', async () => {
     const { repo } = setup();
     await fetch(`${cloud.origin}/__devcloud/faults`, {

@@ -126,6 +126,9 @@ export class RobotAlarmsRepo {
   /** One still picture of a robot camera, as the relay sent it. */
   async cameraPicture(robotName: string, camera: RobotCamera): Promise<Result<Uint8Array, AppError>> {
     if (robotName.trim() === '') return business(ROBOT_NAME_MISSING_TEXT);
+    // "." and ".." survive encoding and would climb out of the relay's path segment,
+    // sending the request and its headers to another path of the gateway.
+    if (robotName === '.' || robotName === '..') return business(PICTURE_FAILURE_TEXT);
     const path =
       `${this.serverRoot}${CAMERA_RELAY}${encodeURIComponent(robotName)}` + `${CAMERA_PATH}${camera.channel}/0`;
     const reply = await this.client.request('GET', path, {

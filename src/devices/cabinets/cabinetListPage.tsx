@@ -12,7 +12,7 @@ import { DevicePhase } from '../../models/enums/core';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
-import { EmptyView } from '../../app/views/sharedViews';
+import { EmptyView, RetryView } from '../../app/views/sharedViews';
 import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
@@ -88,6 +88,9 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
                   testID={`${testID}-items`}
                 />
               );
+            } else if (state.isFailure && !state.loaded) {
+              // Nothing has arrived: the failure is not an empty list.
+              body = <RetryView message={state.errorMessage ?? '加载失败'} onRetry={() => void bloc.retry()} testID={`${testID}-retry`} />;
             } else {
               body = <EmptyView />;
             }
@@ -121,8 +124,8 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
 }
 
 /**
- * Draws the list's state and shows each failure as a toast. Unlike the other device
- * lists there is no retry bar: leaving and opening the page again loads anew.
+ * Draws the list's state and shows each failure as a toast; a failed first load is drawn
+ * as the retry view in the list's place.
  */
 function CabinetListBody<Q, T>({
   bloc,

@@ -1,12 +1,13 @@
 // The selected box of the locker detail page: its door and load state, its waybill and
 // the two commands (open; enable or disable), each behind a confirmation. The card runs
-// its commands through a component of its own, closed with the card; the page's next
-// poll brings the new state.
+// its commands through a component of its own, closed with the card, one at a time: the
+// buttons show the running command until its reply; the page's next poll brings the new state.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect } from '../../lib/bloc';
+import { useCommandRunning } from '../../app/list';
 import type { BoxInfo } from '../../models/tasks';
 import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
@@ -38,6 +39,9 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
   const theme = useTheme();
   const navigator = useAppNavigator();
   const [confirm, setConfirm] = useState<BoxAction | null>(null);
+  const [sent, setSent] = useState<BoxAction | null>(null);
+  const running = useCommandRunning(bloc);
+  const runningAction = running ? sent : null;
 
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'success') showSuccessToast(pickText(language, '操作成功', '操作成功', '操作成功', 'Succeeded'));
@@ -51,7 +55,9 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
   const run = () => {
     const action = confirm;
     setConfirm(null);
-    if (action === null) return;
+    // A second confirmation while a command is on its way is not sent.
+    if (action === null || bloc.isPending) return;
+    setSent(action);
     void bloc.query(
       action === 'open'
         ? new OpenLockerBoxQuery({ boxId: box.boxId })
@@ -66,7 +72,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
       onPress={hasTask ? () => navigator.pushNamed('task_detail', { pathParameters: { task_uid: box.taskUid } }) : undefined}
       testID="locker-box-card"
     >
-      <Card.Content>
+      <Card.Content style={styles.content}>
         <View style={styles.topRow}>
           <View style={styles.rowStart}>
             <Text style={[styles.number, { color: inactive ? GREY : theme.colors.primary }]}>{String(box.boxIndex)}</Text>
@@ -93,16 +99,41 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               {t('已打开', '已打開', '開いています', 'Opened')}
             </Button>
           ) : (
-            <Button mode="contained" icon="door-open" disabled={box.isDisable} onPress={() => setConfirm('open')} testID="locker-box-open">
+            <Button
+              mode="contained"
+              icon="door-open"
+              disabled={box.isDisable || running}
+              loading={runningAction === 'open'}
+              onPress={() => setConfirm('open')}
+              testID="locker-box-open"
+            >
               {boxActionWord('open', language)}
             </Button>
           )}
           {box.isDisable ? (
-            <Button mode="contained" icon="check" buttonColor={ENABLE_GREEN} textColor="#000000" onPress={() => setConfirm('enable')} testID="locker-box-enable">
+            <Button
+              mode="contained"
+              icon="check"
+              buttonColor={ENABLE_GREEN}
+              textColor="#000000"
+              disabled={running}
+              loading={runningAction === 'enable'}
+              onPress={() => setConfirm('enable')}
+              testID="locker-box-enable"
+            >
               {boxActionWord('enable', language)}
             </Button>
           ) : (
-            <Button mode="contained" icon="cancel" buttonColor={DISABLE_ORANGE} textColor="#000000" onPress={() => setConfirm('disable')} testID="locker-box-disable">
+            <Button
+              mode="contained"
+              icon="cancel"
+              buttonColor={DISABLE_ORANGE}
+              textColor="#000000"
+              disabled={running}
+              loading={runningAction === 'disable'}
+              onPress={() => setConfirm('disable')}
+              testID="locker-box-disable"
+            >
               {boxActionWord('disable', language)}
             </Button>
           )}
@@ -147,6 +178,8 @@ function DetailRow({ label, value }: { label: string; value: string }): ReactNod
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginTop: 8 },
+  // The dialog's portal follows the content, so the card does not give it its last-child padding.
+  content: { paddingBottom: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
@@ -156,5 +189,6 @@ const styles = StyleSheet.create({
   gap4: { height: 4 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { fontSize: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 8 },
+  // Long command words wrap to a second row instead of running past the card's edge.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
 });

@@ -14,6 +14,7 @@ import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
+import { DarkPanel } from '../../app/views/darkPanel';
 import { GREY } from '../../app/views/colors';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -107,24 +108,26 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
                 {cells.length === 0 ? (
                   <EmptyView />
                 ) : (
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.gridScroll} testID="locker-detail-grid">
-                    <View style={[styles.grid, { width: cellWidth * columns.length + GRID_GAP * (columns.length - 1) }]}>
-                      {columns.map((column, c) => (
-                        <View key={c} style={styles.column}>
-                          {column.map((box, r) => (
-                            <LockerBoxCell
-                              key={`${c}-${r}`}
-                              width={cellWidth}
-                              height={GRID_CELL_HEIGHT}
-                              boxInfo={box}
-                              selectedBoxIndex={selectedBox?.boxIndex ?? 0}
-                              onSelectBox={selectBox}
-                            />
-                          ))}
-                        </View>
-                      ))}
-                    </View>
-                  </ScrollView>
+                  <DarkPanel style={styles.gridPanel}>
+                    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.gridScroll} testID="locker-detail-grid">
+                      <View style={[styles.grid, { width: cellWidth * columns.length + GRID_GAP * (columns.length - 1) }]}>
+                        {columns.map((column, c) => (
+                          <View key={c} style={styles.column}>
+                            {column.map((box, r) => (
+                              <LockerBoxCell
+                                key={`${c}-${r}`}
+                                width={cellWidth}
+                                height={GRID_CELL_HEIGHT}
+                                boxInfo={box}
+                                selectedBoxIndex={selectedBox?.boxIndex ?? 0}
+                                onSelectBox={selectBox}
+                              />
+                            ))}
+                          </View>
+                        ))}
+                      </View>
+                    </ScrollView>
+                  </DarkPanel>
                 )}
                 {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} deps={deps} />}
               </ScrollView>
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
   refreshText: { fontSize: 10, color: GREY },
   ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: GREY },
   gap8: { height: 8 },
+  gridPanel: { marginHorizontal: 8 },
   gridScroll: { paddingHorizontal: 8 },
   grid: { height: GRID_HEIGHT, flexDirection: 'row', gap: GRID_GAP },
   column: { gap: GRID_GAP },

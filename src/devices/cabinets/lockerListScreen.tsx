@@ -39,8 +39,14 @@ function LockerCard({ locker, language, onPress }: { locker: Locker; language: U
     <Card mode="outlined" style={cabinetStyles.card} onPress={onPress} testID={`locker-list-card-${locker.unitUid.toString()}`}>
       <Card.Content style={cabinetStyles.cardContent}>
         <CardHeader item={locker} language={language}>
-          <Text style={{ fontWeight: '500' }}>{locker.name}</Text>
-          {unitName === '' ? null : <Text style={muted}>{unitName}</Text>}
+          <Text style={{ fontWeight: '500' }} numberOfLines={2} ellipsizeMode="tail">
+            {locker.name}
+          </Text>
+          {unitName === '' ? null : (
+            <Text style={muted} numberOfLines={1} ellipsizeMode="tail">
+              {unitName}
+            </Text>
+          )}
         </CardHeader>
         <CountColumns
           columns={[

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { sessionDialogs } from '../../app/session/sessionDialogController';
 import { toastStore } from '../../app/toast/toastStore';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { FAKE_SITE, FakeDeviceCloud, deferredReply } from '../iot/fakeDeviceCloud';
 import { LockerDetailScreen } from './lockerDetailScreen';
 import { LockerListScreen } from './lockerListScreen';
 import { StationListScreen } from './stationListScreen';
+import { VendorListScreen } from './vendorListScreen';
 
 const LOCKER = '3200000000000000001';
 
@@ -91,6 +93,26 @@ describe('LockerDetailScreen', () => {
     expect(loads()).toHaveLength(3);
   });
 
+  test('polling stops while the session-expired dialog is open and starts again after a new sign-in', async () => {
+    const detach = sessionDialogs.attachHost();
+    const unconfigure = sessionDialogs.configure({ signOut: async () => {}, cancelAllRequests: () => {}, canShowDialogs: () => true });
+    try {
+      const { loads } = detail();
+      await advance(50);
+      expect(loads()).toHaveLength(1);
+      act(() => void sessionDialogs.showSessionExpiredDialog());
+      await advance(9000);
+      expect(loads()).toHaveLength(1);
+      act(() => sessionDialogs.resetFlags());
+      await advance(3000);
+      expect(loads().length).toBeGreaterThan(1);
+    } finally {
+      sessionDialogs.resetFlags();
+      unconfigure();
+      detach();
+    }
+  });
+
   test('an offline locker is loaded once, shows no refresh row and is not polled', async () => {
     const { loads } = detail(lockerJson({ is_online: false }));
     await advance(50);
@@ -124,6 +146,32 @@ describe('LockerDetailScreen', () => {
     expect(toasts()).toEqual(['操作成功']);
     fireEvent.press(screen.getByTestId('locker-box-card'));
     expect(navigator.calls).toEqual([expect.objectContaining({ name: 'task_detail', location: '/tasks/T3' })]);
+  });
+
+  test('a box command shows that it runs from the confirmation to the reply, sends once and reports once', async () => {
+    const reply = deferredReply();
+    const cloud = new FakeDeviceCloud()
+      .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
+      .on('PUT', '/app-nimbar/unit/locker_box/_open', reply.route);
+    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(50);
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+    await advance(0);
+    expect(reply.waiting).toBe(1);
+    // While the reply is awaited neither command can be asked for again.
+    expect(screen.getByTestId('locker-box-open')).toBeDisabled();
+    expect(screen.getByTestId('locker-box-disable')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('locker-box-disable'));
+    expect(screen.queryByTestId('locker-box-dialog-title')).toBeNull();
+    expect(toasts()).toEqual([]);
+
+    await act(async () => reply.release({ data: null }));
+    await advance(0);
+    expect(toasts()).toEqual(['操作成功']);
+    expect(screen.getByTestId('locker-box-open')).not.toBeDisabled();
+    expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
   });
 
   test('a disabled box offers Enable and a disabled Open; an open door shows "已打开"', async () => {
@@ -179,14 +227,31 @@ describe('LockerListScreen', () => {
   });
 });
 
-describe('StationListScreen', () => {
-  test('a failed load shows its message as a toast, with no retry bar, and the empty view with zero counts', async () => {
-    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/stations', () => ({ data: null, error: '站点设备服务不可用' }));
-    cloud.render(<StationListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+describe('a failed cabinet list', () => {
+  const unit = (unitType: number, fields: Record<string, unknown> = {}) => ({
+    unit_uid: 77n, unit_type: unitType, unit_uuid: 'u-77', unit_name: 'U-77', is_online: true, is_disabled: false, address: 'B1', ...fields,
+  });
+  test.each([
+    ['locker', '/app-nimbar/unit/locker/list', () => <LockerListScreen />, lockerJson({ unit_uid: 77n })],
+    ['station', '/app-nimbar/unit/stations', () => <StationListScreen />, unit(2, { boxes: [] })],
+    ['vendor', '/app-nimbar/unit/vendor/list', () => <VendorListScreen />, unit(33, { cell_layer_num: 1, cell_total_num: 2, cell_enable_num: 2, cell_disable_num: 0, cell_bind_item_num: 1, cell_stock_empty_num: 0 })],
+  ])('the %s list shows the failure with "重试", not "暂无数据", and the retry loads it', async (kind, path, page, row) => {
+    let fail = true;
+    const cloud = new FakeDeviceCloud().on('GET', path, () =>
+      fail ? { data: null, error: '设备服务不可用' } : { data: [row], extra: { page_info: { total_count: 1 } } },
+    );
+    cloud.render(page(), createRecordingNavigator(), { language: 'zhHans' });
     await advance(0);
-    expect(toasts()).toEqual(['站点设备服务不可用']);
-    expect(screen.getByTestId('station-list-tab-1')).toHaveTextContent('在线(0)');
-    expect(screen.getByTestId('empty-view')).toBeTruthy();
-    expect(screen.queryByText('重试')).toBeNull();
+    expect(toasts()).toEqual(['设备服务不可用']);
+    expect(screen.getByTestId(`${kind}-list-retry`)).toHaveTextContent(/设备服务不可用\s*重试/);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.getByTestId(`${kind}-list-tab-1`)).toHaveTextContent('在线(0)');
+
+    fail = false;
+    fireEvent.press(screen.getByTestId(`${kind}-list-retry-button`));
+    await advance(0);
+    expect(screen.getByTestId(`${kind}-list-card-77`)).toBeTruthy();
+    expect(screen.queryByTestId(`${kind}-list-retry`)).toBeNull();
+    expect(cloud.requests('GET', path)).toHaveLength(2);
   });
 });

@@ -323,7 +323,9 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
                   <Text variant="titleMedium">
                     {sheet.target === 'unit' ? t('停用', '停用', '無効化', 'Disable') : t('解除', '解除', 'ブロック解除', 'Unblock')}
                   </Text>
-                  <Text style={styles.grey}>{sheet.unit.unitName}</Text>
+                  <Text style={styles.grey} numberOfLines={2} ellipsizeMode="tail">
+                    {sheet.unit.unitName}
+                  </Text>
                 </View>
                 <IconButton
                   icon="close"

@@ -96,7 +96,7 @@ function LogPage({
             style={styles.unitName}
             testID="iot-operation-log-units"
             builder={(unitState) => (
-              <Text style={styles.grey} testID="iot-operation-log-unit">
+              <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail" testID="iot-operation-log-unit">
                 {unitNameOf(unitState, uid)}
               </Text>
             )}

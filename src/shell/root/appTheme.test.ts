@@ -16,4 +16,6 @@ test.each([
   const { paper, navigation } = buildAppThemes(locale);
   expect(navigation.colors.primary).toBe(paper.colors.primary);
   expect(paper.fonts.bodyMedium.fontFamily === 'Inter').toBe(font === 'Inter');
+  // The medium styles use the medium weight's own loaded file.
+  expect(paper.fonts.labelLarge.fontFamily === 'Inter-Medium').toBe(font === 'Inter');
 });

@@ -50,8 +50,6 @@ function analysisTab(text: string | null): AnalysisTab {
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Tab roots and their children.
-  WorkplaceScreen: screen(P, noProps),
-  ManageScreen: screen(P, noProps),
   preorder_config: screen(P, noProps),
   locker_notif_config: screen(P, noProps),
   delivery_white_list: screen(P, noProps),

@@ -1,5 +1,5 @@
 // The once-per-process start-up: the hooks that log every uncaught error, the font
-// licence, the media engine, the held-back first frame, the portrait lock and the system
+// licence, the fonts, the media engine, the held-back first frame, the portrait lock and the system
 // bars. Rebuilding the app (a restart) does not run any of it again.
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,10 +8,13 @@ import { Platform } from 'react-native';
 
 import { logError } from '../../app/logging/appLogger';
 import { mediaEngine } from '../../platform/media/mediaEngine';
+import { loadAppFonts } from './appFonts';
 import { registerLicence } from './licences';
 
 export interface StartupSteps {
   registerFontLicence(): void;
+  /** Never rejects: without its fonts the app still works, drawn in the system's faces. */
+  loadFonts(): Promise<void>;
   initializeMediaEngine(): Promise<void>;
   deferFirstFrame(): Promise<void>;
   lockPortrait(): Promise<void>;
@@ -19,6 +22,7 @@ export interface StartupSteps {
 }
 
 let fontLicenceRegistered = false;
+let fontsReady: Promise<void> | undefined;
 let mediaEngineReady: Promise<void> | undefined;
 let firstFrameHeld = false;
 
@@ -27,6 +31,12 @@ export const platformStartupSteps: StartupSteps = {
     if (fontLicenceRegistered) return;
     fontLicenceRegistered = true;
     registerLicence({ packages: ['Inter'], asset: 'assets/fonts/Inter-OFL.txt' });
+  },
+  loadFonts() {
+    fontsReady ??= loadAppFonts().catch((error: unknown) => {
+      logError('[app] The fonts could not be loaded', error);
+    });
+    return fontsReady;
   },
   initializeMediaEngine() {
     mediaEngineReady ??= mediaEngine.initialize().catch((error: unknown) => {
@@ -59,13 +69,18 @@ export function releaseFirstFrame(): void {
   SplashScreen.hide();
 }
 
-/** Runs the guarded steps in order; rejects with the first failure. */
+/**
+ * Runs the guarded steps in order, the font files loading meanwhile; resolves once the
+ * fonts are there too (the first screen is drawn in them), rejects with the first failure.
+ */
 export async function runStartupSteps(steps: StartupSteps = platformStartupSteps): Promise<void> {
   steps.registerFontLicence();
+  const fonts = steps.loadFonts();
   await steps.initializeMediaEngine();
   await steps.deferFirstFrame();
   await steps.lockPortrait();
   await steps.edgeToEdge();
+  await fonts;
 }
 
 interface ErrorUtilsLike {

@@ -8,6 +8,7 @@ import { logWarning } from '../../logging/appLogger';
 import type { SessionStore } from '../../session/sessionStore';
 import { useAppResumed } from '../pageActive';
 import type { StateSource } from '../../../lib/bloc';
+import type { MenuPermission } from '../../../models/account';
 import type { MessageCount } from '../../../models/messages';
 import type { LoadState } from '../../load/loadState';
 import { LocaleCubit, type AppLocale } from './localeCubit';
@@ -20,9 +21,14 @@ export interface UnreadCountsComponent extends Closable, StateSource<LoadState<r
   refresh(): Promise<void>;
 }
 
-/** The app-wide menu permissions (`MenuPermissionsHolder`), as the root uses it. */
-export interface MenuPermissionsComponent extends Closable {
+/** The app-wide menu permissions (`MenuPermissionsHolder`), as the root and the features use it. */
+export interface MenuPermissionsComponent extends Closable, StateSource<LoadState<readonly MenuPermission[]>> {
+  /** Fetches the list again; resolves when that reload has been handled. */
   reload(): Promise<void>;
+  /** The update (reload or set) requested last; resolved when none is under way. */
+  readonly lastUpdate: Promise<void>;
+  /** The last list loaded for the current session, kept through a failed reload. */
+  readonly permissions: readonly MenuPermission[];
 }
 
 export interface AppComponentsSources {
@@ -113,5 +119,6 @@ export function useAppComponents(): AppComponents {
 }
 
 export const useSessionCubit = (): SessionCubit => useAppComponents().session;
+export const useMenuPermissions = (): MenuPermissionsComponent => useAppComponents().menuPermissions;
 export const useUnreadCounts = (): UnreadCountsComponent => useAppComponents().unreadCounts;
 export const useLocaleCubit = (): LocaleCubit => useAppComponents().locale;

@@ -1,0 +1,121 @@
+/**
+ * Tab benchmark (not a test): how long the manage and workplace tabs take to show their
+ * content after a tap on their tab, on the web build in Chromium at a phone's viewport,
+ * once the app has loaded (the home tab shown), without and with 4x CPU throttling.
+ * Reports the median of fresh loads for the first open of each tab (its code loads on
+ * first use) and for a later open. `npm run bench` runs it after the start-up benchmark
+ * and reuses its build (dist-bench, made for port 8751); run alone it builds one first.
+ * Run: npx tsx scripts/bench-tabs.ts
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { issueToken } from '../devcloud/auth';
+import { startDevCloud } from '../devcloud/server';
+import { findChromium } from '../e2e/harness';
+import { demoServerEnv } from './demoEnv.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8751);
+const OUT = process.env.BENCH_DIST ?? 'dist-bench';
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+
+const TABS = [
+  { name: 'manage', tab: 'shell-tab-4', ready: 'manage-tile-alarm' },
+  { name: 'workplace', tab: 'shell-tab-2', ready: 'workbench-entry-gather' },
+] as const;
+
+function ensureBuild(): void {
+  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
+  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...demoServerEnv(PORT) },
+  });
+  if (build.status !== 0) throw new Error('web build failed');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * Taps the tab and resolves with the milliseconds until `ready` is drawn. A script text,
+ * not a function: the runner's name-keeping helpers do not exist in the page.
+ */
+function openTab(page: Page, tab: string, ready: string): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const visible = () => {
+      const el = document.querySelector('[data-testid="${ready}"]');
+      return el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const button = [...document.querySelectorAll('[data-testid="${tab}"]')].find((el) => el.getClientRects().length > 0);
+    if (!button) return reject(new Error('no tab ${tab}'));
+    const started = performance.now();
+    button.click();
+    const poll = () => {
+      if (visible()) resolve(performance.now() - started);
+      else if (performance.now() - started > 20000) reject(new Error('${ready} not shown'));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })`);
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
+  const session: Record<string, string> = {
+    access_token: issueToken(cloud.ctx.state, 10001),
+    user_id: '10001',
+    user_name: 'Lin Yue',
+    account_id: '3001',
+    org_id: '2001',
+    org_name: 'Harbourview Property Group',
+    site_uid: '1760012345678901234',
+    site_name: 'Harbourview Tower',
+    x_auth_code: 'xac-3001-7f3a2c',
+    checked_privacy: 'true',
+    check_notice_status: 'false',
+  };
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const results: Record<string, Record<string, number>> = {};
+  try {
+    for (const throttle of [1, 4]) {
+      const samples: Record<string, number[]> = {};
+      for (let i = 0; i < LOADS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        await context.addInitScript((entries: Record<string, string>) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, session);
+        const page = await context.newPage();
+        await page.goto(`${cloud.origin}/home`, { waitUntil: 'load' });
+        await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 });
+        await page.getByTestId('shell-tab-4').waitFor({ state: 'visible', timeout: 30000 });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        for (const round of ['firstOpen', 'laterOpen'] as const) {
+          for (const { name, tab, ready } of TABS) {
+            await openTab(page, 'shell-tab-0', 'home-screen');
+            (samples[`${name}.${round}`] ??= []).push(await openTab(page, tab, ready));
+          }
+        }
+        await context.close();
+      }
+      results[`cpu${throttle}x`] = Object.fromEntries(Object.entries(samples).map(([k, v]) => [`${k}Ms`, +median(v).toFixed(1)]));
+    }
+  } finally {
+    await browser.close();
+    await cloud.close();
+  }
+  console.log(JSON.stringify({ loads: LOADS, ...results }, null, 2));
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
