@@ -50,7 +50,8 @@ if (fs.existsSync(jestJson)) {
 
 check('android bundle', run('android bundle', 'node', ['scripts/build.mjs', 'android', 'dist-android']));
 
-const webOk = run('web bundle for e2e', 'node', ['scripts/build.mjs', 'web', 'dist-e2e'], demoServerEnv(E2E_PORT));
+// The e2e build also opens the test hosts of features whose pages are not built yet.
+const webOk = run('web bundle for e2e', 'node', ['scripts/build.mjs', 'web', 'dist-e2e'], { ...demoServerEnv(E2E_PORT), EXPO_PUBLIC_TEST_PAGES: '1' });
 check('web bundle', webOk);
 if (webOk) {
   const tap = path.join(results, 'e2e.tap');

@@ -2,7 +2,7 @@
 // floors, which floor is shown (the user's pick, else the robot's floor), the floor picture,
 // the robot's pose and path, and the go-to target under the centre mark. Two generation
 // counters drop what an older load or an older picture request brings back late.
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
 
 import { Cubit, type EffectStream, type StateStream, type Unsubscribe } from '../lib/bloc';
 import { ERemoteStatus } from '../models/enums/remoteControl';
@@ -21,7 +21,7 @@ import type { RemoteControlStatus, TargetPos } from './remoteControlModels';
 
 export const DEFAULT_CLIENT_NAME = 'mobile_app_nimbar';
 export const FOCUS_GLIDE_MS = 250;
-const GLIDE_CURVE = Easing.bezierFn(0.4, 0.0, 0.2, 1.0);
+const GLIDE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /** What the panel uses of the robot-map client. */
 export interface RobotMapChannel {

@@ -53,6 +53,8 @@ export const remoteTexts = {
   moving: ['正在前往中...', '正在前往中...', '移動中...', 'Moving...'],
   unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
   sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
+  // the map's test host (builds for the end-to-end tests only)
+  testTakeControl: ['获取控制权', '取得控制權', '操作を開始', 'Take control'],
 } as const satisfies Record<string, Texts>;
 
 export type RemoteTextKey = keyof typeof remoteTexts;

@@ -22,6 +22,7 @@ import {
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { remoteControlTestRoutes } from '../../remote_control/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -149,4 +150,5 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...analysisRoutes,
   ...devicesRoutes,
   ...placeholderRoutes,
+  ...remoteControlTestRoutes,
 };
