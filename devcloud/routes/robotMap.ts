@@ -14,7 +14,7 @@ import { robotsFeature } from './robots';
 import { advancePatrol, plannedPath, remoteControlFeature, type SimRobot } from './remoteControl';
 
 export const ROBOT_MAP_PATH = '/api/tollan-remote/:robot/control';
-export const POSE_INTERVAL_MS = 250;
+export const POSE_INTERVAL_MS = 200;
 export const PATH_INTERVAL_MS = 1000;
 /** The first frame of a new socket (a pose) comes this soon. */
 export const FIRST_FRAME_MS = 100;
