@@ -301,7 +301,7 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
     const { width, height } = this.size;
     const centre = floor === undefined || width <= 0 || height <= 0 ? undefined : screenToContent(this.viewTransform.value, width / 2, height / 2);
     if (floor === undefined || centre === undefined) {
-      // nothing to point at; the old point is dropped without a redraw
+      // nothing to point at: the old point is dropped
       if (old !== undefined) this.emit({ ...this.state, targetPoi: undefined });
       return;
     }
