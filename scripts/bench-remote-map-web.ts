@@ -9,7 +9,7 @@
  *   from the page's animation-frame times (target under 1 % at 1x CPU), at 1x and 4x CPU.
  * The build must open the map's test host (EXPO_PUBLIC_TEST_PAGES=1, as the e2e build does);
  * without one at BENCH_DIST it builds one for BENCH_PORT first.
- * Run: npx tsx scripts/bench-remote-map-web.ts   (BENCH_PORT=8756 BENCH_DIST=dist-e2e to reuse the e2e build)
+ * Run: npx tsx scripts/bench-remote-map-web.ts   (BENCH_PORT=8756 BENCH_DIST=dist-e2e-pages reuses the e2e build with test pages made for port 8756)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

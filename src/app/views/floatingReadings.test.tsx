@@ -1,5 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
+
 import { floatingPanelOffset } from './draggableFloatingPanel';
-import { readingNumber, rollsUp } from './slidingValueText';
+import { readingNumber, rollsUp, SlidingValueText, SLIDE_DURATION_MS } from './slidingValueText';
 
 describe('floatingPanelOffset', () => {
   const panel = { width: 200, height: 80 };
@@ -31,5 +33,27 @@ describe('the sliding value\'s direction', () => {
 
   test.each([['12', 12], ['-3.25', -3.25], ['.5', 0.5], ['1e3', 1000], ['1.2.3', NaN], ['', NaN]])('reads %p as %p', (text, n) => {
     expect(readingNumber(text)).toBe(n);
+  });
+});
+
+describe('the sliding value text', () => {
+  const shownTexts = () => screen.queryAllByText(/.+/).map((t) => t.props.children as string);
+
+  test('a new value slides in over the leaving one, which goes after 280 ms; the same value moves nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<SlidingValueText value="--" />);
+      view.rerender(<SlidingValueText value="--" />);
+      expect(shownTexts()).toEqual(['--']);
+      view.rerender(<SlidingValueText value="21.5" />);
+      expect(shownTexts()).toEqual(['--', '21.5']);
+      // a second change within the switch: both older texts are still leaving
+      view.rerender(<SlidingValueText value="22" />);
+      expect(shownTexts()).toEqual(['--', '21.5', '22']);
+      act(() => jest.advanceTimersByTime(SLIDE_DURATION_MS + 20));
+      expect(shownTexts()).toEqual(['22']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

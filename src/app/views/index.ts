@@ -14,8 +14,7 @@ export {
   type SectionCardProps,
 } from './sharedViews';
 export { BusyDots, SkeletonBox, type BusyDotsProps, type SkeletonBoxProps } from './animatedBits';
-// The reading tiles (metricTile.tsx, airQualityTile.tsx) and the sliding value text
-// (slidingValueText.tsx) animate with the animation library:
+// The reading tiles (metricTile.tsx, airQualityTile.tsx) animate with the animation library:
 // screens import them from their own files, so that the start bundle goes without it.
 export {
   BackpackBoxPositionIcon,
@@ -34,4 +33,5 @@ export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
 export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';
 export { DraggableFloatingPanel, floatingPanelOffset, type DraggableFloatingPanelProps } from './draggableFloatingPanel';
+export { SlidingValueText, rollsUp, readingNumber, type SlidingValueTextProps } from './slidingValueText';
 export { DarkPanel, type DarkPanelProps } from './darkPanel';

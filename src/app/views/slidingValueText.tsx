@@ -2,8 +2,9 @@
 // height below (rolling up) or above, fading in, while the old ones slide out the other way
 // and fade; everything stays clipped to the value's own box.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './loopingValue';
 
 export const SLIDE_DURATION_MS = 280;
 const SLIDE_SHARE = 0.8;
@@ -81,27 +82,35 @@ function Slide({
   last: boolean;
   onDone?: () => void;
 }): ReactNode {
-  // 0 at rest in place, 1 at the end of the move; incoming texts run 1 -> 0.
-  const progress = useSharedValue(incoming ? 1 : 0);
+  // 0 at rest in place, 1 at the end of the move; incoming texts run 1 -> 0. React
+  // Native's own Animated: screens that show readings load without the animation library.
+  const progress = useRef(new Animated.Value(incoming ? 1 : 0)).current;
   const moving = !last || incoming;
   const doneRef = useRef(onDone);
   doneRef.current = onDone;
   useEffect(() => {
-    if (last) {
-      if (incoming) progress.value = withTiming(0, { duration: SLIDE_DURATION_MS, easing: EASE_OUT_CUBIC });
-      return undefined;
-    }
-    progress.value = withTiming(1, { duration: SLIDE_DURATION_MS, easing: EASE_IN_CUBIC });
+    if (last && !incoming) return undefined;
+    const move = Animated.timing(progress, {
+      toValue: last ? 0 : 1,
+      duration: SLIDE_DURATION_MS,
+      easing: last ? EASE_OUT_CUBIC : EASE_IN_CUBIC,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    move.start();
+    if (last) return () => move.stop();
     const timer = setTimeout(() => doneRef.current?.(), SLIDE_DURATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      move.stop();
+      clearTimeout(timer);
+    };
   }, [last, incoming, progress]);
   const sign = item.rollUp ? 1 : -1;
-  const animated = useAnimatedStyle(() => {
-    const p = progress.value;
-    // incoming: below (rolling up) or above; outgoing: above (rolling up) or below
-    const offset = (last ? sign : -sign) * SLIDE_SHARE * height * p;
-    return { opacity: 1 - p, transform: [{ translateY: offset }] };
-  });
+  // incoming: below (rolling up) or above; outgoing: above (rolling up) or below
+  const distance = (last ? sign : -sign) * SLIDE_SHARE * height;
+  const animated = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, distance] }) }],
+  };
   return (
     <Animated.View style={[last ? undefined : styles.stacked, moving ? animated : undefined]} pointerEvents="none">
       <Text style={style} numberOfLines={1}>
