@@ -45,6 +45,7 @@ export function RemoteMapPanelWith({ robotName, isThumbnail, channel, remote }: 
     robotName,
   );
   const state = useBlocState(panel);
+  useEffect(() => panel.start(), [panel]);
   useEffect(() => panel.setThumbnail(isThumbnail), [panel, isThumbnail]);
   const enabled = bubbleEnabled(state);
   const poi = enabled ? state.targetPoi : undefined;

@@ -23,7 +23,7 @@ const animate: Animator = (_ms, frame, done) => {
   return () => void (g.stopped = true);
 };
 
-function make(opts: { userName?: string; isThumbnail?: boolean } = {}) {
+function make(opts: { userName?: string; isThumbnail?: boolean; start?: boolean } = {}) {
   panel = new RemoteMapPanelCubit({
     robotName: 'CV-01',
     isThumbnail: opts.isThumbnail ?? false,
@@ -37,6 +37,7 @@ function make(opts: { userName?: string; isThumbnail?: boolean } = {}) {
     },
   });
   panel.setSize(400, 400);
+  if (opts.start !== false) panel.start();
   return panel;
 }
 
@@ -66,6 +67,16 @@ describe('loading and choosing the floor', () => {
   ])('connects with the unit name and %s', (_n, userName, expected) => {
     make({ userName });
     expect(channel.connects).toEqual([['CV-01', expected]]);
+  });
+
+  test('nothing connects or listens until the panel is started, and it starts once', async () => {
+    make({ start: false });
+    remote.set({ selectMapId: 101n });
+    expect(channel.connects).toEqual([]);
+    expect(panel.isFloorPinned).toBe(false);
+    panel.start();
+    panel.start();
+    expect(channel.connects).toEqual([['CV-01', 'Lin Yue']]);
   });
 
   test('without a pick or a pose: the first floor of the first site with floors, unpinned', async () => {

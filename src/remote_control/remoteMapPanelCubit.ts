@@ -130,6 +130,7 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
   private size = { width: 0, height: 0 };
   private goTargetValue: TargetPos | undefined;
   private streamSubscriptions: Unsubscribe[] = [];
+  private started = false;
 
   constructor(deps: RemoteMapPanelDeps) {
     super({
@@ -153,7 +154,17 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
     this.animate = deps.animate ?? rafAnimator;
     this.afterFrame = deps.afterFrame ?? rafAfterFrame;
     this.addDisposer(this.viewTransform.addListener(() => this.updateCenterTarget()));
-    void this.loadMap();
+    this.addDisposer(() => this.dispose());
+  }
+
+  /**
+   * Connects, loads and starts listening to the component; once, and not after close. Its
+   * view calls it once the panel is on screen: a component made for a render that never
+   * shows must hold no connection.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     this.addDisposer(
       this.remote.effects.subscribe((effect) => {
         if (effect.kind !== 'selectionReset' || this.isClosed) return;
@@ -163,7 +174,7 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
       }),
     );
     this.addDisposer(this.remote.stream.subscribe((state) => this.onRemoteState(state)));
-    this.addDisposer(() => this.dispose());
+    void this.loadMap();
   }
 
   /** The target "Go here" sends (after recomputing it). */
