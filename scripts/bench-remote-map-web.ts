@@ -26,7 +26,8 @@ import { benchFloorShape, type GeometryFigures } from './remoteMapBench';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8752);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench-map';
-const UNIT = { uid: '1760012345678901306', name: 'GX-06' };
+// The sensor robot by default (its readings float over the map while it is moved).
+const UNIT = { uid: process.env.BENCH_UNIT_UID ?? '1760012345678901306', name: process.env.BENCH_UNIT_NAME ?? 'GX-06' };
 const FRAME_MS = 1000 / 60;
 
 function ensureBuild(): void {
