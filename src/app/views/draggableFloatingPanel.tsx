@@ -1,8 +1,8 @@
 // A floating card over a page that the user drags anywhere inside the screen's safe area,
 // 8 from each edge. Until the first drag it sits near the top right corner, following
 // changes of the area and the insets.
-import { useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const PANEL_EDGE_MARGIN = 8;
@@ -44,6 +44,14 @@ export function DraggableFloatingPanel({ children, testID = 'floating-panel' }: 
   const live = useRef({ offset, area, panel });
   live.current = { offset, area, panel };
   const drag = useRef({ x: 0, y: 0, dx: 0, dy: 0 });
+  const card = useRef<View>(null);
+  useEffect(() => {
+    // The browser gives the card a layer of its own, so that moving the page below it (a
+    // map being dragged) does not repaint its translucent card and texts on every frame.
+    if (Platform.OS !== 'web') return;
+    const element = card.current as unknown as HTMLElement | null;
+    if (element !== null) element.style.willChange = 'transform';
+  }, []);
 
   const responder = useRef(
     PanResponder.create({
@@ -72,6 +80,7 @@ export function DraggableFloatingPanel({ children, testID = 'floating-panel' }: 
         onLayout={(e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         <View
+          ref={card}
           testID={testID}
           {...responder.panHandlers}
           onLayout={(e: LayoutChangeEvent) => setPanel({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}

@@ -2,7 +2,7 @@
 // height below (rolling up) or above, fading in, while the old ones slide out the other way
 // and fade; everything stays clipped to the value's own box.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './loopingValue';
 
@@ -82,12 +82,50 @@ function Slide({
   last: boolean;
   onDone?: () => void;
 }): ReactNode {
-  // 0 at rest in place, 1 at the end of the move; incoming texts run 1 -> 0. React
-  // Native's own Animated: screens that show readings load without the animation library.
-  const progress = useRef(new Animated.Value(incoming ? 1 : 0)).current;
-  const moving = !last || incoming;
+  if (WEB) return <WebSlide item={item} style={style} incoming={incoming} last={last} onDone={onDone} />;
+  return <NativeSlide item={item} height={height} style={style} incoming={incoming} last={last} onDone={onDone} />;
+}
+
+interface SlideProps {
+  item: Item;
+  style: StyleProp<TextStyle>;
+  incoming: boolean;
+  last: boolean;
+  onDone?: () => void;
+}
+
+/** Takes a leaving text away once its slide has run. */
+function useLeaving(last: boolean, onDone: (() => void) | undefined): void {
   const doneRef = useRef(onDone);
   doneRef.current = onDone;
+  useEffect(() => {
+    if (last) return undefined;
+    const timer = setTimeout(() => doneRef.current?.(), SLIDE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [last]);
+}
+
+// On the web the browser runs the slide as a CSS animation, so that nothing runs on the
+// script thread per frame while the map below is moved; a percentage of a translation is
+// one of the text's own height.
+function WebSlide({ item, style, incoming, last, onDone }: SlideProps): ReactNode {
+  useLeaving(last, onDone);
+  const slide = last ? (incoming ? (item.rollUp ? webSlides.inUp : webSlides.inDown) : undefined) : item.rollUp ? webSlides.outUp : webSlides.outDown;
+  return (
+    <View style={[last ? undefined : styles.stacked, slide]} pointerEvents="none">
+      <Text style={style} numberOfLines={1}>
+        {item.text}
+      </Text>
+    </View>
+  );
+}
+
+function NativeSlide({ item, height, style, incoming, last, onDone }: SlideProps & { height: number }): ReactNode {
+  // 0 at rest in place, 1 at the end of the move; incoming texts run 1 -> 0. React
+  // Native's own Animated: screens that show readings load without the animation library.
+  useLeaving(last, onDone);
+  const progress = useRef(new Animated.Value(incoming ? 1 : 0)).current;
+  const moving = !last || incoming;
   useEffect(() => {
     if (last && !incoming) return undefined;
     const move = Animated.timing(progress, {
@@ -97,12 +135,7 @@ function Slide({
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     move.start();
-    if (last) return () => move.stop();
-    const timer = setTimeout(() => doneRef.current?.(), SLIDE_DURATION_MS);
-    return () => {
-      move.stop();
-      clearTimeout(timer);
-    };
+    return () => move.stop();
   }, [last, incoming, progress]);
   const sign = item.rollUp ? 1 : -1;
   // incoming: below (rolling up) or above; outgoing: above (rolling up) or below
@@ -119,6 +152,24 @@ function Slide({
     </Animated.View>
   );
 }
+
+const WEB = Platform.OS === 'web';
+const OUT_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const IN_CURVE = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+const at = (percent: number, opacity: number) => ({ opacity, transform: [{ translateY: `${percent}%` }] });
+const webSlide = (from: object, to: object, curve: string) => ({
+  animationKeyframes: [{ from, to }],
+  animationDuration: `${SLIDE_DURATION_MS}ms`,
+  animationTimingFunction: curve,
+  animationFillMode: 'both',
+});
+// Web-only style members (keyframes), which the style types of React Native do not name.
+const webSlides = StyleSheet.create({
+  inUp: webSlide(at(SLIDE_SHARE * 100, 0), at(0, 1), OUT_CURVE),
+  inDown: webSlide(at(-SLIDE_SHARE * 100, 0), at(0, 1), OUT_CURVE),
+  outUp: webSlide(at(0, 1), at(-SLIDE_SHARE * 100, 0), IN_CURVE),
+  outDown: webSlide(at(0, 1), at(SLIDE_SHARE * 100, 0), IN_CURVE),
+} as unknown as Record<'inUp' | 'inDown' | 'outUp' | 'outDown', ViewStyle>);
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
