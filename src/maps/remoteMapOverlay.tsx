@@ -6,7 +6,7 @@ import Svg, { Polyline } from 'react-native-svg';
 
 import type { RobotMapPoint } from '../models/robotMap';
 import { zoomOf, type ViewTransform } from '../platform/viewport/viewTransform';
-import { REMOTE_PATH_BLUE } from '../app/views/colors';
+import { REMOTE_PATH_BLUE } from '../app/theme';
 
 export const REMOTE_PATH_STROKE = 3;
 export const REMOTE_MAP_SCALE = 50;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/views/colors';
+import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
 import { useBloc, useBlocState } from '../lib/bloc';
 import { RobotMapWsClient } from '../maps';
 import { SendHereBubble } from './overlays';

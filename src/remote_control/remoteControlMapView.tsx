@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/views/colors';
+import { GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
 import { pictureDataUri, RemoteMapOverlayPainter, useRemoteMapZoomFlag } from '../maps';
 import type { RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotPose } from '../models/robotMap';
 import { PanZoomViewport } from '../platform/viewport/panZoomViewport';
@@ -178,10 +178,14 @@ const PointMarker = memo(function PointMarker({ poi, highlighted, label, onPoint
 });
 
 function RobotLayer({ pose }: { pose: RobotPose }): ReactNode {
+  const language = useUiLanguage();
   return (
     <View
       testID="remote-map-robot"
       pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={remoteText(language, 'robotMark')}
       style={[styles.robot, { left: pose.x / MAP_SCALE - ROBOT / 2, top: pose.y / MAP_SCALE - ROBOT / 2, transform: [{ rotate: `${pose.theta}deg` }] }]}
     >
       <RobotMarkPicture size={ROBOT} />

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
-import { GO_HERE_BLUE, WHITE, blackAt } from '../app/views/colors';
+import { GO_HERE_BLUE, WHITE, blackAt } from '../app/theme';
 import { BlocProvider, useBloc, useBlocState } from '../lib/bloc';
 import { RemoteControlBloc, RemoteControlConnectRequested, RemoteControlToggleRequested, type RemoteControlEffect } from './remoteControlBloc';
 import { RemoteControlMapPanel } from './remoteControlMapPanel';

@@ -1,8 +1,6 @@
 // Every text of remote control, in the four languages of the app: simplified Chinese,
 // traditional Chinese, Japanese, English.
-import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-
-type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+import { lookupText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const remoteTexts = {
   // codes that the remote-control link puts into its errors
@@ -53,14 +51,14 @@ export const remoteTexts = {
   moving: ['正在前往中...', '正在前往中...', '移動中...', 'Moving...'],
   unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
   sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
+  robotMark: ['机器人', '機器人', 'ロボット', 'Robot'],
   // the map's test host (builds for the end-to-end tests only)
   testTakeControl: ['获取控制权', '取得控制權', '操作を開始', 'Take control'],
-} as const satisfies Record<string, Texts>;
+} as const satisfies TextTable;
 
 export type RemoteTextKey = keyof typeof remoteTexts;
 
 /** The text of `key` in the language of `l10n`. */
 export function remoteText(l10n: AppLocalizations | UiLanguage, key: RemoteTextKey): string {
-  const [zhHans, zhHant, ja, en] = remoteTexts[key];
-  return pickText(l10n, zhHans, zhHant, ja, en);
+  return lookupText(remoteTexts, l10n, key);
 }

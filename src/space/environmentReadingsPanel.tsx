@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { NUMBER_FONT_FAMILY, READING_ABNORMAL, READING_NORMAL, WHITE, blackAt, withAlpha } from '../app/views/colors';
+import { NUMBER_FONT_FAMILY, READING_ABNORMAL, READING_NORMAL, WHITE, blackAt, withAlpha } from '../app/theme';
 import { DraggableFloatingPanel } from '../app/views/draggableFloatingPanel';
 import { SlidingValueText } from '../app/views/slidingValueText';
 import type { RobotEnvironmentMetric, RobotPoiEnvironment } from '../models/robotModels';

@@ -1,8 +1,6 @@
 // The texts of the environment readings, in simplified Chinese, traditional Chinese,
 // Japanese and English.
-import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-
-type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+import { lookupText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const spaceTexts = {
   temperature: ['温度', '溫度', '温度', 'Temperature'],
@@ -12,11 +10,10 @@ export const spaceTexts = {
   co: ['CO', 'CO', 'CO', 'CO'],
   levelNormal: ['正常', '正常', '正常', 'Normal'],
   levelAbnormal: ['异常', '異常', '異常', 'Abnormal'],
-} as const satisfies Record<string, Texts>;
+} as const satisfies TextTable;
 
 export type SpaceTextKey = keyof typeof spaceTexts;
 
 export function spaceText(l10n: AppLocalizations | UiLanguage, key: SpaceTextKey): string {
-  const [zhHans, zhHant, ja, en] = spaceTexts[key];
-  return pickText(l10n, zhHans, zhHant, ja, en);
+  return lookupText(spaceTexts, l10n, key);
 }

@@ -31,7 +31,6 @@ import {
   useResendCountdown,
 } from '../../app/login_frame';
 import { logDebug, logWarning } from '../../app/logging/appLogger';
-import { errorMessageOf } from '../../app/result/appError';
 import { CHECKED_PRIVACY_KEY } from '../../app/session/sessionKeys';
 import { ServerConfigDialog } from '../../app/server_config';
 import { showCenteredToast, showPlatformToast } from '../../app/toast';
@@ -39,7 +38,8 @@ import { BusyDots } from '../../app/views';
 import { LoginType, type Country } from '../../models/enums';
 import { useCountryCubit, useLoginUseCase } from '../auth/authServices';
 import { DocumentPage } from '../documents/documentPage';
-import { AGREEMENT_DOCUMENTS, AGREEMENT_TEXTS, type AgreementLink } from './agreementText';
+import { AGREEMENT_DOCUMENTS, type AgreementLink } from './agreementText';
+import { AGREEMENT_TEXTS } from '../texts';
 import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
 import { LoginLanguageSwitch } from './loginLanguageSwitch';
 import {
@@ -51,8 +51,10 @@ import {
   validatePhoneNumber,
   type LoginRequest,
 } from './loginForm';
-import { LOGIN_TEXTS, resendLabel, textIn, type LocalText } from './loginTexts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
+import { WHITE } from '../../app/theme';
 
 
 /** The built-in environments by the label the server entry shows. */
@@ -87,7 +89,7 @@ function useStateRef<T>(initial: T): [T, (value: T) => void, { readonly current:
 
 export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t = (text: LocalText) => textIn(language, text);
+  const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
   const loginUseCase = useLoginUseCase();
   const countryCubit = useCountryCubit();
@@ -199,13 +201,15 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     if (!validatePhoneNumber(number, language)) return;
     setSending(true);
     try {
-      await loginUseCase.sendSmsCode(countryCubit.state.dialCode, number);
+      const sent = await loginUseCase.sendSmsCode(countryCubit.state.dialCode, number);
+      if (!sent.ok) {
+        logDebug(`onSendCode ==> ${String(sent.error)}`);
+        if (mounted.current) showCenteredToast(sent.error.message);
+        return;
+      }
       if (!mounted.current) return;
       showCenteredToast(t(LOGIN_TEXTS.codeSent));
       countdown.start();
-    } catch (error) {
-      logDebug(`onSendCode ==> ${String(error)}`);
-      if (mounted.current) showCenteredToast(errorMessageOf(error));
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -216,10 +220,11 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     setLoggingIn(true);
     const dialCode = countryCubit.state.dialCode;
     try {
-      if (request.kind === 'code') await loginUseCase.loginBySmsCode(dialCode, request.phone, request.code);
-      else await loginUseCase.loginByPassword(dialCode, request.password, request.phone);
-    } catch (error) {
-      if (mounted.current) showCenteredToast(errorMessageOf(error));
+      const signedIn =
+        request.kind === 'code'
+          ? await loginUseCase.loginBySmsCode(dialCode, request.phone, request.code)
+          : await loginUseCase.loginByPassword(dialCode, request.password, request.phone);
+      if (!signedIn.ok && mounted.current) showCenteredToast(signedIn.error.message);
     } finally {
       if (mounted.current) setLoggingIn(false);
     }
@@ -393,7 +398,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                   ]}
                 >
                   {loggingIn ? (
-                    <BusyDots color="#FFFFFF" size={4} testID="login-busy" />
+                    <BusyDots color={WHITE} size={4} testID="login-busy" />
                   ) : (
                     <View style={styles.submitContent}>
                       <MaterialCommunityIcons
@@ -475,7 +480,7 @@ const styles = StyleSheet.create({
   margins: { paddingHorizontal: 32 },
   content: { maxWidth: 400, width: '100%', alignSelf: 'center' },
   header: { alignItems: 'flex-start' },
-  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', marginBottom: 16 },
+  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: WHITE, overflow: 'hidden', marginBottom: 16 },
   logo: { width: 56, height: 56 },
   title: { fontWeight: 'bold', marginBottom: 4 },
   form: { marginTop: 36 },

@@ -9,10 +9,11 @@ import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-pape
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import { logWarning } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useMessageCentre } from './messageCentreContext';
+import { useAccountTexts } from '../texts';
 
 const TAG = '[MessageSettingsScreen]';
 
@@ -23,6 +24,7 @@ export interface MessageSettingsScreenProps {
 
 /** The page itself, over the provided message centre pieces. */
 export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProps): ReactNode {
+  const t = useAccountTexts();
   const theme = useTheme();
   const { sessionStore, push } = useMessageCentre();
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
@@ -72,7 +74,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
       const ok = await startPushInit();
       if (!mounted.current) return;
       if (ok) await push.bindPushAccount(sessionStore.session.accountId.toString());
-      if (mounted.current) showCenteredToast(ok ? '初始化成功' : '初始化失败');
+      if (mounted.current) showCenteredToast(ok ? t('pushInitSucceeded') : t('pushInitFailed'));
     } finally {
       running.current = false;
       if (mounted.current) setInitialising(false);
@@ -89,7 +91,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
       logWarning(`${TAG} copying the push device id failed`, error);
       return;
     }
-    if (copied) showCenteredToast('已复制');
+    if (copied) showCenteredToast(t('copied'));
     else logWarning(`${TAG} the clipboard refused the push device id`);
   };
 
@@ -97,26 +99,26 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
     <View style={styles.root} testID="message-settings-screen">
       <Appbar.Header>
         <PageBackButton testID="message-settings-back" fallback="MessagesScreen" />
-        <Appbar.Content title="消息设置" />
+        <Appbar.Content title={t('messageSettingsTitle')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>打开系统通知，不错过告警消息</Text>
+        <Text style={styles.heading}>{t('messageSettingsNotifyHeading')}</Text>
         <Card mode="contained">
           <TouchableRipple onPress={openSystemSettings} testID="message-settings-notifications">
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>新消息通知</Text>
+              <Text style={styles.rowLabel}>{t('newMessageNotifications')}</Text>
               {notificationsEnabled ? (
-                <Text testID="message-settings-enabled">已开启</Text>
+                <Text testID="message-settings-enabled">{t('notificationsOn')}</Text>
               ) : (
                 <Text style={{ color: theme.colors.primary }} testID="message-settings-disabled">
-                  去开启
+                  {t('turnOn')}
                 </Text>
               )}
               <MaterialIcons name="chevron-right" size={20} color={GREY} />
             </View>
           </TouchableRipple>
         </Card>
-        <Text style={styles.heading}>收不到推送消息?</Text>
+        <Text style={styles.heading}>{t('noPushHeading')}</Text>
         <Card mode="contained">
           <TouchableRipple
             onPress={() => void runPushInit().catch((error: unknown) => logWarning(`${TAG} push set-up failed`, error))}
@@ -124,7 +126,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
             testID="message-settings-push-init"
           >
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>{initialising ? '初始化中...' : '初始化消息推送'}</Text>
+              <Text style={styles.rowLabel}>{initialising ? t('pushInitialising') : t('pushInit')}</Text>
               {initialising ? (
                 <Spinner size={16} strokeWidth={2} />
               ) : (

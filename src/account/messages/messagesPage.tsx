@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import type { LoadState } from '../../app/load/loadState';
 import { logWarning } from '../../app/logging/appLogger';
@@ -35,7 +35,7 @@ const NO_COUNTS: readonly never[] = Object.freeze([]);
 
 /** The page itself, over the provided message centre pieces. */
 export function MessagesPage(): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const navigator = useAppNavigator();
   const { repository, sessionStore, settings, push, unreadCounts: unreadBloc } = useMessageCentre();
   const unread = useBlocState(unreadBloc);
@@ -148,8 +148,8 @@ export function MessagesPage(): ReactNode {
   return (
     <View style={styles.root} testID="messages-screen">
       <Appbar.Header>
-        <Appbar.Content title={t('消息通知', '消息通知', 'メッセージ通知', 'Notifications')} />
-        <Appbar.Action icon="broom" size={20} accessibilityLabel="全部已读" onPress={onMarkAllPressed} testID="messages-mark-all" />
+        <Appbar.Content title={t('notifications')} />
+        <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={onMarkAllPressed} testID="messages-mark-all" />
         <Appbar.Action icon="cog-outline" size={24} onPress={() => navigator.pushNamed('messages_settings')} testID="messages-settings" />
       </Appbar.Header>
       <MessageFilterChips
@@ -184,16 +184,16 @@ export function MessagesPage(): ReactNode {
       </View>
       <Portal>
         <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
-          <Dialog.Title>确定全部已读吗？</Dialog.Title>
+          <Dialog.Title>{t('markAllReadQuestion')}</Dialog.Title>
           <Dialog.Content>
-            <Text>将当前列表全部标记为已读。</Text>
+            <Text>{t('markAllReadDetail')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button mode="contained-tonal" onPress={() => void onConfirmAll(false)} testID="messages-mark-all-cancel">
-              取消
+              {t('markAllCancel')}
             </Button>
             <Button mode="contained" onPress={() => void onConfirmAll(true)} testID="messages-mark-all-confirm">
-              确定
+              {t('markAllConfirm')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -212,6 +212,7 @@ interface ListAreaProps {
 }
 
 function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore }: ListAreaProps): ReactNode {
+  const t = useAccountTexts();
   const state: LoadState<MessageListState> = useBlocState(list);
   // A next page that failed keeps the list; the toast says why, and scrolling asks again.
   useBlocEffect(list, (failed) => showCenteredToast(errorMessageOf(failed.error)));
@@ -223,9 +224,9 @@ function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore 
     ),
     error: (error) => (
       <Centered testID="messages-failure">
-        <Text style={styles.failureText}>{`加载失败: ${String(error)}`}</Text>
+        <Text style={styles.failureText}>{`${t('messagesLoadFailed')}${String(error)}`}</Text>
         <Button mode="contained" onPress={onRetry} testID="messages-retry">
-          重试
+          {t('messagesRetry')}
         </Button>
       </Centered>
     ),

@@ -10,10 +10,10 @@ import { useAppScope } from '../../app/lifecycle';
 import { logError } from '../../app/logging/appLogger';
 import { signOut } from '../../app/session/signOut';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { textIn } from '../login/loginTexts';
+import { textIn } from '../../app/l10n/appLocalizations';
 import { PushServiceEntry } from '../push';
 import { PasswordForm } from './passwordForm';
-import { PASSWORD_TEXTS } from './passwordTexts';
+import { PASSWORD_TEXTS } from '../texts';
 import { VerifyIdentityForm } from './verifyIdentityForm';
 
 /** The page of the `ChangePassword` route; it takes no parameters. */

@@ -13,7 +13,7 @@ import type { MenuPermission } from '../../models/account';
 import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
-import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/views/colors';
+import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
 import { BusinessSessionBloc } from '../../account';
 import { useAnalysisText } from '../texts';
 import { visibleManageGroups, type ManageGroup } from './functionTiles';

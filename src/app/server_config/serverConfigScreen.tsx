@@ -9,9 +9,10 @@ import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { readCustomServerDraft } from '../config/savedServerConfig';
 import type { ServerConfig } from '../config/serverConfig';
 import type { ServerConfigStore } from '../config/serverConfigStore';
-import { pickText, useUiLanguage } from '../l10n/appLocalizations';
+import { textIn, useUiLanguage, type Texts } from '../l10n/appLocalizations';
 import { logError } from '../logging/appLogger';
-import { SAVE_FAILED_TEXT, type LocalText } from './serverAddress';
+import { APP_TEXTS } from '../texts';
+import { SAVE_FAILED_TEXT } from './serverAddress';
 import {
   CUSTOM_CHOICE,
   CUSTOM_LABEL,
@@ -26,11 +27,6 @@ import {
 } from './serverConfigForm';
 import { useMountedRef } from './useMountedRef';
 
-const TITLE: LocalText = { zhHans: '服务器配置', zhHant: '伺服器設定', ja: '服务器配置', en: 'Server Configuration' };
-const SAVE: LocalText = { zhHans: '保存', zhHant: '儲存', ja: '保存', en: 'Save' };
-const HOST_LABEL: LocalText = { zhHans: '服务器地址', zhHant: '伺服器位址', ja: '服务器地址', en: 'Server Address' };
-const GOT_IT: LocalText = { zhHans: '知道了', zhHant: '知道了', ja: '了解', en: 'Got it' };
-const CLOSE: LocalText = { zhHans: '关闭', zhHant: '關閉', ja: '閉じる', en: 'Close' };
 const HOST_HINT = 'example.com:8443';
 
 export interface ServerConfigScreenProps {
@@ -54,11 +50,11 @@ export function ServerConfigScreen({
   onSavingChange,
 }: ServerConfigScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t = (text: LocalText) => pickText(language, text.zhHans, text.zhHant, text.ja, text.en);
+  const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
   const [form, setForm] = useState<ServerConfigForm>(() => initialForm(currentConfig));
   const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<LocalText | undefined>(undefined);
+  const [message, setMessage] = useState<Texts | undefined>(undefined);
   const mounted = useMountedRef();
   // A ref, not the state: two taps can land before the disabled button is drawn.
   const savingNow = useRef(false);
@@ -82,7 +78,7 @@ export function ServerConfigScreen({
   };
 
   /** Opens the page's message dialog. */
-  const showConfigMessage = (text: LocalText) => {
+  const showConfigMessage = (text: Texts) => {
     if (mounted.current) setMessage(text);
   };
 
@@ -121,10 +117,10 @@ export function ServerConfigScreen({
             icon="close"
             onPress={() => onClose(false)}
             disabled={saving}
-            accessibilityLabel={t(CLOSE)}
+            accessibilityLabel={t(APP_TEXTS.serverClose)}
             testID="server_config_close"
           />
-          <Appbar.Content title={t(TITLE)} testID="server_config_title" />
+          <Appbar.Content title={t(APP_TEXTS.serverTitle)} testID="server_config_title" />
           <TouchableRipple
             onPress={() => void save()}
             disabled={saving}
@@ -138,7 +134,7 @@ export function ServerConfigScreen({
               <ActivityIndicator size="small" testID="server_config_saving" />
             ) : (
               <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
-                {t(SAVE)}
+                {t(APP_TEXTS.serverSave)}
               </Text>
             )}
           </TouchableRipple>
@@ -153,7 +149,7 @@ export function ServerConfigScreen({
           {form.custom ? (
             <TextInput
               mode="outlined"
-              label={t(HOST_LABEL)}
+              label={t(APP_TEXTS.serverHostLabel)}
               placeholder={HOST_HINT}
               value={form.hostText}
               onChangeText={(hostText) => setForm((f) => ({ ...f, hostText }))}
@@ -176,7 +172,7 @@ export function ServerConfigScreen({
             </Dialog.Title>
             <Dialog.Actions>
               <Button mode="text" onPress={() => setMessage(undefined)} testID="server_config_message_ok">
-                {t(GOT_IT)}
+                {t(APP_TEXTS.gotIt)}
               </Button>
             </Dialog.Actions>
           </Dialog>

@@ -27,7 +27,7 @@ export {
   type FlatActionButtonProps,
 } from './featureViews';
 export { Spinner, type SpinnerProps } from './spinner';
-export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from './colors';
+export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from '../theme';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
@@ -35,3 +35,4 @@ export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureP
 export { DraggableFloatingPanel, floatingPanelOffset, type DraggableFloatingPanelProps } from './draggableFloatingPanel';
 export { SlidingValueText, rollsUp, readingNumber, type SlidingValueTextProps } from './slidingValueText';
 export { DarkPanel, type DarkPanelProps } from './darkPanel';
+export { ASSET_PICTURE_PATHS, AssetPicture, assetPictureLabel, type AssetPictureProps, type DevicePictureKind } from './assetPicture';
