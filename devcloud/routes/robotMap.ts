@@ -11,7 +11,7 @@ import { MAP_UNITS_PER_PIXEL, PICTURE_HEIGHT, PICTURE_WIDTH, seedBuildings, type
 import type { Json } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { robotsFeature } from '../features';
-import { advancePatrol, plannedPath, remoteControlFeature, type SimRobot } from './remoteControl';
+import { advancePatrol, plannedPath, remoteControlFeature, type SimRobot } from '../robotSim';
 
 export const ROBOT_MAP_PATH = '/api/tollan-remote/:robot/control';
 export const POSE_INTERVAL_MS = 200;

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 
 // The harness first: it loads the demo cloud's routes in their own order.
 import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
-import { readRequestFrame, remoteControlFeature } from '../../devcloud/routes/remoteControl';
+import { remoteControlFeature } from '../../devcloud/robotSim';
+import { readRequestFrame } from '../../devcloud/routes/remoteControl';
 
 const UNIT_UID = '1760012345678901306';
 const UNIT_NAME = 'GX-06';
