@@ -12,6 +12,9 @@ import { remoteControlFeature } from '../../devcloud/robotSim';
 import { readRequestFrame } from '../../devcloud/routes/remoteControl';
 
 const UNIT_UID = '1760012345678901306';
+// The first page of a fresh demo cloud waits for its scripts to be compressed and the map
+// to load over two sockets; on a loaded machine that has taken more than 30 s.
+const FIRST_SCREEN = { state: 'visible', timeout: 90000 } as const;
 const UNIT_NAME = 'GX-06';
 const FIRST_FLOOR = 9007199254741003n;
 const RECEPTION = `remote-map-point-${FIRST_FLOOR * 100n + 1n}`;
@@ -55,7 +58,7 @@ describe('remote-control map', () => {
     const byId = (id: string) => page.getByTestId(id);
 
     // The robot's floor, its points with labels (the fit on the robot zooms in past 2), the robot.
-    await byId('remote-map-picture').waitFor(VISIBLE);
+    await byId('remote-map-picture').waitFor(FIRST_SCREEN);
     await byId(RECEPTION).waitFor(VISIBLE);
     assert.ok((await page.getByTestId('remote-map-point-label').count()) >= 1);
     await byId('remote-map-robot').waitFor(VISIBLE);
@@ -108,7 +111,7 @@ describe('remote-control map', () => {
     const fault = { mode: 'bareError', type: 'BUILDING_FLOORS' };
     assert.equal((await fetch(faults, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) })).ok, true);
     const { page, context } = await openApp(stack, route, signedInShellStorage(stack));
-    await page.getByTestId('remote-map-failed').waitFor(VISIBLE);
+    await page.getByTestId('remote-map-failed').waitFor(FIRST_SCREEN);
     assert.equal(await page.getByTestId('remote-map-failed').innerText().then((t) => t.includes('地图数据加载失败')), true);
     // The channel stays connected; only "Reload" asks for the floors again.
     assert.equal((await fetch(faults, { method: 'DELETE' })).ok, true);
