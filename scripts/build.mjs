@@ -7,16 +7,21 @@
 // face's two font files are asked for at once, beside the scripts rather than after them,
 // and the app's logo stands in the page until the app draws over it, as the splash does
 // on the phone.
+//
+// Metro's cache lives in this checkout (.expo/tmp): other checkouts on the same machine,
+// building with other settings at the same time, must not hand it their inlined addresses.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const platform = process.argv[2] ?? 'web';
 const outDir = process.argv[3] ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
+const tmp = path.resolve('.expo', 'tmp');
+fs.mkdirSync(tmp, { recursive: true });
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' } },
+  { stdio: 'inherit', env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' } },
 );
 if (result.status === 0 && platform === 'web') prepareWebPage(outDir);
 process.exit(result.status ?? 1);

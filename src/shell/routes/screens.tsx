@@ -22,7 +22,7 @@ import {
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { devicesRoutes } from '../../devices/routes';
-import { remoteControlRoutes } from '../../remote_control/routes';
+import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import type { PageName } from '../router/routeTree';
@@ -151,4 +151,5 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...remoteControlRoutes,
   ...planTasksRoutes,
   ...placeholderRoutes,
+  ...remoteControlTestRoutes,
 };
