@@ -12,8 +12,9 @@ import { cabinetsRoutes } from './cabinets';
 import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
 import { remoteControlRoutes } from './remoteControl';
+import { cockpitRoutes } from './cockpit';
 
 /** Each feature area registers its paths here. */
 export type RouteModule = (ctx: DevCloudContext) => void;
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, cockpitRoutes];
