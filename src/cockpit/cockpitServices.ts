@@ -1,5 +1,10 @@
-// The app's one cockpit client, over the app's HTTP client, built on first use.
-import { defineAppService } from '../app/lifecycle/appServices';
+// The app's one cockpit client, over the app's HTTP client, built on first use. Declared
+// as a plain service object (the shape `defineAppService` makes), so that the repository
+// that reads it stays free of the app root's imports.
+import type { AppService } from '../app/lifecycle/appServices';
 import { CockpitRemote } from './cockpitRemote';
 
-export const CockpitRemoteService = defineAppService('CockpitRemote', ({ networkClient }) => new CockpitRemote(networkClient));
+export const CockpitRemoteService: AppService<CockpitRemote> = Object.freeze({
+  name: 'CockpitRemote',
+  create: ({ networkClient }) => new CockpitRemote(networkClient),
+});
