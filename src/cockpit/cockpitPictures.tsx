@@ -104,6 +104,7 @@ export function CockpitBannerPicture({ path, align = 'center', style, testID }: 
             <Stop offset="1" stopColor={drawing.to} />
           </LinearGradient>
         </Defs>
+        <Rect x={0} y={0} width={600} height={180} fill={drawing.to} />
         <Rect x={0} y={0} width={600} height={180} fill={`url(#${gradientId})`} />
         <Path d="M0 160 H600" stroke={WHITE} strokeWidth={2} opacity={0.3} />
         {drawing.draw()}
