@@ -13,13 +13,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { cockpitFeature } from '../devcloud/routes/cockpit';
 import { node } from '../devcloud/seed/cockpit';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
+import { BENCH_SITE, benchSession, launchBenchBrowser } from './benchPage';
 import { demoServerEnv } from './demoEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
@@ -28,7 +27,6 @@ const SECONDS = Number(process.env.BENCH_COCKPIT_SECONDS ?? 60);
 const COVER_SECONDS = 10;
 const DELAYS = [0, 1500, 3000, 5000];
 const PERIOD = 2000;
-const SITE = 1760012345678901234n;
 const RECORDS = '/api/pellum-api/app-nimbar/telecontrol/control_record';
 
 function ensureBuild(): void {
@@ -42,7 +40,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The gather group the console opens on, given five robots. */
 function seedFiveRobots(cloud: DevCloud): void {
   const feature = cockpitFeature(cloud.ctx);
-  const group = feature.groups.find((g) => g.siteUid === SITE && g.controlType === 1 && g.isLastUpdate)!;
+  const group = feature.groups.find((g) => g.siteUid === BENCH_SITE && g.controlType === 1 && g.isLastUpdate)!;
   const uids = [1301n, 1302n, 1303n, 1304n, 1305n].map((n) => 1760012345678900000n + n);
   group.taskConfig = uids.map((uid, i) => ({
     robot: node(uid, `Robot ${i + 1}`),
@@ -73,22 +71,8 @@ async function main(): Promise<void> {
   ensureBuild();
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   seedFiveRobots(cloud);
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    org_name: 'Harbourview Property Group',
-    site_uid: SITE.toString(),
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'demo-auth-code',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const session = benchSession(cloud);
+  const browser = await launchBenchBrowser();
   const results: Record<string, unknown> = { robots: 5, secondsPerPhase: SECONDS };
   const flights: Flight[] = [];
   const open = new Map<unknown, number>();
@@ -102,7 +86,8 @@ async function main(): Promise<void> {
       }).observe({ type: 'longtask', buffered: true });
     }, session);
     const page: Page = await context.newPage();
-    const isPoll = (url: string) => url.includes('/telecontrol/control_record?');
+    // the console's polls only (the history page reads the same path without a group)
+    const isPoll = (url: string) => url.includes('/telecontrol/control_record?') && url.includes('control_group_id=');
     page.on('request', (r) => {
       if (isPoll(r.url())) open.set(r, Date.now());
     });
@@ -115,6 +100,8 @@ async function main(): Promise<void> {
     page.on('requestfailed', finish);
     await page.goto(`${cloud.origin}/cockpit/detail?mode=1`, { waitUntil: 'load' });
     await page.getByTestId('cockpit-robot-4').waitFor({ state: 'visible', timeout: 30000 });
+    // the long tasks of opening the page are not those of polling
+    await sleep(1500);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
 
     for (const delay of DELAYS) {
@@ -134,6 +121,7 @@ async function main(): Promise<void> {
         mostInFlight: mostInFlight(phaseFlights),
         meanGapMs: Math.round(between.reduce((a, b) => a + b, 0) / Math.max(1, between.length)),
         shortestGapMs: Math.min(...between),
+        shortestGapS: +(Math.min(...between) / 1000).toFixed(2),
         // a burst would be two poll starts closer than one period
         gapsUnderPeriod: between.filter((g) => g < PERIOD - 20).length,
       };
@@ -158,12 +146,14 @@ async function main(): Promise<void> {
     results.covered = { seconds: COVER_SECONDS, polls: whileCovered, firstPollAfterShownMs: afterCover[0] ? afterCover[0].at - shownAt : null };
 
     // the tab hidden, then shown
+    // A script text, not a function: the runner's name-keeping helpers do not exist in the page.
     const setHidden = (hidden: boolean) =>
-      page.evaluate((h) => {
+      page.evaluate(`(() => {
+        const h = ${hidden};
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
         document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
+      })()`);
     await setHidden(true);
     await sleep(1000);
     since = cloud.ctx.control.lastSeq();

@@ -10,13 +10,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { iotFeature } from '../devcloud/routes/iot';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
+import { benchSession, launchBenchBrowser } from './benchPage';
 import { demoServerEnv } from './demoEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
@@ -104,23 +103,8 @@ async function main(): Promise<void> {
       }),
     });
   }
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    org_name: 'Harbourview Property Group',
-    site_uid: SITE.toString(),
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'demo-auth-code',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const session = benchSession(cloud);
+  const browser = await launchBenchBrowser();
   const results: Record<string, unknown> = { units: UNITS };
   try {
     for (const throttle of [1, 4]) {

@@ -10,11 +10,10 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { startDevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
+import { benchSession, launchBenchBrowser } from './benchPage';
 import { demoServerEnv } from './demoEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
@@ -67,22 +66,8 @@ function openTab(page: Page, tab: string, ready: string): Promise<number> {
 async function main(): Promise<void> {
   ensureBuild();
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    org_name: 'Harbourview Property Group',
-    site_uid: '1760012345678901234',
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'xac-3001-7f3a2c',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const session = benchSession(cloud, 'xac-3001-7f3a2c');
+  const browser = await launchBenchBrowser();
   const results: Record<string, Record<string, number>> = {};
   try {
     for (const throttle of [1, 4]) {
