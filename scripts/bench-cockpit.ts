@@ -15,7 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { cockpitFeature } from '../devcloud/routes/cockpit';
+import { cockpitFeature } from '../devcloud/features';
 import { node } from '../devcloud/seed/cockpit';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { BENCH_SITE, benchSession, launchBenchBrowser } from './benchPage';

@@ -4,24 +4,19 @@
 // checked as strictly as the cloud does.
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, positiveUid, querySite, queryText, requireSite, type JsonObject } from '../request';
-import { featureState } from '../seed';
-import { seedCockpit, type CockpitFeature, type CockpitGroupRow, type CockpitRecordRow } from '../seed/cockpit';
+import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, positiveUid, onlyQuery, querySite, queryText, requireSite, type JsonObject } from '../request';
+import type { CockpitGroupRow, CockpitRecordRow } from '../seed/cockpit';
 import type { DevCloudContext } from '../server';
-import type { RouteModule } from './index';
-import { deviceUser, onlyQuery } from './iot';
-import { robotsFeature } from './robots';
+import type { RouteModule } from '../routeModule';
+import { deviceUser } from '../devices';
+import { cockpitFeature, robotsFeature } from '../features';
 
 const BASE = '/app-nimbar/telecontrol';
-const FEATURE = 'cockpit';
 const ENDED_TASK_STATES = new Set([40, 50, 100, 110]);
 const NODE_KEYS = ['uid', 'name', 'role', 'poi_sid'];
 const TASK_KEYS = ['robot', 'target_poi', 'route', 'station', 'task_uid', 'task_state', 'package_state'];
 const PACKAGE_KEYS = ['site_uid', 'unit_uid', 'package_id', 'link_id', 'package_type', 'package_state', 'box_sid', 'resource_id'];
 
-export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
-  return featureState(ctx.state, FEATURE, () => seedCockpit(Math.floor(Date.now() / 1000)));
-}
 
 function query(request: FastifyRequest): Record<string, unknown> {
   return request.query as Record<string, unknown>;

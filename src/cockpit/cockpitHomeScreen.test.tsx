@@ -14,9 +14,9 @@ import { ControlCards, ControlGroup } from './cockpitRecords';
 import { CockpitRemote } from './cockpitRemote';
 
 async function setup(options: { siteUid?: string; cards?: ControlCards | 'fail' } = {}) {
-  const { settings, secrets, store } = makeStore({ ...SAVED_SETTINGS, site_uid: options.siteUid ?? SAVED_SETTINGS.site_uid! }, { ...SAVED_SECRETS });
+  const { settings, store } = makeStore({ ...SAVED_SETTINGS, site_uid: options.siteUid ?? SAVED_SETTINGS.site_uid! }, { ...SAVED_SECRETS });
   await store.currentSession();
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store });
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
   const cards = options.cards ?? new ControlCards({ callTogetherCard: new ControlGroup({ id: 4n }) });
   const queryCards = jest
     .spyOn(CockpitRemote.prototype, 'queryControlCards')

@@ -44,11 +44,11 @@ export class CockpitRemote {
   }
 
   initControlGroup(controlType: number, siteUid: bigint): Promise<Result<void, AppError>> {
-    return toVoidResult(this.client.post({ site_uid: siteUid, control_type: controlType }, `${BASE}init_control_group`), COCKPIT_TAG);
+    return toVoidResult(this.client.post(`${BASE}init_control_group`, { body: { site_uid: siteUid, control_type: controlType } }), COCKPIT_TAG);
   }
 
   updateControlGroup(group: ControlGroup, groupId: bigint): Promise<Result<void, AppError>> {
-    return toVoidResult(this.client.put(`${BASE}control_group/${groupId}`, { data: group.toJson() }), COCKPIT_TAG);
+    return toVoidResult(this.client.put(`${BASE}control_group/${groupId}`, { body: group.toJson() }), COCKPIT_TAG);
   }
 
   queryControlCards(siteUid: bigint): Promise<Result<ControlCards, AppError>> {
@@ -91,11 +91,11 @@ export class CockpitRemote {
       task_config: args.tasks.map((task) => task.toJson()),
     };
     if (args.packages !== undefined) body.package_config = args.packages.map((p) => p.toJson());
-    return toVoidResult(this.client.post(body, `${BASE}control_record`), COCKPIT_TAG);
+    return toVoidResult(this.client.post(`${BASE}control_record`, { body }), COCKPIT_TAG);
   }
 
   updateControlRecordState(recordId: bigint): Promise<Result<void, AppError>> {
-    return toVoidResult(this.client.put(`${BASE}control_record/${recordId}`, { data: { record_state: RECORD_ENDED } }), COCKPIT_TAG);
+    return toVoidResult(this.client.put(`${BASE}control_record/${recordId}`, { body: { record_state: RECORD_ENDED } }), COCKPIT_TAG);
   }
 
   queryPackages(siteUid: bigint, unitUids: readonly bigint[]): Promise<Result<ControlPackageList, AppError>> {
@@ -109,6 +109,6 @@ export class CockpitRemote {
   }
 
   cancelTask(taskUid: bigint): Promise<Result<void, AppError>> {
-    return toVoidResult(this.client.post({ task_uid: taskUid }, `${BASE}cancel_task`), COCKPIT_TAG);
+    return toVoidResult(this.client.post(`${BASE}cancel_task`, { body: { task_uid: taskUid } }), COCKPIT_TAG);
   }
 }

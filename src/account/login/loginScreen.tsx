@@ -31,7 +31,6 @@ import {
   useResendCountdown,
 } from '../../app/login_frame';
 import { logDebug, logWarning } from '../../app/logging/appLogger';
-import { errorMessageOf } from '../../app/result/appError';
 import { CHECKED_PRIVACY_KEY } from '../../app/session/sessionKeys';
 import { ServerConfigDialog } from '../../app/server_config';
 import { showCenteredToast, showPlatformToast } from '../../app/toast';
@@ -202,13 +201,15 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     if (!validatePhoneNumber(number, language)) return;
     setSending(true);
     try {
-      await loginUseCase.sendSmsCode(countryCubit.state.dialCode, number);
+      const sent = await loginUseCase.sendSmsCode(countryCubit.state.dialCode, number);
+      if (!sent.ok) {
+        logDebug(`onSendCode ==> ${String(sent.error)}`);
+        if (mounted.current) showCenteredToast(sent.error.message);
+        return;
+      }
       if (!mounted.current) return;
       showCenteredToast(t(LOGIN_TEXTS.codeSent));
       countdown.start();
-    } catch (error) {
-      logDebug(`onSendCode ==> ${String(error)}`);
-      if (mounted.current) showCenteredToast(errorMessageOf(error));
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -219,10 +220,11 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     setLoggingIn(true);
     const dialCode = countryCubit.state.dialCode;
     try {
-      if (request.kind === 'code') await loginUseCase.loginBySmsCode(dialCode, request.phone, request.code);
-      else await loginUseCase.loginByPassword(dialCode, request.password, request.phone);
-    } catch (error) {
-      if (mounted.current) showCenteredToast(errorMessageOf(error));
+      const signedIn =
+        request.kind === 'code'
+          ? await loginUseCase.loginBySmsCode(dialCode, request.phone, request.code)
+          : await loginUseCase.loginByPassword(dialCode, request.password, request.phone);
+      if (!signedIn.ok && mounted.current) showCenteredToast(signedIn.error.message);
     } finally {
       if (mounted.current) setLoggingIn(false);
     }
