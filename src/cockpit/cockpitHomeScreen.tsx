@@ -103,7 +103,7 @@ export function CockpitHomeScreen(): ReactNode {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { paddingTop: 15 },
-  card: { marginHorizontal: 20, marginVertical: 10, borderRadius: 20, overflow: 'hidden' },
+  card: { marginHorizontal: 20, marginVertical: 10, borderRadius: 20 },
   content: { height: 140, borderRadius: 20, overflow: 'hidden' },
   over: { flex: 1, padding: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 18, color: WHITE },
