@@ -10,16 +10,12 @@
  * tasks (over 50 ms) during polling. `npm run bench` runs it after the start-up benchmark.
  * Run: npx tsx scripts/bench-cockpit.ts (BENCH_PORT and BENCH_DIST pick the port and build).
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { cockpitFeature } from '../devcloud/features';
 import { node } from '../devcloud/seed/cockpit';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { BENCH_SITE, benchSession, launchBenchBrowser } from './benchPage';
-import { demoServerEnv } from './demoEnv.mjs';
+import { BENCH_SITE, benchSession, ensureBenchBuild, launchBenchBrowser } from './benchPage';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -28,12 +24,6 @@ const COVER_SECONDS = 10;
 const DELAYS = [0, 1500, 3000, 5000];
 const PERIOD = 2000;
 const RECORDS = '/api/pellum-api/app-nimbar/telecontrol/control_record';
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...demoServerEnv(PORT) } });
-  if (build.status !== 0) throw new Error('web build failed');
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -68,7 +58,7 @@ function mostInFlight(flights: readonly Flight[]): number {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBenchBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   seedFiveRobots(cloud);
   const session = benchSession(cloud);

@@ -7,16 +7,12 @@
  * reuses its build (dist-bench, made for port 8751); run alone it builds one first.
  * Run: npx tsx scripts/bench-devices.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { iotFeature } from '../devcloud/features';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, launchBenchBrowser } from './benchPage';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchSession, ensureBenchBuild, launchBenchBrowser } from './benchPage';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -25,15 +21,6 @@ const FRAME_MS = 1000 / 60;
 /** How fast the list is moved, in px/s: a brisk fling. */
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 const SITE = 1760012345678901234n;
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT) },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-}
 
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
@@ -86,7 +73,7 @@ function scrollRun(page: Page, speed: number): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBenchBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   const units = iotFeature(cloud.ctx).units;
   for (let i = 0; i < UNITS; i++) {

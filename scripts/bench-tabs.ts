@@ -7,14 +7,10 @@
  * and reuses its build (dist-bench, made for port 8751); run alone it builds one first.
  * Run: npx tsx scripts/bench-tabs.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, launchBenchBrowser } from './benchPage';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchSession, ensureBenchBuild, launchBenchBrowser } from './benchPage';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -24,15 +20,6 @@ const TABS = [
   { name: 'manage', tab: 'shell-tab-4', ready: 'manage-tile-alarm' },
   { name: 'workplace', tab: 'shell-tab-2', ready: 'workbench-entry-gather' },
 ] as const;
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT) },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -64,7 +51,7 @@ function openTab(page: Page, tab: string, ready: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBenchBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   const session = benchSession(cloud, 'xac-3001-7f3a2c');
   const browser = await launchBenchBrowser();

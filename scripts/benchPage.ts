@@ -1,10 +1,14 @@
 // What the page benchmarks share: the demo user signed in at the tower as the web build
 // saves it, and a headless Chromium started the same way for every run.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
 import type { DevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
+import { demoServerEnv } from './demoEnv.mjs';
 
 export const BENCH_SITE = 1760012345678901234n;
 
@@ -29,4 +33,11 @@ export function launchBenchBrowser(): Promise<Browser> {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** Makes the web build in `out` for a demo cloud on `port`, unless one is there already. */
+export function ensureBenchBuild(out: string, port: number): void {
+  if (fs.existsSync(path.join(out, 'index.html'))) return;
+  const build = spawnSync('node', ['scripts/build.mjs', 'web', out], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...demoServerEnv(port) } });
+  if (build.status !== 0) throw new Error('web build failed');
 }
