@@ -2,7 +2,7 @@
 // station and the box the robot takes there, then (gather, switch) the target point. It
 // closes with the chosen nodes, or with nothing on Cancel.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, RadioButton, Text, useTheme } from 'react-native-paper';
 
@@ -11,8 +11,8 @@ import { useAppScope } from '../app/lifecycle/appServices';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { GREY } from '../app/theme';
+import { SitePointPickerPort } from '../app/ports';
 import { PageBackButton } from '../app/views/pageBackButton';
-import { SitePointPicker } from '../maps';
 import type { Robot } from '../models/robotModels';
 import { RobotPickerList } from '../robots';
 import type { CockpitMode } from './cockpitDetailCubit';
@@ -43,6 +43,7 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
   const excluded = useMemo(() => tasks.map((task) => task.robot.uid), [tasks]);
   const mounted = useRef(true);
   const steps = cockpitWizardSteps(mode);
+  const PointPicker = scope.port(SitePointPickerPort).View;
 
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +92,9 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
           <StationStep stations={stations} choices={choices} onStation={(station) => setChoices((c) => ({ ...c, station }))} onBox={(box) => setChoices((c) => ({ ...c, box }))} />
         ) : null}
         {isPointStep ? (
-          <SitePointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => setChoices((c) => ({ ...c, point }))} testID="cockpit-point-picker" />
+          <Suspense fallback={null}>
+            <PointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => setChoices((c) => ({ ...c, point }))} testID="cockpit-point-picker" />
+          </Suspense>
         ) : null}
       </View>
       <View style={styles.bottom}>
