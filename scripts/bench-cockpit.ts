@@ -15,10 +15,11 @@ import type { Page } from 'playwright-core';
 import { cockpitFeature } from '../devcloud/features';
 import { node } from '../devcloud/seed/cockpit';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { BENCH_SITE, benchSession, ensureBenchBuild, launchBenchBrowser } from './benchPage';
+import { benchSession, ensureWebBuild, launchBenchBrowser } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
+const SITE = 1760012345678901234n;
 const SECONDS = Number(process.env.BENCH_COCKPIT_SECONDS ?? 60);
 const COVER_SECONDS = 10;
 const DELAYS = [0, 1500, 3000, 5000];
@@ -30,7 +31,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The gather group the console opens on, given five robots. */
 function seedFiveRobots(cloud: DevCloud): void {
   const feature = cockpitFeature(cloud.ctx);
-  const group = feature.groups.find((g) => g.siteUid === BENCH_SITE && g.controlType === 1 && g.isLastUpdate)!;
+  const group = feature.groups.find((g) => g.siteUid === SITE && g.controlType === 1 && g.isLastUpdate)!;
   const uids = [1301n, 1302n, 1303n, 1304n, 1305n].map((n) => 1760012345678900000n + n);
   group.taskConfig = uids.map((uid, i) => ({
     robot: node(uid, `Robot ${i + 1}`),
@@ -58,7 +59,7 @@ function mostInFlight(flights: readonly Flight[]): number {
 }
 
 async function main(): Promise<void> {
-  ensureBenchBuild(OUT, PORT);
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   seedFiveRobots(cloud);
   const session = benchSession(cloud);

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { iotFeature } from '../devcloud/features';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, ensureBenchBuild, launchBenchBrowser } from './benchPage';
+import { benchSession, ensureWebBuild, launchBenchBrowser, percentile, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -21,12 +21,6 @@ const FRAME_MS = 1000 / 60;
 /** How fast the list is moved, in px/s: a brisk fling. */
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 const SITE = 1760012345678901234n;
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
 
 interface ScrollRun {
   frames: number[];
@@ -73,7 +67,7 @@ function scrollRun(page: Page, speed: number): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
-  ensureBenchBuild(OUT, PORT);
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   const units = iotFeature(cloud.ctx).units;
   for (let i = 0; i < UNITS; i++) {
@@ -91,14 +85,12 @@ async function main(): Promise<void> {
     });
   }
   const session = benchSession(cloud);
+
   const browser = await launchBenchBrowser();
   const results: Record<string, unknown> = { units: UNITS };
   try {
     for (const throttle of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, session);
+      const context = await phoneContext(browser, session);
       const page = await context.newPage();
       await page.goto(`${cloud.origin}/iot?type=3`, { waitUntil: 'load' });
       const list = page.getByTestId('iot-list-units');

@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, ensureBenchBuild, launchBenchBrowser } from './benchPage';
+import { benchSession, ensureWebBuild, launchBenchBrowser, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -51,7 +51,7 @@ function openTab(page: Page, tab: string, ready: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  ensureBenchBuild(OUT, PORT);
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   const session = benchSession(cloud, 'xac-3001-7f3a2c');
   const browser = await launchBenchBrowser();
@@ -60,10 +60,7 @@ async function main(): Promise<void> {
     for (const throttle of [1, 4]) {
       const samples: Record<string, number[]> = {};
       for (let i = 0; i < LOADS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-        await context.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, session);
+        const context = await phoneContext(browser, session);
         const page = await context.newPage();
         await page.goto(`${cloud.origin}/home`, { waitUntil: 'load' });
         await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 });
