@@ -88,12 +88,14 @@ async function run(): Promise<void> {
   const cloud = await startDevCloud({ port: PORT, staticDir: path.resolve(OUT) });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
   try {
-    for (const rate of [1, 4]) {
+    // A first run without the page's clock taken over and with the trail as two reads leave
+    // it: the frames of the controlled clock are judged against it.
+    for (const [rate, grow] of [[1, false], [1, true], [4, true]] as const) {
       cloud.reset();
       const storage = signedInShellStorage({ cloud } as unknown as Stack);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
       const page = await context.newPage();
-      await page.clock.install();
+      if (grow) await page.clock.install();
       await page.addInitScript((entries: Record<string, string>) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, storage);
@@ -102,9 +104,10 @@ async function run(): Promise<void> {
         console.log((await page.locator('body').innerText()).slice(0, 500));
         throw e;
       });
-      await page.clock.pauseAt(((await page.evaluate(() => Date.now())) as number) + 1000);
+      if (grow) await page.clock.pauseAt(((await page.evaluate(() => Date.now())) as number) + 1000);
+      else await page.waitForTimeout(3500);
       // Grow the trail: each forward run of the page's clock fires one read, answered a step on.
-      for (let reads = cloud.ctx.control.requests({ path: READ_PATH }).length; (await trailLength(page)) < TRAIL; ) {
+      for (let reads = cloud.ctx.control.requests({ path: READ_PATH }).length; grow && (await trailLength(page)) < TRAIL; ) {
         cloudOffset += 3000;
         await page.clock.runFor(3000);
         const target = reads + 1;
@@ -114,7 +117,7 @@ async function run(): Promise<void> {
         await page.clock.runFor(50);
       }
       const points = await trailLength(page);
-      await page.clock.resume();
+      if (grow) await page.clock.resume();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.waitForTimeout(500);
@@ -141,7 +144,7 @@ async function run(): Promise<void> {
         return img ? { src: img.currentSrc, natural: `${img.naturalWidth} × ${img.naturalHeight}` } : null;
       });
 
-      console.log(`robot location map, CPU ${rate}x, trail of ${points} positions:`);
+      console.log(`robot location map, CPU ${rate}x, trail of ${points} positions${grow ? ' (page clock driven)' : ' (real clock)'}:`);
       console.log(`  pan and wheel zoom, 4 s: ${pan.frames} frames, ${pan.droppedPct.toFixed(2)} % dropped, longest frame ${pan.longestMs.toFixed(1)} ms (target < 1 % at 1x)`);
       console.log(`  five 3 s reads on the same picture: DOM changes picture ${changes.picture}, trail ${changes.trail}, marker ${changes.marker}, other ${changes.other}`);
       console.log(`  floor picture requests: ${[...byAddress].map(([p, n]) => `${p} × ${n}`).join(', ') || 'none'} (target one per address)`);

@@ -27,6 +27,8 @@ export function PanZoomViewport({ transform, contentWidth, contentHeight, minSca
     const content = inner.current as unknown as HTMLElement | null;
     if (content === null) return undefined;
     content.style.transformOrigin = '0 0';
+    // Its own compositor layer: moving the map then repaints nothing it holds (a long trail, the picture).
+    content.style.willChange = 'transform';
     const apply = (t: Transform) => {
       content.style.transform = `matrix(${t.scale}, 0, 0, ${t.scale}, ${t.tx}, ${t.ty})`;
     };
