@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Keyboard, Pressable, Text, TextInput } from 'react-native';
+import { AppState, Keyboard, TextInput } from 'react-native';
 
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { renderWithProviders } from '../testing/renderWithProviders';
