@@ -1,6 +1,6 @@
 // The alarm events page (route "alarm"): filter chips by handling status, a paged list of
 // event cards with pull-to-refresh, and the buttons that set an event resolved or pending.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { useBlocState } from '../../lib/bloc';
 import type { Alarm } from '../../models/dateRanges';
 import { formatTimestamp } from '../../app/format';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { useAppService, useSessionStore } from '../../app/lifecycle/appServices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
@@ -49,17 +49,14 @@ const say = (language: UiLanguage, texts: Texts) => pickText(language, ...texts)
 
 /** Page of the route "alarm"; no route parameters. */
 export function AlarmEventListScreen(): ReactNode {
-  const remote = useAppService(AlarmRemoteService);
-  const sessionStore = useSessionStore();
-  const [bloc] = useState(() => new AlarmListBloc(remote, sessionStore));
+  const bloc = useScreenComponent((scope) => new AlarmListBloc(scope.read(AlarmRemoteService), scope.sessionStore));
   return <AlarmEventList bloc={bloc} />;
 }
 
-/** The page over its list component: it loads the first page at start and closes the component with the page. */
+/** The page over its list component, which it loads at start. */
 export function AlarmEventList({ bloc }: { bloc: AlarmListBloc }): ReactNode {
   useEffect(() => {
     void bloc.reload();
-    return () => void bloc.close();
   }, [bloc]);
   return <AlarmEventListBody bloc={bloc} />;
 }

@@ -12,6 +12,7 @@ import { QueryListView, type PageResult, type QueryListBloc, type QueryListState
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { GREY } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { OperationLogBloc } from './operationLogBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
 import { useIotServiceFactory } from './iotServiceFactory';
@@ -51,25 +52,22 @@ function unitNameOf(state: QueryListState<DevicePage<DeviceUnit>>, uid: bigint):
 export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperationLogScreenProps): ReactNode {
   const theme = useTheme();
   const createService = useIotServiceFactory();
-  const [blocs, setBlocs] = useState<{ log: OperationLogBloc; units: UnitListBloc } | null>(null);
   const uid = uidOf(unitUid);
   const unitType = parseWholeNumber(type) ?? 0;
+  const key = `${unitType}|${uid}`;
+  const log = useScreenComponent(() => new OperationLogBloc(createService(), unitType, uid), key);
+  const units = useScreenComponent((): UnitListBloc => createIotUnitActionBloc<DevicePage<DeviceUnit>>(createService()), key);
 
   useEffect(() => {
-    const log = new OperationLogBloc(createService(), unitType, uid);
-    const units: UnitListBloc = createIotUnitActionBloc<DevicePage<DeviceUnit>>(createService());
-    setBlocs({ log, units });
     void log.reload();
+  }, [log]);
+  useEffect(() => {
     void units.query(new UnitListQuery({ unitType }));
-    return () => {
-      void log.close();
-      void units.close();
-    };
-  }, [createService, unitType, uid]);
+  }, [units, unitType]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-operation-log-screen">
-      {blocs === null ? null : <LogPage log={blocs.log} units={blocs.units} uid={uid} />}
+      <LogPage log={log} units={units} uid={uid} />
     </View>
   );
 }
