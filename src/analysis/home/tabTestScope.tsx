@@ -5,7 +5,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BlocProvider, Cubit } from '../../lib/bloc';
-import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
 import { AppComponents, AppComponentsProvider } from '../../app/lifecycle/components/appComponents';
 import type { SessionCubit } from '../../app/lifecycle/components/sessionCubit';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
@@ -72,17 +71,13 @@ export async function renderTab(ui: ReactElement, options: TabScopeOptions = {})
   Object.defineProperty(components, 'session', { get: () => session as unknown as SessionCubit });
   Object.defineProperty(components, 'menuPermissions', { get: () => permissions });
   const navigator = createRecordingNavigator();
-  // The tabs' components take nothing of the app's services: an empty scope owns them.
-  const scope = new AppScope({ networkClient: {} as never, preferences: {} as never, sessionStore: {} as never });
   const view = render(
     <TestProviders language={options.language ?? 'en'}>
-      <AppScopeProvider scope={scope}>
-        <AppComponentsProvider components={components}>
-          <AppNavigatorProvider value={navigator}>
-            <BlocProvider value={business}>{ui}</BlocProvider>
-          </AppNavigatorProvider>
-        </AppComponentsProvider>
-      </AppScopeProvider>
+      <AppComponentsProvider components={components}>
+        <AppNavigatorProvider value={navigator}>
+          <BlocProvider value={business}>{ui}</BlocProvider>
+        </AppNavigatorProvider>
+      </AppComponentsProvider>
     </TestProviders>,
   );
   sync.mockClear();
