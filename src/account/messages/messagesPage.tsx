@@ -14,6 +14,7 @@ import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-n
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { usePickText } from '../../app/l10n/appLocalizations';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { LoadState } from '../../app/load/loadState';
 import { logWarning } from '../../app/logging/appLogger';
 import { errorMessageOf } from '../../app/result/appError';
@@ -43,28 +44,19 @@ export function MessagesPage(): ReactNode {
   // Bumped by every chip tap, so that choosing the chip already selected also starts afresh.
   const [chipTaps, setChipTaps] = useState(0);
   const [accountId, setAccountId] = useState(() => sessionStore.session.accountId);
-  const [list, setList] = useState<MessageListBloc | null>(null);
   const [showNoticePrompt, setShowNoticePrompt] = useState(false);
   const [confirmAll, setConfirmAll] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
 
+  // One list component per chip choice and account, closed when either changes or the
+  // page goes; what is still running for a closed list does nothing more.
+  const list = useScreenComponent(
+    () => new MessageListBloc(repository, accountId, category),
+    `${accountId.toString()}|${category}|${chipTaps}`,
+  );
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // One list component per chip choice and account, closed when either changes.
-  useEffect(() => {
-    const bloc = new MessageListBloc(repository, accountId, category);
-    void bloc.refresh();
-    setList(bloc);
-    return () => {
-      void bloc.close();
-    };
-  }, [repository, accountId, category, chipTaps]);
+    void list.refresh();
+  }, [list]);
 
   // The account the current list was made for: a session change is compared with it, not
   // with whatever the store holds by the time the subscription starts.
@@ -74,7 +66,7 @@ export function MessagesPage(): ReactNode {
       sessionStore.watchSession().subscribe((session) => {
         if (session.accountId === seenAccountId.current) return;
         seenAccountId.current = session.accountId;
-        if (mounted.current) setAccountId(session.accountId);
+        setAccountId(session.accountId);
       }),
     [sessionStore],
   );
@@ -87,7 +79,7 @@ export function MessagesPage(): ReactNode {
     } catch (error) {
       logWarning(`${TAG} reading the notification setting failed`, error);
     }
-    if (mounted.current) setShowNoticePrompt(!enabled && !notAsk);
+    setShowNoticePrompt(!enabled && !notAsk);
   }, [settings, push]);
 
   useEffect(() => {
@@ -106,17 +98,13 @@ export function MessagesPage(): ReactNode {
   }, [settings, refreshNoticePrompt]);
 
   const onPullToRefresh = useCallback(async () => {
-    if (list === null) return;
     setRefreshing(true);
     await list.refresh();
-    if (mounted.current) {
-      setRefreshing(false);
-      await unreadBloc.refresh();
-    }
+    setRefreshing(false);
+    if (!list.isClosed) await unreadBloc.refresh();
   }, [list, unreadBloc]);
 
   const onRetry = useCallback(async () => {
-    if (list === null) return;
     if (!(await list.refresh())) logWarning(`${TAG} retry failed`);
     await unreadBloc.refresh();
     if (unreadBloc.state.isFailure) logWarning(`${TAG} reloading the unread counts failed`, unreadBloc.state.error);
@@ -124,26 +112,25 @@ export function MessagesPage(): ReactNode {
 
   const onItemTap = useCallback(
     async (id: bigint) => {
-      if (list === null) return;
       await list.markRead(id);
-      if (mounted.current) void unreadBloc.refresh();
+      if (!list.isClosed) void unreadBloc.refresh();
     },
     [list, unreadBloc],
   );
 
   const onMarkAllPressed = () => {
-    const data = list?.state.isSuccess ? list.state.data : undefined;
+    const data = list.state.isSuccess ? list.state.data : undefined;
     if (data === undefined || !data.items.some((item) => item.isUnread)) return;
     setConfirmAll(true);
   };
 
   const onConfirmAll = async (confirmed: boolean) => {
     setConfirmAll(false);
-    if (!confirmed || !mounted.current || list === null) return;
+    if (!confirmed || list.isClosed) return;
     if (await list.markAllRead()) void unreadBloc.refresh();
   };
 
-  const onLoadMore = useCallback(() => void list?.loadMore(), [list]);
+  const onLoadMore = useCallback(() => void list.loadMore(), [list]);
 
   return (
     <View style={styles.root} testID="messages-screen">
@@ -167,20 +154,14 @@ export function MessagesPage(): ReactNode {
             <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
           </View>
         ) : null}
-        {list === null ? (
-          <Centered testID="messages-loading">
-            <ActivityIndicator />
-          </Centered>
-        ) : (
-          <ListArea
-            list={list}
-            refreshing={refreshing}
-            onRefresh={() => void onPullToRefresh()}
-            onRetry={() => void onRetry()}
-            onItemTap={(id) => void onItemTap(id)}
-            onLoadMore={onLoadMore}
-          />
-        )}
+        <ListArea
+          list={list}
+          refreshing={refreshing}
+          onRefresh={() => void onPullToRefresh()}
+          onRetry={() => void onRetry()}
+          onItemTap={(id) => void onItemTap(id)}
+          onLoadMore={onLoadMore}
+        />
       </View>
       <Portal>
         <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
