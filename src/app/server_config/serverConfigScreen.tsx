@@ -6,25 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import { readCustomServerDraft } from '../config/savedServerConfig';
+import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';
 import type { ServerConfig } from '../config/serverConfig';
 import type { ServerConfigStore } from '../config/serverConfigStore';
 import { pickText, useUiLanguage } from '../l10n/appLocalizations';
-import { logError } from '../logging/appLogger';
-import { SAVE_FAILED_TEXT, type LocalText } from './serverAddress';
-import {
-  CUSTOM_CHOICE,
-  CUSTOM_LABEL,
-  OFFERED_ENVIRONMENTS,
-  choiceOf,
-  choose,
-  environmentLabel,
-  initialForm,
-  selectedConfig,
-  type ServerChoice,
-  type ServerConfigForm,
-} from './serverConfigForm';
-import { useMountedRef } from './useMountedRef';
+import { useScreenComponent } from '../lifecycle/screenComponent';
+import type { LocalText } from './serverAddress';
+import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
+import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
 
 const TITLE: LocalText = { zhHans: '服务器配置', zhHant: '伺服器設定', ja: '服务器配置', en: 'Server Configuration' };
 const SAVE: LocalText = { zhHans: '保存', zhHant: '儲存', ja: '保存', en: 'Save' };
@@ -56,62 +45,20 @@ export function ServerConfigScreen({
   const language = useUiLanguage();
   const t = (text: LocalText) => pickText(language, text.zhHans, text.zhHant, text.ja, text.en);
   const theme = useTheme();
-  const [form, setForm] = useState<ServerConfigForm>(() => initialForm(currentConfig));
-  const [saving, setSaving] = useState(false);
+  const page = useScreenComponent(() => new ServerConfigCubit(currentConfig, serverConfigStore, settings));
+  const { form, saving } = useBlocState(page);
   const [message, setMessage] = useState<LocalText | undefined>(undefined);
-  const mounted = useMountedRef();
-  // A ref, not the state: two taps can land before the disabled button is drawn.
-  const savingNow = useRef(false);
 
-  const markSaving = (value: boolean) => {
-    savingNow.current = value;
-    if (!mounted.current) return;
-    setSaving(value);
-    onSavingChange?.(value);
-  };
-
-  const onChoose = (value: string) => {
-    const choice = value as ServerChoice;
-    setForm((f) => choose(f, choice));
-    if (choice !== CUSTOM_CHOICE || form.hostText !== '') return;
-    void readCustomServerDraft(settings).then((draft) => {
-      if (draft === undefined || !mounted.current) return;
-      // The user may have started typing while the draft was read.
-      setForm((f) => (f.hostText === '' ? { ...f, hostText: draft.displayAddress } : f));
-    });
-  };
-
-  /** Opens the page's message dialog. */
-  const showConfigMessage = (text: LocalText) => {
-    if (mounted.current) setMessage(text);
-  };
-
-  /** Hands the choice to the server switch (sign-out, cleanup, save). */
-  const applyServerConfig = (config: ServerConfig, custom: boolean): Promise<void> => serverConfigStore.apply(config, custom);
-
-  const save = async () => {
-    if (savingNow.current) return;
-    const check = selectedConfig(form);
-    if (check === undefined) return;
-    if (!check.ok) {
-      showConfigMessage(check.message);
-      return;
-    }
-    if (check.config.equals(currentConfig)) {
-      onClose(false);
-      return;
-    }
-    markSaving(true);
-    try {
-      await applyServerConfig(check.config, form.custom);
-      if (mounted.current) onClose(true);
-    } catch (error) {
-      logError('[ServerConfigScreen] Failed to save server configuration', error);
-      showConfigMessage(SAVE_FAILED_TEXT);
-    } finally {
-      markSaving(false);
-    }
-  };
+  useBlocEffect(page, (effect: ServerConfigEffect) => {
+    if (effect.kind === 'message') setMessage(effect.text);
+    else onClose(effect.saved);
+  });
+  // The host holds back its own close gestures while a save runs.
+  const latestSavingChange = useRef(onSavingChange);
+  latestSavingChange.current = onSavingChange;
+  useBlocListener(page, (state, previous) => {
+    if (state.saving !== previous.saving) latestSavingChange.current?.(state.saving);
+  });
 
   return (
     <Portal.Host>
@@ -126,7 +73,7 @@ export function ServerConfigScreen({
           />
           <Appbar.Content title={t(TITLE)} testID="server_config_title" />
           <TouchableRipple
-            onPress={() => void save()}
+            onPress={() => void page.save()}
             disabled={saving}
             borderless
             accessibilityRole="button"
@@ -144,7 +91,7 @@ export function ServerConfigScreen({
           </TouchableRipple>
         </Appbar.Header>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={onChoose}>
+          <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={(value) => page.choose(value)}>
             {OFFERED_ENVIRONMENTS.map((key) => (
               <RadioButton.Item key={key} mode="android" value={key} label={environmentLabel(key)} testID={`server_config_option_${key}`} />
             ))}
@@ -156,7 +103,7 @@ export function ServerConfigScreen({
               label={t(HOST_LABEL)}
               placeholder={HOST_HINT}
               value={form.hostText}
-              onChangeText={(hostText) => setForm((f) => ({ ...f, hostText }))}
+              onChangeText={(hostText) => page.hostChanged(hostText)}
               keyboardType="url"
               textContentType="URL"
               autoCapitalize="none"
