@@ -53,6 +53,23 @@ export function faceBlocks(layerPatterns) {
   return blocks;
 }
 
+/**
+ * Config blocks for the shell: it takes a feature through its face, or the feature's
+ * routes file that it merges into the app's screens.
+ */
+export function shellBlocks() {
+  const blocks = [];
+  for (let depth = 0; depth <= MAX_DEPTH; depth += 1) {
+    const up = `(\\.\\./){${depth + 1}}`;
+    const patterns = FEATURES.map((feature) => ({
+      regex: `^${up}${escape(feature)}/(?!(index|routes)$).+`,
+      message: `The shell reaches a feature only through its face or its routes: import from '${'../'.repeat(depth + 1)}${feature}'.`,
+    }));
+    blocks.push({ files: [`src/shell/${'*/'.repeat(depth)}*.{ts,tsx}`], patterns });
+  }
+  return blocks;
+}
+
 // The feature graph.
 
 const SOURCE = /\.(ts|tsx)$/;

@@ -7,7 +7,7 @@ import { Badge } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import { useUnreadCounts } from '../../app/lifecycle';
-import { unreadTotalOf } from '../../account/messages/messageUnreadCountBloc';
+import { unreadTotalOf } from '../../account';
 
 export function MessagesTabIcon({ selected, color }: { selected: boolean; color: string }): ReactNode {
   const total = useBlocSelector(useUnreadCounts(), (state) => unreadTotalOf(state.data));
