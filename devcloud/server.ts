@@ -4,13 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { ApiFailure, fail, ok } from './envelope';
 import { Control, type Fault } from './control';
 import { seedState, type DevCloudState } from './seed';
 import { routeModules } from './routes';
+import { registerStaticFiles, sendStaticFile } from './staticFiles';
 
 /** The gateway prefix of the maker's API (API versions other than "v1"). */
 export const API_PREFIX = '/api/pellum-api';
@@ -199,11 +199,11 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   if (options.staticDir) {
     const root = path.resolve(options.staticDir);
     if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
+    const index = registerStaticFiles(app, root);
     app.setNotFoundHandler((request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
-      if (request.method === 'GET' && !isCloudPath(pathname) && !path.extname(pathname)) {
-        return reply.type('text/html').sendFile('index.html');
+      if ((request.method === 'GET' || request.method === 'HEAD') && !isCloudPath(pathname) && !path.extname(pathname)) {
+        return sendStaticFile(request, reply, index);
       }
       return reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', `no route ${request.method} ${pathname}`, 404));
     });

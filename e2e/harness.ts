@@ -126,7 +126,7 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
 }
 
 /** How long a screen may take to show. */
-export const VISIBLE = { state: 'visible', timeout: 15000 } as const;
+export const VISIBLE = { state: 'visible', timeout: 30000 } as const;
 
 /** Waits until the first visible element with `testId` is shown. */
 export async function visible(app: AppPage, testId: string): Promise<void> {

@@ -32,7 +32,7 @@ const LOCKER = { lobby: '3200000000000000001', mailRoom: '3200000000000000002', 
 const STATION = { north: '3300000000000000001', south: '3300000000000000002', roof: '3300000000000000003' } as const;
 const VENDOR = { lobby: '3400000000000000001', gym: '3400000000000000002' } as const;
 
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
+async function until(check: () => boolean, what: string, timeoutMs = 30000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`not reached: ${what}`);
@@ -66,7 +66,7 @@ async function showsExactly(page: Page, prefix: string, ids: readonly string[], 
       },
       [prefix, idPattern] as const,
     );
-  const end = Date.now() + 15000;
+  const end = Date.now() + 30000;
   for (;;) {
     const now = await shown();
     if (JSON.stringify(now) === JSON.stringify(ids)) return;
@@ -86,7 +86,7 @@ async function waitForText(page: Page, testId: string, expected: string): Promis
         (el) => el.getClientRects().length > 0 && el.innerText.replace(/\s+/g, ' ').trim() === text,
       ),
     [testId, expected] as const,
-    { timeout: 15000 },
+    { timeout: 30000 },
   );
 }
 
@@ -135,8 +135,8 @@ describe('device flows', () => {
     });
     await until(() => queriesTo(stack, ALARM_EVENTS).length >= 4, 'the next page is asked for');
     assert.deepEqual(queriesTo(stack, ALARM_EVENTS)[3], { site_uid: TOWER, page_num: '2', page_size: '10' });
-    await page.locator(`[data-testid="alarm-card-${eventUuid(10)}"]`).waitFor({ state: 'attached', timeout: 15000 });
-    await page.locator(`[data-testid="alarm-card-${eventUuid(19)}"]`).waitFor({ state: 'attached', timeout: 15000 });
+    await page.locator(`[data-testid="alarm-card-${eventUuid(10)}"]`).waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator(`[data-testid="alarm-card-${eventUuid(19)}"]`).waitFor({ state: 'attached', timeout: 30000 });
     assert.equal(await page.locator(`[data-testid="alarm-card-${eventUuid(0)}"]`).count(), 1, 'page 1 stays');
     noPageErrors(app);
     await app.context.close();

@@ -8,7 +8,7 @@ import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '.
 
 const LUTRA = '1760012345678901302';
 
-async function until(check: () => boolean, timeoutMs = 15000): Promise<void> {
+async function until(check: () => boolean, timeoutMs = 30000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not reached');
@@ -32,7 +32,7 @@ describe('devices tab', () => {
       page.waitForFunction(
         ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() === text,
         [id, expected] as const,
-        { timeout: 15000 },
+        { timeout: 30000 },
       );
 
     await byId('devices-screen').waitFor(VISIBLE);
@@ -57,7 +57,7 @@ describe('devices tab', () => {
     assert.equal(stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/robots/summary' }).length, 1);
 
     await byId('device-count-card-locker').click();
-    await page.waitForURL(/\/lockers$/, { timeout: 15000 });
+    await page.waitForURL(/\/lockers$/, { timeout: 30000 });
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });

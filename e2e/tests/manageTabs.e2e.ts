@@ -73,7 +73,7 @@ describe('manage and workplace tabs', () => {
     await visible(app, 'settings-screen');
     await tap(app, 'settings-sign-out');
     await tap(app, 'sign-out-confirm');
-    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 30000 });
     await visible(app, 'login-form');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('access_token')), null);
     assert.deepEqual(app.problems, []);

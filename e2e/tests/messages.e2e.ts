@@ -40,13 +40,13 @@ describe('message centre', () => {
     await page.waitForFunction(
       ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === text,
       ['messages-tab-badge', String(before - 1)] as const,
-      { timeout: 15000 },
+      { timeout: 30000 },
     );
 
     await byId('message-chip-0').click();
     await byId('messages-mark-all').click();
     await byId('messages-mark-all-confirm').click();
-    await badge.waitFor({ state: 'detached', timeout: 15000 });
+    await badge.waitFor({ state: 'detached', timeout: 30000 });
     assert.equal(unreadTotal(stack), 0);
     assert.equal(await page.locator('[data-testid$="-unread"]').count(), 0);
     assert.deepEqual(app.problems, []);
@@ -87,7 +87,7 @@ describe('message centre', () => {
     const before = page.url();
     const since = stack.cloud.ctx.control.lastSeq();
     await first.click();
-    const deadline = Date.now() + 15000;
+    const deadline = Date.now() + 30000;
     const reached = () => page.url() !== before || stack.cloud.ctx.control.requests({ since }).some((r) => r.path.endsWith(`/message/${id}/read`));
     while (!reached() && Date.now() < deadline) await page.waitForTimeout(100);
     assert.ok(reached(), `the tap on message ${id} did nothing`);

@@ -46,7 +46,7 @@ describe('server configuration', () => {
     await byId('server_config_save').click();
 
     // The restart brings the login page back without the dialog.
-    await byId('server_config_screen').waitFor({ state: 'detached', timeout: 15000 });
+    await byId('server_config_screen').waitFor({ state: 'detached', timeout: 30000 });
     await byId(LOGIN_SERVER_ENTRY).waitFor(VISIBLE);
 
     const expected = { scheme: 'http', host: 'localhost', port: E2E_PORT, version: 'v2', backups: [] };

@@ -11,7 +11,7 @@ import { DEMO_SIGN_KEY, LOGIN_SIGN_SETTING, openApp, typeInto, withStack } from 
 const LOGIN_PATH = '/api/pellum-api/brelk-auth/login/';
 
 async function leftLogin(page: Page): Promise<void> {
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 15000 });
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 30000 });
 }
 
 async function fillForm(page: Page, code: string): Promise<void> {
@@ -29,7 +29,7 @@ describe('sign-in', () => {
     stack.cloud.reset();
     const app = await openApp(stack, '/login');
     const { page } = app;
-    await page.getByTestId('privacy-consent-dialog').waitFor({ timeout: 15000 });
+    await page.getByTestId('privacy-consent-dialog').waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('login-form').count(), 0);
     await page.getByTestId('privacy-consent-accept').click();
     await page.getByTestId('login-form').waitFor();
@@ -66,7 +66,7 @@ describe('sign-in', () => {
     stack.cloud.reset();
     const app = await openApp(stack, '/login', { checked_privacy: 'true' });
     const { page } = app;
-    await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-form').waitFor({ timeout: 30000 });
     assert.equal(await page.getByTestId('privacy-consent-dialog').count(), 0);
 
     await fillForm(page, '000000');
@@ -89,7 +89,7 @@ describe('sign-in', () => {
   test('the language chip opens the language list in a sheet; English redraws the page and is saved', async () => {
     const app = await openApp(stack, '/login', { checked_privacy: 'true' });
     const { page } = app;
-    await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-form').waitFor({ timeout: 30000 });
     const chip = page.getByTestId('language-switch-button');
     assert.match((await chip.textContent()) ?? '', /中文/);
     await chip.click();

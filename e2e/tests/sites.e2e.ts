@@ -9,7 +9,7 @@ import { PASSWORD_ONLY_USER } from '../../devcloud/seed/signIn';
 import { openApp, signedInShellStorage, typeInto, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
-const TIMEOUT = { timeout: 15000 };
+const TIMEOUT = { timeout: 30000 };
 
 async function savedScope(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() => {

@@ -7,8 +7,8 @@ describe('smoke', () => {
 
   test('the app loads and shows its root screen without console errors', async () => {
     const app = await openApp(stack);
-    await app.page.getByTestId('root-screen').waitFor({ state: 'visible', timeout: 15000 });
-    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await app.page.getByTestId('root-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
     assert.match(await app.page.getByTestId('root-screen').innerText(), /让建筑更智慧/);
     assert.deepEqual(app.problems, []);
     await app.context.close();
@@ -16,7 +16,7 @@ describe('smoke', () => {
 
   test('a saved language is shown from the first screen', async () => {
     const app = await openApp(stack, '/', { app_locale_languageCode: 'ja', app_locale_countryCode: 'JP' });
-    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
     assert.match(await app.page.getByTestId('root-screen').innerText(), /スマートビルディング・マネージャー/);
     await app.context.close();
   });

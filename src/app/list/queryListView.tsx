@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { showCenteredToast } from '../toast/toast';
+import { FadeView } from '../views/fadeView';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
 
@@ -44,14 +44,14 @@ export function QueryListView<Q, V, D>({
       {builder(state)}
       {showBar ? (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
-          <Animated.View entering={FadeIn.duration(200)} style={styles.bar} testID={`${testID}-failure-bar`}>
+          <FadeView durationMs={200} style={styles.bar} testID={`${testID}-failure-bar`}>
             <Text style={styles.barText} numberOfLines={3}>
               {state.errorMessage ?? '加载失败'}
             </Text>
             <Button mode="text" textColor="#FFFFFF" onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
               重试
             </Button>
-          </Animated.View>
+          </FadeView>
         </SafeAreaView>
       ) : null}
       {commandRunning ? (

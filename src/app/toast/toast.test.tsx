@@ -41,6 +41,17 @@ describe('toasts', () => {
     expect(screen.queryByTestId('platform-toast')).toBeNull();
   });
 
+  test('a toast that goes leaves a copy without id or role that fades out and is then removed', () => {
+    renderWithProviders(<AppOverlayHosts />);
+    act(() => void showOverlayToast('bye', 1));
+    advance(1000);
+    expect(screen.queryByTestId('overlay-toast')).toBeNull();
+    expect(screen.queryByText('bye')).toBeNull(); // hidden from screen readers
+    expect(screen.getByText('bye', { includeHiddenElements: true }).props.accessibilityRole).toBeUndefined();
+    advance(150);
+    expect(screen.queryByText('bye', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a new platform toast replaces the one showing and gets its own time', () => {
     renderWithProviders(<AppOverlayHosts />);
     act(() => void showPlatformToast('first'));

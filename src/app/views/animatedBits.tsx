@@ -1,37 +1,23 @@
 // Small animated elements: the shimmering placeholder of a loading card and the pulsing
-// dots of a busy button. Both animate on the UI thread and stop when they unmount.
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+// dots of a busy button. Both animate on the UI thread on the phone and stop when they
+// unmount.
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useLoopingValue } from './loopingValue';
 import { useSvgId } from './svgId';
-
-/** A shared value that runs 0 -> 1 over `durationMs`, again and again, while mounted. */
-function useRepeatingProgress(durationMs: number, easing: (t: number) => number): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration: durationMs, easing }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [progress, durationMs, easing]);
-  return progress;
-}
 
 /**
  * The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). Not
  * `Easing.inOut(Easing.ease)`: that mirrors the ease curve and starts and ends faster.
  */
-export const EASE_IN_OUT = Easing.bezierFn(0.42, 0, 0.58, 1);
+export const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+// The dots' scale curve sampled finely enough to look smooth: the native driver interpolates
+// between fixed points and cannot call back into JavaScript.
+const DOT_SAMPLES = Array.from({ length: 61 }, (_, k) => k / 60);
 
 export interface SkeletonBoxProps {
   /** Infinity fills the row. */
@@ -46,13 +32,11 @@ export interface SkeletonBoxProps {
 export function SkeletonBox({ width, height, radius, testID = 'skeleton-box' }: SkeletonBoxProps): ReactNode {
   const theme = useTheme();
   const [measured, setMeasured] = useState(Number.isFinite(width) ? width : 0);
-  const sweep = useRepeatingProgress(1500, EASE_IN_OUT);
+  const sweep = useLoopingValue(1500, EASE_IN_OUT);
   const gradientId = useSvgId('skeleton-shimmer');
   const boxWidth: DimensionValue = Number.isFinite(width) ? width : '100%';
-  const highlight = useAnimatedStyle(() => ({
-    // From one box width left of the box to one box width right of it.
-    transform: [{ translateX: (sweep.value * 2 - 1) * measured }],
-  }));
+  // From one box width left of the box to one box width right of it.
+  const highlight = { transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] }) }] };
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   return (
     <View
@@ -87,7 +71,7 @@ export interface BusyDotsProps {
 
 /** Three dots pulsing in turn inside a button whose action runs (white, size 4 on the forms). */
 export function BusyDots({ color = '#FFFFFF', size = 4, testID = 'busy-dots' }: BusyDotsProps): ReactNode {
-  const cycle = useRepeatingProgress(1200, Easing.linear);
+  const cycle = useLoopingValue(1200, Easing.linear);
   return (
     <View style={styles.row} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {[0, 1, 2].map((i) => (
@@ -99,7 +83,6 @@ export function BusyDots({ color = '#FFFFFF', size = 4, testID = 'busy-dots' }: 
 
 /** The scale of dot `index` at cycle position `t`: 0.4 until its slot, easing up to 1 over 0.4 of the cycle. */
 export function dotScale(index: number, t: number, ease: (x: number) => number = EASE_IN_OUT): number {
-  'worklet';
   const start = 0.2 * index;
   const end = start + 0.4;
   if (t <= start) return 0.4;
@@ -107,8 +90,12 @@ export function dotScale(index: number, t: number, ease: (x: number) => number =
   return 0.4 + 0.6 * ease((t - start) / 0.4);
 }
 
-function Dot({ index, cycle, color, size }: { index: number; cycle: SharedValue<number>; color: string; size: number }): ReactNode {
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: dotScale(index, cycle.value) }] }));
+function Dot({ index, cycle, color, size }: { index: number; cycle: Animated.Value; color: string; size: number }): ReactNode {
+  const scale = useMemo(
+    () => cycle.interpolate({ inputRange: DOT_SAMPLES, outputRange: DOT_SAMPLES.map((t) => dotScale(index, t)) }),
+    [cycle, index],
+  );
+  const style = { transform: [{ scale }] };
   return (
     <Animated.View
       style={[

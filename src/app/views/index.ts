@@ -14,8 +14,8 @@ export {
   type SectionCardProps,
 } from './sharedViews';
 export { BusyDots, SkeletonBox, type BusyDotsProps, type SkeletonBoxProps } from './animatedBits';
-export { MetricTile, type MetricTileProps } from './metricTile';
-export { AIR_QUALITY_LOOP_MS, AIR_QUALITY_WAVES, AirQualityTile, tileWave, type AirQualityTileProps, type TileWave } from './airQualityTile';
+// The reading tiles (metricTile.tsx, airQualityTile.tsx) animate with the animation library:
+// screens import them from their own files, so that the start bundle goes without it.
 export {
   BackpackBoxPositionIcon,
   BoxPositionIcon,

@@ -1,17 +1,13 @@
-// A circular progress spinner of any size and stroke, optionally on a track. It turns on
-// the UI thread, so a busy JS thread does not stall it.
-import { useEffect, type ReactNode } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+// A circular progress spinner of any size and stroke, optionally on a track. On the phone
+// it turns on the UI thread, so a busy JS thread does not stall it.
+import { type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
+
+import { useLoopingValue } from './loopingValue';
+
+const TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
 
 export interface SpinnerProps {
   size?: number;
@@ -35,12 +31,8 @@ export function Spinner({
   style,
 }: SpinnerProps): ReactNode {
   const theme = useTheme();
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const turn = useLoopingValue(1000, Easing.linear);
+  const spin = { transform: [{ rotate: turn.interpolate(TURN) }] };
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
