@@ -19,7 +19,6 @@ import { DarkPanel } from '../../app/views/darkPanel';
 import { GREY } from '../../app/views/colors';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
 import { LockersService } from './cabinetServices';
 import { LockerBoxCard } from './lockerBoxCard';
@@ -46,7 +45,6 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
   const language = useUiLanguage();
   const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
   const theme = useTheme();
-  const deps = useDeviceServiceDeps();
   const { width } = useWindowDimensions();
   const selected = useBlocSelector(controller, (state) => state.selectedBox);
   const selectBox = useCallback((boxIndex: number) => controller.selectBox(boxIndex), [controller]);
@@ -130,7 +128,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
                     </ScrollView>
                   </DarkPanel>
                 )}
-                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} deps={deps} />}
+                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} />}
               </ScrollView>
             </SafeAreaView>
           </View>
