@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type NativeScro
 import { ActivityIndicator, Appbar, Button, Card, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../lib/bloc';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Alarm } from '../../models/dateRanges';
 import { formatTimestamp } from '../../app/format';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
@@ -75,10 +75,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
     redrawChips();
   };
 
-  const updateStatus = async (status: number, uuid: string) => {
-    const error = await bloc.setStatus(status, uuid);
-    if (error !== undefined && !bloc.isClosed) showOverlayToast(error.message);
-  };
+  useBlocEffect(bloc, (failed) => showOverlayToast(failed.message));
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) void bloc.loadMore();
@@ -116,7 +113,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
             alarm={item}
             language={language}
             onDetails={() => openDetails(navigator, item)}
-            onSetStatus={(status) => void updateStatus(status, item.uuid)}
+            onSetStatus={(status) => bloc.updateStatus(status, item.uuid)}
           />
         )}
         ListFooterComponent={footer}

@@ -1,6 +1,6 @@
 // The enable and disable operations done on one IoT unit, in the server's order, ten a
 // page, with time, operation, reason and operator; pull to refresh restarts from page 1.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedVi
 import { GREY } from '../../app/views/colors';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { OperationLogBloc } from './operationLogBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
 import { useIotServiceFactory } from './iotServiceFactory';
@@ -109,13 +110,8 @@ function LogPage({
 
 function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListState<PageResult<IotOperationLog>> }): ReactNode {
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await bloc.reload();
-    setRefreshing(false);
-  }, [bloc]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} />;
+  const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />;
   const boxHeight = { height: height * 0.7 };
 
   if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
