@@ -20,6 +20,18 @@ const restrictPatterns = (patterns) => ({
 
 const restrict = (...groups) => restrictPatterns(groups.map(layer));
 
+// Colours come from the theme's tokens: a hex colour written anywhere else in the app fails.
+const HEX_COLOR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const HEX_IN_TEXT = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+const hexMessage = 'Take colours from the tokens of src/app/theme, not a hex literal.';
+const noHexColors = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `Literal[value=${HEX_COLOR}]`, message: hexMessage },
+    { selector: `TemplateElement[value.raw=${HEX_IN_TEXT}]`, message: hexMessage },
+  ],
+};
+
 const FEATURE_FILES = ['src/account/**', 'src/devices/**', 'src/robots/**', 'src/maps/**', 'src/remote_control/**', 'src/plan_tasks/**', 'src/schedules/**', 'src/cockpit/**', 'src/orders/**', 'src/space/**', 'src/inspection/**', 'src/analysis/**', 'src/shop/**'];
 const FEATURE_LAYERS = ['**/shell/**', '**/devcloud/**'].map(layer);
 
@@ -43,6 +55,7 @@ export default tseslint.config(
   ...faceBlocks(FEATURE_LAYERS).map(({ files, patterns }) => ({ files, ignores: ['src/**/*.node.test.ts'], rules: restrictPatterns(patterns) })),
   ...shellBlocks().map(({ files, patterns }) => ({ files, rules: restrictPatterns(patterns) })),
   { files: FEATURE_FILES, ignores: ['**/*.test.ts', '**/*.test.tsx'], plugins: { features: featureCyclePlugin }, rules: { 'features/no-cycle': 'error' } },
+  { files: ['src/**'], ignores: ['src/app/theme/**', '**/*.test.ts', '**/*.test.tsx'], rules: noHexColors },
   { files: ['devcloud/**'], rules: restrict('**/src/**') },
   { files: ['devcloud/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'], rules: { 'no-console': 'off' } },
 );

@@ -35,3 +35,25 @@ describe('feature boundaries', () => {
     expect(ok).toBe(true);
   });
 });
+
+describe('colour literals', () => {
+  test.each([
+    ['a hex colour in a style', 'src/devices/tab/breach.tsx', "export const style = { color: '#70D884' };"],
+    ['a short hex colour in a prop', 'src/app/views/breach.tsx', 'export const node = <View style={{ backgroundColor: "#fff" }} />;\nimport { View } from \'react-native\';'],
+    ['a hex colour inside a template', 'src/robots/breach.ts', 'export const border = `1px solid #9E9E9EDD`;'],
+  ])('%s fails the lint', (_name, filename, code) => {
+    const { ok, output } = lint(filename, `${code}\n`);
+    expect(ok).toBe(false);
+    expect(output).toContain('Take colours from the tokens of src/app/theme');
+  });
+
+  test.each([
+    ['a hex colour in the theme', 'src/app/theme/fine.ts', "export const ACCENT = '#70D884';"],
+    ['a token in a screen', 'src/devices/tab/fine.ts', "import { GREY } from '../../app/theme';\nexport const style = { color: GREY };"],
+    ['a text that only starts with #', 'src/devices/tab/fine.ts', "export const tag = '#1';\nexport const word = '#cafe-menu';"],
+  ])('%s passes', (_name, filename, code) => {
+    const { ok, output } = lint(filename, `${code}\n`);
+    expect(output).toBe('');
+    expect(ok).toBe(true);
+  });
+});

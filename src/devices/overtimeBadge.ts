@@ -1,8 +1,10 @@
 // The badge of goods left waiting too long in a box: amber from 30 minutes, red from 40.
-import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+import { type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+import { STATUS_COLORS } from '../app/theme';
+import { devicesText } from './texts';
 
-export const OVERTIME_AMBER = '#FFC107';
-export const OVERTIME_RED = '#F44336';
+export const OVERTIME_AMBER = STATUS_COLORS.amber;
+export const OVERTIME_RED = STATUS_COLORS.danger;
 /** The badge text's style. */
 export const OVERTIME_TEXT_STYLE = Object.freeze({ fontSize: 12, fontWeight: '500' as const });
 
@@ -22,6 +24,6 @@ export function overtimeBadge(
   options: { suppress?: boolean } = {},
 ): OvertimeBadge | undefined {
   if (options.suppress === true || !(seconds > 1800)) return undefined;
-  const unit = pickText(language, '分钟', '分鐘', '分', 'Min.');
+  const unit = devicesText(language, 'minuteShort');
   return seconds > 2400 ? { color: OVERTIME_RED, text: `≥40${unit}` } : { color: OVERTIME_AMBER, text: `≥30${unit}` };
 }

@@ -14,7 +14,7 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { logWarning } from '../app/logging/appLogger';
 import { AppError } from '../app/result/appError';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY } from '../app/views/colors';
+import { GREY } from '../app/theme';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { guideAudioPreviewPlayer } from './guideAudioPreview';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { Checkbox, Chip, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
-import { GREY } from '../app/views/colors';
+import { GREY } from '../app/theme';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocSelector } from '../lib/bloc';
 import type { SitePoint } from '../models/siteMaps';
 import { BottomSheet } from '../app/views/bottomSheet';
-import { blackAt } from '../app/views/colors';
+import { blackAt } from '../app/theme';
 import { CloseButton, pointLabel } from './pointPieces';
 import { SelectPointsBloc, SelectPointsPointRemoved, SelectPointsReordered, SelectPointsSelectionCleared } from './selectPointsBloc';
 import { useMapsTexts } from './texts';

@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '../lib/bloc';
 import type { SitePoint } from '../models/siteMaps';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY } from '../app/views/colors';
+import { GREY } from '../app/theme';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { FloorPickerSheet, POINT_ROW_HEIGHT, pointRowLayout } from './pointPieces';

@@ -1,11 +1,7 @@
 // The texts of the site-resource pickers, in simplified Chinese, traditional Chinese,
 // Japanese and English.
-import { useCallback } from 'react';
-
-import { pickText, useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, useTexts, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 import { SelectPointsToastL10nKey } from '../models/enums/maps';
-
-type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
 
 export const MAPS_TEXTS = {
   pointName: ['点位名称', '點位名稱', '地点名', 'Point Name'],
@@ -35,18 +31,17 @@ export const MAPS_TEXTS = {
   inputSitePointName: ['请输入点位名称', '請輸入點位名稱', '地点名を入力してください', 'Please enter a point name'],
   loadFloorsFailed: ['加载楼层失败', '載入樓層失敗', 'フロアの読み込みに失敗しました', 'Failed to load floors'],
   loadPointsFailed: ['加载点位失败', '載入點位失敗', '地点の読み込みに失敗しました', 'Failed to load points'],
-} satisfies Record<string, Texts>;
+} as const satisfies TextTable;
 
 export type MapsTextKey = keyof typeof MAPS_TEXTS;
 
 export function mapsText(language: UiLanguage, key: MapsTextKey): string {
-  return pickText(language, ...MAPS_TEXTS[key]);
+  return lookupText(MAPS_TEXTS, language, key);
 }
 
 /** `const say = useMapsTexts(); say('retry')` */
 export function useMapsTexts(): (key: MapsTextKey) => string {
-  const language = useUiLanguage();
-  return useCallback((key: MapsTextKey) => mapsText(language, key), [language]);
+  return useTexts(MAPS_TEXTS);
 }
 
 /** The display text of a point-picker message key. */

@@ -13,7 +13,7 @@ import {
   REMOTE_DIALOG_WARNING,
   WHITE,
   withAlpha,
-} from '../app/views/colors';
+} from '../app/theme';
 import { CustomDialogType } from '../models/enums/remoteControl';
 import { remoteText } from './texts';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { BLACK, CONNECTION_ERROR_ORANGE, GO_HERE_BLUE, WHITE, blackAt, withAlpha } from '../app/views/colors';
+import { BLACK, CONNECTION_ERROR_ORANGE, GO_HERE_BLUE, WHITE, blackAt, withAlpha } from '../app/theme';
 import { remoteText } from './texts';
 
 export interface ConnectionErrorViewProps {

@@ -1,8 +1,6 @@
 // Every text of remote control, in the four languages of the app: simplified Chinese,
 // traditional Chinese, Japanese, English.
-import { pickText, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-
-type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+import { lookupText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const remoteTexts = {
   // codes that the remote-control link puts into its errors
@@ -46,12 +44,11 @@ export const remoteTexts = {
   cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
   reconnect: ['重新连接', '重新連線', '再接続', 'Reconnect'],
   goHere: ['去这里', '去這裡', 'ここへ移動', 'Go here'],
-} as const satisfies Record<string, Texts>;
+} as const satisfies TextTable;
 
 export type RemoteTextKey = keyof typeof remoteTexts;
 
 /** The text of `key` in the language of `l10n`. */
 export function remoteText(l10n: AppLocalizations | UiLanguage, key: RemoteTextKey): string {
-  const [zhHans, zhHant, ja, en] = remoteTexts[key];
-  return pickText(l10n, zhHans, zhHant, ja, en);
+  return lookupText(remoteTexts, l10n, key);
 }

@@ -11,7 +11,7 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { Success } from '../app/result/result';
 import { showPlatformToast } from '../app/toast/toast';
-import { GREY } from '../app/views/colors';
+import { GREY } from '../app/theme';
 import { RobotPicture } from '../app/views/robotPicture';
 import { SearchField } from '../app/views/searchField';
 import { RobotPickerQuery, RobotsService, type MenuPermissionsSource } from '../devices';

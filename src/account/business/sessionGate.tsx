@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { BlocProvider, useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts, type AccountTextKey } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { goToNamedRoute } from '../../app/navigation';
@@ -42,13 +42,13 @@ export function createBusinessSessionBloc(services: AccountServices): BusinessSe
 
 /** "出错了" above a retry button, over the whole page. */
 export function SessionFailureView({ onRetry }: { onRetry: () => void }): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   return (
     <View style={styles.centred} testID="session-failure-view">
-      <Text variant="bodyLarge">{t('出错了', '出錯了', 'エラーが発生しました', 'Error occurred')}</Text>
+      <Text variant="bodyLarge">{t('errorOccurred')}</Text>
       <View style={styles.gap} />
       <Button mode="contained" onPress={onRetry} testID="session-failure-retry">
-        {t('重试', '重試', '再試行', 'Retry')}
+        {t('retry')}
       </Button>
     </View>
   );
@@ -56,7 +56,7 @@ export function SessionFailureView({ onRetry }: { onRetry: () => void }): ReactN
 
 export function SessionGate({ readyFlag, children, onSessionReady }: SessionGateProps): ReactNode {
   const services = useAccountServices();
-  const t = usePickText();
+  const t = useAccountTexts();
   const latest = useRef({ t, services, onSessionReady, readyFlag });
   latest.current = { t, services, onSessionReady, readyFlag };
 
@@ -100,7 +100,7 @@ function GateBody({ bloc, children }: { bloc: BusinessSessionBloc; children?: Re
 }
 
 interface NoticeContext {
-  t: (zhHans: string, zhHant: string, ja: string, en: string) => string;
+  t: (key: AccountTextKey) => string;
   services: AccountServices;
 }
 
@@ -108,7 +108,7 @@ function actOnNotice(notice: BusinessSessionNotice, { t, services }: NoticeConte
   if (notice instanceof BusinessSessionPermissionsLoaded) {
     void services.menuPermissionsHolder.setPermissions(notice.permissions);
   } else if (notice instanceof BusinessSessionMessage) {
-    const text = notice.text.trim() === '' ? t('出错了', '出錯了', 'エラーが発生しました', 'Error occurred') : notice.text;
+    const text = notice.text.trim() === '' ? t('errorOccurred') : notice.text;
     showCenteredToast(text);
   } else if (notice instanceof BusinessSessionFailed) {
     switch (notice.code) {

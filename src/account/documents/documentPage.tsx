@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';
 
@@ -21,10 +21,10 @@ export interface DocumentPageProps {
 }
 
 export function DocumentPage({ document, title, withdraw = false, onBack, onWithdraw, testID = 'privacy-screen' }: DocumentPageProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const [asking, setAsking] = useState(false);
   const address = isKnownDocument(document) ? documentAddress(document) : undefined;
-  const withdrawText = t('撤回', '撤回', '撤回する', 'Withdraw');
+  const withdrawText = t('withdraw');
   return (
     <View style={styles.fill} testID={testID}>
       <Appbar.Header>
@@ -38,7 +38,7 @@ export function DocumentPage({ document, title, withdraw = false, onBack, onWith
       </Appbar.Header>
       {address === undefined ? (
         <View style={styles.centre} testID={`${testID}-unavailable`}>
-          <Text>{t('无法打开文档', '無法開啟文件', 'ドキュメントを開けません', 'Unable to open the document')}</Text>
+          <Text>{t('unableToOpenTheDocument')}</Text>
         </View>
       ) : (
         <DocumentWebView uri={address} title={title ?? document} />
@@ -46,11 +46,11 @@ export function DocumentPage({ document, title, withdraw = false, onBack, onWith
       <Portal>
         <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="privacy-withdraw-dialog">
           <Dialog.Content>
-            <Text>{t('要撤回隐私政策吗？', '要撤回隱私權政策嗎？', 'プライバシーポリシーを撤回しますか？', 'Withdraw privacy policy?')}</Text>
+            <Text>{t('withdrawPrivacyPolicy')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button mode="contained-tonal" onPress={() => setAsking(false)} testID="privacy-withdraw-cancel">
-              {t('取消', '取消', 'キャンセル', 'Cancel')}
+              {t('cancel')}
             </Button>
             <Button
               mode="contained"

@@ -3,17 +3,17 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { LanguageList } from './languageList';
 
 export function LanguageScreen(): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   return (
     <View style={styles.fill} testID="language-screen">
       <Appbar.Header>
         <PageBackButton testID="language-back" />
-        <Appbar.Content title={t('选择语言', '選擇語言', '言語を選択', 'Select Language')} />
+        <Appbar.Content title={t('selectLanguage')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <Card mode="elevated">

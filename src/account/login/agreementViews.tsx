@@ -6,13 +6,14 @@ import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-na
 import { Button, Checkbox, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { AGREEMENT_TEXTS, buildAgreementText, type AgreementLink } from './agreementText';
-import { textIn, type LocalText } from './loginTexts';
+import { buildAgreementText, type AgreementLink } from './agreementText';
+import { AGREEMENT_TEXTS } from '../texts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 
 export interface AgreementTextProps {
   /** Given by the caller: inside a dialog's portal the screen's localisation scope is not reachable. */
   language: UiLanguage;
-  template: LocalText;
+  template: Texts;
   onOpenLink: (link: AgreementLink) => void;
   style?: TextStyle;
   testID?: string;

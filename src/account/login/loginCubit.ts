@@ -21,7 +21,7 @@ import {
   type LoginRequest,
 } from './loginForm';
 import { INITIAL_LOGIN_STATE, type LoginEffect, type LoginState } from './loginState';
-import { LOGIN_TEXTS } from './loginTexts';
+import { LOGIN_TEXTS } from '../texts';
 import type { LoginUseCase } from '../auth/loginUseCase';
 
 export interface LoginDeps {

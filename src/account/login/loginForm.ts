@@ -2,7 +2,8 @@
 import type { AppLocalizations, UiLanguage } from '../../app/l10n/appLocalizations';
 import { showCenteredToast } from '../../app/toast';
 import { LoginType } from '../../models/enums';
-import { LOGIN_TEXTS, textIn, type LocalText } from './loginTexts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS } from '../texts';
 
 /** A mobile number as the sign-in accepts it: 7 to 11 digits. */
 export const PHONE_NUMBER_PATTERN = /^\d{7,11}$/;
@@ -27,7 +28,7 @@ export interface LoginFormInput {
 export type LoginRequest =
   | { readonly kind: 'password'; readonly phone: string; readonly password: string }
   | { readonly kind: 'code'; readonly phone: string; readonly code: string }
-  | { readonly kind: 'invalid'; readonly message: LocalText };
+  | { readonly kind: 'invalid'; readonly message: Texts };
 
 /**
  * What a tap on the sign-in button asks for. The phone and the code are trimmed; the

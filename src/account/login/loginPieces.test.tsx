@@ -3,24 +3,27 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { Country, LoginType } from '../../models/enums';
-import { buildAgreementText, AGREEMENT_TEXTS } from './agreementText';
+import { textIn } from '../../app/l10n/appLocalizations';
+import { buildAgreementText } from './agreementText';
+import { AGREEMENT_TEXTS } from '../texts';
 import { loginRequestOf, validatePhoneNumber } from './loginForm';
 import { RegionPicker } from './regionPicker';
 
 describe('loginRequestOf', () => {
   const form = (loginType: LoginType, phoneText: string, codeText = '', passwordText = '') => ({ loginType, phoneText, codeText, passwordText });
 
+  // A message is a text of the table: [simplified Chinese, traditional Chinese, Japanese, English].
   test.each([
-    ['6 digits', form(LoginType.sms, '138001', '123456'), { kind: 'invalid', message: { zhHans: '手机号错误' } }],
-    ['12 digits', form(LoginType.sms, '138001380001', '123456'), { kind: 'invalid', message: { en: 'Invalid number' } }],
-    ['a non-digit', form(LoginType.sms, '1380013800a', '123456'), { kind: 'invalid', message: { zhHans: '手机号错误' } }],
+    ['6 digits', form(LoginType.sms, '138001', '123456'), { kind: 'invalid', message: { 0: '手机号错误' } }],
+    ['12 digits', form(LoginType.sms, '138001380001', '123456'), { kind: 'invalid', message: { 3: 'Invalid number' } }],
+    ['a non-digit', form(LoginType.sms, '1380013800a', '123456'), { kind: 'invalid', message: { 0: '手机号错误' } }],
     ['7 digits, trimmed', form(LoginType.sms, ' 1380013 ', ' 123456 '), { kind: 'code', phone: '1380013', code: '123456' }],
-    ['a 5-character code', form(LoginType.sms, '13800138000', '12345'), { kind: 'invalid', message: { zhHans: '验证码错误', en: 'not verified' } }],
-    ['a code of blanks', form(LoginType.sms, '13800138000', '      '), { kind: 'invalid', message: { zhHans: '验证码错误' } }],
-    ['a blank password', form(LoginType.password, '13800138000', '', '   '), { kind: 'invalid', message: { zhHans: '请输入密码', en: 'Incorrect password' } }],
-    ['an empty password', form(LoginType.password, '13800138000'), { kind: 'invalid', message: { zhHans: '请输入密码' } }],
+    ['a 5-character code', form(LoginType.sms, '13800138000', '12345'), { kind: 'invalid', message: { 0: '验证码错误', 3: 'not verified' } }],
+    ['a code of blanks', form(LoginType.sms, '13800138000', '      '), { kind: 'invalid', message: { 0: '验证码错误' } }],
+    ['a blank password', form(LoginType.password, '13800138000', '', '   '), { kind: 'invalid', message: { 0: '请输入密码', 3: 'Incorrect password' } }],
+    ['an empty password', form(LoginType.password, '13800138000'), { kind: 'invalid', message: { 0: '请输入密码' } }],
     ['a password with blanks kept', form(LoginType.password, '13800138000', '', ' a b '), { kind: 'password', phone: '13800138000', password: ' a b ' }],
-    ['a bad number before a blank password', form(LoginType.password, '123', '', ''), { kind: 'invalid', message: { zhHans: '手机号错误' } }],
+    ['a bad number before a blank password', form(LoginType.password, '123', '', ''), { kind: 'invalid', message: { 0: '手机号错误' } }],
   ])('%s', (_name, input, expected) => {
     expect(loginRequestOf(input)).toMatchObject(expected);
   });
@@ -36,7 +39,7 @@ describe('loginRequestOf', () => {
 
 describe('buildAgreementText', () => {
   test('the English row: text, agreement link, text, privacy link, in order', () => {
-    expect(buildAgreementText('en', AGREEMENT_TEXTS.rowTemplate.en)).toEqual([
+    expect(buildAgreementText('en', textIn('en', AGREEMENT_TEXTS.rowTemplate))).toEqual([
       { kind: 'text', text: 'I have read and agree to the ' },
       { kind: 'link', link: 'agreement', text: 'User Agreement' },
       { kind: 'text', text: ' and ' },
@@ -55,7 +58,7 @@ describe('buildAgreementText', () => {
   });
 
   test('link texts follow the language', () => {
-    const pieces = buildAgreementText('zhHant', AGREEMENT_TEXTS.reminderTemplate.zhHant);
+    const pieces = buildAgreementText('zhHant', textIn('zhHant', AGREEMENT_TEXTS.reminderTemplate));
     expect(pieces.filter((p) => p.kind === 'link').map((p) => p.text)).toEqual(['《使用者服務協議》', '《隱私權政策》']);
   });
 });

@@ -35,8 +35,10 @@ import { LoginLanguageSwitch } from './loginLanguageSwitch';
 import { LoginCubit } from './loginCubit';
 import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH, SMS_CODE_LENGTH } from './loginForm';
 import type { LoginEffect } from './loginState';
-import { LOGIN_TEXTS, resendLabel, textIn, type LocalText } from './loginTexts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
+import { WHITE } from '../../app/theme';
 
 
 /** The built-in environments by the label the server entry shows. */
@@ -60,7 +62,7 @@ export interface LoginScreenProps {
 
 export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t = (text: LocalText) => textIn(language, text);
+  const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
   const countryCubit = useCountryCubit();
   const country = useBlocSelector(countryCubit, (state) => state);
@@ -269,7 +271,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                   ]}
                 >
                   {loggingIn ? (
-                    <BusyDots color="#FFFFFF" size={4} testID="login-busy" />
+                    <BusyDots color={WHITE} size={4} testID="login-busy" />
                   ) : (
                     <View style={styles.submitContent}>
                       <MaterialCommunityIcons
@@ -351,7 +353,7 @@ const styles = StyleSheet.create({
   margins: { paddingHorizontal: 32 },
   content: { maxWidth: 400, width: '100%', alignSelf: 'center' },
   header: { alignItems: 'flex-start' },
-  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden', marginBottom: 16 },
+  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: WHITE, overflow: 'hidden', marginBottom: 16 },
   logo: { width: 56, height: 56 },
   title: { fontWeight: 'bold', marginBottom: 4 },
   form: { marginTop: 36 },

@@ -1,7 +1,7 @@
 // What the login page shows: the form's fields, the request in flight, the resend
 // countdown and whether the privacy terms are still to be accepted.
 import { LoginType } from '../../models/enums';
-import type { LocalText } from './loginTexts';
+import type { Texts } from '../../app/l10n/appLocalizations';
 
 /** Before the saved consent was read, while the terms are asked for, then the form. */
 export type LoginStage = 'starting' | 'consent' | 'form';
@@ -36,9 +36,9 @@ export const INITIAL_LOGIN_STATE: LoginState = Object.freeze({
 /** The page's one-shot effects. */
 export type LoginEffect =
   /** A toast in the middle of the screen: a text of the page, or the server's own words. */
-  | { readonly kind: 'toast'; readonly text: LocalText | string }
+  | { readonly kind: 'toast'; readonly text: Texts | string }
   /** A toast at the platform's default position. */
-  | { readonly kind: 'platformToast'; readonly text: LocalText }
+  | { readonly kind: 'platformToast'; readonly text: Texts }
   /** The agreement box is clear: ask with the reminder, then answer with `agreementAnswered`. */
   | { readonly kind: 'askAgreement' }
   /** The privacy terms were accepted and saved: push may be set up now. */

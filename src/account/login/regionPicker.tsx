@@ -9,9 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations, uiLanguageOf, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { withAlpha } from '../../app/views';
 import { Country } from '../../models/enums';
-import { localText, textIn } from './loginTexts';
+import { textIn } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS } from '../texts';
 
-const PICKER_TITLE = localText('选择国家/地区', '選擇國家/地區', '国/地域を選択', 'Select Country/Region');
 
 /** The region's name as the picker shows it in `language`. */
 export function regionName(country: Country, language: UiLanguage): string {
@@ -41,7 +41,7 @@ export function RegionPicker({ visible, current, onSelect, onClose }: RegionPick
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="region-picker">
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon="close" onPress={onClose} testID="region-picker-close" accessibilityLabel="Close" />
-          <Appbar.Content title={textIn(language, PICKER_TITLE)} />
+          <Appbar.Content title={textIn(language, LOGIN_TEXTS.regionPickerTitle)} />
         </Appbar.Header>
         <FlatList
           data={Country.values}

@@ -3,22 +3,16 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts, type AccountTextKey } from '../texts';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageCount } from '../../models/messages';
 import { exactUnreadCountOf } from './messageUnreadCountBloc';
+import { STATUS_COLORS } from '../../app/theme';
 
-/** Labels by category: zh-Hans, zh-Hant, ja, en. */
-export const CHIP_LABELS: readonly (readonly [string, string, string, string])[] = [
-  ['全部', '全部', 'すべて', 'All'],
-  ['召唤', '召喚', '呼び出し', 'Summon'],
-  ['运单', '運單', 'タスク', 'Task'],
-  ['订单', '訂單', '注文', 'Order'],
-  ['安防', '安防', '警備', 'Patrol'],
-  ['异常', '異常', '異常', 'Abnormal'],
-];
+/** Labels by category. */
+export const CHIP_LABELS: readonly AccountTextKey[] = ['chipAll', 'chipSummon', 'chipTask', 'chipOrder', 'chipPatrol', 'chipAbnormal'];
 
-export const UNREAD_RED = '#F44336';
+export const UNREAD_RED = STATUS_COLORS.danger;
 
 export interface MessageFilterChipsProps {
   category: number;
@@ -28,7 +22,7 @@ export interface MessageFilterChipsProps {
 }
 
 export function MessageFilterChips({ category, counts, onSelect }: MessageFilterChipsProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const theme = useTheme();
   const labelSize = theme.fonts.labelLarge.fontSize ?? 12;
   return (
@@ -51,7 +45,7 @@ export function MessageFilterChips({ category, counts, onSelect }: MessageFilter
             onPress={() => onSelect(index)}
             testID={`message-chip-${index}`}
           >
-            {t(...label)}
+            {t(label)}
             {unread >= 1n ? (
               <NativeText style={{ color: UNREAD_RED, fontSize: labelSize - 2 }} testID={`message-chip-${index}-count`}>
                 {` ${unread}`}

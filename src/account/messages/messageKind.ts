@@ -1,29 +1,24 @@
 // What a message's business type means on the page: the kind badge and the page a tap
 // opens. A wire name that matches no type looks like a task and opens nothing.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { routeLink, type RouteLink } from '../../app/navigation';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageItem } from './messageItem';
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { MESSAGE_KIND_COLORS } from '../../app/theme';
 
 export interface MessageKind {
-  /** The packed icon this badge stands for (drawn with a glyph of the icon set). */
+  /** The packed icon of the badge (a drawn picture). */
   readonly asset: string;
-  readonly glyph: GlyphName;
   readonly color: string;
 }
 
-const TASK_KIND: MessageKind = { asset: 'assets/icons/notif_icon_task.png', glyph: 'clipboard-text', color: '#165DFF' };
+const TASK_KIND: MessageKind = { asset: 'assets/icons/notif_icon_task.png', color: MESSAGE_KIND_COLORS.task };
 
 const KINDS = new Map<MessageBizType, MessageKind>([
-  [MessageBizType.robotSummon, { asset: 'assets/icons/notif_icon_robot_summon.png', glyph: 'robot', color: '#00C194' }],
+  [MessageBizType.robotSummon, { asset: 'assets/icons/notif_icon_robot_summon.png', color: MESSAGE_KIND_COLORS.robotSummon }],
   [MessageBizType.task, TASK_KIND],
-  [MessageBizType.order, { asset: 'assets/icons/notif_icon_order.png', glyph: 'receipt', color: '#165DFF' }],
-  [MessageBizType.securityEvent, { asset: 'assets/icons/notif_icon_security_event.png', glyph: 'shield-alert', color: '#FF9800' }],
-  [MessageBizType.robotException, { asset: 'assets/icons/notif_icon_exception.png', glyph: 'alert-circle', color: '#FF3916' }],
+  [MessageBizType.order, { asset: 'assets/icons/notif_icon_order.png', color: MESSAGE_KIND_COLORS.task }],
+  [MessageBizType.securityEvent, { asset: 'assets/icons/notif_icon_security_event.png', color: MESSAGE_KIND_COLORS.securityEvent }],
+  [MessageBizType.robotException, { asset: 'assets/icons/notif_icon_exception.png', color: MESSAGE_KIND_COLORS.exception }],
 ]);
 
 export function messageKindOf(bizType: string): MessageKind {

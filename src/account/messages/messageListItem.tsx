@@ -1,20 +1,20 @@
 // One mailbox entry: kind badge, title and unread dot; the content; the time and, for
 // messages about a page, a "details" link. A tap reports the id, then opens that page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { formatTimestamp } from '../../app/format/formatters';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { withAlpha } from '../../app/views/colors';
+import { GREY, WHITE, withAlpha } from '../../app/theme';
+import { AssetPicture } from '../../app/views/assetPicture';
 import type { MessageItem } from './messageItem';
 import { hasMessagePage, messageKindOf, messageRouteOf } from './messageKind';
 import { UNREAD_RED } from './messageFilterChips';
 
-const TIME_GREY = '#9E9E9E';
+const TIME_GREY = GREY;
 
 export interface MessageListItemProps {
   item: MessageItem;
@@ -22,7 +22,7 @@ export interface MessageListItemProps {
 }
 
 export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const navigator = useAppNavigator();
   const kind = messageKindOf(item.content.bizType);
   const id = item.id.toString();
@@ -36,7 +36,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
       <Card.Content style={styles.content}>
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: withAlpha(kind.color, 0.6) }]} testID={`message-item-${id}-kind`}>
-            <MaterialCommunityIcons name={kind.glyph} size={12} color="#FFFFFF" />
+            <AssetPicture path={kind.asset} width={12} height={12} tint={WHITE} />
           </View>
           <Text variant="titleSmall" style={styles.title} numberOfLines={1}>
             {item.content.title}
@@ -48,7 +48,7 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
           <Text style={styles.time}>{formatTimestamp(item.createdAt)}</Text>
           {hasMessagePage(item) ? (
             <View style={styles.link}>
-              <Text style={styles.time}>{t('查看详情', '詳情', '查看详情', 'Details')}</Text>
+              <Text style={styles.time}>{t('details')}</Text>
               <MaterialIcons name="navigate-next" size={16} color={TIME_GREY} />
             </View>
           ) : null}

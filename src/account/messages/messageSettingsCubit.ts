@@ -18,8 +18,8 @@ export interface MessageSettingsState {
   readonly deviceId: string;
 }
 
-/** A toast text of the page. */
-export type MessageSettingsEffect = '初始化成功' | '初始化失败' | '已复制';
+/** The key of a toast text of the page. */
+export type MessageSettingsEffect = 'pushInitSucceeded' | 'pushInitFailed' | 'copied';
 
 export class MessageSettingsCubit extends Cubit<MessageSettingsState, MessageSettingsEffect> implements ScreenComponent {
   private running = false;
@@ -68,7 +68,7 @@ export class MessageSettingsCubit extends Cubit<MessageSettingsState, MessageSet
       const ok = await this.startPushInit();
       if (this.isClosed) return;
       if (ok) await this.push.bindPushAccount(this.sessionStore.session.accountId.toString());
-      this.emitEffect(ok ? '初始化成功' : '初始化失败');
+      this.emitEffect(ok ? 'pushInitSucceeded' : 'pushInitFailed');
     } finally {
       this.running = false;
       this.emit({ ...this.state, initialising: false });
@@ -85,7 +85,7 @@ export class MessageSettingsCubit extends Cubit<MessageSettingsState, MessageSet
       logWarning(`${TAG} copying the push device id failed`, error);
       return;
     }
-    if (copied) this.emitEffect('已复制');
+    if (copied) this.emitEffect('copied');
     else logWarning(`${TAG} the clipboard refused the push device id`);
   }
 }

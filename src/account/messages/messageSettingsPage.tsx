@@ -9,10 +9,11 @@ import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useMessageCentre } from './messageCentreContext';
+import { useAccountTexts } from '../texts';
 import { MessageSettingsCubit } from './messageSettingsCubit';
 
 export interface MessageSettingsScreenProps {
@@ -22,11 +23,12 @@ export interface MessageSettingsScreenProps {
 
 /** The page itself, over the provided message centre pieces. */
 export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProps): ReactNode {
+  const t = useAccountTexts();
   const theme = useTheme();
   const { sessionStore, push } = useMessageCentre();
   const page = useScreenComponent(() => new MessageSettingsCubit(push, sessionStore, startPushInit));
   const { notificationsEnabled, initialising, deviceId } = useBlocState(page);
-  useBlocEffect(page, (text) => showCenteredToast(text));
+  useBlocEffect(page, (key) => showCenteredToast(t(key)));
 
   useEffect(() => void page.loadValues(), [page]);
   useAppResumed(() => void page.loadValues());
@@ -35,26 +37,26 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
     <View style={styles.root} testID="message-settings-screen">
       <Appbar.Header>
         <PageBackButton testID="message-settings-back" fallback="MessagesScreen" />
-        <Appbar.Content title="消息设置" />
+        <Appbar.Content title={t('messageSettingsTitle')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>打开系统通知，不错过告警消息</Text>
+        <Text style={styles.heading}>{t('messageSettingsNotifyHeading')}</Text>
         <Card mode="contained">
           <TouchableRipple onPress={() => page.openSystemSettings()} testID="message-settings-notifications">
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>新消息通知</Text>
+              <Text style={styles.rowLabel}>{t('newMessageNotifications')}</Text>
               {notificationsEnabled ? (
-                <Text testID="message-settings-enabled">已开启</Text>
+                <Text testID="message-settings-enabled">{t('notificationsOn')}</Text>
               ) : (
                 <Text style={{ color: theme.colors.primary }} testID="message-settings-disabled">
-                  去开启
+                  {t('turnOn')}
                 </Text>
               )}
               <MaterialIcons name="chevron-right" size={20} color={GREY} />
             </View>
           </TouchableRipple>
         </Card>
-        <Text style={styles.heading}>收不到推送消息?</Text>
+        <Text style={styles.heading}>{t('noPushHeading')}</Text>
         <Card mode="contained">
           <TouchableRipple
             onPress={() => page.runPushInit()}
@@ -62,7 +64,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
             testID="message-settings-push-init"
           >
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>{initialising ? '初始化中...' : '初始化消息推送'}</Text>
+              <Text style={styles.rowLabel}>{initialising ? t('pushInitialising') : t('pushInit')}</Text>
               {initialising ? (
                 <Spinner size={16} strokeWidth={2} />
               ) : (

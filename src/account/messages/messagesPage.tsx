@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { LoadState } from '../../app/load/loadState';
@@ -34,7 +34,7 @@ const NO_COUNTS: readonly never[] = Object.freeze([]);
 
 /** The page itself, over the provided message centre pieces. */
 export function MessagesPage(): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const navigator = useAppNavigator();
   const services = useMessageCentre();
   const unread = useBlocState(services.unreadCounts);
@@ -59,8 +59,8 @@ export function MessagesPage(): ReactNode {
   return (
     <View style={styles.root} testID="messages-screen">
       <Appbar.Header>
-        <Appbar.Content title={t('消息通知', '消息通知', 'メッセージ通知', 'Notifications')} />
-        <Appbar.Action icon="broom" size={20} accessibilityLabel="全部已读" onPress={() => page.markAllPressed()} testID="messages-mark-all" />
+        <Appbar.Content title={t('notifications')} />
+        <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={() => page.markAllPressed()} testID="messages-mark-all" />
         <Appbar.Action icon="cog-outline" size={24} onPress={() => navigator.pushNamed('messages_settings')} testID="messages-settings" />
       </Appbar.Header>
       <MessageFilterChips
@@ -86,16 +86,16 @@ export function MessagesPage(): ReactNode {
       </View>
       <Portal>
         <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
-          <Dialog.Title>确定全部已读吗？</Dialog.Title>
+          <Dialog.Title>{t('markAllReadQuestion')}</Dialog.Title>
           <Dialog.Content>
-            <Text>将当前列表全部标记为已读。</Text>
+            <Text>{t('markAllReadDetail')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button mode="contained-tonal" onPress={() => onConfirmAll(false)} testID="messages-mark-all-cancel">
-              取消
+              {t('markAllCancel')}
             </Button>
             <Button mode="contained" onPress={() => onConfirmAll(true)} testID="messages-mark-all-confirm">
-              确定
+              {t('markAllConfirm')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -114,6 +114,7 @@ interface ListAreaProps {
 }
 
 function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore }: ListAreaProps): ReactNode {
+  const t = useAccountTexts();
   const state: LoadState<MessageListState> = useBlocState(list);
   // A next page that failed keeps the list; the toast says why, and scrolling asks again.
   useBlocEffect(list, (failed) => showCenteredToast(errorMessageOf(failed.error)));
@@ -125,9 +126,9 @@ function ListArea({ list, refreshing, onRefresh, onRetry, onItemTap, onLoadMore 
     ),
     error: (error) => (
       <Centered testID="messages-failure">
-        <Text style={styles.failureText}>{`加载失败: ${String(error)}`}</Text>
+        <Text style={styles.failureText}>{`${t('messagesLoadFailed')}${String(error)}`}</Text>
         <Button mode="contained" onPress={onRetry} testID="messages-retry">
-          重试
+          {t('messagesRetry')}
         </Button>
       </Centered>
     ),

@@ -3,21 +3,24 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
+import { useAccountTexts } from '../texts';
+
 export interface NotificationPromptBannerProps {
   onClose: () => void;
   onOpenSettings: () => void;
 }
 
 export function NotificationPromptBanner({ onClose, onOpenSettings }: NotificationPromptBannerProps): ReactNode {
+  const t = useAccountTexts();
   return (
     <Card mode="elevated" style={styles.card} testID="notification-prompt-banner">
       <Card.Content style={styles.row}>
-        <IconButton icon="close" size={16} onPress={onClose} accessibilityLabel="关闭" testID="notification-prompt-close" />
+        <IconButton icon="close" size={16} onPress={onClose} accessibilityLabel={t('close')} testID="notification-prompt-close" />
         <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
-          打开系统通知，不错过通知消息
+          {t('notificationPrompt')}
         </Text>
         <Button mode="contained" compact onPress={onOpenSettings} testID="notification-prompt-open">
-          开启
+          {t('open')}
         </Button>
       </Card.Content>
     </Card>

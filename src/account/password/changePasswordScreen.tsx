@@ -10,11 +10,11 @@ import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { signOut } from '../../app/session/signOut';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { textIn } from '../login/loginTexts';
+import { textIn } from '../../app/l10n/appLocalizations';
 import { PushServiceEntry } from '../push';
 import { ChangePasswordCubit } from './changePasswordCubit';
 import { PasswordForm } from './passwordForm';
-import { PASSWORD_TEXTS } from './passwordTexts';
+import { PASSWORD_TEXTS } from '../texts';
 import { VerifyIdentityForm } from './verifyIdentityForm';
 
 /** The page of the `ChangePassword` route; it takes no parameters. */

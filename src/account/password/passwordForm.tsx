@@ -7,14 +7,14 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { BlocProvider, useBloc, useBlocEffect, useBlocSelector } from '../../lib/bloc';
-import { textIn, type LocalText } from '../login/loginTexts';
+import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 import { PASSWORD_FIELD_MAX_LENGTH } from './passwordRules';
 import { accountUseCaseOf } from './passwordServices';
 import { PasswordFormCubit, type PasswordFormEffect } from './passwordFormCubit';
 import { PasswordStepIndicator } from './passwordStepIndicator';
-import { PASSWORD_TEXTS } from './passwordTexts';
+import { PASSWORD_TEXTS } from '../texts';
 
 export interface PasswordFormProps {
   /** True when the identity was verified: no current password is asked. */
@@ -68,8 +68,8 @@ function PasswordFormView({ resetMode, onSuccess }: PasswordFormProps): ReactNod
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [notice, setNotice] = useState<LocalText | null>(null);
-  const t = (text: LocalText): string => textIn(l10n, text);
+  const [notice, setNotice] = useState<Texts | null>(null);
+  const t = (text: Texts): string => textIn(l10n, text);
 
   useBlocEffect(cubit, (effect: PasswordFormEffect) => {
     switch (effect.kind) {

@@ -2,7 +2,7 @@
 // The screen shows what the effects say (a notice, a toast) and, on success, empties the
 // fields and hands over to its onSuccess callback.
 import { Cubit } from '../../lib/bloc';
-import type { LocalText } from '../login/loginTexts';
+import { type Texts } from '../../app/l10n/appLocalizations';
 import type { AccountUseCase } from './accountUseCase';
 import { checkPasswordFields, type PasswordFields } from './passwordRules';
 
@@ -12,7 +12,7 @@ export interface PasswordFormState {
 
 export type PasswordFormEffect =
   /** An input problem, shown in the notice dialog; nothing was sent. */
-  | { readonly kind: 'notice'; readonly notice: LocalText }
+  | { readonly kind: 'notice'; readonly notice: Texts }
   /** The password was changed. */
   | { readonly kind: 'changed' }
   /** The change failed: the error's message, or none (the screen then says "操作失败"). */

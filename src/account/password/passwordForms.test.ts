@@ -3,11 +3,11 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { LoginType } from '../../models/enums';
 import { loginRequestOf } from '../login/loginForm';
-import { LOGIN_TEXTS } from '../login/loginTexts';
+import { LOGIN_TEXTS } from '../texts';
 import type { AccountUseCase } from './accountUseCase';
 import { PASSWORD_RULE, checkPasswordFields } from './passwordRules';
 import { PasswordFormCubit, type PasswordFormEffect } from './passwordFormCubit';
-import { PASSWORD_TEXTS } from './passwordTexts';
+import { PASSWORD_TEXTS } from '../texts';
 import type { SmsCodeSender } from './smsCodeSender';
 import { VerifyIdentityCubit, type VerifyIdentityEffect } from './verifyIdentityCubit';
 

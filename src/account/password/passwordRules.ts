@@ -1,6 +1,6 @@
 // The checks of the password form, made before anything is signed or sent.
-import type { LocalText } from '../login/loginTexts';
-import { PASSWORD_TEXTS } from './passwordTexts';
+import { type Texts } from '../../app/l10n/appLocalizations';
+import { PASSWORD_TEXTS } from '../texts';
 
 /**
  * 8 to 20 characters, only ASCII letters, digits and ! @ # $ % ^ & * ( ), with at least
@@ -19,7 +19,7 @@ export interface PasswordFields {
 
 export type PasswordCheck =
   | ({ readonly kind: 'valid' } & PasswordFields)
-  | { readonly kind: 'invalid'; readonly notice: LocalText };
+  | { readonly kind: 'invalid'; readonly notice: Texts };
 
 /**
  * The three texts checked in order: the current password (only when one is asked), the

@@ -4,7 +4,8 @@ import { Cubit } from '../../lib/bloc';
 import { logDebug } from '../../app/logging/appLogger';
 import { errorMessageOf } from '../../app/result/appError';
 import { PHONE_NUMBER_PATTERN } from '../login/loginForm';
-import { LOGIN_TEXTS, type LocalText } from '../login/loginTexts';
+import { type Texts } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS } from '../texts';
 import type { AccountUseCase } from './accountUseCase';
 import type { SmsCodeSender } from './smsCodeSender';
 
@@ -19,7 +20,7 @@ export interface VerifyIdentityState {
 
 export type VerifyIdentityEffect =
   /** A centred toast: one of the login page's texts, or a message as it stands. */
-  | { readonly kind: 'toast'; readonly text: LocalText | string }
+  | { readonly kind: 'toast'; readonly text: Texts | string }
   /** The code was right: on to the new password. */
   | { readonly kind: 'verified' };
 

@@ -10,10 +10,11 @@ import { showCenteredToast } from '../../app/toast';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useCountryCubit } from '../auth/authServices';
 import { SMS_CODE_LENGTH, digitsOnly } from '../login/loginForm';
-import { LOGIN_TEXTS, resendLabel, textIn } from '../login/loginTexts';
+import { textIn } from '../../app/l10n/appLocalizations';
+import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { accountUseCaseOf, smsCodeSenderOf } from './passwordServices';
 import { PasswordStepIndicator } from './passwordStepIndicator';
-import { PASSWORD_TEXTS } from './passwordTexts';
+import { PASSWORD_TEXTS } from '../texts';
 import { VerifyIdentityCubit, type VerifyIdentityEffect } from './verifyIdentityCubit';
 
 export interface VerifyIdentityFormProps {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -3,14 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts, type AccountTextKey } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
 import { useAppNavigator, type ParameterlessRouteName } from '../../app/navigation';
 import { useAccountServices } from '../business/accountServices';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SettingsCard, SettingsPage, SettingsRow, settingsStyles, type IconName } from './settingsRows';
 
-type Pick4 = (zhHans: string, zhHant: string, ja: string, en: string) => string;
+type Pick4 = (key: AccountTextKey) => string;
 
 type RowSpec = {
   icon: IconName;
@@ -27,37 +27,37 @@ type RowSpec = {
 
 /** The cards of the page, each a list of rows, in order. */
 const CARDS: readonly (readonly RowSpec[])[] = [
-  [{ icon: 'shield-account-outline', title: (t) => t('账号安全', '帳號安全', '账号安全', 'Account Security'), route: 'AccountSecurity', testID: 'settings-account-security' }],
-  [{ icon: 'translate', title: (t) => t('语言', '語言', '言語', 'Language'), route: 'language', testID: 'settings-language' }],
+  [{ icon: 'shield-account-outline', title: (t) => t('accountSecurity'), route: 'AccountSecurity', testID: 'settings-account-security' }],
+  [{ icon: 'translate', title: (t) => t('language'), route: 'language', testID: 'settings-language' }],
   [
-    { icon: 'help-circle-outline', title: (t) => t('联系客服', '聯繫客服', 'カスタマーサポート', 'Help & Feedback'), route: 'contact', testID: 'settings-contact' },
-    { icon: 'information-outline', title: (t) => t('关于我们', '關於我們', '会社概要', 'About'), route: 'about', testID: 'settings-about' },
+    { icon: 'help-circle-outline', title: (t) => t('helpFeedback'), route: 'contact', testID: 'settings-contact' },
+    { icon: 'information-outline', title: (t) => t('about'), route: 'about', testID: 'settings-about' },
   ],
   [
     {
       icon: 'file-document-outline',
-      title: (t) => t('用户服务协议', '用戶服務協議', '利用規約', 'User Service Agreement'),
+      title: (t) => t('userServiceAgreement'),
       route: 'privacy',
       path: 'service_agreement',
       testID: 'settings-service-agreement',
     },
     {
       icon: 'account-outline',
-      title: (t) => t('个人信息收集清单', '個人信息收集清單', '個人情報の収集', 'Collected Personal Information'),
+      title: (t) => t('collectedPersonalInformation'),
       route: 'privacy',
       path: 'privacy_userinfo',
       testID: 'settings-privacy-userinfo',
     },
     {
       icon: 'account-group-outline',
-      title: (t) => t('第三方信息共享清单', '第三方資訊共享清單', '第三者情報の共有', 'Information Shared with Third Parties'),
+      title: (t) => t('informationSharedWithThirdParties'),
       route: 'privacy',
       path: 'privacy_third',
       testID: 'settings-privacy-third',
     },
     {
       icon: 'shield-lock-outline',
-      title: (t) => t('隐私政策', '隱私政策', 'プライバシーポリシー', 'Privacy Policy'),
+      title: (t) => t('privacyPolicy'),
       route: 'privacy',
       path: 'privacy',
       testID: 'settings-privacy',
@@ -67,11 +67,11 @@ const CARDS: readonly (readonly RowSpec[])[] = [
 
 /** Settings page of "/settings"; no parameters. */
 export function SettingsScreen(): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const navigator = useAppNavigator();
   const services = useAccountServices();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const signOutText = t('退出登录', '退出登錄', 'ログアウト', 'Sign Out');
+  const signOutText = t('signOut');
 
   const confirmSignOut = (): void => {
     setSheetOpen(false);
@@ -81,7 +81,7 @@ export function SettingsScreen(): ReactNode {
     row.route === 'privacy' ? navigator.pushNamed('privacy', { queryParameters: { path: row.path } }) : navigator.pushNamed(row.route);
 
   return (
-    <SettingsPage title={t('设置', '設置', '設定', 'Settings')} testID="settings-screen">
+    <SettingsPage title={t('settings')} testID="settings-screen">
       {CARDS.map((rows) => (
         <SettingsCard key={rows[0]!.testID}>
           {rows.map((row) => (
@@ -108,14 +108,14 @@ interface SignOutSheetProps {
 }
 
 function SignOutSheet({ visible, signOutText, onConfirm, onCancel }: SignOutSheetProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   return (
     <BottomSheet visible={visible} onClose={onCancel} style={styles.sheet} testID="sign-out-sheet">
       <Button mode="contained" onPress={onConfirm} style={styles.button} testID="sign-out-confirm">
         {signOutText}
       </Button>
       <Button mode="outlined" onPress={onCancel} style={styles.button} testID="sign-out-cancel">
-        {t('取消', '取消', 'キャンセル', 'Cancel')}
+        {t('cancel')}
       </Button>
     </BottomSheet>
   );

@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text, useTheme } from 'react-native-paper';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
-import { withAlpha } from '../../app/views/colors';
+import { useAccountTexts } from '../texts';
+import { MID_GREY, withAlpha } from '../../app/theme';
 import type { UserOrg } from '../../models/account';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SearchField } from './searchField';
@@ -28,7 +28,7 @@ export function filterOrganizations(organizations: readonly UserOrg[], text: str
 }
 
 export function OrganizationPicker({ visible, organizations, selected, switching, onSelect, onClose }: OrganizationPickerProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const theme = useTheme();
   const [text, setText] = useState('');
   const [filtered, setFiltered] = useState<readonly UserOrg[]>(organizations);
@@ -48,14 +48,14 @@ export function OrganizationPicker({ visible, organizations, selected, switching
     setText('');
     setFiltered(organizations);
   };
-  const faint = useMemo(() => withAlpha('#808080', 0.1), []);
+  const faint = useMemo(() => withAlpha(MID_GREY, 0.1), []);
 
   return (
     <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="org-picker">
           <View style={styles.header}>
             <IconButton icon="close" onPress={onClose} testID="org-picker-close" />
             <Text variant="titleMedium" style={styles.title}>
-              {t('选择组织', '選擇組織', '組織選択', 'Select Org')}
+              {t('selectOrg')}
             </Text>
             <View style={styles.headerEnd} />
           </View>
@@ -64,7 +64,7 @@ export function OrganizationPicker({ visible, organizations, selected, switching
               value={text}
               onChangeText={onChange}
               onClear={onClear}
-              placeholder={`${t('组织名称', '組織名稱', '組織名', 'OrgName')}/ID`}
+              placeholder={`${t('orgName')}/ID`}
               testID="org-search"
             />
           </View>

@@ -8,12 +8,12 @@ import { ActivityIndicator, Appbar, Button, Dialog, Divider, List, Portal, Text,
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAccountTexts } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator, type AppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, withAlpha } from '../../app/views/colors';
+import { GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { RetryView } from '../../app/views/sharedViews';
 import type { SessionStore } from '../../app/session/sessionStore';
 import { SitesLoadPhase } from '../../models/enums/account';
@@ -40,7 +40,7 @@ import {
 import { OrganizationPicker } from './organizationPicker';
 import { SearchField } from './searchField';
 
-const ORANGE = '#FF9800';
+const ORANGE = STATUS_COLORS.warning;
 
 export function createSitesBloc(services: AccountServices): SitesBloc {
   return new SitesBloc({
@@ -74,7 +74,7 @@ export function SiteSelectScreen(): ReactNode {
 }
 
 function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: AccountServices }): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const theme = useTheme();
   const navigator = useAppNavigator();
   const state = useBlocState(bloc);
@@ -126,7 +126,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       } else if (effect instanceof OrganizationPickerRequested) {
         setTimeout(open, 0);
       } else if (effect instanceof NoOrganizationDialog) {
-        setDialogMessage(pick('无组织权限', '無組織權限', '組織権限なし', 'No organization permission'));
+        setDialogMessage(pick('noOrganizationPermission'));
       } else if (effect instanceof SitesErrorDialog) {
         setDialogMessage(effect.message);
       } else if (effect instanceof SitesToast) {
@@ -150,8 +150,8 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       leavePage(navigator);
       return;
     }
-    showCenteredToast('请先选择组织和站点后再返回首页');
-  }, [bloc, navigator, services]);
+    showCenteredToast(t('chooseSiteFirst'));
+  }, [bloc, navigator, services, t]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -180,7 +180,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
     bloc.add(new SiteSelected(site));
   };
 
-  const loadFailed = t('加载失败', '載入失敗', '読み込み失敗', 'Load failed');
+  const loadFailed = t('loadFailed');
   const loading = state.orgStatus === SitesLoadPhase.loading || state.siteStatus === SitesLoadPhase.loading;
 
   let body: ReactNode;
@@ -193,7 +193,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       <View style={styles.fill}>
         <Pressable onPress={openPicker} style={[styles.orgHeader, { backgroundColor: theme.colors.surfaceVariant }]} testID="sites-org-header">
           <Text style={[styles.orgName, state.selectedOrganization === undefined && { color: GREY }]} numberOfLines={1}>
-            {state.selectedOrganization?.orgName ?? t('选择组织', '選擇組織', '組織選択', 'Select Org')}
+            {state.selectedOrganization?.orgName ?? t('selectOrg')}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={22} color={theme.colors.onSurfaceVariant} />
         </Pressable>
@@ -202,7 +202,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
             value={search}
             onChangeText={onSearch}
             onClear={resetSearch}
-            placeholder={`${t('站点名称', '站點名稱', 'サイト名', 'SiteName')}/ID`}
+            placeholder={`${t('siteName')}/ID`}
             testID="sites-search"
           />
         </View>
@@ -229,7 +229,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="sites-screen">
       <Appbar.Header statusBarHeight={0}>
         <Appbar.Action icon="close" onPress={goBack} disabled={state.switching} testID="sites-close" />
-        <Appbar.Content title={t('选择站点', '選擇站點', 'サイト選択', 'Select Site')} />
+        <Appbar.Content title={t('selectSite')} />
       </Appbar.Header>
       {body}
       <OrganizationPicker
@@ -243,7 +243,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       />
       <Portal>
         <Dialog visible={dialogMessage !== null} dismissable={false} dismissableBackButton={false} testID="sites-error-dialog">
-          <Dialog.Title>{t('出错了', '出錯了', 'エラーが発生しました', 'Error occurred')}</Dialog.Title>
+          <Dialog.Title>{t('errorOccurred')}</Dialog.Title>
           <Dialog.Content>
             <Text>{dialogMessage}</Text>
           </Dialog.Content>
@@ -256,7 +256,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
               }}
               testID="sites-error-dialog-retry"
             >
-              {t('重试', '重試', '再試行', 'Retry')}
+              {t('retry')}
             </Button>
             <Button
               onPress={() => {
@@ -265,7 +265,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
               }}
               testID="sites-error-dialog-signout"
             >
-              {t('退出登录', '退出登錄', 'ログアウト', 'Sign Out')}
+              {t('signOut')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -285,7 +285,7 @@ interface SiteListProps {
 }
 
 function SiteList({ bloc, search, loadFailed, onReset, onSignOut, onPickOrganization, onChoose }: SiteListProps): ReactNode {
-  const t = usePickText();
+  const t = useAccountTexts();
   const theme = useTheme();
   const state = useBlocState(bloc);
 
@@ -301,9 +301,9 @@ function SiteList({ bloc, search, loadFailed, onReset, onSignOut, onPickOrganiza
       return (
         <View style={styles.centred} testID="sites-not-found">
           <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ORANGE} />
-          <Text style={styles.emptyText}>{t('未找到站点', '未找到站點', 'サイトが見つかりません', 'No site found')}</Text>
+          <Text style={styles.emptyText}>{t('noSiteFound')}</Text>
           <Button mode="contained" onPress={onReset} testID="sites-reset">
-            {t('重置', '重置', 'リセット', 'Reset')}
+            {t('reset')}
           </Button>
         </View>
       );
@@ -311,14 +311,14 @@ function SiteList({ bloc, search, loadFailed, onReset, onSignOut, onPickOrganiza
     return (
       <View style={styles.centred} testID="sites-no-permission">
         <MaterialCommunityIcons name="alert-circle-outline" size={60} color={ORANGE} />
-        <Text style={styles.emptyText}>{t('无站点权限', '無站點權限', 'サイト権限なし', 'No site permission')}</Text>
+        <Text style={styles.emptyText}>{t('noSitePermission')}</Text>
         <View style={styles.buttonRow}>
           <Button mode="outlined" onPress={onSignOut} testID="sites-signout">
-            {t('退出登录', '退出登錄', 'ログアウト', 'Sign Out')}
+            {t('signOut')}
           </Button>
           {state.organizations.length >= 2 ? (
             <Button mode="contained" onPress={onPickOrganization} testID="sites-pick-org">
-              {t('选择组织', '選擇組織', '組織選択', 'Select Org')}
+              {t('selectOrg')}
             </Button>
           ) : null}
         </View>

@@ -12,6 +12,7 @@ import type { UpdateInfo } from '../../models/homeRecords';
 import { useAccountServices } from '../business/accountServices';
 import { APP_PACKAGE_ID, updateDownloadUrl } from '../settings/buildSettings';
 import { CheckUpdateUseCase, shouldPromptUpdate } from './checkUpdateUseCase';
+import { accountText, useAccountTexts } from '../texts';
 
 const HOME = '/home';
 
@@ -61,11 +62,12 @@ export async function openStorePage(packageId: string = APP_PACKAGE_ID): Promise
     }
   } catch (error) {
     logDebug(`跳转更新页面失败: ${String(error)}`);
-    showCenteredToast('无法打开更新页面，请手动前往应用商店更新');
+    showCenteredToast(accountText('zhHans', 'updatePageUnavailable'));
   }
 }
 
 export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () => void }): ReactNode {
+  const t = useAccountTexts();
   const dismissable = !info.forceUpdate;
   const update = (): void => {
     onClose();
@@ -91,11 +93,11 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
         <Dialog.Actions>
           {info.forceUpdate ? null : (
             <Button onPress={onClose} testID="update-later">
-              暂不更新
+              {t('updateLater')}
             </Button>
           )}
           <Button mode="contained" onPress={update} testID="update-now">
-            立即更新
+            {t('updateNow')}
           </Button>
         </Dialog.Actions>
       </Dialog>

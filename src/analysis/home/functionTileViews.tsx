@@ -3,10 +3,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Text, TouchableRipple } from 'react-native-paper';
 
-import { withAlpha } from '../../app/views/colors';
+import { withAlpha } from '../../app/theme';
+import { AssetPicture } from '../../app/views/assetPicture';
 import { tileBoxSide, type TileIcon } from './functionTiles';
 
 const ICON_SIZE = 40;
@@ -64,42 +64,16 @@ export function SectionTitleRow({ text, testID }: { text: string; testID?: strin
   );
 }
 
-/** Stands for the packed "assets/images/avatar-default.png": a person on a round tinted disc. */
+/** The packed picture "assets/images/avatar-default.png", round. */
 export function DefaultAvatar({ size }: { size: number }): ReactNode {
-  const theme = useTheme();
-  return (
-    <View
-      accessibilityLabel="assets/images/avatar-default.png"
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.colors.primaryContainer }]}
-    >
-      <MaterialCommunityIcons name="account" size={size * 0.8} color={theme.colors.onPrimaryContainer} />
-    </View>
-  );
+  return <AssetPicture path="assets/images/avatar-default.png" width={size} height={size} testID="default-avatar" />;
 }
 
-/** Stands for the packed "assets/images/corvel1_lutra5.png": the two robot models side by side. */
+/** The packed picture "assets/images/corvel1_lutra5.png", fitted to its height. */
 export function WorkbenchRobotsPicture({ height }: { height: number }): ReactNode {
-  const theme = useTheme();
-  const body = theme.colors.surfaceVariant;
-  const trim = theme.colors.primary;
-  const face = theme.colors.onSurfaceVariant;
   return (
-    <View accessibilityLabel="assets/images/corvel1_lutra5.png" style={[styles.picture, { height }]} testID="workbench-picture">
-      <Svg height={height} width={height * 1.6} viewBox="0 0 160 100">
-        {/* A tall delivery robot with its cabinet doors. */}
-        <Rect x="28" y="14" width="44" height="80" rx="10" fill={body} />
-        <Rect x="34" y="22" width="32" height="16" rx="5" fill={face} />
-        <Circle cx="44" cy="30" r="2.5" fill={trim} />
-        <Circle cx="56" cy="30" r="2.5" fill={trim} />
-        <Rect x="34" y="44" width="32" height="20" rx="3" fill={trim} opacity={0.35} />
-        <Rect x="34" y="68" width="32" height="20" rx="3" fill={trim} opacity={0.35} />
-        {/* A low, wide service robot. */}
-        <Rect x="88" y="44" width="52" height="50" rx="14" fill={body} />
-        <Rect x="96" y="52" width="36" height="14" rx="6" fill={face} />
-        <Circle cx="107" cy="59" r="2.5" fill={trim} />
-        <Circle cx="121" cy="59" r="2.5" fill={trim} />
-        <Rect x="96" y="74" width="36" height="6" rx="3" fill={trim} opacity={0.5} />
-      </Svg>
+    <View style={[styles.picture, { height }]}>
+      <AssetPicture path="assets/images/corvel1_lutra5.png" height={height} testID="workbench-picture" />
     </View>
   );
 }
@@ -111,6 +85,5 @@ const styles = StyleSheet.create({
   manageTitle: { marginTop: 5, fontSize: 12, textAlign: 'center', alignSelf: 'stretch' },
   entryTitle: { marginTop: 8, textAlign: 'center', alignSelf: 'stretch' },
   sectionTitle: { fontWeight: '600' },
-  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
 });

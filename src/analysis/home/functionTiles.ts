@@ -2,7 +2,7 @@
 // permission key each needs, and where a tap leads. Keys are compared whole and exactly
 // (case and blanks count): a menu path sent with a trailing blank grants nothing here.
 import type { RouteName, RouteTarget } from '../../app/navigation';
-import { GATHER_ORANGE, MATERIAL_COLORS } from '../../app/views/colors';
+import { GATHER_ORANGE, MATERIAL_COLORS } from '../../app/theme';
 import type { MenuPermission } from '../../models/account';
 import type { AnalysisTextKey } from '../texts';
 

@@ -6,7 +6,7 @@ import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type Na
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useAnalysisText } from '../texts';
 import { usePageFocused } from '../../app/lifecycle/pageActive';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
@@ -14,6 +14,7 @@ import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
+import { HEADER_TEXT } from '../../app/theme';
 import { HomeCubit } from './homeCubit';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */
@@ -127,15 +128,15 @@ export function HomeErrorView({
   siteName?: string;
   headerColor?: HeaderColor;
 }): ReactNode {
-  const t = usePickText();
+  const t = useAnalysisText();
   return (
     <View style={styles.page} testID="home-error">
       {siteName !== undefined && headerColor !== undefined ? <DashboardHeader siteName={siteName} color={headerColor} /> : null}
       <View style={styles.centred}>
-        <Text>{t('出错了', '出錯了', 'エラーが発生しました', 'Error occurred')}</Text>
+        <Text>{t('homeErrorOccurred')}</Text>
         {onRetry === undefined ? null : (
           <Button mode="contained" onPress={onRetry} style={styles.retry} testID="home-error-retry">
-            {t('重试', '重試', '再試行', 'Retry')}
+            {t('homeRetry')}
           </Button>
         )}
       </View>
@@ -182,6 +183,6 @@ const styles = StyleSheet.create({
   retry: { marginTop: 12 },
   dashboard: { flexGrow: 1, paddingTop: 56 },
   header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  headerText: { fontSize: 18, fontWeight: '600', color: '#1F2937' },
+  headerText: { fontSize: 18, fontWeight: '600', color: HEADER_TEXT },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

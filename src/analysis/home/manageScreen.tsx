@@ -14,7 +14,7 @@ import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
-import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/views/colors';
+import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
 import { BusinessSessionBloc } from '../../account';
 import { useAnalysisText } from '../texts';
 import { visibleManageGroups, type ManageGroup } from './functionTiles';

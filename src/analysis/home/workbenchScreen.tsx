@@ -118,7 +118,7 @@ function FailureCard({ error, onRetry }: { error: unknown; onRetry: () => void }
       <Card.Content style={styles.failureContent}>
         <Text testID="workbench-failure-text">{text('workbenchLoadFailed') + String(error)}</Text>
         <Button mode="contained" onPress={onRetry} testID="workbench-retry">
-          {text('workbenchRetry')}
+          {text('manageRetry')}
         </Button>
       </Card.Content>
     </Card>

@@ -13,13 +13,14 @@ import {
   pickText,
   uiLanguageOf,
   useAppLocalizations,
-  usePickText,
+  useTexts,
   useUiLanguage,
   type LocaleSpec,
   type UiLanguage,
 } from './appLocalizations';
 
 const delegate = AppLocalizations.delegate;
+const SCOPE_TEXTS = { sample: ['简', '繁', '日', 'en'] } as const;
 
 describe('AppLocalizations.load and the UI language', () => {
   test.each<[LocaleSpec, string, UiLanguage]>([
@@ -159,7 +160,7 @@ describe('AppLocalizations.of', () => {
     [new AppLocalizationsZhHant(), 'zhHant', '繁'],
     [new AppLocalizationsJa(), 'ja', '日'],
   ])('a screen inside the scope of %s reads it', (l10n, language, text) => {
-    const { result } = renderHook(() => [useAppLocalizations(), useUiLanguage(), usePickText()('简', '繁', '日', 'en')], {
+    const { result } = renderHook(() => [useAppLocalizations(), useUiLanguage(), useTexts(SCOPE_TEXTS)('sample')], {
       wrapper: inScope(l10n),
     });
     expect(result.current).toEqual([l10n, language, text]);

@@ -1,6 +1,6 @@
-// The localisation object of a screen tells which of the four languages it shows;
-// screens then pick one of four literals written at the place of use.
-import { createContext, useContext } from 'react';
+// The localisation object of a screen tells which of the four languages it shows; each
+// feature keeps its texts in one table (its texts.ts) of keys to the four texts.
+import { createContext, useCallback, useContext } from 'react';
 
 export type UiLanguage = 'zhHans' | 'zhHant' | 'ja' | 'en';
 
@@ -160,8 +160,28 @@ export function useUiLanguage(): UiLanguage {
   return uiLanguageOf(useAppLocalizations());
 }
 
-/** `const t = usePickText(); t('中文', '中文', '日本語', 'English')` */
-export function usePickText(): (zhHans: string, zhHant: string, ja: string, en: string) => string {
+/** One text in the four UI languages. */
+export type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
+
+/** A feature's texts: a key to its four texts. */
+export type TextTable<K extends string = string> = Readonly<Record<K, Texts>>;
+
+/** The same text in every language (a name, or a text the app shows untranslated). */
+export function sameText(text: string): Texts {
+  return [text, text, text, text];
+}
+
+export function textIn(source: AppLocalizations | UiLanguage, texts: Texts): string {
+  return pickText(source, ...texts);
+}
+
+/** The text of `key` of `table` in the language of `source`. */
+export function lookupText<K extends string>(table: TextTable<K>, source: AppLocalizations | UiLanguage, key: K): string {
+  return textIn(source, table[key]);
+}
+
+/** `const t = useTexts(FOO_TEXTS); t('retry')`, in the language of the nearest scope. */
+export function useTexts<K extends string>(table: TextTable<K>): (key: K) => string {
   const language = useUiLanguage();
-  return (zhHans, zhHant, ja, en) => pickText(language, zhHans, zhHant, ja, en);
+  return useCallback((key: K) => lookupText(table, language, key), [table, language]);
 }

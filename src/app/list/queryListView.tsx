@@ -11,6 +11,8 @@ import { showCenteredToast } from '../toast/toast';
 import { FadeView } from '../views/fadeView';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
+import { WHITE } from '../theme';
+import { useAppTexts } from '../texts';
 
 export interface QueryListViewProps<Q, V, D> {
   bloc: QueryListBloc<Q, V, D, any>;
@@ -33,6 +35,7 @@ export function QueryListView<Q, V, D>({
   testID = 'query-list',
 }: QueryListViewProps<Q, V, D>): ReactNode {
   const state = useBlocState(bloc);
+  const t = useAppTexts();
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'success') onSuccess?.(effect.value);
     else showCenteredToast(effect.message);
@@ -46,10 +49,10 @@ export function QueryListView<Q, V, D>({
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
           <FadeView durationMs={200} style={styles.bar} testID={`${testID}-failure-bar`}>
             <Text style={styles.barText} numberOfLines={3}>
-              {state.errorMessage ?? '加载失败'}
+              {state.errorMessage ?? t('listLoadFailed')}
             </Text>
-            <Button mode="text" textColor="#FFFFFF" onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
-              重试
+            <Button mode="text" textColor={WHITE} onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
+              {t('listRetry')}
             </Button>
           </FadeView>
         </SafeAreaView>
@@ -57,7 +60,7 @@ export function QueryListView<Q, V, D>({
       {commandRunning ? (
         <View style={styles.busySlot} pointerEvents="none" testID={`${testID}-busy`}>
           <View style={styles.busy}>
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color={WHITE} />
           </View>
         </View>
       ) : null}
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(33, 33, 33, 0.92)',
   },
-  barText: { flex: 1, color: '#FFFFFF' },
+  barText: { flex: 1, color: WHITE },
   busySlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   busy: { padding: 16, borderRadius: 12, backgroundColor: 'rgba(33, 33, 33, 0.8)' },
 });

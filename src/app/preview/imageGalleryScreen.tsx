@@ -17,6 +17,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZoomableImage } from './zoomableImage';
+import { VIEWER_COLORS } from '../theme';
 
 export interface ImageCaption {
   /** Shown first, in white (a time, for instance); may be absent. */
@@ -111,7 +112,7 @@ export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'i
         {current?.caption == null ? null : <CaptionBox caption={current.caption} testID={`${testID}-caption`} />}
       </SafeAreaView>
       <View style={[styles.appBar, { paddingTop: insets.top, paddingLeft: insets.left }]} pointerEvents="box-none">
-        <IconButton icon="close" iconColor="#FFFFFF" onPress={onClose} testID={`${testID}-close`} accessibilityLabel="Close" />
+        <IconButton icon="close" iconColor={VIEWER_COLORS.text} onPress={onClose} testID={`${testID}-close`} accessibilityLabel="Close" />
         <Text style={styles.title} testID={`${testID}-title`}>
           {galleryTitle(index, items.length)}
         </Text>
@@ -131,7 +132,7 @@ function CaptionBox({ caption, testID }: { caption: ImageCaption; testID: string
           style={[
             styles.captionText,
             styles.emphasized,
-            { color: caption.emphasizedColor ?? '#FFFFFF', marginTop: text === '' ? 0 : 4 },
+            { color: caption.emphasizedColor ?? VIEWER_COLORS.text, marginTop: text === '' ? 0 : 4 },
           ]}
         >
           {emphasized}
@@ -142,10 +143,10 @@ function CaptionBox({ caption, testID }: { caption: ImageCaption; testID: string
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: VIEWER_COLORS.background },
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, marginLeft: 4 },
+  title: { color: VIEWER_COLORS.text, fontSize: 16, marginLeft: 4 },
   captionBox: {
     position: 'absolute',
     left: 16,
@@ -156,6 +157,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  captionText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  captionText: { color: VIEWER_COLORS.text, fontSize: 14, textAlign: 'center' },
   emphasized: { fontWeight: '600' },
 });

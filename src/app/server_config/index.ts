@@ -7,7 +7,6 @@ export {
   parseServerAddress,
   validateCustom,
   type CustomServerCheck,
-  type LocalText,
 } from './serverAddress';
 export {
   CUSTOM_CHOICE,

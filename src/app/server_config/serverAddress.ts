@@ -2,42 +2,14 @@
 // hand rather than with the platform's URL class: that class refuses ports above 65535
 // outright, and the page must tell a bad port ("端口无效") from a bad address.
 import { ServerConfig } from '../config/serverConfig';
+import type { Texts } from '../l10n/appLocalizations';
+import { APP_TEXTS } from '../texts';
 
-/** A page text in the four languages. */
-export interface LocalText {
-  readonly zhHans: string;
-  readonly zhHant: string;
-  readonly ja: string;
-  readonly en: string;
-}
-
-export const ENTER_ADDRESS_TEXT: LocalText = {
-  zhHans: '请输入服务器地址',
-  zhHant: '請輸入伺服器位址',
-  ja: '请输入服务器地址',
-  en: 'Please enter server address',
-};
-
-export const INVALID_ADDRESS_TEXT: LocalText = {
-  zhHans: '地址格式无效',
-  zhHant: '地址格式無效',
-  ja: 'アドレス形式が無効です',
-  en: 'Invalid address format',
-};
-
-export const INVALID_PORT_TEXT: LocalText = {
-  zhHans: '端口无效',
-  zhHant: '埠號無效',
-  ja: 'ポートが無効です',
-  en: 'Invalid port',
-};
-
-export const SAVE_FAILED_TEXT: LocalText = {
-  zhHans: '保存服务器配置失败',
-  zhHant: '儲存伺服器配置失敗',
-  ja: 'サーバー設定の保存に失敗しました',
-  en: 'Failed to save server configuration',
-};
+/** The messages of a check, from the app's text table. */
+export const ENTER_ADDRESS_TEXT: Texts = APP_TEXTS.serverEnterAddress;
+export const INVALID_ADDRESS_TEXT: Texts = APP_TEXTS.serverInvalidAddress;
+export const INVALID_PORT_TEXT: Texts = APP_TEXTS.serverInvalidPort;
+export const SAVE_FAILED_TEXT: Texts = APP_TEXTS.serverSaveFailed;
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const DIGITS = /^\d*$/;
@@ -137,7 +109,7 @@ export function isInvalidHost(host: string): boolean {
   return true;
 }
 
-export type CustomServerCheck = { ok: true; config: ServerConfig } | { ok: false; message: LocalText };
+export type CustomServerCheck = { ok: true; config: ServerConfig } | { ok: false; message: Texts };
 
 /** The custom server of the host field, or the message that tells what is wrong with it. */
 export function validateCustom(text: string): CustomServerCheck {

@@ -6,7 +6,8 @@ import { readCustomServerDraft } from '../config/savedServerConfig';
 import type { ServerConfig } from '../config/serverConfig';
 import type { ServerConfigStore } from '../config/serverConfigStore';
 import { logError } from '../logging/appLogger';
-import { SAVE_FAILED_TEXT, type LocalText } from './serverAddress';
+import type { Texts } from '../l10n/appLocalizations';
+import { SAVE_FAILED_TEXT } from './serverAddress';
 import { CUSTOM_CHOICE, choose, initialForm, selectedConfig, type ServerChoice, type ServerConfigForm } from './serverConfigForm';
 
 export interface ServerConfigState {
@@ -16,7 +17,7 @@ export interface ServerConfigState {
 
 export type ServerConfigEffect =
   /** Shows the page's message dialog. */
-  | { readonly kind: 'message'; readonly text: LocalText }
+  | { readonly kind: 'message'; readonly text: Texts }
   /** Leaves the page: saved only when a new configuration was saved (the app must then restart). */
   | { readonly kind: 'close'; readonly saved: boolean };
 

@@ -1,7 +1,9 @@
 // The choice the server configuration page holds: one built-in environment, or the custom
 // server typed in the host field.
 import { environmentConfig, environmentTable, type EnvironmentKey, type ServerConfig } from '../config/serverConfig';
-import { validateCustom, type CustomServerCheck, type LocalText } from './serverAddress';
+import type { Texts } from '../l10n/appLocalizations';
+import { APP_TEXTS } from '../texts';
+import { validateCustom, type CustomServerCheck } from './serverAddress';
 
 /** The environments the page offers, in its order; "develop" is never offered. */
 export type OfferedEnvironment = Extract<EnvironmentKey, 'staging' | 'hongkong' | 'testing'>;
@@ -10,7 +12,7 @@ export const OFFERED_ENVIRONMENTS: readonly OfferedEnvironment[] = ['staging', '
 export const CUSTOM_CHOICE = 'custom';
 export type ServerChoice = OfferedEnvironment | typeof CUSTOM_CHOICE;
 
-export const CUSTOM_LABEL: LocalText = { zhHans: '自定义', zhHant: '自定義', ja: '自定义', en: 'Custom' };
+export const CUSTOM_LABEL: Texts = APP_TEXTS.serverCustom;
 
 /** The environment's label, the same in every language. */
 export function environmentLabel(key: OfferedEnvironment): string {

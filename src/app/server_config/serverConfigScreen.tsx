@@ -9,17 +9,12 @@ import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';
 import type { ServerConfig } from '../config/serverConfig';
 import type { ServerConfigStore } from '../config/serverConfigStore';
-import { pickText, useUiLanguage } from '../l10n/appLocalizations';
+import { textIn, useUiLanguage, type Texts } from '../l10n/appLocalizations';
 import { useScreenComponent } from '../lifecycle/screenComponent';
-import type { LocalText } from './serverAddress';
+import { APP_TEXTS } from '../texts';
 import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
 import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
 
-const TITLE: LocalText = { zhHans: '服务器配置', zhHant: '伺服器設定', ja: '服务器配置', en: 'Server Configuration' };
-const SAVE: LocalText = { zhHans: '保存', zhHant: '儲存', ja: '保存', en: 'Save' };
-const HOST_LABEL: LocalText = { zhHans: '服务器地址', zhHant: '伺服器位址', ja: '服务器地址', en: 'Server Address' };
-const GOT_IT: LocalText = { zhHans: '知道了', zhHant: '知道了', ja: '了解', en: 'Got it' };
-const CLOSE: LocalText = { zhHans: '关闭', zhHant: '關閉', ja: '閉じる', en: 'Close' };
 const HOST_HINT = 'example.com:8443';
 
 export interface ServerConfigScreenProps {
@@ -43,11 +38,11 @@ export function ServerConfigScreen({
   onSavingChange,
 }: ServerConfigScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t = (text: LocalText) => pickText(language, text.zhHans, text.zhHant, text.ja, text.en);
+  const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
   const page = useScreenComponent(() => new ServerConfigCubit(currentConfig, serverConfigStore, settings));
   const { form, saving } = useBlocState(page);
-  const [message, setMessage] = useState<LocalText | undefined>(undefined);
+  const [message, setMessage] = useState<Texts | undefined>(undefined);
 
   useBlocEffect(page, (effect: ServerConfigEffect) => {
     if (effect.kind === 'message') setMessage(effect.text);
@@ -68,10 +63,10 @@ export function ServerConfigScreen({
             icon="close"
             onPress={() => onClose(false)}
             disabled={saving}
-            accessibilityLabel={t(CLOSE)}
+            accessibilityLabel={t(APP_TEXTS.serverClose)}
             testID="server_config_close"
           />
-          <Appbar.Content title={t(TITLE)} testID="server_config_title" />
+          <Appbar.Content title={t(APP_TEXTS.serverTitle)} testID="server_config_title" />
           <TouchableRipple
             onPress={() => void page.save()}
             disabled={saving}
@@ -85,7 +80,7 @@ export function ServerConfigScreen({
               <ActivityIndicator size="small" testID="server_config_saving" />
             ) : (
               <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
-                {t(SAVE)}
+                {t(APP_TEXTS.serverSave)}
               </Text>
             )}
           </TouchableRipple>
@@ -100,7 +95,7 @@ export function ServerConfigScreen({
           {form.custom ? (
             <TextInput
               mode="outlined"
-              label={t(HOST_LABEL)}
+              label={t(APP_TEXTS.serverHostLabel)}
               placeholder={HOST_HINT}
               value={form.hostText}
               onChangeText={(hostText) => page.hostChanged(hostText)}
@@ -123,7 +118,7 @@ export function ServerConfigScreen({
             </Dialog.Title>
             <Dialog.Actions>
               <Button mode="text" onPress={() => setMessage(undefined)} testID="server_config_message_ok">
-                {t(GOT_IT)}
+                {t(APP_TEXTS.gotIt)}
               </Button>
             </Dialog.Actions>
           </Dialog>

@@ -2,7 +2,7 @@
 // outside or the back button does not close them: only their buttons do.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { usePickText } from '../l10n/appLocalizations';
+import { useAppTexts } from '../texts';
 import { sessionDialogs, type SessionDialogController } from './sessionDialogController';
 import { signOut, type SignOutDeps } from './signOut';
 
@@ -40,7 +40,7 @@ export function SessionDialogHost({
       unconfigure();
     };
   }, [controller]);
-  const t = usePickText();
+  const t = useAppTexts();
 
   const reLogin = (): void => {
     // A failure is logged and shown by the controller.
@@ -55,33 +55,27 @@ export function SessionDialogHost({
       <Dialog visible dismissable={false} dismissableBackButton={false} testID={`${prefix}-dialog`}>
         <Dialog.Title>
           {expired
-            ? t('登录已过期', '登錄已過期', 'ログイン期限切れ', 'Session Expired')
-            : t('访问权限已变更', '訪問權限已變更', 'アクセス権限が変更されました', 'Access Changed')}
+            ? t('sessionExpired')
+            : t('accessChanged')}
         </Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
             {expired
               ? t(
-                  '您的登录信息已过期或无效，请重新登录。',
-                  '您的登錄信息已過期或無效，請重新登錄。',
-                  'ログイン情報が期限切れまたは無効です。再ログインしてください。',
-                  'Your login has expired. Please sign in again.',
+                  'sessionExpiredMessage',
                 )
               : t(
-                  '您的访问权限已变更，请切换组织或站点。',
-                  '您的訪問權限已變更，請切換組織或站點。',
-                  'アクセス権限が変更されました。組織またはサイトを再選択してください。',
-                  'Please choose an organization or site again.',
+                  'accessChangedMessage',
                 )}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID={`${prefix}-relogin`} onPress={reLogin}>
-            {t('重新登录', '重新登錄', '再ログイン', 'Re-login')}
+            {t('reLogin')}
           </Button>
           {expired ? null : (
             <Button testID="access-changed-ack" onPress={() => controller.acknowledgeAccessChange()}>
-              {t('知道了', '知道了', '了解', 'Got it')}
+              {t('gotIt')}
             </Button>
           )}
         </Dialog.Actions>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logDebug } from '../logging/appLogger';
 import { Spinner } from '../views/spinner';
+import { TOAST_COLORS, WHITE } from '../theme';
 
 export const LOADING_OVERLAY_TIMEOUT_MS = 30_000;
 
@@ -135,7 +136,7 @@ export function LoadingOverlayHost(): ReactNode {
       accessibilityViewIsModal
     >
       <View style={styles.box}>
-        <Spinner size={36} strokeWidth={4} color="#22C55E" trackColor="#FFFFFF" accessibilityLabel="Loading" />
+        <Spinner size={36} strokeWidth={4} color={TOAST_COLORS.spinner} trackColor={WHITE} accessibilityLabel="Loading" />
       </View>
     </View>
   );

@@ -1,6 +1,8 @@
 // The toasts on screen. Anything may show one (a bloc effect, a callback after an
 // await); `<ToastHost/>`, mounted once at the app root, draws them over every page.
 import { logDebug } from '../logging/appLogger';
+// The colours alone: the store also runs where no UI toolkit is loaded.
+import { TOAST_COLORS } from '../theme/colors';
 
 export type ToastPosition = 'center' | 'bottom' | 'top';
 export type ToastLength = 'short' | 'long';
@@ -19,13 +21,13 @@ export interface ToastEntry {
 export const TOAST_DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 /** The success form: black text on light green. */
-export const SUCCESS_TOAST_COLORS = { background: '#97E0B3', foreground: '#000000' } as const;
+export const SUCCESS_TOAST_COLORS = TOAST_COLORS.success;
 /** The error form: white text on dark red. */
-export const ERROR_TOAST_COLORS = { background: '#7F1D1D', foreground: '#FFFFFF' } as const;
+export const ERROR_TOAST_COLORS = TOAST_COLORS.error;
 /** The plain form: white text on black. */
-export const PLAIN_TOAST_COLORS = { background: '#000000', foreground: '#FFFFFF' } as const;
+export const PLAIN_TOAST_COLORS = TOAST_COLORS.plain;
 /** The in-app toast: white text on black at alpha 0xDD. */
-export const OVERLAY_TOAST_COLORS = { background: 'rgba(0, 0, 0, 0.867)', foreground: '#FFFFFF' } as const;
+export const OVERLAY_TOAST_COLORS = TOAST_COLORS.overlay;
 
 type Listener = () => void;
 

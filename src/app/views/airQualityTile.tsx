@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { NUMBER_FONT_FAMILY, withAlpha } from './colors';
+import { NUMBER_FONT_FAMILY, withAlpha } from '../theme';
 import { useSvgId } from './svgId';
 import { useValueSwap, ValueSwapView } from './valueSwap';
 

@@ -8,6 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLoopingValue } from './loopingValue';
 import { useSvgId } from './svgId';
+import { WHITE } from '../theme';
 
 /**
  * The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). Not
@@ -70,7 +71,7 @@ export interface BusyDotsProps {
 }
 
 /** Three dots pulsing in turn inside a button whose action runs (white, size 4 on the forms). */
-export function BusyDots({ color = '#FFFFFF', size = 4, testID = 'busy-dots' }: BusyDotsProps): ReactNode {
+export function BusyDots({ color = WHITE, size = 4, testID = 'busy-dots' }: BusyDotsProps): ReactNode {
   const cycle = useLoopingValue(1200, Easing.linear);
   return (
     <View style={styles.row} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">

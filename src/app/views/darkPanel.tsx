@@ -3,7 +3,9 @@
 // that the theme colours they use (the primary colour of a number) stay readable too.
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MD3DarkTheme, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
+import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { DARK_THEME } from '../theme';
 
 export interface DarkPanelProps {
   children?: ReactNode;
@@ -13,7 +15,7 @@ export interface DarkPanelProps {
 
 export function DarkPanel({ children, style, testID }: DarkPanelProps): ReactNode {
   const outer = useTheme();
-  const dark = useMemo<MD3Theme>(() => ({ ...MD3DarkTheme, fonts: outer.fonts }), [outer.fonts]);
+  const dark = useMemo<MD3Theme>(() => ({ ...DARK_THEME, fonts: outer.fonts }), [outer.fonts]);
   return (
     <ThemeProvider theme={dark}>
       <View style={[styles.panel, { backgroundColor: dark.colors.background }, style]} testID={testID}>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { GREY, NUMBER_FONT_FAMILY, withAlpha } from './colors';
+import { BLACK, GREY, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../theme';
 
 interface CellSpec {
   readonly id: number;
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   squareCell: { width: 12, height: 12 },
   wideCell: { width: 26, height: 12 },
   tag: { borderRadius: 4, paddingHorizontal: 3, paddingVertical: 0.5, alignSelf: 'flex-start' },
-  tagText: { fontSize: 9, color: '#000000' },
-  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 30, color: '#FFFFFF' },
+  tagText: { fontSize: 9, color: BLACK },
+  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 30, color: WHITE },
   numberUnit: { fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' },
   flatButton: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   flatText: { fontSize: 14, fontWeight: '500' },

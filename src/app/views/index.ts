@@ -27,9 +27,10 @@ export {
   type FlatActionButtonProps,
 } from './featureViews';
 export { Spinner, type SpinnerProps } from './spinner';
-export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from './colors';
+export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from '../theme';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
 export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';
 export { DarkPanel, type DarkPanelProps } from './darkPanel';
+export { ASSET_PICTURE_PATHS, AssetPicture, assetPictureLabel, type AssetPictureProps, type DevicePictureKind } from './assetPicture';

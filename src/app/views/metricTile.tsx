@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { NUMBER_FONT_FAMILY, withAlpha } from './colors';
+import { NUMBER_FONT_FAMILY, withAlpha } from '../theme';
 import { useSvgId } from './svgId';
 import { useValueSwap, ValueSwapView } from './valueSwap';
 

@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { usePickText } from '../l10n/appLocalizations';
+import { useAppTexts } from '../texts';
 import { useAppNavigator, type RouteName } from '../navigation';
 
 export interface PageBackButtonProps {
@@ -18,7 +18,7 @@ export interface PageBackButtonProps {
 
 export function PageBackButton({ testID, fallback = 'HomeScreen', disabled }: PageBackButtonProps): ReactNode {
   const navigator = useAppNavigator();
-  const t = usePickText();
+  const t = useAppTexts();
   const goBack = () => {
     if (navigator.canPop()) navigator.pop();
     else navigator.goNamed(fallback);
@@ -28,7 +28,7 @@ export function PageBackButton({ testID, fallback = 'HomeScreen', disabled }: Pa
       icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
       onPress={goBack}
       disabled={disabled}
-      accessibilityLabel={t('返回', '返回', '戻る', 'Back')}
+      accessibilityLabel={t('back')}
       testID={testID}
     />
   );

@@ -5,27 +5,28 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { useUiLanguage, pickText } from '../l10n/appLocalizations';
-import { ROBOT_PICTURE_COLORS as C } from './colors';
+import { textIn, useUiLanguage, type Texts } from '../l10n/appLocalizations';
+import { APP_TEXTS } from '../texts';
+import { ROBOT_PICTURE_COLORS as C } from '../theme';
 
 type Accent = 'delivery' | 'leader' | 'security' | 'disinfect' | 'recycle' | 'corvel' | 'backpack' | 'plain';
 
 interface PictureKind {
   accent: Accent;
-  label: readonly [string, string, string, string];
+  label: Texts;
 }
 
 const PICTURES: Readonly<Record<string, PictureKind>> = {
-  'assets/images/device-robot.png': { accent: 'plain', label: ['机器人', '機器人', 'ロボット', 'Robot'] },
-  'assets/images/device-robot_delivery.png': { accent: 'delivery', label: ['配送机器人', '配送機器人', '配送ロボット', 'Delivery robot'] },
-  'assets/images/device-robot_leader.png': { accent: 'leader', label: ['引领机器人', '引領機器人', '案内ロボット', 'Guide robot'] },
-  'assets/images/device-robot_security.png': { accent: 'security', label: ['安防机器人', '安防機器人', '警備ロボット', 'Security robot'] },
-  'assets/images/device-robot_disinfect.png': { accent: 'disinfect', label: ['消毒机器人', '消毒機器人', '消毒ロボット', 'Disinfection robot'] },
-  'assets/images/device-robot_recycle.png': { accent: 'recycle', label: ['环保机器人', '環保機器人', 'エコロボット', 'Recycling robot'] },
-  'assets/images/device-robot_corvel.png': { accent: 'corvel', label: ['多门配送机器人', '多門配送機器人', '多扉配送ロボット', 'Multi-door delivery robot'] },
-  'assets/images/device-robot_backpack-fenno.png': { accent: 'backpack', label: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'] },
-  'assets/images/device-robot_backpack-harlo.png': { accent: 'backpack', label: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'] },
-  'assets/images/device-robot_backpack-wispo.png': { accent: 'backpack', label: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'] },
+  'assets/images/device-robot.png': { accent: 'plain', label: APP_TEXTS.pictureRobot },
+  'assets/images/device-robot_delivery.png': { accent: 'delivery', label: APP_TEXTS.pictureDeliveryRobot },
+  'assets/images/device-robot_leader.png': { accent: 'leader', label: APP_TEXTS.pictureGuideRobot },
+  'assets/images/device-robot_security.png': { accent: 'security', label: APP_TEXTS.pictureSecurityRobot },
+  'assets/images/device-robot_disinfect.png': { accent: 'disinfect', label: APP_TEXTS.pictureDisinfectionRobot },
+  'assets/images/device-robot_recycle.png': { accent: 'recycle', label: APP_TEXTS.pictureRecyclingRobot },
+  'assets/images/device-robot_corvel.png': { accent: 'corvel', label: APP_TEXTS.pictureMultiDoorDeliveryRobot },
+  'assets/images/device-robot_backpack-fenno.png': { accent: 'backpack', label: APP_TEXTS.pictureBackpackRobot },
+  'assets/images/device-robot_backpack-harlo.png': { accent: 'backpack', label: APP_TEXTS.pictureBackpackRobot },
+  'assets/images/device-robot_backpack-wispo.png': { accent: 'backpack', label: APP_TEXTS.pictureBackpackRobot },
 };
 
 const FALLBACK: PictureKind = PICTURES['assets/images/device-robot.png']!;
@@ -101,7 +102,7 @@ export function RobotPicture({ path, size = 60, style, testID }: RobotPicturePro
   const language = useUiLanguage();
   const kind = robotPictureKind(path);
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={pickText(language, ...kind.label)}>
+    <View style={[{ width: size, height: size }, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={textIn(language, kind.label)}>
       <Svg width="100%" height="100%" viewBox="0 0 100 100">
         {/* head with its screen and eyes */}
         <Rect x={30} y={14} width={40} height={28} rx={12} fill={C.body} stroke={C.outline} strokeWidth={2} />

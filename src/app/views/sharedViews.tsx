@@ -1,11 +1,11 @@
 // Views that many screens share: list footers, the empty and retry views and the section card.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import emptyPicture from '../../../assets/images/empty.png';
-import { usePickText } from '../l10n/appLocalizations';
-import { GREY } from './colors';
+import { useAppTexts } from '../texts';
+import { GREY } from '../theme';
+import { AssetPicture } from './assetPicture';
 import { Spinner } from './spinner';
 
 export interface FooterPadding {
@@ -15,35 +15,35 @@ export interface FooterPadding {
 
 /** The "no more" footer of a list: 16 at the sides and 4 above and below unless given. */
 export function NoMoreFooter({ padding, testID = 'no-more-footer' }: { padding?: FooterPadding; testID?: string }): ReactNode {
-  const t = usePickText();
+  const t = useAppTexts();
   return (
     <View
       testID={testID}
       style={[styles.row, { paddingHorizontal: padding?.horizontal ?? 16, paddingVertical: padding?.vertical ?? 4 }]}
     >
-      <Text style={styles.grey}>{t('没有更多了', '沒有更多了', 'これ以上ありません', 'No more')}</Text>
+      <Text style={styles.grey}>{t('noMore')}</Text>
     </View>
   );
 }
 
 /** The footer of a list while its next page loads. */
 export function LoadingFooter({ testID = 'loading-footer' }: { testID?: string }): ReactNode {
-  const t = usePickText();
+  const t = useAppTexts();
   return (
     <View testID={testID} style={[styles.row, styles.loadingFooter]}>
       <Spinner size={16} strokeWidth={2} />
-      <Text style={[styles.grey, styles.loadingText]}>{`${t('加载中', '加載中', '読み込み中', 'Loading')}...`}</Text>
+      <Text style={[styles.grey, styles.loadingText]}>{`${t('loading')}...`}</Text>
     </View>
   );
 }
 
 /** What a list shows when it has nothing: the empty picture and "No content". */
 export function EmptyView({ testID = 'empty-view' }: { testID?: string }): ReactNode {
-  const t = usePickText();
+  const t = useAppTexts();
   return (
     <View testID={testID} style={styles.centred}>
-      <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <Text style={[styles.grey, styles.emptyText]}>{t('暂无数据', '暫無數據', 'データがありません', 'No content')}</Text>
+      <AssetPicture path="assets/images/empty.png" width={48} height={48} fit="cover" testID={`${testID}-picture`} />
+      <Text style={[styles.grey, styles.emptyText]}>{t('noContent')}</Text>
     </View>
   );
 }
@@ -57,18 +57,18 @@ export interface RetryViewProps {
 
 /** A failure's message with a button that tries again. */
 export function RetryView({ message, onRetry, testID = 'retry-view' }: RetryViewProps): ReactNode {
-  const t = usePickText();
+  const t = useAppTexts();
   return (
     <View testID={testID} style={styles.centred}>
       <Text style={styles.retryMessage}>{message}</Text>
       <Button mode="text" onPress={onRetry} testID={`${testID}-button`}>
-        {t('重试', '重試', '再試行', 'Retry')}
+        {t('retry')}
       </Button>
     </View>
   );
 }
 
-// The spec's builder names, for lists that take elements (ListFooterComponent={buildNoMoreFooter()}).
+// The builder forms, for lists that take elements (ListFooterComponent={buildNoMoreFooter()}).
 export const buildNoMoreFooter = (padding?: FooterPadding): ReactElement => <NoMoreFooter padding={padding} />;
 export const buildLoadingFooter = (): ReactElement => <LoadingFooter />;
 export const buildEmptyView = (): ReactElement => <EmptyView />;
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
   loadingFooter: { padding: 16 },
   loadingText: { marginLeft: 8 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: 48, height: 48 },
   emptyText: { marginTop: 5 },
   retryMessage: { textAlign: 'center' },
   noMargin: { margin: 0 },

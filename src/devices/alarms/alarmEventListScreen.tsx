@@ -8,44 +8,30 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Alarm } from '../../models/dateRanges';
 import { formatTimestamp } from '../../app/format';
-import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
-import { GREY } from '../../app/views/colors';
+import { GREY, STATUS_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
+import { devicesText, type DevicesTextKey } from '../texts';
 import { AlarmListBloc } from './alarmListBloc';
 import { AlarmRemoteService } from './alarmServices';
 
-type Texts = readonly [string, string, string, string];
-
-export const EVENT_STATUSES: ReadonlyMap<number, { label: Texts; color: string }> = new Map([
-  [0, { label: ['未知', '未知', '不明', 'Unknown'] as const, color: GREY }],
-  [100, { label: ['待处理', '待處理', '未処理', 'Pending'] as const, color: '#F44336' }],
-  [200, { label: ['已处理', '已處理', '処理済み', 'Resolved'] as const, color: '#4CAF50' }],
-  [300, { label: ['处理中', '處理中', '処理中', 'Processing'] as const, color: '#FF9800' }],
+export const EVENT_STATUSES: ReadonlyMap<number, { label: DevicesTextKey; color: string }> = new Map<number, { label: DevicesTextKey; color: string }>([
+  [0, { label: 'unknown', color: GREY }],
+  [100, { label: 'alarmStatusPending', color: STATUS_COLORS.danger }],
+  [200, { label: 'alarmStatusResolved', color: STATUS_COLORS.success }],
+  [300, { label: 'alarmStatusProcessing', color: STATUS_COLORS.warning }],
 ]);
 
 const FILTERS = [100, 200, 300] as const;
 const BIZ_ORDER = 1;
 const BIZ_TASK = 2;
 
-const TEXTS = {
-  title: ['异常报警', '異常報警', '異常警報', 'Alerts'],
-  all: ['全部', '全部', 'すべて', 'All'],
-  error: ['出错了', '出錯了', 'エラーが発生しました', 'Error occurred'],
-  footerFailure: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
-  source: ['来源', '來源', 'ソース', 'Source'],
-  time: ['时间', '時間', '時間', 'Time'],
-  details: ['查看详情', '查看詳情', '詳細を見る', 'View details'],
-  setResolved: ['设为已处理', '設為已處理', '処理済みにする', 'Set as resolved'],
-  setPending: ['设为待处理', '設為待處理', '未処理にする', 'Set as pending'],
-} satisfies Record<string, Texts>;
-
-const say = (language: UiLanguage, texts: Texts) => pickText(language, ...texts);
 
 /** Page of the route "alarm"; no route parameters. */
 export function AlarmEventListScreen(): ReactNode {
@@ -85,12 +71,12 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
   if (state.isLoading && items.length === 0) {
     body = <ActivityIndicator style={styles.fill} testID="alarm-list-loading" />;
   } else if (state.isFailure && !bloc.loadingMore) {
-    const message = state.error instanceof AppError ? state.error.message : say(language, TEXTS.error);
+    const message = state.error instanceof AppError ? state.error.message : devicesText(language, 'alarmError');
     body = <RetryView message={message} onRetry={() => void bloc.reload()} testID="alarm-list-retry" />;
   } else {
     let footer: ReactNode = null;
     if (state.isFailure) {
-      footer = <RetryView message={say(language, TEXTS.footerFailure)} onRetry={() => void bloc.loadMore()} testID="alarm-list-more-retry" />;
+      footer = <RetryView message={devicesText(language, 'loadFailed')} onRetry={() => void bloc.loadMore()} testID="alarm-list-more-retry" />;
     } else if (items.length === 0) {
       footer = (
         <View style={styles.emptyBox}>
@@ -128,7 +114,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="alarm-event-list-screen">
       <Appbar.Header statusBarHeight={0}>
         <PageBackButton testID="alarm-event-list-back" />
-        <Appbar.Content title={say(language, TEXTS.title)} />
+        <Appbar.Content title={devicesText(language, 'alarmTitle')} />
       </Appbar.Header>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -140,7 +126,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
             }}
             testID="alarm-filter-all"
           >
-            {say(language, TEXTS.all)}
+            {devicesText(language, 'all')}
           </Chip>
           {FILTERS.map((status) => (
             <Chip
@@ -150,7 +136,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
               onPress={() => setFilter(bloc.filter === status ? undefined : status)}
               testID={`alarm-filter-${status}`}
             >
-              {say(language, EVENT_STATUSES.get(status)!.label)}
+              {devicesText(language, EVENT_STATUSES.get(status)!.label)}
             </Chip>
           ))}
         </ScrollView>
@@ -185,7 +171,7 @@ function AlarmCard({
           <Text style={styles.fill}>{`ID: ${alarm.id.toString()}`}</Text>
           {status === undefined ? null : (
             <Text style={{ color: status.color }} testID={`alarm-status-${id}`}>
-              {say(language, status.label)}
+              {devicesText(language, status.label)}
             </Text>
           )}
         </View>
@@ -194,34 +180,34 @@ function AlarmCard({
           {alarm.eventName}
         </Text>
         <View style={styles.row}>
-          <Text style={styles.fill}>{`${say(language, TEXTS.source)}:`}</Text>
+          <Text style={styles.fill}>{`${devicesText(language, 'alarmSource')}:`}</Text>
           <Text style={styles.grey}>{alarm.source}</Text>
         </View>
         <View style={styles.row}>
-          <Text style={styles.fill}>{`${say(language, TEXTS.time)}:`}</Text>
+          <Text style={styles.fill}>{`${devicesText(language, 'alarmTime')}:`}</Text>
           <Text style={styles.grey}>{formatTimestamp(alarm.uploadTime * 1000)}</Text>
         </View>
         {alarm.eventStatus === 100 ? (
           <View style={styles.buttons}>
             {alarm.bizType === BIZ_ORDER || alarm.bizType === BIZ_TASK ? (
               <Button mode="contained-tonal" onPress={onDetails} testID={`alarm-details-${id}`}>
-                {say(language, TEXTS.details)}
+                {devicesText(language, 'alarmDetails')}
               </Button>
             ) : null}
             <Button mode="contained" onPress={() => onSetStatus(200)} testID={`alarm-set-resolved-${id}`}>
-              {say(language, TEXTS.setResolved)}
+              {devicesText(language, 'alarmSetResolved')}
             </Button>
           </View>
         ) : alarm.eventStatus === 200 ? (
           <View style={styles.buttons}>
             <Button
               mode="contained"
-              buttonColor="#FFC107"
-              textColor="#212121"
+              buttonColor={STATUS_COLORS.amber}
+              textColor={STATUS_COLORS.onAmber}
               onPress={() => onSetStatus(100)}
               testID={`alarm-set-pending-${id}`}
             >
-              {say(language, TEXTS.setPending)}
+              {devicesText(language, 'alarmSetPending')}
             </Button>
           </View>
         ) : null}

@@ -16,7 +16,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, withAlpha } from '../../app/views/colors';
+import { BANNER_COLORS, GREY, schemeColors, STATUS_COLORS, VIEWER_COLORS, WHITE, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
@@ -76,7 +76,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
   } else if (state.error !== undefined && state.robot === undefined) {
     body = (
       <View style={styles.failure} testID="recovery-failure">
-        <MaterialCommunityIcons name="alert-circle-outline" size={40} color="#D32F2F" />
+        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={STATUS_COLORS.alert} />
         <Text style={styles.centredText}>{state.error}</Text>
         <Button mode="contained-tonal" onPress={() => void page.load()} testID="recovery-retry">
           {recoveryText(language, 'retry')}
@@ -162,7 +162,7 @@ function RecoveryContent({
 
   const floor = knownFloor(robot);
   const live = robot === undefined || (robot.isOnline && !robot.isDisabled);
-  const warning = live ? (theme.dark ? '#FFB300' : '#F59E0B') : theme.dark ? '#757575' : GREY;
+  const warning = live ? schemeColors(theme.dark).notice : schemeColors(theme.dark).muted;
   const cameras = recovery.cameras;
   const picture = state.picture !== undefined && state.picture !== broken ? state.picture : undefined;
   const uri = picture === undefined ? undefined : pictureUri(picture);
@@ -239,10 +239,10 @@ function RecoveryContent({
                   testID="recovery-picture"
                   accessibilityIgnoresInvertColors
                 />
-                <MaterialCommunityIcons name="fullscreen" size={24} color="#FFFFFF" style={styles.fullscreenIcon} />
+                <MaterialCommunityIcons name="fullscreen" size={24} color={WHITE} style={styles.fullscreenIcon} />
               </>
             ) : state.showPictureSpinner ? (
-              <ActivityIndicator color="#FFFFFF" testID="recovery-picture-spinner" />
+              <ActivityIndicator color={WHITE} testID="recovery-picture-spinner" />
             ) : (
               <View style={styles.noPicture} testID="recovery-no-picture">
                 <MaterialCommunityIcons name="camera-off" size={32} color={GREY} />
@@ -272,7 +272,7 @@ function RecoveryContent({
 
         {state.error !== undefined ? (
           <View style={styles.errorNotice} testID="recovery-error-notice">
-            <MaterialCommunityIcons name="alert-circle" size={20} color="#D32F2F" />
+            <MaterialCommunityIcons name="alert-circle" size={20} color={STATUS_COLORS.alert} />
             <Text style={[styles.fill, styles.errorText]}>{t('errorNotice')}</Text>
           </View>
         ) : null}
@@ -329,7 +329,7 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
               <View style={styles.viewerLabel}>
                 <Text style={styles.viewerLabelText}>{viewer.label}</Text>
               </View>
-              <IconButton icon="close" iconColor="#FFFFFF" onPress={onClose} testID="recovery-viewer-close" />
+              <IconButton icon="close" iconColor={WHITE} onPress={onClose} testID="recovery-viewer-close" />
             </View>
           </>
         ) : null}
@@ -353,15 +353,15 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { fontSize: 16, fontWeight: '600' },
-  badge: { backgroundColor: '#D32F2F', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+  badge: { backgroundColor: STATUS_COLORS.alert, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
   grey: { color: GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pictureArea: {
     aspectRatio: 4 / 3,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#212121',
+    backgroundColor: VIEWER_COLORS.pictureArea,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -375,13 +375,13 @@ const styles = StyleSheet.create({
   stepLine: { flex: 1, width: 1, marginVertical: 4 },
   stepBody: { paddingBottom: 12, gap: 4 },
   stepTitle: { fontWeight: '600' },
-  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, backgroundColor: '#FDECEA' },
-  errorText: { color: '#B71C1C' },
+  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, backgroundColor: BANNER_COLORS.redTint },
+  errorText: { color: BANNER_COLORS.redText },
   bottom: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
   submit: { borderRadius: 8 },
   submitContent: { height: 48 },
   viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
   viewerTop: { position: 'absolute', top: 16, left: 12, right: 4, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewerLabel: { backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  viewerLabelText: { color: '#FFFFFF', fontSize: 12 },
+  viewerLabelText: { color: WHITE, fontSize: 12 },
 });

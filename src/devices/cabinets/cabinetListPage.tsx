@@ -10,11 +10,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
 import { EmptyView, RetryView } from '../../app/views/sharedViews';
-import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { NUMBER_FONT_FAMILY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
@@ -38,7 +39,7 @@ export interface CabinetListPageProps<Q, T extends CabinetItem> {
 
 export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, createBloc, query, renderCard }: CabinetListPageProps<Q, T>): ReactNode {
   const language = useUiLanguage();
-  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
   // Made once per page (the factories are read once); the query runs once at start.
   const page = useScreenComponent(
@@ -54,11 +55,11 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
         builder={(state) => {
           const counts = state.data?.counts;
           const labels = [
-            `${t('全部', '全部', 'すべて', 'All')}(${counts?.totalNum ?? 0})`,
-            `${t('在线', '在線', 'オンライン', 'Online')}(${counts?.onlineNum ?? 0})`,
-            `${t('离线', '離線', 'オフライン', 'Offline')}(${counts?.offlineNum ?? 0})`,
-            `${t('启用', '啟用', '有効', 'Enabled')}(${counts?.enableNum ?? 0})`,
-            `${t('停用', '停用', '無効', 'Disabled')}(${counts?.disabledNum ?? 0})`,
+            `${t('all')}(${counts?.totalNum ?? 0})`,
+            `${t('online')}(${counts?.onlineNum ?? 0})`,
+            `${t('offline')}(${counts?.offlineNum ?? 0})`,
+            `${t('enabled')}(${counts?.enableNum ?? 0})`,
+            `${t('filterDisabled')}(${counts?.disabledNum ?? 0})`,
           ];
           const items = state.data?.items ?? [];
           let body: ReactNode;
@@ -84,7 +85,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
             );
           } else if (state.isFailure && !state.loaded) {
             // Nothing has arrived: the failure is not an empty list.
-            body = <RetryView message={state.errorMessage ?? '加载失败'} onRetry={() => page.retry()} testID={`${testID}-retry`} />;
+            body = <RetryView message={state.errorMessage ?? t('cabinetLoadFailed')} onRetry={() => page.retry()} testID={`${testID}-retry`} />;
           } else {
             body = <EmptyView />;
           }
@@ -133,15 +134,15 @@ function CabinetListBody<Q, T>({
 
 /** The header row of every card: the online dot, the title and the enable label. */
 export function CardHeader({ item, language, children }: { item: CabinetItem; language: UiLanguage; children: ReactNode }): ReactNode {
-  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const t = (key: DevicesTextKey) => devicesText(language, key);
   return (
     <View style={styles.header}>
       <StatusDot
         online={item.isOnline}
-        accessibilityLabel={item.isOnline ? t('在线', '在線', 'オンライン', 'Online') : t('离线', '離線', 'オフライン', 'Offline')}
+        accessibilityLabel={item.isOnline ? t('online') : t('offline')}
       />
       <View style={styles.fill}>{children}</View>
-      <Text>{item.isDisabled ? t('已停用', '已停用', '停止', 'Disabled') : t('已启用', '已啟用', '有効', 'Enabled')}</Text>
+      <Text>{item.isDisabled ? t('stateDisabled') : t('stateEnabled')}</Text>
     </View>
   );
 }

@@ -10,18 +10,19 @@ import { useBlocEffect } from '../../lib/bloc';
 import { useCommandRunning } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { BoxInfo } from '../../models/tasks';
-import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
-import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
+import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
 
-const DWELL_BLUE = '#55BAF8';
-const ENABLE_GREEN = '#69F0AE';
-const DISABLE_ORANGE = '#FFAB40';
+const DWELL_BLUE = LOCKER_COLORS.dwell;
+const ENABLE_GREEN = LOCKER_COLORS.enable;
+const DISABLE_ORANGE = LOCKER_COLORS.disable;
 
 export function LockerBoxCard({ box }: { box: BoxInfo }): ReactNode {
   const bloc = useScreenComponent(({ networkClient, sessionStore }) =>
@@ -32,7 +33,7 @@ export function LockerBoxCard({ box }: { box: BoxInfo }): ReactNode {
 
 function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }): ReactNode {
   const language = useUiLanguage();
-  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
   const navigator = useAppNavigator();
   const [confirm, setConfirm] = useState<BoxAction | null>(null);
@@ -41,7 +42,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
   const runningAction = running ? sent : null;
 
   useBlocEffect(bloc, (effect) => {
-    if (effect.kind === 'success') showSuccessToast(pickText(language, '操作成功', '操作成功', '操作成功', 'Succeeded'));
+    if (effect.kind === 'success') showSuccessToast(devicesText(language, 'succeeded'));
     else showCenteredToast(effect.message);
   });
 
@@ -73,7 +74,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
         <View style={styles.topRow}>
           <View style={styles.rowStart}>
             <Text style={[styles.number, { color: inactive ? GREY : theme.colors.primary }]}>{String(box.boxIndex)}</Text>
-            <Text style={styles.grey}>{box.isLockerOpen ? t('开', '開', '開', 'Opened') : t('关', '關', '閉', 'Closed')}</Text>
+            <Text style={styles.grey}>{box.isLockerOpen ? t('opened') : t('closed')}</Text>
           </View>
           <View style={styles.rowEnd}>
             {badge === undefined ? null : <Text style={[OVERTIME_TEXT_STYLE, { color: badge.color }]}>{badge.text}</Text>}
@@ -85,15 +86,15 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
         <View style={styles.gap4} />
         {hasTask ? (
           <>
-            <DetailRow label={t('运单号', '運單號', 'タスク番号', 'Task No.')} value={box.taskUid} />
-            <DetailRow label={t('开始时间', '開始時間', '開始日時', 'Started at')} value={startTimeText(box.boxStart, box.packageWaitTime)} />
-            <DetailRow label={t('放货码', '放貨碼', '積載コード', 'Sender code')} value={box.pickupCode} />
+            <DetailRow label={t('taskNo')} value={box.taskUid} />
+            <DetailRow label={t('startedAt')} value={startTimeText(box.boxStart, box.packageWaitTime)} />
+            <DetailRow label={t('senderCode')} value={box.pickupCode} />
           </>
         ) : null}
         <View style={styles.buttons}>
           {box.isLockerOpen ? (
             <Button mode="contained-tonal" disabled testID="locker-box-opened">
-              {t('已打开', '已打開', '開いています', 'Opened')}
+              {t('doorOpened')}
             </Button>
           ) : (
             <Button
@@ -112,7 +113,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               mode="contained"
               icon="check"
               buttonColor={ENABLE_GREEN}
-              textColor="#000000"
+              textColor={BLACK}
               disabled={running}
               loading={runningAction === 'enable'}
               onPress={() => setConfirm('enable')}
@@ -125,7 +126,7 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               mode="contained"
               icon="cancel"
               buttonColor={DISABLE_ORANGE}
-              textColor="#000000"
+              textColor={BLACK}
               disabled={running}
               loading={runningAction === 'disable'}
               onPress={() => setConfirm('disable')}
@@ -144,13 +145,13 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
               {confirm === 'open' ? (
                 <Dialog.Content>
                   <Text>
-                    {t('打开暂存柜后，请及时关闭', '打開暫存櫃後，請及時關閉', '一時保管ロッカーを開けた後、速やかに閉めてください', 'Please close the locker after opening.')}
+                    {t('closeAfterOpening')}
                   </Text>
                 </Dialog.Content>
               ) : null}
               <Dialog.Actions>
                 <Button mode="contained-tonal" onPress={() => setConfirm(null)} testID="locker-box-dialog-cancel">
-                  {t('取消', '取消', 'キャンセル', 'Cancel')}
+                  {t('cancel')}
                 </Button>
                 <Button mode="contained" onPress={run} testID="locker-box-dialog-confirm">
                   {boxActionWord(confirm, language)}

@@ -8,12 +8,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { BoxInfo } from '../../models/tasks';
-import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
-import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText } from '../texts';
+import { GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
 import { overtimeBadge } from '../overtimeBadge';
 import { PLACEHOLDER_BOX_INDEX } from './lockerDetailFormat';
 
-export const DOOR_OPEN_RED = '#F44336';
+export const DOOR_OPEN_RED = LOCKER_COLORS.doorOpen;
 
 export interface LockerBoxCellProps {
   width: number;
@@ -61,8 +62,8 @@ export const LockerBoxCell = memo(function LockerBoxCell({ width, boxInfo, selec
     >
       <View style={styles.top}>
         <Text style={[styles.number, { color: primary }]}>{String(boxInfo.boxIndex)}</Text>
-        <Text style={[styles.door, { color: boxInfo.isLockerOpen ? DOOR_OPEN_RED : '#FFFFFF' }]} testID={`locker-box-door-${boxInfo.boxIndex}`}>
-          {boxInfo.isLockerOpen ? pickText(language, '开', '開', '開', 'Opened') : pickText(language, '关', '關', '閉', 'Closed')}
+        <Text style={[styles.door, { color: boxInfo.isLockerOpen ? DOOR_OPEN_RED : WHITE }]} testID={`locker-box-door-${boxInfo.boxIndex}`}>
+          {boxInfo.isLockerOpen ? devicesText(language, 'opened') : devicesText(language, 'closed')}
         </Text>
       </View>
       <View style={styles.bottom}>
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
   number: { fontSize: 10, fontFamily: NUMBER_FONT_FAMILY },
   door: { fontSize: 8, fontWeight: '400' },
   bottom: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },
-  code: { color: '#FFFFFF', fontSize: 10, fontWeight: '500' },
+  code: { color: WHITE, fontSize: 10, fontWeight: '500' },
 });

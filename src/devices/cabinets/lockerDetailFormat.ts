@@ -2,7 +2,8 @@
 // dwell time and start time of a parcel, the box status labels and the confirmation titles.
 import { BoxInfo } from '../../models/tasks';
 import { Locker } from '../../models/iotModels';
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
+import { boxActionQuestion, devicesText } from '../texts';
 import { formatTimestamp } from '../../app/format';
 
 /** The number of the blank place of the grid; its cell takes no taps. */
@@ -67,9 +68,9 @@ export function formatDwellTime(minutes: number, language: UiLanguage): string {
   if (!(minutes >= 1)) return '';
   const m = Math.floor(minutes);
   const [day, hour, minute] = [
-    pickText(language, '天', '天', '日', 'd'),
-    pickText(language, '小时', '小時', '時間', 'h'),
-    pickText(language, '分钟', '分鐘', '分', 'm'),
+    devicesText(language, 'dayUnit'),
+    devicesText(language, 'hourUnit'),
+    devicesText(language, 'minuteUnit'),
   ];
   if (m <= 60) return `(${m}${minute})`;
   if (m <= 1440) return `(${Math.floor(m / 60)}${hour}${m % 60}${minute})`;
@@ -86,13 +87,13 @@ export function startTimeText(boxStart: number, waitMinutes: number): string {
 export function boxStatusLabel(status: number, language: UiLanguage): string {
   switch (status) {
     case 50:
-      return pickText(language, '未放货', '未放貨', '未積載', 'Empty');
+      return devicesText(language, 'empty');
     case 100:
-      return pickText(language, '已放货', '已放貨', '積載済み', 'Collected');
+      return devicesText(language, 'collected');
     case 190:
-      return pickText(language, '滞留中', '滯留中', '滞留中', 'Unclaimed');
+      return devicesText(language, 'unclaimed');
     case 500:
-      return pickText(language, '已停用', '已停用', '無効', 'Disabled');
+      return devicesText(language, 'disabled');
     default:
       return '';
   }
@@ -103,24 +104,18 @@ export type BoxAction = 'open' | 'disable' | 'enable';
 export function boxActionWord(action: BoxAction, language: UiLanguage): string {
   switch (action) {
     case 'open':
-      return pickText(language, '打开', '打開', '開く', 'Open');
+      return devicesText(language, 'open');
     case 'disable':
-      return pickText(language, '停用', '停用', '無効化', 'Disable');
+      return devicesText(language, 'disable');
     case 'enable':
-      return pickText(language, '启用', '啟用', '有効化', 'Enable');
+      return devicesText(language, 'enable');
   }
 }
 
 /** "要打开3号暂存柜吗?" and its translations. */
 export function boxActionTitle(action: BoxAction, boxIndex: number, language: UiLanguage): string {
   const word = boxActionWord(action, language);
-  return pickText(
-    language,
-    `要${word}${boxIndex}号暂存柜吗?`,
-    `要${word}${boxIndex}號暫存櫃嗎?`,
-    `${boxIndex}番一時保管ロッカーを${word}しますか？`,
-    `${word} No. ${boxIndex}?`,
-  );
+  return boxActionQuestion(language, word, boxIndex);
 }
 
 /** The route's unit uid: a decimal whole number, 0 when absent or not a number. */

@@ -11,12 +11,14 @@ import { useBlocSelector } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
 import type { Locker } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
-import { pickText, useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
+import { AssetPicture } from '../../app/views/assetPicture';
 import { DarkPanel } from '../../app/views/darkPanel';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
@@ -25,7 +27,6 @@ import { LockerBoxCard } from './lockerBoxCard';
 import { LockerBoxCell } from './lockerBoxCell';
 import { LockerDetailCubit } from './lockerDetailCubit';
 import { EMPTY_LOCKER, GRID_CELL_HEIGHT, GRID_COLUMN_CELLS, GRID_GAP, gridCellWidth, gridColumns, lockerGridBoxes } from './lockerDetailFormat';
-import { LockerPicture } from './lockerPicture';
 
 export interface LockerDetailScreenProps {
   /** The locker's unit uid as decimal text; absent or not a number loads unit 0. */
@@ -43,7 +44,7 @@ export function LockerDetailScreen({ unitUid = null }: LockerDetailScreenProps):
 
 function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): ReactNode {
   const language = useUiLanguage();
-  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const selected = useBlocSelector(controller, (state) => state.selectedBox);
@@ -81,10 +82,10 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
             </Appbar.Header>
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView contentContainerStyle={styles.content}>
-                <LockerPicture height={160} testID="locker-detail-picture" />
+                <AssetPicture path="assets/images/device-locker.png" width="100%" height={160} fit="cover" testID="locker-detail-picture" />
                 <View style={styles.stateRow}>
                   <Text style={{ color: locker.isOnline ? ONLINE_GREEN : GREY }} testID="locker-detail-state">
-                    {locker.isOnline ? t('启用', '啟用', '有効', 'Enabled') : t('停用', '停用', '無効', 'Disabled')}
+                    {locker.isOnline ? t('enabled') : t('filterDisabled')}
                   </Text>
                   <View style={styles.address}>
                     <MaterialCommunityIcons name="map-marker-outline" size={12} color={GREY} />
@@ -95,7 +96,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
                 </View>
                 {locker.isOnline ? (
                   <View style={styles.refreshRow} testID="locker-detail-refresh">
-                    <Text style={styles.refreshText}>{t('每3秒刷新', '每3秒刷新', '3秒ごと', 'Refresh every 3s')}</Text>
+                    <Text style={styles.refreshText}>{t('refreshEvery3s')}</Text>
                     {state.isLoading ? (
                       <Spinner size={8} strokeWidth={1} color={GREY} testID="locker-detail-refreshing" />
                     ) : (

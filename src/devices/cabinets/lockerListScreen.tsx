@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { Locker } from '../../models/iotModels';
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { type UiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { createLockerListBloc } from './cabinetBlocs';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
@@ -15,7 +16,7 @@ export function LockerListScreen(): ReactNode {
   return (
     <CabinetListPage
       testID="locker-list"
-      title={(language) => pickText(language, '暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker')}
+      title={(language) => devicesText(language, 'locker')}
       createBloc={createLockerListBloc}
       query={() => new LockerListQuery()}
       renderCard={(locker, language) => (
@@ -30,7 +31,7 @@ export function LockerListScreen(): ReactNode {
 }
 
 function LockerCard({ locker, language, onPress }: { locker: Locker; language: UiLanguage; onPress: () => void }): ReactNode {
-  const t = (a: string, b: string, c: string, d: string) => pickText(language, a, b, c, d);
+  const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
   const muted = { color: theme.colors.outline };
   const unitName = locker.unitName.trim();
@@ -50,22 +51,22 @@ function LockerCard({ locker, language, onPress }: { locker: Locker; language: U
         </CardHeader>
         <CountColumns
           columns={[
-            { label: t('已打开', '已打開', '開いています', 'Opened'), value: locker.boxOpenTotal },
-            { label: t('已关闭', '已關閉', '閉鎖済み', 'Closed'), value: locker.boxCloseTotal },
-            { label: t('启用', '啟用', '有効', 'Enabled'), value: locker.boxEnableTotal },
+            { label: t('doorOpened'), value: locker.boxOpenTotal },
+            { label: t('doorClosed'), value: locker.boxCloseTotal },
+            { label: t('enabled'), value: locker.boxEnableTotal },
           ]}
         />
         <CountColumns
           columns={[
-            { label: t('停用', '停用', '無効', 'Disabled'), value: locker.boxDisabledTotal },
-            { label: t('未知', '未知', '不明', 'Unknown'), value: locker.boxUnknownTotal },
-            { label: t('异常', '異常', '異常', 'Abnormal'), value: locker.boxExceptTotal },
+            { label: t('filterDisabled'), value: locker.boxDisabledTotal },
+            { label: t('unknown'), value: locker.boxUnknownTotal },
+            { label: t('abnormal'), value: locker.boxExceptTotal },
           ]}
         />
         <View style={cabinetStyles.footer}>
-          <Text style={muted}>{`${t('总数', '總數', '総数', 'Total')}  ${locker.boxTotal}`}</Text>
+          <Text style={muted}>{`${t('total')}  ${locker.boxTotal}`}</Text>
           {numbers.length === 0 ? null : (
-            <Text style={muted}>{`${t('柜门号', '櫃門號', 'ロッカー番号', 'Box No.')}  ${numbers[0]} - ${numbers[numbers.length - 1]}`}</Text>
+            <Text style={muted}>{`${t('boxNo')}  ${numbers[0]} - ${numbers[numbers.length - 1]}`}</Text>
           )}
         </View>
       </Card.Content>

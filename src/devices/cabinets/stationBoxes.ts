@@ -1,19 +1,19 @@
 // The box-type columns of a station card.
 import type { Box } from '../../models/iotModels';
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import type { CountColumn } from './cabinetListPage';
 
-const LABELS: Readonly<Record<number, readonly [string, string, string, string]>> = {
-  1: ['递送', '遞送', '配送', 'Storage'],
-  2: ['安防', '安防', '警備', 'PexalBox'],
-  3: ['环保', '環保', 'エコ', 'Tarvo'],
-  4: ['空净', '空淨', '空気清浄', 'Vorlen'],
-  100: ['空', '空', '空', 'Empty'],
+const LABELS: Readonly<Record<number, DevicesTextKey>> = {
+  1: 'stationBoxStorage',
+  2: 'stationBoxPexal',
+  3: 'stationBoxTarvo',
+  4: 'stationBoxVorlen',
+  100: 'stationBoxEmpty',
 };
 
 export function stationBoxTypeLabel(boxType: number, language: UiLanguage): string {
-  const labels = LABELS[boxType] ?? ['未知', '未知', '不明', 'Unknown'];
-  return pickText(language, ...labels);
+  return devicesText(language, LABELS[boxType] ?? 'unknown');
 }
 
 /**

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { pickText } from '../../app/l10n/appLocalizations';
+import { devicesText } from '../texts';
 import { createStationListBloc } from './cabinetBlocs';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
 import { StationListQuery } from './cabinetServices';
@@ -15,7 +15,7 @@ export function StationListScreen(): ReactNode {
   return (
     <CabinetListPage
       testID="station-list"
-      title={(language) => pickText(language, 'STATION', 'STATION', 'STATION', 'Station')}
+      title={(language) => devicesText(language, 'station')}
       createBloc={createStationListBloc}
       query={() => new StationListQuery()}
       renderCard={(station, language) => {

@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text as NativeText, View, type Style
 import { Text, useTheme } from 'react-native-paper';
 
 import { highlightMatches } from './pagedQueryListBloc';
+import { STATUS_COLORS } from '../../app/theme';
 
-export const ONLINE_GREEN = '#70D884';
+export const ONLINE_GREEN = STATUS_COLORS.online;
 
 export interface PillTabBarProps {
   labels: readonly string[];

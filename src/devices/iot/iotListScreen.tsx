@@ -11,13 +11,14 @@ import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, T
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';
-import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, iotEnableQuestion, iotFoundText, iotNotFoundText, useDevicesTexts, type DevicesTextKey } from '../texts';
 import { QueryListView, type QueryListState } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
-import { GREY, withAlpha } from '../../app/views/colors';
+import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
@@ -30,47 +31,35 @@ export interface IotListScreenProps {
   type?: string | null;
 }
 
-type Texts = (zhHans: string, zhHant: string, ja: string, en: string) => string;
+type Texts = (key: DevicesTextKey) => string;
 
-const AMBER = '#FFC107';
-const AMBER_800 = '#FF8F00';
+const AMBER = STATUS_COLORS.amber;
+const AMBER_800 = BANNER_COLORS.amberText;
 const FADE_MS = 250;
 const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 
 function statusTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
   const c = page?.counts;
   return [
-    `${t('全部', '全部', 'すべて', 'All')}(${c?.totalNum ?? 0})`,
-    `${t('在线', '在線', 'オンライン', 'Online')}(${c?.onlineNum ?? 0})`,
-    `${t('离线', '離線', 'オフライン', 'Offline')}(${c?.offlineNum ?? 0})`,
-    `${t('启用', '啟用', '有効', 'Enabled')}(${c?.enableNum ?? 0})`,
-    `${t('停用', '停用', '無効', 'Disabled')}(${c?.disabledNum ?? 0})`,
+    `${t('all')}(${c?.totalNum ?? 0})`,
+    `${t('online')}(${c?.onlineNum ?? 0})`,
+    `${t('offline')}(${c?.offlineNum ?? 0})`,
+    `${t('enabled')}(${c?.enableNum ?? 0})`,
+    `${t('filterDisabled')}(${c?.disabledNum ?? 0})`,
   ];
 }
 
 function modelTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
   const counts = chargerModelCounts(page?.page.items ?? []);
   return [
-    `${t('全部', '全部', 'すべて', 'All')}(${page?.counts.totalNum ?? 0})`,
+    `${t('all')}(${page?.counts.totalNum ?? 0})`,
     ...CHARGER_MODEL_TABS.map((tab, i) => `${tab.label}(${counts[i] ?? 0})`),
   ];
 }
 
-function foundText(language: UiLanguage, count: number): string {
-  return pickText(language, `找到 ${count} 台`, `找到 ${count} 台`, `${count}台見つかりました`, `${count} found`);
-}
-
-function notFoundText(language: UiLanguage, keyword: string): string {
-  return pickText(language, `未找到「${keyword}」`, `未找到「${keyword}」`, `「${keyword}」は見つかりません`, `No results for "${keyword}"`);
-}
-
-function enableQuestion(language: UiLanguage, word: string): string {
-  return pickText(language, `要${word}吗？`, `要${word}嗎？`, `${word}しますか？`, `Are you sure you want to ${word}?`);
-}
-
 export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const language = useUiLanguage();
-  const t: Texts = (a, b, c, d) => pickText(language, a, b, c, d);
+  const t = useDevicesTexts();
   const theme = useTheme();
   const navigator = useAppNavigator();
   const controller = useScreenComponent(
@@ -96,7 +85,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
         setSheet(effect.sheet);
         break;
       case 'reasonMissing':
-        showErrorToast(t('请填写原因', '請填寫原因', '理由を入力', 'Reason'));
+        showErrorToast(t('reason'));
         break;
       case 'reasonSent':
         setSheet(null);
@@ -125,7 +114,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   }, [navigation, searching, exitSearch]);
 
   const onActionSucceeded = useCallback(() => {
-    showSuccessToast(pickText(language, '操作成功', '操作成功', '操作成功', 'Succeeded'));
+    showSuccessToast(devicesText(language, 'succeeded'));
     setReason('');
     controller.onActionSucceeded();
   }, [language, controller]);
@@ -165,7 +154,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const titleType = type === null ? 3 : parseWholeNumber(type);
   const title = titleType === undefined ? '-' : unitTypeTitle(titleType, language);
   const keyword = searchText.trim();
-  const enableWord = t('启用', '啟用', '有効化', 'Enable');
+  const enableWord = t('enable');
 
   const body = (state: QueryListState<FilteredDevicePage<DeviceUnit>>): ReactNode => {
     const items = state.data?.items ?? [];
@@ -200,9 +189,9 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
     } else if (keyword !== '') {
       content = (
         <View style={styles.centred} testID="iot-list-not-found">
-          <Text style={styles.grey}>{notFoundText(language, keyword)}</Text>
+          <Text style={styles.grey}>{iotNotFoundText(language, keyword)}</Text>
           <Button onPress={clearSearch} testID="iot-list-not-found-clear">
-            {t('清空', '清空', 'クリア', 'Clear')}
+            {t('clear')}
           </Button>
         </View>
       );
@@ -220,7 +209,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
               autoFocus
               value={searchText}
               onChangeText={(text) => controller.changeSearchText(text)}
-              placeholder={t('搜索设备名称', '搜尋設備名稱', 'デバイス名を検索', 'Search device name')}
+              placeholder={t('searchDeviceName')}
               returnKeyType="search"
               onSubmitEditing={() => searchField.current?.blur()}
               left={<TextInput.Icon icon="magnify" />}
@@ -229,7 +218,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
                   <TextInput.Icon
                     icon="close-circle"
                     onPress={clearSearch}
-                    accessibilityLabel={t('清空', '清空', 'クリア', 'Clear')}
+                    accessibilityLabel={t('clear')}
                     testID="iot-search-clear"
                   />
                 )
@@ -239,7 +228,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             />
             {keyword !== '' && items.length > 0 ? (
               <Text style={styles.foundLine} testID="iot-search-found">
-                {foundText(language, items.length)}
+                {iotFoundText(language, items.length)}
               </Text>
             ) : null}
           </View>
@@ -269,12 +258,12 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
         <Appbar.Content title={title} testID="iot-list-title" />
         {searching ? (
           <Button onPress={exitSearch} testID="iot-search-cancel">
-            {t('取消', '取消', 'キャンセル', 'Cancel')}
+            {t('cancel')}
           </Button>
         ) : (
           <Appbar.Action
             icon="magnify"
-            accessibilityLabel={t('搜索设备名称', '搜尋設備名稱', 'デバイス名を検索', 'Search device name')}
+            accessibilityLabel={t('searchDeviceName')}
             onPress={() => controller.startSearch()}
             testID="iot-search-start"
           />
@@ -298,7 +287,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
               <View style={styles.sheetHeader}>
                 <View style={styles.fill}>
                   <Text variant="titleMedium">
-                    {sheet.target === 'unit' ? t('停用', '停用', '無効化', 'Disable') : t('解除', '解除', 'ブロック解除', 'Unblock')}
+                    {sheet.target === 'unit' ? t('disable') : t('unblock')}
                   </Text>
                   <Text style={styles.grey} numberOfLines={2} ellipsizeMode="tail">
                     {sheet.unit.unitName}
@@ -320,14 +309,14 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
                 maxLength={400}
                 value={reason}
                 onChangeText={setReason}
-                placeholder={t('请填写原因', '請填寫原因', '理由を入力', 'Reason')}
+                placeholder={t('reason')}
                 outlineStyle={styles.reasonOutline}
                 style={styles.reasonBox}
                 testID="iot-reason-input"
               />
               <View style={styles.sheetFooter}>
                 <Button onPress={submitReason} labelStyle={styles.submitLabel} testID="iot-reason-submit">
-                  {t('提交', '提交', '送信', 'Submit')}
+                  {t('submit')}
                 </Button>
               </View>
             </View>
@@ -335,11 +324,11 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
         </Modal>
         <Dialog visible={confirmUnit !== null} dismissable={false} testID="iot-enable-dialog">
           <Dialog.Content>
-            <Text variant="bodyLarge">{enableQuestion(language, enableWord)}</Text>
+            <Text variant="bodyLarge">{iotEnableQuestion(language, enableWord)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setConfirmUnit(null)} testID="iot-enable-cancel">
-              {t('取消', '取消', 'キャンセル', 'Cancel')}
+              {t('cancel')}
             </Button>
             <Button mode="contained" onPress={confirmEnable} testID="iot-enable-confirm">
               {enableWord}
@@ -365,7 +354,7 @@ const IotUnitCard = memo(
   function IotUnitCard({ unit, keyword, language, onSwitch, onUnblock, onOpenLog }: IotUnitCardProps): ReactNode {
     const theme = useTheme();
     const ink = { color: theme.colors.onSurface };
-    const t: Texts = (a, b, c, d) => pickText(language, a, b, c, d);
+    const t: Texts = (key) => devicesText(language, key);
     const uid = unit.unitUid.toString();
     const address = unit.address.trim();
     // Plain views rather than the toolkit's card and buttons: a long list draws many of
@@ -376,7 +365,7 @@ const IotUnitCard = memo(
           <View style={styles.statusLabel}>
             <StatusDot online={unit.isOnline} />
             <NativeText style={[styles.statusText, ink]}>
-              {unit.isOnline ? t('在线', '在線', 'オンライン', 'Online') : t('离线', '離線', 'オフライン', 'Offline')}
+              {unit.isOnline ? t('online') : t('offline')}
             </NativeText>
           </View>
           <HighlightedText
@@ -397,19 +386,19 @@ const IotUnitCard = memo(
             testID={`iot-unit-switch-${uid}`}
           />
           <NativeText style={[styles.fill, ink]}>
-            {unit.isDisabled ? t('已停用', '已停用', '停止', 'Disabled') : t('已启用', '已啟用', '有効', 'Enabled')}
+            {unit.isDisabled ? t('stateDisabled') : t('stateEnabled')}
           </NativeText>
           <Pressable onPress={() => onOpenLog(unit)} accessibilityRole="button" style={styles.textButton} testID={`iot-unit-log-${uid}`}>
-            <NativeText style={[styles.textButtonLabel, { color: theme.colors.primary }]}>{t('操作记录', '操作記錄', '操作履歴', 'Operation log')}</NativeText>
+            <NativeText style={[styles.textButtonLabel, { color: theme.colors.primary }]}>{t('operationLog')}</NativeText>
           </Pressable>
         </View>
         {unit.unitType === 10 && unit.isDeliveryDisabled ? (
           <View style={[styles.banner, { backgroundColor: withAlpha(AMBER, 0.15) }]} testID={`iot-unit-blocked-${uid}`}>
             <NativeText style={[styles.blockedText, { color: theme.dark ? AMBER : AMBER_800 }]}>
-              {t('已拉黑', '已拉黑', 'ブロック済み', 'Blocked')}
+              {t('blocked')}
             </NativeText>
             <Button mode="contained" compact onPress={() => onUnblock(unit)} testID={`iot-unit-unblock-${uid}`}>
-              {t('解除拉黑', '解除拉黑', 'ブロック解除', 'Unblock')}
+              {t('unblockDelivery')}
             </Button>
           </View>
         ) : null}

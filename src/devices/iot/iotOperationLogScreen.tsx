@@ -10,7 +10,7 @@ import { DevicePhase } from '../../models/enums/core';
 import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
 import { QueryListView, type PageResult, type QueryListBloc, type QueryListState } from '../../app/list';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
-import { GREY } from '../../app/views/colors';
+import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
@@ -18,6 +18,7 @@ import { OperationLogBloc } from './operationLogBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
 import { useIotServiceFactory } from './iotServiceFactory';
 import { parseWholeNumber } from './unitTypes';
+import { useDevicesTexts } from '../texts';
 
 export interface IotOperationLogScreenProps {
   /** The unit's uid as decimal text. */
@@ -82,13 +83,14 @@ function LogPage({
   units: UnitListBloc;
   uid: bigint;
 }): ReactNode {
+  const t = useDevicesTexts();
   const state = useBlocState(log);
   return (
     <>
       <Appbar.Header>
         <PageBackButton testID="iot-operation-log-back" fallback="DevicesScreen" />
         <View style={styles.title}>
-          <Text variant="titleMedium" testID="iot-operation-log-title">{`操作记录(${state.data?.total ?? 0})`}</Text>
+          <Text variant="titleMedium" testID="iot-operation-log-title">{`${t('logTitle')}(${state.data?.total ?? 0})`}</Text>
           {/* Drawn through the unit list's own builder, so that its failure shows as a toast too. */}
           <QueryListView
             bloc={units}
@@ -109,6 +111,7 @@ function LogPage({
 }
 
 function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListState<PageResult<IotOperationLog>> }): ReactNode {
+  const t = useDevicesTexts();
   const { height } = useWindowDimensions();
   const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />;
@@ -129,7 +132,7 @@ function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListStat
           <Card.Content style={styles.errorContent}>
             <Text>{state.errorMessage}</Text>
             <Button icon="refresh" onPress={() => void bloc.reload()} testID="iot-operation-log-reload">
-              重新加载
+              {t('logReload')}
             </Button>
           </Card.Content>
         </Card>
@@ -164,14 +167,15 @@ function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListStat
 }
 
 export function OperationLogEntryCard({ entry }: { entry: IotOperationLog }): ReactNode {
+  const t = useDevicesTexts();
   return (
     <Card mode="outlined" testID={`iot-operation-log-entry-${entry.id.toString()}`}>
       <Card.Content style={styles.entry}>
         <Text style={styles.entryId}>{`ID: ${entry.id.toString()}`}</Text>
-        <EntryRow label="时间" value={formatLogTime(entry.createdAt)} />
-        <EntryRow label="操作" value={entry.optType} />
-        <EntryRow label="原因" value={entry.reason ?? '-'} />
-        <EntryRow label="操作人" value={entry.createdBy} />
+        <EntryRow label={t('logTime')} value={formatLogTime(entry.createdAt)} />
+        <EntryRow label={t('logOperation')} value={entry.optType} />
+        <EntryRow label={t('logReason')} value={entry.reason ?? '-'} />
+        <EntryRow label={t('logOperator')} value={entry.createdBy} />
       </Card.Content>
     </Card>
   );

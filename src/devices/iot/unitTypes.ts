@@ -1,7 +1,7 @@
 // The unit type numbers of the cloud, the key each one names and the display names.
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { textIn, type TextTable, type UiLanguage } from '../../app/l10n/appLocalizations';
 
-export const unitTypeNames: Readonly<Record<number, string>> = Object.freeze({
+export const unitTypeNames: Readonly<Record<number, UnitTypeKey>> = Object.freeze({
   1: 'robot',
   2: 'station',
   3: 'elevator',
@@ -13,7 +13,10 @@ export const unitTypeNames: Readonly<Record<number, string>> = Object.freeze({
   100: 'box',
 });
 
-const DISPLAY_NAMES: Readonly<Record<string, readonly [string, string, string, string]>> = Object.freeze({
+export type UnitTypeKey = 'robot' | 'locker' | 'vendor' | 'station' | 'charger' | 'box' | 'gate' | 'elevator' | 'auto_door';
+
+/** The display name of each unit type, the one declaration every page shows. */
+export const UNIT_TYPE_NAMES = Object.freeze({
   robot: ['机器人', '機器人', 'ロボット', 'Robot'],
   locker: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
   vendor: ['零售柜', '零售櫃', '自販機', 'Vendor'],
@@ -23,13 +26,16 @@ const DISPLAY_NAMES: Readonly<Record<string, readonly [string, string, string, s
   gate: ['闸机', '閘機', 'ゲート', 'Gate'],
   elevator: ['电梯', '電梯', 'エレベーター', 'Elevator'],
   auto_door: ['自动门', '自動門', '自動ドア', 'AutoDoor'],
-});
+} as const satisfies TextTable<UnitTypeKey>);
+
+export function unitTypeName(key: UnitTypeKey, language: UiLanguage): string {
+  return textIn(language, UNIT_TYPE_NAMES[key]);
+}
 
 /** The display name of a unit type; "-" for a number without a key. */
 export function unitTypeTitle(unitType: number, language: UiLanguage): string {
   const key = unitTypeNames[unitType];
-  const names = key === undefined ? undefined : DISPLAY_NAMES[key];
-  return names === undefined ? '-' : pickText(language, ...names);
+  return key === undefined ? '-' : unitTypeName(key, language);
 }
 
 /** A decimal whole number, or undefined for an absent or other text. */

@@ -1,89 +1,62 @@
 // The count cards of the Cabinets and IoT tabs: one per device kind, opening its list.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { UnitCount } from '../../models/iotModels';
-import { pickText, type UiLanguage } from '../../app/l10n/appLocalizations';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
+import { unitTypeName } from '../iot/unitTypes';
+import { devicesText } from '../texts';
 import { routeLink, type RouteLink } from '../../app/navigation';
-import { NUMBER_FONT_FAMILY, withAlpha } from '../../app/views/colors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
+import { AssetPicture } from '../../app/views/assetPicture';
 
 export type DeviceKind = 'elevator' | 'gate' | 'auto_door' | 'charger' | 'station' | 'locker' | 'vendor';
 
 export interface DeviceKindInfo {
   kind: DeviceKind;
-  names: readonly [string, string, string, string];
   count: (counts: UnitCount) => number;
   /** The list the card opens. */
   link: RouteLink;
-  /** Stand for the packed "assets/icons/icon_<kind>.png" and "assets/images/device-<kind>.png". */
-  icon: IconName;
-  picture: IconName;
 }
 
 export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   elevator: {
     kind: 'elevator',
-    names: ['电梯', '電梯', 'エレベーター', 'Elevator'],
     count: (c) => c.elevator,
     link: routeLink('iot_list', { queryParameters: { type: '3' } }),
-    icon: 'elevator',
-    picture: 'elevator-passenger',
   },
   gate: {
     kind: 'gate',
-    names: ['闸机', '閘機', 'ゲート', 'Gate'],
     count: (c) => c.gate,
     link: routeLink('iot_list', { queryParameters: { type: '4' } }),
-    icon: 'boom-gate',
-    picture: 'boom-gate-outline',
   },
   auto_door: {
     kind: 'auto_door',
-    names: ['自动门', '自動門', '自動ドア', 'AutoDoor'],
     count: (c) => c.autoDoor,
     link: routeLink('iot_list', { queryParameters: { type: '5' } }),
-    icon: 'door-sliding',
-    picture: 'door-sliding-open',
   },
   charger: {
     kind: 'charger',
-    names: ['充电桩', '充電樁', '充電ステーション', 'ChargingPile'],
     count: (c) => c.charger,
     link: routeLink('iot_list', { queryParameters: { type: '10' } }),
-    icon: 'ev-station',
-    picture: 'battery-charging-high',
   },
   station: {
     kind: 'station',
-    names: ['STATION', 'STATION', 'STATION', 'Station'],
     count: (c) => c.station,
     link: routeLink('station_list'),
-    icon: 'inbox-multiple',
-    picture: 'inbox-multiple-outline',
   },
   locker: {
     kind: 'locker',
-    names: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
     count: (c) => c.locker,
     link: routeLink('locker_list'),
-    icon: 'locker-multiple',
-    picture: 'locker',
   },
   vendor: {
     kind: 'vendor',
-    names: ['零售柜', '零售櫃', '自販機', 'Vendor'],
     count: (c) => c.vendor,
     link: routeLink('vendor_list'),
-    icon: 'storefront',
-    picture: 'storefront-outline',
   },
 };
-
-export const TOTAL_WORD: readonly [string, string, string, string] = ['总数', '總數', '総数', 'Total'];
 
 export function DeviceCountCard({
   info,
@@ -100,25 +73,22 @@ export function DeviceCountCard({
   return (
     <Card mode="outlined" style={styles.card} onPress={onPress} testID={`device-count-card-${info.kind}`}>
       <View style={styles.body}>
-        <View style={styles.picture} pointerEvents="none" accessibilityLabel={`assets/images/device-${info.kind}.png`}>
-          <MaterialCommunityIcons name={info.picture} size={96} color={withAlpha(theme.colors.primary, 0.16)} />
+        <View style={styles.picture} pointerEvents="none">
+          <AssetPicture path={`assets/images/device-${info.kind}.png`} width={120} height={96} testID={`device-count-picture-${info.kind}`} />
         </View>
         <View style={styles.titleRow}>
-          <View
-            style={[styles.iconBox, { backgroundColor: withAlpha(theme.colors.primary, 0.12) }]}
-            accessibilityLabel={`assets/icons/icon_${info.kind}.png`}
-          >
-            <MaterialCommunityIcons name={info.icon} size={22} color={theme.colors.primary} />
+          <View style={[styles.iconBox, { backgroundColor: withAlpha(theme.colors.primary, 0.12) }]}>
+            <AssetPicture path={`assets/icons/icon_${info.kind}.png`} width={22} height={22} />
           </View>
           <View>
-            <Text style={styles.name}>{pickText(language, ...info.names)}</Text>
+            <Text style={styles.name}>{unitTypeName(info.kind, language)}</Text>
             <Text style={styles.kindText}>{info.kind.toUpperCase()}</Text>
           </View>
         </View>
         <Text style={styles.count} testID={`device-count-${info.kind}`}>
           {count}
         </Text>
-        <Text style={styles.totalWord}>{pickText(language, ...TOTAL_WORD)}</Text>
+        <Text style={styles.totalWord}>{devicesText(language, 'total')}</Text>
       </View>
     </Card>
   );
@@ -131,7 +101,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18 },
-  kindText: { fontSize: 10, color: '#9E9E9E' },
+  kindText: { fontSize: 10, color: GREY },
   count: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 30, marginTop: 12 },
-  totalWord: { color: '#9E9E9E' },
+  totalWord: { color: GREY },
 });

@@ -11,29 +11,22 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState }
 import { DevicesLoadPhase } from '../../models/enums';
 import type { DevicesUiState } from '../../models/homeRecords';
 import type { UnitCount } from '../../models/iotModels';
-import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { RobotOverviewPort, type RobotOverviewProps } from '../../app/ports';
 import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
-import { DEVICE_KINDS, DeviceCountCard, TOTAL_WORD, type DeviceKind } from './deviceCountCard';
+import { GREY, NUMBER_FONT_FAMILY } from '../../app/theme';
+import { DEVICE_KINDS, DeviceCountCard, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { createHomeDevicesBloc } from './siteSummaryServices';
 
-type Texts = readonly [string, string, string, string];
-
-const TABS: readonly Texts[] = [
-  ['机器人', '機器人', 'ロボット', 'Robots'],
-  ['智能柜', '智能櫃', 'スマートロッカー', 'Cabinets'],
-  ['IoT设备', 'IoT設備', 'IoTデバイス', 'IoT'],
-];
+const TABS: readonly DevicesTextKey[] = ['tabRobots', 'tabCabinets', 'tabIot'];
 const TAB_IDS = ['robots', 'cabinets', 'iot'] as const;
-const LOAD_FAILED: Texts = ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'];
-const RETRY: Texts = ['重试', '重試', '再試行', 'Retry'];
 /** How long the pull indicator turns; the reload itself is not awaited. */
 export const PULL_INDICATOR_MS = 1000;
 
@@ -110,7 +103,7 @@ export function DevicesPage({ robotOverview: RobotOverview }: DevicesPageProps):
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="devices-screen">
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
-        {TABS.map((texts, i) => (
+        {TABS.map((label, i) => (
           <Pressable
             key={TAB_IDS[i]}
             style={styles.tab}
@@ -120,7 +113,7 @@ export function DevicesPage({ robotOverview: RobotOverview }: DevicesPageProps):
             testID={`devices-tab-${TAB_IDS[i]}`}
           >
             <Text style={[styles.tabText, i === index && { color: theme.colors.primary, fontWeight: '600' }]}>
-              {pickText(language, ...texts)}
+              {devicesText(language, label)}
             </Text>
             <View style={[styles.indicator, i === index && { backgroundColor: theme.colors.primary }]} />
           </Pressable>
@@ -182,7 +175,7 @@ function halfOf(state: DevicesUiState, half: 'robot' | 'unit'): Half {
 
 function messageOrLoadFailed(language: UiLanguage, message: string | undefined): string {
   const trimmed = message?.trim() ?? '';
-  return trimmed === '' ? pickText(language, ...LOAD_FAILED) : trimmed;
+  return trimmed === '' ? devicesText(language, 'loadFailed') : trimmed;
 }
 
 /** A half that fails again after it has shown data keeps it and says so in a toast. */
@@ -224,7 +217,7 @@ function HalfView({
       <View style={styles.centred} testID={`devices-${half}-failure`}>
         <Text style={styles.errorText}>{messageOrLoadFailed(language, error)}</Text>
         <Button mode="contained" onPress={onRetry} testID={`devices-${half}-retry`}>
-          {pickText(language, ...RETRY)}
+          {devicesText(language, 'retry')}
         </Button>
       </View>
     );
@@ -261,7 +254,7 @@ function CountsView({
         <Text style={styles.total} testID={`${testID}-total`}>
           {total}
         </Text>
-        <Text style={styles.totalWord}>{pickText(language, ...TOTAL_WORD)}</Text>
+        <Text style={styles.totalWord}>{devicesText(language, 'total')}</Text>
       </View>
       {kinds.map((kind) => {
         const info = DEVICE_KINDS[kind];
@@ -291,5 +284,5 @@ const styles = StyleSheet.create({
   counts: { flexGrow: 1, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, margin: 15 },
   total: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36 },
-  totalWord: { color: '#9E9E9E', marginBottom: 6 },
+  totalWord: { color: GREY, marginBottom: 6 },
 });

@@ -3,8 +3,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// Black at 87 % (0xDD of 0xFF).
-const BODY = '#000000DD';
+import { ROBOT_GLYPH_COLORS as C } from '../../app/theme';
+
+const BODY = C.body;
 
 function GlyphBody({ inset, children, testID }: { inset: number; children?: ReactNode; testID: string }): ReactNode {
   return (
@@ -62,18 +63,18 @@ export function buildSecurityRobotIllustration(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  body: { width: 28, height: 42, backgroundColor: BODY, borderColor: '#9E9E9E', borderWidth: 2, borderRadius: 6 },
+  body: { width: 28, height: 42, backgroundColor: BODY, borderColor: C.border, borderWidth: 2, borderRadius: 6 },
   // Not clipped: the band of the panel glyphs reaches beyond the inner area.
   inner: { flex: 1, overflow: 'visible' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   compartment: { width: 18, height: 15, borderRadius: 4 },
-  white: { backgroundColor: '#FFFFFF' },
-  lime: { backgroundColor: '#BBF248' },
-  sky: { backgroundColor: '#4ABBFF' },
+  white: { backgroundColor: C.panel },
+  lime: { backgroundColor: C.lime },
+  sky: { backgroundColor: C.sky },
   dot: { position: 'absolute', width: 5, height: 5, backgroundColor: BODY },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  band: { position: 'absolute', top: 11, left: -4, width: 20, height: 4, backgroundColor: '#9E9E9E' },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.panel },
+  band: { position: 'absolute', top: 11, left: -4, width: 20, height: 4, backgroundColor: C.border },
   window: { position: 'absolute', left: 2, top: 2, width: 8, height: 12, borderRadius: 2, backgroundColor: BODY },
-  mark: { position: 'absolute', left: 3, bottom: 4, width: 6, height: 4, borderRadius: 1, backgroundColor: '#2196F3' },
-  orangeDot: { position: 'absolute', left: 3, top: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: '#FF6E40' },
+  mark: { position: 'absolute', left: 3, bottom: 4, width: 6, height: 4, borderRadius: 1, backgroundColor: C.mark },
+  orangeDot: { position: 'absolute', left: 3, top: 4, width: 6, height: 6, borderRadius: 3, backgroundColor: C.dot },
 });

@@ -10,8 +10,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RobotKind } from '../../models/enums';
 import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { robotsText, type RobotsTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { GREY, NUMBER_FONT_FAMILY, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, WHITE } from '../../app/theme';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import type { RobotOverviewProps } from '../../app/ports';
@@ -35,15 +36,12 @@ export const KIND_CARDS: readonly KindCard[] = [
   { kind: RobotKind.recycling, counts: (s) => s.recycle, caption: 'Tarvo', glyph: buildRecycleGlyph, delayMs: 550 },
 ];
 
-const STATES: readonly { label: readonly [string, string, string, string]; value: (c: SiteRobotCounts) => number; color: string }[] = [
-  { label: ['任务中', '任務中', 'タスク中', 'Active'], value: (c) => c.haveTask, color: '#70D884' },
-  { label: ['空闲中', '空閒中', '待機中', 'Idle'], value: (c) => c.idle, color: '#FFFFFF' },
-  { label: ['充电中', '充電中', '充電中', 'Charging'], value: (c) => c.isCharging, color: '#95D355' },
-  { label: ['异常', '異常', '異常', 'Abnormal'], value: (c) => c.breakdown, color: '#D32F2F' },
+const STATES: readonly { label: RobotsTextKey; value: (c: SiteRobotCounts) => number; color: string }[] = [
+  { label: 'stateActive', value: (c) => c.haveTask, color: ROBOT_STATE_COLORS.active },
+  { label: 'stateIdle', value: (c) => c.idle, color: ROBOT_STATE_COLORS.idle },
+  { label: 'stateCharging', value: (c) => c.isCharging, color: ROBOT_STATE_COLORS.charging },
+  { label: 'stateAbnormal', value: (c) => c.breakdown, color: ROBOT_STATE_COLORS.abnormal },
 ];
-
-const TOTAL: readonly [string, string, string, string] = ['总数', '總數', '総数', 'Total'];
-const SEARCH_LABEL: readonly [string, string, string, string] = ['请输入机器人名称', '請輸入機器人名稱', 'ロボット名を入力してください', 'Robot name'];
 
 export function kindTotal(counts: SiteRobotCounts): number {
   return counts.haveTask + counts.idle + counts.isCharging + counts.breakdown;
@@ -74,10 +72,10 @@ export function RobotOverviewView({ summary, onRefresh, renderSearchResults }: R
           <Text style={styles.grandTotal} testID="robot-overview-total">
             {total}
           </Text>
-          <Text style={styles.totalWord}>{pickText(language, ...TOTAL)}</Text>
+          <Text style={styles.totalWord}>{robotsText(language, 'total')}</Text>
           <View style={styles.fill} />
           <Pressable style={styles.searchButton} onPress={() => setSearching(true)} testID="robot-overview-search" accessibilityRole="button">
-            <MaterialCommunityIcons name="magnify" size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name="magnify" size={22} color={WHITE} />
           </Pressable>
         </View>
         {KIND_CARDS.map((card) => (
@@ -139,10 +137,10 @@ function KindCardView({
         <Text style={styles.kindTotal} testID={`robot-kind-total-${key}`}>
           {total}
         </Text>
-        <Text style={styles.kindTotalWord}>{pickText(language, ...TOTAL)}</Text>
+        <Text style={styles.kindTotalWord}>{robotsText(language, 'total')}</Text>
         <View style={styles.states}>
           {STATES.map((state, index) => (
-            <StateFigure key={index} value={state.value(counts)} color={state.color} label={pickText(language, ...state.label)} testID={`robot-kind-${key}-state-${index}`} />
+            <StateFigure key={index} value={state.value(counts)} color={state.color} label={robotsText(language, state.label)} testID={`robot-kind-${key}-state-${index}`} />
           ))}
           <View style={styles.fill} />
         </View>
@@ -185,7 +183,7 @@ export function RobotNameSearch({
       setSubmitted('');
     }
   }
-  const label = pickText(language, ...SEARCH_LABEL);
+  const label = robotsText(language, 'enterRobotName');
   const hint = (
     <View style={styles.hint} testID="robot-search-hint">
       <Text style={styles.hintText}>{label}</Text>
@@ -224,10 +222,10 @@ const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  section: { flex: 1, backgroundColor: '#161B26' },
+  section: { flex: 1, backgroundColor: ROBOT_SECTION_COLORS.background },
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'flex-end', margin: 15, gap: 6 },
-  grandTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36, color: '#FFFFFF' },
+  grandTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36, color: WHITE },
   totalWord: { color: WHITE_60, marginBottom: 6 },
   searchButton: {
     borderWidth: 1,
@@ -236,20 +234,20 @@ const styles = StyleSheet.create({
     padding: 6,
     alignSelf: 'center',
   },
-  card: { marginHorizontal: 15, marginBottom: 15, overflow: 'hidden', backgroundColor: '#1F2533', borderColor: 'rgba(255, 255, 255, 0.12)' },
+  card: { marginHorizontal: 15, marginBottom: 15, overflow: 'hidden', backgroundColor: ROBOT_SECTION_COLORS.card, borderColor: 'rgba(255, 255, 255, 0.12)' },
   cardBody: { padding: 15, overflow: 'hidden' },
   picture: { position: 'absolute', top: 15, width: 160, alignItems: 'center' },
   pictureDrawing: { opacity: 0.35 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   glyph: { transform: [{ scale: 0.7 }], width: 28, height: 42 },
-  kindTitle: { fontSize: 18, color: '#FFFFFF' },
+  kindTitle: { fontSize: 18, color: WHITE },
   caption: { fontSize: 10, color: 'rgba(255, 255, 255, 0.24)' },
-  kindTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, color: '#FFFFFF', marginTop: 15 },
+  kindTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, color: WHITE, marginTop: 15 },
   kindTotalWord: { fontSize: 14, color: WHITE_60 },
   states: { flexDirection: 'row', marginTop: 15 },
   stateValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 18 },
   stateLabel: { fontSize: 12, color: WHITE_60 },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hintText: { color: '#9E9E9E' },
+  hintText: { color: GREY },
 });

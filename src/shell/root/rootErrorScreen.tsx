@@ -6,25 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRestart } from '../../app/lifecycle';
+import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
+import { shellText, type ShellTextKey } from '../texts';
 
-const TEXTS = {
-  zh: {
-    title: '哎呀，出问题了',
-    subtitle: '遇到点小意外，重启一下试试',
-    button: '重新启动',
-    show: '查看详情',
-    hide: '隐藏详情',
-    unknown: '未知错误',
-  },
-  en: {
-    title: 'Oops, something went wrong',
-    subtitle: 'Try restarting the app',
-    button: 'Restart',
-    show: 'View Details',
-    hide: 'Hide Details',
-    unknown: 'Unknown error',
-  },
-} as const;
 
 export interface RootErrorScreenProps {
   /** The error's text; the details row shows only when it is not blank. */
@@ -36,17 +20,18 @@ export interface RootErrorScreenProps {
 export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): ReactNode {
   const restart = useAppRestart();
   const [expanded, setExpanded] = useState(false);
-  const texts = chinese ? TEXTS.zh : TEXTS.en;
+  // Outside the localisation scope: Chinese for a Chinese locale, else English.
+  const t = (key: ShellTextKey): string => shellText(chinese ? 'zhHans' : 'en', key);
   const hasDetails = errorText !== undefined && errorText !== null && errorText.trim() !== '';
   return (
     <SafeAreaView style={styles.root} testID="root-error-screen">
       <View style={styles.column}>
-        <MaterialCommunityIcons name="alert" size={60} color="#FF5A5F" />
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+        <MaterialCommunityIcons name="alert" size={60} color={ERROR_PAGE_COLORS.accent} />
+        <Text style={styles.title}>{t('crashTitle')}</Text>
+        <Text style={styles.subtitle}>{t('crashSubtitle')}</Text>
         <Pressable testID="root-error-restart" accessibilityRole="button" style={styles.button} onPress={restart}>
-          <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
-          <Text style={styles.buttonText}>{texts.button}</Text>
+          <MaterialCommunityIcons name="refresh" size={20} color={WHITE} />
+          <Text style={styles.buttonText}>{t('crashRestart')}</Text>
         </Pressable>
         {hasDetails ? (
           <>
@@ -56,12 +41,12 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
               style={styles.detailsRow}
               onPress={() => setExpanded((value) => !value)}
             >
-              <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color="#FFFFFFB3" />
-              <Text style={styles.detailsToggle}>{expanded ? texts.hide : texts.show}</Text>
+              <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={ERROR_PAGE_COLORS.muted} />
+              <Text style={styles.detailsToggle}>{expanded ? t('crashHideDetails') : t('crashShowDetails')}</Text>
             </Pressable>
             {expanded ? (
               <ScrollView style={styles.detailsBox} testID="root-error-details">
-                <Text style={styles.detailsText}>{errorText ?? texts.unknown}</Text>
+                <Text style={styles.detailsText}>{errorText ?? t('crashUnknownError')}</Text>
               </ScrollView>
             ) : null}
           </>
@@ -72,9 +57,9 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#121212' },
+  root: { flex: 1, backgroundColor: ERROR_PAGE_COLORS.background },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { color: WHITE, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
@@ -85,9 +70,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#FF5A5F',
+    backgroundColor: ERROR_PAGE_COLORS.accent,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   detailsToggle: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
   detailsBox: { alignSelf: 'stretch', maxHeight: 240, padding: 12, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useShellTexts } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 
 function describe(value: unknown): string {
@@ -23,7 +23,7 @@ function describe(value: unknown): string {
 
 export function PlaceholderScreen(props: Record<string, unknown>): ReactNode {
   const route = useRoute();
-  const t = usePickText();
+  const t = useShellTexts();
   const navigator = useAppNavigator();
   // Asked of the page's own navigation, which knows its stack while the page is first drawn.
   const canGoBack = useNavigation().canGoBack();
@@ -33,10 +33,10 @@ export function PlaceholderScreen(props: Record<string, unknown>): ReactNode {
       <ScrollView contentContainerStyle={styles.content}>
         {canGoBack ? (
           <Button testID="placeholder-back" icon="arrow-left" mode="text" style={styles.back} onPress={() => navigator.pop()}>
-            {t('返回', '返回', '戻る', 'Back')}
+            {t('back')}
           </Button>
         ) : null}
-        <Text variant="titleMedium">{t('页面建设中', '頁面建設中', 'ページ準備中', 'Page under construction')}</Text>
+        <Text variant="titleMedium">{t('pageUnderConstruction')}</Text>
         <Text testID="placeholder-route" variant="headlineSmall" style={styles.name}>
           {route.name}
         </Text>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useShellTexts } from '../texts';
 import { RetryView } from '../../app/views/sharedViews';
 
 export interface SessionUnavailableScreenProps {
@@ -14,11 +14,11 @@ export interface SessionUnavailableScreenProps {
 }
 
 export function SessionUnavailableScreen({ onRetry }: SessionUnavailableScreenProps): ReactNode {
-  const t = usePickText();
+  const t = useShellTexts();
   return (
     <SafeAreaView style={styles.root} testID="session-unavailable-screen">
       <RetryView
-        message={t('会话信息读取失败', '會話資訊讀取失敗', 'セッション情報を読み込めませんでした', 'The session could not be read')}
+        message={t('sessionUnreadable')}
         onRetry={onRetry}
         testID="session-unavailable-retry"
       />

@@ -5,7 +5,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import * as Font from 'expo-font';
 
-import { NUMBER_FONT_FAMILY } from '../../app/views/colors';
+import { NUMBER_FONT_FAMILY } from '../../app/theme';
 
 /** The theme's text family and the family of its medium weight. */
 export const TEXT_FONT_FAMILY = 'Inter';

@@ -4,9 +4,12 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../app/logging/appLogger';
+import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
+import { shellText } from '../texts';
 
-export const BUILD_FAILED_TEXT = '界面加载失败，请关闭后重试。';
-export const START_FAILED_TEXT = '应用启动失败，请关闭后重试。';
+/** Chinese in every language: there may be no localisation yet. */
+export const BUILD_FAILED_TEXT = shellText('zhHans', 'buildFailed');
+export const START_FAILED_TEXT = shellText('zhHans', 'startFailed');
 
 export function PlainErrorView({ message, testID }: { message: string; testID?: string }): ReactNode {
   return (
@@ -39,6 +42,6 @@ export class BuildErrorBoundary extends Component<{ children?: ReactNode }, Boun
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  text: { color: '#B00020', fontSize: 16, textAlign: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: WHITE },
+  text: { color: ERROR_PAGE_COLORS.startupText, fontSize: 16, textAlign: 'center' },
 });

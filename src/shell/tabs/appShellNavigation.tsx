@@ -8,7 +8,7 @@ import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } 
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePickText } from '../../app/l10n/appLocalizations';
+import { useShellTexts, type ShellTextKey } from '../texts';
 import { MessagesTabIcon } from './messagesTabIcon';
 
 import OS_ICON from '../../../assets/icons/os.png';
@@ -17,16 +17,16 @@ const PRESS_MS = 220;
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface OrdinaryTab {
-  labels: readonly [string, string, string, string];
+  label: ShellTextKey;
   icons?: readonly [IconName, IconName];
 }
 
 const TABS: readonly OrdinaryTab[] = [
-  { labels: ['楼宇', '大樓', '建物', 'Building'], icons: ['office-building', 'office-building-outline'] },
-  { labels: ['设备', '設備', 'デバイス', 'Devices'], icons: ['view-agenda', 'view-agenda-outline'] },
-  { labels: ['OS', 'OS', 'OS', 'OS'] },
-  { labels: ['消息', '訊息', 'メッセージ', 'Messages'] },
-  { labels: ['管理', '管理', '管理', 'Admin'], icons: ['view-dashboard', 'view-dashboard-outline'] },
+  { label: 'tabBuilding', icons: ['office-building', 'office-building-outline'] },
+  { label: 'tabDevices', icons: ['view-agenda', 'view-agenda-outline'] },
+  { label: 'tabOs' },
+  { label: 'tabMessages' },
+  { label: 'tabAdmin', icons: ['view-dashboard', 'view-dashboard-outline'] },
 ];
 
 function feedback(run: () => Promise<void>): void {
@@ -45,7 +45,7 @@ export interface AppShellNavigationProps {
 export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationProps): ReactNode {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const t = usePickText();
+  const t = useShellTexts();
   const scaleRef = useRef<Animated.Value | null>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const scale = (scaleRef.current ??= new Animated.Value(1));
@@ -97,7 +97,7 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
       {TABS.map((tab, index) => {
         const selected = index === currentIndex;
         const color = selected ? theme.colors.primary : inactive;
-        const label = t(...tab.labels);
+        const label = t(tab.label);
         return (
           <Pressable
             key={index}

@@ -1,0 +1,232 @@
+// The app's colours, named by what they mean. Screens and views take their colours from
+// here (or from the toolkit theme's scheme), never from a literal of their own, so that one
+// meaning has one value everywhere.
+
+/** The standard grey (0xFF9E9E9E): muted texts, offline states. */
+export const GREY = '#9E9E9E';
+
+/** Black at the given opacity (0..1). */
+export function blackAt(alpha: number): string {
+  return `rgba(0, 0, 0, ${alpha})`;
+}
+
+/**
+ * A colour at the given opacity (0..1), multiplied into its own: "#RGB", "#RRGGBB",
+ * "#RRGGBBAA", "rgb(...)" and "rgba(...)" (the forms the theme uses). Other forms are
+ * returned unchanged.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const rgba = parseColor(color);
+  if (rgba === undefined) return color;
+  const [r, g, b, a] = rgba;
+  const out = Math.round(Math.min(Math.max(alpha, 0), 1) * a * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${out})`;
+}
+
+function parseColor(color: string): [number, number, number, number] | undefined {
+  const text = color.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text)?.[1];
+  if (hex !== undefined) {
+    const full = hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex;
+    const byte = (i: number): number => parseInt(full.slice(i, i + 2), 16);
+    return [byte(0), byte(2), byte(4), full.length === 8 ? byte(6) / 255 : 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text);
+  if (fn === null) return undefined;
+  return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+}
+
+/** The font family of the app's figures (large numbers of tiles and cards). */
+export const NUMBER_FONT_FAMILY = 'Number';
+
+/** The robot pictures' colours: body, trim, screen and the kinds' accents. */
+export const ROBOT_PICTURE_COLORS = {
+  body: '#F4F6F8',
+  outline: '#9AA4AE',
+  shade: '#DDE2E7',
+  screen: '#2B3440',
+  eye: '#6FE3FF',
+  delivery: '#4A8DFF',
+  leader: '#FFB300',
+  security: '#FF6E40',
+  disinfect: '#2196F3',
+  recycleUpper: '#BBF248',
+  recycleLower: '#4ABBFF',
+  corvel: '#7C4DFF',
+  backpack: '#8D6E63',
+} as const;
+
+export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
+
+// Remote-control dialogs and overlays.
+/** The dark card of the remote-control dialogs. */
+export const REMOTE_DIALOG_CARD = '#1A2228';
+/** Confirm button of a normal dialog, and its label. */
+export const REMOTE_DIALOG_NORMAL = '#A0CD4B';
+export const REMOTE_DIALOG_NORMAL_LABEL = '#141530';
+export const REMOTE_DIALOG_PRIMARY = '#00A3FF';
+export const REMOTE_DIALOG_WARNING = '#FA8C16';
+/** The icon of a connection that failed. */
+export const CONNECTION_ERROR_ORANGE = '#FFAB40';
+/** The chip of the "go here" button. */
+export const GO_HERE_BLUE = '#1890FF';
+
+/** Material palette colours (their 500 shades) that the function tiles use. */
+export const MATERIAL_COLORS = {
+  red: '#F44336',
+  pink: '#E91E63',
+  purple: '#9C27B0',
+  deepPurple: '#673AB7',
+  indigo: '#3F51B5',
+  blue: '#2196F3',
+  lightBlue: '#03A9F4',
+  cyan: '#00BCD4',
+  teal: '#009688',
+  green: '#4CAF50',
+  lightGreen: '#8BC34A',
+  amber: '#FFC107',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  blueGrey: '#607D8B',
+} as const;
+
+/** The meanings every page shares: states of a device or a task, and alerts. */
+export const STATUS_COLORS = {
+  /** A device that is online, a task that is running. */
+  online: '#70D884',
+  offline: GREY,
+  success: MATERIAL_COLORS.green,
+  warning: MATERIAL_COLORS.orange,
+  danger: MATERIAL_COLORS.red,
+  /** The stronger red of an abnormal robot, an alarm badge and its icons. */
+  alert: '#D32F2F',
+  amber: MATERIAL_COLORS.amber,
+  /** Text on an amber surface. */
+  onAmber: '#212121',
+} as const;
+
+/** The banners over a page: amber for a warning, red for a failure. */
+export const BANNER_COLORS = {
+  amberText: '#FF8F00',
+  amberTint: '#FFF8E1',
+  redText: '#B71C1C',
+  redTint: '#FDECEA',
+} as const;
+
+/** The robot overview's counts by state, over its dark cards. */
+export const ROBOT_STATE_COLORS = {
+  active: STATUS_COLORS.online,
+  idle: WHITE,
+  charging: '#95D355',
+  abnormal: STATUS_COLORS.alert,
+} as const;
+
+/** The dark robot section of the Devices tab. */
+export const ROBOT_SECTION_COLORS = {
+  background: '#161B26',
+  card: '#1F2533',
+} as const;
+
+/** The small drawn robot-kind glyphs. */
+export const ROBOT_GLYPH_COLORS = {
+  /** Black at 87 % (0xDD of 0xFF). */
+  body: '#000000DD',
+  border: GREY,
+  panel: WHITE,
+  lime: '#BBF248',
+  sky: '#4ABBFF',
+  mark: MATERIAL_COLORS.blue,
+  dot: '#FF6E40',
+} as const;
+
+/** The marks of the message kinds. */
+export const MESSAGE_KIND_COLORS = {
+  task: '#165DFF',
+  robotSummon: '#00C194',
+  securityEvent: MATERIAL_COLORS.orange,
+  exception: '#FF3916',
+} as const;
+
+/** The locker boxes: a parcel dwelling, enable and disable actions, an open door. */
+export const LOCKER_COLORS = {
+  dwell: '#55BAF8',
+  enable: '#69F0AE',
+  disable: '#FFAB40',
+  doorOpen: MATERIAL_COLORS.red,
+} as const;
+
+/** The toasts: background and foreground of each kind. */
+export const TOAST_COLORS = {
+  success: { background: '#97E0B3', foreground: BLACK },
+  error: { background: '#7F1D1D', foreground: WHITE },
+  plain: { background: BLACK, foreground: WHITE },
+  overlay: { background: 'rgba(0, 0, 0, 0.867)', foreground: WHITE },
+  /** The spinner of the loading overlay. */
+  spinner: '#22C55E',
+} as const;
+
+/** The root error screens: the dark page of a crash and the plain page of a failed start. */
+export const ERROR_PAGE_COLORS = {
+  background: '#121212',
+  accent: '#FF5A5F',
+  /** White at 70 %. */
+  muted: '#FFFFFFB3',
+  startupText: '#B00020',
+} as const;
+
+/** Pages that show pictures full size: the gallery and the camera viewer. */
+export const VIEWER_COLORS = {
+  background: BLACK,
+  /** The area of a camera picture while it loads. */
+  pictureArea: '#212121',
+  text: WHITE,
+} as const;
+
+/** A neutral mid grey, tinted at low opacity for quiet backgrounds. */
+export const MID_GREY = '#808080';
+
+/** The title text of the home page's header. */
+export const HEADER_TEXT = '#1F2937';
+
+/**
+ * The colours that differ between the light and the dark scheme: the notice of a live
+ * reading, and a muted icon or text.
+ */
+export interface SchemeColors {
+  readonly notice: string;
+  readonly muted: string;
+}
+
+export const LIGHT_SCHEME_COLORS: SchemeColors = { notice: '#F59E0B', muted: GREY };
+export const DARK_SCHEME_COLORS: SchemeColors = { notice: '#FFB300', muted: '#757575' };
+
+export function schemeColors(dark: boolean): SchemeColors {
+  return dark ? DARK_SCHEME_COLORS : LIGHT_SCHEME_COLORS;
+}
+
+/** The workbench's gather orange: red 1.0, green 0.62, blue 0.04. */
+export const GATHER_ORANGE = 'rgb(255, 158, 10)';
+
+/** The old-password warning bar: amber text and icons on a light amber tint. */
+export const WARNING_AMBER = BANNER_COLORS.amberText;
+export const WARNING_AMBER_TINT = BANNER_COLORS.amberTint;
+
+/** The drawn pictures of devices, the locker bank and the empty and no-access pictures. */
+export const DEVICE_PICTURE_COLORS = {
+  frame: '#3E5C80',
+  panel: '#E3ECF7',
+  back: '#DCE6F2',
+  glass: '#BFE3FA',
+  screen: '#0F1C2B',
+  light: '#55BAF8',
+  accent: '#4A8DFF',
+  charge: '#34C759',
+  warn: MATERIAL_COLORS.amber,
+  stop: MATERIAL_COLORS.red,
+  goods: ['#FF8A65', '#FFD54F', '#81C784', '#64B5F6'],
+  /** The grey line drawings of the empty and no-access pictures. */
+  line: '#C4CCD6',
+  fill: '#EEF2F6',
+} as const;

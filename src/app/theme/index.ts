@@ -1,0 +1,2 @@
+export * from './colors';
+export { DARK_THEME, LIGHT_THEME, RADII, SPACING, TYPE_SCALE } from './tokens';
