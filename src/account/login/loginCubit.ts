@@ -11,7 +11,7 @@ import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit, Deferred } from '../../lib/bloc';
 import { LoginType } from '../../models/enums';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import { AGREEMENT_TEXTS } from './agreementText';
+import { AGREEMENT_TEXTS, LOGIN_TEXTS } from '../texts';
 import {
   PHONE_MAX_LENGTH,
   PHONE_NUMBER_PATTERN,
@@ -21,7 +21,6 @@ import {
   type LoginRequest,
 } from './loginForm';
 import { INITIAL_LOGIN_STATE, type LoginEffect, type LoginState } from './loginState';
-import { LOGIN_TEXTS } from '../texts';
 import type { LoginUseCase } from '../auth/loginUseCase';
 
 export interface LoginDeps {
