@@ -106,3 +106,9 @@ export function querySite(state: DevCloudState, request: FastifyRequest): bigint
 export function uidKey(v: unknown): string {
   return typeof v === 'bigint' || typeof v === 'number' ? BigInt(v).toString() : String(v);
 }
+
+/** Refuses a query parameter the path does not take: a misspelt one must not pass unseen. */
+export function onlyQuery(request: FastifyRequest, allowed: readonly string[]): void {
+  const unknown = Object.keys(request.query as Record<string, unknown>).filter((key) => !allowed.includes(key));
+  if (unknown.length > 0) throw badRequest(`unknown query parameter ${unknown.join(', ')}`);
+}

@@ -1,7 +1,7 @@
 // Set-up for tests that run against devcloud (its own and the app's node tests): the cloud
 // started once per test file and put back as seeded after every test, and the signing-key
 // setting the sign-in paths read. Only test files import it.
-import { LOGIN_SIGN_SETTING } from './routes/auth';
+import { LOGIN_SIGN_SETTING } from './signing';
 import { parseWire, startDevCloud, writeWire, type DevCloud } from './server';
 
 export interface TestCloudOptions {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
-import { iotFeature } from '../devcloud/routes/iot';
+import { iotFeature } from '../devcloud/features';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';

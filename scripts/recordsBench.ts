@@ -1,95 +1,10 @@
 /**
- * The record kernel benchmark: 5,000 robot-sized records as JSON text (ids beyond 2^53)
- * parsed, decoded into records, compared pairwise with an equal second decoding, hashed,
+ * The record kernel benchmark: 5,000 robots as JSON text (ids beyond 2^53) parsed, decoded
+ * into the app's own robot wire record, compared pairwise with an equal second decoding, hashed,
  * printed and written back. `npm run bench` and scripts/bench-records.ts run it.
  */
-import { parseJson, record, stringifyJson, t } from '../src/lib/record';
-
-class PositionDto extends record(
-  'PositionDto',
-  {
-    address: t.string(),
-    url: t.string(),
-    unitPoiX: t.int(),
-    unitPoiY: t.int(),
-    theta: t.int(),
-    floorName: t.string().nullable(),
-  },
-  { keys: 'snake_case' },
-) {}
-
-class RcInfoDto extends record('RcInfoDto', { accountId: t.int(), accountName: t.string() }, { keys: 'snake_case' }) {}
-
-class MetricDto extends record(
-  'RobotEnvironmentMetricDto',
-  {
-    eventType: t.int().default(0),
-    eventTypeName: t.string().default(''),
-    value: t.double().nullable(),
-    unit: t.string().default(''),
-    isOk: t.bool().default(false),
-    eventTime: t.int().default(0),
-  },
-  { keys: 'snake_case' },
-) {}
-
-class PoiEnvDto extends record(
-  'RobotPoiEnvironmentDto',
-  { metrics: t.list(t.record(() => MetricDto)).default([]), createdAt: t.int().default(0) },
-  { keys: 'snake_case' },
-) {}
-
-class SlotDto extends record(
-  'BoxSlotDto',
-  { slotId: t.int().default(0), disabled: t.bool().default(false), doorStatus: t.int().default(0), lockStatus: t.int().default(0) },
-  { keys: 'snake_case' },
-) {}
-
-class BoxItemDto extends record(
-  'BoxItemDto',
-  {
-    boxSid: t.int().default(0),
-    layoutIndex: t.int().default(0),
-    boxSize: t.int().default(0),
-    slots: t.list(t.record(() => SlotDto)).default([]),
-    boxCapability: t.int().default(0),
-  },
-  { keys: 'snake_case' },
-) {}
-
-class RobotDto extends record(
-  'RobotDto',
-  {
-    unitUid: t.int64(),
-    unitType: t.int(),
-    unitUuid: t.string().nullable(),
-    unitName: t.string().nullable(),
-    unitModel: t.string().nullable(),
-    unitLayout: t.string().nullable(),
-    name: t.string().nullable(),
-    isOnline: t.bool(),
-    isDisabled: t.bool(),
-    address: t.string().nullable(),
-    isCharging: t.bool(),
-    isMotorEnabled: t.bool(),
-    isWorking: t.bool().nullable(),
-    unitStatus: t.int(),
-    spaceState: t.int(),
-    unitElectric: t.string(),
-    taskType: t.int().nullable(),
-    boxTotal: t.int().nullable(),
-    isDisinfect: t.bool().nullable(),
-    lastDisinfectTime: t.int().nullable(),
-    role: t.int().nullable(),
-    position: t.record(() => PositionDto).nullable(),
-    rcInfo: t.record(() => RcInfoDto).nullable(),
-    boxList: t.list(t.int()),
-    boxes: t.list(t.record(() => BoxItemDto)),
-    tags: t.list(t.string()),
-    poiEnv: t.record(() => PoiEnvDto).nullable(),
-  },
-  { keys: 'snake_case' },
-) {}
+import { parseJson, stringifyJson } from '../src/lib/record';
+import { RobotDto } from '../src/models/robotWire';
 
 const N = 5000;
 const RUNS = 5;
@@ -127,7 +42,8 @@ function robotJson(i: number): Record<string, unknown> {
       slots: [0, 1, 2].map((s) => ({ slot_id: s, disabled: false, door_status: s === 1 ? 2 : 0, lock_status: 1 })),
       box_capability: 7,
     })),
-    tags: ['a', 'b', 'c'],
+    box_infos: [],
+    tasks: [],
     poi_env: {
       metrics: [1, 2, 3].map((m) => ({ event_type: m, event_type_name: `T${m}`, value: 21.5 + m, unit: '°C', is_ok: true, event_time: 1700000000 })),
       created_at: 1700000000,

@@ -4,48 +4,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { issueToken, tokenOf } from '../auth';
 import { ApiFailure, badRequest, ok, rejectUnknownMembers } from '../envelope';
-import { isInteger, userWithoutAuthCode } from '../request';
-import { featureState, type DevCloudState, type OrgSeed, type SiteSeed, type UserSeed } from '../seed';
-import {
-  APP_RELEASES,
-  EXTRA_ORGS,
-  EXTRA_SITES,
-  LAST_ORG_BY_USER,
-  MENU_PATHS_BY_USER,
-  PERMISSIONS_BY_ACCOUNT,
-  type AccountPermissionsSeed,
-} from '../seed/account';
+import { isInteger, onlyQuery, userWithoutAuthCode } from '../request';
+import type { DevCloudState, OrgSeed, UserSeed } from '../seed';
 import { ENTERPRISE_ID } from '../seed/signIn';
-import type { RouteModule } from './index';
-
-export interface AccountFeature {
-  orgs: OrgSeed[];
-  sites: SiteSeed[];
-  /** The organisation each user worked in last (0: none); a switch updates it. */
-  lastOrgByUser: Map<number, number>;
-  /** The organisation a token was issued for by a switch. */
-  tokenOrg: Map<string, number>;
-  permissionsByAccount: Map<number, AccountPermissionsSeed>;
-  /** Users limited to these keys whatever their account holds. */
-  menuPathsByUser: Map<number, readonly string[]>;
-  /** Unix seconds of each user's last password change; absent: never changed. */
-  passwordUpdatedAt: Map<number, number>;
-  releases: Map<string, Record<string, unknown>>;
-}
-
-/** The account data of the running cloud, made from the seed on first use. */
-export function accountFeature(state: DevCloudState): AccountFeature {
-  return featureState<AccountFeature>(state, 'account', () => ({
-    orgs: [...state.orgs, ...EXTRA_ORGS.map((o) => ({ ...o }))],
-    sites: [...state.sites, ...EXTRA_SITES.map((s) => ({ ...s }))],
-    lastOrgByUser: new Map(Object.entries(LAST_ORG_BY_USER).map(([k, v]) => [Number(k), v])),
-    tokenOrg: new Map(),
-    permissionsByAccount: new Map(Object.entries(PERMISSIONS_BY_ACCOUNT).map(([k, v]) => [Number(k), { ...v }])),
-    menuPathsByUser: new Map(Object.entries(MENU_PATHS_BY_USER).map(([k, v]) => [Number(k), [...v]])),
-    passwordUpdatedAt: new Map(),
-    releases: new Map(Object.entries(APP_RELEASES).map(([k, v]) => [k, { ...v }])),
-  }));
-}
+import type { RouteModule } from '../routeModule';
+import { accountFeature, type AccountFeature } from '../features';
 
 const CREATED_AT = 1735689600;
 
@@ -65,15 +28,6 @@ function queryText(request: FastifyRequest, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/**
- * Refuses query parameters the path does not take, so that a misspelt or surplus
- * parameter is caught instead of being silently ignored.
- */
-export function rejectUnknownQuery(request: FastifyRequest, allowed: readonly string[]): void {
-  const unknown = Object.keys(request.query as Record<string, unknown>).filter((key) => !allowed.includes(key));
-  if (unknown.length > 0) throw badRequest(`unknown query parameter ${unknown.join(', ')}`);
-}
-
 /** The caller's organisations (every organisation of the demo cloud). */
 function orgsOf(feature: AccountFeature, _user: UserSeed): OrgSeed[] {
   return feature.orgs;
@@ -89,7 +43,7 @@ function ownAccount(feature: AccountFeature, user: UserSeed, accountId: number):
 export const accountRoutes: RouteModule = (ctx) => {
   ctx.api.get('/brelk-auth/account/user/:userId/profile', async (request) => {
     const user = userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, []);
+    onlyQuery(request, []);
     const userId = decimalParam(request, 'userId');
     if (userId !== user.userId) throw forbidden('profile of another user');
     const feature = accountFeature(ctx.state);
@@ -111,7 +65,7 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/brelk-auth/account/:accountId/permissions', async (request) => {
     const user = userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, []);
+    onlyQuery(request, []);
     const feature = accountFeature(ctx.state);
     const org = ownAccount(feature, user, decimalParam(request, 'accountId'));
     const sites = feature.sites.filter((s) => s.orgId === org.orgId);
@@ -130,7 +84,7 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/brelk-auth/account/:accountId/menu_permissions', async (request) => {
     const user = userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, ['menu_code', 'as_tree']);
+    onlyQuery(request, ['menu_code', 'as_tree']);
     const menuCode = queryText(request, 'menu_code');
     const asTree = queryText(request, 'as_tree');
     if (menuCode === undefined || menuCode === '') throw badRequest('menu_code is required');
@@ -190,7 +144,7 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/app-bridge-public/public/api/app_update/info', async (request) => {
     userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, ['package']);
+    onlyQuery(request, ['package']);
     const packageId = queryText(request, 'package');
     if (packageId === undefined || packageId.trim() === '') throw badRequest('package is required');
     const release = accountFeature(ctx.state).releases.get(packageId);

@@ -5,13 +5,13 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, fail, rejectUnknownMembers } from '../envelope';
-import { objectBody, positiveUid, requireSite } from '../request';
+import { objectBody, onlyQuery, positiveUid, requireSite } from '../request';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedAlarms, type AlarmEventRow, type AlarmsFeature, type WhiteboardAlarm } from '../seed/alarms';
-import type { RouteModule } from './index';
-import { deviceUser, onlyQuery } from './iot';
-import { robotsFeature } from './robots';
+import type { RouteModule } from '../routeModule';
+import { deviceUser } from '../devices';
+import { robotsFeature } from '../features';
 
 const FEATURE = 'alarms';
 const WHITEBOARD = '/ostrel/whiteboard/api/v1';

@@ -2,7 +2,7 @@ import { requireUser } from '../auth';
 import { DEMO_USER } from '../seed';
 import { LOCKED_USER, PASSWORD_ONLY_USER, expireSentCodes } from '../seed/signIn';
 import { withDevCloud, withLoginSignKey } from '../testing';
-import { LOGIN_SIGN_SETTING, passwordSignature } from './auth';
+import { LOGIN_SIGN_SETTING, passwordSignature } from '../signing';
 
 const KEY = 'devcloud-test-sign';
 const cloud = withDevCloud();

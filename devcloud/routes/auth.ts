@@ -5,11 +5,10 @@
 // same setting the app is built with).
 //
 // The documents the app shows in its web view are served here too, at the host's root.
-import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { checkAuthCodeHeader, issueToken } from '../auth';
-import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import { badRequest, rejectUnknownMembers } from '../envelope';
 import { objectBody, requiredText } from '../request';
 import type { DevCloudState, UserSeed } from '../seed';
 import {
@@ -19,27 +18,10 @@ import {
   phoneKey,
   signInState,
 } from '../seed/signIn';
-import type { RouteModule } from './index';
-import { currentPasswordSignature } from './password';
+import type { RouteModule } from '../routeModule';
+import { currentPasswordSignature, SIGNATURE, signInFailure, signingKey } from '../signing';
 
 const TOKEN_LIFETIME_S = 7 * 24 * 3600;
-/** A password's signature: SHA-256 hex; a plain password never travels. */
-export const SIGNATURE = /^[0-9a-f]{64}$/;
-
-export const SIGN_IN_ERRORS = {
-  unknownUser: ['ERROR_CODE_USER_NOT_FOUND', '账号不存在'],
-  locked: ['ERROR_CODE_ACCOUNT_LOCKED', '账号已被锁定，请联系管理员'],
-  smsDisabled: ['ERROR_CODE_SMS_LOGIN_DISABLED', '该账号仅支持密码登录'],
-  tooFrequent: ['ERROR_CODE_SMS_TOO_FREQUENT', '验证码发送过于频繁，请稍后再试'],
-  codeExpired: ['ERROR_CODE_SMS_CODE_EXPIRED', '验证码已过期，请重新获取'],
-  wrongCode: ['ERROR_CODE_SMS_CODE_INVALID', '验证码错误'],
-  wrongPassword: ['ERROR_CODE_PASSWORD_INVALID', '账号或密码错误'],
-} as const;
-
-export function signInFailure(which: keyof typeof SIGN_IN_ERRORS): ApiFailure {
-  const [code, description] = SIGN_IN_ERRORS[which];
-  return new ApiFailure(code, description);
-}
 
 /** The body's members, each required non-empty text. */
 function readBody<K extends string>(request: FastifyRequest, keys: readonly K[]): Record<K, string> {
@@ -77,22 +59,6 @@ function claimsOf(state: DevCloudState, user: UserSeed): Record<string, unknown>
 
 function tokenReply(state: DevCloudState, user: UserSeed): { access_token: string } {
   return { access_token: issueToken(state, user.userId, claimsOf(state, user)) };
-}
-
-/** The setting that holds the signing key (read by name: build tools rewrite literal reads). */
-export const LOGIN_SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
-
-/** The signing key the password signatures are checked with; a clear error when unset. */
-export function signingKey(): string {
-  const key = process.env[LOGIN_SIGN_SETTING];
-  if (key === undefined || key === '') {
-    throw new ApiFailure('ERROR_CODE_SERVER_MISCONFIGURED', 'devcloud: EXPO_PUBLIC_LOGIN_SIGN is not set', 500);
-  }
-  return key;
-}
-
-export function passwordSignature(password: string, key: string): string {
-  return createHash('sha256').update(`${password}-${key}`, 'utf8').digest('hex');
 }
 
 /** Documents the app's web view may open, at "/nimbar/NAME.html". */

@@ -3,21 +3,17 @@
 // An opened door reads back open and closes by itself after a while, like a real door.
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
-import { seedCabinets, type CabinetsFeature, type LockerRow } from '../seed/cabinets';
+import { type LockerRow } from '../seed/cabinets';
 import type { Json } from '../seed/iot';
-import { bodyBool, bodyText, objectBody, querySite, uidKey } from '../request';
-import { deviceListReply, deviceUser, onlyQuery, statusCounts } from './iot';
-import type { RouteModule } from './index';
+import { bodyBool, bodyText, objectBody, onlyQuery, querySite, uidKey } from '../request';
 
-const FEATURE = 'cabinets';
+import type { RouteModule } from '../routeModule';
+import { deviceListReply, deviceUser, statusCounts } from '../devices';
+import { cabinetsFeature } from '../features';
+
 /** How long an opened door stays open. */
 export const DOOR_OPEN_MS = 60_000;
-
-export function cabinetsFeature(ctx: DevCloudContext): CabinetsFeature {
-  return featureState(ctx.state, FEATURE, () => seedCabinets(Math.floor(Date.now() / 1000)));
-}
 
 function boxesNow(row: LockerRow, now: number): Json[] {
   return row.boxes.map((box) => ({ ...box, is_locker_open: (row.openUntil.get(String(box.box_id)) ?? 0) > now }));

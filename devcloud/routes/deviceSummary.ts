@@ -3,13 +3,13 @@
 // changes a row changes the counts, and the counts match what the lists show).
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../envelope';
-import { requireSite } from '../request';
+import { onlyQuery, requireSite } from '../request';
 import type { DevCloudContext } from '../server';
 import type { Json } from '../seed/robots';
-import { cabinetsFeature } from './cabinets';
-import type { RouteModule } from './index';
-import { deviceUser, iotFeature, onlyQuery } from './iot';
-import { robotsFeature } from './robots';
+
+import type { RouteModule } from '../routeModule';
+import { deviceUser } from '../devices';
+import { cabinetsFeature, iotFeature, robotsFeature } from '../features';
 
 const UNIT_ELEVATOR = 3;
 const UNIT_GATE = 4;

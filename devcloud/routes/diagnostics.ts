@@ -1,6 +1,6 @@
 // Test-only paths for the request path: a reply with an id beyond 2^53 and an echo of
 // what was received.
-import type { RouteModule } from './index';
+import type { RouteModule } from '../routeModule';
 
 export const BIG_ID = 1760012345678901234n;
 

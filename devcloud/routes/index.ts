@@ -1,4 +1,4 @@
-import type { DevCloudContext } from '../server';
+import type { RouteModule } from '../routeModule';
 import { accountRoutes } from './account';
 import { alarmsRoutes } from './alarms';
 import { deviceSummaryRoutes } from './deviceSummary';
@@ -12,8 +12,5 @@ import { cabinetsRoutes } from './cabinets';
 import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
 import { remoteControlRoutes } from './remoteControl';
-
-/** Each feature area registers its paths here. */
-export type RouteModule = (ctx: DevCloudContext) => void;
 
 export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes];

@@ -4,38 +4,15 @@
 // and checks what it receives like the cloud: a missing or mistyped member is answered
 // with an error envelope.
 import type { FastifyRequest } from 'fastify';
-import { checkAuthCodeHeader, requireUser } from '../auth';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, querySite, requireSite, uidKey } from '../request';
-import { featureState, type UserSeed } from '../seed';
+import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, querySite, requireSite, uidKey } from '../request';
 import type { DevCloudContext } from '../server';
-import { OPERATION_NAMES, seedIot, type IotFeature, type IotUnitRow, type Json } from '../seed/iot';
-import type { RouteModule } from './index';
-
-const FEATURE = 'iot';
-
-export function iotFeature(ctx: DevCloudContext): IotFeature {
-  return featureState(ctx.state, FEATURE, () => seedIot(new Date()));
-}
+import { OPERATION_NAMES, type IotUnitRow, type Json } from '../seed/iot';
+import type { RouteModule } from '../routeModule';
+import { deviceListReply, deviceUser, statusCounts } from '../devices';
+import { iotFeature } from '../features';
 
 // ---- reading what was sent --------------------------------------------------------------------
-
-/**
- * The caller of a device path (robots, IoT units, cabinets, alarms, the site summary): a
- * signed-in user whose request carries the authorisation-code header, as every device
- * request of the app does (its value may be empty before the code is known).
- */
-export function deviceUser(ctx: DevCloudContext, request: FastifyRequest): UserSeed {
-  const user = requireUser(ctx.state, request);
-  checkAuthCodeHeader(request, true);
-  return user;
-}
-
-/** Refuses a query parameter the path does not take: a misspelt one must not pass unseen. */
-export function onlyQuery(request: FastifyRequest, allowed: readonly string[]): void {
-  const unknown = Object.keys(request.query as Record<string, unknown>).filter((key) => !allowed.includes(key));
-  if (unknown.length > 0) throw badRequest(`unknown query parameter ${unknown.join(', ')}`);
-}
 
 function bodyUidList(body: Json, key: string): bigint[] {
   const v = body[key];
@@ -49,24 +26,6 @@ function bodyTextList(body: Json, key: string): string[] {
   const v = body[key];
   if (!Array.isArray(v) || !v.every((e) => typeof e === 'string')) throw badRequest(`${key} is required and must be a list of strings`);
   return v as string[];
-}
-
-/** A device list reply: the items, the total and (when given) the five counts. */
-export function deviceListReply(ctx: DevCloudContext, items: unknown[], total: number, meta?: Json) {
-  return { ...ctx.ok(items), page_info: { total_count: total }, ...(meta ? { meta_info: meta } : {}) };
-}
-
-/** The five counts of a device list, worked out from its rows. */
-export function statusCounts(units: readonly Json[]): Json {
-  const online = units.filter((u) => u.is_online === true).length;
-  const disabled = units.filter((u) => u.is_disabled === true).length;
-  return {
-    total_num: units.length,
-    enable_num: units.length - disabled,
-    disabled_num: disabled,
-    online_num: online,
-    offline_num: units.length - online,
-  };
 }
 
 // ---- routes -----------------------------------------------------------------------------------

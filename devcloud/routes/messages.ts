@@ -2,7 +2,7 @@
 // one entry read, marking an entry and every older one read, and the unread numbers per
 // business type. Receivers are accounts (receiver type 10) of the signed-in user.
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { isInteger, objectBody, userWithoutAuthCode } from '../request';
+import { isInteger, objectBody, onlyQuery, userWithoutAuthCode } from '../request';
 import type { DevCloudState } from '../seed';
 import {
   MESSAGE_BIZ_TYPES,
@@ -11,8 +11,9 @@ import {
   type MessageBizTypeName,
   type MessageEntry,
 } from '../seed/messages';
-import { accountFeature, rejectUnknownQuery } from './account';
-import type { RouteModule } from './index';
+
+import type { RouteModule } from '../routeModule';
+import { accountFeature } from '../features';
 
 const RECEIVER_TYPE_ACCOUNT = 10;
 /** A decimal integer as the app writes it: digits without a sign or leading zeros. */
@@ -70,7 +71,7 @@ function isKnownType(value: string): value is MessageBizTypeName {
 export const messagesRoutes: RouteModule = (ctx) => {
   ctx.api.get('/app-event/v2/message', async (request) => {
     userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, ['page', 'page_size', 'receiver_id', 'receiver_type', 'biz_types']);
+    onlyQuery(request, ['page', 'page_size', 'receiver_id', 'receiver_type', 'biz_types']);
     const query = request.query as Query;
     const page = queryInt(query, 'page');
     const pageSize = queryInt(query, 'page_size');
@@ -92,7 +93,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
   // Marks the named entry and every older entry of the receiver read; answers how many changed.
   ctx.api.put('/app-event/v2/message/set_read', async (request) => {
     userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, []);
+    onlyQuery(request, []);
     const body = objectBody(request, 'body');
     rejectUnknownMembers(body, ['id', 'receiver_id', 'receiver_type']);
     const { id, receiver_id: receiver, receiver_type: receiverType } = body;
@@ -116,7 +117,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
 
   ctx.api.put('/app-event/v2/message/:id/read', async (request) => {
     userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, []);
+    onlyQuery(request, []);
     // The cloud takes this one without a body.
     if (request.body !== undefined) throw badRequest('mark-read takes no body');
     const param = (request.params as { id: string }).id;
@@ -131,7 +132,7 @@ export const messagesRoutes: RouteModule = (ctx) => {
 
   ctx.api.get('/app-event/v2/message_unread_num', async (request) => {
     userWithoutAuthCode(ctx.state, request);
-    rejectUnknownQuery(request, ['receiver_id', 'receiver_type']);
+    onlyQuery(request, ['receiver_id', 'receiver_type']);
     const query = request.query as Query;
     const receiverId = queryInt(query, 'receiver_id');
     checkReceiverType(query['receiver_type'] === '10' ? RECEIVER_TYPE_ACCOUNT : query['receiver_type']);

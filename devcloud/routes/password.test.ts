@@ -1,8 +1,7 @@
 import { issueToken } from '../auth';
 import { DEMO_USER } from '../seed';
 import { withDevCloud, withLoginSignKey } from '../testing';
-import { passwordSignature } from './auth';
-import { currentPasswordSignature } from './password';
+import { currentPasswordSignature, passwordSignature } from '../signing';
 
 const KEY = 'devcloud-test-sign';
 const cloud = withDevCloud();

@@ -9,11 +9,11 @@
 import { checkAuthCodeHeader, requireUser } from '../auth';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { objectBody, requiredText } from '../request';
-import { featureState, type DevCloudState, type UserSeed } from '../seed';
 import { SMS_CODE_TTL_MS, phoneKey, signInState } from '../seed/signIn';
-import { accountFeature } from './account';
-import { SIGNATURE, passwordSignature, signInFailure, signingKey } from './auth';
-import type { RouteModule } from './index';
+
+import type { RouteModule } from '../routeModule';
+import { accountFeature } from '../features';
+import { currentPasswordSignature, passwordState, SIGNATURE, signInFailure, signingKey } from '../signing';
 
 /** How long a passed identity check allows one password reset. */
 export const IDENTITY_CHECK_TTL_MS = 10 * 60 * 1000;
@@ -27,25 +27,9 @@ export const PASSWORD_ERRORS = {
   otherPhone: ['ERROR_CODE_PHONE_MISMATCH', '手机号与当前账号不一致'],
 } as const;
 
-interface PasswordState {
-  /** Changed passwords, as their signatures, by user id. */
-  signatures: Map<number, string>;
-  /** When each user last passed the identity check (cleared by the reset it allows). */
-  verifiedAt: Map<number, number>;
-}
-
-function passwordState(state: DevCloudState): PasswordState {
-  return featureState<PasswordState>(state, 'password', () => ({ signatures: new Map(), verifiedAt: new Map() }));
-}
-
 function failure(which: keyof typeof PASSWORD_ERRORS, httpStatus = 200): ApiFailure {
   const [code, description] = PASSWORD_ERRORS[which];
   return new ApiFailure(code, description, httpStatus);
-}
-
-/** The signature sign-in must match: the changed one, else the seeded password's. */
-export function currentPasswordSignature(state: DevCloudState, user: UserSeed, key: string): string {
-  return passwordState(state).signatures.get(user.userId) ?? passwordSignature(user.password, key);
 }
 
 function signatureIn(body: Record<string, unknown>, key: string): string {

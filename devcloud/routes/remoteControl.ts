@@ -6,8 +6,8 @@
 import type { WebSocket } from 'ws';
 import { parseWire, writeWire, type DevCloudContext } from '../server';
 import { featureState } from '../seed';
-import { robotsFeature } from './robots';
-import type { RouteModule } from './index';
+import { robotsFeature } from '../features';
+import type { RouteModule } from '../routeModule';
 
 type Json = Record<string, unknown>;
 

@@ -9,8 +9,8 @@ import { greyPng } from '../png';
 import { parseWire, writeWire, type DevCloudContext } from '../server';
 import { LOOP, MAP_UNITS_PER_PIXEL, PICTURE_HEIGHT, PICTURE_WIDTH, seedBuildings, type BuildingSeed, type FloorSeed } from '../seed/robotMap';
 import type { Json } from '../seed/robots';
-import type { RouteModule } from './index';
-import { robotsFeature } from './robots';
+import type { RouteModule } from '../routeModule';
+import { robotsFeature } from '../features';
 
 export const ROBOT_MAP_PATH = '/api/tollan-remote/:robot/control';
 export const POSE_INTERVAL_MS = 250;

@@ -5,14 +5,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
-import { featureState } from '../seed';
+import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import type { DevCloudContext } from '../server';
-import { seedRobots, type Json, type RobotRow, type RobotsFeature } from '../seed/robots';
-import type { RouteModule } from './index';
-import { deviceListReply, deviceUser, onlyQuery } from './iot';
+import { type Json, type RobotRow } from '../seed/robots';
+import type { RouteModule } from '../routeModule';
+import { deviceListReply, deviceUser } from '../devices';
+import { robotsFeature } from '../features';
 
-const FEATURE = 'robots';
 /** The seeded tasks are all deliveries. */
 const DELIVERY_TASK_TYPE = 20;
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
@@ -22,11 +21,6 @@ const UPLOAD_TYPES: Readonly<Record<string, string>> = { 'image/jpeg': 'image', 
 const BOX_CMD = { open: 1, close: 2, disable: 3, enable: 4 } as const;
 const DOOR_OPEN = 2;
 const DOOR_CLOSED = 1;
-
-/** The robot rows as commands left them, seeded on first use (the summary and alarms read them too). */
-export function robotsFeature(ctx: DevCloudContext): RobotsFeature {
-  return featureState(ctx.state, FEATURE, () => seedRobots(Math.floor(Date.now() / 1000)));
-}
 
 // ---- reading what was sent ------------------------------------------------------------------
 

@@ -5,12 +5,12 @@
 // too, so that a preview really plays.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, rejectUnknownMembers } from '../envelope';
-import { bodyInt, bodyText, bodyUid, objectBody, queryText, querySite, requireSite } from '../request';
+import { bodyInt, bodyText, bodyUid, objectBody, onlyQuery, querySite, queryText, requireSite } from '../request';
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedSiteResources, toneWav, type Json, type SiteResources } from '../seed/siteResources';
-import type { RouteModule } from './index';
-import { deviceUser, onlyQuery } from './iot';
+import type { RouteModule } from '../routeModule';
+import { deviceUser } from '../devices';
 
 const FEATURE = 'siteResources';
 const AUDIO_PATH = '/media/guide';

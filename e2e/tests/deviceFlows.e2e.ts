@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
-import { iotFeature } from '../../devcloud/routes/iot';
+import { iotFeature } from '../../devcloud/features';
 import { openApp, pathOf, signedInShellStorage, typeInto, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 
 const API = '/api/pellum-api';

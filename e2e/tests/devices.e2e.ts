@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { iotFeature } from '../../devcloud/routes/iot';
+import { iotFeature } from '../../devcloud/features';
 import { openApp, signedInShellStorage, typeInto, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';

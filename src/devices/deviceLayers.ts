@@ -143,13 +143,7 @@ export abstract class DeviceService {
 
 /** The counts of a device list as a model. */
 export function statusCountFromDto(dto: StatusCountDto): StatusCount {
-  return new StatusCount({
-    totalNum: dto.totalNum,
-    enableNum: dto.enableNum,
-    disabledNum: dto.disabledNum,
-    onlineNum: dto.onlineNum,
-    offlineNum: dto.offlineNum,
-  });
+  return StatusCount.from(dto);
 }
 
 /** A wire page as a model page: items mapped in order, total and counts copied. */

@@ -36,8 +36,8 @@ const ok = <T,>(list: T[]) => new Success<readonly T[], AppError>(list);
 const fail = (message: string) => new Failure<readonly never[], AppError>(new AppError({ message, kind: 'business' }));
 
 function setup(ui: ReactElement, language: UiLanguage = 'en') {
-  const { settings, secrets, store } = signedInStore();
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store });
+  const { settings, store } = signedInStore();
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
   const remote = scope.read(ResourceRemoteService);
   const spies = {
     floors: jest.spyOn(remote, 'getFloorMaps').mockResolvedValue(ok([F1, F2])),

@@ -66,7 +66,7 @@ export class ResourceRemote {
       page_size: query.pageSize,
     };
     if (query.fileName !== undefined) body.file_name = query.fileName;
-    return unwrapApiResponse(this.client.post(body, '/app-resource/media_file/query'), listIn('files', SiteMedia), TAG);
+    return unwrapApiResponse(this.client.post('/app-resource/media_file/query', { body }), listIn('files', SiteMedia), TAG);
   }
 
   queryRoutes(query: RouteQuery, siteUid: bigint): Promise<Result<readonly SiteRoute[], AppError>> {
@@ -77,6 +77,6 @@ export class ResourceRemote {
       page_size: query.pageSize,
     };
     if (query.routeName !== undefined) body.route_name = query.routeName;
-    return unwrapApiResponse(this.client.post(body, '/app-resource/route/query_route'), listIn('route_list', SiteRoute), TAG);
+    return unwrapApiResponse(this.client.post('/app-resource/route/query_route', { body }), listIn('route_list', SiteRoute), TAG);
   }
 }

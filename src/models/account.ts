@@ -40,23 +40,17 @@ export class MenuPermissionDto extends record('MenuPermissionDto', menuPermissio
 
 export class MenuPermission extends record('MenuPermission', menuPermissionFields) {}
 
-/** One organisation of the user. */
-export class UserOrgDto extends record(
-  'UserOrgDto',
-  {
-    orgId: t.int64(),
-    orgName: t.string(),
-    // 0 or less: no account in that organisation
-    accountId: t.int64(),
-  },
-  { keys: 'snake_case' },
-) {}
-
-export class UserOrg extends record('UserOrg', {
+const userOrgFields = {
   orgId: t.int64(),
   orgName: t.string(),
+  // 0 or less: no account in that organisation
   accountId: t.int64(),
-}) {}
+};
+
+/** One organisation of the user. */
+export class UserOrgDto extends record('UserOrgDto', userOrgFields, { keys: 'snake_case' }) {}
+
+export class UserOrg extends record('UserOrg', userOrgFields) {}
 
 /** The signed-in user's profile. */
 export class UserProfileDto extends record(

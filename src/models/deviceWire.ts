@@ -93,25 +93,24 @@ export class DeviceUnitDto extends record(
   { keys: 'snake_case' },
 ) {}
 
+/** The fields of an IoT unit's operation log entry, on the wire and in the model alike. */
+export const iotOperationLogFields = {
+  id: t.int64(),
+  createdBy: t.string(),
+  updatedBy: t.string(),
+  /** An ISO 8601 date-time. */
+  createdAt: t.string(),
+  updatedAt: t.string(),
+  optType: t.string(),
+  description: t.string(),
+  reason: t.string().nullable(),
+  comment: t.string().nullable(),
+  unitType: t.int(),
+  unitUid: t.int64(),
+};
+
 /** One entry of an IoT unit's operation log; its times are texts as the cloud sends them. */
-export class IotOperationLogDto extends record(
-  'IotOperationLogDto',
-  {
-    id: t.int64(),
-    createdBy: t.string(),
-    updatedBy: t.string(),
-    /** An ISO 8601 date-time. */
-    createdAt: t.string(),
-    updatedAt: t.string(),
-    optType: t.string(),
-    description: t.string(),
-    reason: t.string().nullable(),
-    comment: t.string().nullable(),
-    unitType: t.int(),
-    unitUid: t.int64(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class IotOperationLogDto extends record('IotOperationLogDto', iotOperationLogFields, { keys: 'snake_case' }) {}
 
 /** One parcel locker (unit type 20). */
 export class LockerDto extends record(

@@ -4,6 +4,7 @@
  * the other. JSON keys are the wire twin's (including the cloud's own spellings).
  */
 import { record, t } from '../lib/record';
+import { iotOperationLogFields } from './deviceWire';
 import { BoxInfo } from './tasks';
 
 /** One IoT unit: elevator (3), gate (4), automatic door (5) or charger (10). */
@@ -24,23 +25,7 @@ export class DeviceUnit extends record(
 ) {}
 
 /** One operation on an IoT unit; its times are ISO 8601 texts, not time stamps. */
-export class IotOperationLog extends record(
-  'IotOperationLog',
-  {
-    id: t.int64(),
-    createdBy: t.string(),
-    updatedBy: t.string(),
-    createdAt: t.string(),
-    updatedAt: t.string(),
-    optType: t.string(),
-    description: t.string(),
-    reason: t.string().nullable(),
-    comment: t.string().nullable(),
-    unitType: t.int(),
-    unitUid: t.int64(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class IotOperationLog extends record('IotOperationLog', iotOperationLogFields, { keys: 'snake_case' }) {}
 
 /** One locker with its box counts. */
 export class Locker extends record(

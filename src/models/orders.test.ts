@@ -1,5 +1,6 @@
 import { JsonFormatError, parseJson, record, stringifyJson, t } from '../lib/record';
-import { Label, Order, OrderListState, OrderTask, OrderUser, Package, Product } from './orders';
+import { Label, Order, OrderTask, OrderUser, Package, Product } from './orders';
+import { OrderListState } from './listStates';
 
 // One order as the cloud sends it: ids beyond 2^53, a real where an integer belongs,
 // nulls and missing members.

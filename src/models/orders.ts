@@ -1,6 +1,4 @@
-import { record, t, type RecordLike } from '../lib/record';
-import { Robot } from './robotModels';
-import type { SessionScope } from './tasks';
+import { record, t } from '../lib/record';
 
 /**
  * Customer orders as the orders pages show them. There is no separate wire layer: the
@@ -127,27 +125,4 @@ export class Order extends record(
 export class Label extends record('Label', {
   label: t.string().default(''),
   value: t.int64().default(0n),
-}) {}
-
-/**
- * The orders list. `query`, `data` and `labels` are records of the orders list component
- * (its query, the pages loaded so far, the site's label choices) and compare by their own
- * equality; the three errors compare by content.
- */
-export class OrderListState extends record('OrderListState', {
-  query: t.value<RecordLike>().nullable(),
-  data: t.value<RecordLike>().nullable(),
-  scope: t.value<SessionScope>({ text: (s) => `(${s[0]}, ${s[1]})` }).nullable(),
-  /** The last page loaded. */
-  page: t.int().default(1),
-  loading: t.bool().default(true),
-  /** Failure of the first page. */
-  error: t.value<unknown>().nullable(),
-  /** Failure of a further page. */
-  pageError: t.value<unknown>().nullable(),
-  /** Failure of loading the filter choices. */
-  filterError: t.value<unknown>().nullable(),
-  /** Robots offered by the robot filter: the site's robots as the device layer lists them. */
-  robots: t.list(t.record(() => Robot)).default([]),
-  labels: t.value<RecordLike>().nullable(),
 }) {}

@@ -4,6 +4,7 @@
  * in the same order; every field is always present. JSON keys are the wire twin's.
  */
 import { record, t } from '../lib/record';
+import { operatingRecordFields, robotSummonRecordFields } from './robotWire';
 
 /** One module fitted to a cabinet bay (`type` 0 for none). */
 export class BoxConfig extends record('BoxConfig', {
@@ -59,29 +60,7 @@ export class RobotPackage extends record(
 ) {}
 
 /** One summon of a robot to a point, with how long it waits there. */
-export class RobotSummonRecord extends record(
-  'RobotSummonRecord',
-  {
-    unitUid: t.int64(),
-    unitName: t.string(),
-    poiSid: t.int64(),
-    poiName: t.string(),
-    seconds: t.int(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class RobotSummonRecord extends record('RobotSummonRecord', robotSummonRecordFields, { keys: 'snake_case' }) {}
 
 /** One entry of the operating records the cloud keeps (a summon writes one). */
-export class OperatingRecord extends record(
-  'OperatingRecord',
-  {
-    id: t.int64(),
-    operator: t.int64(),
-    operatorName: t.string(),
-    createdAt: t.int(),
-    code: t.string(),
-    title: t.string(),
-    content: t.string(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class OperatingRecord extends record('OperatingRecord', operatingRecordFields, { keys: 'snake_case' }) {}

@@ -5,31 +5,14 @@
  * The JSON keys are the wire twin's, so a model written out reads like the cloud's reply.
  */
 import { record, t } from '../lib/record';
+import { positionFields, rcInfoFields } from './robotWire';
 import { BoxInfo, DeliveryTask } from './tasks';
 
 /** Where a robot stands on its floor map. */
-export class Position extends record(
-  'Position',
-  {
-    address: t.string(),
-    url: t.string(),
-    unitPoiX: t.int(),
-    unitPoiY: t.int(),
-    theta: t.int(),
-    floorName: t.string().nullable(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class Position extends record('Position', positionFields, { keys: 'snake_case' }) {}
 
 /** The account that holds a robot's remote control (accountId 0 when nobody does). */
-export class RcInfo extends record(
-  'RcInfo',
-  {
-    accountId: t.int64(),
-    accountName: t.string(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class RcInfo extends record('RcInfo', rcInfoFields, { keys: 'snake_case' }) {}
 
 /** One slot of a cabinet box. */
 export class BoxSlot extends record(

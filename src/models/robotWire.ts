@@ -9,31 +9,29 @@
 import { record, t } from '../lib/record';
 import { BoxInfo, DeliveryTask } from './tasks';
 
+/** The fields of a robot's place, on the wire and in the model alike. */
+export const positionFields = {
+  address: t.string(),
+  /** Address of the floor map picture. */
+  url: t.string(),
+  unitPoiX: t.int(),
+  unitPoiY: t.int(),
+  /** Heading in tenths of a degree. */
+  theta: t.int(),
+  floorName: t.string().nullable(),
+};
+
 /** A robot's place on a floor map picture. */
-export class PositionDto extends record(
-  'PositionDto',
-  {
-    address: t.string(),
-    /** Address of the floor map picture. */
-    url: t.string(),
-    unitPoiX: t.int(),
-    unitPoiY: t.int(),
-    /** Heading in tenths of a degree. */
-    theta: t.int(),
-    floorName: t.string().nullable(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class PositionDto extends record('PositionDto', positionFields, { keys: 'snake_case' }) {}
+
+/** The fields of a robot's remote-control holder, on the wire and in the model alike. */
+export const rcInfoFields = {
+  accountId: t.int64(),
+  accountName: t.string(),
+};
 
 /** Who holds a robot's remote control; an `accountId` of 0 or less means nobody. */
-export class RcInfoDto extends record(
-  'RcInfoDto',
-  {
-    accountId: t.int64(),
-    accountName: t.string(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class RcInfoDto extends record('RcInfoDto', rcInfoFields, { keys: 'snake_case' }) {}
 
 /** One environment reading taken by a robot. */
 export class RobotEnvironmentMetricDto extends record(
@@ -191,32 +189,30 @@ export class RobotPackageDto extends record(
   { keys: 'snake_case' },
 ) {}
 
+/** The fields of a robot's last summon, on the wire and in the model alike. */
+export const robotSummonRecordFields = {
+  unitUid: t.int64(),
+  unitName: t.string(),
+  poiSid: t.int64(),
+  poiName: t.string(),
+  /** How long the robot waits at the point. */
+  seconds: t.int(),
+};
+
 /** What the app files (as an operating record's content) after summoning a robot to a point. */
-export class RobotSummonRecordDto extends record(
-  'RobotSummonRecordDto',
-  {
-    unitUid: t.int64(),
-    unitName: t.string(),
-    poiSid: t.int64(),
-    poiName: t.string(),
-    /** How long the robot waits at the point. */
-    seconds: t.int(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class RobotSummonRecordDto extends record('RobotSummonRecordDto', robotSummonRecordFields, { keys: 'snake_case' }) {}
+
+/** The fields of an operating record, on the wire and in the model alike. */
+export const operatingRecordFields = {
+  id: t.int64(),
+  /** The user who made it. */
+  operator: t.int64(),
+  operatorName: t.string(),
+  createdAt: t.int(),
+  code: t.string(),
+  title: t.string(),
+  content: t.string(),
+};
 
 /** One operating record that the cloud keeps for the site under a code. */
-export class OperatingRecordDto extends record(
-  'OperatingRecordDto',
-  {
-    id: t.int64(),
-    /** The user who made it. */
-    operator: t.int64(),
-    operatorName: t.string(),
-    createdAt: t.int(),
-    code: t.string(),
-    title: t.string(),
-    content: t.string(),
-  },
-  { keys: 'snake_case' },
-) {}
+export class OperatingRecordDto extends record('OperatingRecordDto', operatingRecordFields, { keys: 'snake_case' }) {}

@@ -1,5 +1,5 @@
 import { record, t } from '../lib/record';
-import type { SessionScope } from './tasks';
+import type { SessionScope } from './listStates';
 
 /**
  * The robots' rosters. There is no separate wire layer: the schedule screens read these

@@ -1,5 +1,6 @@
 import { JsonFormatError, parseJson, stringifyJson } from '../lib/record';
 import { Order } from './orders';
+import { TaskListState } from './listStates';
 import {
   Address,
   BoxInfo,
@@ -7,7 +8,6 @@ import {
   TaskContact,
   TaskGroup,
   TaskItem,
-  TaskListState,
   TaskLog,
   TaskLogRecord,
   TaskSatisModel,

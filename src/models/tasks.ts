@@ -6,9 +6,8 @@
  * Readers follow the cloud's rules: a missing or null member takes the field's default,
  * a member of another JSON type fails the whole reply, integers keep their integer part.
  */
-import { record, t, type RecordLike } from '../lib/record';
+import { record, t } from '../lib/record';
 import { Order } from './orders';
-import { Robot } from './robotModels';
 
 /** Satisfaction counts of a site for one day, or for the current period. */
 export class TaskSatisModel extends record(
@@ -231,33 +230,3 @@ export class TaskItem extends record(
     return json;
   }
 }
-
-/** The (account id, site uid) pair of the session a list was loaded for. */
-export type SessionScope = readonly [accountId: bigint, siteUid: bigint];
-
-/** A value of a type owned by the screen's component, compared by its own equality. */
-const ownValue = () =>
-  t.value<RecordLike>({ equals: (a, b) => a.equals(b), hash: (v) => v.hashCode(), text: (v) => v.toString() });
-
-/**
- * The state of the waybill list screen. `new TaskListState()` is the initial state: page 1,
- * loading, no robots and every other field absent.
- *
- * `query` and `data` hold the list component's filter and page records (their types belong
- * to the orders and deliveries feature); `error`, `pageError` and `filterError` compare
- * deeply (lists and maps by content, anything else by its own equality).
- */
-export class TaskListState extends record('TaskListState', {
-  query: ownValue().nullable(),
-  data: ownValue().nullable(),
-  /** A reply is applied only while the session still has this pair. */
-  scope: t.value<SessionScope>({ text: ([accountId, siteUid]) => `(${accountId}, ${siteUid})` }).nullable(),
-  /** The last page loaded. */
-  page: t.int().default(1),
-  loading: t.bool().default(true),
-  error: t.value<unknown>().nullable(),
-  pageError: t.value<unknown>().nullable(),
-  /** An `AppError` when set. */
-  filterError: t.value<unknown>().nullable(),
-  robots: t.list(t.record(() => Robot)).default([]),
-}) {}

@@ -44,18 +44,8 @@ export class RobotStatus extends record('RobotStatus', {
   static readonly initial = new RobotStatus();
 
   static fromDto(dto: RobotStatusDto): RobotStatus {
-    return new RobotStatus({
-      deviceName: dto.deviceName,
-      robotName: dto.robotName,
-      power: dto.power,
-      isCharging: dto.isCharging,
-      isMotorEnabled: dto.isMotorEnabled,
-      isRemoteControlEnabled: dto.isRemoteControlEnabled,
-      volume: dto.volume,
-      netSignal: dto.netSignal,
+    return RobotStatus.from(dto, {
       robotLocation: dto.robotLocation === undefined ? undefined : TargetPos.fromDto(dto.robotLocation),
-      ptzInitStatus: dto.ptzInitStatus,
-      ptzDeviceStatus: dto.ptzDeviceStatus,
     });
   }
 }
@@ -65,7 +55,7 @@ export class RobotTask extends record('RobotTask', {
   taskStatus: t.int().nullable(),
 }) {
   static fromDto(dto: RobotTaskDto): RobotTask {
-    return new RobotTask({ taskId: dto.taskId, taskStatus: dto.taskStatus });
+    return RobotTask.from(dto);
   }
 }
 
@@ -75,7 +65,7 @@ export class UserSession extends record('UserSession', {
   endControlReason: t.int().nullable(),
 }) {
   static fromDto(dto: UserSessionDto): UserSession {
-    return new UserSession({ id: dto.id, endControlReason: dto.endControlReason });
+    return UserSession.from(dto);
   }
 }
 
@@ -97,7 +87,7 @@ export class BuildingFloor extends record('BuildingFloor', {
   displayFloor: t.string().default(''),
 }) {
   static fromDto(dto: FloorsDto): BuildingFloor {
-    return new BuildingFloor({ mapId: dto.mapId, displayFloor: dto.displayFloor });
+    return BuildingFloor.from(dto);
   }
 }
 
@@ -107,7 +97,7 @@ export class Building extends record('Building', {
   floors: t.list(t.record(() => BuildingFloor)).default([]),
 }) {
   static fromDto(dto: BuildingsDto): Building {
-    return new Building({ name: dto.name, buildingId: dto.buildingId, floors: dto.floors.map(BuildingFloor.fromDto) });
+    return Building.from(dto, { floors: dto.floors.map(BuildingFloor.fromDto) });
   }
 }
 

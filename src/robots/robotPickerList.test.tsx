@@ -20,8 +20,8 @@ const ROBOTS = [robot(1n, 'Lobby Guide', 30), robot(2n, 'guard', 70), robot(3n, 
 const Page = devicePageOf(Robot);
 
 function setup(options: { initialRole?: number; siteUid?: string; language?: UiLanguage; fails?: boolean } = {}) {
-  const { settings, secrets, store } = makeStore({ ...SAVED_SETTINGS, site_uid: options.siteUid ?? SAVED_SETTINGS.site_uid! }, { ...SAVED_SECRETS });
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store });
+  const { settings, store } = makeStore({ ...SAVED_SETTINGS, site_uid: options.siteUid ?? SAVED_SETTINGS.site_uid! }, { ...SAVED_SECRETS });
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
   const list = jest.spyOn(RobotsService.prototype, 'getRobotList').mockResolvedValue(
     options.fails ? new Failure(new AppError({ message: '设备请求失败', kind: 'network' })) : new Success(new Page({ items: ROBOTS, total: 4, counts: new StatusCount({ totalNum: 4, enableNum: 4, disabledNum: 0, onlineNum: 4, offlineNum: 0 }) })),
   );

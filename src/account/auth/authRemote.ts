@@ -49,6 +49,6 @@ export class AuthRemote {
   }
 
   private send<T>(path: string, body: Record<string, string>, parser: (data: unknown) => T): Promise<Result<T, AppError>> {
-    return unwrapApiResponse(this.client.post(body, path, { isNeedAuthCode: false }), parser, AUTH_REMOTE_TAG);
+    return unwrapApiResponse(this.client.post(path, { body, isNeedAuthCode: false }), parser, AUTH_REMOTE_TAG);
   }
 }

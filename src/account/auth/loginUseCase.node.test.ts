@@ -34,8 +34,8 @@ afterAll(() => {
 function setup(saved: Record<string, string> = {}) {
   const settings = new MemoryKeyValueStore(saved);
   const secrets = new MemorySecureStore();
-  const client = NetworkClient.create(cloud.baseUrl, settings, secrets);
   const store = SessionStore.create(settings, secrets);
+  const client = NetworkClient.create(cloud.baseUrl, settings, store);
   return { settings, secrets, store, useCase: new LoginUseCase(new AuthRemote(client), store) };
 }
 
@@ -46,8 +46,8 @@ function received(path: string) {
 describe('sign-in against the demo cloud', () => {
   test('SMS code: the bodies are as the cloud expects, without the authorisation code; the user and token are saved', async () => {
     const { useCase, store, settings, secrets } = setup({ x_auth_code: 'stale' });
-    await expect(useCase.sendSmsCode('86', DEMO_USER.phone)).resolves.toBe(true);
-    const token = await useCase.loginBySmsCode('86', DEMO_USER.phone, DEMO_USER.smsCode);
+    await expect(useCase.sendSmsCode('86', DEMO_USER.phone)).resolves.toMatchObject({ ok: true, value: true });
+    const token = (await useCase.loginBySmsCode('86', DEMO_USER.phone, DEMO_USER.smsCode)).getOrThrow();
 
     const [send] = received('send_sms_code');
     const [login] = received('phone_by_code');
@@ -95,9 +95,9 @@ describe('sign-in against the demo cloud', () => {
     ['a wrong password', (u: LoginUseCase) => u.loginByPassword('86', 'nope', DEMO_USER.phone), '账号或密码错误'],
     ['a trailing blank (never trimmed)', (u: LoginUseCase) => u.loginByPassword('86', `${DEMO_USER.password} `, DEMO_USER.phone), '账号或密码错误'],
     ['a locked account', (u: LoginUseCase) => u.loginByPassword('86', LOCKED_USER.password, LOCKED_USER.phone), '账号已被锁定，请联系管理员'],
-  ])('%s raises the business error with the cloud\'s description; the earlier session stays', async (_name, run, message) => {
+  ])('%s fails with the business error with the cloud\'s description; the earlier session stays', async (_name, run, message) => {
     const { useCase, settings } = setup({ user_id: '7', user_phone: '13900000000' });
-    const error = await run(useCase).catch((e: unknown) => e);
+    const error = (await run(useCase)).errorOrNull;
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ kind: 'business', message });
     expect(settings.values.get('user_id')).toBe('7');
@@ -106,7 +106,7 @@ describe('sign-in against the demo cloud', () => {
   test('a build without a signing key signs with the empty key', async () => {
     delete process.env[LOGIN_SIGN_SETTING];
     const { useCase } = setup();
-    await useCase.loginByPassword('86', DEMO_USER.password, DEMO_USER.phone).catch(() => undefined);
+    await useCase.loginByPassword('86', DEMO_USER.password, DEMO_USER.phone);
     const [login] = received('phone_by_password');
     const expected = createHash('sha256').update(`${DEMO_USER.password}-`, 'utf8').digest('hex');
     expect(JSON.parse(login!.body)).toMatchObject({ password: expected });

@@ -57,7 +57,7 @@ describe('LoginUseCase', () => {
   ])('%s fails with "请求失败" and leaves the earlier session untouched', async (_name, reply) => {
     const { store, settings } = signedInStore();
     const { useCase } = useCaseReplying(reply, store);
-    const error = await useCase.loginBySmsCode('86', '13800138000', '246810').catch((e: unknown) => e);
+    const error = (await useCase.loginBySmsCode('86', '13800138000', '246810')).errorOrNull;
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ message: '请求失败', kind: 'invalidResponse' });
     expect((error as AppError).detail).toMatch(/^\[auth_remote\] 解析失败：/);
@@ -66,13 +66,13 @@ describe('LoginUseCase', () => {
 
   test('a business failure carries the server\'s description', async () => {
     const { useCase } = useCaseReplying({ error: { code: 'ERROR_CODE_SMS_CODE_INVALID', description: ' 验证码错误 ' }, data: null });
-    await expect(useCase.loginBySmsCode('86', '13800138000', '000000')).rejects.toMatchObject({ message: '验证码错误', kind: 'business' });
+    expect((await useCase.loginBySmsCode('86', '13800138000', '000000')).errorOrNull).toMatchObject({ message: '验证码错误', kind: 'business' });
   });
 
   test('claims without e_id fail after the token arrived, and nothing is cleared', async () => {
     const { store, settings, secrets } = signedInStore();
     const { useCase } = useCaseReplying(ok({ access_token: tokenWith({ e_id: undefined }) }), store);
-    await expect(useCase.loginBySmsCode('86', '13800138000', '246810')).rejects.toThrow(/e_id/);
+    expect((await useCase.loginBySmsCode('86', '13800138000', '246810')).errorOrNull?.message).toMatch(/e_id/);
     expect(settings.values.get('user_id')).toBe('7');
     expect(await secrets.getString('access_token')).toBe('token-aaaaaaaaaa-1');
   });
@@ -86,7 +86,7 @@ describe('LoginUseCase', () => {
     const { store, settings, secrets } = signedInStore();
     const token = tokenWith(changes);
     const { useCase } = useCaseReplying(ok({ access_token: token }), store);
-    await expect(useCase.loginBySmsCode('81', '09012345678', '246810')).resolves.toBe(token);
+    expect((await useCase.loginBySmsCode('81', '09012345678', '246810')).getOrThrow()).toBe(token);
     expect(Object.fromEntries(settings.values)).toMatchObject({ user_phone: '09012345678', country_code: '81', ...written });
     for (const key of [...absent, 'org_id', 'account_id', 'org_name', 'site_name']) expect(settings.values.has(key)).toBe(false);
     expect(await secrets.getString('x_auth_code')).toBeUndefined();
@@ -98,7 +98,7 @@ describe('LoginUseCase', () => {
     const { store, settings } = makeStore();
     const useCase = new LoginUseCase(new AuthRemote({ post: jest.fn() } as never), store);
     const claims = decodeAccessTokenClaims(tokenWith());
-    await expect(useCase.finishLogin(' short ', claims, '86', '13800138000')).rejects.toMatchObject({ message: '会话信息持久化失败' });
+    expect((await useCase.finishLogin(' short ', claims, '86', '13800138000')).errorOrNull).toMatchObject({ message: '会话信息持久化失败' });
     expect(settings.values.has('user_phone')).toBe(false);
     expect(store.authenticated).toBe(false);
   });
@@ -106,17 +106,17 @@ describe('LoginUseCase', () => {
   test('a password is signed exactly as typed and only the signature is sent', async () => {
     const { client, useCase } = useCaseReplying(ok({ access_token: tokenWith() }), makeStore().store);
     await useCase.loginByPassword('86', ' pass word ', '13800138000');
-    expect(client.post).toHaveBeenCalledWith(
-      { country_code: '86', phone: '13800138000', password: 'signed( pass word )' },
-      '/brelk-auth/login/phone_by_password',
-      { isNeedAuthCode: false },
-    );
+    expect(client.post).toHaveBeenCalledWith('/brelk-auth/login/phone_by_password', {
+      body: { country_code: '86', phone: '13800138000', password: 'signed( pass word )' },
+      isNeedAuthCode: false,
+    });
   });
 
   test('sending a code gives true whatever the data', async () => {
     const { client, useCase } = useCaseReplying(ok('ignored'));
-    await expect(useCase.sendSmsCode('86', '13800138000')).resolves.toBe(true);
-    expect(client.post).toHaveBeenCalledWith({ country_code: '86', phone: '13800138000' }, '/brelk-auth/login/send_sms_code', {
+    await expect(useCase.sendSmsCode('86', '13800138000')).resolves.toMatchObject({ ok: true, value: true });
+    expect(client.post).toHaveBeenCalledWith('/brelk-auth/login/send_sms_code', {
+      body: { country_code: '86', phone: '13800138000' },
       isNeedAuthCode: false,
     });
   });

@@ -1,6 +1,6 @@
 // The account requests against the demo cloud: what is sent (paths, queries, bodies,
 // headers) and what a preparation and a switch leave in the saved session.
-import { accountFeature } from '../../../devcloud/routes/account';
+import { accountFeature } from '../../../devcloud/features';
 import { API, DEMO_USER_ID, lastReceived, signedInClient, withDevCloud } from '../../app/testing/devcloudTesting';
 import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
 import { MenuPermissionsRepository } from './menuPermissionsRepository';
@@ -94,7 +94,7 @@ describe('preparation and switching against the cloud', () => {
   it('prepares the session of the last organisation and its first site', async () => {
     const setup = signedIn();
     const session = (await setup.store.reloadSession()).getOrThrow();
-    const result = await new SessionBootstrap(setup.profiles, setup.store, setup.useCase).call(session, () => false);
+    const result = (await new SessionBootstrap(setup.profiles, setup.store, setup.useCase).call(session, () => false)).getOrThrow();
     expect(result?.menuPermissions.length).toBe(26);
     expect(await savedSession(setup)).toMatchObject({
       account_id: '3001',

@@ -11,26 +11,28 @@ import {
   BusinessSessionStarted,
   type BusinessSessionNotice,
 } from './businessSessionBloc';
-import { SessionBootstrap, SessionBootstrapResult, SessionReader, isPasswordExpired } from './sessionBootstrap';
+import { SessionBootstrap, SessionBootstrapResult, SessionReader, isPasswordExpired, type SessionBootstrapOutcome } from './sessionBootstrap';
 import { HARBOUR, HARBOUR_SETTINGS, LAKESIDE, TOWER, accountWorld, failureOf, profile, settle, type AccountWorld } from './testFixtures';
 
 beforeAll(() => appLogger().setSink(() => {}));
 
 const USER_ONLY = { user_id: '7', user_name: 'Lin Wei', user_phone: '13800000000', country_code: '86' };
 
-async function prepare(world: AccountWorld) {
+async function outcome(world: AccountWorld) {
   const session = (await world.store.reloadSession()).getOrThrow();
   return new SessionBootstrap(world.profiles.asRepository(), world.store, world.useCase).call(session, () => false);
 }
 
+/** The result of a preparation that must succeed. */
+async function prepare(world: AccountWorld) {
+  return (await outcome(world)).getOrThrow();
+}
+
 async function failureCode(world: AccountWorld): Promise<string> {
-  try {
-    await prepare(world);
-  } catch (error) {
-    if (error instanceof SessionPrepareFailure) return error.code;
-    throw error;
-  }
-  return 'none';
+  const error = (await outcome(world)).errorOrNull;
+  if (error === null) return 'none';
+  if (error instanceof SessionPrepareFailure) return error.code;
+  throw error;
 }
 
 describe('SessionBootstrap', () => {
@@ -90,10 +92,10 @@ describe('SessionBootstrap', () => {
     expect(world.saved().org_id).toBeUndefined();
   });
 
-  it('a failed request raises its error', async () => {
+  it('a failed request fails with its error', async () => {
     const world = accountWorld();
     world.profiles.profile = new Failure(failureOf('获取用户资料失败', 'network'));
-    await expect(prepare(world)).rejects.toMatchObject({ message: '获取用户资料失败' });
+    expect((await outcome(world)).errorOrNull).toMatchObject({ message: '获取用户资料失败' });
   });
 
   it('a preparation overtaken by a change of the session writes nothing', async () => {
@@ -101,7 +103,7 @@ describe('SessionBootstrap', () => {
     const session = (await world.store.reloadSession()).getOrThrow();
     const run = new SessionBootstrap(world.profiles.asRepository(), world.store, world.useCase).call(session, () => false);
     await world.store.updateSession({ userName: 'Someone Else' });
-    expect(await run).toBeUndefined();
+    expect((await run).getOrThrow()).toBeUndefined();
     expect(world.saved().org_id).toBeUndefined();
   });
 
@@ -116,10 +118,14 @@ describe('SessionBootstrap', () => {
   });
 });
 
+/** Answers each preparation with what `next` gives: a result as a success, a rejection as that failure. */
 class FakeBootstrap {
   next: () => Promise<SessionBootstrapResult | undefined> = async () => new SessionBootstrapResult([], false);
-  call(): Promise<SessionBootstrapResult | undefined> {
-    return this.next();
+  call(): Promise<SessionBootstrapOutcome> {
+    return this.next().then(
+      (result) => new Success(result),
+      (error: SessionPrepareFailure) => new Failure(error),
+    );
   }
 }
 

@@ -5,8 +5,8 @@ import { logError, logWarning } from '../../app/logging/appLogger';
 import { AppError } from '../../app/result/appError';
 import type { MenuPermission } from '../../models/account';
 import { BusinessSessionPhase } from '../../models/enums/account';
-import { SessionBootstrapFailure, SessionPrepareFailure } from '../../models/homeRecords';
-import type { SessionBootstrap, SessionBootstrapResult, SessionReader } from './sessionBootstrap';
+import { SessionPrepareFailure } from '../../models/homeRecords';
+import type { SessionBootstrap, SessionBootstrapOutcome, SessionBootstrapResult, SessionReader } from './sessionBootstrap';
 
 /** Deliberately without value equality: every emitted state is new. */
 export class BusinessSessionState {
@@ -99,38 +99,44 @@ export class BusinessSessionBloc extends Bloc<BusinessSessionEvent, BusinessSess
     const isStale = (): boolean => this.runCounter !== run;
     if (event instanceof BusinessSessionStarted && emitter.isCurrent) emitter.emit(BusinessSessionState.preparing);
 
-    let session;
-    try {
-      session = await this.reader.read();
-    } catch (error) {
-      if (!(error instanceof SessionBootstrapFailure)) throw error;
-      if (emitter.isCurrent && !isStale()) this.report(error.code, error, emitter);
+    const read = await this.reader.read();
+    if (!read.ok) {
+      if (emitter.isCurrent && !isStale()) this.report(read.error.code, read.error, emitter);
       return undefined;
     }
     if (!emitter.isCurrent || isStale()) return undefined;
 
-    let result: SessionBootstrapResult | undefined;
+    let prepared: SessionBootstrapOutcome;
     try {
-      result = await this.bootstrap.call(session, isStale);
-    } catch (error) {
-      if (error instanceof SessionPrepareFailure) {
-        if (emitter.isCurrent && !isStale()) this.report(error.code, error, emitter);
-        return undefined;
-      }
-      logWarning('[BusinessSessionBloc] 会话准备异常', error);
-      if (emitter.isCurrent && !isStale()) {
-        if (emitter.state.status === BusinessSessionPhase.ready) {
-          emitter.effect(new BusinessSessionMessage(error instanceof AppError ? error.message : SESSION_SYNC_FAILED_TEXT));
-        } else {
-          this.report('remote_failed', error, emitter);
-        }
-      }
+      prepared = await this.bootstrap.call(read.value, isStale);
+    } catch (fault) {
+      // A fault of the preparation itself: the page must not wait for it forever.
+      if (emitter.isCurrent && !isStale()) this.reportFailedRun(fault, emitter);
       return undefined;
     }
+    if (!prepared.ok) {
+      if (emitter.isCurrent && !isStale()) this.reportFailedRun(prepared.error, emitter);
+      return undefined;
+    }
+    const result = prepared.value;
     if (result === undefined || !emitter.isCurrent || isStale()) return undefined;
     emitter.effect(new BusinessSessionPermissionsLoaded(result.menuPermissions));
     emitter.emit(new BusinessSessionState(BusinessSessionPhase.ready, undefined, result.passwordExpired));
     return result;
+  }
+
+  /** A code of its own is reported as such; any other failure keeps a ready page with a toast. */
+  private reportFailedRun(error: unknown, emitter: RunEmitter): void {
+    if (error instanceof SessionPrepareFailure) {
+      this.report(error.code, error, emitter);
+      return;
+    }
+    logWarning('[BusinessSessionBloc] 会话准备异常', error);
+    if (emitter.state.status === BusinessSessionPhase.ready) {
+      emitter.effect(new BusinessSessionMessage(error instanceof AppError ? error.message : SESSION_SYNC_FAILED_TEXT));
+    } else {
+      this.report('remote_failed', error, emitter);
+    }
   }
 
   private report(code: string, error: unknown, emitter: RunEmitter): void {

@@ -125,11 +125,20 @@ export class MenuPermissionsHolder extends Bloc<MenuPermissionsEvent, MenuPermis
     const isCurrent = (): boolean => event.generation === this.generation && emitter.isCurrent;
     if (!isCurrent()) return;
     let owner: string | undefined;
+    const failed = (error: unknown): void => {
+      if (!isCurrent()) return;
+      // A failed session read says nothing about whose list is held: the getter checks that.
+      if (owner !== undefined && this.granted?.owner !== owner) this.granted = undefined;
+      if (this.granted !== undefined) {
+        logWarning('[MenuPermissionsHolder] 刷新菜单权限失败，沿用上次的权限', error);
+      }
+      emitter.emit(LoadState.failure(error));
+    };
     try {
       emitter.emit(LoadState.loading(emitter.state.data));
       const current = await this.store.currentSession();
       if (!isCurrent()) return;
-      if (!current.ok) throw current.error;
+      if (!current.ok) return failed(current.error);
       const session = current.value;
       owner = ownerOf(session);
       let list: readonly MenuPermission[] = [];
@@ -146,23 +155,15 @@ export class MenuPermissionsHolder extends Bloc<MenuPermissionsEvent, MenuPermis
           );
         });
         if (!isCurrent()) return;
-        if (!loaded.ok) {
-          if (loaded.error.kind === 'cancelled') return;
-          throw loaded.error;
-        }
+        if (!loaded.ok) return loaded.error.kind === 'cancelled' ? undefined : failed(loaded.error);
         list = loaded.value;
       }
       list = frozen(list);
       this.granted = { owner, list };
       emitter.emit(LoadState.success(list));
-    } catch (error) {
-      if (!isCurrent()) return;
-      // A failed session read says nothing about whose list is held: the getter checks that.
-      if (owner !== undefined && this.granted?.owner !== owner) this.granted = undefined;
-      if (this.granted !== undefined) {
-        logWarning('[MenuPermissionsHolder] 刷新菜单权限失败，沿用上次的权限', error);
-      }
-      emitter.emit(LoadState.failure(error));
+    } catch (fault) {
+      // A fault of the reload itself still ends the loading state.
+      failed(fault);
     }
   }
 }

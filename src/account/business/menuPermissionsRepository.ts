@@ -59,7 +59,8 @@ export class MenuPermissionsRemote {
 
   /** A token for the organisation (returned untrimmed). */
   async switchOrganization(orgId: bigint | number): Promise<Result<string>> {
-    const raw = await this.client.post({ org_id: orgId }, '/brelk-auth/organization/switch', {
+    const raw = await this.client.post('/brelk-auth/organization/switch', {
+      body: { org_id: orgId },
       failureText: SWITCH_FAILURE,
       isNeedAuthCode: false,
     });
@@ -76,22 +77,6 @@ export class MenuPermissionsRemote {
   }
 }
 
-export function menuPermissionOf(dto: MenuPermissionDto): MenuPermission {
-  return new MenuPermission({
-    id: dto.id,
-    parentId: dto.parentId,
-    displayOrder: dto.displayOrder,
-    createBy: dto.createBy,
-    createdAt: dto.createdAt,
-    menuType: dto.menuType,
-    menuCode: dto.menuCode,
-    description: dto.description,
-    menuPath: dto.menuPath,
-    systemId: dto.systemId,
-    operations: dto.operations,
-  });
-}
-
 export class MenuPermissionsRepository {
   constructor(private readonly remote: MenuPermissionsRemote) {}
 
@@ -102,7 +87,7 @@ export class MenuPermissionsRepository {
   async fetch(accountId: bigint | number): Promise<Result<MenuPermissionsReply<MenuPermission>>> {
     const result = await this.remote.fetch(accountId);
     if (!result.ok) return result;
-    return new Success({ permissions: result.value.permissions.map(menuPermissionOf), version: result.value.version });
+    return new Success({ permissions: result.value.permissions.map((p) => MenuPermission.from(p)), version: result.value.version });
   }
 
   switchOrganization(orgId: bigint | number): Promise<Result<string>> {

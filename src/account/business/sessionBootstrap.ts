@@ -3,6 +3,8 @@
 // into the session store. A preparation overtaken by a newer one or by a change of the
 // session ends without a result and without writing.
 import { logWarning } from '../../app/logging/appLogger';
+import type { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
 import type { SessionContext, SessionStore } from '../../app/session';
 import type { MenuPermission, UserOrg, UserProfile } from '../../models/account';
 import { SessionBootstrapFailure, SessionPrepareFailure } from '../../models/homeRecords';
@@ -30,27 +32,29 @@ export function isPasswordExpired(profile: Pick<UserProfile, 'passwordUpdatedAt'
 export class SessionReader {
   constructor(private readonly store: SessionStore) {}
 
-  /** The saved session; throws `SessionBootstrapFailure` when it is unreadable or has no user. */
-  async read(): Promise<SessionContext> {
+  /** The saved session, or why it cannot start a run: unreadable, or without a user. */
+  async read(): Promise<Result<SessionContext, SessionBootstrapFailure>> {
     const read = await this.store.reloadSession();
     if (!read.ok) {
       logWarning('[SessionReader] 读取会话失败', read.error);
-      throw new SessionBootstrapFailure({ code: 'session_read_failed' });
+      return new Failure(new SessionBootstrapFailure({ code: 'session_read_failed' }));
     }
-    if (read.value.userId.trim() === '') throw new SessionBootstrapFailure({ code: 'missing_user_id' });
-    return read.value;
+    if (read.value.userId.trim() === '') return new Failure(new SessionBootstrapFailure({ code: 'missing_user_id' }));
+    return new Success(read.value);
   }
 }
 
-function fail(code: string): never {
-  throw new SessionPrepareFailure({ code });
+/**
+ * How a preparation ends: its result, undefined when overtaken, or why it failed (a
+ * `SessionPrepareFailure` with its code, or the `AppError` of a failed request).
+ */
+export type SessionBootstrapOutcome = Result<SessionBootstrapResult | undefined, SessionPrepareFailure | AppError>;
+
+function fail(code: string): SessionBootstrapOutcome {
+  return new Failure(new SessionPrepareFailure({ code }));
 }
 
-/** The error of a failed request, or "unknown" when it carries none. */
-function raise(error: unknown): never {
-  if (error === undefined || error === null) fail('unknown');
-  throw error;
-}
+const OVERTAKEN: SessionBootstrapOutcome = new Success(undefined);
 
 export class SessionBootstrap {
   constructor(
@@ -59,43 +63,40 @@ export class SessionBootstrap {
     private readonly permissions: FetchMenuPermissionsUseCase,
   ) {}
 
-  /**
-   * One preparation. Resolves with the result, or with undefined when overtaken; rejects
-   * with `SessionPrepareFailure` or the `AppError` of a failed request.
-   */
-  async call(session: SessionContext, isStale: () => boolean): Promise<SessionBootstrapResult | undefined> {
+  /** One preparation; see `SessionBootstrapOutcome`. */
+  async call(session: SessionContext, isStale: () => boolean): Promise<SessionBootstrapOutcome> {
     const generation = this.store.generation;
     const overtaken = (): boolean =>
       isStale() || this.store.generation !== generation || !this.store.session.equals(session);
-    if (overtaken()) return undefined;
+    if (overtaken()) return OVERTAKEN;
 
     const userIdText = session.userId.trim();
     const userId = DECIMAL.test(userIdText) ? BigInt(userIdText) : 0n;
-    if (userId < 1n) fail('missing_user_id');
+    if (userId < 1n) return fail('missing_user_id');
 
     const profileResult = await this.profiles.getProfile(userId);
-    if (overtaken()) return undefined;
-    if (!profileResult.ok) raise(profileResult.error);
+    if (overtaken()) return OVERTAKEN;
+    if (!profileResult.ok) return new Failure(profileResult.error);
     const profile = profileResult.value;
-    if (profile.organizations.length === 0) fail('no_organizations');
+    if (profile.organizations.length === 0) return fail('no_organizations');
 
     const wantedOrgId = session.orgId >= 1n ? session.orgId : profile.lastOrgId;
     const org: UserOrg | undefined = profile.organizations.find(
       (o) => o.orgId === wantedOrgId && o.orgId > 0n && o.accountId >= 1n,
     );
-    if (org === undefined) fail(session.orgId < 1n ? 'no_org' : 'no_org_permission');
+    if (org === undefined) return fail(session.orgId < 1n ? 'no_org' : 'no_org_permission');
 
     const loaded = await this.permissions.call(org.accountId);
-    if (overtaken()) return undefined;
-    if (!loaded.ok) raise(loaded.error);
+    if (overtaken()) return OVERTAKEN;
+    if (!loaded.ok) return new Failure(loaded.error);
     const { permissions, xAuthCode } = loaded.value;
 
     const sitesResult = await this.profiles.getUserSites(org.accountId);
-    if (overtaken()) return undefined;
-    if (!sitesResult.ok) raise(sitesResult.error);
+    if (overtaken()) return OVERTAKEN;
+    if (!sitesResult.ok) return new Failure(sitesResult.error);
     const sites = sitesResult.value;
     const site = sites.find((s) => s.bizId === session.siteUid) ?? sites[0];
-    if (site === undefined) fail('no_site_permission');
+    if (site === undefined) return fail('no_site_permission');
 
     const written = await this.store.updateFields(xAuthCode, {
       accountId: org.accountId,
@@ -105,12 +106,9 @@ export class SessionBootstrap {
       siteName: site.dataName,
       validator: () => !overtaken(),
     });
-    if (isStale() || this.store.generation !== generation) return undefined;
-    if (!written.ok) {
-      if (written.error.kind === 'cancelled') return undefined;
-      fail('session_persist_failed');
-    }
-    if (!this.store.session.equals(written.value)) return undefined;
-    return new SessionBootstrapResult(permissions, isPasswordExpired(profile));
+    if (isStale() || this.store.generation !== generation) return OVERTAKEN;
+    if (!written.ok) return written.error.kind === 'cancelled' ? OVERTAKEN : fail('session_persist_failed');
+    if (!this.store.session.equals(written.value)) return OVERTAKEN;
+    return new Success(new SessionBootstrapResult(permissions, isPasswordExpired(profile)));
   }
 }

@@ -56,13 +56,6 @@ type OrgFields = {
   xAuthCode?: string;
 };
 
-/** The three start failures; printed as their text alone after "获取用户信息失败:". */
-class SitesStartError extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 const SWITCH_ORG_FAILED = '切换组织失败，请重新选择组织';
 /** A site switch is not started when the session from before it cannot be read. */
 export const SWITCH_SITE_NO_BACKUP = '切换站点失败：会话读取失败，请稍后重试';
@@ -132,11 +125,11 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState, SitesEffect> {
     this.patch(emitter, { orgStatus: SitesLoadPhase.loading, errorMessage: undefined });
     try {
       const session = await this.readSession('started');
-      if (session === undefined) throw new SitesStartError('读取会话失败');
+      if (session === undefined) return this.startFailed(emitter, '读取会话失败');
       const userIdText = session.userId.trim();
-      if (userIdText === '') throw new SitesStartError('用户ID不能为空');
+      if (userIdText === '') return this.startFailed(emitter, '用户ID不能为空');
       const userId = POSITIVE_INT.test(userIdText) ? BigInt(userIdText) : 0n;
-      if (userId < 1n) throw new SitesStartError('用户ID格式错误');
+      if (userId < 1n) return this.startFailed(emitter, '用户ID格式错误');
       const sessionOrgId = session.orgId > 0n ? session.orgId : 0n;
       const sessionSiteUid = session.siteUid > 0n ? session.siteUid : undefined;
 
@@ -187,10 +180,15 @@ export class SitesBloc extends Bloc<SitesEvent, SitesState, SitesEffect> {
       this.patch(emitter, { siteStatus: SitesLoadPhase.loading, errorMessage: undefined });
       this.add(new SitesLoadRequested(selected.accountId.toString(), sessionSiteUid));
     } catch (error) {
-      logWarning('[SitesBloc] 加载组织失败', error);
-      this.patch(emitter, { orgStatus: SitesLoadPhase.failure, errorMessage: '获取用户信息失败' });
-      emitter.effect(new SitesErrorDialog(`获取用户信息失败:${String(error)}`));
+      this.startFailed(emitter, String(error), error);
     }
+  }
+
+  /** The start ends without organisations: the page shows the failure and a dialog with `reason`. */
+  private startFailed(emitter: SitesEmitter, reason: string, error: unknown = reason): void {
+    logWarning('[SitesBloc] 加载组织失败', error);
+    this.patch(emitter, { orgStatus: SitesLoadPhase.failure, errorMessage: '获取用户信息失败' });
+    emitter.effect(new SitesErrorDialog(`获取用户信息失败:${reason}`));
   }
 
   private emitNoSites(emitter: SitesEmitter): void {

@@ -42,33 +42,7 @@ export class UserProfileRemote {
 }
 
 export function userProfileOf(dto: UserProfileDto): UserProfile {
-  return new UserProfile({
-    id: dto.id,
-    name: dto.name,
-    phone: dto.phone,
-    countryCode: dto.countryCode,
-    lastOrgId: dto.lastOrgId,
-    isActive: dto.isActive,
-    createdAt: dto.createdAt,
-    lastLoginTime: dto.lastLoginTime,
-    passwordUpdatedAt: dto.passwordUpdatedAt,
-    isOrgAdmin: dto.isOrgAdmin,
-    organizations: dto.organizations.map(
-      (org) => new UserOrg({ orgId: org.orgId, orgName: org.orgName, accountId: org.accountId }),
-    ),
-  });
-}
-
-export function userSiteOf(dto: UserSiteDto): UserSite {
-  return new UserSite({
-    id: dto.id,
-    createBy: dto.createBy,
-    createdAt: dto.createdAt,
-    dataType: dto.dataType,
-    dataName: dto.dataName,
-    bizField: dto.bizField,
-    bizId: dto.bizId,
-  });
+  return UserProfile.from(dto, { organizations: dto.organizations.map((org) => UserOrg.from(org)) });
 }
 
 /** The profile and sites as domain records; failures pass through unchanged. */
@@ -86,6 +60,6 @@ export class UserProfileRepository {
 
   async getUserSites(accountId: bigint | number): Promise<Result<UserSite[]>> {
     const result = await this.remote.getUserSites(accountId);
-    return result.ok ? new Success(result.value.map(userSiteOf)) : result;
+    return result.ok ? new Success(result.value.map((site) => UserSite.from(site))) : result;
   }
 }

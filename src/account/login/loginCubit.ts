@@ -3,7 +3,6 @@
 // ticked (the reminder may tick it). A successful sign-in saves the token, and the router's
 // redirect then leaves the page; the component never navigates by itself.
 import { logDebug, logWarning } from '../../app/logging/appLogger';
-import { errorMessageOf } from '../../app/result/appError';
 import { CHECKED_PRIVACY_KEY } from '../../app/session/sessionKeys';
 import type { SessionStore } from '../../app/session/sessionStore';
 import { ResendCountdown, prefillPhone, savePrivacyConsent } from '../../app/login_frame';
@@ -149,13 +148,15 @@ export class LoginCubit extends Cubit<LoginState, LoginEffect> implements Screen
     }
     this.update({ sending: true });
     try {
-      await this.deps.useCase.sendSmsCode(this.deps.dialCode(), number);
+      const sent = await this.deps.useCase.sendSmsCode(this.deps.dialCode(), number);
+      if (!sent.ok) {
+        logDebug(`onSendCode ==> ${String(sent.error)}`);
+        this.emitEffect({ kind: 'toast', text: sent.error.message });
+        return;
+      }
       if (this.isClosed) return;
       this.emitEffect({ kind: 'toast', text: LOGIN_TEXTS.codeSent });
       this.countdown.start();
-    } catch (error) {
-      logDebug(`onSendCode ==> ${String(error)}`);
-      this.emitEffect({ kind: 'toast', text: errorMessageOf(error) });
     } finally {
       this.update({ sending: false });
     }
@@ -178,10 +179,11 @@ export class LoginCubit extends Cubit<LoginState, LoginEffect> implements Screen
     this.update({ loggingIn: true });
     const dialCode = this.deps.dialCode();
     try {
-      if (request.kind === 'code') await this.deps.useCase.loginBySmsCode(dialCode, request.phone, request.code);
-      else await this.deps.useCase.loginByPassword(dialCode, request.password, request.phone);
-    } catch (error) {
-      this.emitEffect({ kind: 'toast', text: errorMessageOf(error) });
+      const signedIn =
+        request.kind === 'code'
+          ? await this.deps.useCase.loginBySmsCode(dialCode, request.phone, request.code)
+          : await this.deps.useCase.loginByPassword(dialCode, request.password, request.phone);
+      if (!signedIn.ok) this.emitEffect({ kind: 'toast', text: signedIn.error.message });
     } finally {
       this.update({ loggingIn: false });
     }

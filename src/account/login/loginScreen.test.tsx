@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { AppError } from '../../app/result/appError';
+import { Failure, Success } from '../../app/result/result';
 import { toastStore } from '../../app/toast/toastStore';
 import { LoginUseCaseService } from '../auth/authServices';
 import { bringAppToForeground, createAccountTestScope } from '../testing/accountTestScope';
@@ -27,9 +28,9 @@ async function openLogin(options: { consented?: boolean; saved?: Record<string, 
   const saved = { ...(options.consented === false ? {} : { checked_privacy: 'true' }), ...options.saved };
   const harness = createAccountTestScope({ saved });
   const useCase = harness.scope.read(LoginUseCaseService);
-  const sendSmsCode = jest.spyOn(useCase, 'sendSmsCode').mockResolvedValue(true);
-  const loginBySmsCode = jest.spyOn(useCase, 'loginBySmsCode').mockResolvedValue('token');
-  const loginByPassword = jest.spyOn(useCase, 'loginByPassword').mockResolvedValue('token');
+  const sendSmsCode = jest.spyOn(useCase, 'sendSmsCode').mockResolvedValue(new Success(true));
+  const loginBySmsCode = jest.spyOn(useCase, 'loginBySmsCode').mockResolvedValue(new Success('token'));
+  const loginByPassword = jest.spyOn(useCase, 'loginByPassword').mockResolvedValue(new Success('token'));
   const restartPushService = jest.fn();
   harness.render(<LoginScreen restartPushService={restartPushService} />);
   if (options.consented !== false) await screen.findByTestId('login-form');
@@ -167,7 +168,7 @@ describe('signing in', () => {
 
   test('a business error shows the server\'s description; the busy state ends and the fields stay', async () => {
     const { loginBySmsCode } = await openLogin();
-    loginBySmsCode.mockRejectedValue(new AppError({ message: '验证码错误，请重新输入', kind: 'business' }));
+    loginBySmsCode.mockResolvedValue(new Failure(new AppError({ message: '验证码错误，请重新输入', kind: 'business' })));
     tick();
     type('login-phone-input', PHONE);
     type('login-code-input', '000000');
@@ -179,7 +180,7 @@ describe('signing in', () => {
 
   test('a second tap while signing in sends nothing more', async () => {
     const { loginBySmsCode } = await openLogin();
-    let finish!: (token: string) => void;
+    let finish!: (signedIn: Success<string>) => void;
     loginBySmsCode.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     tick();
     type('login-phone-input', PHONE);
@@ -188,7 +189,7 @@ describe('signing in', () => {
     await screen.findByTestId('login-busy');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('login-type-switch')).toBeDisabled();
-    await act(async () => finish('token'));
+    await act(async () => finish(new Success('token')));
     expect(loginBySmsCode).toHaveBeenCalledTimes(1);
   });
 });
@@ -222,7 +223,7 @@ describe('SMS code', () => {
 
   test('a failed send shows the error and starts no countdown', async () => {
     const { sendSmsCode } = await openLogin();
-    sendSmsCode.mockRejectedValue(new AppError({ message: '验证码发送过于频繁，请稍后再试', kind: 'business' }));
+    sendSmsCode.mockResolvedValue(new Failure(new AppError({ message: '验证码发送过于频繁，请稍后再试', kind: 'business' })));
     tick();
     type('login-phone-input', PHONE);
     fireEvent.press(screen.getByTestId('login-send-code'));

@@ -39,10 +39,7 @@ export class MessageItem extends record('MessageItem', {
 
   static fromDto(dto: PushMessageDto): MessageItem {
     const message = dto.message;
-    return new MessageItem({
-      id: dto.id,
-      status: dto.status,
-      createdAt: dto.createdAt,
+    return MessageItem.from(dto, {
       content: new MessageContent({
         bizType: message.bizType,
         title: message.title,

@@ -1,5 +1,6 @@
 import { Deferred } from '../../lib/bloc';
 import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
 import { MessageContent, MessageItem, MessagePage, messageParamsOf } from './messageItem';
 import { bizTypesOfCategory, MessageListBloc } from './messageListBloc';
 import type { MessageRepository } from './messageRepository';
@@ -15,7 +16,14 @@ const item = (id: number, status = 0) =>
   });
 const page = (ids: number[], total: number, status = 0) => new MessagePage(ids.map((id) => item(id, status)), total);
 
-/** A repository whose every call waits for the test to answer it. */
+/** The repository's answer to a reply the test gave: its value, or the error it was rejected with. */
+const answered = <T>(reply: Deferred<T>): Promise<Result<T>> =>
+  reply.promise.then(
+    (value) => new Success(value),
+    (error: AppError) => new Failure(error),
+  );
+
+/** A repository whose every call waits for the test to answer it (a rejection is a failure). */
 function fakeRepository() {
   const pages: { args: [bigint | number, readonly string[], number]; reply: Deferred<MessagePage> }[] = [];
   const marks: { call: string; reply: Deferred<void> }[] = [];
@@ -23,17 +31,17 @@ function fakeRepository() {
     queryPage: jest.fn((accountId: bigint | number, bizTypes: readonly string[], p: number) => {
       const reply = new Deferred<MessagePage>();
       pages.push({ args: [accountId, bizTypes, p], reply });
-      return reply.promise;
+      return answered(reply);
     }),
     markRead: jest.fn((id: bigint) => {
       const reply = new Deferred<void>();
       marks.push({ call: `markRead ${id}`, reply });
-      return reply.promise;
+      return answered(reply);
     }),
     setRead: jest.fn((accountId: bigint | number, id: bigint) => {
       const reply = new Deferred<void>();
       marks.push({ call: `setRead ${accountId} ${id}`, reply });
-      return reply.promise;
+      return answered(reply);
     }),
   };
   return { repository: repository as unknown as MessageRepository, pages, marks };

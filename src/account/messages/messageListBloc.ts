@@ -7,6 +7,7 @@ import { Bloc, type Emitter } from '../../lib/bloc';
 import { addCompletableEvent, CompletableEvent } from '../../app/load/completableEvent';
 import { LoadState } from '../../app/load/loadState';
 import { StateError } from '../../app/result/errors';
+import type { Result } from '../../app/result/result';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageItem, MessagePage } from './messageItem';
 import type { MessageRepository } from './messageRepository';
@@ -106,7 +107,7 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
     return this.state.isSuccess ? this.state.data : undefined;
   }
 
-  private loadPage(page: number): Promise<MessagePage> {
+  private loadPage(page: number): Promise<Result<MessagePage>> {
     if (this.accountId < 1n) return Promise.reject(new StateError(MISSING_ACCOUNT_TEXT));
     return this.repository.queryPage(this.accountId, bizTypesOfCategory(this.category), page);
   }
@@ -114,14 +115,20 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
   private async onRefresh(event: MessageRefreshRequested, emitter: ListEmitter): Promise<void> {
     const generation = ++this.listGeneration;
     emitter.emit(LoadState.loading());
-    let page: MessagePage;
+    let loaded: Result<MessagePage>;
     try {
-      page = await this.loadPage(1);
+      loaded = await this.loadPage(1);
     } finally {
       // A newer refresh decides the list, whatever this one brought.
       if (generation !== this.listGeneration) event.complete(false);
     }
     if (event.isCompleted) return;
+    if (!loaded.ok) {
+      if (emitter.isCurrent) emitter.emit(LoadState.failure(loaded.error));
+      event.complete(false);
+      return;
+    }
+    const page = loaded.value;
     const items = this.withReadMarks(page.items);
     emitter.emit(
       LoadState.success(new MessageListState({ items, total: page.total, page: 1, hasMore: items.length < page.total })),
@@ -138,18 +145,17 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
     const generation = this.listGeneration;
     const nextPage = start.page + 1;
     emitter.emit(LoadState.success(start.copyWith({ loadingMore: true })));
-    let page: MessagePage;
-    try {
-      page = await this.loadPage(nextPage);
-    } catch (error) {
+    const loaded = await this.loadPage(nextPage);
+    if (!loaded.ok) {
       const now = this.data;
       if (generation === this.listGeneration && now !== undefined) {
         emitter.emit(LoadState.success(now.copyWith({ loadingMore: false })));
-        emitter.effect(new MessageLoadMoreFailed(error));
+        emitter.effect(new MessageLoadMoreFailed(loaded.error));
       }
       event.complete(false);
       return;
     }
+    const page = loaded.value;
     const now = this.data;
     if (generation !== this.listGeneration || now === undefined) {
       event.complete(false);
@@ -191,12 +197,11 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
   }
 
   /** Shows `ids` read at once, runs `send`, and on its failure undoes the marks it alone made. */
-  private async markWhile(ids: readonly bigint[], emitter: ListEmitter, event: CompletableEvent, send: () => Promise<void>): Promise<void> {
+  private async markWhile(ids: readonly bigint[], emitter: ListEmitter, event: CompletableEvent, send: () => Promise<Result<void>>): Promise<void> {
     for (const id of ids) this.readMarks.set(keyOf(id), (this.readMarks.get(keyOf(id)) ?? 0) + 1);
     this.applyToItems(emitter, (item) => (this.isMarked(item) ? item.markedRead() : item));
-    try {
-      await send();
-    } catch {
+    const sent = await send();
+    if (!sent.ok) {
       const undone = new Set<string>();
       for (const id of ids) {
         const left = (this.readMarks.get(keyOf(id)) ?? 1) - 1;

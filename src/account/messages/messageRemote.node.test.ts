@@ -1,5 +1,6 @@
 import { issueToken } from '../../../devcloud/auth';
 import { NetworkClient } from '../../app/network/networkClient';
+import { SessionStore } from '../../app/session/sessionStore';
 import { API, lastReceived, signedInClient, withDevCloud } from '../../app/testing/devcloudTesting';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
@@ -16,7 +17,7 @@ const cloud = withDevCloud();
 function remote(signedIn = true): MessageRemote {
   const client = signedIn
     ? signedInClient(cloud, { session: {} }).client
-    : NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), new MemorySecureStore());
+    : NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), SessionStore.create(new MemoryKeyValueStore(), new MemorySecureStore()));
   return new MessageRemote(client);
 }
 
@@ -39,9 +40,9 @@ describe('MessageRemote against the demo cloud', () => {
 
   test('pages of all types run to the count, newest first, every type with read and unread entries', async () => {
     const repository = new MessageRepository(remote());
-    const first = await repository.queryPage(ACCOUNT, ALL_TYPES, 1);
+    const first = (await repository.queryPage(ACCOUNT, ALL_TYPES, 1)).getOrThrow();
     const pages = [first];
-    for (let p = 2; p <= Math.ceil(first.total / 10); p++) pages.push(await repository.queryPage(ACCOUNT, ALL_TYPES, p));
+    for (let p = 2; p <= Math.ceil(first.total / 10); p++) pages.push((await repository.queryPage(ACCOUNT, ALL_TYPES, p)).getOrThrow());
     const items = pages.flatMap((p) => p.items);
     expect(items).toHaveLength(first.total);
     expect(first.items).toHaveLength(10);

@@ -5,7 +5,7 @@ import { unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import { FormatError } from '../../app/result/errors';
 import { guardResult } from '../../app/result/guardResult';
-import type { Result } from '../../app/result/result';
+import { Failure, type Result } from '../../app/result/result';
 
 export const MESSAGES_REMOTE_TAG = 'messages_remote';
 /** Messages are addressed to an account; the cloud's receiver type for accounts. */
@@ -59,7 +59,7 @@ export class MessageRemote {
     return this.call(
       this.client.put(SET_READ_PATH, {
         isNeedAuthCode: false,
-        data: { id: BigInt(id), receiver_id: String(receiverId), receiver_type: RECEIVER_TYPE_ACCOUNT },
+        body: { id: BigInt(id), receiver_id: String(receiverId), receiver_type: RECEIVER_TYPE_ACCOUNT },
       }),
       readCount,
     );
@@ -85,10 +85,9 @@ export class MessageRemote {
    * The envelope is checked by the unwrapper (transport and business failures); `data` is
    * decoded afterwards inside the guard, so a malformed payload becomes "数据解析失败".
    */
-  private call<T>(pending: ReturnType<NetworkClient['get']>, parser: (data: unknown) => T): Promise<Result<T>> {
-    return guardResult(async () => {
-      const data = (await unwrapApiResponse(pending, (raw) => raw, MESSAGES_REMOTE_TAG)).getOrThrow();
-      return parser(data);
-    }, MESSAGES_REMOTE_TAG);
+  private async call<T>(pending: ReturnType<NetworkClient['get']>, parser: (data: unknown) => T): Promise<Result<T>> {
+    const data = await unwrapApiResponse(pending, (raw) => raw, MESSAGES_REMOTE_TAG);
+    if (!data.ok) return new Failure(data.error);
+    return guardResult(async () => parser(data.value), MESSAGES_REMOTE_TAG);
   }
 }

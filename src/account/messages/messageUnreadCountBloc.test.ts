@@ -1,4 +1,6 @@
 import { appLogger } from '../../app/logging/appLogger';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
 import { makeStore, settle, signedInStore } from '../../app/session/testFixtures';
 import { MessageBizType } from '../../models/enums/account';
@@ -11,7 +13,7 @@ beforeAll(() => appLogger().setSink(() => {}));
 const count = (name: string, value: string) => new MessageCount({ name, value });
 
 function repository(counts: readonly MessageCount[] = [count('TASK', '2')]) {
-  const unreadCounts = jest.fn(async (_accountId: bigint | number) => counts);
+  const unreadCounts = jest.fn(async (_accountId: bigint | number) => new Success(counts));
   return { repo: { unreadCounts } as unknown as MessageRepository, unreadCounts };
 }
 
@@ -61,7 +63,7 @@ describe('MessageUnreadCountBloc', () => {
   test('a failed load is the failure state', async () => {
     const { store } = signedInStore();
     await store.currentSession();
-    const repo = { unreadCounts: jest.fn().mockRejectedValue(new Error('offline')) } as unknown as MessageRepository;
+    const repo = { unreadCounts: jest.fn().mockResolvedValue(new Failure(new AppError({ message: 'offline', kind: 'network' }))) } as unknown as MessageRepository;
     const bloc = new MessageUnreadCountBloc(repo, store);
     await bloc.lastLoad;
     expect([bloc.state.isFailure, bloc.state.data]).toEqual([true, undefined]);

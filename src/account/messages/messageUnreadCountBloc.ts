@@ -16,7 +16,7 @@ export class MessageUnreadCountBloc extends LoadBloc<readonly MessageCount[]> {
   constructor(repository: MessageRepository, sessionStore: SessionStore) {
     super(async () => {
       const session = (await sessionStore.currentSession()).getOrThrow();
-      return session.accountId > 0n ? await repository.unreadCounts(session.accountId) : Object.freeze([]);
+      return session.accountId > 0n ? (await repository.unreadCounts(session.accountId)).getOrThrow() : Object.freeze([]);
     });
     this.lastAccountId = sessionStore.session.accountId;
     this.subscription = sessionStore.watchSession().subscribe((session) => {

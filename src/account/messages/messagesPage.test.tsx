@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppNavigatorProvider } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
 import { Deferred } from '../../lib/bloc';
 import { signedInStore } from '../../app/session/testFixtures';
 import { createRecordingNavigator, type RecordingNavigator } from '../../app/testing/recordingNavigator';
@@ -34,10 +35,10 @@ const ITEMS = [
 
 function fakeRepository(items: readonly MessageItem[] = ITEMS) {
   return {
-    queryPage: jest.fn(async () => new MessagePage(items, items.length)),
-    markRead: jest.fn(async () => undefined),
-    setRead: jest.fn(async () => undefined),
-    unreadCounts: jest.fn(async () => [new MessageCount({ name: 'TASK', value: '3' }), new MessageCount({ name: 'ORDER', value: 'x' })]),
+    queryPage: jest.fn(async (..._args: unknown[]): Promise<Result<MessagePage>> => new Success(new MessagePage(items, items.length))),
+    markRead: jest.fn(async (_id: bigint): Promise<Result<void>> => new Success(undefined)),
+    setRead: jest.fn(async (_accountId: bigint, _id: bigint): Promise<Result<void>> => new Success(undefined)),
+    unreadCounts: jest.fn(async () => new Success([new MessageCount({ name: 'TASK', value: '3' }), new MessageCount({ name: 'ORDER', value: 'x' })])),
   };
 }
 
@@ -116,8 +117,8 @@ describe('MessagesPage', () => {
   test('a chip chosen while the first list loads wins over the late reply of that list', async () => {
     const repository = fakeRepository();
     const first = new Deferred<MessagePage>();
-    repository.queryPage.mockImplementationOnce(() => first.promise);
-    repository.queryPage.mockImplementationOnce(async () => new MessagePage([item(5, 'ORDER', { order_uid: '77' })], 1));
+    repository.queryPage.mockImplementationOnce(async () => new Success(await first.promise));
+    repository.queryPage.mockImplementationOnce(async () => new Success(new MessagePage([item(5, 'ORDER', { order_uid: '77' })], 1)));
     await renderScreen(<MessagesPage />, { repository, shown: 'messages-loading' });
     fireEvent.press(screen.getByTestId('message-chip-3'));
     await screen.findByTestId('message-item-5');
@@ -140,7 +141,7 @@ describe('MessagesPage', () => {
   test('a failed load shows the error in its text form, without its detail, and retry loads again', async () => {
     const repository = fakeRepository();
     const error = new AppError({ kind: 'network', message: '网络连接失败', detail: '[messages_remote] Axios异常：type=ERR_NETWORK' });
-    repository.queryPage.mockRejectedValueOnce(error);
+    repository.queryPage.mockResolvedValueOnce(new Failure(error));
     await renderScreen(<MessagesPage />, { repository, shown: 'messages-failure' });
     const failure = screen.getByTestId('messages-failure');
     expect(failure).toHaveTextContent(
@@ -191,7 +192,7 @@ describe('MessagesPage', () => {
     function pagedRepository() {
       const repository = fakeRepository();
       repository.queryPage.mockImplementation(async (...args: unknown[]) =>
-        args[2] === 1 ? new MessagePage(ITEMS, 20) : new MessagePage([item(6, 'TASK', { task_uid: 'T-6' }), item(0, 'TASK')], 20),
+        new Success(args[2] === 1 ? new MessagePage(ITEMS, 20) : new MessagePage([item(6, 'TASK', { task_uid: 'T-6' }), item(0, 'TASK')], 20)),
       );
       return repository;
     }

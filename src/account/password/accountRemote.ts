@@ -26,7 +26,7 @@ export class AccountRemote {
   ): Promise<Result<void, AppError>> {
     const body: Record<string, string> = { password: signedNew, verify_password: signedConfirmation };
     if (signedCurrent !== undefined) body.old_password = signedCurrent;
-    return toVoidResult(this.client.put(changePasswordPath(userId), { data: body }), ACCOUNT_REMOTE_TAG, {
+    return toVoidResult(this.client.put(changePasswordPath(userId), { body }), ACCOUNT_REMOTE_TAG, {
       failureText: ACCOUNT_FAILURE_TEXT,
     });
   }
@@ -34,7 +34,7 @@ export class AccountRemote {
   /** `dialCode` without "+", such as "86". */
   checkSmsCode(code: string, dialCode: string, phone: string): Promise<Result<void, AppError>> {
     const body = { country_code: dialCode, phone, phone_code: code };
-    return toVoidResult(this.client.post(body, CHECK_SMS_CODE_PATH), ACCOUNT_REMOTE_TAG, {
+    return toVoidResult(this.client.post(CHECK_SMS_CODE_PATH, { body }), ACCOUNT_REMOTE_TAG, {
       failureText: ACCOUNT_FAILURE_TEXT,
     });
   }

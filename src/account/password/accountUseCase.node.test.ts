@@ -87,7 +87,7 @@ describe('changing the password', () => {
 describe('forgotten password: identity check, then reset', () => {
   test('send, check and reset: the bodies as the cloud expects; the reset carries no old_password', async () => {
     const { useCase, sender } = signedIn();
-    await expect(sender.call('86', DEMO_USER.phone)).resolves.toBe(true);
+    await expect(sender.call('86', DEMO_USER.phone)).resolves.toMatchObject({ ok: true, value: true });
     const checked = await useCase.checkSmsCode(DEMO_USER.smsCode, '86', DEMO_USER.phone);
     expect(checked.ok).toBe(true);
     const reset = await useCase.changePassword(true, '', NEW_PASSWORD, NEW_PASSWORD);

@@ -36,8 +36,8 @@ const OK = { error: { type: '', code: 'ERROR_CODE_OK', description: '', http_sta
 async function setup(reply: unknown = OK) {
   const { settings, store } = signedInStore();
   await store.currentSession();
-  const put = jest.fn(async (_path: string, _options: { data?: unknown }) => new Success(reply));
-  const post = jest.fn(async (_body: unknown, _path: string, _options?: unknown) => new Success(reply));
+  const put = jest.fn(async (_path: string, _options: { body?: unknown }) => new Success(reply));
+  const post = jest.fn(async (_path: string, _options: { body?: unknown }) => new Success(reply));
   const cancelAll = jest.fn();
   const networkClient = { put, post, cancelAll } as unknown as NetworkClient;
   const scope = new AppScope({ networkClient, preferences: settings, sessionStore: store });
@@ -85,7 +85,7 @@ describe('ChangePasswordScreen', () => {
     expect(put).toHaveBeenCalledTimes(1);
     const [path, options] = put.mock.calls[0]!;
     expect(path).toBe(`/brelk-auth/account/user/${SAVED_SETTINGS.user_id}/password`);
-    expect(options.data).toEqual({ password: sign('abc12!de'), verify_password: sign('abc12!de'), old_password: sign(' Demo@2026 ') });
+    expect(options.body).toEqual({ password: sign('abc12!de'), verify_password: sign('abc12!de'), old_password: sign(' Demo@2026 ') });
     expect(toastTexts()).toContain('操作成功');
     expect(cancelAll).toHaveBeenCalledWith('logout');
     expect(screen.getByTestId('password-new').props.value).toBe('');
@@ -124,14 +124,14 @@ describe('ChangePasswordScreen', () => {
 
     fireEvent.press(screen.getByTestId('verify-identity-send'));
     await waitFor(() => expect(toastTexts()).toContain('发送成功'));
-    expect(post.mock.calls[0]!.slice(0, 2)).toEqual([{ country_code: '86', phone: SAVED_SETTINGS.user_phone }, '/brelk-auth/login/send_sms_code']);
+    expect([post.mock.calls[0]![1].body, post.mock.calls[0]![0]]).toEqual([{ country_code: '86', phone: SAVED_SETTINGS.user_phone }, '/brelk-auth/login/send_sms_code']);
     expect(screen.getByText('重新发送(60)')).toBeTruthy();
 
     fill({ 'verify-identity-code': '24a6810' });
     expect(screen.getByTestId('verify-identity-code').props.value).toBe('246810');
     fireEvent.press(screen.getByTestId('verify-identity-next'));
     expect(await screen.findByText('设置密码')).toBeTruthy();
-    expect(post.mock.calls[1]!.slice(0, 2)).toEqual([
+    expect([post.mock.calls[1]![1].body, post.mock.calls[1]![0]]).toEqual([
       { country_code: '86', phone: SAVED_SETTINGS.user_phone, phone_code: '246810' },
       '/brelk-auth/account/check_sms_code',
     ]);
@@ -140,7 +140,7 @@ describe('ChangePasswordScreen', () => {
     fill({ 'password-new': 'abc12!de', 'password-confirm': 'abc12!de' });
     fireEvent.press(screen.getByTestId('password-submit'));
     await waitFor(() => expect(store.authenticated).toBe(false));
-    expect(put.mock.calls[0]![1].data).toEqual({ password: sign('abc12!de'), verify_password: sign('abc12!de') });
+    expect(put.mock.calls[0]![1].body).toEqual({ password: sign('abc12!de'), verify_password: sign('abc12!de') });
   });
 
   test('an empty code shows "验证码错误" and checks nothing', async () => {

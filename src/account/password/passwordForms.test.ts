@@ -142,7 +142,7 @@ describe('PasswordFormCubit', () => {
 });
 
 describe('VerifyIdentityCubit', () => {
-  function setup(answer = ok, send: () => Promise<boolean> = () => Promise.resolve(true)) {
+  function setup(answer = ok, send: () => Promise<Result<boolean>> = () => Promise.resolve(new Success(true))) {
     const fake = fakeUseCase(answer);
     const call = jest.fn((..._args: unknown[]) => send());
     const cubit = new VerifyIdentityCubit({
@@ -198,7 +198,7 @@ describe('VerifyIdentityCubit', () => {
   });
 
   test('a failed send shows the error\'s message and starts no countdown', async () => {
-    const { cubit, effects } = setup(ok, () => Promise.reject(new AppError({ message: '验证码发送过于频繁，请稍后再试', kind: 'business' })));
+    const { cubit, effects } = setup(ok, () => Promise.resolve(new Failure(new AppError({ message: '验证码发送过于频繁，请稍后再试', kind: 'business' }))));
     await cubit.sendCode('13800138000');
     expect(effects).toEqual([{ kind: 'toast', text: '验证码发送过于频繁，请稍后再试' }]);
     expect(cubit.state).toEqual({ countdown: 0, sending: false, verifying: false });

@@ -2,7 +2,6 @@
 // another may be sent, and checks the code the user typed.
 import { Cubit } from '../../lib/bloc';
 import { logDebug } from '../../app/logging/appLogger';
-import { errorMessageOf } from '../../app/result/appError';
 import { PHONE_NUMBER_PATTERN } from '../login/loginForm';
 import { type Texts } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS } from '../texts';
@@ -51,12 +50,14 @@ export class VerifyIdentityCubit extends Cubit<VerifyIdentityState, VerifyIdenti
     }
     this.patch({ sending: true });
     try {
-      await sender.call(this.deps.dialCode(), phone);
+      const sent = await sender.call(this.deps.dialCode(), phone);
+      if (!sent.ok) {
+        this.emitEffect({ kind: 'toast', text: sent.error.message });
+        return;
+      }
       if (this.isClosed) return;
       this.emitEffect({ kind: 'toast', text: LOGIN_TEXTS.codeSent });
       this.startResendCountdown();
-    } catch (error) {
-      this.emitEffect({ kind: 'toast', text: errorMessageOf(error) });
     } finally {
       this.patch({ sending: false });
     }
@@ -93,11 +94,14 @@ export class VerifyIdentityCubit extends Cubit<VerifyIdentityState, VerifyIdenti
         return;
       }
       const checked = await useCase.checkSmsCode(code, this.deps.dialCode(), phone);
-      if (!checked.ok) throw new CheckFailed(checked.error.message);
+      if (!checked.ok) {
+        // The refusal is shown as the page always showed it: "Exception: " and the message.
+        const text = `Exception: ${checked.error.message}`;
+        logDebug(`checkPhone ==> ${text}`);
+        this.emitEffect({ kind: 'toast', text });
+        return;
+      }
       this.emitEffect({ kind: 'verified' });
-    } catch (error) {
-      logDebug(`checkPhone ==> ${String(error)}`);
-      this.emitEffect({ kind: 'toast', text: errorMessageOf(error) });
     } finally {
       this.patch({ verifying: false });
     }
@@ -113,14 +117,3 @@ export class VerifyIdentityCubit extends Cubit<VerifyIdentityState, VerifyIdenti
   }
 }
 
-/** A failed check, shown as its text form: "Exception: " and the failure's message. */
-class CheckFailed extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CheckFailed';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}

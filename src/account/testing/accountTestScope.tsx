@@ -27,7 +27,7 @@ export function createAccountTestScope(options: AccountTestScopeOptions = {}) {
   const secrets = new MemorySecureStore();
   const sessionStore = SessionStore.create(settings, secrets);
   // Nothing listens there: a test that forgets to fake a request fails fast.
-  const networkClient = NetworkClient.create('http://127.0.0.1:9/api/pellum-api', settings, secrets);
+  const networkClient = NetworkClient.create('http://127.0.0.1:9/api/pellum-api', settings, sessionStore);
   const scope = new AppScope({ networkClient, preferences: settings, sessionStore });
   const unused = (): never => {
     throw new Error('not used by the account screens under test');

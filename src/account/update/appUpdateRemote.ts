@@ -3,7 +3,7 @@ import { unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import { FormatError } from '../../app/result/errors';
 import { guardResult } from '../../app/result/guardResult';
-import type { Result } from '../../app/result/result';
+import { Failure, type Result } from '../../app/result/result';
 import { UpdateInfo, UpdateInfoDto, UpdateText } from '../../models/homeRecords';
 import { isJsonObject } from '../business/json';
 
@@ -13,20 +13,21 @@ export class AppUpdateRemote {
   constructor(private readonly client: NetworkClient) {}
 
   /** The published release of `packageId` (nested one level deeper than the envelope's data). */
-  getAppUpdateInfo(packageId: string): Promise<Result<UpdateInfoDto>> {
+  async getAppUpdateInfo(packageId: string): Promise<Result<UpdateInfoDto>> {
+    const unwrapped = await unwrapApiResponse(
+      this.client.get('/app-bridge-public/public/api/app_update/info', {
+        queryParameters: { package: packageId },
+        isNeedAuthCode: false,
+      }),
+      (data) => {
+        if (!isJsonObject(data)) throw new FormatError('响应格式错误');
+        return data;
+      },
+      TAG,
+    );
+    if (!unwrapped.ok) return new Failure(unwrapped.error);
+    const data = unwrapped.value;
     return guardResult(async () => {
-      const unwrapped = await unwrapApiResponse(
-        this.client.get('/app-bridge-public/public/api/app_update/info', {
-          queryParameters: { package: packageId },
-          isNeedAuthCode: false,
-        }),
-        (data) => {
-          if (!isJsonObject(data)) throw new FormatError('响应格式错误');
-          return data;
-        },
-        TAG,
-      );
-      const data = unwrapped.getOrThrow();
       if (!isJsonObject(data.data)) throw new FormatError('响应格式错误');
       return UpdateInfoDto.fromJson(data.data);
     }, TAG);
@@ -34,15 +35,5 @@ export class AppUpdateRemote {
 }
 
 export function updateInfoOf(dto: UpdateInfoDto): UpdateInfo {
-  return new UpdateInfo({
-    id: dto.id,
-    appName: dto.appName,
-    version: dto.version,
-    build: dto.build,
-    title: new UpdateText({ chinese: dto.title.chinese }),
-    description: new UpdateText({ chinese: dto.description.chinese }),
-    forceUpdate: dto.forceUpdate,
-    brands: dto.brands,
-    downloadUrl: dto.downloadUrl,
-  });
+  return UpdateInfo.from(dto, { title: UpdateText.from(dto.title), description: UpdateText.from(dto.description) });
 }

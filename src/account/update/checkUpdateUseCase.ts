@@ -62,13 +62,19 @@ export class CheckUpdateUseCase {
   async call(): Promise<UpdateCheckResult> {
     try {
       const packageId = this.sources.packageId ?? APP_PACKAGE_ID;
-      const info = updateInfoOf((await this.sources.remote.getAppUpdateInfo(packageId)).getOrThrow());
+      const fetched = await this.sources.remote.getAppUpdateInfo(packageId);
+      if (!fetched.ok) {
+        logDebug(`检查更新失败: ${String(fetched.error)}`);
+        return UpdateCheckResult.none;
+      }
+      const info = updateInfoOf(fetched.value);
       const installed = (this.sources.versionName ?? installedVersionName)();
       // Versions are not ordered: only the very same version name is no update.
       if (info.version === installed) return UpdateCheckResult.none;
       this.brand ??= (this.sources.brand ?? deviceBrand)();
       return info.brands.includes(phoneBrandFamily(this.brand)) ? new UpdateCheckResult(true, info) : UpdateCheckResult.none;
     } catch (error) {
+      // The installed version or the phone's brand could not be read.
       logDebug(`检查更新失败: ${String(error)}`);
       return UpdateCheckResult.none;
     }

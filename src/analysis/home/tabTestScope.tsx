@@ -10,6 +10,7 @@ import type { SessionCubit } from '../../app/lifecycle/components/sessionCubit';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { LoadState } from '../../app/load/loadState';
 import { AppNavigatorProvider } from '../../app/navigation';
+import { Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
 import { FakeMenuPermissions } from '../../app/testing/fakeMenuPermissions';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
@@ -41,8 +42,8 @@ export const SESSION = new SessionContext({
 
 /** The business session over a bootstrap the test answers; `sync` is what each run resolves with. */
 export function businessSessionOf(sync: () => Promise<SessionBootstrapResult | undefined>) {
-  const reader = { read: async () => SESSION } as unknown as SessionReader;
-  const bootstrap = { call: () => sync() } as unknown as SessionBootstrap;
+  const reader = { read: async () => new Success(SESSION) } as unknown as SessionReader;
+  const bootstrap = { call: async () => new Success(await sync()) } as unknown as SessionBootstrap;
   return new BusinessSessionBloc(reader, bootstrap);
 }
 

@@ -1,10 +1,11 @@
 // Puts the app's identity, language and credentials on every request. Values are read
-// from the saved settings for each request, so a new token or locale applies at once.
+// for each request, so a new token or locale applies at once. The token and the
+// authorisation code are read through their owner (the session store), never from the
+// secure store directly.
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import type { SecureStore } from '../../platform/storage/secureStore';
 import { logWarning } from '../logging/appLogger';
-import { ACCESS_TOKEN_KEY, AUTH_CODE_KEY, LOCALE_COUNTRY_KEY, LOCALE_LANGUAGE_KEY } from '../config/savedKeys';
+import { LOCALE_COUNTRY_KEY, LOCALE_LANGUAGE_KEY } from '../config/savedKeys';
 
 export const SYSTEM_CODE = 'nimbar';
 export const TOKEN_SCHEME = 'BRELK-JWT ';
@@ -13,6 +14,12 @@ export const HEADER_SYSTEM_CODE = 'X-System-Code';
 export const HEADER_ACCEPT_LANGUAGE = 'accept-language';
 export const HEADER_AUTHORIZATION = 'authorization';
 export const HEADER_AUTH_CODE = 'X-Auth-Code';
+
+/** Where the saved credentials are read; a read that fails rejects. */
+export interface RequestCredentials {
+  readAccessToken(): Promise<string | undefined>;
+  readAuthCode(): Promise<string | undefined>;
+}
 
 /** Request-scoped values that the interceptors read; they are not sent. */
 export interface RequestValues {
@@ -43,13 +50,13 @@ function orDefault(code: string | undefined, fallback: string): string {
 }
 
 /** The request interceptor; it never rejects a request. */
-export function authInterceptor(settings: KeyValueStore, secrets: SecureStore) {
+export function authInterceptor(settings: KeyValueStore, credentials: RequestCredentials) {
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const values = requestValuesOf(config);
     if (values?.includeAppCredentials === false) return config;
     const [token, authCode, language, country] = await Promise.all([
-      readQuietly('the access token', () => secrets.getString(ACCESS_TOKEN_KEY)),
-      readQuietly('the authorisation code', () => secrets.getString(AUTH_CODE_KEY)),
+      readQuietly('the access token', () => credentials.readAccessToken()),
+      readQuietly('the authorisation code', () => credentials.readAuthCode()),
       readQuietly(LOCALE_LANGUAGE_KEY, () => settings.getString(LOCALE_LANGUAGE_KEY)),
       readQuietly(LOCALE_COUNTRY_KEY, () => settings.getString(LOCALE_COUNTRY_KEY)),
     ]);

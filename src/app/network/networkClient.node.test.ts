@@ -7,6 +7,7 @@ import { AppError } from '../result/appError';
 import { unwrapApiResponse } from './apiEnvelope';
 import { CancelToken } from './cancelToken';
 import { NetworkClient, type NetworkClientOptions, type RequestFailure } from './networkClient';
+import { SessionStore } from '../session/sessionStore';
 import { NetworkError } from './networkError';
 
 const API = '/api/pellum-api';
@@ -39,8 +40,9 @@ afterEach(() => cloud.reset());
 function setup(options: NetworkClientOptions = {}, baseUrl = cloud.baseUrl) {
   const settings = new MemoryKeyValueStore();
   const secrets = new MemorySecureStore();
-  const client = NetworkClient.create(baseUrl, settings, secrets, options);
-  return { client, settings, secrets };
+  const store = SessionStore.create(settings, secrets);
+  const client = NetworkClient.create(baseUrl, settings, store, options);
+  return { client, settings, secrets, store };
 }
 
 function logged(path: string) {
@@ -114,15 +116,27 @@ describe('request headers', () => {
     expect(lastHeaders('/health')['accept-language']).toBe('ja-CN');
   });
 
+  test('the headers follow what the session store saves and clears', async () => {
+    const { client, store } = setup();
+    await store.updateAccessToken(TOKEN);
+    await store.updateFields(AUTH_CODE);
+    await client.get('/health');
+    const h = lastHeaders('/health');
+    expect([h.authorization, h['x-auth-code']]).toEqual([`BRELK-JWT ${TOKEN}`, AUTH_CODE]);
+    await store.clear();
+    await client.get('/health');
+    expect([lastHeaders('/health').authorization, lastHeaders('/health')['x-auth-code']]).toEqual([undefined, '']);
+  });
+
   test('includeAppCredentials false sends none of the app headers; caller headers are replaced by ours', async () => {
     const { client, secrets } = setup();
     await secrets.setString('access_token', TOKEN);
-    await client.post({ a: 1 }, '/diagnostics/echo', { includeAppCredentials: false, headers: { 'X-Trace': 't1' } });
+    await client.post('/diagnostics/echo', { body: { a: 1 }, includeAppCredentials: false, headers: { 'X-Trace': 't1' } });
     let h = lastHeaders('/diagnostics/echo');
     for (const name of ['x-system-code', 'accept-language', 'authorization', 'x-auth-code']) expect(h[name]).toBeUndefined();
     expect(h['x-trace']).toBe('t1');
 
-    await client.post({ a: 1 }, '/diagnostics/echo', { headers: { Authorization: 'forged', 'X-System-Code': 'other' } });
+    await client.post('/diagnostics/echo', { body: { a: 1 }, headers: { Authorization: 'forged', 'X-System-Code': 'other' } });
     h = lastHeaders('/diagnostics/echo');
     expect([h.authorization, h['x-system-code']]).toEqual([`BRELK-JWT ${TOKEN}`, 'nimbar']);
   });
@@ -145,7 +159,7 @@ describe('method wrappers and bodies', () => {
     expect(typeof r.valueOrNull!.id).toBe('bigint');
 
     const echoed = await unwrapApiResponse(
-      client.post({ unit_uid: BIG_ID, ok: true }, '/diagnostics/echo'),
+      client.post('/diagnostics/echo', { body: { unit_uid: BIG_ID, ok: true } }),
       (data) => (data as { body: unknown }).body,
       'Test',
     );
@@ -159,7 +173,7 @@ describe('method wrappers and bodies', () => {
     await client.get('/diagnostics/echo', { queryParameters: { site_uid: BIG_ID, ids: [1, 2] }, isNeedAuthCode: false });
     expect(logged('/diagnostics/echo')[0]!.url).toBe(`${API}/diagnostics/echo?site_uid=1760012345678901234&ids=1&ids=2`);
 
-    const put = await client.put('/diagnostics/echo', { data: { name: 'R1' } });
+    const put = await client.put('/diagnostics/echo', { body: { name: 'R1' } });
     expect((put.valueOrNull as { data: { method: string; body: unknown } }).data).toMatchObject({
       method: 'PUT',
       body: { name: 'R1' },
@@ -176,7 +190,7 @@ describe('method wrappers and bodies', () => {
     const form = new FormData();
     form.append('site_uid', '12');
     form.append('file', new Blob(['hello robot'], { type: 'text/plain' }), 'note.txt');
-    const r = await client.post(form, '/diagnostics/echo');
+    const r = await client.post('/diagnostics/echo', { body: form });
     expect(r.ok).toBe(true);
     const sent = logged('/diagnostics/echo')[0]!;
     expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
@@ -190,7 +204,7 @@ describe('method wrappers and bodies', () => {
     const { client } = setup();
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await expect(client.post(cyclic, '/diagnostics/echo')).rejects.toBeInstanceOf(Error);
+    await expect(client.post('/diagnostics/echo', { body: cyclic })).rejects.toBeInstanceOf(Error);
     expect(client.inFlightCount).toBe(0);
   });
 });
@@ -356,10 +370,29 @@ describe('cancellation', () => {
     expect(client.inFlightCount).toBe(0);
   });
 
+  test.each(['get', 'post', 'put', 'delete'] as const)('%s is cancelled by its page token in flight', async (method) => {
+    const { client } = setup();
+    cloud.ctx.control.addFault({ path: `${API}/health`, delayMs: 400 });
+    const page = new CancelToken();
+    const pending = client[method]('/health', { cancelToken: page, body: method === 'get' ? undefined : {} });
+    await until(() => logged('/health').length === 1);
+    page.cancel('page closed');
+    expect(netError(await pending).kind).toBe('cancelled');
+    expect(client.inFlightCount).toBe(0);
+  });
+
+  test('a failed request names its caller in the warning it logs', async () => {
+    const { client } = setup();
+    cloud.ctx.control.addFault({ path: `${API}/health`, status: 500 });
+    logLines.length = 0;
+    await client.get('/health', { tag: 'robots_remote' });
+    expect(logLines.join('\n')).toContain('[NetworkClient] [robots_remote] Axios异常：type=ERR_BAD_RESPONSE, status=500');
+  });
+
   test('cancelAll with a reason ends every request in flight as cancelled', async () => {
     const { client } = setup();
     cloud.ctx.control.addFault({ path: `${API}/health`, delayMs: 400 });
-    const pending = [client.get('/health'), client.post({}, '/health'), client.delete('/health')];
+    const pending = [client.get('/health'), client.post('/health', { body: {} }), client.delete('/health')];
     await until(() => logged('/health').length === 3);
     client.cancelAll('logout');
     for (const r of await Promise.all(pending)) expect(netError(r).kind).toBe('cancelled');
@@ -411,7 +444,7 @@ describe('error interceptors', () => {
       false,
     ]);
 
-    await client.post({}, '/health', { includeAppCredentials: false });
+    await client.post('/health', { body: {}, includeAppCredentials: false });
     expect(seen[1]!.request.includeAppCredentials).toBe(false);
     expect(seen[1]!.request.headers.authorization).toBeUndefined();
   });

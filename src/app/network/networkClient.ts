@@ -4,10 +4,9 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJson, stringifyJson } from '../../lib/record/json';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import type { SecureStore } from '../../platform/storage/secureStore';
 import { logError, logWarning } from '../logging/appLogger';
 import { Failure, Success, type Result } from '../result/result';
-import { authInterceptor, requestValuesOf, type RequestValues } from './authInterceptor';
+import { authInterceptor, requestValuesOf, type RequestCredentials, type RequestValues } from './authInterceptor';
 import { CancelToken } from './cancelToken';
 import {
   CANCELLED_TEXT,
@@ -25,19 +24,25 @@ export type ReplyBodyType = 'json' | 'text' | 'bytes';
 
 export type QueryParameters = Readonly<Record<string, unknown>>;
 
-export interface RequestOptions {
-  /** The caller's token; cancelling it cancels this request. */
+/** What a caller gives with a request; the four method wrappers take this after the path. */
+export interface CallOptions {
+  /** A JSON-encodable value (written with bigints intact), a text, bytes or a FormData. */
+  body?: unknown;
+  queryParameters?: QueryParameters;
+  /** The caller's token (usually its page's scope); cancelling it cancels this request. */
   cancelToken?: CancelToken;
   /** The user text of an http, certificate or invalidResponse failure; default "请求失败". */
   failureText?: string;
+  /** The caller's name, carried into the warning a failed request logs. */
+  tag?: string;
   /** Add "X-Auth-Code"; default true. */
   isNeedAuthCode?: boolean;
   /** false sends no app headers and is never taken for the session's 401/403; default true. */
   includeAppCredentials?: boolean;
   headers?: Readonly<Record<string, string>>;
-  /** A JSON-encodable value (written with bigints intact), a text, bytes or a FormData. */
-  data?: unknown;
-  queryParameters?: QueryParameters;
+}
+
+export interface RequestOptions extends CallOptions {
   responseType?: ReplyBodyType;
 }
 
@@ -110,7 +115,7 @@ export class NetworkClient {
   private readonly errorInterceptors: ErrorInterceptor[] = [];
   private disposed = false;
 
-  private constructor(baseUrl: string, settings: KeyValueStore, secrets: SecureStore, options: NetworkClientOptions) {
+  private constructor(baseUrl: string, settings: KeyValueStore, credentials: RequestCredentials, options: NetworkClientOptions) {
     this.baseUrl = baseUrl;
     this.http = axios.create({
       baseURL: baseUrl,
@@ -124,17 +129,17 @@ export class NetworkClient {
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this.http.interceptors.request.use(authInterceptor(settings, secrets));
+    this.http.interceptors.request.use(authInterceptor(settings, credentials));
   }
 
-  /** The client for `baseUrl`, reading credentials and locale from the saved settings. */
+  /** The client for `baseUrl`, reading the locale from the saved settings and the credentials from their owner. */
   static create(
     baseUrl: string,
     settings: KeyValueStore,
-    secrets: SecureStore,
+    credentials: RequestCredentials,
     options: NetworkClientOptions = {},
   ): NetworkClient {
-    return new NetworkClient(baseUrl, settings, secrets, options);
+    return new NetworkClient(baseUrl, settings, credentials, options);
   }
 
   /** Adds an interceptor that sees every failure of the HTTP client (in the order added). */
@@ -163,52 +168,32 @@ export class NetworkClient {
     this.disposed = true;
   }
 
-  get(
-    path: string,
-    options: Pick<RequestOptions, 'cancelToken' | 'failureText' | 'isNeedAuthCode' | 'queryParameters'> = {},
-  ): Promise<Result<unknown, NetworkError>> {
-    return this.request('GET', path, {
-      cancelToken: options.cancelToken,
-      failureText: options.failureText,
-      isNeedAuthCode: options.isNeedAuthCode ?? true,
-      queryParameters: options.queryParameters,
-      includeAppCredentials: true,
-    });
+  get(path: string, options: CallOptions = {}): Promise<Result<unknown, NetworkError>> {
+    return this.call('GET', path, options);
   }
 
-  post(
-    body: unknown,
-    path: string,
-    options: Pick<RequestOptions, 'cancelToken' | 'failureText' | 'isNeedAuthCode' | 'includeAppCredentials' | 'headers'> = {},
-  ): Promise<Result<unknown, NetworkError>> {
-    return this.request('POST', path, {
-      data: body,
+  post(path: string, options: CallOptions = {}): Promise<Result<unknown, NetworkError>> {
+    return this.call('POST', path, options);
+  }
+
+  put(path: string, options: CallOptions = {}): Promise<Result<unknown, NetworkError>> {
+    return this.call('PUT', path, options);
+  }
+
+  delete(path: string, options: CallOptions = {}): Promise<Result<unknown, NetworkError>> {
+    return this.call('DELETE', path, options);
+  }
+
+  private call(method: HttpMethod, path: string, options: CallOptions): Promise<Result<unknown, NetworkError>> {
+    return this.request(method, path, {
+      body: options.body,
+      queryParameters: options.queryParameters,
       cancelToken: options.cancelToken,
       failureText: options.failureText,
+      tag: options.tag,
       isNeedAuthCode: options.isNeedAuthCode ?? true,
       includeAppCredentials: options.includeAppCredentials ?? true,
       headers: options.headers,
-    });
-  }
-
-  put(
-    path: string,
-    options: Pick<RequestOptions, 'cancelToken' | 'failureText' | 'isNeedAuthCode' | 'data'> = {},
-  ): Promise<Result<unknown, NetworkError>> {
-    return this.request('PUT', path, {
-      data: options.data,
-      cancelToken: options.cancelToken,
-      failureText: options.failureText,
-      isNeedAuthCode: options.isNeedAuthCode ?? true,
-      includeAppCredentials: true,
-    });
-  }
-
-  delete(path: string, options: Pick<RequestOptions, 'queryParameters'> = {}): Promise<Result<unknown, NetworkError>> {
-    return this.request('DELETE', path, {
-      queryParameters: options.queryParameters,
-      isNeedAuthCode: true,
-      includeAppCredentials: true,
     });
   }
 
@@ -230,7 +215,7 @@ export class NetworkClient {
         response = await this.http.request<unknown>({
           method,
           url: path,
-          data: options.data,
+          data: options.body,
           params: options.queryParameters,
           headers: options.headers ? { ...options.headers } : undefined,
           responseType: responseType === 'bytes' ? 'arraybuffer' : 'text',
@@ -239,7 +224,7 @@ export class NetworkClient {
         } as Parameters<AxiosInstance['request']>[0] & { requestValues: RequestValues });
       } catch (error) {
         if (!axios.isAxiosError(error) && !axios.isCancel(error)) throw error;
-        return new Failure(await this.failureOf(error as AxiosError, method, path, failureText, token));
+        return new Failure(await this.failureOf(error as AxiosError, method, path, failureText, token, options.tag));
       }
       if (token.isCancelled) {
         // The reply arrived after the request was cancelled: it is not delivered.
@@ -256,7 +241,7 @@ export class NetworkClient {
           kind: 'invalidResponse',
           responseData: response.data,
         });
-        logWarning(`[NetworkClient] ${networkError.detail}`, error.cause);
+        logWarning(`${logPrefix(options.tag)} ${networkError.detail}`, error.cause);
         return new Failure(networkError);
       }
     } finally {
@@ -280,6 +265,7 @@ export class NetworkClient {
     path: string,
     failureText: string,
     token: CancelToken,
+    tag: string | undefined,
   ): Promise<NetworkError> {
     const response = error.response;
     const status = response?.status;
@@ -301,7 +287,7 @@ export class NetworkClient {
       kind,
       responseData,
     });
-    if (kind !== 'cancelled') logWarning(`[NetworkClient] ${networkError.detail}`, error);
+    if (kind !== 'cancelled') logWarning(`${logPrefix(tag)} ${networkError.detail}`, error);
     return networkError;
   }
 
@@ -317,6 +303,10 @@ export class NetworkClient {
 }
 
 function noop(): void {}
+
+function logPrefix(tag: string | undefined): string {
+  return tag === undefined ? '[NetworkClient]' : `[NetworkClient] [${tag}]`;
+}
 
 function kindOf(error: AxiosError, token: CancelToken): NetworkErrorKind {
   if (axios.isCancel(error) || error.code === 'ERR_CANCELED' || token.isCancelled) return 'cancelled';

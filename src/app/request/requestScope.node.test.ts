@@ -2,6 +2,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore'
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { CancelToken } from '../network/cancelToken';
 import { NetworkClient } from '../network/networkClient';
+import { SessionStore } from '../session/sessionStore';
 import type { NetworkError } from '../network/networkError';
 import type { Result } from '../result/result';
 import { API, received, withDevCloud } from '../testing/devcloudTesting';
@@ -18,7 +19,7 @@ class HealthRemote extends RequestScope {
 }
 
 function newClient(): NetworkClient {
-  return NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), new MemorySecureStore());
+  return NetworkClient.create(cloud.baseUrl, new MemoryKeyValueStore(), SessionStore.create(new MemoryKeyValueStore(), new MemorySecureStore()));
 }
 
 async function untilReceived(count: number): Promise<void> {

@@ -50,7 +50,7 @@ interface Setup extends ReturnType<typeof signedInStore> {
 /** A signed-in app: store, client with the interceptor, a mounted dialog host and a navigator. */
 function setup(): Setup {
   const saved = signedInStore();
-  const client = NetworkClient.create(cloud.baseUrl, saved.settings, saved.secrets);
+  const client = NetworkClient.create(cloud.baseUrl, saved.settings, saved.store);
   const dialogs: SessionDialogController = new SessionDialogController({
     signOut: () => signOut({ sessionStore: saved.store, networkClient: client, dialogs }),
     cancelAllRequests: (reason) => client.cancelAll(reason),
@@ -58,7 +58,7 @@ function setup(): Setup {
   const frames: (() => void)[] = [];
   client.addErrorInterceptor(
     sessionExpiryInterceptor({
-      secrets: saved.secrets,
+      credentials: saved.store,
       onAuthFailure: dialogs.onAuthFailure,
       afterFrame: (callback) => frames.push(callback),
     }),
@@ -210,7 +210,7 @@ describe('replies that open nothing', () => {
       'a 401 to a request made without the app credentials',
       async (app) => {
         fault(401, { times: 1 });
-        return app.client.post({}, ECHO, { includeAppCredentials: false });
+        return app.client.post(ECHO, { body: {}, includeAppCredentials: false });
       },
     ],
     [

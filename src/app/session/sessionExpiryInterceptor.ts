@@ -2,16 +2,14 @@
 // and asks the root, after the current frame, to show the matching dialog. Replies to
 // requests made with older credentials (signed in again or switched site meanwhile),
 // cancelled requests and requests without app credentials are ignored.
-import type { SecureStore } from '../../platform/storage/secureStore';
 import { logError, logWarning } from '../logging/appLogger';
-import { HEADER_AUTHORIZATION, HEADER_AUTH_CODE, TOKEN_SCHEME } from '../network/authInterceptor';
+import { HEADER_AUTHORIZATION, HEADER_AUTH_CODE, TOKEN_SCHEME, type RequestCredentials } from '../network/authInterceptor';
 import type { ErrorInterceptor, SentRequest } from '../network/networkClient';
 import { onAuthFailure as showAuthFailure } from './sessionDialogController';
-import { ACCESS_TOKEN_KEY, AUTH_CODE_KEY } from './sessionKeys';
 
 export interface SessionExpiryOptions {
-  /** Where the access token and the authorisation code are saved. */
-  secrets: SecureStore;
+  /** The owner of the saved access token and authorisation code (the session store). */
+  credentials: RequestCredentials;
   /** The root's callback, given the status (401 or 403); default the app's `onAuthFailure`. */
   onAuthFailure?: (status: number) => void;
   /** Runs a callback after the current frame; default the next animation frame. */
@@ -24,17 +22,17 @@ function nextFrame(callback: () => void): void {
 }
 
 /** Whether the failed request was sent with the credentials saved now. */
-export async function requestCarriesCurrentCredentials(request: SentRequest, secrets: SecureStore): Promise<boolean> {
+export async function requestCarriesCurrentCredentials(request: SentRequest, credentials: RequestCredentials): Promise<boolean> {
   if (request.isCancelled()) return false;
   if (!request.includeAppCredentials) return false;
   let token: string | undefined;
   let authCode: string | undefined;
   try {
-    token = await secrets.getString(ACCESS_TOKEN_KEY);
+    token = await credentials.readAccessToken();
     if (token === undefined || token.trim() === '') return false;
     if (request.headers[HEADER_AUTHORIZATION.toLowerCase()] !== TOKEN_SCHEME + token) return false;
     if (request.isNeedAuthCode !== true) return true;
-    authCode = await secrets.getString(AUTH_CODE_KEY);
+    authCode = await credentials.readAuthCode();
   } catch (error) {
     logWarning('[sessionExpiryInterceptor] Could not read the saved credentials', error);
     return false;
@@ -49,10 +47,10 @@ export function sessionExpiryInterceptor(options: SessionExpiryOptions): ErrorIn
   return async (failure) => {
     const status = failure.status;
     if (failure.cancelled || (status !== 401 && status !== 403)) return;
-    if (!(await requestCarriesCurrentCredentials(failure.request, options.secrets))) return;
+    if (!(await requestCarriesCurrentCredentials(failure.request, options.credentials))) return;
     afterFrame(() => {
       // The credentials may have changed since the reply came.
-      void requestCarriesCurrentCredentials(failure.request, options.secrets).then((current) => {
+      void requestCarriesCurrentCredentials(failure.request, options.credentials).then((current) => {
         if (!current) return;
         try {
           onAuthFailure(status);

@@ -202,6 +202,11 @@ export class SessionLocal {
     return this.removeKeys(ALL_KEYS);
   }
 
+  /** The saved authorisation code as the request headers send it; a failed read rejects. */
+  readAuthCode(): Promise<string | undefined> {
+    return this.secrets.getString(AUTH_CODE_KEY);
+  }
+
   private storeOf(key: SessionKey): KeyValueStore | SecureStore {
     return key === AUTH_CODE_KEY ? this.secrets : this.settings;
   }
@@ -275,6 +280,11 @@ export class AccessTokenLocal {
       logWarning(`[${TOKEN_TAG}] Could not save the access token`, error);
     }
     return new Failure(this.failure());
+  }
+
+  /** The saved token as the request headers send it; a failed read rejects. */
+  readForRequest(): Promise<string | undefined> {
+    return this.secrets.getString(ACCESS_TOKEN_KEY);
   }
 
   /** The saved token, or undefined when none is saved. */

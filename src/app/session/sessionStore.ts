@@ -11,6 +11,7 @@ import type { EffectStream, Unsubscribe } from '../../lib/bloc';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { SecureStore } from '../../platform/storage/secureStore';
 import type { ServerSwitchSession } from '../config/serverConfigStore';
+import type { RequestCredentials } from '../network/authInterceptor';
 import type { AppError } from '../result/appError';
 import { Failure, Success, type Result } from '../result/result';
 import { AsyncBroadcast } from './asyncBroadcast';
@@ -32,7 +33,7 @@ function stale<T>(): SessionResult<T> {
   return new Failure(sessionStaleError());
 }
 
-export class SessionStore implements ServerSwitchSession {
+export class SessionStore implements ServerSwitchSession, RequestCredentials {
   readonly sessionLocal: SessionLocal;
   readonly accessTokenLocal: AccessTokenLocal;
   private readonly sessionHub = new AsyncBroadcast<SessionContext>('SessionStore');
@@ -61,6 +62,16 @@ export class SessionStore implements ServerSwitchSession {
   /** The store over the saved settings and the secure store (for the token and authorisation code). */
   static create(settings: KeyValueStore, secrets: SecureStore): SessionStore {
     return new SessionStore(settings, secrets);
+  }
+
+  /** The saved access token, read for each request's headers (outside the guard). */
+  readAccessToken(): Promise<string | undefined> {
+    return this.accessTokenLocal.readForRequest();
+  }
+
+  /** The saved authorisation code, read for each request's headers (outside the guard). */
+  readAuthCode(): Promise<string | undefined> {
+    return this.sessionLocal.readAuthCode();
   }
 
   /** The last published session (the empty one until something is loaded). */

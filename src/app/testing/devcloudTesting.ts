@@ -3,7 +3,7 @@
 // setting the sign-in paths need. Node tests only: it starts a server, so nothing of the
 // app (and no view) may import it.
 import { issueToken } from '../../../devcloud/auth';
-import { LOGIN_SIGN_SETTING } from '../../../devcloud/routes/auth';
+import { LOGIN_SIGN_SETTING } from '../../../devcloud/signing';
 import type { DevCloud } from '../../../devcloud/server';
 import { withDevCloud as withTestCloud, withLoginSignKey, type TestCloudOptions } from '../../../devcloud/testing';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
@@ -60,8 +60,8 @@ export function signedInClient(cloud: DevCloud, options: SignedInOptions = {}) {
     access_token: token,
     ...(options.authCode === undefined ? {} : { x_auth_code: options.authCode }),
   });
-  const client = NetworkClient.create(cloud.baseUrl, settings, secrets);
   const sessionStore = SessionStore.create(settings, secrets);
+  const client = NetworkClient.create(cloud.baseUrl, settings, sessionStore);
   return { token, client, sessionStore, settings, secrets };
 }
 

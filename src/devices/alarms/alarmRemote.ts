@@ -42,7 +42,7 @@ export class AlarmRemote {
   setAlarmEventStatus(eventStatus: number, uuid: string): Promise<Result<void, AppError>> {
     // The uuid comes from the cloud's reply: encoded, it can only ever name one event.
     return toVoidResult(
-      this.client.put(`/app-event/alarm_event/${encodeURIComponent(uuid)}`, { data: { event_status: eventStatus } }),
+      this.client.put(`/app-event/alarm_event/${encodeURIComponent(uuid)}`, { body: { event_status: eventStatus } }),
       TAG,
     );
   }

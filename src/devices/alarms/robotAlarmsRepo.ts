@@ -111,7 +111,8 @@ export class RobotAlarmsRepo {
     const path =
       `${this.serverRoot}${WHITEBOARD}/sites/${alarm.siteId.toString()}` +
       `/alarms/${encodeURIComponent(alarm.id)}/resolve`;
-    const reply = await this.client.post({ ...RESOLVE_BODY }, path, {
+    const reply = await this.client.post(path, {
+      body: { ...RESOLVE_BODY },
       cancelToken: this.alarmsToken,
       failureText: RESOLVE_FAILURE_TEXT,
       headers: operatorId === '' ? undefined : { 'X-Operator-ID': operatorId },

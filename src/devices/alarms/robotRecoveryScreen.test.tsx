@@ -64,9 +64,9 @@ async function render(
     language?: 'zhHans' | 'zhHant' | 'ja' | 'en';
   } = {},
 ) {
-  const { store, settings, secrets } = signedInStore();
+  const { store, settings } = signedInStore();
   await store.reloadSession();
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9/api/pellum-api', settings, secrets), preferences: settings, sessionStore: store });
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9/api/pellum-api', settings, store), preferences: settings, sessionStore: store });
   jest.spyOn(RobotAlarmsRepo.prototype, 'pending').mockResolvedValue(new Success(options.alarms ?? [ALARM]));
   jest.spyOn(RobotAlarmsRepo.prototype, 'cameraPicture').mockResolvedValue(new Success(new Uint8Array([0x89, 0x50, 1])));
   const resolve = jest.spyOn(RobotAlarmsRepo.prototype, 'resolve');

@@ -22,7 +22,7 @@ abstract class CabinetRemote extends RequestScope {
   }
 
   protected put(path: string, body: unknown) {
-    return this.client.put(path, { data: body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
+    return this.client.put(path, { body: body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
   }
 }
 

@@ -1,4 +1,4 @@
-// The cabinet APIs in models: lists and details mapped, box commands forwarded unchanged.
+// The cabinet APIs in models: lists and details mapped (box commands go to the remote as they are).
 import type { DevicePage } from '../../models/deviceModels';
 import type { LockerDto, StationDto, VendorDto } from '../../models/deviceWire';
 import { Box, Locker, Station, Vendor } from '../../models/iotModels';
@@ -6,30 +6,15 @@ import type { RequestScope } from '../../app/request/requestScope';
 import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
 import type { LockersRemote, StationsRemote, Uid, VendorsRemote } from './cabinetRemotes';
 
-/** The members every cabinet has; absent texts become "". */
-function unitFields(dto: LockerDto | StationDto | VendorDto) {
-  return {
-    unitUid: dto.unitUid,
-    unitType: dto.unitType,
-    unitUuid: dto.unitUuid ?? '',
-    unitName: dto.unitName ?? '',
-    isOnline: dto.isOnline,
-    isDisabled: dto.isDisabled,
-    address: dto.address ?? '',
-  };
+/** The members every cabinet has that are absent texts on the wire and "" in the model. */
+function unitTexts(dto: LockerDto | StationDto | VendorDto) {
+  return { unitUuid: dto.unitUuid ?? '', unitName: dto.unitName ?? '', address: dto.address ?? '' };
 }
 
 export function lockerFromDto(dto: LockerDto): Locker {
-  return new Locker({
-    ...unitFields(dto),
+  return Locker.from(dto, {
+    ...unitTexts(dto),
     name: dto.name ?? '',
-    boxTotal: dto.boxTotal,
-    boxOpenTotal: dto.boxOpenTotal,
-    boxCloseTotal: dto.boxCloseTotal,
-    boxDisabledTotal: dto.boxDisabledTotal,
-    boxEnableTotal: dto.boxEnableTotal,
-    boxUnknownTotal: dto.boxUnknownTotal,
-    boxExceptTotal: dto.boxExceptTotal,
     isDisinfect: dto.isDisinfect ?? false,
     lastDisinfectTime: dto.lastDisinfectTime ?? 0,
     boxInfoList: dto.boxInfoList ?? [],
@@ -38,22 +23,11 @@ export function lockerFromDto(dto: LockerDto): Locker {
 }
 
 export function stationFromDto(dto: StationDto): Station {
-  return new Station({
-    ...unitFields(dto),
-    boxes: (dto.boxes ?? []).map((box) => new Box({ boxType: box.boxType, count: box.count })),
-  });
+  return Station.from(dto, { ...unitTexts(dto), boxes: (dto.boxes ?? []).map((box) => Box.from(box)) });
 }
 
 export function vendorFromDto(dto: VendorDto): Vendor {
-  return new Vendor({
-    ...unitFields(dto),
-    cellLayerNum: dto.cellLayerNum,
-    cellTotalNum: dto.cellTotalNum,
-    cellEnableNum: dto.cellEnableNum,
-    cellDisableNum: dto.cellDisableNum,
-    cellBindItemNum: dto.cellBindItemNum,
-    cellStockEmptyNum: dto.cellStockEmptyNum,
-  });
+  return Vendor.from(dto, unitTexts(dto));
 }
 
 /** A repository holds its remote and nothing else; its cancel aborts the remote's requests. */
@@ -72,14 +46,6 @@ export class LockersRepository extends CabinetRepository<LockersRemote> {
 
   async getLockerDetail(siteUid: Uid, unitUid: Uid): Promise<DeviceResult<Locker>> {
     return mapResult(await this.remote.getLockerDetail(siteUid, unitUid), lockerFromDto);
-  }
-
-  openLockerBox(boxId: string): Promise<DeviceResult<void>> {
-    return this.remote.openLockerBox(boxId);
-  }
-
-  disableLockerBox(boxId: string, isDisabled: boolean): Promise<DeviceResult<void>> {
-    return this.remote.disableLockerBox(boxId, isDisabled);
   }
 }
 

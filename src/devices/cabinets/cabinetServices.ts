@@ -37,11 +37,11 @@ export class LockersService extends DeviceService {
   }
 
   openLockerBox(boxId: string): Promise<DeviceResult<void>> {
-    return this.repository.openLockerBox(boxId);
+    return this.repository.remote.openLockerBox(boxId);
   }
 
   disableLockerBox(boxId: string, isDisabled: boolean): Promise<DeviceResult<void>> {
-    return this.repository.disableLockerBox(boxId, isDisabled);
+    return this.repository.remote.disableLockerBox(boxId, isDisabled);
   }
 }
 

@@ -44,8 +44,8 @@ export class FakeDeviceCloud {
   constructor(options: { siteUid?: string } = {}) {
     const settings = new MemoryKeyValueStore({ user_id: '10001', site_uid: options.siteUid ?? FAKE_SITE, site_name: 'Harbourview Tower' });
     const secrets = new MemorySecureStore({ access_token: 'test-token-0123456789' });
-    this.client = NetworkClient.create('http://cloud.invalid/api/pellum-api', settings, secrets);
     this.sessionStore = SessionStore.create(settings, secrets);
+    this.client = NetworkClient.create('http://cloud.invalid/api/pellum-api', settings, this.sessionStore);
     this.scope = new AppScope({ networkClient: this.client, preferences: settings, sessionStore: this.sessionStore });
     jest.spyOn(this.client, 'request').mockImplementation((method, path, requestOptions) => this.answer(method, path, requestOptions));
   }
@@ -66,7 +66,7 @@ export class FakeDeviceCloud {
       method,
       path,
       query: options.queryParameters ?? {},
-      body: options.data === undefined ? '' : stringifyJson(options.data),
+      body: options.body === undefined ? '' : stringifyJson(options.body),
     };
     this.sent.push(request);
     const route = this.routes.get(`${method} ${path}`);

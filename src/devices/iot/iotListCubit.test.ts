@@ -16,7 +16,7 @@ function unitNamed(name: string): DeviceUnit {
   return new DeviceUnit({ address: '', isDisabled: false, isDeliveryDisabled: false, isOnline: true, unitName: name, unitType: 3, unitModel: '', unitUid: 1n, unitUuid: '' });
 }
 
-/** A repository whose unit lists answer when the test says, and whose commands succeed at once. */
+/** A repository whose unit lists answer when the test says, and whose remote's commands succeed at once. */
 function fakeRepository() {
   const lists: { type: number; resolve: (r: DeviceResult<DevicePage<DeviceUnit>>) => void }[] = [];
   const commands: unknown[][] = [];
@@ -26,9 +26,11 @@ function fakeRepository() {
       repo.cancels += 1;
     },
     getUnits: (_site: unknown, type: number) => new Promise<DeviceResult<DevicePage<DeviceUnit>>>((resolve) => lists.push({ type, resolve })),
-    updateUnitState: async (...args: unknown[]) => {
-      commands.push(args);
-      return new Success<void, AppError>(undefined);
+    remote: {
+      updateUnitState: async (...args: unknown[]): Promise<DeviceResult<void>> => {
+        commands.push(args);
+        return new Success<void, AppError>(undefined);
+      },
     },
   };
   const answer = (name: string) => lists.shift()?.resolve(new Success(new Page({ items: [unitNamed(name)], total: 1, counts: ZERO })));
@@ -139,7 +141,7 @@ describe('IotListCubit', () => {
   test('a command given while one runs is dropped', async () => {
     const { controller, actions } = setup();
     let release: () => void = () => {};
-    actions.repo.updateUnitState = (...args: unknown[]) =>
+    actions.repo.remote.updateUnitState = (...args: unknown[]) =>
       new Promise((resolve) => {
         actions.commands.push(args);
         release = () => resolve(new Success<void, AppError>(undefined));

@@ -46,7 +46,8 @@ export class IotRemote extends RequestScope {
 
   /** The reply's `data` must be true. */
   updateUnitState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    const pending = this.client.post(stateBody(enable, reason, siteUid, unitUids), '/app-nimbar/unit/state', {
+    const pending = this.client.post('/app-nimbar/unit/state', {
+      body: stateBody(enable, reason, siteUid, unitUids),
       cancelToken: this.cancelToken,
       failureText: DEVICE_FAILURE_TEXT,
     });
@@ -56,7 +57,7 @@ export class IotRemote extends RequestScope {
   /** The reply's `data` is not read. */
   updateUnitDeliveryState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
     const pending = this.client.put('/app-nimbar/unit/delivery_state', {
-      data: stateBody(enable, reason, siteUid, unitUids),
+      body: stateBody(enable, reason, siteUid, unitUids),
       cancelToken: this.cancelToken,
       failureText: DEVICE_FAILURE_TEXT,
     });
@@ -71,7 +72,7 @@ export class IotRemote extends RequestScope {
       page,
       page_size: OPERATION_LOG_PAGE_SIZE,
     };
-    const pending = this.client.post(body, '/app-nimbar/unit/operation_log', { cancelToken: this.cancelToken });
+    const pending = this.client.post('/app-nimbar/unit/operation_log', { body, cancelToken: this.cancelToken });
     return readDeviceReply(
       pending,
       `${TAG}.fetchOperationLog`,

@@ -1,4 +1,4 @@
-// The IoT units API in models: queries map their wire records, commands go through unchanged.
+// The IoT units API in models: queries map their wire records (commands go to the remote as they are).
 import type { DevicePage } from '../../models/deviceModels';
 import type { DeviceUnitDto, IotOperationLogDto } from '../../models/deviceWire';
 import { DeviceUnit, IotOperationLog } from '../../models/iotModels';
@@ -7,33 +7,16 @@ import type { IotRemote, Uid } from './iotRemote';
 
 /** A unit as the pages show it: absent texts become "". */
 export function deviceUnitFromDto(dto: DeviceUnitDto): DeviceUnit {
-  return new DeviceUnit({
+  return DeviceUnit.from(dto, {
     address: dto.address ?? '',
-    isDisabled: dto.isDisabled,
-    isDeliveryDisabled: dto.isDeliveryDisabled,
-    isOnline: dto.isOnline,
     unitName: dto.unitName ?? '',
-    unitType: dto.unitType,
     unitModel: dto.unitModel ?? '',
-    unitUid: dto.unitUid,
     unitUuid: dto.unitUuid ?? '',
   });
 }
 
 export function operationLogFromDto(dto: IotOperationLogDto): IotOperationLog {
-  return new IotOperationLog({
-    id: dto.id,
-    createdBy: dto.createdBy,
-    updatedBy: dto.updatedBy,
-    createdAt: dto.createdAt,
-    updatedAt: dto.updatedAt,
-    optType: dto.optType,
-    description: dto.description,
-    reason: dto.reason,
-    comment: dto.comment,
-    unitType: dto.unitType,
-    unitUid: dto.unitUid,
-  });
+  return IotOperationLog.from(dto);
 }
 
 export class IotRepository {
@@ -48,14 +31,6 @@ export class IotRepository {
     return mapResult(await this.remote.getUnitList(siteUid, unitType), (page) =>
       devicePageFromDto(page, DeviceUnit, deviceUnitFromDto),
     );
-  }
-
-  updateUnitState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    return this.remote.updateUnitState(enable, reason, siteUid, unitUids);
-  }
-
-  updateUnitDeliveryState(enable: boolean, reason: string, siteUid: Uid, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    return this.remote.updateUnitDeliveryState(enable, reason, siteUid, unitUids);
   }
 
   async fetchOperationLog(page: number, unitType: number, unitUid: Uid): Promise<DeviceResult<DevicePage<IotOperationLog>>> {

@@ -38,11 +38,11 @@ export class IotService extends DeviceService {
   }
 
   updateUnitState(enable: boolean, reason: string, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    return this.withSite((s) => this.repository.updateUnitState(enable, reason, s.siteUid, unitUids));
+    return this.withSite((s) => this.repository.remote.updateUnitState(enable, reason, s.siteUid, unitUids));
   }
 
   updateUnitDeliveryState(enable: boolean, reason: string, unitUids: readonly Uid[]): Promise<DeviceResult<void>> {
-    return this.withSite((s) => this.repository.updateUnitDeliveryState(enable, reason, s.siteUid, unitUids));
+    return this.withSite((s) => this.repository.remote.updateUnitDeliveryState(enable, reason, s.siteUid, unitUids));
   }
 
   /** The query runner of the list components: each query object names its operation. */

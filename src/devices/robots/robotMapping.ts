@@ -29,83 +29,30 @@ export const EMPTY_POSITION = new Position({ address: '', url: '', unitPoiX: 0, 
 export const EMPTY_RC_INFO = new RcInfo({ accountId: 0n, accountName: '' });
 
 function positionFromDto(dto: PositionDto | undefined): Position {
-  if (dto === undefined) return EMPTY_POSITION;
-  return new Position({
-    address: dto.address,
-    url: dto.url,
-    unitPoiX: dto.unitPoiX,
-    unitPoiY: dto.unitPoiY,
-    theta: dto.theta,
-    floorName: dto.floorName,
-  });
+  return dto === undefined ? EMPTY_POSITION : Position.from(dto);
 }
 
 export function robotFromDto(dto: RobotDto): Robot {
-  return new Robot({
-    unitUid: dto.unitUid,
-    unitType: dto.unitType,
+  return Robot.from(dto, {
     unitUuid: dto.unitUuid ?? '',
     unitName: dto.unitName ?? '',
     unitModel: dto.unitModel ?? '',
     unitLayout: dto.unitLayout ?? '',
     name: dto.name ?? '',
-    isOnline: dto.isOnline,
-    isDisabled: dto.isDisabled,
     address: dto.address ?? '',
-    isCharging: dto.isCharging,
-    isMotorEnabled: dto.isMotorEnabled,
     isWorking: dto.isWorking ?? false,
-    unitStatus: dto.unitStatus,
-    spaceState: dto.spaceState,
-    unitElectric: dto.unitElectric,
     taskType: dto.taskType ?? 0,
     boxTotal: dto.boxTotal ?? 0,
     isDisinfect: dto.isDisinfect ?? false,
     lastDisinfectTime: dto.lastDisinfectTime ?? 0,
     role: dto.role ?? 0,
     position: positionFromDto(dto.position),
-    rcInfo:
-      dto.rcInfo === undefined
-        ? EMPTY_RC_INFO
-        : new RcInfo({ accountId: dto.rcInfo.accountId, accountName: dto.rcInfo.accountName }),
-    boxList: dto.boxList,
-    boxInfoList: dto.boxInfoList,
-    boxes: dto.boxes.map(
-      (box) =>
-        new BoxItem({
-          boxSid: box.boxSid,
-          layoutIndex: box.layoutIndex,
-          boxSize: box.boxSize,
-          slots: box.slots.map(
-            (slot) =>
-              new BoxSlot({
-                slotId: slot.slotId,
-                disabled: slot.disabled,
-                doorStatus: slot.doorStatus,
-                lockStatus: slot.lockStatus,
-              }),
-          ),
-          boxCapability: box.boxCapability,
-        }),
-    ),
-    tasks: dto.tasks,
+    rcInfo: dto.rcInfo === undefined ? EMPTY_RC_INFO : RcInfo.from(dto.rcInfo),
+    boxes: dto.boxes.map((box) => BoxItem.from(box, { slots: box.slots.map((slot) => BoxSlot.from(slot)) })),
     poiEnv:
       dto.poiEnv === undefined
         ? undefined
-        : new RobotPoiEnvironment({
-            metrics: dto.poiEnv.metrics.map(
-              (m) =>
-                new RobotEnvironmentMetric({
-                  eventType: m.eventType,
-                  eventTypeName: m.eventTypeName,
-                  value: m.value,
-                  unit: m.unit,
-                  isOk: m.isOk,
-                  eventTime: m.eventTime,
-                }),
-            ),
-            createdAt: dto.poiEnv.createdAt,
-          }),
+        : RobotPoiEnvironment.from(dto.poiEnv, { metrics: dto.poiEnv.metrics.map((m) => RobotEnvironmentMetric.from(m)) }),
   });
 }
 
@@ -144,20 +91,7 @@ export const PLACEHOLDER_ROBOT = new Robot({
 });
 
 export function robotPackageFromDto(dto: RobotPackageDto): RobotPackage {
-  return new RobotPackage({
-    unitUid: dto.unitUid,
-    packageId: dto.packageId,
-    linkId: dto.linkId,
-    packageType: dto.packageType,
-    packageState: dto.packageState,
-    boxSid: dto.boxSid,
-    layout: new UnitLayout({ x: dto.layout.x, z: dto.layout.z, dx: dto.layout.dx, dz: dto.layout.dz }),
-    resourceId: dto.resourceId,
-    createdAt: dto.createdAt,
-    isActive: dto.isActive,
-    isCancelled: dto.isCancelled,
-    cabinetIndex: dto.cabinetIndex,
-  });
+  return RobotPackage.from(dto, { layout: UnitLayout.from(dto.layout) });
 }
 
 export function robotConfigFromDto(dto: RobotConfigDto): RobotConfig {
@@ -178,13 +112,5 @@ export function robotConfigFromDto(dto: RobotConfigDto): RobotConfig {
 }
 
 export function operatingRecordFromDto(dto: OperatingRecordDto): OperatingRecord {
-  return new OperatingRecord({
-    id: dto.id,
-    operator: dto.operator,
-    operatorName: dto.operatorName,
-    createdAt: dto.createdAt,
-    code: dto.code,
-    title: dto.title,
-    content: dto.content,
-  });
+  return OperatingRecord.from(dto);
 }

@@ -16,10 +16,12 @@ function summonSetup(cancelAt: CancelAt, filingFails: boolean) {
   const steps: string[] = [];
   const cancel = () => service.cancel();
   const repository = {
-    summonRobot: async () => {
-      steps.push('summon');
-      if (cancelAt === 'after the summon') cancel();
-      return new Success(undefined);
+    remote: {
+      summonRobot: async () => {
+        steps.push('summon');
+        if (cancelAt === 'after the summon') cancel();
+        return new Success(undefined);
+      },
     },
     saveLastSummon: async () => {
       steps.push('file');

@@ -76,11 +76,11 @@ export class RobotsRemote extends RequestScope {
   }
 
   private post(path: string, body: unknown) {
-    return this.client.post(body, path, { cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
+    return this.client.post(path, { body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
   }
 
   private put(path: string, body: unknown) {
-    return this.client.put(path, { data: body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
+    return this.client.put(path, { body: body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT });
   }
 
   // ---- queries -------------------------------------------------------------------------
@@ -248,12 +248,5 @@ export class RobotsRemote extends RequestScope {
 
 /** The content of the operating record that files one summon: the record's JSON text. */
 export function summonRecordContent(summon: RobotSummonRecord): string {
-  const dto = new RobotSummonRecordDto({
-    unitUid: summon.unitUid,
-    unitName: summon.unitName,
-    poiSid: summon.poiSid,
-    poiName: summon.poiName,
-    seconds: summon.seconds,
-  });
-  return stringifyJson(dto.toJson());
+  return stringifyJson(RobotSummonRecordDto.from(summon).toJson());
 }

@@ -1,10 +1,9 @@
-// The robots API in models: queries map their wire records, commands go through unchanged.
+// The robots API in models: queries map their wire records (commands go to the remote as they are).
 import type { DevicePage } from '../../models/deviceModels';
 import {
   OperatingRecord,
   RobotConfig,
   RobotPackage,
-  type BoxConfig,
   type RobotSummonRecord,
 } from '../../models/robotConfigModels';
 import { Robot } from '../../models/robotModels';
@@ -59,59 +58,7 @@ export class RobotsRepository {
     );
   }
 
-  // ---- commands, forwarded unchanged --------------------------------------------------
-
-  openRobotBox(boxIds: readonly number[], open: boolean, unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.remote.openRobotBox(boxIds, open, unitUid);
-  }
-
-  updateBoxStatus(
-    boxSid: Uid,
-    layoutIndex: number,
-    siteUid: Uid,
-    slotId: Uid,
-    cmd: number,
-    unitLayout: string,
-    unitUid: Uid,
-  ): Promise<DeviceResult<void>> {
-    return this.remote.updateBoxStatus(boxSid, layoutIndex, siteUid, slotId, cmd, unitLayout, unitUid);
-  }
-
-  switchRobotStatus(status: number, unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.remote.switchRobotStatus(status, unitUid);
-  }
-
-  packageAction(
-    action: string,
-    packagesId: readonly Uid[] | undefined,
-    siteUid: Uid,
-    tasksUid: readonly Uid[] | undefined,
-  ): Promise<DeviceResult<void>> {
-    return this.remote.clearPackage(action, packagesId, siteUid, tasksUid);
-  }
-
-  updateRobotsConfig(
-    brightness: number,
-    robotName: string,
-    siteUid: Uid,
-    speed: number,
-    unitUids: readonly Uid[],
-    volume: number,
-  ): Promise<DeviceResult<void>> {
-    return this.remote.updateRobotsConfig(brightness, robotName, siteUid, speed, unitUids, volume);
-  }
-
-  updateRobotModule(cabinets: readonly BoxConfig[], siteUid: Uid, unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.remote.updateRobotModule(cabinets, siteUid, unitUid);
-  }
-
-  updateCorvelLayout(layoutCode: string, siteUid: Uid, unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.remote.updateCorvelLayout(layoutCode, siteUid, unitUid);
-  }
-
-  summonRobot(poiSid: Uid, seconds: number, siteUid: Uid, unitUid: Uid, userId: Uid): Promise<DeviceResult<void>> {
-    return this.remote.summonRobot(poiSid, seconds, siteUid, unitUid, userId);
-  }
+  // Commands that go to the cloud unchanged are sent by the service through `remote`.
 
   /** Files the summon as an operating record under "summon_robot_uid_" + the robot's uid. */
   saveLastSummon(summon: RobotSummonRecord, title: string): Promise<DeviceResult<void>> {

@@ -62,6 +62,11 @@ export class RobotsService extends DeviceService {
     super(sessionStore);
   }
 
+  /** Where the commands go: they are sent to the cloud as they are. */
+  private get remote(): RobotsRemote {
+    return this.repository.remote;
+  }
+
   /** A service of its own: a new cancel token, remote and repository over the app's client. */
   static of(deps: RobotsServiceDeps): RobotsService {
     const remote = new RobotsRemote(deps.client, new CancelToken(), deps.now);
@@ -145,7 +150,7 @@ export class RobotsService extends DeviceService {
 
   /** Runs without the site check: the robot's uid is all the request needs. */
   openRobotBox(unitUid: Uid, boxIds: readonly number[], open: boolean): Promise<DeviceResult<void>> {
-    return this.repository.openRobotBox(boxIds, open, unitUid);
+    return this.remote.openRobotBox(boxIds, open, unitUid);
   }
 
   updateBoxStatus(
@@ -157,7 +162,7 @@ export class RobotsService extends DeviceService {
     unitUid: Uid,
   ): Promise<DeviceResult<void>> {
     return this.withSite((s) =>
-      this.repository.updateBoxStatus(boxSid, layoutIndex, s.siteUid, slotId, cmd, unitLayout, unitUid),
+      this.remote.updateBoxStatus(boxSid, layoutIndex, s.siteUid, slotId, cmd, unitLayout, unitUid),
     );
   }
 
@@ -167,7 +172,7 @@ export class RobotsService extends DeviceService {
 
   /** Runs without the site check. Status 1 switches the motor on, 2 off. */
   switchRobotStatus(status: number, unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.repository.switchRobotStatus(status, unitUid);
+    return this.remote.switchRobotStatus(status, unitUid);
   }
 
   packageActionForSite(
@@ -175,7 +180,7 @@ export class RobotsService extends DeviceService {
     tasksUid: readonly Uid[] | undefined,
     options: { packagesId?: readonly Uid[] } = {},
   ): Promise<DeviceResult<void>> {
-    return this.withSite((s) => this.repository.packageAction(action, options.packagesId, s.siteUid, tasksUid));
+    return this.withSite((s) => this.remote.clearPackage(action, options.packagesId, s.siteUid, tasksUid));
   }
 
   /** The site check comes first; a speed not above 0 is refused without a request. */
@@ -188,16 +193,16 @@ export class RobotsService extends DeviceService {
   ): Promise<DeviceResult<void>> {
     return this.withSite(async (s) => {
       if (!(speed > 0)) return businessFailure(SPEED_NOT_POSITIVE_TEXT, TAG);
-      return this.repository.updateRobotsConfig(brightness, robotName, s.siteUid, speed, unitUids, volume);
+      return this.remote.updateRobotsConfig(brightness, robotName, s.siteUid, speed, unitUids, volume);
     });
   }
 
   updateRobotModule(cabinets: readonly BoxConfig[], unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.withSite((s) => this.repository.updateRobotModule(cabinets, s.siteUid, unitUid));
+    return this.withSite((s) => this.remote.updateRobotModule(cabinets, s.siteUid, unitUid));
   }
 
   updateCorvelLayout(layoutCode: string, unitUid: Uid): Promise<DeviceResult<void>> {
-    return this.withSite((s) => this.repository.updateCorvelLayout(layoutCode, s.siteUid, unitUid));
+    return this.withSite((s) => this.remote.updateCorvelLayout(layoutCode, s.siteUid, unitUid));
   }
 
   // ---- summon --------------------------------------------------------------------------
@@ -262,7 +267,7 @@ export class RobotsService extends DeviceService {
     const site = await this.sessionSiteGuard();
     if (!site.ok) return passFailure(site);
     const siteUid = site.value.siteUid;
-    const sent = await this.repository.summonRobot(summon.poiSid, summon.seconds, siteUid, summon.unitUid, userIdOf(site.value));
+    const sent = await this.remote.summonRobot(summon.poiSid, summon.seconds, siteUid, summon.unitUid, userIdOf(site.value));
     if (!sent.ok) return passFailure(sent);
     const none = new Success<string | undefined, AppError>(undefined);
     if (this.isSuperseded(generation)) return none;

@@ -183,8 +183,8 @@ describe('DevicesPage', () => {
 
 describe('DevicesScreen', () => {
   test('is built anew, and loads again, when the site changes', async () => {
-    const { store, settings, secrets } = signedInStore();
-    const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, secrets), preferences: settings, sessionStore: store, ports: robotsPortBindings });
+    const { store, settings } = signedInStore();
+    const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store, ports: robotsPortBindings });
     const closable = () => ({ close: async () => undefined });
     const components = new AppComponents({
       sessionStore: store,

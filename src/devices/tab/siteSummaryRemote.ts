@@ -79,7 +79,7 @@ export class SiteSummaryRemote {
 const missingSite = new Failure<never, AppError>(new AppError({ message: MISSING_SITE_TEXT, kind: 'business' }));
 
 function countsFromDto(dto: SiteRobotCountsDto): SiteRobotCounts {
-  return new SiteRobotCounts({ haveTask: dto.haveTask, isCharging: dto.isCharging, idle: dto.idle, breakdown: dto.breakdown });
+  return SiteRobotCounts.from(dto);
 }
 
 export function siteRobotSummaryFromDto(dto: SiteRobotSummaryDto): SiteRobotSummary {
@@ -92,16 +92,7 @@ export function siteRobotSummaryFromDto(dto: SiteRobotSummaryDto): SiteRobotSumm
 }
 
 export function unitCountFromDto(dto: UnitCountDto): UnitCount {
-  return new UnitCount({
-    robot: dto.robot,
-    locker: dto.locker,
-    vendor: dto.vendor,
-    station: dto.station,
-    charger: dto.charger,
-    gate: dto.gate,
-    autoDoor: dto.autoDoor,
-    elevator: dto.elevator,
-  });
+  return UnitCount.from(dto);
 }
 
 /** The session's site, or 0 when the session could not be reloaded. */

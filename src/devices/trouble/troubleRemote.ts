@@ -42,7 +42,7 @@ export class TroubleRemote extends RequestScope {
   queryReportRecord(siteUid: Uid, unitUid: Uid, userId: Uid): Promise<DeviceResult<DevicePageDto<ReportRecordDto>>> {
     const body = { site_uid: siteUid, unit_uid: unitUid, user_id: userId, page: 1, page_size: 500 };
     return readDeviceReply(
-      this.client.post(body, '/app-nimbar/report/query', { cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT }),
+      this.client.post('/app-nimbar/report/query', { body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT }),
       `${TAG}.queryReportRecord`,
       (data) => reportRecordPageFromJson(data),
     );
@@ -61,7 +61,8 @@ export class TroubleRemote extends RequestScope {
         else form.append(UPLOAD_FIELD, part as unknown as Blob);
       }
       if (token.isCancelled) return new Failure(requestCancelledError(tag));
-      const pending = this.client.post(form, '/app-shop-media-service/upload_files', {
+      const pending = this.client.post('/app-shop-media-service/upload_files', {
+        body: form,
         cancelToken: token,
         failureText: DEVICE_FAILURE_TEXT,
       });
@@ -87,7 +88,7 @@ export class TroubleRemote extends RequestScope {
     if (picUrls !== undefined) body.pic_urls = picUrls;
     if (videoUrls !== undefined) body.video_urls = videoUrls;
     return runDeviceCommand(
-      this.client.post(body, '/app-nimbar/report/add', { cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT }),
+      this.client.post('/app-nimbar/report/add', { body, cancelToken: this.cancelToken, failureText: DEVICE_FAILURE_TEXT }),
       `${TAG}.reportTrouble`,
     );
   }

@@ -32,18 +32,7 @@ export class TroubleRepository {
 
   async uploadFiles(files: readonly LocalAttachment[], kind: string): Promise<DeviceResult<readonly UploadedFile[]>> {
     return mapResult(await this.remote.uploadFiles(files, kind), (list) =>
-      Object.freeze(list.map((dto) => new UploadedFile({ fileUrl: dto.fileUrl }))),
+      Object.freeze(list.map((dto) => UploadedFile.from(dto))),
     );
-  }
-
-  reportTrouble(
-    picUrls: readonly string[] | undefined,
-    message: string,
-    siteUid: Uid,
-    unitUid: Uid,
-    userId: Uid,
-    videoUrls: readonly string[] | undefined,
-  ): Promise<DeviceResult<void>> {
-    return this.remote.reportTrouble(picUrls, message, siteUid, unitUid, userId, videoUrls);
   }
 }

@@ -83,7 +83,7 @@ export class TroubleService extends DeviceService {
     }
     if (this.isSuperseded(generation)) return this.cancelled();
     return this.withSite((s) =>
-      this.repository.reportTrouble(
+      this.repository.remote.reportTrouble(
         picUrls,
         message,
         s.siteUid,

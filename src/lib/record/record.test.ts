@@ -357,6 +357,21 @@ describe('copyWith', () => {
   });
 });
 
+describe('from: a record made of another with the same fields', () => {
+  test('takes the same-named fields, an absent one stays absent, overrides win', () => {
+    const domain = Position.from(new PositionDto({ address: 'Hall A', unitPoiX: 3 }));
+    expect(domain).toBeInstanceOf(Position);
+    expect(domain.equals(new Position({ address: 'Hall A', unitPoiX: 3 }))).toBe(true);
+    expect(domain.floorName).toBeUndefined();
+    const moved = Position.from(new PositionDto({ address: 'Hall A', unitPoiX: 3, floorName: '1F' }), { unitPoiX: 9 });
+    expect(moved.toString()).toBe('Position(address: Hall A, unitPoiX: 9, floorName: 1F)');
+  });
+
+  test('a source without a required field is a programming error, as in the constructor', () => {
+    expect(() => Position.from({ address: 'Hall A' } as never)).toThrow('Position: field unitPoiX is required');
+  });
+});
+
 describe('JSON reading', () => {
   test('the member rules', () => {
     const r = Item.fromJson(parseJson('{"unit_uid": 12.9, "kind": 9, "pos": {"address": "A", "unit_poi_x": 12.7, "floor_name": null}, "name": null}'));

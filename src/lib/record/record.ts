@@ -51,6 +51,16 @@ export interface RecordClass<F extends Fields> {
   fromJson<T>(this: abstract new (...args: any[]) => T, json: unknown): T;
   /** The same, where the class is used as a plain reader (`{ fromJson(json): T }`). */
   fromJson(json: unknown): RecordInstance<F>;
+  /**
+   * This record made of the same-named fields of `source` (typically the wire record it is
+   * declared from), with `overrides` for the fields whose values differ (a list of nested
+   * records, say). Values are checked as the constructor checks them.
+   */
+  from<T, O extends Partial<RecordArgs<F>> = Record<never, never>>(
+    this: abstract new (...args: any[]) => T,
+    source: Omit<RecordValues<F>, keyof O>,
+    overrides?: O,
+  ): T;
 }
 
 /** A type argument of a generic record: another record class (or any class), or a name. */
@@ -238,12 +248,19 @@ export function record<F extends Fields>(name: string, fields: F, options: Recor
     return new this(json, FROM_JSON);
   }
 
+  function from(this: new (args: unknown) => unknown, source: Self, overrides?: Self): unknown {
+    const args: Self = {};
+    for (const n of names) args[n] = overrides !== undefined && Object.prototype.hasOwnProperty.call(overrides, n) ? overrides[n] : source[n];
+    return new this(args);
+  }
+
   Object.defineProperties(Rec, {
     name: { value: name },
     recordName: { value: name },
     typeName: { value: typeName },
     fieldNames: { value: Object.freeze(names.slice()) },
     fromJson: { value: fromJson, writable: true, configurable: true },
+    from: { value: from, writable: true, configurable: true },
   });
   return Rec as unknown as RecordClass<F>;
 }

@@ -75,15 +75,19 @@ export async function runBootstrap(host: BootstrapHost, env: BootstrapEnvironmen
     const saved = await readSavedServerConfig(preferences);
     AppConfig.initialize(saved ?? environmentConfig('staging'));
     const baseUrl = AppConfig.instance.baseUrl;
-    client = NetworkClient.create(baseUrl, preferences, secrets);
-    client.addErrorInterceptor(sessionExpiryInterceptor({ secrets, onAuthFailure: (status) => host.onAuthFailure(status) }));
+    // The store is made first, without side effects, because the request headers read the
+    // access token and the authorisation code through it.
+    const sessionStore = SessionStore.create(preferences, secrets);
+    store = sessionStore;
+    client = NetworkClient.create(baseUrl, preferences, sessionStore);
+    client.addErrorInterceptor(
+      sessionExpiryInterceptor({ credentials: sessionStore, onAuthFailure: (status) => host.onAuthFailure(status) }),
+    );
     if (!host.mounted) return abandon();
     logDebug(`[app] NetworkClient initialized with baseUrl: ${baseUrl}`);
 
-    store = SessionStore.create(preferences, secrets);
     const initialLocale = await readSavedLocale(preferences);
     if (!host.mounted) return abandon();
-    const sessionStore = store;
     const scope = new AppScope({ networkClient: client, preferences, sessionStore, ports: [...accountPortBindings, ...robotsPortBindings] });
     // Started here and not awaited: the set-up logs its own failures and never rejects.
     const appPush = startAppPush(env.pushServiceOf(scope), {

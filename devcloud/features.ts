@@ -1,0 +1,60 @@
+// The state of each feature area of the running cloud, made from its seed on first use
+// and changed by the commands of its routes. Several route files read the same area (the
+// site summary and the alarms read the robots), so the areas live here and not in one
+// route file.
+import { featureState, type DevCloudState, type OrgSeed, type SiteSeed } from './seed';
+import {
+  APP_RELEASES,
+  EXTRA_ORGS,
+  EXTRA_SITES,
+  LAST_ORG_BY_USER,
+  MENU_PATHS_BY_USER,
+  PERMISSIONS_BY_ACCOUNT,
+  type AccountPermissionsSeed,
+} from './seed/account';
+import { seedCabinets, type CabinetsFeature } from './seed/cabinets';
+import { seedIot, type IotFeature } from './seed/iot';
+import { seedRobots, type RobotsFeature } from './seed/robots';
+import type { DevCloudContext } from './server';
+
+export interface AccountFeature {
+  orgs: OrgSeed[];
+  sites: SiteSeed[];
+  /** The organisation each user worked in last (0: none); a switch updates it. */
+  lastOrgByUser: Map<number, number>;
+  /** The organisation a token was issued for by a switch. */
+  tokenOrg: Map<string, number>;
+  permissionsByAccount: Map<number, AccountPermissionsSeed>;
+  /** Users limited to these keys whatever their account holds. */
+  menuPathsByUser: Map<number, readonly string[]>;
+  /** Unix seconds of each user's last password change; absent: never changed. */
+  passwordUpdatedAt: Map<number, number>;
+  releases: Map<string, Record<string, unknown>>;
+}
+
+/** The account data of the running cloud, made from the seed on first use. */
+export function accountFeature(state: DevCloudState): AccountFeature {
+  return featureState<AccountFeature>(state, 'account', () => ({
+    orgs: [...state.orgs, ...EXTRA_ORGS.map((o) => ({ ...o }))],
+    sites: [...state.sites, ...EXTRA_SITES.map((s) => ({ ...s }))],
+    lastOrgByUser: new Map(Object.entries(LAST_ORG_BY_USER).map(([k, v]) => [Number(k), v])),
+    tokenOrg: new Map(),
+    permissionsByAccount: new Map(Object.entries(PERMISSIONS_BY_ACCOUNT).map(([k, v]) => [Number(k), { ...v }])),
+    menuPathsByUser: new Map(Object.entries(MENU_PATHS_BY_USER).map(([k, v]) => [Number(k), [...v]])),
+    passwordUpdatedAt: new Map(),
+    releases: new Map(Object.entries(APP_RELEASES).map(([k, v]) => [k, { ...v }])),
+  }));
+}
+
+export function iotFeature(ctx: DevCloudContext): IotFeature {
+  return featureState(ctx.state, 'iot', () => seedIot(new Date()));
+}
+
+/** The robot rows as commands left them, seeded on first use (the summary and alarms read them too). */
+export function robotsFeature(ctx: DevCloudContext): RobotsFeature {
+  return featureState(ctx.state, 'robots', () => seedRobots(Math.floor(Date.now() / 1000)));
+}
+
+export function cabinetsFeature(ctx: DevCloudContext): CabinetsFeature {
+  return featureState(ctx.state, 'cabinets', () => seedCabinets(Math.floor(Date.now() / 1000)));
+}
