@@ -62,8 +62,10 @@ export function shellBlocks() {
   for (let depth = 0; depth <= MAX_DEPTH; depth += 1) {
     const up = `(\\.\\./){${depth + 1}}`;
     const patterns = FEATURES.map((feature) => ({
-      regex: `^${up}${escape(feature)}/(?!(index|routes)$).+`,
-      message: `The shell reaches a feature only through its face or its routes: import from '${'../'.repeat(depth + 1)}${feature}'.`,
+      // A feature's ports file (mapsPorts, robotsPorts) is what the composition root binds;
+      // it may be taken apart from the face so that the face's pages stay out of the start bundle.
+      regex: `^${up}${escape(feature)}/(?!(index|routes|[A-Za-z]+Ports)$).+`,
+      message: `The shell reaches a feature only through its face or its routes (or its ports file): import from '${'../'.repeat(depth + 1)}${feature}'.`,
     }));
     blocks.push({ files: [`src/shell/${'*/'.repeat(depth)}*.{ts,tsx}`], patterns });
   }
