@@ -78,8 +78,6 @@ const placeholderRoutes = {
     groupId: req(i, 'groupId'),
     taskId: req(i, 'taskId'),
   })),
-  plan_task_record_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
-  plan_task_report_page: screen(P, (i) => ({ orderId: req(i, 'orderId'), businessType: req(i, 'businessType') })),
   plan_task_mode_page: screen(P, (i) => ({
     mode: extraOrNull(i),
     modelVersion: req(i, 'modelVersion'),
