@@ -84,7 +84,6 @@ const placeholderRoutes = {
     readonly: def(i, 'readonly', '1'),
     businessType: req(i, 'businessType'),
   })),
-  plan_task_telecontrol_page: screen(P, (i) => ({ orderId: req(i, 'orderId') })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
