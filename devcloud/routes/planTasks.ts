@@ -338,6 +338,33 @@ function logOf(feature: PlanTasksFeature, o: Order): JsonObject[] {
   return lines;
 }
 
+/** A new live order of a task on a robot: pending now, completed after a minute. */
+function launchOrder(feature: PlanTasksFeature, task: JsonObject, robot: JsonObject, siteUid: bigint, unitUid: bigint): number {
+  const orderId = feature.nextId++;
+  const config = task.task_perform_config as JsonObject;
+  const resource = config.resource_info as JsonObject;
+  feature.orders.unshift({
+    orderId,
+    siteUid,
+    planTaskId: Number(task.plan_task_id),
+    unitUid,
+    unitName: String(robot.unit_name ?? ''),
+    robotName: String(robot.name ?? ''),
+    businessType: Number(task.business_type),
+    taskName: String(resource.resource_name ?? ''),
+    scopeType: Number(config.scope_type ?? 10),
+    modelVersion: Number(config.model_version ?? 1),
+    userName: 'Demo Admin',
+    state: 5,
+    live: true,
+    createdAt: nowSeconds(),
+    endAt: 0,
+    taskConfig: config,
+    taskExeMode: (task.execution_mode as JsonObject) ?? {},
+  });
+  return orderId;
+}
+
 function registerOrders(ctx: DevCloudContext): void {
   ctx.api.post(`${PLAN}/plan_task_v2/execute`, async (request) => {
     deviceUser(ctx, request);
@@ -353,28 +380,7 @@ function registerOrders(ctx: DevCloudContext): void {
     const robot = robotsFeature(ctx).robots.find((r) => r.siteUid === siteUid && same(r.robot.unit_uid, unitUid));
     if (!robot) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '机器人不在该站点');
     if (robot.robot.is_online !== true) throw new ApiFailure('ERROR_CODE_ROBOT_OFFLINE', '机器人离线，无法发起任务');
-    const orderId = feature.nextId++;
-    const config = task.task_perform_config as JsonObject;
-    const resource = config.resource_info as JsonObject;
-    feature.orders.unshift({
-      orderId,
-      siteUid,
-      planTaskId: Number(planTaskId),
-      unitUid,
-      unitName: String(robot.robot.unit_name ?? ''),
-      robotName: String(robot.robot.name ?? ''),
-      businessType: Number(task.business_type),
-      taskName: String(resource.resource_name ?? ''),
-      scopeType: Number(config.scope_type ?? 10),
-      modelVersion: Number(config.model_version ?? 1),
-      userName: 'Demo Admin',
-      state: 5,
-      live: true,
-      createdAt: nowSeconds(),
-      endAt: 0,
-      taskConfig: config,
-      taskExeMode: (task.execution_mode as JsonObject) ?? {},
-    });
+    const orderId = launchOrder(feature, task, robot.robot as JsonObject, siteUid, unitUid);
     return ctx.ok({ order_id: orderId });
   });
 
@@ -600,6 +606,14 @@ function registerControl(ctx: DevCloudContext): void {
     if (typeof body.lifeSpeed === 'number' && body.lifeSpeed > 0) feature.lifeSpeed = body.lifeSpeed;
     if (typeof body.recordsWithoutTotal === 'boolean') feature.recordsWithoutTotal = body.recordsWithoutTotal;
     if (typeof body.faults === 'object' && body.faults !== null) feature.faults = { ...feature.faults, ...(body.faults as PlanTasksFeature['faults']) };
+    // Launch an order without signing in, for tests that start on the order's pages.
+    const launch = body.launch as { planTaskId?: unknown; unitUid?: unknown } | undefined;
+    if (launch !== undefined) {
+      const task = findTask(feature, BigInt(String(launch.planTaskId)));
+      const robot = robotsFeature(ctx).robots.find((r) => String(r.robot.unit_uid) === String(launch.unitUid));
+      if (!robot) return { ok: false };
+      return { ok: true, order_id: launchOrder(feature, task, robot.robot as JsonObject, robot.siteUid, BigInt(String(launch.unitUid))) };
+    }
     return { ok: true };
   });
 }
