@@ -6,11 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type UiLanguage } from '../app/l10n/appLocalizations';
-import { withAlpha } from '../app/theme';
+import { CONTROL_PANEL_COLORS, GREY, WHITE, withAlpha } from '../app/theme';
 import { planTasksText, type PlanTasksTextKey } from './texts';
 
-const ACCENT = '#22C55E';
-const GREY = '#9E9E9E';
 
 export function lightHaptic(): void {
   void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
@@ -27,7 +25,7 @@ export interface ModeOptionTileProps {
 }
 
 export function ModeOptionTile({ readonly, selected, label, subLabel, verticalSpace = 5, onPress, testID }: ModeOptionTileProps): ReactNode {
-  const accent = readonly ? GREY : ACCENT;
+  const accent = readonly ? GREY : CONTROL_PANEL_COLORS.accent;
   return (
     <Pressable
       onPress={readonly ? undefined : onPress}
@@ -40,11 +38,11 @@ export function ModeOptionTile({ readonly, selected, label, subLabel, verticalSp
         { paddingVertical: verticalSpace },
         selected
           ? { backgroundColor: withAlpha(accent, 0.1), borderColor: withAlpha(accent, 0.5) }
-          : { backgroundColor: '#FFFFFF1A', borderColor: 'transparent' },
+          : { backgroundColor: CONTROL_PANEL_COLORS.tileIdle, borderColor: 'transparent' },
       ]}
     >
-      <Text style={[styles.label, { color: selected ? accent : '#FFFFFF' }]}>{label}</Text>
-      {subLabel !== undefined && <Text style={[styles.subLabel, { color: selected ? accent : '#FFFFFF' }]}>{subLabel}</Text>}
+      <Text style={[styles.label, { color: selected ? accent : WHITE }]}>{label}</Text>
+      {subLabel !== undefined && <Text style={[styles.subLabel, { color: selected ? accent : WHITE }]}>{subLabel}</Text>}
     </Pressable>
   );
 }
@@ -147,7 +145,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14 },
   subLabel: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { fontSize: 14, fontWeight: '500', marginRight: 10, color: '#FFFFFF' },
+  rowLabel: { fontSize: 14, fontWeight: '500', marginRight: 10, color: WHITE },
   tiles: { flex: 1 },
   tileRow: { flexDirection: 'row', gap: 10 },
   nextRow: { marginTop: 10 },

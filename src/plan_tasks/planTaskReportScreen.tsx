@@ -2,7 +2,7 @@
 // Config and Logs tabs, reloaded every 5 s while the order runs and the page is shown; the
 // bottom bar cancels the order and, for a running air task, opens its telecontrol.
 import * as Clipboard from 'expo-clipboard';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';

@@ -1,13 +1,14 @@
 // The in-task telecontrol page (route "plan_task_telecontrol_page"): where the order's robot
 // is on its floor picture, refreshed every 5 s while the page is shown, and the module
 // controls of the running task; each change sends the whole control state.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Success } from '../app/result/result';
+import { blackAt, CONTROL_PANEL_COLORS, GREY, WHITE } from '../app/theme';
 import { resolveImageSize } from '../app/format/imageSize';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope, type AppScope } from '../app/lifecycle/appServices';
@@ -148,12 +149,12 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
               ]}
             >
               <View style={{ transform: [{ rotate: `${marker.rotation}deg` }] }}>
-                <MaterialCommunityIcons name="navigation" size={marker.arrowSize} color="#FFFFFF" />
+                <MaterialCommunityIcons name="navigation" size={marker.arrowSize} color={WHITE} />
               </View>
             </View>
           )}
           <View style={styles.address}>
-            <MaterialCommunityIcons name="map-marker" size={16} color="#FFFFFF" />
+            <MaterialCommunityIcons name="map-marker" size={16} color={WHITE} />
             <Text style={[styles.white, styles.addressText]}>{position.address}</Text>
           </View>
         </View>
@@ -202,7 +203,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
             void controller.runTaskAction(true, false);
           }}
         >
-          <MaterialCommunityIcons name="play" size={28} color="#FFFFFF" />
+          <MaterialCommunityIcons name="play" size={28} color={WHITE} />
         </Pressable>
         <Pressable
           style={[styles.round, styles.roundGap]}
@@ -213,7 +214,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
             void controller.runTaskAction(false, true);
           }}
         >
-          <MaterialCommunityIcons name="pause" size={28} color="#FFFFFF" />
+          <MaterialCommunityIcons name="pause" size={28} color={WHITE} />
         </Pressable>
       </View>
       <Portal>
@@ -276,37 +277,37 @@ function VolumeSlider({ value, onChange }: { value: number; onChange: (value: nu
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
-  dark: { backgroundColor: '#121212' },
+  dark: { backgroundColor: CONTROL_PANEL_COLORS.page },
   centre: { alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 80 },
   bar56: { height: 56 },
-  white: { color: '#FFFFFF' },
-  marker: { position: 'absolute', backgroundColor: '#1E88E5', alignItems: 'center', justifyContent: 'center' },
+  white: { color: WHITE },
+  marker: { position: 'absolute', backgroundColor: CONTROL_PANEL_COLORS.marker, alignItems: 'center', justifyContent: 'center' },
   address: { position: 'absolute', left: 20, bottom: 20, flexDirection: 'row', alignItems: 'center' },
   addressText: { marginLeft: 4, fontSize: 14 },
   gap8: { height: 8 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  card: { backgroundColor: '#1F1F1F' },
+  card: { backgroundColor: CONTROL_PANEL_COLORS.card },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  rowLabel: { fontSize: 14, fontWeight: '500', color: '#FFFFFF', marginRight: 10 },
+  rowLabel: { fontSize: 14, fontWeight: '500', color: WHITE, marginRight: 10 },
   volumeText: { width: 36, textAlign: 'right' },
   track: { flex: 1, height: 28, justifyContent: 'center' },
-  trackFill: { position: 'absolute', left: 0, height: 4, borderRadius: 2, backgroundColor: '#22C55E' },
-  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  trackFill: { position: 'absolute', left: 0, height: 4, borderRadius: 2, backgroundColor: CONTROL_PANEL_COLORS.accent },
+  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, backgroundColor: WHITE },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: 64,
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: blackAt(0.87),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  robotName: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  unitName: { color: '#9E9E9E', fontSize: 10 },
-  round: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#22C55E', alignItems: 'center', justifyContent: 'center' },
+  robotName: { color: WHITE, fontWeight: '700', fontSize: 14 },
+  unitName: { color: GREY, fontSize: 10 },
+  round: { width: 50, height: 50, borderRadius: 25, backgroundColor: CONTROL_PANEL_COLORS.accent, alignItems: 'center', justifyContent: 'center' },
   roundGap: { marginLeft: 10 },
 });

@@ -238,3 +238,12 @@ export const DEVICE_PICTURE_COLORS = {
   line: '#C4CCD6',
   fill: '#EEF2F6',
 } as const;
+
+/** The dark in-task control pages: the page, its cards, the option accent and the robot marker. */
+export const CONTROL_PANEL_COLORS = {
+  page: '#121212',
+  card: '#1F1F1F',
+  accent: '#22C55E',
+  marker: '#1E88E5',
+  tileIdle: '#FFFFFF1A',
+} as const;
