@@ -22,6 +22,7 @@ import {
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -49,11 +50,6 @@ function analysisTab(text: string | null): AnalysisTab {
 
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
-  // Tab roots and their children.
-  preorder_config: screen(P, noProps),
-  locker_notif_config: screen(P, noProps),
-  delivery_white_list: screen(P, noProps),
-  recycle: screen(P, noProps),
   // Analysis.
   task_statistics: screen(P, noProps),
   task_count: screen(P, noProps),
@@ -148,5 +144,6 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...accountRoutes,
   ...analysisRoutes,
   ...devicesRoutes,
+  ...shopRoutes,
   ...placeholderRoutes,
 };
