@@ -12,5 +12,6 @@ import { cabinetsRoutes } from './cabinets';
 import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
 import { remoteControlRoutes } from './remoteControl';
+import { siteConfigRoutes } from './siteConfig';
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, siteConfigRoutes];
