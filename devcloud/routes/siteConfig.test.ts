@@ -18,9 +18,9 @@ const codes = async () => ((await call('GET', `${WHITE}/${TOWER_SITE}`)).body.da
 
 test('the whitelist follows what is added and deleted', async () => {
   expect((await codes()).map((e) => e.logical_code)).toEqual(['5678', '0921', '3344', '7712']);
-  expect((await call('POST', WHITE, { site_uid: TOWER_SITE, logical_code: '1234', remark: '' })).body.error.code).toBe('ERROR_CODE_OK');
+  expect((await call('POST', WHITE, { site_uid: TOWER_SITE, logical_code: '1234', remark: '' })).body.error.description).toBe('');
   const added = (await codes()).find((e) => e.logical_code === '1234')!;
-  expect((await call('DELETE', `${WHITE}/${TOWER_SITE}/${added.id}`)).body.error.code).toBe('ERROR_CODE_OK');
+  expect((await call('DELETE', `${WHITE}/${TOWER_SITE}/${added.id}`)).body.error.description).toBe('');
   expect((await codes()).map((e) => e.logical_code)).not.toContain('1234');
 });
 

@@ -10,7 +10,7 @@ import type { DeliveryWhiteList } from '../../models/messages';
 import { formatTimestamp } from '../../app/format';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { GREY, STATUS_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { NoMoreFooter } from '../../app/views/sharedViews';
 import { useShopTexts } from '../texts';
@@ -52,7 +52,7 @@ function WhiteListCard({ entry, onDelete }: { entry: DeliveryWhiteList; onDelete
           </Text>
         </View>
         <IconButton
-          icon={({ size }) => <MaterialCommunityIcons name="delete-outline" size={size} color="#E53935" />}
+          icon={({ size }) => <MaterialCommunityIcons name="delete-outline" size={size} color={STATUS_COLORS.danger} />}
           onPress={() => onDelete(entry)}
           testID={`white-list-entry-${id}-delete`}
         />

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text } from 'react-native-paper';
 
-import { GREY } from '../../app/theme';
+import { GREY, MATERIAL_COLORS, withAlpha } from '../../app/theme';
 import { useShopTexts } from '../texts';
 import { SwitchesPage, toggleSwitch, useSiteSwitches } from './siteSwitchViews';
 
-const ORANGE = '#FF8A00';
+const ORANGE = MATERIAL_COLORS.orange;
 
 export function LockerNotificationScreen(): ReactNode {
   const say = useShopTexts();
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontSize: 16, fontWeight: '600' },
-  tag: { fontSize: 10, color: ORANGE, backgroundColor: 'rgba(255, 138, 0, 0.12)', paddingHorizontal: 4, borderRadius: 4 },
+  tag: { fontSize: 10, color: ORANGE, backgroundColor: withAlpha(ORANGE, 0.12), paddingHorizontal: 4, borderRadius: 4 },
   subtitle: { fontSize: 12, color: GREY, marginTop: 4 },
 });
