@@ -1,7 +1,7 @@
 // The delivery-code whitelist of the current site: a note, one card per code with its bin,
 // the plus button's add dialog and the delete confirmation.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -37,7 +37,7 @@ export function entryTimeLine(entry: DeliveryWhiteList): string {
   return `${formatTimestamp(Number(entry.createdAt) * 1000)} [${entry.operator}]`;
 }
 
-function WhiteListCard({ entry, onDelete }: { entry: DeliveryWhiteList; onDelete: (entry: DeliveryWhiteList) => void }): ReactNode {
+const WhiteListCard = memo(function WhiteListCard({ entry, onDelete }: { entry: DeliveryWhiteList; onDelete: (entry: DeliveryWhiteList) => void }): ReactNode {
   const id = entry.id.toString();
   return (
     <Card mode="outlined" style={styles.card} testID={`white-list-entry-${id}`}>
@@ -59,7 +59,7 @@ function WhiteListCard({ entry, onDelete }: { entry: DeliveryWhiteList; onDelete
       </View>
     </Card>
   );
-}
+});
 
 export function DeliveryWhiteListScreen(): ReactNode {
   const say = useShopTexts();
