@@ -7,17 +7,12 @@
  * reuses its build (dist-bench, made for port 8751); run alone it builds one first.
  * Run: npx tsx scripts/bench-devices.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { iotFeature } from '../devcloud/features';
 import { iotUnitJson } from '../devcloud/seed/iot';
 import { startDevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchSession, ensureWebBuild, launchBenchBrowser, percentile, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -26,21 +21,6 @@ const FRAME_MS = 1000 / 60;
 /** How fast the list is moved, in px/s: a brisk fling. */
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 const SITE = 1760012345678901234n;
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT) },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
 
 interface ScrollRun {
   frames: number[];
@@ -87,7 +67,7 @@ function scrollRun(page: Page, speed: number): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
   const units = iotFeature(cloud.ctx).units;
   for (let i = 0; i < UNITS; i++) {
@@ -104,30 +84,13 @@ async function main(): Promise<void> {
       }),
     });
   }
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    org_name: 'Harbourview Property Group',
-    site_uid: SITE.toString(),
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'demo-auth-code',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
+  const session = benchSession(cloud);
 
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchBenchBrowser();
   const results: Record<string, unknown> = { units: UNITS };
   try {
     for (const throttle of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      await context.addInitScript((entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, session);
+      const context = await phoneContext(browser, session);
       const page = await context.newPage();
       await page.goto(`${cloud.origin}/iot?type=3`, { waitUntil: 'load' });
       const list = page.getByTestId('iot-list-units');

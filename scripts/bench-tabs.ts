@@ -7,15 +7,10 @@
  * and reuses its build (dist-bench, made for port 8751); run alone it builds one first.
  * Run: npx tsx scripts/bench-tabs.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { startDevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchSession, ensureWebBuild, launchBenchBrowser, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -25,15 +20,6 @@ const TABS = [
   { name: 'manage', tab: 'shell-tab-4', ready: 'manage-tile-alarm' },
   { name: 'workplace', tab: 'shell-tab-2', ready: 'workbench-entry-gather' },
 ] as const;
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT) },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,33 +51,16 @@ function openTab(page: Page, tab: string, ready: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    org_name: 'Harbourview Property Group',
-    site_uid: '1760012345678901234',
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'xac-3001-7f3a2c',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const session = benchSession(cloud, 'xac-3001-7f3a2c');
+  const browser = await launchBenchBrowser();
   const results: Record<string, Record<string, number>> = {};
   try {
     for (const throttle of [1, 4]) {
       const samples: Record<string, number[]> = {};
       for (let i = 0; i < LOADS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-        await context.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, session);
+        const context = await phoneContext(browser, session);
         const page = await context.newPage();
         await page.goto(`${cloud.origin}/home`, { waitUntil: 'load' });
         await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 });

@@ -13,5 +13,6 @@ import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
 import { remoteControlRoutes } from './remoteControl';
 import { siteConfigRoutes } from './siteConfig';
+import { planTasksRoutes } from './planTasks';
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, siteConfigRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, siteConfigRoutes];

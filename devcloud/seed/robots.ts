@@ -229,6 +229,11 @@ const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', role: 3, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', role: 4, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', role: 1, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2 },
+  // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20).
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', role: 1, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6 },
   { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', role: 2, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', role: 4, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true },

@@ -111,7 +111,7 @@ describe('manage and workplace tabs', () => {
     assert.equal(pathOf(app), '/cockpit/detail?mode=2');
     await app.page.goBack();
     await tap(app, 'workbench-entry-air');
-    await visible(app, 'placeholder-plan_task_page');
+    await visible(app, 'plan-task-list-screen');
     assert.equal(pathOf(app), '/plan_task?businessType=20');
     assert.deepEqual(app.problems, []);
     await app.context.close();

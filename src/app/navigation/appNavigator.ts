@@ -20,6 +20,11 @@ export interface AppNavigator {
   push(location: string): void;
   /** Closes the current page, handing `result` to a waiting `pushNamedForResult`. */
   pop(result?: unknown): void;
+  /**
+   * What the current page hands to a waiting `pushNamedForResult` when it is left without
+   * a result of its own: by the system or browser back, or by `pop()` without a value.
+   */
+  setLeaveResult(result: unknown): void;
   canPop(): boolean;
 }
 

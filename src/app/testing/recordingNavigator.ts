@@ -3,7 +3,7 @@
 import { locationOf, type AppNavigator, type RouteName, type RouteTarget } from '../navigation';
 
 export interface NavigationCall {
-  kind: 'pushNamed' | 'pushNamedForResult' | 'goNamed' | 'go' | 'push' | 'pop';
+  kind: 'pushNamed' | 'pushNamedForResult' | 'goNamed' | 'go' | 'push' | 'pop' | 'setLeaveResult';
   name?: RouteName;
   target?: RouteTarget;
   location?: string;
@@ -42,6 +42,9 @@ export function createRecordingNavigator(options: { canPop?: boolean } = {}): Re
     },
     pop(result) {
       calls.push({ kind: 'pop', result });
+    },
+    setLeaveResult(result) {
+      calls.push({ kind: 'setLeaveResult', result });
     },
     canPop: () => options.canPop ?? true,
     resolveNext(result) {

@@ -107,6 +107,14 @@ export const STATUS_COLORS = {
   onAmber: '#212121',
 } as const;
 
+/** The plan-task intro banners: sky, ground and accent of each drawing, and the text over them. */
+export const PLAN_BANNER_COLORS = {
+  security: { sky: '#1E3A8A', ground: '#2563EB', accent: '#93C5FD' },
+  disinfect: { sky: '#065F46', ground: '#10B981', accent: '#A7F3D0' },
+  plain: { sky: '#374151', ground: '#6B7280', accent: '#D1D5DB' },
+  text: '#FFFFFF',
+} as const;
+
 /** The banners over a page: amber for a warning, red for a failure. */
 export const BANNER_COLORS = {
   amberText: '#FF8F00',

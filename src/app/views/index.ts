@@ -32,5 +32,6 @@ export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
 export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';
+export { buildLabelValueRow, LabelValueRow, type LabelValueRowProps } from './labelValueRow';
 export { DarkPanel, type DarkPanelProps } from './darkPanel';
 export { ASSET_PICTURE_PATHS, AssetPicture, assetPictureLabel, type AssetPictureProps, type DevicePictureKind } from './assetPicture';

@@ -14,9 +14,11 @@ export interface PageBackButtonProps {
   /** Where back leads when there is no page below this one. */
   fallback?: RouteName;
   disabled?: boolean;
+  /** The arrow's colour; the title bar's own by default. */
+  color?: string;
 }
 
-export function PageBackButton({ testID, fallback = 'HomeScreen', disabled }: PageBackButtonProps): ReactNode {
+export function PageBackButton({ testID, fallback = 'HomeScreen', disabled, color }: PageBackButtonProps): ReactNode {
   const navigator = useAppNavigator();
   const t = useAppTexts();
   const goBack = () => {
@@ -28,6 +30,7 @@ export function PageBackButton({ testID, fallback = 'HomeScreen', disabled }: Pa
       icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
       onPress={goBack}
       disabled={disabled}
+      color={color}
       accessibilityLabel={t('back')}
       testID={testID}
     />

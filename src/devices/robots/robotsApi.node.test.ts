@@ -38,8 +38,10 @@ describe('robots queries', () => {
     const all = must(await service.getRobotList());
     expect(all.items.map((r) => r.unitModel)).toEqual([
       'robot-corvel', 'robot-lutra5', 'robot-backpack-fenno', 'robot-backpack-harlo', 'robot-backpack-wispo', '',
+      // The patrol, air and broadcast robots that plan tasks launch on.
+      'robot-backpack-fenno', 'robot-backpack-fenno', 'robot-backpack-wispo', '',
     ]);
-    expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([1, 2, 3, 4]));
+    expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([1, 2, 3, 4, 70, 81, 20]));
     expect(received(cloud, '/app-nimbar/unit/robots/list')[1]!.query).toEqual({ site_uid: TOWER_SITE });
   });
 

@@ -28,7 +28,7 @@ describe('site summary against devcloud', () => {
     expect(summary.valueOrNull?.recycle).toEqual(counts(0, 0, 0, 1));
     expect(summary.valueOrNull?.disinfect).toEqual(counts(0, 0, 1, 0));
     expect((await units.call()).valueOrNull).toEqual(
-      new UnitCount({ robot: 6, locker: 3, vendor: 2, station: 3, charger: 6, gate: 2, autoDoor: 2, elevator: 3 }),
+      new UnitCount({ robot: 10, locker: 3, vendor: 2, station: 3, charger: 6, gate: 2, autoDoor: 2, elevator: 3 }),
     );
     // The site uid beyond 2^53 goes out exactly; the tab never sends the two filters.
     expect(received(cloud, '/app-nimbar/unit/robots/summary')[0]!.query).toEqual({ site_uid: TOWER_SITE });
@@ -41,8 +41,8 @@ describe('site summary against devcloud', () => {
   test('the count filters are sent only when given', async () => {
     const { remote } = setup();
     const filtered = (await remote.getUnitCount(BigInt(TOWER_SITE), true, false)).valueOrNull!;
-    // Online and enabled: the offline recycling robot, the disabled and offline units drop out.
-    expect([filtered.robot, filtered.elevator, filtered.locker, filtered.vendor]).toEqual([5, 1, 2, 1]);
+    // Online and enabled: the offline recycling and patrol robots, the disabled and offline units drop out.
+    expect([filtered.robot, filtered.elevator, filtered.locker, filtered.vendor]).toEqual([8, 1, 2, 1]);
     expect(received(cloud, '/app-nimbar/unit/_count')[0]!.query).toEqual({
       site_uid: TOWER_SITE,
       is_online: 'true',

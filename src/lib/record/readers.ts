@@ -50,8 +50,13 @@ export function readField<V>(json: unknown, key: string, field: Field<V, any, an
 function reader<V>(make: () => Field<V, any, false>) {
   const required = make();
   const nullable = make().nullable();
+  const spec = required.spec;
   function read(json: unknown, key: string, ctx: string, fallback?: V): V {
-    return fallback === undefined ? readField(json, key, required, ctx) : readField(json, key, required.default(fallback), ctx);
+    if (fallback === undefined) return readField(json, key, required, ctx);
+    // As readField with `required.default(fallback)`, without building that field on every read.
+    const raw = asObject(json, ctx)[key];
+    const v: unknown = raw === undefined || raw === null ? undefined : spec.reader !== undefined ? spec.reader(raw) : spec.kind.read(raw, ctx, key);
+    return (v === undefined ? spec.kind.norm(fallback) : v) as V;
   }
   function readOpt(json: unknown, key: string, ctx: string): V | undefined {
     return readField(json, key, nullable, ctx);

@@ -123,3 +123,24 @@ test('an awaited page resolves with what it closes with, and a location that mat
   view.unmount();
   router.dispose();
 });
+
+test.each<[string, unknown, (router: AppRouter) => void, unknown]>([
+  ['a page left by the system back hands over its leave result', true, (router) => router.navigationRef.goBack(), true],
+  ['a back without a leave result hands over nothing', undefined, (router) => router.navigationRef.goBack(), undefined],
+  ['a result given to pop wins over the leave result', true, (router) => router.pop(false), false],
+])('%s', async (_name, leaveResult, leave, expected) => {
+  const { router, view } = await renderRouter(storeAnswering(success(true)));
+  let closed: unknown = 'pending';
+  let waiting!: Promise<void>;
+  await act(async () => {
+    waiting = router.pushNamedForResult('SettingsScreen').then((value) => {
+      closed = value;
+    });
+  });
+  if (leaveResult !== undefined) router.setLeaveResult(leaveResult);
+  await act(async () => leave(router));
+  await waiting;
+  expect(closed).toBe(expected);
+  view.unmount();
+  router.dispose();
+});

@@ -92,7 +92,7 @@ export class AppRouter implements AppNavigator {
   private disposed = false;
   private nextId = 1;
   private readonly extras = new Map<string, { value: unknown; seen: boolean }>();
-  private readonly results = new Map<string, { done: Deferred<unknown>; seen: boolean }>();
+  private readonly results = new Map<string, { done: Deferred<unknown>; seen: boolean; leaveResult?: unknown }>();
 
   constructor(options: AppRouterOptions) {
     this.options = options;
@@ -176,7 +176,7 @@ export class AppRouter implements AppNavigator {
       if (shownResults.has(id)) entry.seen = true;
       else if (entry.seen) {
         this.results.delete(id);
-        entry.done.resolve(undefined);
+        entry.done.resolve(entry.leaveResult);
       }
     }
     const shownExtras = collect(state, EXTRA_PARAM);
@@ -224,10 +224,18 @@ export class AppRouter implements AppNavigator {
     if (!this.isReady) return;
     const id = focusedRoute(this.navigationRef.getRootState())?.params?.[RESULT_PARAM];
     if (typeof id === 'string') {
-      this.results.get(id)?.done.resolve(result);
+      const entry = this.results.get(id);
+      entry?.done.resolve(result ?? entry.leaveResult);
       this.results.delete(id);
     }
     if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+  }
+
+  setLeaveResult(result: unknown): void {
+    if (!this.isReady) return;
+    const id = focusedRoute(this.navigationRef.getRootState())?.params?.[RESULT_PARAM];
+    const entry = typeof id === 'string' ? this.results.get(id) : undefined;
+    if (entry !== undefined) entry.leaveResult = result;
   }
 
   canPop(): boolean {

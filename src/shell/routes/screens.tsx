@@ -22,6 +22,7 @@ import {
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { planTasksRoutes } from '../../plan_tasks/routes';
 import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
@@ -68,8 +69,6 @@ const placeholderRoutes = {
   schedule_task_page: screen(P, (i) => ({ task: extraOf(i, ScheduleTask), unitName: req(i, 'unitName'), name: req(i, 'name') })),
   plan_edit_page: screen(P, (i) => ({ plan: extraOf(i, SchedulePlan) })),
   // Plan tasks.
-  plan_task_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
-  plan_task_groups: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
   plan_task_add_page: screen(P, (i) => ({
     businessType: req(i, 'businessType'),
     groupId: req(i, 'groupId'),
@@ -144,6 +143,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...accountRoutes,
   ...analysisRoutes,
   ...devicesRoutes,
+  ...planTasksRoutes,
   ...shopRoutes,
   ...placeholderRoutes,
 };

@@ -1,0 +1,429 @@
+// The plan-task service over devcloud/seed/planTasks.ts: plan groups per site and business
+// type, their tasks (a create that carries a task's id copies that task under a new id),
+// execution modes, launching a task on a robot (an order the records read), cancelling the
+// order, in-task control, the rosters that use a task, and the site's point versions.
+// Queries and bodies are checked as strictly as the cloud: unknown members and parameters
+// are refused, types are exact, DELETE carries its parameters in the query and no body.
+import type { FastifyRequest } from 'fastify';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import { bodyInt, bodyUid, isInteger, objectBody, onlyQuery, positiveUid, queryText, querySite, queryUid, type JsonObject } from '../request';
+import { featureState } from '../seed';
+import { executionModesOf, fillForBenchmark, seedPlanTasks, type PlanGroupRow, type PlanTasksFeature } from '../seed/planTasks';
+import type { DevCloudContext } from '../server';
+import type { RouteModule } from '../routeModule';
+import { deviceUser } from '../devices';
+import { robotsFeature } from '../features';
+
+const FEATURE = 'planTasks';
+const PLAN = '/app-nimbar/planV2';
+const BUSINESS_TYPES = new Set([10, 20, 30]);
+const MAX_PLAN_NAME = 40;
+const RUNNING = 10;
+const CANCELLED = 30;
+
+export function planTasksFeature(ctx: DevCloudContext): PlanTasksFeature {
+  return featureState(ctx.state, FEATURE, seedPlanTasks);
+}
+
+// ---- reading what was sent --------------------------------------------------------------------
+
+function noBody(request: FastifyRequest): void {
+  const body = request.body;
+  if (body !== undefined && body !== null && body !== '') throw badRequest('this request takes no body');
+}
+
+/** The business type of a query: the two-digit text the app holds. */
+function queryBusinessType(request: FastifyRequest): number {
+  const text = queryText(request, 'business_type');
+  if (text === undefined || !/^\d+$/.test(text) || !BUSINESS_TYPES.has(Number(text))) {
+    throw badRequest('business_type is required and must be 10, 20 or 30');
+  }
+  return Number(text);
+}
+
+function bodyBusinessType(body: JsonObject): number {
+  const v = body['business_type'];
+  if (typeof v !== 'number' || !Number.isInteger(v) || !BUSINESS_TYPES.has(v)) {
+    throw badRequest('business_type is required and must be the integer 10, 20 or 30');
+  }
+  return v;
+}
+
+function bodyPlanName(body: JsonObject): string {
+  const v = body['plan_name'];
+  if (typeof v !== 'string') throw badRequest('plan_name is required and must be a string');
+  const length = [...v].length;
+  if (v.trim() === '' || length > MAX_PLAN_NAME) throw badRequest(`plan_name must be 1 to ${MAX_PLAN_NAME} characters`);
+  return v;
+}
+
+function bodyUserId(body: JsonObject): number {
+  const v = body['user_id'];
+  if (typeof v !== 'string' || !/^\d+$/.test(v)) throw badRequest('user_id is required and must be the user id as text');
+  return Number(v);
+}
+
+function siteOf(ctx: DevCloudContext, body: JsonObject): bigint {
+  const siteUid = bodyUid(body, 'site_uid');
+  if (!ctx.state.sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '站点不存在');
+  return siteUid;
+}
+
+const same = (a: unknown, b: unknown) => BigInt(a as number | bigint) === BigInt(b as number | bigint);
+
+// ---- the rows ---------------------------------------------------------------------------------
+
+function groupJson(feature: PlanTasksFeature, g: PlanGroupRow): JsonObject {
+  return {
+    plan_id: g.planId,
+    site_uid: g.siteUid,
+    plan_name: g.planName,
+    business_type: g.businessType,
+    task_count: feature.tasks.filter((t) => same(t.plan_id, g.planId)).length,
+    user_id: g.userId,
+    user_name: g.userName,
+    created_at: g.createdAt,
+    updated_at: g.updatedAt,
+  };
+}
+
+function findGroup(feature: PlanTasksFeature, siteUid: bigint, planId: bigint | number): PlanGroupRow {
+  const group = feature.groups.find((g) => g.siteUid === siteUid && same(g.planId, planId));
+  if (!group) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '分组不存在');
+  return group;
+}
+
+function taskOut(feature: PlanTasksFeature, task: JsonObject): JsonObject {
+  const count = feature.rosters.filter((r) => same(r.roster.task_id, task.plan_task_id)).length;
+  return { ...task, rostering_count: count };
+}
+
+function findTask(feature: PlanTasksFeature, planTaskId: bigint | number): JsonObject {
+  const task = feature.tasks.find((t) => same(t.plan_task_id, planTaskId));
+  if (!task) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '任务不存在');
+  return task;
+}
+
+const TASK_KEYS = [
+  'plan_task_id',
+  'site_uid',
+  'plan_id',
+  'plan_name',
+  'task_type',
+  'choose_mode',
+  'task_perform_config',
+  'execution_mode',
+  'plan_task_state',
+  'user_id',
+  'user_name',
+  'business_type',
+  'rostering_count',
+];
+const CONFIG_KEYS = [
+  'model_version',
+  'model_name',
+  'scope_type',
+  'resource_info',
+  'poi_execution_time',
+  'is_force',
+  'task_loop_times',
+  'task_interval',
+  'task_end_time',
+];
+
+/** A task body as the app writes it: known members of the right types, a group of the site. */
+function taskBody(ctx: DevCloudContext, feature: PlanTasksFeature, request: FastifyRequest): { body: JsonObject; group: PlanGroupRow } {
+  const body = objectBody(request);
+  rejectUnknownMembers(body, TASK_KEYS);
+  const siteUid = siteOf(ctx, body);
+  const planId = bodyUid(body, 'plan_id');
+  for (const key of ['task_type', 'choose_mode', 'plan_task_state', 'business_type', 'rostering_count']) bodyInt(body, key);
+  if (body.plan_task_id !== undefined) bodyUid(body, 'plan_task_id');
+  for (const key of ['plan_name', 'user_name']) {
+    if (typeof body[key] !== 'string') throw badRequest(`${key} is required and must be a string`);
+  }
+  const config = body.task_perform_config;
+  if (typeof config !== 'object' || config === null || Array.isArray(config)) throw badRequest('task_perform_config must be an object');
+  rejectUnknownMembers(config as JsonObject, CONFIG_KEYS);
+  const loops = (config as JsonObject).task_loop_times;
+  if (!isInteger(loops) || Number(loops) < 1) throw badRequest('task_loop_times must be a positive integer');
+  const mode = body.execution_mode;
+  if (typeof mode !== 'object' || mode === null || Array.isArray(mode)) throw badRequest('execution_mode must be an object');
+  return { body, group: findGroup(feature, siteUid, planId) };
+}
+
+// ---- routes -----------------------------------------------------------------------------------
+
+function registerGroups(ctx: DevCloudContext): void {
+  const path = `${PLAN}/plan`;
+  ctx.api.get(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'business_type']);
+    const siteUid = querySite(ctx.state, request);
+    const businessType = queryBusinessType(request);
+    const feature = planTasksFeature(ctx);
+    return ctx.ok(feature.groups.filter((g) => g.siteUid === siteUid && g.businessType === businessType).map((g) => groupJson(feature, g)));
+  });
+
+  ctx.api.post(path, async (request) => {
+    const user = deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'plan_name', 'user_id', 'business_type']);
+    const siteUid = siteOf(ctx, body);
+    const planName = bodyPlanName(body);
+    const userId = bodyUserId(body);
+    const businessType = bodyBusinessType(body);
+    const feature = planTasksFeature(ctx);
+    const now = Math.floor(Date.now() / 1000);
+    const planId = feature.nextId++;
+    feature.groups.push({ planId, siteUid, planName, businessType, userId, userName: user.name, createdAt: now, updatedAt: now });
+    return ctx.ok({ plan_id: planId });
+  });
+
+  ctx.api.put(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'plan_id', 'plan_name', 'user_id', 'business_type']);
+    const siteUid = siteOf(ctx, body);
+    const planId = bodyUid(body, 'plan_id');
+    const planName = bodyPlanName(body);
+    bodyUserId(body);
+    const businessType = bodyBusinessType(body);
+    const feature = planTasksFeature(ctx);
+    const group = findGroup(feature, siteUid, planId);
+    if (group.businessType !== businessType) throw badRequest('business_type does not match the group');
+    group.planName = planName;
+    group.updatedAt = Math.floor(Date.now() / 1000);
+    for (const task of feature.tasks) if (same(task.plan_id, planId)) task.plan_name = planName;
+    return ctx.ok(true);
+  });
+
+  ctx.api.delete(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'plan_id']);
+    noBody(request);
+    const siteUid = querySite(ctx.state, request);
+    const planId = queryUid(request, 'plan_id');
+    const feature = planTasksFeature(ctx);
+    const group = findGroup(feature, siteUid, planId);
+    feature.groups = feature.groups.filter((g) => g !== group);
+    // A group's tasks go with it; orders already running are not touched.
+    feature.tasks = feature.tasks.filter((t) => !same(t.plan_id, planId));
+    return ctx.ok(true);
+  });
+}
+
+function registerTasks(ctx: DevCloudContext): void {
+  const path = `${PLAN}/plan_task`;
+  ctx.api.get(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'plan_id']);
+    const siteUid = querySite(ctx.state, request);
+    const planId = queryUid(request, 'plan_id');
+    const feature = planTasksFeature(ctx);
+    findGroup(feature, siteUid, planId);
+    return ctx.ok(feature.tasks.filter((t) => same(t.plan_id, planId)).map((t) => taskOut(feature, t)));
+  });
+
+  ctx.api.get(`${path}/detail`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['plan_task_id']);
+    const feature = planTasksFeature(ctx);
+    return ctx.ok(taskOut(feature, findTask(feature, queryUid(request, 'plan_task_id'))));
+  });
+
+  ctx.api.post(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const feature = planTasksFeature(ctx);
+    const { body, group } = taskBody(ctx, feature, request);
+    // A create carrying a stored task's id is a copy of that task under a new id.
+    if (body.plan_task_id !== undefined) findTask(feature, body.plan_task_id as number);
+    const planTaskId = feature.nextId++;
+    feature.tasks.push({ ...body, plan_task_id: planTaskId, plan_id: group.planId, plan_name: group.planName, rostering_count: 0 });
+    return ctx.ok({ plan_task_id: planTaskId });
+  });
+
+  ctx.api.put(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const feature = planTasksFeature(ctx);
+    const { body } = taskBody(ctx, feature, request);
+    if (body.plan_task_id === undefined) throw badRequest('plan_task_id is required');
+    const task = findTask(feature, body.plan_task_id as number);
+    Object.assign(task, body);
+    return ctx.ok(true);
+  });
+
+  ctx.api.delete(path, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'plan_task_id']);
+    noBody(request);
+    const siteUid = querySite(ctx.state, request);
+    const planTaskId = queryUid(request, 'plan_task_id');
+    const feature = planTasksFeature(ctx);
+    const task = findTask(feature, planTaskId);
+    if (!same(task.site_uid, siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '任务不存在');
+    feature.tasks = feature.tasks.filter((t) => t !== task);
+    feature.rosters = feature.rosters.filter((r) => !same(r.roster.task_id, planTaskId));
+    return ctx.ok(true);
+  });
+
+  ctx.api.get(`${PLAN}/exe_mode`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['plan_task_id']);
+    const raw = queryText(request, 'plan_task_id');
+    if (raw === undefined || !/^\d+$/.test(raw)) throw badRequest('plan_task_id is required and must be an integer');
+    if (raw === '0' || BigInt(raw) === 0n) return ctx.ok({ execution_modes: executionModesOf(10), choose_mode: 300 });
+    const task = findTask(planTasksFeature(ctx), BigInt(raw));
+    return ctx.ok({ execution_modes: executionModesOf(Number(task.business_type)), choose_mode: task.choose_mode });
+  });
+}
+
+function registerOrders(ctx: DevCloudContext): void {
+  ctx.api.post(`${PLAN}/plan_task_v2/execute`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'unit_uid', 'plan_task_id']);
+    const siteUid = siteOf(ctx, body);
+    const unitUid = bodyUid(body, 'unit_uid');
+    const planTaskId = bodyUid(body, 'plan_task_id');
+    const feature = planTasksFeature(ctx);
+    const task = findTask(feature, planTaskId);
+    if (!same(task.site_uid, siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '任务不存在');
+    const robot = robotsFeature(ctx).robots.find((r) => r.siteUid === siteUid && same(r.robot.unit_uid, unitUid));
+    if (!robot) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '机器人不在该站点');
+    if (robot.robot.is_online !== true) throw new ApiFailure('ERROR_CODE_ROBOT_OFFLINE', '机器人离线，无法发起任务');
+    const orderId = feature.nextId++;
+    const resource = (task.task_perform_config as JsonObject).resource_info as JsonObject;
+    feature.orders.unshift({
+      orderId,
+      siteUid,
+      planTaskId: Number(planTaskId),
+      unitUid,
+      businessType: Number(task.business_type),
+      taskName: String(resource.resource_name ?? ''),
+      state: RUNNING,
+      createdAt: Math.floor(Date.now() / 1000),
+    });
+    return ctx.ok({ order_id: orderId });
+  });
+
+  ctx.api.put(`${PLAN}/plan_task_v2/cancel`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['order_id']);
+    const orderId = bodyUid(body, 'order_id');
+    const order = planTasksFeature(ctx).orders.find((o) => BigInt(o.orderId) === orderId);
+    if (!order) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
+    if (order.state !== RUNNING) throw new ApiFailure('ERROR_CODE_CONFLICT', '任务已结束');
+    order.state = CANCELLED;
+    return ctx.ok(true);
+  });
+
+  const orderJson = (o: PlanTasksFeature['orders'][number]) => ({
+    order_id: o.orderId,
+    plan_task_id: o.planTaskId,
+    unit_uid: o.unitUid,
+    business_type: o.businessType,
+    task_name: o.taskName,
+    order_state: o.state,
+    created_at: o.createdAt,
+  });
+
+  ctx.api.get(`${PLAN}/record`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'business_type', 'page', 'page_size']);
+    const siteUid = querySite(ctx.state, request);
+    const businessType = queryBusinessType(request);
+    const page = Number(positiveUid(queryText(request, 'page'), 'page'));
+    const size = Number(positiveUid(queryText(request, 'page_size'), 'page_size'));
+    const rows = planTasksFeature(ctx).orders.filter((o) => o.siteUid === siteUid && o.businessType === businessType);
+    return { ...ctx.ok(rows.slice((page - 1) * size, page * size).map(orderJson)), page_info: { total_count: rows.length } };
+  });
+
+  const orderOf = (request: FastifyRequest) => {
+    const id = queryUid(request, 'order_id');
+    const order = planTasksFeature(ctx).orders.find((o) => BigInt(o.orderId) === id);
+    if (!order) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
+    return order;
+  };
+
+  ctx.api.get(`${PLAN}/record/detail`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['order_id']);
+    return ctx.ok(orderJson(orderOf(request)));
+  });
+
+  ctx.api.get(`${PLAN}/telecontrol`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['order_id']);
+    const order = orderOf(request);
+    return ctx.ok(planTasksFeature(ctx).telecontrol.get(order.orderId) ?? { order_id: order.orderId });
+  });
+
+  ctx.api.post(`${PLAN}/telecontrol`, async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const body = objectBody(request);
+    const orderId = bodyUid(body, 'order_id');
+    const order = planTasksFeature(ctx).orders.find((o) => BigInt(o.orderId) === orderId);
+    if (!order) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
+    planTasksFeature(ctx).telecontrol.set(order.orderId, body);
+    return ctx.ok(true);
+  });
+}
+
+function registerRostersAndVersions(ctx: DevCloudContext): void {
+  ctx.api.get('/app-config/roster/tasks', async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'task_id']);
+    const siteUid = querySite(ctx.state, request);
+    const taskId = queryUid(request, 'task_id');
+    return ctx.ok(planTasksFeature(ctx).rosters.filter((r) => r.siteUid === siteUid && same(r.roster.task_id, taskId)).map((r) => r.roster));
+  });
+
+  // Point versions: one version per site and type, whose points are the seeded resources.
+  ctx.api.post('/app-resource/poi_version/query_poi_version', async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, []);
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['site_uid', 'page', 'page_size', 'version_type']);
+    const siteUid = siteOf(ctx, body);
+    bodyInt(body, 'page');
+    bodyInt(body, 'page_size');
+    if (typeof body.version_type !== 'string') throw badRequest('version_type is required and must be a string');
+    return { ...ctx.ok(null), version_list: [{ poi_version_id: 6001, site_uid: siteUid, version_type: body.version_type, version_name: 'v1' }] };
+  });
+
+  ctx.api.get('/app-resource/poi_version/:id', async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['poi_version_id']);
+    const id = positiveUid((request.params as { id: string }).id, 'poi version id');
+    if (queryUid(request, 'poi_version_id') !== id) throw badRequest('poi_version_id must repeat the version id of the path');
+    if (id !== 6001n) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '点位版本不存在');
+    return { ...ctx.ok(null), poi_version: { poi_version_id: 6001, points: [{ poi_id: 7101, poi_name: '大堂巡检点' }] } };
+  });
+}
+
+/** Test and benchmark control: fill the demo site's patrol groups. */
+function registerControl(ctx: DevCloudContext): void {
+  ctx.root.post('/__devcloud/plan-tasks/fill', async (request) => {
+    const body = (request.body ?? {}) as { tasks?: unknown; groups?: unknown };
+    const tasks = typeof body.tasks === 'number' ? body.tasks : 1000;
+    const groups = typeof body.groups === 'number' ? body.groups : 1;
+    return { ok: true, plan_id: fillForBenchmark(planTasksFeature(ctx), tasks, groups) };
+  });
+}
+
+export const planTasksRoutes: RouteModule = (ctx) => {
+  registerGroups(ctx);
+  registerTasks(ctx);
+  registerOrders(ctx);
+  registerRostersAndVersions(ctx);
+  registerControl(ctx);
+};

@@ -1,0 +1,184 @@
+// Seeded plan tasks: plan groups per site and business type, their tasks, the rosters that
+// use them, the execution modes offered per business type, and the orders that launched
+// tasks start. The demo site has patrol groups with point and route tasks, one
+// air-purification group and no broadcast group.
+import { CAMPUS_SITE, TOWER_SITE, type Json } from './robots';
+
+export interface PlanGroupRow {
+  planId: number;
+  siteUid: bigint;
+  planName: string;
+  businessType: number;
+  userId: number;
+  userName: string;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface RosterRow {
+  siteUid: bigint;
+  roster: Json;
+}
+
+export interface PlanOrderRow {
+  orderId: number;
+  siteUid: bigint;
+  planTaskId: number;
+  unitUid: bigint;
+  businessType: number;
+  taskName: string;
+  /** 10 running, 30 cancelled. */
+  state: number;
+  createdAt: number;
+}
+
+export interface PlanTasksFeature {
+  groups: PlanGroupRow[];
+  /** Each task as the service stores it (the app's task JSON with its id). */
+  tasks: Json[];
+  rosters: RosterRow[];
+  orders: PlanOrderRow[];
+  telecontrol: Map<number, Json>;
+  nextId: number;
+}
+
+/** The modes the service offers for a task of each business type. */
+export function executionModesOf(businessType: number): Json[] {
+  const custom = mode(300, '自定义模式');
+  if (businessType === 20) return [mode(1, '标准空净'), mode(2, '强力空净'), custom];
+  if (businessType === 30) return [mode(31, '循环播报'), custom];
+  return [mode(21, '标准巡检'), mode(22, '快速巡检'), custom];
+}
+
+function mode(type: number, name: string): Json {
+  return {
+    exe_mode_type: type,
+    exe_mode_name: name,
+    speed: type === 22 ? 8 : 5,
+    play_back: { enable_audio: true, audio_url: '', audio_name: '', volume: 50, is_loop: true, loop_interval: 60 },
+    pexal_switch: {
+      enable_module: true,
+      enable_recognition_person: true,
+      enable_recognition_face: true,
+      enable_monitoring_env: true,
+      enable_monitoring_res: true,
+      fire_safety_reco: true,
+    },
+    dapsen_switch: {
+      main_switch_open: true,
+      disinfect_level: 3,
+      open_screen: true,
+      dapsen_display: 3,
+      open_light: true,
+      open_fragrance: true,
+      open_crowd_recognize: true,
+      open_air_monitor: true,
+      open_air_anti_virus: true,
+    },
+    dapsen_stop_policy: { is_rotate: true, is_enabled: true, distance: 5000, residence_time: 10 },
+  };
+}
+
+interface TaskSpec {
+  planId: number;
+  scopeType: number;
+  modelVersion: number;
+  resourceId: number;
+  resourceName: string;
+  chooseMode: number;
+}
+
+export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, 'planId'>): Json {
+  const modes = executionModesOf(group.businessType);
+  const chosen = modes.find((m) => m.exe_mode_type === spec.chooseMode) ?? modes[0]!;
+  return {
+    plan_task_id: id,
+    site_uid: group.siteUid,
+    plan_id: group.planId,
+    plan_name: group.planName,
+    task_type: 0,
+    choose_mode: spec.chooseMode,
+    task_perform_config: {
+      model_version: spec.modelVersion,
+      model_name: '',
+      scope_type: spec.scopeType,
+      resource_info: { resource_id: spec.resourceId, resource_name: spec.resourceName },
+      poi_execution_time: 30,
+      is_force: false,
+      task_loop_times: 1,
+      task_interval: 0,
+      task_end_time: 60,
+    },
+    execution_mode: chosen,
+    plan_task_state: 10,
+    user_id: group.userId,
+    user_name: group.userName,
+    business_type: group.businessType,
+    rostering_count: 0,
+  };
+}
+
+const CREATED = 1767150000;
+
+export function seedPlanTasks(): PlanTasksFeature {
+  const group = (planId: number, siteUid: bigint, planName: string, businessType: number): PlanGroupRow => ({
+    planId,
+    siteUid,
+    planName,
+    businessType,
+    userId: 10001,
+    userName: 'Lin Yue',
+    createdAt: CREATED,
+    updatedAt: CREATED,
+  });
+  const groups = [
+    group(501, TOWER_SITE, '日间巡检', 10),
+    group(502, TOWER_SITE, '夜间巡检', 10),
+    group(503, TOWER_SITE, '地库巡检', 10),
+    group(511, TOWER_SITE, '诊所空净', 20),
+    group(521, CAMPUS_SITE, 'Campus rounds', 10),
+  ];
+  const specs: TaskSpec[] = [
+    { planId: 501, scopeType: 10, modelVersion: 22, resourceId: 7101, resourceName: '大堂巡检点', chooseMode: 21 },
+    { planId: 501, scopeType: 20, modelVersion: 21, resourceId: 7201, resourceName: '12F 走廊路线', chooseMode: 22 },
+    { planId: 501, scopeType: 20, modelVersion: 22, resourceId: 7202, resourceName: '地库环线', chooseMode: 300 },
+    { planId: 502, scopeType: 10, modelVersion: 21, resourceId: 7102, resourceName: '消防通道', chooseMode: 21 },
+    { planId: 502, scopeType: 20, modelVersion: 22, resourceId: 7203, resourceName: '夜间全楼路线', chooseMode: 21 },
+    { planId: 511, scopeType: 20, modelVersion: 2, resourceId: 7301, resourceName: '诊所候诊区', chooseMode: 1 },
+    { planId: 521, scopeType: 10, modelVersion: 22, resourceId: 7401, resourceName: 'Main gate', chooseMode: 21 },
+  ];
+  let id = 12;
+  const tasks = specs.map((spec) => taskJson(id++, groups.find((g) => g.planId === spec.planId)!, spec));
+  const roster = (rosterId: number, taskId: number, planName: string, startTime: number, unitUid: bigint, unitName: string, name: string): RosterRow => ({
+    siteUid: TOWER_SITE,
+    roster: { id: rosterId, plan_name: planName, start_time: startTime, unit_uid: unitUid, unit_name: unitName, name, task_id: taskId },
+  });
+  const rosters = [
+    roster(9001, 12, '工作日排班', 28800, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
+    roster(9002, 12, '周末排班', 3725, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
+    roster(9003, 13, '工作日排班', 90061, 1760012345678901308n, 'PX-08', 'Sentry Eight'),
+  ];
+  return { groups, tasks, rosters, orders: [], telecontrol: new Map(), nextId: 1000 };
+}
+
+/** Fills the demo site's patrol type for the benchmark: one group of `tasks` tasks and `groups` groups in all. */
+export function fillForBenchmark(feature: PlanTasksFeature, tasks: number, groups: number): number {
+  const patrol = feature.groups.filter((g) => g.siteUid === TOWER_SITE && g.businessType === 10);
+  const big: PlanGroupRow = { ...patrol[0]!, planId: feature.nextId++, planName: `Benchmark ${tasks}` };
+  feature.groups.unshift(big);
+  for (let i = 0; i < tasks; i++) {
+    feature.tasks.push(
+      taskJson(feature.nextId++, big, {
+        scopeType: i % 2 === 0 ? 10 : 20,
+        modelVersion: i % 2 === 0 ? 22 : 21,
+        resourceId: 8000 + i,
+        resourceName: `Route ${i + 1}`,
+        chooseMode: 21,
+      }),
+    );
+  }
+  for (let i = patrol.length + 1; i < groups; i++) {
+    feature.groups.push({ ...big, planId: feature.nextId++, planName: `Group ${i + 1}` });
+  }
+  return big.planId;
+}

@@ -1,0 +1,50 @@
+// The detail row of the record pages: "label:" at the left in the body style and the value
+// at the right, aligned to the end and dimmed, optionally after a leading view.
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { withAlpha } from '../theme';
+
+export interface LabelValueRowProps {
+  label: string;
+  value: string;
+  /** Shown before the value, 4 apart. */
+  leading?: ReactNode;
+  testID?: string;
+}
+
+export function LabelValueRow({ label, value, leading, testID }: LabelValueRowProps): ReactNode {
+  const theme = useTheme();
+  // The value is dimmed to 60 % of the text colour: on the app's light surfaces a white
+  // value would not be readable.
+  const dimmed = withAlpha(theme.colors.onSurface, 0.6);
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text variant="bodyMedium">{`${label}:`}</Text>
+      {leading === undefined ? (
+        <Text variant="bodyMedium" style={[styles.value, { color: dimmed }]} testID={testID && `${testID}-value`}>
+          {value}
+        </Text>
+      ) : (
+        <View style={styles.leading}>
+          {leading}
+          <Text style={[styles.leadValue, { color: dimmed }]} testID={testID && `${testID}-value`}>
+            {value}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const buildLabelValueRow = (value: string, label: string, leading?: ReactNode, testID?: string): ReactElement => (
+  <LabelValueRow label={label} value={value} leading={leading} testID={testID} />
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 2 },
+  value: { flex: 1, textAlign: 'right', marginLeft: 8 },
+  leading: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  leadValue: { textAlign: 'right', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,296 @@
+// One plan task of the list: its number, range, range type, module and mode, the rosters
+// that use it (listed in a sheet on demand), and copy, initiate (on a robot picked in a
+// full-screen dialog) and delete (after a confirmation). Only the roster query is the
+// card's own; the other actions are the list page's.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Robot } from '../models/robotModels';
+import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { logDebug } from '../app/logging/appLogger';
+import type { AppError } from '../app/result/appError';
+import type { Result } from '../app/result/result';
+import { showCenteredToast } from '../app/toast/toast';
+import { BottomSheet } from '../app/views/bottomSheet';
+import { GREY } from '../app/theme';
+import { LabelValueRow } from '../app/views/labelValueRow';
+import { RobotPickerList } from '../robots';
+import type { PlanTask } from './planTask';
+import { clockText, type PlanTaskRoster } from './planTaskRoster';
+import { modelVersionName, scopeTypeName, type BusinessTypeIntro } from './planTaskValues';
+import { deleteTaskQuestion, usePlanTasksTexts } from './texts';
+
+/** The rosters of a task; undefined when no site is chosen (nothing is asked). */
+export type RosterLoader = (planTaskId: bigint) => Promise<Result<PlanTaskRoster[], AppError> | undefined>;
+
+export interface PlanTaskCardProps {
+  intro: BusinessTypeIntro;
+  task: PlanTask;
+  onDelete: () => void;
+  onEdit: () => void;
+  onCopy: () => void;
+  onInitiate: (planTaskId: bigint, robot: Robot) => void;
+  loadRosters: RosterLoader;
+  testID?: string;
+}
+
+function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, loadRosters, testID = 'plan-task-card' }: PlanTaskCardProps): ReactNode {
+  const theme = useTheme();
+  const language = useUiLanguage();
+  const say = usePlanTasksTexts();
+  const [rosters, setRosters] = useState<readonly PlanTaskRoster[] | null>(null);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [picking, setPicking] = useState(false);
+  // A tap while the rosters load or their sheet is open starts nothing: no stacked sheets.
+  const rosterBusy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const id = task.planTaskId;
+  const idText = id === undefined ? '-' : id.toString();
+  const config = task.taskConfig;
+
+  const openRosters = async () => {
+    if (id === undefined || rosterBusy.current) return;
+    rosterBusy.current = true;
+    let opened = false;
+    try {
+      const result = await loadRosters(id);
+      if (!alive.current || result === undefined) return;
+      if (result.ok) {
+        setRosters(result.value);
+        opened = true;
+      } else {
+        showCenteredToast(result.error.message);
+      }
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      logDebug(`_queryScheduleByPlanTask#${text}`);
+      showCenteredToast(text);
+    } finally {
+      if (!opened) rosterBusy.current = false;
+    }
+  };
+
+  const closeRosters = () => {
+    setRosters(null);
+    rosterBusy.current = false;
+  };
+
+  const count = task.rosteringCount;
+  return (
+    <Card mode="outlined" style={styles.card} testID={testID}>
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <Text variant="titleMedium" style={styles.flex} testID={`${testID}-title`}>
+            {`${intro.title}(${idText})`}
+          </Text>
+          <Pressable
+            onPress={() => id !== undefined && setConfirmingDelete(true)}
+            hitSlop={10}
+            accessibilityRole="button"
+            testID={`${testID}-delete`}
+          >
+            <MaterialCommunityIcons name="close" size={16} color={GREY} />
+          </Pressable>
+        </View>
+        <Pressable onPress={onEdit} style={({ pressed }) => [styles.summary, pressed && { backgroundColor: theme.colors.surfaceVariant }]} testID={`${testID}-edit`}>
+          <LabelValueRow label={say('taskRange')} value={config.resourceInfo.resourceName} />
+          <LabelValueRow label={say('rangeType')} value={scopeTypeName(language, config.scopeType)} />
+          <LabelValueRow label={say('robotModule')} value={modelVersionName(language, config.modelVersion)} />
+          <LabelValueRow label={say('taskMode')} value={task.executionMode.exeModeName} />
+        </Pressable>
+        <View style={styles.rosterRow}>
+          <Text style={styles.rosterLabel}>{`${say('relatedSchedule')}:`}</Text>
+          {count !== 0 ? (
+            <Pressable onPress={() => void openRosters()} style={styles.rosterCount} accessibilityRole="button" testID={`${testID}-rosters`}>
+              <Text style={{ color: theme.colors.primary }}>{String(count)}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={20} color={theme.colors.primary} />
+            </Pressable>
+          ) : (
+            <Text testID={`${testID}-rosters-none`}>0</Text>
+          )}
+        </View>
+        <View style={styles.actions}>
+          <Button mode="contained-tonal" compact onPress={onCopy} testID={`${testID}-copy`}>
+            {say('copy')}
+          </Button>
+          <Button mode="contained" compact onPress={() => setPicking(true)} testID={`${testID}-initiate`}>
+            {say('initiate')}
+          </Button>
+        </View>
+      </View>
+
+      {/* The dialogs and the sheet mount only while open: a scrolled list mounts many cards. */}
+      {confirmingDelete ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setConfirmingDelete(false)} testID={`${testID}-delete-dialog`}>
+            <Dialog.Title>{deleteTaskQuestion(language, idText)}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{say('deleteTaskNote')}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button mode="contained-tonal" onPress={() => setConfirmingDelete(false)} testID={`${testID}-delete-cancel`}>
+                {say('cancel')}
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => {
+                  setConfirmingDelete(false);
+                  onDelete();
+                }}
+                testID={`${testID}-delete-confirm`}
+              >
+                {say('delete')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+
+      {rosters !== null ? (
+        <RosterSheet
+          rosters={rosters}
+          resourceName={config.resourceInfo.resourceName}
+          onClose={closeRosters}
+          testID={`${testID}-roster-sheet`}
+        />
+      ) : null}
+
+      {picking ? (
+        <RobotPickingDialog
+          roleCode={intro.roleCode}
+          onClose={() => setPicking(false)}
+          onConfirm={(robot) => {
+            setPicking(false);
+            if (id !== undefined) onInitiate(id, robot);
+          }}
+          testID={`${testID}-picker`}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+export const PlanTaskCard = memo(PlanTaskCardView);
+
+function RosterSheet({
+  rosters,
+  resourceName,
+  onClose,
+  testID,
+}: {
+  rosters: readonly PlanTaskRoster[];
+  resourceName: string;
+  onClose: () => void;
+  testID: string;
+}): ReactNode {
+  const say = usePlanTasksTexts();
+  return (
+    <BottomSheet visible onClose={onClose} style={styles.rosterSheet} testID={testID}>
+      <View style={styles.sheetTitle}>
+        <Text style={styles.sheetTitleText}>{say('relateSchedule')}</Text>
+        <IconButton icon="close" onPress={onClose} style={styles.sheetClose} testID={`${testID}-close`} />
+      </View>
+      <View style={styles.sheetRange}>
+        <Text>{`${say('taskRange')}:`}</Text>
+        <Text style={styles.flexEnd}>{resourceName}</Text>
+      </View>
+      <FlatList
+        data={rosters}
+        keyExtractor={(_, index) => String(index)}
+        style={styles.sheetList}
+        ItemSeparatorComponent={RosterGap}
+        renderItem={({ item, index }) => (
+          <Card mode="elevated" style={styles.rosterCard} testID={`${testID}-item-${index}`}>
+            <View style={styles.rosterContent}>
+              <RosterLine label={say('template')} value={item.templateName} />
+              <RosterLine label={say('robot')} value={`${item.robotName}(${item.unitName})`} />
+              <RosterLine label={say('startedAt')} value={clockText(item.startTime)} testID={`${testID}-item-${index}-start`} />
+            </View>
+          </Card>
+        )}
+      />
+    </BottomSheet>
+  );
+}
+
+const RosterGap = () => <View style={styles.rosterGap} />;
+
+function RosterLine({ label, value, testID }: { label: string; value: string; testID?: string }): ReactNode {
+  return (
+    <View style={styles.rosterLine}>
+      <Text>{`${label}:`}</Text>
+      <Text testID={testID}>{value}</Text>
+    </View>
+  );
+}
+
+function RobotPickingDialog({
+  roleCode,
+  onClose,
+  onConfirm,
+  testID,
+}: {
+  roleCode: number;
+  onClose: () => void;
+  onConfirm: (robot: Robot) => void;
+  testID: string;
+}): ReactNode {
+  const say = usePlanTasksTexts();
+  const [chosen, setChosen] = useState<Robot | undefined>(undefined);
+  const confirm = () => {
+    if (chosen === undefined) showCenteredToast(say('chooseRobotFirst'));
+    else onConfirm(chosen);
+  };
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.flex} testID={testID}>
+        <Appbar.Header statusBarHeight={0}>
+          <Appbar.Action icon="close" onPress={onClose} testID={`${testID}-close`} />
+          <Appbar.Content title={say('initiateTitle')} />
+          <Button onPress={confirm} labelStyle={styles.confirm} testID={`${testID}-confirm`}>
+            {say('confirm')}
+          </Button>
+        </Appbar.Header>
+        <Text style={styles.pickerHint}>{say('selectRobot')}</Text>
+        <View style={styles.flex}>
+          <RobotPickerList initialRole={roleCode} onSelected={setChosen} testID={`${testID}-robots`} />
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  flexEnd: { flex: 1, textAlign: 'right', marginLeft: 8 },
+  card: { marginHorizontal: 15, marginVertical: 5 },
+  content: { padding: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  summary: { borderRadius: 10 },
+  rosterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  rosterLabel: { fontSize: 14, fontWeight: '500' },
+  rosterCount: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  rosterSheet: { height: 660, padding: 15 },
+  sheetTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sheetTitleText: { fontSize: 18, fontWeight: 'bold' },
+  sheetClose: { position: 'absolute', right: 0 },
+  sheetRange: { flexDirection: 'row', paddingVertical: 8 },
+  sheetList: { flex: 1, marginTop: 8 },
+  rosterGap: { height: 10 },
+  rosterCard: { borderRadius: 12 },
+  rosterContent: { padding: 16, gap: 4 },
+  rosterLine: { flexDirection: 'row', gap: 8 },
+  confirm: { fontWeight: 'bold', fontSize: 16 },
+  pickerHint: { marginHorizontal: 16, marginBottom: 8 },
+});

@@ -1,0 +1,176 @@
+// The component of the plan-task list: the plan groups of the current site as tabs, the
+// tasks of the selected group, and the copy, delete and launch actions. A tasks reply for a
+// group that is no longer selected is dropped, so that only the last tapped tab's tasks show.
+// The page never polls: it reloads after its own actions and when a page it opened says so.
+import { Cubit } from '../lib/bloc';
+import type { Robot } from '../models/robotModels';
+import type { TaskGroup } from '../models/tasks';
+import { logDebug } from '../app/logging/appLogger';
+import type { ScreenComponent } from '../app/lifecycle/screenComponent';
+import type { PlanTask } from './planTask';
+import type { PlanTaskRemote } from './planTaskRemote';
+
+/** What the list needs of the plan-task facade. */
+export type PlanTaskListApi = Pick<PlanTaskRemote, 'queryGroups' | 'queryTasks' | 'createTask' | 'deleteTask' | 'executeTask'>;
+
+export interface PlanTaskListDeps {
+  businessType: string;
+  /** A new facade for each action. */
+  repository: () => PlanTaskListApi;
+  /** The site of the current session at the moment of a request; 0 or less for none. */
+  currentSite: () => Promise<bigint>;
+  /** Shows a short centred toast; the copy and launch outcomes still show after the page closed. */
+  notify: (toast: PlanTaskListToast) => void;
+}
+
+export interface PlanTaskListState {
+  readonly groupsLoading: boolean;
+  readonly groupsError: string | undefined;
+  readonly groups: readonly TaskGroup[];
+  readonly selectedIndex: number;
+  readonly tasksLoading: boolean;
+  readonly tasksError: string | undefined;
+  readonly tasks: readonly PlanTask[];
+}
+
+/** A short centred toast: the success text, or a message as it came. */
+export type PlanTaskListToast = 'succeeded' | { readonly message: string };
+
+const INITIAL: PlanTaskListState = Object.freeze({
+  groupsLoading: true,
+  groupsError: undefined,
+  groups: Object.freeze([]),
+  selectedIndex: 0,
+  tasksLoading: true,
+  tasksError: undefined,
+  tasks: Object.freeze([]),
+});
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements ScreenComponent {
+  constructor(private readonly deps: PlanTaskListDeps) {
+    super(INITIAL);
+  }
+
+  get businessType(): string {
+    return this.deps.businessType;
+  }
+
+  get selectedGroup(): TaskGroup | undefined {
+    return this.state.groups[this.state.selectedIndex];
+  }
+
+  private update(change: Partial<PlanTaskListState>): void {
+    this.emit(Object.freeze({ ...this.state, ...change }));
+  }
+
+  private toast(text: string): void {
+    this.deps.notify({ message: text });
+  }
+
+  private succeeded(): void {
+    this.deps.notify('succeeded');
+  }
+
+  /** At start, on the groups retry and after the groups page changed something; keeps the selected group by its id. */
+  async loadGroups(): Promise<void> {
+    if (this.isClosed) return;
+    const remembered = this.selectedGroup?.planId;
+    this.update({ groupsLoading: true, groupsError: undefined });
+    const site = await this.deps.currentSite();
+    const result = await this.deps.repository().queryGroups(this.deps.businessType, site);
+    if (this.isClosed) return;
+    if (!result.ok) {
+      this.update({ groupsLoading: false, groupsError: result.error.message });
+      return;
+    }
+    const groups = Object.freeze([...result.value]);
+    const kept = remembered === undefined ? -1 : groups.findIndex((g) => g.planId === remembered);
+    this.update({
+      groups,
+      selectedIndex: Math.max(kept, 0),
+      groupsLoading: false,
+      tasks: Object.freeze([]),
+      tasksError: undefined,
+      tasksLoading: false,
+    });
+    const selected = this.selectedGroup;
+    if (selected !== undefined) await this.loadTasks(selected.planId);
+  }
+
+  /** The user tapped a group tab. */
+  selectTab(index: number): void {
+    const group = this.state.groups[index];
+    if (group === undefined) return;
+    this.update({ tasks: Object.freeze([]), tasksLoading: true, selectedIndex: index });
+    void this.loadTasks(group.planId);
+  }
+
+  /** Reloads the tasks of the selected group (retry, after an edit, copy or delete). */
+  reloadSelected(): Promise<void> {
+    const group = this.selectedGroup;
+    return group === undefined ? Promise.resolve() : this.loadTasks(group.planId);
+  }
+
+  async loadTasks(planId: bigint): Promise<void> {
+    if (this.isClosed) return;
+    this.update({ tasksLoading: true, tasksError: undefined });
+    const site = await this.deps.currentSite();
+    const result = await this.deps.repository().queryTasks(planId, site);
+    // The user may have switched tabs meanwhile: only the selected group's reply is used.
+    if (this.isClosed || this.selectedGroup?.planId !== planId) return;
+    if (!result.ok) {
+      this.update({ tasksLoading: false, tasksError: result.error.message });
+      return;
+    }
+    const tasks = Object.freeze([...result.value]);
+    const groups = this.state.groups.map((g, i) => (i === this.state.selectedIndex ? g.copyWith({ taskCount: tasks.length }) : g));
+    this.update({ tasksLoading: false, tasks, groups: Object.freeze(groups) });
+  }
+
+  /** Sends the task unchanged, with its own id, to create: the service makes the copy. */
+  async copy(task: PlanTask): Promise<void> {
+    try {
+      const result = await this.deps.repository().createTask(task);
+      if (result.ok) {
+        void this.reloadSelected();
+        this.succeeded();
+      } else {
+        this.toast(result.error.message);
+      }
+    } catch (error) {
+      logDebug(`_createTask#${errorText(error)}`);
+      this.toast(errorText(error));
+    }
+  }
+
+  /** Deletes with the task's own site. A task without an id has nothing to delete. */
+  async delete(task: PlanTask): Promise<void> {
+    if (task.planTaskId === undefined) return;
+    const result = await this.deps.repository().deleteTask(task.planTaskId, task.siteUid);
+    if (this.isClosed) return;
+    if (result.ok) {
+      void this.reloadSelected();
+      this.succeeded();
+    } else {
+      this.toast(result.error.message);
+    }
+  }
+
+  /** Starts the task on the robot; without a site nothing is sent. Nothing is reloaded. */
+  async launch(planTaskId: bigint, robot: Robot): Promise<void> {
+    try {
+      const site = await this.deps.currentSite();
+      if (site <= 0n) return;
+      const result = await this.deps.repository().executeTask(planTaskId, site, robot.unitUid);
+      if (result.ok) this.succeeded();
+      else this.toast(result.error.message);
+    } catch (error) {
+      logDebug(`_actionPlanTask: ${errorText(error)}`);
+      this.toast(errorText(error));
+    }
+  }
+}
