@@ -7,17 +7,12 @@
  * made (dist-bench) when there is one; run alone it builds one first.
  * Run: BENCH_PORT=8753 npx tsx scripts/bench-site-config.ts
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { issueToken } from '../devcloud/auth';
 import { featureState } from '../devcloud/seed';
 import { seedSiteConfig, type SiteConfigState } from '../devcloud/seed/siteConfig';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchSession, ensureWebBuild, launchBenchBrowser, median, percentile, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -30,23 +25,6 @@ const PAGES = [
   { name: 'preOrder', route: '/manage/preorder_config', reply: '/site_config_switch', ready: 'pre-order-rider-switch' },
   { name: 'recycle', route: '/manage/recycle', reply: '/site_recycle_config/', ready: 'recycle-cleaner-row' },
 ] as const;
-
-function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', OUT], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...demoServerEnv(PORT) } });
-  if (build.status !== 0) throw new Error('web build failed');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
-}
 
 /** Milliseconds from the end of the reply to the first frame that shows `ready`. */
 function replyToShown(page: Page, reply: string, ready: string): Promise<number> {
@@ -94,24 +72,10 @@ function seedLongWhiteList(cloud: DevCloud): void {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
-  const session: Record<string, string> = {
-    access_token: issueToken(cloud.ctx.state, 10001),
-    user_id: '10001',
-    user_name: 'Lin Yue',
-    account_id: '3001',
-    org_id: '2001',
-    org_name: 'Harbourview Property Group',
-    site_uid: TOWER,
-    site_name: 'Harbourview Tower',
-    x_auth_code: 'xac-3001-7f3a2c',
-    checked_privacy: 'true',
-    check_notice_status: 'false',
-  };
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const session = benchSession(cloud);
+  const browser = await launchBenchBrowser();
   const results: Record<string, Record<string, number>> = {};
   try {
     for (const throttle of [1, 4]) {
@@ -120,12 +84,9 @@ async function main(): Promise<void> {
       for (let i = 0; i < LOADS; i++) {
         cloud.reset();
         // A reset forgets the tokens issued before it.
-        session.access_token = issueToken(cloud.ctx.state, 10001);
+        Object.assign(session, benchSession(cloud));
         for (const { name, route, reply, ready } of PAGES) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-          await context.addInitScript((entries: Record<string, string>) => {
-            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-          }, session);
+          const context = await phoneContext(browser, session);
           const page = await context.newPage();
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -134,10 +95,7 @@ async function main(): Promise<void> {
           await context.close();
         }
         seedLongWhiteList(cloud);
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-        await context.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, session);
+        const context = await phoneContext(browser, session);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -149,7 +107,7 @@ async function main(): Promise<void> {
       results[`cpu${throttle}x`] = {
         ...Object.fromEntries(Object.entries(samples).map(([k, v]) => [`${k}ReplyToShownMs`, +median(v).toFixed(1)])),
         whitelist500MedianFrameMs: +median(frames).toFixed(1),
-        whitelist500P95FrameMs: +percentile(frames, 0.95).toFixed(1),
+        whitelist500P95FrameMs: +percentile(frames, 95).toFixed(1),
         whitelist500LongestFrameMs: +Math.max(...frames).toFixed(1),
         whitelist500FramesOver33Ms: frames.filter((f) => f > 33.4).length,
         whitelist500Frames: frames.length,

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, signedInShellStorage, typeInto, VISIBLE, withStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, toastSays, typeInto, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const WHITE = `${API}/app-config/site/logical_code_white_list`;
@@ -24,10 +24,6 @@ async function isOn(page: Page, testId: string): Promise<boolean> {
     const input = el instanceof HTMLInputElement ? el : el.querySelector('input');
     return input !== null ? input.checked : el.getAttribute('aria-checked') === 'true';
   });
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.getByTestId('platform-toast').filter({ hasText: text }).waitFor(VISIBLE);
 }
 
 function sent(stack: Stack, path: string, method: string) {

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PreOrderSwitch } from '../../models/siteConfig';
-import { useShopTexts } from '../texts';
+import { PreOrderSwitch, type SiteSwitches } from '../../models/siteConfig';
+import { useShopTexts, type ShopTextKey } from '../texts';
 import { LOCAL_PICTURE_URL, RIDER_PICTURE_URL } from './preOrderPictures';
 import type { SwitchChange } from './siteConfigRemote';
 import { SwitchExplanationTile, SwitchesPage, toggleSwitch, useSiteSwitches } from './siteSwitchViews';
@@ -12,6 +12,18 @@ import { SwitchExplanationTile, SwitchesPage, toggleSwitch, useSiteSwitches } fr
 export function preOrderChange(which: PreOrderSwitch, value: boolean): SwitchChange {
   return which === PreOrderSwitch.riderLinkOrder ? { riderLinkPreOrder: value } : { localPreOrder: value };
 }
+
+const TILES: readonly {
+  which: PreOrderSwitch;
+  title: ShopTextKey;
+  explanation: ShopTextKey;
+  pictureUrl: string;
+  value: (switches: SiteSwitches) => boolean;
+  testID: string;
+}[] = [
+  { which: PreOrderSwitch.riderLinkOrder, title: 'riderSwitch', explanation: 'riderExplanation', pictureUrl: RIDER_PICTURE_URL, value: (s) => s.riderLinkPreOrder, testID: 'pre-order-rider' },
+  { which: PreOrderSwitch.localPreOrder, title: 'localSwitch', explanation: 'localExplanation', pictureUrl: LOCAL_PICTURE_URL, value: (s) => s.localPreOrder, testID: 'pre-order-local' },
+];
 
 export function PreOrderScreen(): ReactNode {
   const say = useShopTexts();
@@ -22,24 +34,18 @@ export function PreOrderScreen(): ReactNode {
     <SwitchesPage bloc={bloc} title={say('preOrderTitle')} testID="pre-order-screen">
       {(switches, enabled) => (
         <ScrollView contentContainerStyle={styles.content}>
-          <SwitchExplanationTile
-            title={say('riderSwitch')}
-            explanation={say('riderExplanation')}
-            pictureUrl={RIDER_PICTURE_URL}
-            value={switches.riderLinkPreOrder}
-            enabled={enabled}
-            onToggle={toggle(PreOrderSwitch.riderLinkOrder)}
-            testID="pre-order-rider"
-          />
-          <SwitchExplanationTile
-            title={say('localSwitch')}
-            explanation={say('localExplanation')}
-            pictureUrl={LOCAL_PICTURE_URL}
-            value={switches.localPreOrder}
-            enabled={enabled}
-            onToggle={toggle(PreOrderSwitch.localPreOrder)}
-            testID="pre-order-local"
-          />
+          {TILES.map((tile) => (
+            <SwitchExplanationTile
+              key={tile.which}
+              title={say(tile.title)}
+              explanation={say(tile.explanation)}
+              pictureUrl={tile.pictureUrl}
+              value={tile.value(switches)}
+              enabled={enabled}
+              onToggle={toggle(tile.which)}
+              testID={tile.testID}
+            />
+          ))}
         </ScrollView>
       )}
     </SwitchesPage>
