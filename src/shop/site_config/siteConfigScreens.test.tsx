@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Image } from 'react-native';
 
 import { DeliveryWhiteList } from '../../models/messages';
 import { RecycleConfig, SiteSwitches } from '../../models/siteConfig';
@@ -17,6 +18,7 @@ import { PreOrderScreen } from './preOrderScreen';
 import { RecycleRemoteService } from './recycleRemote';
 import { RecycleScreen } from './recycleScreen';
 import { SiteConfigRemoteService } from './siteConfigRemote';
+import { SwitchExplanationTile } from './siteSwitchViews';
 import { done, refused, value } from './testSupport';
 
 // The maps face brings the guide audio preview; its platform module is never reached here.
@@ -89,6 +91,12 @@ describe('whitelist page', () => {
   });
 });
 
+function renderTile(url: string) {
+  return renderWithProviders(
+    <SwitchExplanationTile title="T" explanation="E" pictureUrl={url} value={false} enabled onToggle={() => undefined} testID="tile" />,
+  );
+}
+
 describe('pre-order page', () => {
   test('all off from an empty reply; turning the rider switch on sends its flag alone and toasts Opened', async () => {
     const { scope } = await setup(<PreOrderScreen />);
@@ -104,6 +112,25 @@ describe('pre-order page', () => {
     expect(screen.getByTestId('pre-order-rider-switch').props.value).toBe(true);
     expect(screen.getByTestId('pre-order-local-switch').props.value).toBe(false);
     expect(screen.getByTestId('pre-order-rider-expand')).toHaveTextContent('Expand');
+  });
+
+  test('a tile opens from its top 120 points to the full picture, and a picture that fails says so', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((url, ok, fail) => {
+      if (url.includes('rider')) ok(320, 400);
+      else fail?.(new Error('404'));
+    });
+    const view = renderTile('http://cloud/media/site-config/preorder-rider.png');
+    await act(async () => undefined);
+    fireEvent(screen.getByTestId('tile-picture'), 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
+    expect(screen.getByTestId('tile-picture')).toHaveStyle({ height: 120 });
+    fireEvent.press(screen.getByTestId('tile-expand'));
+    expect(screen.getByTestId('tile-expand')).toHaveTextContent('Collapse');
+    expect(screen.getByTestId('tile-picture')).toHaveStyle({ height: 375 });
+    view.unmount();
+    renderTile('http://cloud/media/site-config/preorder-local.png');
+    await act(async () => undefined);
+    expect(screen.getByTestId('tile-picture-failed')).toHaveTextContent('Failed to load image');
+    expect(getSize).toHaveBeenCalledTimes(2);
   });
 
   test('switches held as text fail the reply: the retry view with the message, and retry loads again', async () => {
