@@ -47,7 +47,7 @@ function ClearableField(props: { label: string; value: string; maxLength: number
   );
 }
 
-function CleanerCard({ page, state, onRemove }: { page: RecycleCubit; state: RecycleState; onRemove: () => void }): ReactNode {
+function CleanerCard({ page, state, onRemove, onSave }: { page: RecycleCubit; state: RecycleState; onRemove: () => void; onSave: () => void }): ReactNode {
   const showRow = state.savedPhone !== undefined && state.savedPhone !== '' && !state.editing;
   return (
     <Card mode="outlined" style={styles.card} testID="recycle-cleaner-card">
@@ -82,12 +82,12 @@ function CleanerCard({ page, state, onRemove }: { page: RecycleCubit; state: Rec
                 <Button mode="outlined" style={styles.fill} onPress={() => page.cancelEdit()} disabled={state.busy} testID="recycle-cleaner-cancel">
                   {say('recycleCancel')}
                 </Button>
-                <Button mode="contained" style={styles.fill} onPress={() => void page.saveChecked()} disabled={state.busy} testID="recycle-cleaner-save">
+                <Button mode="contained" style={styles.fill} onPress={onSave} disabled={state.busy} testID="recycle-cleaner-save">
                   {say('recycleSave')}
                 </Button>
               </View>
             ) : (
-              <Button mode="contained" onPress={() => void page.saveChecked()} disabled={state.busy} testID="recycle-cleaner-save">
+              <Button mode="contained" onPress={onSave} disabled={state.busy} testID="recycle-cleaner-save">
                 {say('recycleSave')}
               </Button>
             )}
@@ -145,7 +145,7 @@ export function RecycleScreen(): ReactNode {
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CleanerCard page={page} state={state} onRemove={() => setRemoving(true)} />
+        <CleanerCard page={page} state={state} onRemove={() => setRemoving(true)} onSave={save} />
         <Text style={styles.note}>{say('cleanerNote')}</Text>
         <Text style={styles.note}>{say('passwordNote')}</Text>
         <Card mode="outlined" style={styles.card} testID="recycle-point-card">
@@ -203,6 +203,7 @@ export function RecycleScreen(): ReactNode {
             <Button
               onPress={() => {
                 setRemoving(false);
+                Keyboard.dismiss();
                 void page.removeCleaner();
               }}
               testID="recycle-remove-confirm"
