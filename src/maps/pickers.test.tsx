@@ -22,10 +22,6 @@ import type { ResourceRepository } from './resourceRepository';
 
 // The preview's player is the fake below; the platform module is never reached.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-// The reorder sheet loads on first use; here it is at hand at once.
-jest.mock('./routePointSheetLoader', () => ({
-  loadRoutePointSheet: async () => ({ default: (jest.requireActual('./routePointSheet') as typeof import('./routePointSheet')).RoutePointSheet }),
-}));
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => undefined),
   impactAsync: jest.fn(async () => undefined),

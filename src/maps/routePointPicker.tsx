@@ -1,6 +1,6 @@
 // The multi-point selection: a full-screen dialog that answers with the chosen points in
 // execution order, or with nothing when it is closed.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { showOverlayToast } from '../app/toast/toast';
 import { ToastHost } from '../app/toast/toastHost';
 import { FloorSelectorButton, PointCheckList, PointSearchBar, SelectedPointsBar } from './pointPieces';
 import { useOwnedComponent, useResourceRepository } from './resourceHooks';
-import { loadRoutePointSheet } from './routePointSheetLoader';
+import { RoutePointSheet } from './routePointSheet';
 import {
   SelectPointsBloc,
   SelectPointsFloorSelected,
@@ -24,10 +24,6 @@ import {
   type SelectPointsToast,
 } from './selectPointsBloc';
 import { confirmPointsLabel, mapsText, selectPointsKeyText, useMapsTexts } from './texts';
-
-// The reorder sheet brings the animation and gesture libraries: it loads with the first
-// route picker, so that a page that embeds only the site point picker stays without them.
-const RoutePointSheet = lazy(loadRoutePointSheet);
 
 export interface RoutePointPickerProps {
   initialSelection: readonly SitePoint[];
@@ -129,9 +125,7 @@ export function PointMultiSelectSheet({ onClose }: { onClose: (result: SitePoint
           {confirmPointsLabel(language, count)}
         </Button>
       </View>
-      <Suspense fallback={null}>
-        <RoutePointSheet visible={reorderOpen && count >= 2} onClose={closeSheet} />
-      </Suspense>
+      <RoutePointSheet visible={reorderOpen && count >= 2} onClose={closeSheet} />
     </SafeAreaView>
   );
 }
