@@ -7,4 +7,12 @@ if (!process.env.EXPO_PUBLIC_LOGIN_SIGN && process.env.LOGIN_SIGN) {
   process.env.EXPO_PUBLIC_LOGIN_SIGN = process.env.LOGIN_SIGN;
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Each checkout keeps its own transform cache: builds of two checkouts with different settings
+// (EXPO_PUBLIC_ values are written into the transformed code) must never read each other's.
+const path = require('node:path');
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;

@@ -9,6 +9,7 @@ import type { DevCloudState, OrgSeed, UserSeed } from '../seed';
 import { ENTERPRISE_ID } from '../seed/signIn';
 import type { RouteModule } from '../routeModule';
 import { accountFeature, type AccountFeature } from '../features';
+import { PERMISSIONS_BY_ACCOUNT } from '../seed/account';
 
 const CREATED_AT = 1735689600;
 
@@ -113,6 +114,17 @@ export const accountRoutes: RouteModule = (ctx) => {
       ),
       meta_info: { version: seed?.authCode ?? '' },
     };
+  });
+
+  // Test control: take menu permissions from an account (a "withhold" list) or give them all back (an empty one).
+  ctx.root.post('/__devcloud/menu-permissions', async (request) => {
+    const body = request.body as { account_id?: unknown; withhold?: unknown };
+    const accountId = Number(body.account_id);
+    const withhold = Array.isArray(body.withhold) ? body.withhold.filter((p): p is string => typeof p === 'string') : [];
+    const seed = PERMISSIONS_BY_ACCOUNT[accountId];
+    if (seed === undefined) throw badRequest('account_id names no seeded account');
+    accountFeature(ctx.state).permissionsByAccount.set(accountId, { ...seed, menuPaths: seed.menuPaths.filter((p) => !withhold.includes(p)) });
+    return { ok: true };
   });
 
   ctx.api.post('/brelk-auth/organization/switch', async (request) => {

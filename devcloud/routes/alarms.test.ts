@@ -87,11 +87,11 @@ test('a resolved alarm is held back; the robot summary follows the robot rows', 
   expect((pending.body as { data: { id: string }[] }).data.map((a) => a.id)).toEqual(['wb 0003/HR']);
 
   const before = await call('GET', api(`/app-nimbar/unit/robots/summary?site_uid=${TOWER}`));
-  expect((before.body as { data: Record<string, unknown> }).data['Pexal']).toEqual({ have_task: 0, is_charging: 0, idle: 1, breakdown: 0 });
+  expect((before.body as { data: Record<string, unknown> }).data['Pexal']).toEqual({ have_task: 0, is_charging: 0, idle: 2, breakdown: 1 });
   const robots = cloud.ctx.state.features['robots'] as { robots: { robot: Record<string, unknown> }[] };
   robots.robots.find((r) => r.robot['unit_name'] === 'FN-03')!.robot['is_online'] = false;
   const summary = await call('GET', api(`/app-nimbar/unit/robots/summary?site_uid=${TOWER}`));
-  expect((summary.body as { data: Record<string, unknown> }).data['Pexal']).toEqual({ have_task: 0, is_charging: 0, idle: 0, breakdown: 1 });
+  expect((summary.body as { data: Record<string, unknown> }).data['Pexal']).toEqual({ have_task: 0, is_charging: 0, idle: 1, breakdown: 2 });
 });
 
 test('camera pictures are small PNG pictures that change with each frame', async () => {

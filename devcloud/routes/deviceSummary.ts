@@ -43,7 +43,7 @@ function stateOf(robot: Json): State {
   return 'idle';
 }
 
-const GROUP_OF_ROLE: Record<number, string> = { 1: 'Storage', 2: 'Pexal', 3: 'Recycle', 4: 'Disinfect' };
+const GROUP_OF_KIND: Record<number, string> = { 1: 'Storage', 2: 'Pexal', 3: 'Recycle', 4: 'Disinfect' };
 
 export const deviceSummaryRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
@@ -53,10 +53,10 @@ export const deviceSummaryRoutes: RouteModule = (ctx) => {
     onlyQuery(request, ['site_uid']);
     const siteUid = siteOf(ctx, request);
     const summary: Record<string, Record<State, number>> = {};
-    for (const group of Object.values(GROUP_OF_ROLE)) summary[group] = { have_task: 0, is_charging: 0, idle: 0, breakdown: 0 };
+    for (const group of Object.values(GROUP_OF_KIND)) summary[group] = { have_task: 0, is_charging: 0, idle: 0, breakdown: 0 };
     for (const row of robotsFeature(ctx).robots) {
       if (row.siteUid !== siteUid || row.robot['is_disabled'] === true) continue;
-      const group = GROUP_OF_ROLE[Number(row.robot['role'])];
+      const group = GROUP_OF_KIND[row.boxType];
       if (group !== undefined) summary[group]![stateOf(row.robot)] += 1;
     }
     return ctx.ok(summary);

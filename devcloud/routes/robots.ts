@@ -507,6 +507,8 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const row = findRobot(ctx, bodyUid(body, 'unit_uid'), siteUid);
     if (row.robot.is_online !== true) return ctx.ok(false);
     row.robot.is_working = true;
+    // The robot sets off for the point.
+    row.robot.space_state = 10;
     return ctx.ok(true);
   });
 

@@ -56,6 +56,9 @@ interface RobotSpec {
   unitName: string;
   name: string;
   model: string;
+  /** The robot's kind (the robot list's `box_type`): 1 delivery, 2 security, 3 recycling, 4 disinfection; 0 none of them. */
+  kind: number;
+  /** The robot's business mode: 50 delivery, 70 patrol, 60 recycle, 81 disinfection, 30 guide, 90 basic. */
   role: number;
   layout?: string;
   online: boolean;
@@ -67,6 +70,12 @@ interface RobotSpec {
   status?: number;
   disinfect?: boolean;
   env?: boolean;
+  /** `space_state`: what the robot is doing (0 idle by default). */
+  space?: number;
+  disabled?: boolean;
+  motorOff?: boolean;
+  /** Who is remote-controlling the robot. */
+  rc?: { accountId: number; accountName: string };
 }
 
 const MAP_URL = 'https://maps.example.invalid/floors';
@@ -96,6 +105,9 @@ function boxInfos(spec: RobotSpec): Json[] {
 }
 
 function boxes(spec: RobotSpec): Json[] {
+  if (spec.kind === 0) return [];
+  // A security, recycling or disinfection robot carries one box of its kind.
+  if (spec.kind !== 1) return [{ box_sid: spec.unitUid * 10n, layout_index: 1, box_size: 1, slots: [], box_capability: spec.kind }];
   const out: Json[] = [];
   for (let i = 1; i <= spec.doors; i++) {
     out.push({
@@ -149,15 +161,15 @@ function robotJson(spec: RobotSpec, tasks: Json[]): Json {
     unit_layout: spec.layout ?? '',
     name: spec.name,
     is_online: spec.online,
-    is_disabled: false,
+    is_disabled: spec.disabled ?? false,
     address: spec.address,
     is_charging: spec.charging ?? false,
-    is_motor_enabled: true,
+    is_motor_enabled: spec.motorOff !== true,
     is_working: spec.online && tasks.length > 0,
     unit_status: spec.status ?? (spec.online ? 10 : 0),
-    space_state: 1,
+    space_state: spec.space ?? 0,
     unit_electric: spec.electric,
-    task_type: spec.role === 1 ? 20 : 0,
+    task_type: spec.kind === 1 ? 20 : 0,
     box_total: spec.doors,
     is_disinfect: spec.disinfect ?? false,
     last_disinfect_time: spec.disinfect ? 1767150000 : 0,
@@ -170,7 +182,7 @@ function robotJson(spec: RobotSpec, tasks: Json[]): Json {
       theta: 900,
       floor_name: spec.floor,
     },
-    rc_info: null,
+    rc_info: spec.rc ? { account_id: spec.rc.accountId, account_name: spec.rc.accountName } : null,
     box_list: Array.from({ length: spec.doors }, (_, i) => i + 1),
     box_infos: boxInfos(spec),
     boxes: boxes(spec),
@@ -203,7 +215,7 @@ function configJson(spec: RobotSpec): Json {
 }
 
 function packagesOf(spec: RobotSpec, now: number): Json[] {
-  if (spec.role !== 1) return [];
+  if (spec.kind !== 1) return [];
   return [
     {
       unit_uid: spec.unitUid,
@@ -223,20 +235,26 @@ function packagesOf(spec: RobotSpec, now: number): Json[] {
 }
 
 const SPECS: RobotSpec[] = [
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', role: 1, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', role: 1, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', role: 2, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', role: 3, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', role: 4, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', role: 1, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2 },
-  // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20).
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0 },
-  { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', role: 1, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6 },
-  { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', role: 2, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
-  { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', role: 4, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true, rc: { accountId: 3001, accountName: 'Morgan Lee' } },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200 },
+  // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20, of no cabinet kind).
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0 },
+  { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
+  // One robot for each state the robot detail header shows.
+  { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2 },
+  { siteUid: CAMPUS_SITE, unitUid: 900105n, unitName: 'MO-A5', name: 'Pharmacy Runner', model: '', kind: 1, role: 90, online: true, motorOff: true, electric: '64', floor: '1F', address: 'Pharmacy', doors: 2 },
+  { siteUid: CAMPUS_SITE, unitUid: 900106n, unitName: 'LB-A6', name: 'Waste Cart', model: '', kind: 3, role: 61, online: true, electric: '9', floor: 'B1', address: 'Loading bay', doors: 0 },
+  { siteUid: CAMPUS_SITE, unitUid: 900107n, unitName: 'LC-A7', name: 'Night Courier', model: '', kind: 1, role: 50, online: true, charging: true, electric: '9', floor: '2F', address: 'Ward 2 dock', doors: 2, space: 100 },
+  { siteUid: CAMPUS_SITE, unitUid: 900108n, unitName: 'PC-A8', name: 'Lab Courier', model: '', kind: 1, role: 50, online: true, electric: '85%', floor: '3F', address: 'Lab corridor', doors: 2, space: 210 },
+  { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
+  { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true },
 ];
 
 /** The robots feature as seeded; times are relative to `nowSeconds` so today's tasks read as today's. */
@@ -245,7 +263,7 @@ export function seedRobots(nowSeconds: number): RobotsFeature {
   const tasks: TaskRow[] = [];
   for (const spec of SPECS) {
     const own =
-      spec.role === 1 && spec.doors > 0
+      spec.kind === 1 && spec.doors > 0
         ? [deliveryTask(spec, 1, 1, 20, nowSeconds), deliveryTask(spec, 2, 30, 40, nowSeconds), deliveryTask(spec, 3, 100, 40, nowSeconds)]
         : [];
     for (const task of own) tasks.push({ siteUid: spec.siteUid, task });
@@ -254,7 +272,7 @@ export function seedRobots(nowSeconds: number): RobotsFeature {
       robot: robotJson(spec, own.filter((t) => t.task_state === 20)),
       config: configJson(spec),
       packages: packagesOf(spec, nowSeconds),
-      boxType: spec.role,
+      boxType: spec.kind,
     });
   }
   return { robots, tasks, records: [], reports: [], files: new Map(), nextId: 1 };

@@ -36,9 +36,10 @@ describe('devices tab', () => {
       );
 
     await byId('devices-screen').waitFor(VISIBLE);
-    // Six robots at the tower: two delivery robots at work and one charging, one patrol
-    // robot idle, one recycling robot offline, one disinfection robot idle.
-    await textOf('robot-overview-total', '6');
+    // Nine robots of the four kinds at the tower: two delivery robots at work and one
+    // charging, two patrol robots idle and one offline, one recycling robot offline, two
+    // disinfection robots idle (the broadcast robot is of none of the kinds).
+    await textOf('robot-overview-total', '9');
     await textOf('robot-kind-total-delivery', '3');
     await textOf('robot-kind-recycle-state-3', '1');
     assert.equal(countRequests(stack), 0);

@@ -89,3 +89,5 @@ export {
   type TroubleServiceDeps,
 } from './trouble/troubleService';
 export { useRobotsServiceFactory, useTroubleServiceFactory } from './serviceFactories';
+export { PendingAlarmsBloc, createRobotAlarmsBloc } from './alarms/pendingAlarmsBloc';
+export { POSITION_LOST_CODE, PendingAlarm, isAlarmOfRobot, isPositionLostAlarm } from './alarms/pendingAlarm';

@@ -68,3 +68,6 @@ export function robotRoleAssetWords(role: number): string {
 export function robotRolePicture(role: number): string {
   return `assets/images/device-${robotRoleAssetWords(role)}.png`;
 }
+
+/** The business mode label of a robot's `role`, as the robot card and the detail header show it. */
+export const businessModeLabels = robotRoleLabel;

@@ -74,7 +74,7 @@ export interface RouteMap {
   robot_remote: Row<Unit, { site_uid?: QueryText; unit_name?: QueryText }>;
   robot_map: Row<Unit, { unit_name: QueryText }>;
   robot_3d: Row<Unit>;
-  robot_config: Row<Unit, { unit_name?: QueryText }>;
+  robot_config: Row<Unit, { role?: QueryText; unit_name?: QueryText }>;
   robot_summon_record: Row<Unit, { unit_name?: QueryText }>;
   robot_task_record: Row<Unit, { unit_name?: QueryText }>;
   device_report_trouble: Row<Unit, NoMembers, unknown>;

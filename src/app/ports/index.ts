@@ -1,2 +1,3 @@
 export { MenuPermissionsPort, type MenuPermissionsSource } from './menuPermissionsPort';
 export { RobotOverviewPort, type RobotOverviewProps, type RobotOverviewSource } from './robotOverviewPort';
+export { SitePointPickerPort, type SitePointPickerSource, type SitePointPickerViewProps } from './sitePointPickerPort';

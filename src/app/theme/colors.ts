@@ -238,3 +238,28 @@ export const DEVICE_PICTURE_COLORS = {
   line: '#C4CCD6',
   fill: '#EEF2F6',
 } as const;
+
+/** The colours that carry a robot's state on the robot detail page and the robot cards. */
+export const ROBOT_DETAIL_COLORS = {
+  online: STATUS_COLORS.online,
+  alarm: MATERIAL_COLORS.amber,
+  fault: STATUS_COLORS.alert,
+  grey: GREY,
+  motorOn: MATERIAL_COLORS.green,
+  batteryRed: MATERIAL_COLORS.red,
+  batteryOrange: MATERIAL_COLORS.orange,
+  batteryCharging: '#22C55E',
+  batteryFull: WHITE,
+  white: WHITE,
+  /** The thermometer of the temperature-check button. */
+  temperature: '#FFA163',
+  /** The problem report button. */
+  report: '#E37547',
+} as const;
+
+/** The robot detail header's warning banners: panel, outline and text, light and dark. */
+export const WARNING_TINTS = {
+  grey: { light: { panel: '#EEEEEE', outline: GREY, text: '#424242' }, dark: { panel: '#424242', outline: GREY, text: '#EEEEEE' } },
+  amber: { light: { panel: '#FFF8E1', outline: '#FFA000', text: '#6D4C00' }, dark: { panel: '#4E3B00', outline: MATERIAL_COLORS.amber, text: '#FFE082' } },
+  red: { light: { panel: '#FFEBEE', outline: STATUS_COLORS.alert, text: '#B71C1C' }, dark: { panel: '#4A1414', outline: '#EF5350', text: '#FFCDD2' } },
+} as const;

@@ -41,7 +41,7 @@ describe('robots queries', () => {
       // The patrol, air and broadcast robots that plan tasks launch on.
       'robot-backpack-fenno', 'robot-backpack-fenno', 'robot-backpack-wispo', '',
     ]);
-    expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([1, 2, 3, 4, 70, 81, 20]));
+    expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([50, 60, 70, 81, 20]));
     expect(received(cloud, '/app-nimbar/unit/robots/list')[1]!.query).toEqual({ site_uid: TOWER_SITE });
   });
 
@@ -257,10 +257,11 @@ describe('cancelling', () => {
     await new Promise((r) => setTimeout(r, 400));
 
     const shown = bloc.state.data as { items: { role: number }[] };
-    expect(shown.items.map((r) => r.role)).toEqual([2]);
+    // The security robots of box type 2 work in the patrol business mode.
+    expect(shown.items.map((r) => r.role)).toEqual([70, 70, 70]);
     expect(effects).toHaveLength(1);
     expect(effects[0]).toBeInstanceOf(QueryListSuccessEffect);
-    expect(states.every((d) => d === undefined || (d as { items: { role: number }[] }).items.every((r) => r.role === 2))).toBe(true);
+    expect(states.every((d) => d === undefined || (d as { items: { role: number }[] }).items.every((r) => r.role === 70))).toBe(true);
     expect(client.inFlightCount).toBe(0);
     await bloc.close();
   });

@@ -24,9 +24,10 @@ describe('site summary against devcloud', () => {
     const { overview, units } = setup();
     const summary = await overview.call();
     expect(summary.valueOrNull?.storage).toEqual(counts(2, 1, 0, 0));
-    expect(summary.valueOrNull?.pexal).toEqual(counts(0, 0, 1, 0));
+    // The patrol and air robots of the plan tasks count by their kinds, the offline patrol one as broken down.
+    expect(summary.valueOrNull?.pexal).toEqual(counts(0, 0, 2, 1));
     expect(summary.valueOrNull?.recycle).toEqual(counts(0, 0, 0, 1));
-    expect(summary.valueOrNull?.disinfect).toEqual(counts(0, 0, 1, 0));
+    expect(summary.valueOrNull?.disinfect).toEqual(counts(0, 0, 2, 0));
     expect((await units.call()).valueOrNull).toEqual(
       new UnitCount({ robot: 10, locker: 3, vendor: 2, station: 3, charger: 6, gate: 2, autoDoor: 2, elevator: 3 }),
     );

@@ -16,6 +16,7 @@ import { GREY, NUMBER_FONT_FAMILY, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, WHI
 import { RobotPicture } from '../../app/views/robotPicture';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import type { RobotOverviewProps } from '../../app/ports';
+import { preloadRobotDetail } from '../routes';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 
@@ -59,6 +60,11 @@ export function RobotOverviewView({ summary, onRefresh, renderSearchResults }: R
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
   const [searching, setSearching] = useState(false);
   const total = useCountUp(grandTotal(summary), 1500);
+  // A robot's page is a tap away: its module loads while the user reads the counts.
+  useEffect(() => {
+    const timer = setTimeout(preloadRobotDetail, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View style={styles.fill}>

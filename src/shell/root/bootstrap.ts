@@ -17,6 +17,8 @@ import { SessionStore, sessionExpiryInterceptor } from '../../app/session';
 import { startAppPush, type AppPush, type PushService } from '../../account/push';
 import { accountPortBindings } from '../../account/business/appAccountServices';
 import { robotsPortBindings } from '../../robots';
+// Not through the maps face, which would bring the maps pages' libraries into the start bundle.
+import { mapsPortBindings } from '../../maps/mapsPorts';
 import { pushRootHooks } from '../notifications/pushCallbacks';
 import type { AppRouter, AppRouterOptions } from '../router/appRouter';
 
@@ -89,7 +91,7 @@ export async function runBootstrap(host: BootstrapHost, env: BootstrapEnvironmen
 
     const initialLocale = await readSavedLocale(preferences);
     if (!host.mounted) return abandon();
-    const scope = new AppScope({ networkClient: client, preferences, sessionStore, ports: [...accountPortBindings, ...robotsPortBindings] });
+    const scope = new AppScope({ networkClient: client, preferences, sessionStore, ports: [...accountPortBindings, ...robotsPortBindings, ...mapsPortBindings] });
     // Started here and not awaited: the set-up logs its own failures and never rejects.
     const appPush = startAppPush(env.pushServiceOf(scope), {
       isMounted: () => host.mounted,

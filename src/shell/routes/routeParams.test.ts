@@ -61,6 +61,9 @@ describe('route builders', () => {
 
   test.each<[keyof typeof routeScreens, RouteInput, object]>([
     ['robot_recovery', input({ unit_uid: 'abc' }), { unitUid: 0n }],
+    ['robot_detail', input({ unit_uid: 'abc' }), { unitUid: 0n }],
+    ['robot_detail', input({ unit_uid: '9007199254740993' }), { unitUid: 9007199254740993n }],
+    ['robot_detail', input({ unit_uid: '12.5' }), { unitUid: 0n }],
     ['robot_recovery', input({ unit_uid: '1760012345678901302' }), { unitUid: 1760012345678901302n }],
     ['iot_list', input(), { type: null }],
     ['iot_operation_log', input({ unit_uid: '3100000000000000101' }, { type: '3' }), { unitUid: '3100000000000000101', type: '3' }],

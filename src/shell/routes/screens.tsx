@@ -22,6 +22,7 @@ import {
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
@@ -114,7 +115,6 @@ const placeholderRoutes = {
   })),
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_detail: screen(P, (i) => ({ unitUid: req(i, 'unit_uid') })),
   robot_remote: screen(P, (i) => ({ siteUid: opt(i, 'site_uid'), unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
@@ -143,6 +143,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...accountRoutes,
   ...analysisRoutes,
   ...devicesRoutes,
+  ...robotsRoutes,
   ...planTasksRoutes,
   ...shopRoutes,
   ...placeholderRoutes,

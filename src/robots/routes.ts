@@ -1,0 +1,15 @@
+// The rows of the robot pages; each loads on first use.
+import { integerOrZero, lazyScreen, required, screen, type RouteRows } from '../app/navigation';
+
+const RobotDetailScreen = lazyScreen(() => import('./detail/robotDetailScreen').then((m) => m.RobotDetailScreen));
+
+/** Loads the robot detail page ahead of a tap on a robot (the overview does so once shown). */
+export function preloadRobotDetail(): void {
+  RobotDetailScreen.preload().catch(() => {
+    // The opening itself loads it again and shows what went wrong.
+  });
+}
+
+export const robotsRoutes = {
+  robot_detail: screen(RobotDetailScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')) })),
+} satisfies RouteRows;
