@@ -13,7 +13,7 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, NUMBER_FONT_FAMILY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { Spinner } from '../../app/views/spinner';
-import { SitePointPicker } from '../../maps';
+import { SitePointPicker } from '../../maps/pointPickerFace';
 import { shopText, type ShopTextKey } from '../texts';
 import { FullScreenDialog } from './fullScreenDialog';
 import { MAX_FREQUENCY, MIN_FREQUENCY, RecycleCubit, type RecycleState } from './recycleCubit';
