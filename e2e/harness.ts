@@ -33,7 +33,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
+export async function startStack(extraArgs: readonly string[] = []): Promise<Stack> {
   const cloud = await startDevCloud({ port: E2E_PORT, staticDir: E2E_DIST });
   const args = [
     '--disable-gpu',
@@ -42,6 +42,7 @@ export async function startStack(): Promise<Stack> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -58,6 +59,8 @@ export async function startStack(): Promise<Stack> {
 export interface StackOptions {
   /** Let the cloud check password signatures with the key the web build was made with. */
   signKey?: boolean;
+  /** More Chromium flags, e.g. a fake camera and microphone that need no prompt. */
+  chromiumArgs?: readonly string[];
 }
 
 /**
@@ -68,7 +71,7 @@ export function withStack(options: StackOptions = {}): Stack {
   let running: Stack | undefined;
   before(async () => {
     if (options.signKey && DEMO_SIGN_KEY !== undefined) process.env[LOGIN_SIGN_SETTING] = DEMO_SIGN_KEY;
-    running = await startStack();
+    running = await startStack(options.chromiumArgs);
   });
   after(async () => {
     await running?.close();
@@ -110,8 +113,9 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
     if (m.type() === 'error') problems.push(`console.error: ${m.text()} (${m.location().url})`);
   });
   page.on('requestfailed', (r) => {
-    // A frame's document whose load is cut short because the page moved on is not a fault.
-    if (r.resourceType() === 'document' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    // A document, script or font whose load is cut short because the page moved on is not a
+    // fault (the app fetches screens' code ahead while idle); the app never cancels those itself.
+    if (['document', 'script', 'font'].includes(r.resourceType()) && r.failure()?.errorText === 'net::ERR_ABORTED') return;
     problems.push('requestfailed: ' + r.url());
   });
   if (Object.keys(storage).length > 0) {

@@ -13,6 +13,7 @@ import { siteResourcesRoutes } from './siteResources';
 import { robotMapRoutes } from './robotMap';
 import { remoteControlRoutes } from './remoteControl';
 import { siteConfigRoutes } from './siteConfig';
+import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, siteConfigRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, liveVideoRoutes, siteConfigRoutes];

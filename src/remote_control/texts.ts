@@ -44,6 +44,19 @@ export const remoteTexts = {
   cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
   reconnect: ['重新连接', '重新連線', '再接続', 'Reconnect'],
   goHere: ['去这里', '去這裡', 'ここへ移動', 'Go here'],
+  // live video
+  videoConnecting: ['正在连接视频画面...', '正在連線視訊畫面...', '映像に接続中...', 'Connecting to video...'],
+  videoPreparing: ['设备推流准备中，请稍候...', '裝置串流準備中，請稍候...', '映像配信の準備中です。しばらくお待ちください...', 'Preparing video stream, please wait...'],
+  videoAddressFallback: ['获取视频地址失败', '取得視訊位址失敗', '映像アドレスの取得に失敗しました', 'Failed to get the video address'],
+  videoNone: ['暂无画面', '暫無畫面', '映像なし', 'No Video Available'],
+  videoRtspUnsupported: ['此浏览器无法播放 RTSP 视频流', '此瀏覽器無法播放 RTSP 視訊串流', 'このブラウザーでは RTSP 映像を再生できません', 'This browser cannot play RTSP streams'],
+  // intercom
+  audioConnected: ['已连接', '已連線', '接続しました', 'Connected'],
+  audioDisconnected: ['已断开', '已中斷', '切断しました', 'Disconnected'],
+  audioAddressFailed: ['音频地址获取失败', '音訊位址取得失敗', '音声アドレスの取得に失敗しました', 'Failed to get the audio address'],
+  audioConnectFailed: ['建立音频连接失败', '建立音訊連線失敗', '音声接続に失敗しました', 'Failed to connect audio'],
+  microphoneDisabled: ['麦克风权限已被禁用，请在设置中开启', '麥克風權限已被停用，請在設定中開啟', 'マイクの使用が無効です。設定で有効にしてください。', 'Microphone access is disabled. Enable it in Settings.'],
+  microphoneRequired: ['需要麦克风权限才能进行语音通话', '需要麥克風權限才能進行語音通話', '音声通話にはマイクの使用許可が必要です', 'Microphone access is required for voice calls'],
 } as const satisfies TextTable;
 
 export type RemoteTextKey = keyof typeof remoteTexts;

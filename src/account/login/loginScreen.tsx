@@ -58,6 +58,11 @@ import { WHITE } from '../../app/theme';
 
 
 /** The built-in environments by the label the server entry shows. */
+// What the browser knows these fields as (the web's names for a one-time code and a saved
+// password); the phone keeps the platform's own.
+const SMS_CODE_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+const PASSWORD_AUTOCOMPLETE = Platform.OS === 'web' ? 'current-password' : 'password';
+
 const ENVIRONMENT_LABELS: Readonly<Record<string, string>> = {
   staging: 'China',
   testing: 'Sandbox',
@@ -328,7 +333,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                           maxLength={SMS_CODE_LENGTH}
                           keyboardType="number-pad"
                           inputMode="numeric"
-                          autoComplete="sms-otp"
+                          autoComplete={SMS_CODE_AUTOCOMPLETE}
                           style={[styles.input, inputColours]}
                           accessibilityLabel={t(LOGIN_TEXTS.codeLabel)}
                           testID="login-code-input"
@@ -371,7 +376,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                         keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
                         autoCapitalize="none"
                         autoCorrect={false}
-                        autoComplete="password"
+                        autoComplete={PASSWORD_AUTOCOMPLETE}
                         style={[styles.input, styles.fill, inputColours]}
                         accessibilityLabel={t(LOGIN_TEXTS.passwordLabel)}
                         testID="login-password-input"

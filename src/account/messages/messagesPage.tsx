@@ -150,7 +150,13 @@ export function MessagesPage(): ReactNode {
       <Appbar.Header>
         <Appbar.Content title={t('notifications')} />
         <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={onMarkAllPressed} testID="messages-mark-all" />
-        <Appbar.Action icon="cog-outline" size={24} onPress={() => navigator.pushNamed('messages_settings')} testID="messages-settings" />
+        <Appbar.Action
+          icon="cog-outline"
+          size={24}
+          onPress={() => navigator.pushNamed('messages_settings')}
+          accessibilityLabel={t('messageSettings')}
+          testID="messages-settings"
+        />
       </Appbar.Header>
       <MessageFilterChips
         category={category}

@@ -55,6 +55,7 @@ function PasswordField({
         maxLength={PASSWORD_FIELD_MAX_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>

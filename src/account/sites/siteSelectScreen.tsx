@@ -245,7 +245,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="sites-screen">
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action icon="close" onPress={goBack} disabled={state.switching} testID="sites-close" />
+        <Appbar.Action icon="close" onPress={goBack} disabled={state.switching} accessibilityLabel={t('closePage')} testID="sites-close" />
         <Appbar.Content title={t('selectSite')} />
       </Appbar.Header>
       {body}

@@ -15,7 +15,7 @@ export type JsonObject = Readonly<Record<string, unknown>>;
  */
 export type ReplyParser<T> = (data: unknown, body: JsonObject) => T;
 
-function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 

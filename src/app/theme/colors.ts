@@ -263,3 +263,14 @@ export const WARNING_TINTS = {
   amber: { light: { panel: '#FFF8E1', outline: '#FFA000', text: '#6D4C00' }, dark: { panel: '#4E3B00', outline: MATERIAL_COLORS.amber, text: '#FFE082' } },
   red: { light: { panel: '#FFEBEE', outline: STATUS_COLORS.alert, text: '#B71C1C' }, dark: { panel: '#4A1414', outline: '#EF5350', text: '#FFCDD2' } },
 } as const;
+
+// Live video and the intercom.
+export const LIVE_VIDEO_COLORS = {
+  /** The progress ring while the video connects. */
+  progress: MATERIAL_COLORS.blue,
+  /** The crossed-out camera of the compact error pill. */
+  noVideo: MATERIAL_COLORS.orange,
+  /** The microphone while the call runs, and while the user speaks. */
+  callActive: MATERIAL_COLORS.blue,
+  speaking: MATERIAL_COLORS.green,
+} as const;

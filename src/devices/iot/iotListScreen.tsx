@@ -406,6 +406,7 @@ const IotUnitCard = memo(
             disabled={!unit.isOnline}
             trackColor={{ true: theme.colors.primary, false: theme.colors.surfaceVariant }}
             onValueChange={(on) => onSwitch(unit, on)}
+            accessibilityLabel={unit.unitName}
             testID={`iot-unit-switch-${uid}`}
           />
           <NativeText style={[styles.fill, ink]}>

@@ -167,6 +167,8 @@ function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListStat
       }}
       scrollEventThrottle={100}
       contentContainerStyle={styles.listContent}
+      // The entries hold no control, so the list itself takes the focus for keyboard scrolling.
+      tabIndex={0}
       testID="iot-operation-log-list"
     />
   );

@@ -109,6 +109,7 @@ export function DevicesPage({ robotOverview: RobotOverview }: DevicesPageProps):
             onPress={() => select(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`devices-tab-${TAB_IDS[i]}`}
           >
             <Text style={[styles.tabText, i === index && { color: theme.colors.primary, fontWeight: '600' }]}>

@@ -22,6 +22,7 @@ import {
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { shopRoutes } from '../../shop/routes';
@@ -115,7 +116,6 @@ const placeholderRoutes = {
   })),
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_remote: screen(P, (i) => ({ siteUid: opt(i, 'site_uid'), unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
@@ -144,6 +144,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...analysisRoutes,
   ...devicesRoutes,
   ...robotsRoutes,
+  ...remoteControlRoutes,
   ...planTasksRoutes,
   ...shopRoutes,
   ...placeholderRoutes,
