@@ -19,12 +19,12 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium, signedInShellStorage, type Stack } from '../e2e/harness';
 import { demoServerEnv } from './demoEnv.mjs';
+import { startFrames, stopFrames } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8757);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench-robot-location';
 const UNIT = { uid: '1760012345678901302', name: 'LT-02' };
 const READ_PATH = `/api/pellum-api/app-nimbar/unit/robot/${UNIT.uid}`;
-const FRAME_MS = 1000 / 60;
 const TRAIL = 600;
 
 // The cloud's clock: a walking step further at every read the bench asks for.
@@ -36,28 +36,6 @@ function ensureBuild(): void {
   if (fs.existsSync(path.join(OUT, 'index.html'))) return;
   const r = spawnSync('node', ['scripts/build.mjs', 'web', OUT], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...demoServerEnv(PORT) } });
   if (r.status !== 0) throw new Error('web build failed');
-}
-
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    const tick = (t) => { if (!window.__recording) return; window.__frames.push(t); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-async function stopFrames(page: Page): Promise<{ frames: number; droppedPct: number; longestMs: number }> {
-  const times = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
-  let dropped = 0;
-  let longest = 0;
-  for (let i = 1; i < times.length; i++) {
-    const gap = times[i]! - times[i - 1]!;
-    longest = Math.max(longest, gap);
-    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
-  }
-  const expected = times.length - 1 + dropped;
-  return { frames: times.length, droppedPct: expected > 0 ? (100 * dropped) / expected : 0, longestMs: longest };
 }
 
 async function panAndZoom(page: Page, seconds: number): Promise<void> {
