@@ -13,6 +13,7 @@ import {
   type AccountPermissionsSeed,
 } from './seed/account';
 import { seedCabinets, type CabinetsFeature } from './seed/cabinets';
+import { seedCockpit, type CockpitFeature } from './seed/cockpit';
 import { seedIot, type IotFeature } from './seed/iot';
 import { seedRobots, type RobotsFeature } from './seed/robots';
 import type { DevCloudContext } from './server';
@@ -57,4 +58,8 @@ export function robotsFeature(ctx: DevCloudContext): RobotsFeature {
 
 export function cabinetsFeature(ctx: DevCloudContext): CabinetsFeature {
   return featureState(ctx.state, 'cabinets', () => seedCabinets(Math.floor(Date.now() / 1000)));
+}
+
+export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
+  return featureState(ctx.state, 'cockpit', () => seedCockpit(Math.floor(Date.now() / 1000)));
 }

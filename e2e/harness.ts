@@ -113,8 +113,9 @@ export async function openApp(stack: Stack, route = '/', storage: Record<string,
     if (m.type() === 'error') problems.push(`console.error: ${m.text()} (${m.location().url})`);
   });
   page.on('requestfailed', (r) => {
-    // A frame's document whose load is cut short because the page moved on is not a fault.
-    if (r.resourceType() === 'document' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    // A document, script or font whose load is cut short because the page moved on is not a
+    // fault (the app fetches screens' code ahead while idle); the app never cancels those itself.
+    if (['document', 'script', 'font'].includes(r.resourceType()) && r.failure()?.errorText === 'net::ERR_ABORTED') return;
     problems.push('requestfailed: ' + r.url());
   });
   if (Object.keys(storage).length > 0) {

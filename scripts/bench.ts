@@ -1,8 +1,9 @@
 // `npm run bench`: the app's web build side by side with the performance anchor (a small app
 // on the same stack, built and served the same way), timed in one Chromium run: cold load to
 // the first screen at 1x and 4x CPU throttling (project and anchor loads alternate), start
-// JavaScript raw and gzip, the record kernel's JSON figures and Lighthouse's mobile scores
-// of both first pages. Other benchmark scripts in this folder (bench-*.ts) run after.
+// JavaScript raw and gzip, the tap to a screen opened for the first time and to one opened
+// before (a pushed list with its content, after a moment on the page it is opened from),
+// the record kernel's JSON figures and Lighthouse's mobile scores of both first pages. Other benchmark scripts in this folder (bench-*.ts) run after.
 //
 // The anchor is built outside the repository: PERF_ANCHOR names its sources (default
 // ../shared/perf-anchor beside the repository), copied to the system's temporary folder and
@@ -13,9 +14,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { findChromium } from '../e2e/harness';
+import { findChromium, signedInShellStorage, type Stack } from '../e2e/harness';
 import { demoServerEnv } from './demoEnv.mjs';
 import { measureRecords } from './recordsBench';
 
@@ -97,6 +98,99 @@ async function coldLoad(browser: Browser, origin: string, selector: string, thro
   return at;
 }
 
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
+/** How long a user looks at a page before the next tap: the app's idle time. */
+const READ_MS = 1500;
+
+/**
+ * Milliseconds from the tap on `tap` to `shown` being drawn (in the DOM with a size),
+ * timed inside the page.
+ */
+async function tapTo(page: Page, tap: string, shown: string): Promise<number> {
+  await page.evaluate((sel: string) => {
+    const w = window as unknown as { __tapAt?: number; __shownAt?: number };
+    w.__tapAt = undefined;
+    w.__shownAt = undefined;
+    document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector(sel);
+      if (w.__shownAt === undefined && el !== null && el.getBoundingClientRect().height > 0) {
+        w.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, shown);
+  await page.locator(tap).first().click();
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, { timeout: 30000 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __shownAt: number };
+    return w.__shownAt - w.__tapAt;
+  });
+}
+
+interface TapRoute {
+  /** Opens the page the taps start from. */
+  open(page: Page): Promise<void>;
+  tap: string;
+  /** The content of the screen the tap opens. */
+  shown: string;
+  /** Returns to the starting page, with the opened screen gone. */
+  back(page: Page): Promise<void>;
+}
+
+/** Tap to a screen opened for the first time, then (after going back) to the same screen again. */
+async function tapTimes(browser: Browser, route: TapRoute): Promise<{ first: number; visited: number }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await route.open(page);
+  await page.waitForTimeout(READ_MS);
+  const first = await tapTo(page, route.tap, route.shown);
+  await route.back(page);
+  await page.waitForFunction((sel: string) => document.querySelector(sel) === null, route.shown, { timeout: 30000 });
+  await page.waitForTimeout(READ_MS);
+  const visited = await tapTo(page, route.tap, route.shown);
+  await context.close();
+  return { first, visited };
+}
+
+/** The project: from the Devices tab's cabinet counts, the locker card opens the locker list with its lockers. */
+function projectTapRoute(cloud: DevCloud): TapRoute {
+  const storage = signedInShellStorage({ cloud } as Stack);
+  return {
+    async open(page) {
+      await page.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }, storage);
+      await page.goto(cloud.origin + '/devices', { waitUntil: 'load' });
+      await page.locator('[data-testid="devices-tab-cabinets"]').click({ timeout: 30000 });
+      await page.locator('[data-testid="device-count-card-locker"]').waitFor({ state: 'visible', timeout: 30000 });
+    },
+    tap: '[data-testid="device-count-card-locker"]',
+    shown: '[data-testid^="locker-list-card-"]',
+    back: (page) => page.goBack().then(() => undefined),
+  };
+}
+
+/** The anchor: from its Settings tab, the detail screen. */
+function anchorTapRoute(origin: string): TapRoute {
+  return {
+    async open(page) {
+      await page.goto(origin + '/', { waitUntil: 'load' });
+      await page.locator(ANCHOR_FIRST_SCREEN).waitFor({ timeout: 30000 });
+      await page.getByRole('tab', { name: /Settings/ }).first().click();
+      await page.locator('[data-testid="open-detail"]').waitFor({ state: 'visible', timeout: 30000 });
+    },
+    tap: '[data-testid="open-detail"]',
+    shown: '[data-testid="detail-screen"]',
+    async back(page) {
+      await page.locator('[aria-label$=", back"]').first().click();
+    },
+  };
+}
+
 interface Scores {
   performance: number;
   'best-practices': number;
@@ -164,6 +258,18 @@ async function main(): Promise<void> {
     }
     loads[`${throttle}x`] = times;
   }
+
+  const taps = { first: { ours: [] as number[], anchor: [] as number[] }, visited: { ours: [] as number[], anchor: [] as number[] } };
+  for (let i = 0; i < LOADS; i += 1) {
+    const ours = await tapTimes(browser, projectTapRoute(app!));
+    taps.first.ours.push(ours.first);
+    taps.visited.ours.push(ours.visited);
+    if (anchorCloud) {
+      const theirs = await tapTimes(browser, anchorTapRoute(anchorCloud.origin));
+      taps.first.anchor.push(theirs.first);
+      taps.visited.anchor.push(theirs.visited);
+    }
+  }
   await browser.close();
 
   const ourScores = await lighthouse(app!.origin + '/');
@@ -179,9 +285,9 @@ async function main(): Promise<void> {
   rows.push(['start JS raw', ours.raw / 1024, theirs && theirs.raw / 1024, 'KiB']);
   rows.push(['start JS gzip', ours.gzip / 1024, theirs && theirs.gzip / 1024, 'KiB']);
   rows.push(['all JS of the build, raw', ours.allRaw / 1024, theirs && theirs.allRaw / 1024, 'KiB']);
-  // Measured once the screens load ahead of the tap; until then the slot stays open.
-  rows.push(['tap to a first-visit screen', 'not measured', undefined, 'ms (median)']);
-  rows.push(['tap to a visited screen', 'not measured', undefined, 'ms (median)']);
+  const tapRow = (t: { ours: number[]; anchor: number[] }) => [median(t.ours), t.anchor.length ? median(t.anchor) : undefined] as const;
+  rows.push(['tap to a first-visit screen', ...tapRow(taps.first), 'ms (median)']);
+  rows.push(['tap to a visited screen', ...tapRow(taps.visited), 'ms (median)']);
   rows.push([`records: parse ${records.records} robots (${records.megabytes.toFixed(1)} MB), vs JSON.parse`, records.steps.parseJson, records.steps.nativeParse, 'ms (median)']);
   rows.push(['records: decode into records, vs the 100 ms budget', records.steps.fromJson, 100, 'ms (median)']);
   for (const category of ['performance', 'best-practices', 'accessibility'] as const) {
@@ -192,7 +298,11 @@ async function main(): Promise<void> {
   console.log(
     '\n' +
       JSON.stringify(
-        { loadsMs: Object.fromEntries(Object.entries(loads).map(([k, t]) => [k, { project: t.ours.map(Math.round), anchor: t.anchor.map(Math.round) }])), records: records.steps },
+        {
+          loadsMs: Object.fromEntries(Object.entries(loads).map(([k, t]) => [k, { project: t.ours.map(Math.round), anchor: t.anchor.map(Math.round) }])),
+          tapsMs: Object.fromEntries(Object.entries(taps).map(([k, t]) => [k, { project: t.ours.map(Math.round), anchor: t.anchor.map(Math.round) }])),
+          records: records.steps,
+        },
         null,
         2,
       ),

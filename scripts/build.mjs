@@ -2,13 +2,58 @@
 // The server settings (EXPO_PUBLIC_SERVER_*) are inlined at build time, so a build made
 // for the demo cloud is made with them set; `--clear` keeps Metro from reusing a bundle
 // made with other settings.
+//
+// The web page is then given what the first screen waits for ahead of its scripts: the text
+// face's two font files are asked for at once, beside the scripts rather than after them,
+// and the app's logo stands in the page until the app draws over it, as the splash does
+// on the phone.
+//
+// Metro's cache lives in this checkout (.expo/tmp): other checkouts on the same machine,
+// building with other settings at the same time, must not hand it their inlined addresses.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 const platform = process.argv[2] ?? 'web';
 const outDir = process.argv[3] ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
+const tmp = path.resolve('.expo', 'tmp');
+fs.mkdirSync(tmp, { recursive: true });
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' } },
+  { stdio: 'inherit', env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' } },
 );
+if (result.status === 0 && platform === 'web') prepareWebPage(outDir);
 process.exit(result.status ?? 1);
+
+/** The exported files under `dir`, as paths from the site's root. */
+function sitePaths(dir, base = dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? sitePaths(full, base) : ['/' + path.relative(base, full).split(path.sep).join('/')];
+  });
+}
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+}
+
+function prepareWebPage(dir) {
+  const page = path.join(dir, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const files = sitePaths(path.join(dir, 'assets'), dir);
+  const find = (pattern) => files.find((file) => pattern.test(path.posix.basename(file)));
+  const fonts = [/^Inter_400Regular\.[0-9a-f]+\.ttf$/, /^Inter_500Medium\.[0-9a-f]+\.ttf$/].map(find).filter(Boolean);
+  const preloads = fonts.map((href) => `<link rel="preload" href="${escapeHtml(href)}" as="font" type="font/ttf" crossorigin />`).join('');
+  html = html.replace('</head>', `${preloads}</head>`);
+  const logo = find(/^logo_192\.[0-9a-f]+\.png$/);
+  if (logo) {
+    const name = JSON.parse(fs.readFileSync('app.json', 'utf8')).expo?.name ?? '';
+    // React empties the root element when it first draws, which takes the logo away.
+    const splash =
+      '<div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center">' +
+      `<img src="${escapeHtml(logo)}" width="96" height="96" alt="${escapeHtml(name)}" /></div>`;
+    html = html.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
+  }
+  fs.writeFileSync(page, html);
+}

@@ -52,22 +52,35 @@ check('android bundle', run('android bundle', 'node', ['scripts/build.mjs', 'and
 
 const webOk = run('web bundle for e2e', 'node', ['scripts/build.mjs', 'web', 'dist-e2e'], demoServerEnv(E2E_PORT));
 check('web bundle', webOk);
-if (webOk) {
-  const tap = path.join(results, 'e2e.tap');
-  const files = fs.readdirSync('e2e/tests').filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e/tests', f));
-  const e2eOk = run('e2e', 'node', [
+const allE2e = fs.readdirSync('e2e/tests').filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e/tests', f));
+// Files named *.pages.e2e.ts drive the test hosts of features whose pages are not built
+// yet: they run against a second build that opens those hosts (EXPO_PUBLIC_TEST_PAGES=1),
+// so that the first one stays exactly what users get.
+const pageFiles = allE2e.filter((f) => f.endsWith('.pages.e2e.ts'));
+const plainFiles = allE2e.filter((f) => !f.endsWith('.pages.e2e.ts'));
+const pagesOk =
+  pageFiles.length === 0 ||
+  run('web bundle with test pages for e2e', 'node', ['scripts/build.mjs', 'web', 'dist-e2e-pages'], { ...demoServerEnv(E2E_PORT), EXPO_PUBLIC_TEST_PAGES: '1' });
+if (pageFiles.length > 0) check('web bundle with test pages', pagesOk);
+
+function e2e(label, files, dist, tapName) {
+  const tap = path.join(results, tapName);
+  const ok = run(label, 'node', [
     '--import', 'tsx', '--test', '--test-concurrency=1',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
     ...files,
-  ], { ...demoServerEnv(E2E_PORT), E2E_PORT, E2E_DIST: 'dist-e2e' });
+  ], { ...demoServerEnv(E2E_PORT), E2E_PORT, E2E_DIST: dist });
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
   const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');
-  if (count('fail') + count('cancelled') > 0) failures.push(`e2e: ${count('fail') + count('cancelled')} failed`);
-  if (!e2eOk && count('fail') + count('cancelled') === 0) check('e2e run', false);
+  if (count('fail') + count('cancelled') > 0) failures.push(`${label}: ${count('fail') + count('cancelled')} failed`);
+  if (!ok && count('fail') + count('cancelled') === 0) check(`${label} run`, false);
 }
+
+if (webOk && plainFiles.length > 0) e2e('e2e', plainFiles, 'dist-e2e', 'e2e.tap');
+if (pagesOk && pageFiles.length > 0) e2e('e2e with test pages', pageFiles, 'dist-e2e-pages', 'e2e-pages.tap');
 
 if (failures.length > 0) console.log('\nFailed: ' + failures.join('; '));
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -3,11 +3,11 @@
 // of JSON text; a malformed request gets no answer (and is logged). Control, motors, tasks,
 // rotation and the camera head keep real state. Test controls live under
 // "/__devcloud/remote-control/{unit name}/...".
-import type { WebSocket } from 'ws';
 import { parseWire, writeWire, type DevCloudContext } from '../server';
-import { featureState } from '../seed';
-import { robotsFeature } from '../features';
 import type { RouteModule } from '../routeModule';
+import { FEATURE, TASK_STEP, remoteControlFeature, type RemoteControlFeature, type ReplyFault, type SimConnection, type SimRobot, type SimSession } from '../robotSim';
+
+export { remoteControlFeature } from '../robotSim';
 
 type Json = Record<string, unknown>;
 
@@ -24,151 +24,6 @@ export const RC_CODES = {
   cancelFailed: 0x41021011,
   unreachable: 0x41012012,
 } as const;
-
-export interface FrameLogEntry {
-  dir: 'in' | 'out';
-  text: string;
-  at: number;
-}
-
-export interface SimConnection {
-  id: number;
-  socket: WebSocket;
-  sessionId?: string;
-  frames: FrameLogEntry[];
-  openedAt: number;
-  closedAt?: number;
-}
-
-export interface SimSession {
-  id: string;
-  accountId: number | bigint;
-  userInfo: string;
-  createdAt: string;
-  endControlReason: number | null;
-  /** How the session last lost control: "end" (asked), "drop" (socket gone), "admin" (platform). */
-  endedBy?: 'end' | 'drop' | 'admin';
-}
-
-/** How one URL is answered instead of normally. */
-export interface ReplyFault {
-  url: string;
-  /** Answer after this long. */
-  delayMs?: number;
-  /** Never answer. */
-  never?: boolean;
-  /** Answer result false with this "code" (any JSON value: a number, "0x..." text, 12.5, "abc"). */
-  errorCode?: unknown;
-  /** Answer with a "message" that is an object instead of a text. */
-  messageObject?: boolean;
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number;
-}
-
-export interface SimFloor {
-  mapId: bigint;
-  displayFloor: string;
-  physicalFloor: number;
-}
-
-export interface SimRobot {
-  unitName: string;
-  unitUid: bigint;
-  siteUid: bigint;
-  name: string;
-  power: number;
-  isCharging: boolean;
-  isMotorEnabled: boolean;
-  /** The platform (an administrator) holds the robot. */
-  isRemoteControlEnabled: boolean;
-  ptzDeviceStatus: number;
-  ptzStatus: number;
-  volume: number;
-  netSignal: number;
-  location: { map_sid: bigint; zone_id: number; x: number; y: number; theta: number };
-  floors: SimFloor[];
-  buildingName: string;
-  /** "/building_info" answers "building_info" as a JSON text instead of an object. */
-  buildingInfoAsText: boolean;
-  controller?: string;
-  task?: { taskId: string; status: number; target: { map_sid: bigint; x: number; y: number; theta: number } };
-  sessions: Map<string, SimSession>;
-  connections: SimConnection[];
-  silent: boolean;
-  ignorePing: boolean;
-  replyFaults: ReplyFault[];
-}
-
-interface RemoteControlFeature {
-  robots: Map<string, SimRobot>;
-  nextConnection: number;
-  nextSession: number;
-  nextTask: number;
-  timers: Set<ReturnType<typeof setTimeout>>;
-}
-
-const FEATURE = 'remoteControl';
-
-// Floors of the sites' buildings; the map ids are those of the robot-map floors.
-const TOWER_FLOORS: SimFloor[] = [
-  { mapId: 9007199254741001n, displayFloor: 'B1', physicalFloor: -1 },
-  { mapId: 9007199254741003n, displayFloor: '1F', physicalFloor: 1 },
-  { mapId: 9007199254741005n, displayFloor: '12F', physicalFloor: 12 },
-];
-const CAMPUS_FLOORS: SimFloor[] = [
-  { mapId: 40002101n, displayFloor: '1F', physicalFloor: 1 },
-  { mapId: 40002102n, displayFloor: '2F', physicalFloor: 2 },
-];
-
-/** Per unit name: what the simulation changes of the robot as seeded. */
-const OVERRIDES: Record<string, Partial<SimRobot>> = {
-  // charging with a low battery: control is refused
-  'HR-04': { isCharging: true, power: 12 },
-  // its camera head is unhealthy
-  'WS-05': { ptzDeviceStatus: 1 },
-  // motors off: a go-to asks to switch them on first
-  'FN-03': { isMotorEnabled: false },
-  'CV-A1': { buildingInfoAsText: true },
-};
-
-export function remoteControlFeature(ctx: DevCloudContext): RemoteControlFeature {
-  return featureState(ctx.state, FEATURE, () => seed(ctx));
-}
-
-function seed(ctx: DevCloudContext): RemoteControlFeature {
-  const robots = new Map<string, SimRobot>();
-  for (const row of robotsFeature(ctx).robots) {
-    const r = row.robot as Json;
-    const unitName = String(r.unit_name);
-    const tower = row.siteUid !== 40002n;
-    const floors = tower ? TOWER_FLOORS : CAMPUS_FLOORS;
-    robots.set(unitName, {
-      unitName,
-      unitUid: BigInt(r.unit_uid as bigint),
-      siteUid: row.siteUid,
-      name: String(r.name),
-      power: Number(r.unit_electric ?? 100),
-      isCharging: r.is_charging === true,
-      isMotorEnabled: true,
-      isRemoteControlEnabled: false,
-      ptzDeviceStatus: 0,
-      ptzStatus: 2,
-      volume: 60,
-      netSignal: 4,
-      location: { map_sid: floors[1]!.mapId, zone_id: 0, x: 1200, y: 800, theta: 90 },
-      floors,
-      buildingName: tower ? 'Harbourview Tower' : 'Riverside Campus',
-      buildingInfoAsText: false,
-      sessions: new Map(),
-      connections: [],
-      silent: false,
-      ignorePing: false,
-      replyFaults: [],
-      ...OVERRIDES[unitName],
-    });
-  }
-  return { robots, nextConnection: 1, nextSession: 1, nextTask: 1, timers: new Set() };
-}
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -289,6 +144,8 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
     robot.controller = undefined;
   }
 
+  // A task walks 200 map units every 300 ms along its path: first along x, then along y.
+  // A target on another floor takes the lift first: the robot comes out on that floor.
   function runTask(robot: SimRobot, taskId: string): void {
     const step = () => {
       const task = robot.task;
@@ -297,18 +154,39 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
         task.status = 2;
         pushControl(robot);
       }
-      const loc = robot.location;
-      const dx = task.target.x - loc.x;
-      const dy = task.target.y - loc.y;
-      const distance = Math.hypot(dx, dy);
-      if (distance <= 200 || loc.map_sid !== task.target.map_sid) {
-        robot.location = { ...loc, map_sid: task.target.map_sid, x: task.target.x, y: task.target.y, theta: task.target.theta };
+      let loc = robot.location;
+      if (loc.map_sid !== task.target.map_sid) {
+        loc = robot.location = { ...loc, map_sid: task.target.map_sid };
+        robot.path = [];
+      }
+      if (robot.path.length === 0) robot.path = [{ x: loc.x, y: loc.y }, { x: task.target.x, y: loc.y }, { x: task.target.x, y: task.target.y }];
+      let budget = TASK_STEP;
+      let { x, y, theta } = loc;
+      while (budget > 0 && robot.path.length > 1) {
+        const next = robot.path[1]!;
+        const distance = Math.hypot(next.x - x, next.y - y);
+        if (distance > 0) theta = Math.round((Math.atan2(next.y - y, next.x - x) * 180) / Math.PI + 360) % 360;
+        if (distance <= budget) {
+          x = next.x;
+          y = next.y;
+          budget -= distance;
+          robot.path.shift();
+        } else {
+          x = Math.round(x + ((next.x - x) / distance) * budget);
+          y = Math.round(y + ((next.y - y) / distance) * budget);
+          budget = 0;
+        }
+        robot.path[0] = { x, y };
+      }
+      if (robot.path.length <= 1) {
+        robot.location = { ...loc, x: task.target.x, y: task.target.y, theta: task.target.theta };
+        robot.path = [];
         robot.task = undefined;
         pushStatus(robot);
         pushControl(robot);
         return;
       }
-      robot.location = { ...loc, x: Math.round(loc.x + (dx / distance) * 200), y: Math.round(loc.y + (dy / distance) * 200) };
+      robot.location = { ...loc, x, y, theta };
       pushStatus(robot);
       later(300, step);
     };
@@ -358,21 +236,19 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
       case '/building_info': {
         if (info !== undefined) return fail(RC_CODES.invalidParameters);
         const buildingInfo = {
-          buildings: [
-            {
-              name: robot.buildingName,
+          buildings: robot.buildings.map((building, index) => ({
+              name: building.name,
               status: 1,
               address: '1 Harbour Road',
-              building_id: 31,
-              building_uuid: `bld-${robot.siteUid}`,
-              floors: robot.floors.map((f) => ({
+              building_id: 31 + index,
+              building_uuid: `bld-${robot.siteUid}-${index + 1}`,
+              floors: building.floors.map((f) => ({
                 map_id: f.mapId,
                 display_floor: f.displayFloor,
                 physical_floor: f.physicalFloor,
                 building_floor_uuid: `floor-${f.mapId}`,
               })),
-            },
-          ],
+            })),
         };
         return {
           ok: true,
@@ -427,6 +303,7 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
         if (!controlling) return fail(RC_CODES.authenticationFailed);
         if (robot.task === undefined || robot.task.taskId !== payload.task_id) return fail(RC_CODES.cancelFailed);
         robot.task = undefined;
+        robot.path = [];
         pushControl(robot);
         return { ok: true };
       case '/rotate':

@@ -7,18 +7,17 @@ import type { WebSocket } from 'ws';
 import { featureState } from '../seed';
 import { greyPng } from '../png';
 import { parseWire, writeWire, type DevCloudContext } from '../server';
-import { LOOP, MAP_UNITS_PER_PIXEL, PICTURE_HEIGHT, PICTURE_WIDTH, seedBuildings, type BuildingSeed, type FloorSeed } from '../seed/robotMap';
+import { MAP_UNITS_PER_PIXEL, PICTURE_HEIGHT, PICTURE_WIDTH, seedBuildings, type BuildingSeed, type FloorSeed } from '../seed/robotMap';
 import type { Json } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { robotsFeature } from '../features';
+import { advancePatrol, plannedPath, remoteControlFeature, type SimRobot } from '../robotSim';
 
 export const ROBOT_MAP_PATH = '/api/tollan-remote/:robot/control';
-export const POSE_INTERVAL_MS = 250;
-export const PATH_INTERVAL_MS = 3000;
+export const POSE_INTERVAL_MS = 200;
+export const PATH_INTERVAL_MS = 1000;
 /** The first frame of a new socket (a pose) comes this soon. */
 export const FIRST_FRAME_MS = 100;
-/** Map units walked per second. */
-const SPEED = 1500;
 
 /**
  * A fault for the next replies: "hold" answers only after `delayMs` (11 s by default, past the
@@ -35,10 +34,12 @@ export interface RobotMapFault {
 interface RobotMapFeature {
   buildings: BuildingSeed[];
   faults: RobotMapFault[];
+  /** How many more pose pushes leave out the map id. */
+  posesWithoutMapId: number;
 }
 
 function feature(ctx: DevCloudContext): RobotMapFeature {
-  return featureState<RobotMapFeature>(ctx.state, 'robotMap', () => ({ buildings: seedBuildings(), faults: [] }));
+  return featureState<RobotMapFeature>(ctx.state, 'robotMap', () => ({ buildings: seedBuildings(), faults: [], posesWithoutMapId: 0 }));
 }
 
 function takeFault(ctx: DevCloudContext, type: string): RobotMapFault | undefined {
@@ -61,7 +62,8 @@ export function floorPictureDataUrl(floor: FloorSeed): string {
   const png = greyPng(PICTURE_WIDTH, PICTURE_HEIGHT, (x, y) => {
     if (x < 4 || y < 4 || x >= PICTURE_WIDTH - 4 || y >= PICTURE_HEIGHT - 4) return 40;
     for (const poi of floor.pois) if (Math.abs(x - px(poi.x)) <= 3 && Math.abs(y - px(poi.y)) <= 3) return 70;
-    for (const { rect } of floor.zones) {
+    for (const { rect, vertices } of floor.zones) {
+      if (vertices !== undefined) continue;
       if (x >= px(rect.x0) && x <= px(rect.x1) && y >= px(rect.y0) && y <= px(rect.y1)) return 235;
     }
     return 200;
@@ -79,7 +81,7 @@ function floorJson(floor: FloorSeed): Json {
     zones: floor.zones.map((z) => ({
       zone_id: z.zoneId,
       zone_name: z.name,
-      zone_vertexes: [
+      zone_vertexes: z.vertices?.map((v) => ({ vertex_x: v.x, vertex_y: v.y })) ?? [
         { vertex_x: z.rect.x0, vertex_y: z.rect.y0 },
         { vertex_x: z.rect.x1, vertex_y: z.rect.y0 },
         { vertex_x: z.rect.x1, vertex_y: z.rect.y1 },
@@ -109,31 +111,11 @@ function buildingJson(ctx: DevCloudContext, building: BuildingSeed): Json {
   };
 }
 
-/** Where the robot is after walking `distance` along the loop, with its heading in tenths of a degree. */
-function onLoop(distance: number): { x: number; y: number; theta: number; leg: number } {
-  const legs = LOOP.map((from, i) => {
-    const to = LOOP[(i + 1) % LOOP.length]!;
-    return { from, to, length: Math.abs(to.x - from.x) + Math.abs(to.y - from.y) };
-  });
-  const total = legs.reduce((sum, l) => sum + l.length, 0);
-  let rest = distance % total;
-  for (let i = 0; i < legs.length; i++) {
-    const { from, to, length } = legs[i]!;
-    if (rest <= length) {
-      const f = rest / length;
-      const theta = Math.round((Math.atan2(to.y - from.y, to.x - from.x) * 1800) / Math.PI + 3600) % 3600;
-      return { x: Math.round(from.x + (to.x - from.x) * f), y: Math.round(from.y + (to.y - from.y) * f), theta, leg: i };
-    }
-    rest -= length;
-  }
-  return { ...LOOP[0]!, theta: 0, leg: 0 };
-}
-
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInteger = (v: unknown) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 
 class RobotMapSession {
-  private readonly startedAt = Date.now();
+  private lastPoseAt = Date.now();
   private readonly firstFrame: ReturnType<typeof setTimeout>;
   private readonly poseTimer: ReturnType<typeof setInterval>;
   private pathTimer: ReturnType<typeof setInterval> | undefined;
@@ -143,8 +125,8 @@ class RobotMapSession {
     private readonly sessions: Set<RobotMapSession>,
     private readonly socket: WebSocket,
     private readonly ctx: DevCloudContext,
-    private readonly building: BuildingSeed,
-    private readonly floor: FloorSeed,
+    private readonly buildings: BuildingSeed[],
+    private readonly robot: SimRobot,
     private readonly log: (text: string) => void,
   ) {
     sessions.add(this);
@@ -172,25 +154,32 @@ class RobotMapSession {
     if (this.pathTimer !== undefined) clearInterval(this.pathTimer);
   }
 
-  private where() {
-    return onLoop(((Date.now() - this.startedAt) / 1000) * SPEED);
-  }
-
   private push(type: string, message: Json): void {
     this.send(writeWire({ type, id: 0, message: writeWire(message) }));
   }
 
   private pushPose(): void {
-    const { x, y, theta } = this.where();
-    this.push('ROBOT_SENSOR_DATA', { pos: { x, y, theta, map_id: this.floor.mapId } });
+    const now = Date.now();
+    advancePatrol(this.robot, now - this.lastPoseAt);
+    this.lastPoseAt = now;
+    const { x, y, theta, map_sid } = this.robot.location;
+    const f = feature(this.ctx);
+    if (f.posesWithoutMapId > 0) {
+      f.posesWithoutMapId -= 1;
+      this.push('ROBOT_SENSOR_DATA', { pos: { x, y, theta: theta * 10 } });
+      return;
+    }
+    this.push('ROBOT_SENSOR_DATA', { pos: { x, y, theta: theta * 10, map_id: map_sid } });
   }
 
   private pushPath(): void {
-    const here = this.where();
-    const rest = [{ x: here.x, y: here.y }];
-    for (let i = here.leg + 1; i <= LOOP.length; i++) rest.push({ ...LOOP[i % LOOP.length]! });
-    this.push('ROBOT_PATH', { data: { global: { path: rest } } });
+    const path = plannedPath(this.robot);
+    if (path.length === 0 && this.sentEmptyPath) return;
+    this.sentEmptyPath = path.length === 0;
+    this.push('ROBOT_PATH', { data: { global: { path } } });
   }
+
+  private sentEmptyPath = false;
 
   private onRequest(text: string): void {
     let frame: unknown;
@@ -210,7 +199,7 @@ class RobotMapSession {
     switch (type) {
       case 'BUILDING_FLOORS':
         if (message !== '') return this.reply(type, id, { code: 400, desc: '请求格式错误' }, null);
-        return this.reply(type, id, undefined, [buildingJson(this.ctx, this.building)]);
+        return this.reply(type, id, undefined, this.buildings.map((b) => buildingJson(this.ctx, b)));
       case 'ENABLE_ROBOT_PATH':
         if (message !== '') return this.reply(type, id, { code: 400, desc: '请求格式错误' }, null);
         if (this.pathTimer === undefined) {
@@ -229,7 +218,7 @@ class RobotMapSession {
           return this.reply(type, id, { code: 400, desc: '缺少 map_id' }, null);
         }
         const mapId = BigInt(payload.map_id as number | bigint);
-        const floor = this.building.floors.find((f) => f.mapId === mapId);
+        const floor = this.buildings.flatMap((b) => b.floors).find((f) => f.mapId === mapId);
         if (!floor) return this.reply(type, id, { code: 404, desc: '地图不存在' }, null);
         return this.reply(type, id, undefined, { map_id: floor.mapId, pic: floorPictureDataUrl(floor) });
       }
@@ -265,16 +254,15 @@ function openSession(
   const url = new URL(request.url ?? '/', 'http://devcloud');
   const name = url.searchParams.get('name');
   const row = robotsFeature(ctx).robots.find((r) => r.robot.unit_name === params.robot);
-  const building = row && feature(ctx).buildings.find((b) => b.siteUid === row.siteUid);
-  if (!row || !building || name === null) {
+  const buildings = row === undefined ? [] : feature(ctx).buildings.filter((b) => b.siteUid === row.siteUid);
+  const robot = row === undefined ? undefined : remoteControlFeature(ctx).robots.get(String(row.robot.unit_name));
+  if (!row || buildings.length === 0 || robot === undefined || name === null) {
     socket.close(4404, row ? 'name missing' : 'unknown robot');
     return;
   }
-  const floorName = (row.robot.position as Json | undefined)?.floor_name;
-  const floor = building.floors.find((f) => f.floorName === floorName) ?? building.floors[0]!;
   const query: Record<string, string> = {};
   url.searchParams.forEach((v, k) => (query[k] = v));
-  new RobotMapSession(sessions, socket, ctx, building, floor, (text) =>
+  new RobotMapSession(sessions, socket, ctx, buildings, robot, (text) =>
     ctx.control.record({ method: 'WS', url: request.url ?? '', path: url.pathname, query, headers: { ...request.headers }, body: text }),
   );
 }
@@ -291,6 +279,12 @@ export const robotMapRoutes: RouteModule = (ctx) => {
   });
   ctx.root.delete('/__devcloud/robot-map/faults', async () => {
     feature(ctx).faults = [];
+    return { ok: true };
+  });
+  // {count}: the next pose pushes leave out the map id.
+  ctx.root.post('/__devcloud/robot-map/poses-without-map-id', async (request) => {
+    const body = request.body as { count?: number };
+    feature(ctx).posesWithoutMapId = Number(body?.count ?? 1);
     return { ok: true };
   });
   // Raw frames to every open robot-map socket: {"text": "..."} or {"binary": true}.

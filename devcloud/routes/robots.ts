@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import type { DevCloudContext } from '../server';
-import { type Json, type RobotRow } from '../seed/robots';
+import { liveEnvironment, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
@@ -245,7 +245,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
     if (queryText(request, 'unit_uid') !== undefined && queryUid(request, 'unit_uid') !== unitUid) {
       throw badRequest('unit_uid differs from the path');
     }
-    return ctx.ok(findRobot(ctx, unitUid, siteUid).robot);
+    const robot = findRobot(ctx, unitUid, siteUid).robot;
+    const sensor = (robot.boxes as Json[]).some((b) => b.box_capability === SENSOR_BOX_CAPABILITY);
+    return ctx.ok(sensor ? { ...robot, poi_env: liveEnvironment(Date.now()) } : robot);
   });
 
   api.get('/app-nimbar/unit/scene/robot/list', async (request) => {

@@ -27,12 +27,20 @@ export interface PoiSeed {
   theta: number;
 }
 
+export interface ZoneSeed {
+  zoneId: bigint;
+  name: string;
+  rect: Rect;
+  /** An outline of its own instead of the rectangle's four corners. */
+  vertices?: { x: number; y: number }[];
+}
+
 export interface FloorSeed {
   floor: number;
   floorName: string;
-  /** Beyond 2^53, so that a client that loses precision asks for the wrong picture. */
+  /** The tower's ids lie beyond 2^53, so that a client that loses precision asks for the wrong picture. */
   mapId: bigint;
-  zones: { zoneId: bigint; name: string; rect: Rect }[];
+  zones: ZoneSeed[];
   pois: PoiSeed[];
 }
 
@@ -43,9 +51,7 @@ export interface BuildingSeed {
   floors: FloorSeed[];
 }
 
-function floorOf(siteKey: bigint, floor: number, floorName: string): FloorSeed {
-  const base = siteKey * 1000n + BigInt(floor + 100) * 10n;
-  const mapId = 1760012345678900000n + base;
+function floorOf(mapId: bigint, floor: number, floorName: string): FloorSeed {
   const zone = (n: number) => mapId * 10n + BigInt(n);
   const poi = (n: number, type: number, name: string, x: number, y: number, description = '', room = '', zoneNo = 1): PoiSeed => ({
     poiId: mapId * 100n + BigInt(n),
@@ -65,6 +71,8 @@ function floorOf(siteKey: bigint, floor: number, floorName: string): FloorSeed {
     zones: [
       { zoneId: zone(1), name: 'Lobby', rect: { x0: 1500, y0: 1500, x1: 11500, y1: 8500 } },
       { zoneId: zone(2), name: 'East wing', rect: { x0: 12500, y0: 1500, x1: 22500, y1: 14500 } },
+      // a broken outline of two vertices: it contains nothing
+      { zoneId: zone(3), name: 'Corridor', rect: { x0: 1500, y0: 10000, x1: 11500, y1: 10000 }, vertices: [{ x: 1500, y: 10000 }, { x: 11500, y: 10000 }] },
     ],
     pois: [
       poi(1, 1, `${floorName}-101`, 4000, 4000, 'Reception', '101'),
@@ -78,19 +86,35 @@ function floorOf(siteKey: bigint, floor: number, floorName: string): FloorSeed {
   };
 }
 
+/**
+ * Two buildings per site. The map ids are those of the remote-control service's
+ * "/building_info" floors, so that the map panel pairs the two.
+ */
 export function seedBuildings(): BuildingSeed[] {
   return [
     {
       siteUid: TOWER_SITE,
       buildingId: 3101n,
       buildingName: 'Harbourview Tower',
-      floors: [floorOf(1n, -1, 'B1'), floorOf(1n, 1, '1F'), floorOf(1n, 3, '3F'), floorOf(1n, 5, '5F'), floorOf(1n, 8, '8F'), floorOf(1n, 12, '12F')],
+      floors: [floorOf(9007199254741001n, -1, 'B1'), floorOf(9007199254741003n, 1, '1F'), floorOf(9007199254741005n, 12, '12F')],
+    },
+    {
+      siteUid: TOWER_SITE,
+      buildingId: 3102n,
+      buildingName: 'Harbourview Annex',
+      floors: [floorOf(9007199254741007n, 1, 'A1F'), floorOf(9007199254741009n, 2, 'A2F')],
     },
     {
       siteUid: CAMPUS_SITE,
       buildingId: 3201n,
       buildingName: 'Riverside Ward Block',
-      floors: [floorOf(2n, 1, '1F'), floorOf(2n, 2, '2F'), floorOf(2n, 4, '4F')],
+      floors: [floorOf(40002101n, 1, '1F'), floorOf(40002102n, 2, '2F')],
+    },
+    {
+      siteUid: CAMPUS_SITE,
+      buildingId: 3202n,
+      buildingName: 'Riverside Clinic',
+      floors: [floorOf(40002103n, 1, 'C1F')],
     },
   ];
 }

@@ -76,6 +76,10 @@ interface RobotSpec {
   motorOff?: boolean;
   /** Who is remote-controlling the robot. */
   rc?: { accountId: number; accountName: string };
+  /** Carries an environment sensor (a box of capability 2) whose readings change while read. */
+  sensor?: boolean;
+  /** Answers an environment sample without metrics. */
+  emptyEnv?: boolean;
 }
 
 const MAP_URL = 'https://maps.example.invalid/floors';
@@ -117,6 +121,9 @@ function boxes(spec: RobotSpec): Json[] {
       slots: [{ slot_id: spec.unitUid * 100n + BigInt(i), disabled: false, door_status: 1, lock_status: 1 }],
       box_capability: 1,
     });
+  }
+  if (spec.sensor) {
+    out.push({ box_sid: spec.unitUid * 10n + 9n, layout_index: 0, box_size: 0, slots: [], box_capability: SENSOR_BOX_CAPABILITY });
   }
   return out;
 }
@@ -195,7 +202,33 @@ function robotJson(spec: RobotSpec, tasks: Json[]): Json {
           ],
           created_at: 1767150000,
         }
-      : null,
+      : spec.emptyEnv
+        ? { metrics: [], created_at: 1767150000 }
+        : null,
+  };
+}
+
+export const SENSOR_BOX_CAPABILITY = 2;
+
+/**
+ * The readings of a sensor robot at `nowMs`: temperature, humidity, CO, CO₂ and PM2.5 that
+ * drift every few seconds; the CO sensor sends its missing-reading mark now and then.
+ */
+export function liveEnvironment(nowMs: number): Json {
+  const step = Math.floor(nowMs / 3000);
+  const wave = (period: number, amplitude: number) => Math.round(Math.sin((step / period) * 2 * Math.PI) * amplitude * 10) / 10;
+  const at = Math.floor(nowMs / 1000);
+  const metric = (event_type: number, event_type_name: string, value: number | null, unit: string, is_ok: boolean) => ({ event_type, event_type_name, value, unit, is_ok, event_time: at });
+  const pm25 = Math.round(30 + wave(7, 25));
+  return {
+    metrics: [
+      metric(10, '温度', 23.5 + wave(9, 1.5), '℃', true),
+      metric(11, '湿度', 48 + wave(11, 6), '%', true),
+      metric(12, 'CO', step % 5 === 4 ? -9999 : 0.4 + wave(5, 0.3), 'ppm', true),
+      metric(13, 'CO2', Math.round(650 + wave(13, 300)), 'ppm', 650 + wave(13, 300) < 900),
+      metric(14, 'PM2.5', pm25, 'μg/m³', pm25 < 50),
+    ],
+    created_at: at,
   };
 }
 
@@ -236,11 +269,11 @@ function packagesOf(spec: RobotSpec, now: number): Json[] {
 
 const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100, emptyEnv: true },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true, rc: { accountId: 3001, accountName: 'Morgan Lee' } },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200, sensor: true },
   // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20, of no cabinet kind).
   { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
@@ -254,7 +287,7 @@ const SPECS: RobotSpec[] = [
   { siteUid: CAMPUS_SITE, unitUid: 900107n, unitName: 'LC-A7', name: 'Night Courier', model: '', kind: 1, role: 50, online: true, charging: true, electric: '9', floor: '2F', address: 'Ward 2 dock', doors: 2, space: 100 },
   { siteUid: CAMPUS_SITE, unitUid: 900108n, unitName: 'PC-A8', name: 'Lab Courier', model: '', kind: 1, role: 50, online: true, electric: '85%', floor: '3F', address: 'Lab corridor', doors: 2, space: 210 },
   { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
-  { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true },
+  { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true, sensor: true },
 ];
 
 /** The robots feature as seeded; times are relative to `nowSeconds` so today's tasks read as today's. */

@@ -107,7 +107,7 @@ describe('manage and workplace tabs', () => {
       'workbench-entry-broadcast',
     ]);
     await tap(app, 'workbench-entry-switch');
-    await visible(app, 'placeholder-cockpit_detail');
+    await visible(app, 'cockpit-detail');
     assert.equal(pathOf(app), '/cockpit/detail?mode=2');
     await app.page.goBack();
     await tap(app, 'workbench-entry-air');

@@ -84,6 +84,10 @@ export const ACCOUNT_TEXTS = {
   updateNow: same('立即更新'),
   // siteSelectScreen (Chinese in every language)
   chooseSiteFirst: same('请先选择组织和站点后再返回首页'),
+  // names of icon-only buttons
+  closePage: ['关闭', '關閉', '閉じる', 'Close'],
+  messageSettings: ['消息设置', '訊息設定', 'メッセージ設定', 'Message settings'],
+  clearSearch: ['清空', '清空', 'クリア', 'Clear'],
 } as const satisfies TextTable;
 
 export type AccountTextKey = keyof typeof ACCOUNT_TEXTS;

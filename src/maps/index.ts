@@ -23,4 +23,5 @@ export {
 } from './selectPointsBloc';
 export { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient } from './robotMapWsClient';
 export type { RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
-export { decodeBase64, pictureSize } from './mapPicture';
+export { decodeBase64, encodeBase64, pictureDataUri, pictureSize } from './mapPicture';
+export { isZoomedIn, LABEL_ZOOM, RemoteMapOverlayPainter, REMOTE_MAP_SCALE, REMOTE_PATH_STROKE, useRemoteMapZoomFlag, type RemoteMapOverlayPainterProps } from './remoteMapOverlay';

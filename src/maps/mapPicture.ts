@@ -75,3 +75,38 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } {
   }
   throw new FormatError('Invalid image data');
 }
+
+/** Bytes as Base64 text (RFC 4648, padded). */
+export function encodeBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  let chunk = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i]!;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    chunk +=
+      ALPHABET[n >> 18]! +
+      ALPHABET[(n >> 12) & 63]! +
+      (b === undefined ? '=' : ALPHABET[(n >> 6) & 63]!) +
+      (c === undefined ? '=' : ALPHABET[n & 63]!);
+    if (chunk.length >= 8192) {
+      parts.push(chunk);
+      chunk = '';
+    }
+  }
+  parts.push(chunk);
+  return parts.join('');
+}
+
+const pictureUris = new WeakMap<Uint8Array, string>();
+
+/** A data address of a floor picture's bytes, made once per picture. */
+export function pictureDataUri(bytes: Uint8Array): string {
+  const cached = pictureUris.get(bytes);
+  if (cached !== undefined) return cached;
+  const type = bytes[0] === 0xff && bytes[1] === 0xd8 ? 'image/jpeg' : 'image/png';
+  const uri = `data:${type};base64,${encodeBase64(bytes)}`;
+  pictureUris.set(bytes, uri);
+  return uri;
+}

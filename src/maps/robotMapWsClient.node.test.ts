@@ -35,7 +35,7 @@ async function waitFor(check: () => boolean, ms = 5_000): Promise<void> {
 test('floors and a picture by numbered request, 64-bit map ids exact, queued while the link opens', async () => {
   client.connect('CV-01', '林悦 & co');
   const sites = await client.fetchBuildingFloors(); // written while the link was still opening
-  expect(sites).toHaveLength(1);
+  expect(sites).toHaveLength(2); // the site's two buildings
   const floors = sites[0]!.floors;
   expect(sites[0]!.buildingName).toBe('Harbourview Tower');
   const floor = floors.find((f) => f.floorName === '1F')!;
@@ -58,7 +58,7 @@ test('string ids answer their request; an error without texts fails with the def
     { mode: 'stringId', type: 'BUILDING_FLOORS', times: 1 },
     { mode: 'bareError', type: 'MAP_PICTURE', times: 1 },
   ]);
-  expect(await client.fetchBuildingFloors()).toHaveLength(1);
+  expect(await client.fetchBuildingFloors()).toHaveLength(2); // the site's two buildings
   await expect(client.fetchMapPicture(1n)).rejects.toEqual(new RobotMapRequestError('指令失败'));
 });
 

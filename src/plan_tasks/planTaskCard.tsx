@@ -198,7 +198,7 @@ function RosterSheet({
     <BottomSheet visible onClose={onClose} style={styles.rosterSheet} testID={testID}>
       <View style={styles.sheetTitle}>
         <Text style={styles.sheetTitleText}>{say('relateSchedule')}</Text>
-        <IconButton icon="close" onPress={onClose} style={styles.sheetClose} testID={`${testID}-close`} />
+        <IconButton icon="close" onPress={onClose} style={styles.sheetClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />
       </View>
       <View style={styles.sheetRange}>
         <Text>{`${say('taskRange')}:`}</Text>
@@ -255,7 +255,7 @@ function RobotPickingDialog({
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.flex} testID={testID}>
         <Appbar.Header statusBarHeight={0}>
-          <Appbar.Action icon="close" onPress={onClose} testID={`${testID}-close`} />
+          <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />
           <Appbar.Content title={say('initiateTitle')} />
           <Button onPress={confirm} labelStyle={styles.confirm} testID={`${testID}-confirm`}>
             {say('confirm')}

@@ -82,8 +82,8 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
                 </Text>
                 <Text style={styles.grey}>{`${say('tasks')}: ${item.taskCount}`}</Text>
               </View>
-              <IconButton icon="pencil" onPress={() => page.startRename(item)} testID={`plan-group-${index}-edit`} />
-              <IconButton icon="delete" iconColor={GREY} onPress={() => setDeleting(item)} testID={`plan-group-${index}-delete`} />
+              <IconButton icon="pencil" onPress={() => page.startRename(item)} accessibilityLabel={say('editGroup')} testID={`plan-group-${index}-edit`} />
+              <IconButton icon="delete" iconColor={GREY} onPress={() => setDeleting(item)} accessibilityLabel={say('delete')} testID={`plan-group-${index}-delete`} />
             </View>
           </Card>
         )}
@@ -94,14 +94,14 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-groups-screen">
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action icon="close" onPress={() => navigator.pop(true)} testID="plan-groups-close" />
+        <Appbar.Action icon="close" onPress={() => navigator.pop(true)} accessibilityLabel={say('close')} testID="plan-groups-close" />
         <Appbar.Content title={say('manageGroup')} />
-        <Appbar.Action icon="plus" onPress={() => page.startCreate()} testID="plan-groups-add" />
+        <Appbar.Action icon="plus" onPress={() => page.startCreate()} accessibilityLabel={say('newGroup')} testID="plan-groups-add" />
       </Appbar.Header>
       {body}
       <BottomSheet visible={state.sheetOpen} onClose={() => page.closeSheet()} style={styles.sheet} testID="plan-group-sheet">
         <View style={styles.sheetRow}>
-          <IconButton icon="close" onPress={() => page.closeSheet()} testID="plan-group-sheet-close" />
+          <IconButton icon="close" onPress={() => page.closeSheet()} accessibilityLabel={say('close')} testID="plan-group-sheet-close" />
           <Text variant="titleMedium" style={styles.sheetTitle}>
             {state.editing === undefined ? say('newGroup') : say('editGroup')}
           </Text>

@@ -253,7 +253,7 @@ function PlanGroupTabBar({
   }
   return (
     <View style={[styles.tabBar, { backgroundColor: theme.colors.surface }]} testID="plan-task-tabs">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="plan-task-tab-strip">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist" testID="plan-task-tab-strip">
         {groups.map((group, index) => {
           const selected = index === selectedIndex;
           return (
@@ -263,6 +263,7 @@ function PlanGroupTabBar({
               style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`plan-task-tab-${index}`}
             >
               <Text style={selected ? { color: theme.colors.primary } : undefined} numberOfLines={1}>
@@ -275,7 +276,7 @@ function PlanGroupTabBar({
           );
         })}
       </ScrollView>
-      <IconButton icon="format-list-bulleted" onPress={onManage} testID="plan-task-manage-groups" />
+      <IconButton icon="format-list-bulleted" onPress={onManage} accessibilityLabel={say('manageGroup')} testID="plan-task-manage-groups" />
     </View>
   );
 }

@@ -35,6 +35,7 @@ export const PLAN_TASKS_TEXTS = {
   newGroup: ['新建分组', '新建分組', '新規グループ作成', 'New Group'],
   editGroup: ['编辑分组', '編輯分組', 'グループ編集', 'Edit Group'],
   save: ['保存', '保存', '保存', 'Save'],
+  close: ['关闭', '關閉', '閉じる', 'Close'],
   groupName: ['分组名称', '分組名稱', 'グループ名', 'Group Name'],
   enterGroupName: ['请输入分组名称', '請輸入分組名稱', 'グループ名を入力してください', 'Enter group name'],
   deleteGroupNote: [

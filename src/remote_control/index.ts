@@ -47,3 +47,8 @@ export { remoteText, remoteTexts, type RemoteTextKey } from './texts';
 export { CustomDialog, dialogColors, type CustomDialogProps } from './customDialog';
 export { RemoteDialogHost, closeRemoteDialogs, showRemoteDialog, type RemoteDialogBuilder } from './remoteDialogHost';
 export { ConnectionErrorView, RemoteMark, SendHereBubble, type ConnectionErrorViewProps, type SendHereBubbleProps } from './overlays';
+export { RemoteControlMapPanel, RemoteMapPanelWith, type RemoteControlMapPanelProps } from './remoteControlMapPanel';
+export { RemoteControlMapView, type RemoteControlMapViewProps } from './remoteControlMapView';
+export { RemoteMapPanelCubit, bubbleEnabled, taskInProgressOf, type RemoteMapPanelState, type RobotMapChannel } from './remoteMapPanelCubit';
+export { RobotDetailPoller, type RobotDetailPollerProps } from './robotDetailPoller';
+export { pointInZone, centerTarget } from './mapGeometry';

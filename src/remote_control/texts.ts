@@ -57,6 +57,16 @@ export const remoteTexts = {
   audioConnectFailed: ['建立音频连接失败', '建立音訊連線失敗', '音声接続に失敗しました', 'Failed to connect audio'],
   microphoneDisabled: ['麦克风权限已被禁用，请在设置中开启', '麥克風權限已被停用，請在設定中開啟', 'マイクの使用が無効です。設定で有効にしてください。', 'Microphone access is disabled. Enable it in Settings.'],
   microphoneRequired: ['需要麦克风权限才能进行语音通话', '需要麥克風權限才能進行語音通話', '音声通話にはマイクの使用許可が必要です', 'Microphone access is required for voice calls'],
+  // map panel
+  mapLoading: ['地图加载中...', '地圖載入中...', '地図を読み込み中...', 'Loading map...'],
+  mapLoadFailed: ['地图数据加载失败', '地圖資料載入失敗', '地図データの読み込みに失敗しました', 'Failed to load map data'],
+  reload: ['重新加载', '重新載入', '再読み込み', 'Reload'],
+  moving: ['正在前往中...', '正在前往中...', '移動中...', 'Moving...'],
+  unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
+  sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
+  robotMark: ['机器人', '機器人', 'ロボット', 'Robot'],
+  // the map's test host (builds for the end-to-end tests only)
+  testTakeControl: ['获取控制权', '取得控制權', '操作を開始', 'Take control'],
 } as const satisfies TextTable;
 
 export type RemoteTextKey = keyof typeof remoteTexts;

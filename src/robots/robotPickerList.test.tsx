@@ -19,7 +19,7 @@ const robot = (unitUid: bigint, name: string, role: number) => PLACEHOLDER_ROBOT
 const ROBOTS = [robot(1n, 'Lobby Guide', 30), robot(2n, 'guard', 70), robot(3n, 'Guard Two', 70), robot(4n, 'Eco', 61)];
 const Page = devicePageOf(Robot);
 
-function setup(options: { initialRole?: number; siteUid?: string; language?: UiLanguage; fails?: boolean } = {}) {
+function setup(options: { initialRole?: number; siteUid?: string; language?: UiLanguage; fails?: boolean; excludedUids?: readonly bigint[] } = {}) {
   const { settings, store } = makeStore({ ...SAVED_SETTINGS, site_uid: options.siteUid ?? SAVED_SETTINGS.site_uid! }, { ...SAVED_SECRETS });
   const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
   const list = jest.spyOn(RobotsService.prototype, 'getRobotList').mockResolvedValue(
@@ -28,7 +28,7 @@ function setup(options: { initialRole?: number; siteUid?: string; language?: UiL
   const onSelected = jest.fn();
   renderWithProviders(
     <AppScopeProvider scope={scope}>
-      <RobotPickerList initialRole={options.initialRole ?? -1} onSelected={onSelected} />
+      <RobotPickerList initialRole={options.initialRole ?? -1} onSelected={onSelected} excludedUids={options.excludedUids} />
     </AppScopeProvider>,
     { language: options.language },
   );
@@ -79,6 +79,15 @@ test('at most one robot is chosen, kept across chips; the owner hears each chang
   expect(screen.getByTestId('robot-picker-check-1').props.accessibilityState).toMatchObject({ checked: false });
   fireEvent.press(screen.getByTestId('robot-picker-check-2'));
   expect(onSelected.mock.calls.map(([r]) => (r as Robot | undefined)?.unitUid)).toEqual([1n, 2n, undefined]);
+});
+
+test('excluded robots show without a tick box and cannot be picked', async () => {
+  const { onSelected } = setup({ excludedUids: [2n, 3n] });
+  await waitFor(() => expect(cells()).toHaveLength(4));
+  expect(screen.queryByTestId('robot-picker-check-2')).toBeNull();
+  expect(screen.queryByTestId('robot-picker-check-3')).toBeNull();
+  fireEvent.press(screen.getByTestId('robot-picker-check-1'));
+  expect(onSelected.mock.calls.map(([r]) => (r as Robot | undefined)?.unitUid)).toEqual([1n]);
 });
 
 test('a failed load toasts at the bottom and shows "No content"; no site asks nothing', async () => {

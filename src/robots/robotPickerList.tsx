@@ -30,10 +30,14 @@ export interface RobotPickerListProps {
   initialRole: number;
   /** The chosen robot, or undefined when the choice was cleared. */
   onSelected: (robot: Robot | undefined) => void;
+  /** Robots shown without a tick box, which cannot be picked (by unit uid); none by default. */
+  excludedUids?: readonly bigint[];
   testID?: string;
 }
 
-export function RobotPickerList({ initialRole, onSelected, testID = 'robot-picker' }: RobotPickerListProps): ReactNode {
+const NONE: readonly bigint[] = [];
+
+export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, testID = 'robot-picker' }: RobotPickerListProps): ReactNode {
   const scope = useAppScope();
   const language = useUiLanguage();
   const say = useRobotsTexts();
@@ -74,7 +78,10 @@ export function RobotPickerList({ initialRole, onSelected, testID = 'robot-picke
     setShown(all.filter((robot) => robot.name.includes(typed)));
   };
 
+  const excluded = useMemo(() => new Set(excludedUids), [excludedUids]);
+
   const toggle = (robot: Robot) => {
+    if (excluded.has(robot.unitUid)) return;
     if (chosen === robot.unitUid) {
       setChosen(null);
       onSelected(undefined);
@@ -142,9 +149,11 @@ export function RobotPickerList({ initialRole, onSelected, testID = 'robot-picke
                 <Text numberOfLines={1} style={styles.grey}>
                   {robotRoleLabel(language, item.role)}
                 </Text>
-                <View style={styles.check}>
-                  <Checkbox.Android testID={`${testID}-check-${item.unitUid}`} status={chosen === item.unitUid ? 'checked' : 'unchecked'} onPress={() => toggle(item)} />
-                </View>
+                {excluded.has(item.unitUid) ? null : (
+                  <View style={styles.check}>
+                    <Checkbox.Android testID={`${testID}-check-${item.unitUid}`} status={chosen === item.unitUid ? 'checked' : 'unchecked'} onPress={() => toggle(item)} />
+                  </View>
+                )}
               </View>
             </View>
           )}

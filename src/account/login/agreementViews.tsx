@@ -1,9 +1,10 @@
 // The consent pieces of the login page: the text with its two document links, the
 // agreement row, the consent dialog shown until the terms are accepted once, and the
 // reminder dialog shown when a sign-in is tried with the box clear.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { buildAgreementText, type AgreementLink } from './agreementText';
@@ -50,17 +51,40 @@ export interface AgreementRowProps {
   onOpenLink: (link: AgreementLink) => void;
 }
 
+/** The row's words without their links' markers: the name of its checkbox. */
+export function agreementRowName(language: UiLanguage): string {
+  return buildAgreementText(language, textIn(language, AGREEMENT_TEXTS.rowTemplate))
+    .map((piece) => piece.text)
+    .join('');
+}
+
 export function AgreementRow({ checked, onChanged, onOpenLink }: AgreementRowProps): ReactNode {
   const language = useUiLanguage();
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.checkBox}>
         <View style={styles.checkScale}>
-          <Checkbox.Android
-            status={checked ? 'checked' : 'unchecked'}
+          {/* Drawn like the platform's checkbox, with its state and name on every platform. */}
+          <TouchableRipple
+            borderless
             onPress={() => onChanged(!checked)}
+            role="checkbox"
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            accessibilityLabel={agreementRowName(language)}
+            style={styles.checkTarget}
             testID="login_terms_checkbox"
-          />
+          >
+            <MaterialCommunityIcons
+              name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </TouchableRipple>
         </View>
       </View>
       <AgreementText language={language} template={AGREEMENT_TEXTS.rowTemplate} onOpenLink={onOpenLink} style={styles.rowText} testID="agreement-row" />
@@ -164,6 +188,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   checkBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   checkScale: { transform: [{ scale: 0.8 }] },
+  checkTarget: { width: 36, height: 36, padding: 6, borderRadius: 18 },
   rowText: { flex: 1, fontSize: 11, lineHeight: 16, paddingTop: 4 },
   centred: { textAlign: 'center' },
   scrollArea: { maxHeight: 360, paddingHorizontal: 0 },

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useAccountTexts } from '../texts';
+
 export interface SearchFieldProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -14,6 +16,7 @@ export interface SearchFieldProps {
 export const SEARCH_MAX_LENGTH = 40;
 
 export function SearchField({ value, onChangeText, onClear, placeholder, testID }: SearchFieldProps): ReactNode {
+  const t = useAccountTexts();
   return (
     <TextInput
       mode="flat"
@@ -26,8 +29,13 @@ export function SearchField({ value, onChangeText, onClear, placeholder, testID 
       underlineColor="transparent"
       activeUnderlineColor="transparent"
       style={styles.field}
-      left={<TextInput.Icon icon="magnify" />}
-      right={value === '' ? undefined : <TextInput.Icon icon="close-circle" size={18} onPress={onClear} testID={`${testID}-clear`} />}
+      // The magnifier only marks the field: out of the focus order and hidden from assistive technology.
+      left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
+      right={
+        value === '' ? undefined : (
+          <TextInput.Icon icon="close-circle" size={18} onPress={onClear} accessibilityLabel={t('clearSearch')} testID={`${testID}-clear`} />
+        )
+      }
       testID={testID}
     />
   );

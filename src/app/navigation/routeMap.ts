@@ -56,6 +56,7 @@ export interface RouteMap {
   MetricRecordDetailScreen: Row<{ task_uid: PathValue }, { site_uid?: QueryText }>;
   cockpit: Row;
   cockpit_detail: Row<NoMembers, { mode?: QueryText }>;
+  cockpit_robot_picker: Row<NoMembers, NoMembers, unknown>;
   cockpit_record: Row<NoMembers, { mode?: QueryText }>;
   cockpit_record_detail: Row<NoMembers, NoMembers, unknown>;
   cockpit_patrol: Row;

@@ -37,6 +37,7 @@ export const routeLocations = {
   MetricRecordDetailScreen: '/metric/record/:task_uid',
   cockpit: '/cockpit',
   cockpit_detail: '/cockpit/detail',
+  cockpit_robot_picker: '/cockpit/detail/robot',
   cockpit_record: '/cockpit/record',
   cockpit_record_detail: '/cockpit/record/detail',
   cockpit_patrol: '/cockpit/patrol',

@@ -1,7 +1,7 @@
 // One row of the screen table: the screen component (loaded on first use where the
 // platform allows) and how its props are read from the route. Each feature declares the
 // rows of its own screens in its routes file; the shell merges them into one table.
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { RouteInput } from './routeParams';
 import type { RouteName } from './routeNames';
@@ -20,48 +20,66 @@ export interface ScreenEntry {
   // The props type differs per row; the row's own `props` builds what its component takes.
   readonly component: ComponentType<any>;
   readonly props: (input: RouteInput, shell: ShellCallbacks) => object;
+  /** Fetches the screen's code ahead of its first opening; absent when it comes with the app. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export function screen<P extends object>(
   component: ComponentType<P>,
   props: (input: RouteInput, shell: ShellCallbacks) => P,
 ): ScreenEntry {
-  return { component, props };
+  const preload = (component as Partial<LazyScreen<P>>).preload;
+  return preload === undefined ? { component, props } : { component, props, preload };
 }
 
-/** A screen whose module loads on first use, or earlier through `preload`. */
-export interface LazyScreen<P extends object> {
-  (props: P): ReactElement;
-  /** Loads the module now (once), so that opening the screen later need not wait for it. */
-  preload(): Promise<void>;
-}
+/** A screen whose code is fetched on first use, or earlier through `preload`. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
 
 /**
- * A screen module loaded the first time the screen is opened. Once loaded (by an earlier
- * opening or by `preload`) the screen is drawn directly: a suspended first draw would hold
- * the page back by the renderer's reveal throttle even when the module is already there.
+ * A screen module loaded the first time the screen is opened, or earlier by `preload`.
+ * Once its code is there the screen draws at once. While it is still arriving the page
+ * stays empty and draws when it lands, without suspending: a suspended page is revealed
+ * only after React's fallback throttle, which would hold every first opening back.
+ * A module that fails to load reaches the page's error boundary, and the next opening
+ * asks again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed load (a dropped connection) may be tried again by the next opening.
-        loading = null;
+        pending = undefined;
         throw error;
       },
-    ));
-  const Suspended = lazy(async () => ({ default: await start() }));
-  const Screen = (props: P): ReactElement => {
-    // Chosen once per opening, so that a page drawn through the suspending wrapper is
-    // never swapped for the bare component (which would make it anew).
-    const [drawn] = useState(() => loaded ?? Suspended);
-    return createElement(drawn as ComponentType<P>, props);
+    );
+    return pending;
   };
-  Screen.preload = () => start().then(() => undefined);
-  return Screen;
+  function LazyScreenPage(props: P): ReactNode {
+    const [outcome, setOutcome] = useState<{ component: ComponentType<P> } | { error: unknown } | undefined>(() =>
+      loaded === undefined ? undefined : { component: loaded },
+    );
+    useEffect(() => {
+      if (outcome !== undefined) return;
+      let current = true;
+      preload().then(
+        (component) => {
+          if (current) setOutcome({ component });
+        },
+        (error: unknown) => {
+          if (current) setOutcome({ error });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [outcome]);
+    if (outcome === undefined) return null;
+    if ('error' in outcome) throw outcome.error;
+    return createElement(outcome.component, props);
+  }
+  return Object.assign(LazyScreenPage, { preload });
 }
 
 export const noProps = (): Record<string, never> => ({});

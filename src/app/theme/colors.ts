@@ -274,3 +274,23 @@ export const LIVE_VIDEO_COLORS = {
   callActive: MATERIAL_COLORS.blue,
   speaking: MATERIAL_COLORS.green,
 } as const;
+// The remote-control map: the robot's planned path, the pin of a point without a picture,
+// the robot's arrow, the cancel button of a running task and the map's ground.
+export const REMOTE_PATH_BLUE = '#1E88E5';
+export const POINT_PIN_ORANGE = '#FB8C00';
+export const ROBOT_ARROW_BLUE = '#1565C0';
+export const CANCEL_RED = '#F5222D';
+export const MAP_BACKGROUND = WHITE;
+/** The badges of the point types on the remote-control map. */
+export const POINT_BADGE_COLORS = {
+  interest: '#3F51B5',
+  elevator: '#6D4C41',
+  gate: '#00897B',
+  station: '#5E35B1',
+  door: '#546E7A',
+  charger: '#43A047',
+  vendor: '#D81B60',
+} as const;
+/** Environment readings over the remote-control page: a normal and an abnormal reading. */
+export const READING_NORMAL = '#7CFC9A';
+export const READING_ABNORMAL = '#FFB74D';

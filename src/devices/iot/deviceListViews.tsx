@@ -21,7 +21,7 @@ export interface PillTabBarProps {
 export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarProps): ReactNode {
   const theme = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar} role="tablist" testID={testID}>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (
@@ -30,6 +30,7 @@ export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarP
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, selected && { backgroundColor: theme.colors.primary }]}
             testID={`${testID}-${index}`}
           >
@@ -73,8 +74,11 @@ export function HighlightedText({ text, keyword, style, highlightStyle, numberOf
 export function StatusDot({ online, accessibilityLabel, testID }: { online: boolean; accessibilityLabel?: string; testID?: string }): ReactNode {
   const theme = useTheme();
   return (
+    // A named dot is a picture of the state; an unnamed one sits beside the state's text.
     <View
+      role={accessibilityLabel === undefined ? undefined : 'img'}
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined}
       style={[styles.dot, { backgroundColor: online ? ONLINE_GREEN : theme.colors.outlineVariant }]}
       testID={testID}
     />

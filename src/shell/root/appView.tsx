@@ -12,6 +12,7 @@ import { logError } from '../../app/logging/appLogger';
 import { AppNavigatorProvider } from '../../app/navigation';
 import { SessionDialogHost } from '../../app/session';
 import { AppOverlayHosts } from '../../app/toast';
+import { PAPER_SETTINGS } from '../../app/views/paperIcon';
 import { RouterView } from '../router/routerView';
 import { appTitleOf, buildAppThemes } from './appTheme';
 import type { AppResources } from './bootstrap';
@@ -47,7 +48,7 @@ export function AppView({ resources }: AppViewProps): ReactNode {
   const title = appTitleOf(locale);
   if (l10n === null) return null;
   return (
-    <PaperProvider theme={themes.paper}>
+    <PaperProvider theme={themes.paper} settings={PAPER_SETTINGS}>
       <LocalizationScope value={l10n}>
         <View testID="root-screen" style={styles.root}>
           <AppNavigatorProvider value={router}>

@@ -4,14 +4,15 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase, type RouteProp, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { Suspense, createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { logError } from '../../app/logging/appLogger';
-import { SessionGate } from '../../account/business/sessionGate';
+import { SessionGate } from '../../account';
 import { RootErrorScreen } from '../root/rootErrorScreen';
 import { routeScreens } from '../routes/screens';
+import { ScreenPreloader } from '../routes/screenPreload';
 import type { ShellCallbacks } from '../../app/navigation';
 import { BuildErrorBoundary } from '../startup/errorViews';
 import { AppShellNavigation } from '../tabs/appShellNavigation';
@@ -48,8 +49,13 @@ function RoutePage({ route }: PageProps): ReactNode {
   return <Screen {...props} />;
 }
 
+// Only the web build fetches screen code over the network; on the phone it is all in the bundle.
+const preloader = Platform.OS === 'web' ? new ScreenPreloader((name) => routeScreens[name].preload) : null;
+
 function pageOf(name: PageName): (props: PageProps) => ReactNode {
   function Page(props: PageProps): ReactNode {
+    // Once this page is up, the screens it opens are fetched while the app is idle.
+    useEffect(() => preloader?.preloadFrom(name), []);
     return (
       <BuildErrorBoundary>
         <Suspense fallback={null}>

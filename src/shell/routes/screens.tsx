@@ -21,8 +21,9 @@ import {
 } from '../../app/navigation';
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
+import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
-import { remoteControlRoutes } from '../../remote_control/routes';
+import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import type { PageName } from '../router/routeTree';
@@ -95,10 +96,6 @@ const placeholderRoutes = {
   MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
   MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
   MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
-  cockpit: screen(P, noProps),
-  cockpit_detail: screen(P, (i) => ({ mode: opt(i, 'mode') })),
-  cockpit_record: screen(P, (i) => ({ mode: opt(i, 'mode') })),
-  cockpit_record_detail: screen(P, (i) => ({ record: extraOrNull(i) })),
   cockpit_patrol: screen(P, noProps),
   cockpit_patrol_record: screen(P, noProps),
   // Orders, tasks and inspection.
@@ -150,5 +147,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...robotsRoutes,
   ...remoteControlRoutes,
   ...planTasksRoutes,
+  ...cockpitRoutes,
   ...placeholderRoutes,
+  ...remoteControlTestRoutes,
 };

@@ -17,7 +17,11 @@ jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => {}),
   ImpactFeedbackStyle: { Light: 'light' },
 }));
-jest.mock('./messagesTabIcon', () => ({ MessagesTabIcon: () => null }));
+let mockBadge: string | null = null;
+jest.mock('./messagesTabIcon', () => ({ MessagesTabIcon: () => null, useMessagesBadgeText: () => mockBadge }));
+afterEach(() => {
+  mockBadge = null;
+});
 
 // Loaded up front, so that no icon redraws after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -39,6 +43,14 @@ test.each<[string, AppLocalizations, string[]]>([
   ['English', new AppLocalizationsEn(), ['Building', 'Devices', 'OS', 'Messages', 'Admin']],
 ])('the tab labels in %s', (_n, l10n, expected) => {
   expect(renderBar(l10n).labels).toEqual(expected);
+});
+
+test.each([
+  ['3', '3 Messages'],
+  ['99+', '99+ Messages'],
+])('with %s unread the Messages tab is named with its badge, as both are drawn', (badge, name) => {
+  mockBadge = badge;
+  expect(renderBar(new AppLocalizationsEn()).labels).toEqual(['Building', 'Devices', 'OS', name, 'Admin']);
 });
 
 test('the bar follows the index it is given; a tap gives its feedback and hands the index on, the current one too', () => {

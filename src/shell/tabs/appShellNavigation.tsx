@@ -9,7 +9,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShellTexts, type ShellTextKey } from '../texts';
-import { MessagesTabIcon } from './messagesTabIcon';
+import { MessagesTabIcon, useMessagesBadgeText } from './messagesTabIcon';
 
 import OS_ICON from '../../../assets/icons/os.png';
 const PRESS_MS = 220;
@@ -80,6 +80,7 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
     onTap(index);
   };
 
+  const messagesBadge = useMessagesBadgeText();
   const colors = theme.colors as typeof theme.colors & { surfaceContainer?: string };
   const inactive = withOpacity(theme.colors.onSurface, 0.54);
   return (
@@ -103,7 +104,8 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
             key={index}
             testID={`shell-tab-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            // The Messages tab is named with its badge, in the order both are drawn.
+            accessibilityLabel={index === 3 && messagesBadge !== null ? `${messagesBadge} ${label}` : label}
             accessibilityState={{ selected }}
             style={styles.cell}
             onPress={() => press(index)}

@@ -7,16 +7,23 @@ import { Badge } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import { useUnreadCounts } from '../../app/lifecycle';
-import { unreadTotalOf } from '../../account/messages/messageUnreadCountBloc';
+import { unreadTotalOf } from '../../account';
+
+/** The badge's text, or null when nothing is unread. */
+export function useMessagesBadgeText(): string | null {
+  const total = useBlocSelector(useUnreadCounts(), (state) => unreadTotalOf(state.data));
+  if (total < 1) return null;
+  return total > 99 ? '99+' : String(total);
+}
 
 export function MessagesTabIcon({ selected, color }: { selected: boolean; color: string }): ReactNode {
-  const total = useBlocSelector(useUnreadCounts(), (state) => unreadTotalOf(state.data));
+  const badge = useMessagesBadgeText();
   return (
     <View>
       <MaterialCommunityIcons name={selected ? 'bell' : 'bell-outline'} size={24} color={color} />
-      {total >= 1 ? (
+      {badge !== null ? (
         <Badge size={16} style={styles.badge} testID="messages-tab-badge">
-          {total > 99 ? '99+' : total}
+          {badge}
         </Badge>
       ) : null}
     </View>

@@ -1,0 +1,189 @@
+// The history of one action's control records, and one record with its per-robot tasks.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Text } from 'react-native-paper';
+
+import { formatTimestamp } from '../app/format/formatters';
+import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { LoadBloc } from '../app/load/loadBloc';
+import { LoadStateView } from '../app/load/loadStateProvider';
+import { useAppNavigator } from '../app/navigation';
+import { AppError } from '../app/result/appError';
+import { GREY } from '../app/theme';
+import { PageBackButton } from '../app/views/pageBackButton';
+import { ControlRecordDto, CONTROL_CLEAR, CONTROL_GATHER, CONTROL_SWITCH, type ControlTaskConfigDto } from './cockpitRecords';
+import { CockpitRemoteService } from './cockpitServices';
+import { actionName, controlTaskStateLabels, stationRoleLabels, useCockpitTexts } from './texts';
+
+export interface CockpitRecordListScreenProps {
+  mode: string | null | undefined;
+}
+
+/** The mode text as a control type ("1" when absent); text that is no number reads 0. */
+function controlTypeOf(mode: string | null | undefined): number {
+  const text = mode ?? '1';
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+export function CockpitRecordListScreen({ mode }: CockpitRecordListScreenProps): ReactNode {
+  const say = useCockpitTexts();
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const controlType = controlTypeOf(mode);
+  const bloc = useScreenComponent((scope) => {
+    const remote = scope.read(CockpitRemoteService);
+    const load = new LoadBloc<readonly ControlRecordDto[]>(async () => {
+      const session = await scope.sessionStore.currentSession();
+      if (!session.ok) throw session.error;
+      const site = session.value.siteUid;
+      if (site <= 0n) return [];
+      const result = await remote.queryControlRecords(controlType, site);
+      if (!result.ok) throw result.error;
+      return result.value;
+    });
+    void load.refresh();
+    return load;
+  }, String(controlType));
+
+  return (
+    <View style={styles.root} testID="cockpit-record-list">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="cockpit-record-list-back" />
+        <Appbar.Content title={say('history')} />
+      </Appbar.Header>
+      <LoadStateView
+        bloc={bloc}
+        testID="cockpit-records"
+        error={(error) => (
+          <View style={styles.centre} testID="cockpit-records-error">
+            <Text>{error instanceof AppError ? error.message : say('errorOccurred')}</Text>
+            <Button testID="cockpit-records-retry" onPress={() => void bloc.refresh()}>
+              {say('retry')}
+            </Button>
+          </View>
+        )}
+        data={(records) => (
+          <FlatList
+            data={records}
+            contentContainerStyle={styles.list}
+            ItemSeparatorComponent={Gap}
+            keyExtractor={(record, i) => `${String(record.id)}-${i}`}
+            renderItem={({ item, index }) => (
+              <Card mode="outlined" testID={`cockpit-record-${index}`} onPress={() => navigator.pushNamed('cockpit_record_detail', { extra: item })}>
+                <View style={styles.tile}>
+                  <View style={styles.fill}>
+                    <Text>{actionName(language, controlType)}</Text>
+                    <Text style={styles.grey}>{formatTimestamp(item.createdAt * 1000)}</Text>
+                  </View>
+                  <MaterialCommunityIcons name="chevron-right" size={24} color={GREY} />
+                </View>
+              </Card>
+            )}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function Gap(): ReactNode {
+  return <View style={styles.gap} />;
+}
+
+export interface CockpitRecordDetailScreenProps {
+  record: unknown;
+}
+
+function RecordRow({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <View style={styles.recordRow}>
+      <Text>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function TaskCard({ record, task, index }: { record: ControlRecordDto; task: ControlTaskConfigDto; index: number }): ReactNode {
+  const say = useCockpitTexts();
+  const rows: ReactNode[] = [];
+  const type = record.controlType;
+  if (type === CONTROL_GATHER) {
+    rows.push(
+      <RecordRow key="robot" label={say('rowRobot')} value={task.robot.name} />,
+      <RecordRow key="point" label={say('rowPoint')} value={task.point.name} />,
+      <RecordRow key="order" label={say('rowOrder')} value={String(task.taskUid)} />,
+      <RecordRow key="state" label={say('rowState')} value={controlTaskStateLabels.get(task.taskState) ?? ''} />,
+    );
+  } else if (type === CONTROL_SWITCH) {
+    rows.push(
+      <RecordRow key="robot" label={say('rowRobot')} value={task.robot.name} />,
+      <RecordRow key="station" label={say('rowStation')} value={task.stationNode.name} />,
+      <RecordRow key="role" label={say('rowSwitchResult')} value={stationRoleLabels.get(task.stationNode.role) ?? '-'} />,
+      <RecordRow key="point" label={say('rowPoint')} value={task.point.name} />,
+      <RecordRow key="order" label={say('rowOrder')} value={String(task.taskUid)} />,
+      <RecordRow key="state" label={say('rowState')} value={controlTaskStateLabels.get(task.taskState) ?? '-'} />,
+    );
+  } else if (type === CONTROL_CLEAR) {
+    rows.push(<RecordRow key="robot" label={say('rowRobot')} value={task.robot.name} />);
+    record.packageConfig
+      .filter((p) => p.unitUid === task.robot.uid)
+      .forEach((p, i) => {
+        rows.push(<RecordRow key={`p${i}`} label={`${say('rowOrder')}${i + 1}`} value={`${String(p.packageId)} ${p.packageState === 2 ? say('cleared') : say('clearing')}`} />);
+      });
+  }
+  return (
+    <Card mode="outlined" style={styles.taskCard} testID={`cockpit-record-task-${index}`}>
+      <View style={styles.taskBody}>{rows}</View>
+    </Card>
+  );
+}
+
+export function CockpitRecordDetailScreen({ record: extra }: CockpitRecordDetailScreenProps): ReactNode {
+  const say = useCockpitTexts();
+  const record = extra instanceof ControlRecordDto ? extra : new ControlRecordDto();
+  return (
+    <View style={styles.root} testID="cockpit-record-detail">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="cockpit-record-detail-back" />
+        <Appbar.Content title={say('recordDetail')} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.detail}>
+        <Card mode="outlined">
+          <View style={styles.header}>
+            <Text>{say('initiator')}</Text>
+            <View style={styles.headerRight}>
+              <Text testID="cockpit-record-creator">{record.createBy}</Text>
+              <Text style={styles.grey}>{formatTimestamp(record.createdAt * 1000)}</Text>
+            </View>
+          </View>
+        </Card>
+        <Text style={styles.groupName} testID="cockpit-record-group">
+          {record.groupName}
+        </Text>
+        {record.taskConfig.map((task, i) => (
+          <TaskCard key={i} record={record} task={task} index={i} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  list: { padding: 15 },
+  gap: { height: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  fill: { flex: 1 },
+  grey: { color: GREY, fontSize: 12 },
+  detail: { padding: 15 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
+  headerRight: { alignItems: 'flex-end' },
+  groupName: { marginTop: 10, marginBottom: 5 },
+  taskCard: { marginBottom: 5 },
+  taskBody: { paddingHorizontal: 10 },
+  recordRow: { flexDirection: 'row', paddingVertical: 5 },
+  value: { flex: 1, textAlign: 'right' },
+});

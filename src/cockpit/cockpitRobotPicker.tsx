@@ -1,0 +1,190 @@
+// The page with which the console adds one robot to a group: robot, then (switch) a
+// station and the box the robot takes there, then (gather, switch) the target point. It
+// closes with the chosen nodes, or with nothing on Cancel.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, RadioButton, Text, useTheme } from 'react-native-paper';
+
+import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { useAppScope } from '../app/lifecycle/appServices';
+import { useAppNavigator } from '../app/navigation';
+import { showCenteredToast } from '../app/toast/toast';
+import { GREY } from '../app/theme';
+import { SitePointPickerPort } from '../app/ports';
+import { PageBackButton } from '../app/views/pageBackButton';
+import type { Robot } from '../models/robotModels';
+import { RobotPickerList } from '../robots';
+import type { CockpitMode } from './cockpitDetailCubit';
+import type { ControlStationDto, ControlTaskConfigDto } from './cockpitRecords';
+import { boxKindOptions, cockpitWizardSteps, confirmWizardStep, type BoxKindOption, type WizardChoices } from './cockpitWizard';
+import { CockpitRepository } from './cockpitRepository';
+import { cockpitText, useCockpitTexts } from './texts';
+
+function titleOf(language: UiLanguage, mode: CockpitMode, step: number): string {
+  if (step === 0) return cockpitText(language, 'selectRobot');
+  if (mode === '2' && step === 1) return cockpitText(language, 'selectStation');
+  return cockpitText(language, 'selectPoint');
+}
+
+export interface CockpitRobotPickerProps {
+  mode: CockpitMode;
+  tasks: readonly ControlTaskConfigDto[];
+}
+
+export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): ReactNode {
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+  const language = useUiLanguage();
+  const say = useCockpitTexts();
+  const [step, setStep] = useState(0);
+  const [choices, setChoices] = useState<WizardChoices>({});
+  const [stations, setStations] = useState<readonly ControlStationDto[]>([]);
+  const excluded = useMemo(() => tasks.map((task) => task.robot.uid), [tasks]);
+  const mounted = useRef(true);
+  const steps = cockpitWizardSteps(mode);
+  const PointPicker = scope.port(SitePointPickerPort).View;
+
+  useEffect(() => {
+    mounted.current = true;
+    if (mode === '1' || mode === '2') {
+      const site = scope.sessionStore.session.siteUid;
+      if (site > 0n) {
+        CockpitRepository.of(scope)
+          .queryStations(String(site))
+          .then(
+            (result) => {
+              if (!mounted.current) return;
+              if (result.ok) setStations(result.value);
+              else showCenteredToast(result.error.message);
+            },
+            (error: unknown) => showCenteredToast(String(error)),
+          );
+      }
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [mode, scope]);
+
+  const confirm = () => {
+    const outcome = confirmWizardStep(mode, step, choices);
+    if (outcome.kind === 'toast') showCenteredToast(say(outcome.key));
+    else if (outcome.kind === 'next') setStep(step + 1);
+    else navigator.pop(outcome.result);
+  };
+
+  const pickRobot = (robot: Robot | undefined) =>
+    setChoices((c) => ({ ...c, robot: robot === undefined ? undefined : { name: robot.name, unitName: robot.unitName, unitUid: robot.unitUid } }));
+
+  const isPointStep = step > 0 && !(mode === '2' && step === 1);
+
+  return (
+    <View style={styles.root} testID="cockpit-robot-picker">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="cockpit-picker-back" />
+        <Appbar.Content title={titleOf(language, mode, step)} />
+      </Appbar.Header>
+      <WizardSummary mode={mode} choices={choices} />
+      <View style={styles.body}>
+        {step === 0 ? <RobotPickerList initialRole={-1} onSelected={pickRobot} excludedUids={excluded} testID="cockpit-robot-list" /> : null}
+        {mode === '2' && step === 1 ? (
+          <StationStep stations={stations} choices={choices} onStation={(station) => setChoices((c) => ({ ...c, station }))} onBox={(box) => setChoices((c) => ({ ...c, box }))} />
+        ) : null}
+        {isPointStep ? (
+          <Suspense fallback={null}>
+            <PointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => setChoices((c) => ({ ...c, point }))} testID="cockpit-point-picker" />
+          </Suspense>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <Button mode="contained-tonal" testID="cockpit-picker-cancel" onPress={() => navigator.pop()}>
+          {say('cancel')}
+        </Button>
+        <Button mode="contained" testID="cockpit-picker-confirm" onPress={confirm}>
+          {step + 1 >= steps ? say('confirm') : say('next')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function WizardSummary({ mode, choices }: { mode: CockpitMode; choices: WizardChoices }): ReactNode {
+  const say = useCockpitTexts();
+  const arrow = <MaterialCommunityIcons name="arrow-right" size={14} color={GREY} />;
+  return (
+    <Card mode="outlined" style={styles.summary} testID="cockpit-picker-summary">
+      <View style={styles.summaryRow}>
+        <Text testID="cockpit-picker-summary-robot">{choices.robot?.unitName ?? ''}</Text>
+        {mode === '2' ? (
+          <>
+            {arrow}
+            <View style={styles.centre}>
+              <Text>{choices.station?.name ?? ''}</Text>
+              <Text style={styles.grey}>{choices.box === undefined ? '' : say(choices.box.label)}</Text>
+            </View>
+          </>
+        ) : null}
+        {mode !== '3' ? (
+          <>
+            {arrow}
+            <Text testID="cockpit-picker-summary-point">{choices.point?.name ?? ''}</Text>
+          </>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+function RadioRow({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Pressable style={styles.radioRow} onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }}>
+      <RadioButton.Android value={label} status={selected ? 'checked' : 'unchecked'} onPress={onPress} />
+      <Text style={selected ? { color: theme.colors.primary } : undefined}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StationStep({
+  stations,
+  choices,
+  onStation,
+  onBox,
+}: {
+  stations: readonly ControlStationDto[];
+  choices: WizardChoices;
+  onStation: (s: ControlStationDto) => void;
+  onBox: (b: BoxKindOption) => void;
+}): ReactNode {
+  const say = useCockpitTexts();
+  return (
+    <ScrollView contentContainerStyle={styles.stationStep}>
+      <Text style={styles.heading}>{say('selectStation')}</Text>
+      <Card mode="outlined">
+        {stations.map((station, i) => (
+          <RadioRow key={`${String(station.unitUid)}-${i}`} label={station.name} selected={choices.station?.unitUid === station.unitUid} onPress={() => onStation(station)} testID={`cockpit-station-${i}`} />
+        ))}
+      </Card>
+      <Text style={styles.heading}>{say('targetBox')}</Text>
+      <Card mode="outlined">
+        {boxKindOptions.map((box) => (
+          <RadioRow key={box.code} label={say(box.label)} selected={choices.box?.code === box.code} onPress={() => onBox(box)} testID={`cockpit-box-${box.code}`} />
+        ))}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 10 },
+  summary: { height: 56, margin: 10, justifyContent: 'center' },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  centre: { alignItems: 'center' },
+  grey: { color: GREY, fontSize: 12 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', padding: 10 },
+  stationStep: { gap: 10, paddingVertical: 10 },
+  heading: { fontWeight: 'bold' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,25 @@
+// The rows of the cockpit screens; each loads on first use.
+import { lazyScreen, noProps, optional, screen, WrongRouteExtraError, type RouteInput, type RouteRows } from '../app/navigation';
+import type { CockpitRobotPickerArgs } from './cockpitDetailScreen';
+
+const CockpitHomeScreen = lazyScreen(() => import('./cockpitHomeScreen').then((m) => m.CockpitHomeScreen));
+const CockpitDetailScreen = lazyScreen(() => import('./cockpitDetailScreen').then((m) => m.CockpitDetailScreen));
+const CockpitRobotPicker = lazyScreen(() => import('./cockpitRobotPicker').then((m) => m.CockpitRobotPicker));
+const CockpitRecordListScreen = lazyScreen(() => import('./cockpitRecordScreens').then((m) => m.CockpitRecordListScreen));
+const CockpitRecordDetailScreen = lazyScreen(() => import('./cockpitRecordScreens').then((m) => m.CockpitRecordDetailScreen));
+
+/** The wizard is opened by the console only, with its mode and the group's tasks. */
+function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
+  const extra = i.extra as Partial<CockpitRobotPickerArgs> | undefined | null;
+  if (extra === undefined || extra === null) return { mode: '1', tasks: [] };
+  if (typeof extra !== 'object' || !Array.isArray(extra.tasks)) throw new WrongRouteExtraError('the console mode and tasks');
+  return { mode: extra.mode === '2' || extra.mode === '3' ? extra.mode : '1', tasks: extra.tasks };
+}
+
+export const cockpitRoutes = {
+  cockpit: screen(CockpitHomeScreen, noProps),
+  cockpit_detail: screen(CockpitDetailScreen, (i) => ({ mode: optional(i, 'mode') })),
+  cockpit_robot_picker: screen(CockpitRobotPicker, pickerArgs),
+  cockpit_record: screen(CockpitRecordListScreen, (i) => ({ mode: optional(i, 'mode') })),
+  cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null })),
+} satisfies RouteRows;

@@ -1,0 +1,4 @@
+// What other features use of the space situation and environment checks: the environment
+// readings panel.
+export { EnvironmentReadingsPanel, formatMetricValue, MISSING_READING, readingRows, type ReadingItem } from './environmentReadingsPanel';
+export { spaceText, spaceTexts, type SpaceTextKey } from './texts';
