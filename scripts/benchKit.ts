@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
 import type { DevCloud } from '../devcloud/server';
@@ -64,4 +64,34 @@ export async function phoneContext(browser: Browser, session: Record<string, str
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, session);
   return context;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Starts recording animation-frame times in the page (as text: the runner's helpers are not in the page). */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops recording; the share of frames missed at 60 a second, and the longest gap. */
+export async function stopFrames(page: Page): Promise<{ frames: number; droppedPct: number; longestMs: number }> {
+  const times = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+  let dropped = 0;
+  let longest = 0;
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i]! - times[i - 1]!;
+    longest = Math.max(longest, gap);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  const expected = times.length - 1 + dropped;
+  return { frames: times.length, droppedPct: expected > 0 ? (100 * dropped) / expected : 0, longestMs: longest };
 }

@@ -110,7 +110,6 @@ const placeholderRoutes = {
   })),
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_summon_record: screen(P, robotRecord),
