@@ -214,11 +214,14 @@ export function patrolAlarmShares(reply: PatrolAnalysis, faces: readonly FaceLev
     reply.environment_alarm_count.length > 0
       ? roundTo(sum(reply.environment_alarm_count))
       : sumCategorySeries(reply, ENV_CATEGORIES);
+  // The share colours belong to the model (the charts read them from it), not to the theme.
+  /* eslint-disable no-restricted-syntax */
   return [
     { key: 'fire', colour: '#ee6670', value: fire },
     { key: 'person', colour: '#4b93ff', value: personAlarmShare(reply, faces) },
     { key: 'env', colour: '#22c7b8', value: env },
   ];
+  /* eslint-enable no-restricted-syntax */
 }
 
 const FACE_LISTS: readonly [string, readonly string[]][] = [
