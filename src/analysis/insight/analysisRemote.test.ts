@@ -90,8 +90,8 @@ describe('readers', () => {
       { unit_uid: '9', unit_name: 'A', value: 1 },
       { unit_uid: 9, total_distance_meter: null, value: 1 },
     ]);
-    expect(missing.totalDistanceMeter).toBeUndefined();
-    expect(nullish.totalDistanceMeter).toBe(0);
+    expect(missing?.totalDistanceMeter).toBeUndefined();
+    expect(nullish?.totalDistanceMeter).toBe(0);
   });
 });
 
