@@ -64,16 +64,17 @@ describe('insight hub', () => {
     }
 
     // One part failing: the data that came and the banner.
-    stack.cloud.ctx.control.addFault({ path: `${BASE}/task/hours`, status: 500, times: 1 });
+    // (The guide tab asks some of the same paths, so the faults go in once it has loaded.)
     await byId(app, 'analysis-tab-guide').click();
     await byId(app, 'analysis-guide-view').waitFor(VISIBLE);
+    stack.cloud.ctx.control.addFault({ path: `${BASE}/task/hours`, status: 500, times: 1 });
     await byId(app, 'analysis-tab-delivery').click();
     await page.getByText('Some data failed to load', { exact: true }).waitFor(VISIBLE);
 
     // Every part failing: the failure view, whose retry recovers.
-    for (const part of DELIVERY_PARTS) stack.cloud.ctx.control.addFault({ path: BASE + part, status: 500, times: 1 });
     await byId(app, 'analysis-tab-guide').click();
     await byId(app, 'analysis-guide-view').waitFor(VISIBLE);
+    for (const part of DELIVERY_PARTS) stack.cloud.ctx.control.addFault({ path: BASE + part, status: 500, times: 1 });
     await byId(app, 'analysis-tab-delivery').click();
     await page.getByText('Failed to load', { exact: true }).waitFor(VISIBLE);
     await page.getByText('Retry', { exact: true }).click();
