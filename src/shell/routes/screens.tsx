@@ -73,15 +73,12 @@ const placeholderRoutes = {
     groupId: req(i, 'groupId'),
     taskId: req(i, 'taskId'),
   })),
-  plan_task_record_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
-  plan_task_report_page: screen(P, (i) => ({ orderId: req(i, 'orderId'), businessType: req(i, 'businessType') })),
   plan_task_mode_page: screen(P, (i) => ({
     mode: extraOrNull(i),
     modelVersion: req(i, 'modelVersion'),
     readonly: def(i, 'readonly', '1'),
     businessType: req(i, 'businessType'),
   })),
-  plan_task_telecontrol_page: screen(P, (i) => ({ orderId: req(i, 'orderId') })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
