@@ -16,6 +16,7 @@ import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
 import { siteConfigRoutes } from './siteConfig';
+import { analysisRoutes } from './analysis';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   liveVideoRoutes,
   cockpitRoutes,
   siteConfigRoutes,
+  analysisRoutes,
 ];

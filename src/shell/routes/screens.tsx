@@ -3,7 +3,6 @@
 // name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
-import { AnalysisTab } from '../../models/enums/analysis';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import {
   extraOf,
@@ -46,12 +45,6 @@ function eventListOf(i: RouteInput): readonly unknown[] {
   return i.extra;
 }
 
-function analysisTab(text: string | null): AnalysisTab {
-  if (text === 'guide') return AnalysisTab.guide;
-  if (text === 'patrol') return AnalysisTab.patrol;
-  return AnalysisTab.delivery;
-}
-
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Analysis.
@@ -60,7 +53,6 @@ const placeholderRoutes = {
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
   // Schedules.
   schedule_page: screen(P, noProps),
   schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
