@@ -49,10 +49,10 @@ function crowdTower(cloud: DevCloud): void {
 async function openPicker(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/robots/1760012345678901301/robot_3d`, { waitUntil: 'load' });
   try {
-    await page.locator(`${LIST} ${ROW}`).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.locator(`${LIST} ${ROW}`).first().waitFor({ state: 'visible', timeout: 60000 });
   } catch {
     const placeholder = await page.getByTestId('placeholder-robot_3d').count();
-    throw new Error(placeholder > 0 ? 'this build does not open the point picker test host (build with EXPO_PUBLIC_TEST_PAGES=1)' : 'the point list did not show within 30 s');
+    throw new Error(placeholder > 0 ? 'this build does not open the point picker test host (build with EXPO_PUBLIC_TEST_PAGES=1)' : 'the point list did not show within 60 s');
   }
 }
 
@@ -93,6 +93,7 @@ async function main(): Promise<void> {
         const rowsInPage = await page.locator(`${LIST} ${ROW}`).count();
         const lastRow = await page.locator(`${LIST} ${ROW}`).last().innerText();
         results[`${list}-cpu${throttle}x`] = { ...flingFigures(run), rowsInPage, lastRow: lastRow.replace(/\s+/g, ' ') };
+        console.error(`${list} at ${throttle}x CPU: ${JSON.stringify(results[`${list}-cpu${throttle}x`])}`);
         await context.close();
       }
     }
