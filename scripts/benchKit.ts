@@ -25,6 +25,12 @@ export function ensureWebBuild(out: string, port: number, env: Record<string, st
   if (build.status !== 0) throw new Error('web build failed');
 }
 
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
 export function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
@@ -125,4 +131,32 @@ export function flingFigures(run: FlingRun): Record<string, number> {
     scrollTop: run.scrollTop,
     scrollHeight: run.scrollHeight,
   };
+}
+
+/** Starts recording animation-frame times in the page (as text: the runner's helpers are not in the page). */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops recording; the share of frames missed at 60 a second, and the longest gap. */
+export async function stopFrames(page: Page): Promise<{ frames: number; droppedPct: number; longestMs: number }> {
+  const times = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+  let dropped = 0;
+  let longest = 0;
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i]! - times[i - 1]!;
+    longest = Math.max(longest, gap);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  const expected = times.length - 1 + dropped;
+  return { frames: times.length, droppedPct: expected > 0 ? (100 * dropped) / expected : 0, longestMs: longest };
 }

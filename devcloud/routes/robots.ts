@@ -11,6 +11,7 @@ import { liveEnvironment, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
+import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
 
 /** The seeded tasks are all deliveries. */
 const DELIVERY_TASK_TYPE = 20;
@@ -245,9 +246,20 @@ export const robotsRoutes: RouteModule = (ctx) => {
     if (queryText(request, 'unit_uid') !== undefined && queryUid(request, 'unit_uid') !== unitUid) {
       throw badRequest('unit_uid differs from the path');
     }
-    const robot = findRobot(ctx, unitUid, siteUid).robot;
+    const row = findRobot(ctx, unitUid, siteUid);
+    const robot: Json = { ...row.robot, position: livePosition(row, Date.now(), request) };
     const sensor = (robot.boxes as Json[]).some((b) => b.box_capability === SENSOR_BOX_CAPABILITY);
     return ctx.ok(sensor ? { ...robot, poi_env: liveEnvironment(Date.now()) } : robot);
+  });
+
+  // The floor plans the robots' positions point at; "missing.png" (and any unknown site) answers 404.
+  ctx.root.get(FLOOR_PICTURE_ROUTE, async (request, reply) => {
+    const { siteUid, file } = request.params as { siteUid: string; file: string };
+    const floor = /^([A-Za-z0-9]{1,8})\.png$/.exec(file)?.[1];
+    const known = ctx.state.sites.some((s) => String(s.siteUid) === siteUid);
+    reply.serializer((p: unknown) => p as string);
+    if (floor === undefined || floor === 'missing' || !known) return reply.code(404).type('text/plain').send('no such floor plan');
+    return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(floorPicture(floor));
   });
 
   api.get('/app-nimbar/unit/scene/robot/list', async (request) => {

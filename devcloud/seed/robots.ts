@@ -15,6 +15,17 @@ export interface RobotRow {
   packages: Json[];
   /** The kind of box the robot carries: 1 delivery, 2 security, 3 recycling, 4 disinfection. */
   boxType: number;
+  /** How the robot's position moves when it is read (devcloud/floorMaps.ts). */
+  motion?: RobotMotion;
+}
+
+/**
+ * "walk": an online robot walks a loop on its floor; "floors": it also moves to the next of
+ * `floors` every minute; "still": it stays where it is.
+ */
+export interface RobotMotion {
+  mode: 'walk' | 'floors' | 'still';
+  floors?: string[];
 }
 
 export interface TaskRow {
@@ -80,9 +91,19 @@ interface RobotSpec {
   sensor?: boolean;
   /** Answers an environment sample without metrics. */
   emptyEnv?: boolean;
+  /** The floor picture: none (an empty address), one that answers 404, or a position at (0, 0). */
+  map?: 'none' | 'missing' | 'origin';
+  motion?: RobotMotion;
 }
 
-const MAP_URL = 'https://maps.example.invalid/floors';
+function mapUrl(spec: RobotSpec): string {
+  if (spec.map === 'none') return '';
+  if (spec.map === 'missing') return `${FLOOR_MAP_PATH}/${spec.siteUid}/missing.png`;
+  return `${FLOOR_MAP_PATH}/${spec.siteUid}/${spec.floor}.png`;
+}
+
+/** Where devcloud serves its floor plans; the robot read puts its own origin in front. */
+export const FLOOR_MAP_PATH = '/api/floor-maps';
 
 function boxInfos(spec: RobotSpec): Json[] {
   const infos: Json[] = [];
@@ -183,9 +204,9 @@ function robotJson(spec: RobotSpec, tasks: Json[]): Json {
     role: spec.role,
     position: {
       address: spec.address,
-      url: `${MAP_URL}/${spec.siteUid}/${spec.floor}.png`,
-      unit_poi_x: 412,
-      unit_poi_y: 233,
+      url: mapUrl(spec),
+      unit_poi_x: spec.map === 'origin' ? 0 : 2060,
+      unit_poi_y: spec.map === 'origin' ? 0 : 1165,
       theta: 900,
       floor_name: spec.floor,
     },
@@ -268,17 +289,17 @@ function packagesOf(spec: RobotSpec, now: number): Json[] {
 }
 
 const SPECS: RobotSpec[] = [
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10, motion: { mode: 'floors', floors: ['1F', '2F', '3F'] } },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100, emptyEnv: true },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true, rc: { accountId: 3001, accountName: 'Morgan Lee' } },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200, sensor: true },
   // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20, of no cabinet kind).
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0, map: 'origin' },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true, map: 'missing' },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0, map: 'none' },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
   // One robot for each state the robot detail header shows.
   { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2 },
@@ -306,6 +327,7 @@ export function seedRobots(nowSeconds: number): RobotsFeature {
       config: configJson(spec),
       packages: packagesOf(spec, nowSeconds),
       boxType: spec.kind,
+      motion: spec.motion ?? { mode: spec.online && spec.map === undefined ? 'walk' : 'still' },
     });
   }
   return { robots, tasks, records: [], reports: [], files: new Map(), nextId: 1 };

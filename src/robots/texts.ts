@@ -18,6 +18,11 @@ export const ROBOTS_TEXTS = {
   tabTasks: ['任务队列', '任務隊列', 'タスクキュー', 'Tasks'],
   pullToRefresh: ['下拉刷新数据', '下拉更新資料', '下にスワイプして更新', 'Pull to refresh'],
   refreshEvery5s: ['每5秒刷新', '每5秒刷新', '5秒ごと', 'Refresh every 5s'],
+  // The robot location map page (its Chinese texts are the system's own in every language).
+  refreshEvery3s: ['每3秒刷新', '每3秒刷新', '3秒ごと', 'Refresh every 3s'],
+  positionUpdating: ['位置更新中', '位置更新中', '位置更新中', '位置更新中'],
+  noMap: ['暂无地图', '暂无地图', '暂无地图', '暂无地图'],
+  resetMapView: ['重置地图视角', '重置地图视角', '重置地图视角', '重置地图视角'],
   settings: ['设置', '設置', '設定', 'Settings'],
   online: ['在线', '在線', 'オンライン', 'Online'],
   offline: ['离线', '離線', 'オフライン', 'Offline'],

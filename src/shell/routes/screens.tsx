@@ -3,7 +3,6 @@
 // name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
-import { AnalysisTab } from '../../models/enums/analysis';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import {
   extraOf,
@@ -27,6 +26,7 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -46,26 +46,14 @@ function eventListOf(i: RouteInput): readonly unknown[] {
   return i.extra;
 }
 
-function analysisTab(text: string | null): AnalysisTab {
-  if (text === 'guide') return AnalysisTab.guide;
-  if (text === 'patrol') return AnalysisTab.patrol;
-  return AnalysisTab.delivery;
-}
-
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
-  // Tab roots and their children.
-  preorder_config: screen(P, noProps),
-  locker_notif_config: screen(P, noProps),
-  delivery_white_list: screen(P, noProps),
-  recycle: screen(P, noProps),
   // Analysis.
   task_statistics: screen(P, noProps),
   task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
   // Schedules.
   schedule_page: screen(P, noProps),
   schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
@@ -82,15 +70,12 @@ const placeholderRoutes = {
     groupId: req(i, 'groupId'),
     taskId: req(i, 'taskId'),
   })),
-  plan_task_record_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
-  plan_task_report_page: screen(P, (i) => ({ orderId: req(i, 'orderId'), businessType: req(i, 'businessType') })),
   plan_task_mode_page: screen(P, (i) => ({
     mode: extraOrNull(i),
     modelVersion: req(i, 'modelVersion'),
     readonly: def(i, 'readonly', '1'),
     businessType: req(i, 'businessType'),
   })),
-  plan_task_telecontrol_page: screen(P, (i) => ({ orderId: req(i, 'orderId') })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
@@ -118,7 +103,6 @@ const placeholderRoutes = {
   })),
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_summon_record: screen(P, robotRecord),
@@ -149,6 +133,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...remoteControlRoutes,
   ...planTasksRoutes,
   ...cockpitRoutes,
+  ...shopRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
   ...mapsTestRoutes,
