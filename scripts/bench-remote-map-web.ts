@@ -11,8 +11,6 @@
  * without one at BENCH_DIST it builds one for BENCH_PORT first.
  * Run: npx tsx scripts/bench-remote-map-web.ts   (BENCH_PORT=8756 BENCH_DIST=dist-e2e-pages reuses the e2e build with test pages made for port 8756)
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
@@ -21,8 +19,7 @@ import { featureState } from '../devcloud/seed';
 import { seedBuildings, type BuildingSeed } from '../devcloud/seed/robotMap';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium, signedInShellStorage, type Stack } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
-import { startFrames, stopFrames } from './benchKit';
+import { ensureWebBuild, startFrames, stopFrames } from './benchKit';
 import { benchFloorShape, type GeometryFigures } from './remoteMapBench';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8752);
@@ -31,12 +28,7 @@ const OUT = process.env.BENCH_DIST ?? 'dist-bench-map';
 const UNIT = { uid: process.env.BENCH_UNIT_UID ?? '1760012345678901306', name: process.env.BENCH_UNIT_NAME ?? 'GX-06' };
 
 function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const r = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT), EXPO_PUBLIC_TEST_PAGES: '1' },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+  ensureWebBuild(OUT, PORT, { EXPO_PUBLIC_TEST_PAGES: '1' });
 }
 
 /** The robot's first floor of the tower, given 500 points and 50 zones inside its picture. */

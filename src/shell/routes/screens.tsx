@@ -22,6 +22,7 @@ import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
@@ -135,4 +136,5 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...shopRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
+  ...mapsTestRoutes,
 };
