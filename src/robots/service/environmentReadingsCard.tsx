@@ -1,15 +1,32 @@
 // A security robot's last environment sample at its current point: temperature, humidity,
 // PM2.5, CO2 and CO with their units, and when the sample was taken.
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useReducedMotion } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RobotPoiEnvironment } from '../../models/robotModels';
 import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp } from '../../app/format';
 import { MetricTile } from '../../app/views/metricTile';
-import { formatMetricValue, MISSING_READING } from '../../space';
+import { BottomSheet } from '../../app/views/bottomSheet';
+import { FadeView } from '../../app/views/fadeView';
+import {
+  EnvironmentStandardsView,
+  formatMetricValue,
+  gradeCo,
+  gradeHumidity,
+  gradePm25,
+  gradeTemperature,
+  gradeText,
+  gradeVentilation,
+  MISSING_READING,
+  type EnvironmentGrade,
+} from '../../space';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText } from '../texts';
 
 export interface Reading {
@@ -32,19 +49,28 @@ export function collectedAtText(createdAt: number | undefined): string {
   return createdAt === undefined || !(createdAt >= 1) ? '—' : formatTimestamp(createdAt);
 }
 
-const TILES = [
-  { type: 10, key: 'temperature', accent: 'rgb(255, 161, 99)' },
-  { type: 11, key: 'humidity', accent: 'rgb(77, 231, 239)' },
-  { type: 14, key: 'PM2.5', accent: 'rgb(87, 238, 122)' },
-  { type: 13, key: 'CO2', accent: 'rgb(179, 167, 255)' },
-  { type: 12, key: 'CO', accent: 'rgb(189, 244, 81)' },
-] as const;
+type Grader = (language: UiLanguage, reading: Reading) => EnvironmentGrade | undefined;
+const numberOf = (r: Reading) => (typeof r.value === 'number' ? r.value : undefined);
+
+// The graders are given the unit exactly as received (absent stays absent).
+const TILES: readonly { type: number; key: string; accent: string; grade: Grader }[] = [
+  { type: 10, key: 'temperature', accent: 'rgb(255, 161, 99)', grade: (l, r) => gradeTemperature(l, numberOf(r)) },
+  { type: 11, key: 'humidity', accent: 'rgb(77, 231, 239)', grade: (l, r) => gradeHumidity(l, numberOf(r)) },
+  { type: 14, key: 'PM2.5', accent: 'rgb(87, 238, 122)', grade: (l, r) => gradePm25(l, numberOf(r), r.unit) },
+  { type: 13, key: 'CO2', accent: 'rgb(179, 167, 255)', grade: (l, r) => gradeVentilation(l, numberOf(r)) },
+  { type: 12, key: 'CO', accent: 'rgb(189, 244, 81)', grade: (l, r) => gradeCo(l, numberOf(r), r.unit) },
+];
 
 function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undefined }): ReactNode {
   const language = useUiLanguage();
+  const primary = useTheme().colors.primary;
+  const [guide, setGuide] = useState(false);
+  const reduceMotion = useReducedMotion();
+  const openGuide = () => setGuide(true);
   const tile = (index: number) => {
     const spec = TILES[index]!;
     const reading = readingOf(env, spec.type);
+    const grade = spec.grade(language, reading);
     const title = spec.key === 'temperature' || spec.key === 'humidity' ? robotsText(language, spec.key) : spec.key;
     return (
       <View style={styles.cell}>
@@ -54,8 +80,12 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
           unit={(reading.unit ?? '').trim()}
           accent={spec.accent}
           large={index === 0}
+          subtitle={grade === undefined ? undefined : gradeText(grade)}
+          chipColor={grade?.color}
+          onChipPress={openGuide}
           testID={`env-tile-${spec.type}`}
         />
+        <Pressable style={StyleSheet.absoluteFill} onPress={openGuide} accessibilityRole="button" testID={`env-tile-${spec.type}-open`} />
       </View>
     );
   };
@@ -71,11 +101,24 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
         {tile(4)}
       </View>
       <View style={styles.footer}>
-        <Text variant="bodySmall" style={styles.muted} testID="environment-collected-at">
-          {`${robotsText(language, 'dataCollectedAt')}${collectedAtText(env?.createdAt)}`}
-        </Text>
-        <Text style={styles.note}>{robotsText(language, 'gradesNote')}</Text>
+        <FadeView key={collectedAtText(env?.createdAt)} durationMs={reduceMotion ? 0 : 250}>
+          <Text variant="bodySmall" style={styles.muted} testID="environment-collected-at">
+            {`${robotsText(language, 'dataCollectedAt')}${collectedAtText(env?.createdAt)}`}
+          </Text>
+        </FadeView>
+        <Pressable style={styles.noteLine} onPress={openGuide} accessibilityRole="button" testID="environment-view-standards">
+          <Text style={styles.note}>
+            {`${robotsText(language, 'gradesNote')}  `}
+            <Text style={[styles.link, { color: primary }]}>{robotsText(language, 'viewStandards')}</Text>
+          </Text>
+          <MaterialCommunityIcons name="help-circle-outline" size={13} color={primary} />
+        </Pressable>
       </View>
+      <BottomSheet visible={guide} onClose={() => setGuide(false)} style={styles.sheet} testID="environment-standards-sheet">
+        <SafeAreaView edges={['bottom', 'left', 'right']}>
+          <EnvironmentStandardsView onClose={() => setGuide(false)} />
+        </SafeAreaView>
+      </BottomSheet>
     </View>
   );
 }
@@ -89,4 +132,7 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8, gap: 6, alignItems: 'center' },
   muted: { opacity: 0.42, lineHeight: 16, textAlign: 'center' },
   note: { fontSize: 11, lineHeight: 15, opacity: 0.42, textAlign: 'center' },
+  noteLine: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
+  link: { fontWeight: '500', opacity: 1 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });

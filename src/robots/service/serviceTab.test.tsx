@@ -252,3 +252,22 @@ describe('environment readings', () => {
     expect(screen.getByTestId('environment-collected-at').props.children).toBe('Data collected at —');
   });
 });
+
+describe('environment grades and the scale guide', () => {
+  const metric = (eventType: number, value: number | null, unit: string) =>
+    new RobotEnvironmentMetric({ eventType, eventTypeName: '', value, unit, isOk: true, eventTime: 0 });
+
+  test('tiles carry the graders\' texts; a tile and the note line open the same guide', () => {
+    const env = new RobotPoiEnvironment({ metrics: [metric(10, 21.5, '℃'), metric(13, 1320, 'ppm'), metric(14, 18.5, 'mg/m³')], createdAt: 1767150000 });
+    renderTab(robotWith({ poiEnv: env }), { capability: 2 });
+    expect(screen.getByTestId('env-tile-10')).toHaveTextContent(/Comfort/);
+    expect(screen.getByTestId('env-tile-13')).toHaveTextContent(/Poor/);
+    expect(screen.getByTestId('env-tile-14')).not.toHaveTextContent(/Good/);
+    fireEvent.press(screen.getByTestId('env-tile-11-open'));
+    expect(screen.getByText('Environmental Metric Scale Guide')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('environment-standards-close'));
+    expect(screen.queryByText('Environmental Metric Scale Guide')).toBeNull();
+    fireEvent.press(screen.getByTestId('environment-view-standards'));
+    expect(screen.getByText('Environmental Metric Scale Guide')).toBeTruthy();
+  });
+});
