@@ -94,11 +94,14 @@ function robotBoxes(row: RobotRow): Json[] {
   return row.robot.boxes as Json[];
 }
 
+/** The wide cabinet a door belongs to as well: 5 spans doors 1 and 2, 6 doors 3 and 4. */
+const WIDE_CABINET: Readonly<Record<number, number>> = { 1: 5, 2: 5, 3: 6, 4: 6 };
+
 function setDoor(row: RobotRow, door: number, open: boolean): boolean {
-  const info = boxInfos(row).find((b) => b.box_index === door);
+  const infos = boxInfos(row).filter((b) => b.box_index === door || b.box_index === WIDE_CABINET[door]);
   const box = robotBoxes(row).find((b) => b.layout_index === door);
-  if (!info && !box) return false;
-  if (info) {
+  if (infos.length === 0 && !box) return false;
+  for (const info of infos) {
     info.is_locker_open = open;
     info.robot_box_status = open ? CABINET_OPEN : CABINET_CLOSED;
   }
