@@ -8,6 +8,7 @@ export const ROBOTS_TEXTS = {
   doorClosed: ['关', '關', '閉', 'Closed'],
   cellDisabled: ['已停用', '已停用', '無効', 'Disabled'],
   boxEmpty: ['空', '空', '空', 'Empty'],
+  boxNotLoaded: ['未放货', '未放貨', '未積載', 'Empty'],
   boxCollected: ['已放货', '已放貨', '積載済み', 'Collected'],
   boxUnclaimed: ['滞留中', '滯留中', '滞留中', 'Unclaimed'],
   boxDisabled: ['已停用', '已停用', '無効', 'Disabled'],
