@@ -15,5 +15,25 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { siteConfigRoutes } from './siteConfig';
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, liveVideoRoutes, cockpitRoutes];
+// One module a line, so that features added side by side do not touch the same line.
+export const routeModules: RouteModule[] = [
+  diagnosticsRoutes,
+  authRoutes,
+  messagesRoutes,
+  accountRoutes,
+  passwordRoutes,
+  robotsRoutes,
+  deviceSummaryRoutes,
+  alarmsRoutes,
+  iotRoutes,
+  cabinetsRoutes,
+  siteResourcesRoutes,
+  robotMapRoutes,
+  remoteControlRoutes,
+  planTasksRoutes,
+  liveVideoRoutes,
+  cockpitRoutes,
+  siteConfigRoutes,
+];
