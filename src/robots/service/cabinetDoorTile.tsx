@@ -13,7 +13,7 @@ import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
 import { DoorPositionDiagram } from './blueprintViews';
-import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock } from './serviceActions';
+import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
 
 export interface CabinetDoorTileProps {
   unitUid: bigint;
@@ -26,8 +26,6 @@ export interface CabinetDoorTileProps {
 
 const AMBER_ACCENT = 'rgb(255, 215, 64)';
 const GREEN = 'rgb(76, 175, 80)';
-const BLUE = 'rgb(33, 150, 243)';
-const ORANGE = 'rgb(255, 152, 0)';
 const DIMMED = 'rgba(255, 255, 255, 0.3)';
 
 function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, task, boxItem }: CabinetDoorTileProps): ReactNode {
@@ -148,16 +146,7 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
             </Button>
           )}
         </View>
-        {task === undefined ? null : (
-          <View style={[styles.row, styles.rowGap]}>
-            <Button mode="contained" style={styles.button} buttonColor={BLUE} disabled={!canOperate} onPress={() => packageAction('complete')} testID={`${id}-complete`}>
-              {say('completeTask')}
-            </Button>
-            <Button mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!canOperate} onPress={() => packageAction('redelivery')} testID={`${id}-redeliver`}>
-              {say('redeliverTask')}
-            </Button>
-          </View>
-        )}
+        {task === undefined ? null : <WaybillButtons enabled={canOperate} gap={10} onAction={packageAction} testID={id} />}
       </Card.Content>
       {dialog}
     </Card>
@@ -192,6 +181,5 @@ const styles = StyleSheet.create({
   badge: { fontSize: 10, fontWeight: '500' },
   gap: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  rowGap: { marginTop: 10 },
   button: { flex: 1 },
 });

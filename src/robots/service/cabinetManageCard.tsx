@@ -26,7 +26,7 @@ import {
   lockPackageOf,
   taskUidOf,
 } from './cabinetRules';
-import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock } from './serviceActions';
+import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
 
 export interface CabinetManageCardProps {
   isOnline: boolean;
@@ -39,8 +39,6 @@ export interface CabinetManageCardProps {
 
 const AMBER = 'rgb(255, 179, 0)';
 const GREEN = 'rgb(76, 175, 80)';
-const BLUE = 'rgb(33, 150, 243)';
-const ORANGE = 'rgb(255, 152, 0)';
 const DIMMED = 'rgba(255, 255, 255, 0.3)';
 
 function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, livePackages, canOperate }: CabinetManageCardProps): ReactNode {
@@ -148,16 +146,7 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
             </Button>
           )}
         </View>
-        {box.taskUid === '' ? null : (
-          <View style={[styles.rowTight, styles.gap10]}>
-            <Button mode="contained" style={styles.button} buttonColor={BLUE} disabled={!active} onPress={() => packageAction('complete')} testID={`${id}-complete`}>
-              {say('completeTask')}
-            </Button>
-            <Button mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!active} onPress={() => packageAction('redelivery')} testID={`${id}-redeliver`}>
-              {say('redeliverTask')}
-            </Button>
-          </View>
-        )}
+        {box.taskUid === '' ? null : <WaybillButtons enabled={active} gap={8} onAction={packageAction} testID={id} />}
       </Card.Content>
       {dialog}
     </Card>
@@ -178,6 +167,5 @@ const styles = StyleSheet.create({
   gap16: { marginTop: 16 },
   gap10: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  rowTight: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
 });

@@ -3,6 +3,7 @@
 // toast, the confirmation dialog and the waybill block.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useBlocEffect } from '../../lib/bloc';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
@@ -89,4 +90,26 @@ export function WaybillBlock({ taskUid, basic, startAt, receiver, address, testI
   );
 }
 
-const styles = StyleSheet.create({ block: { gap: 2 } });
+const BLUE = 'rgb(33, 150, 243)';
+const ORANGE = 'rgb(255, 152, 0)';
+
+/** The waybill's Complete and ReDelivery buttons, `gap` apart. */
+export function WaybillButtons({ enabled, gap, onAction, testID }: { enabled: boolean; gap: number; onAction: (action: 'complete' | 'redelivery') => void; testID: string }): ReactNode {
+  const language = useUiLanguage();
+  return (
+    <View style={[styles.buttons, { gap }]}>
+      <Button mode="contained" style={styles.button} buttonColor={BLUE} disabled={!enabled} onPress={() => onAction('complete')} testID={`${testID}-complete`}>
+        {robotsText(language, 'completeTask')}
+      </Button>
+      <Button mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!enabled} onPress={() => onAction('redelivery')} testID={`${testID}-redeliver`}>
+        {robotsText(language, 'redeliverTask')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 2 },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1 },
+});
