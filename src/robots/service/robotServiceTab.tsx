@@ -6,10 +6,14 @@ import { View } from 'react-native';
 import type { Robot } from '../../models/robotModels';
 import type { RobotPackage } from '../../models/robotConfigModels';
 import { EmptyView, SectionCard } from '../../app/views';
+import { lazyScreen } from '../../app/navigation/screenEntry';
 import { CORVEL_MODEL, doorNumbersOf, listedCabinets } from './cabinetRules';
 import { CabinetBlueprintGrid } from './blueprintViews';
 import { CabinetManageCard } from './cabinetManageCard';
-import { EnvironmentReadingsCard } from './environmentReadingsCard';
+
+// The readings card draws with the animation library, which the start bundle does without:
+// it loads when a security robot's tab first shows it.
+const EnvironmentReadingsCard = lazyScreen(() => import('./environmentReadingsCard').then((m) => m.EnvironmentReadingsCard));
 
 export interface RobotServiceTabProps {
   robot: Robot;
@@ -62,6 +66,7 @@ export function RobotServiceTab({ robot, livePackages, canOperate, unitUid, prim
       </View>
     );
   }
-  if (primaryBoxCapability === 2) return <EnvironmentReadingsCard env={robot.poiEnv ?? undefined} />;
+  if (primaryBoxCapability === 2)
+    return <EnvironmentReadingsCard env={robot.poiEnv ?? undefined} />;
   return <Empty />;
 }

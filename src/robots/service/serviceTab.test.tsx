@@ -13,6 +13,7 @@ import { BoxInfo, DeliveryTask, TaskUser } from '../../models/tasks';
 import { RobotPackage, UnitLayout } from '../../models/robotConfigModels';
 import { cardScope, robotWith, UNIT } from '../detail/testFixtures';
 import { RobotServiceTab } from './robotServiceTab';
+import { EnvironmentReadingsCard } from './environmentReadingsCard';
 
 const flush = () =>
   act(async () => {
@@ -236,16 +237,19 @@ describe('cabinet cards', () => {
   });
 });
 
+// The tab loads the card on first use; its own tests render it directly.
+const renderCard = (env: RobotPoiEnvironment) => renderWithProviders(<EnvironmentReadingsCard env={env} />);
+
 describe('environment readings', () => {
   const metric = (eventType: number, value: number | null, unit: string) =>
     new RobotEnvironmentMetric({ eventType, eventTypeName: '', value, unit, isOk: true, eventTime: 0 });
 
-  test('values by event type, the last of a type winning; -9999 reads "--"; 0 reads 0; units trimmed', () => {
+  test('values by event type, the last of a type winning; -9999 reads "--"; 0 reads 0; units trimmed', async () => {
     const env = new RobotPoiEnvironment({
       metrics: [metric(10, 30, '℃'), metric(10, 21.5, ' ℃ '), metric(12, -9999, 'mg/m³'), metric(14, 0, 'μg/m³')],
       createdAt: 0,
     });
-    renderTab(robotWith({ poiEnv: env }), { capability: 2 });
+    renderCard(env);
     expect(screen.getByTestId('env-tile-10')).toHaveTextContent(/21\.5.*℃/);
     expect(screen.getByTestId('env-tile-12')).toHaveTextContent(/--/);
     expect(screen.getByTestId('env-tile-14')).toHaveTextContent(/^.*0.*μg\/m³/);
@@ -257,9 +261,9 @@ describe('environment grades and the scale guide', () => {
   const metric = (eventType: number, value: number | null, unit: string) =>
     new RobotEnvironmentMetric({ eventType, eventTypeName: '', value, unit, isOk: true, eventTime: 0 });
 
-  test('tiles carry the graders\' texts; a tile and the note line open the same guide', () => {
+  test('tiles carry the graders\' texts; a tile and the note line open the same guide', async () => {
     const env = new RobotPoiEnvironment({ metrics: [metric(10, 21.5, '℃'), metric(13, 1320, 'ppm'), metric(14, 18.5, 'mg/m³')], createdAt: 1767150000 });
-    renderTab(robotWith({ poiEnv: env }), { capability: 2 });
+    renderCard(env);
     expect(screen.getByTestId('env-tile-10')).toHaveTextContent(/Comfort/);
     expect(screen.getByTestId('env-tile-13')).toHaveTextContent(/Poor/);
     expect(screen.getByTestId('env-tile-14')).not.toHaveTextContent(/Good/);
