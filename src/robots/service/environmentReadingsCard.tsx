@@ -1,17 +1,15 @@
 // A security robot's last environment sample at its current point: temperature, humidity,
 // PM2.5, CO2 and CO with their units, and when the sample was taken.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
-import { useReducedMotion } from 'react-native-reanimated';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RobotPoiEnvironment } from '../../models/robotModels';
 import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp } from '../../app/format';
-import { MetricTile } from '../../app/views/metricTile';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { FadeView } from '../../app/views/fadeView';
 import {
@@ -61,11 +59,58 @@ const TILES: readonly { type: number; key: string; accent: string; grade: Grader
   { type: 12, key: 'CO', accent: 'rgb(189, 244, 81)', grade: (l, r) => gradeCo(l, numberOf(r), r.unit) },
 ];
 
+/** The device's reduce-motion setting, read without the animation library. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => current && setReduce(on));
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      current = false;
+      sub.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+interface ReadingTileProps {
+  title: string;
+  value: string;
+  unit: string;
+  accent: string;
+  large: boolean;
+  grade: EnvironmentGrade | undefined;
+  testID: string;
+}
+
+// A reading tile drawn without the animation library, which the start bundle does without.
+function ReadingTile({ title, value, unit, accent, large, grade, testID }: ReadingTileProps): ReactNode {
+  return (
+    <Card mode="outlined" testID={testID}>
+      <Card.Content style={styles.tile}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{title}</Text>
+          {grade === undefined ? null : (
+            <View style={[styles.chip, { borderColor: grade.color }]}>
+              <Text style={[styles.chipText, { color: grade.color }]}>{gradeText(grade)}</Text>
+            </View>
+          )}
+        </View>
+        <Text numberOfLines={1} style={[styles.value, large ? styles.valueLarge : styles.valueSmall, { color: accent }]}>
+          {value}
+          {unit === '' ? null : <Text style={styles.unit}>{` ${unit}`}</Text>}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
 function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undefined }): ReactNode {
   const language = useUiLanguage();
   const primary = useTheme().colors.primary;
   const [guide, setGuide] = useState(false);
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useReduceMotion();
   const openGuide = () => setGuide(true);
   const tile = (index: number) => {
     const spec = TILES[index]!;
@@ -74,15 +119,13 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
     const title = spec.key === 'temperature' || spec.key === 'humidity' ? robotsText(language, spec.key) : spec.key;
     return (
       <View style={styles.cell}>
-        <MetricTile
+        <ReadingTile
           title={title}
           value={readingValueText(reading)}
           unit={(reading.unit ?? '').trim()}
           accent={spec.accent}
           large={index === 0}
-          subtitle={grade === undefined ? undefined : gradeText(grade)}
-          chipColor={grade?.color}
-          onChipPress={openGuide}
+          grade={grade}
           testID={`env-tile-${spec.type}`}
         />
         <Pressable style={StyleSheet.absoluteFill} onPress={openGuide} accessibilityRole="button" testID={`env-tile-${spec.type}-open`} />
@@ -135,4 +178,13 @@ const styles = StyleSheet.create({
   noteLine: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
   link: { fontWeight: '500', opacity: 1 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  tile: { padding: 15, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontWeight: '600' },
+  chip: { marginLeft: 6, borderWidth: 0.8, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: { fontSize: 10, fontWeight: '600' },
+  value: { fontWeight: '700' },
+  valueLarge: { fontSize: 56 },
+  valueSmall: { fontSize: 36 },
+  unit: { fontSize: 18, fontWeight: '600' },
 });
