@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const LUTRA = '1760012345678901302';
@@ -12,25 +12,9 @@ const OFFLINE = '1760012345678901308';
 const NO_MAP = '1760012345678901310';
 const robotReads = (uid: string) => `${API}/app-nimbar/unit/robot/${uid}`;
 
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
-function byId(app: AppPage, testId: string) {
-  return app.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
 
-function requestsTo(stack: Stack, path: string, since = 0) {
-  return stack.cloud.ctx.control.requests({ path, since });
-}
 
-function noPageErrors(app: AppPage): void {
-  assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
-}
 
 describe('robot location map', () => {
   const stack = withStack();

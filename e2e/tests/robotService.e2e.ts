@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { byId, noPageErrors, openApp, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
@@ -14,9 +14,6 @@ const LUTRA = '1760012345678901302';
 const PATROL = '1760012345678901303';
 const REFRESH = { state: 'visible' as const, timeout: 9000 };
 
-function byId(app: AppPage, testId: string) {
-  return app.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
 
 function bodiesTo(stack: Stack, path: string, since = 0): string[] {
   return stack.cloud.ctx.control.requests({ path, since }).map((r) => r.body);
@@ -26,9 +23,6 @@ async function succeeded(app: AppPage): Promise<void> {
   await app.page.getByTestId('platform-toast').filter({ hasText: '操作成功' }).last().waitFor(VISIBLE);
 }
 
-function noPageErrors(app: AppPage): void {
-  assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
-}
 
 describe('robot service tab', () => {
   const stack = withStack();
