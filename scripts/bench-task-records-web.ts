@@ -23,7 +23,7 @@ const SCROLLER = '[data-bench-scroller]';
 const CARD = '[data-testid^="record-card-"][data-testid$="-state"]';
 
 const cards = (page: Page) => page.locator(CARD).count();
-const lastCardTimes = (page: Page) => page.locator(CARD).last().innerText();
+const lastCardTimes = (page: Page) => page.locator('[data-testid^="record-card-"][data-testid$="-start"]').last().innerText();
 
 /** Marks the list's scrolling element, so that the fling and the end scrolls find it. */
 async function markScroller(page: Page): Promise<void> {
@@ -33,32 +33,23 @@ async function markScroller(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls to the end until the footer says there is no more; the time of each page to its rows. */
+/** Scrolls to the end page after page until all are held; the time of each page to its last card. */
 async function loadAll(page: Page): Promise<number[]> {
   const times: number[] = [];
-  for (let guard = 0; guard < RECORDS; guard++) {
-    if ((await page.getByTestId('no-more-footer').count()) > 0) break;
-    const before = await lastCardTimes(page);
+  for (let held = 10; held < RECORDS; held += 10) {
     const started = Date.now();
     await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction(
-      ([card, seen]) => {
-        const all = document.querySelectorAll(card);
-        const last = all[all.length - 1] as HTMLElement | undefined;
-        return (last !== undefined && last.innerText !== seen) || document.querySelector('[data-testid="no-more-footer"]') !== null;
-      },
-      [CARD, before] as const,
-      { timeout: 30000 },
-    );
+    await page.locator(`[data-testid="record-card-${held + 9}"]`).waitFor({ state: 'attached', timeout: 30000 });
     times.push(Date.now() - started);
   }
+  await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.getByTestId('no-more-footer').waitFor({ state: 'attached', timeout: 30000 });
   return times;
 }
 
 async function main(): Promise<void> {
   ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
-  const session = benchSession(cloud);
   const browser = await launchBenchBrowser();
   const results: Record<string, unknown> = { records: RECORDS, speedPxPerS: SPEED };
   try {
@@ -69,10 +60,14 @@ async function main(): Promise<void> {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ patrolHistory: RECORDS }),
       });
-      const context = await phoneContext(browser, session);
+      // After the reset: the session lives in the cloud's state.
+      const context = await phoneContext(browser, benchSession(cloud));
       const page = await context.newPage();
       await page.goto(`${cloud.origin}/plan_task/record?businessType=10`, { waitUntil: 'load' });
-      await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60000 });
+      await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60000 }).catch(async (error: unknown) => {
+        console.error((await page.locator('body').innerText()).slice(0, 400));
+        throw error;
+      });
       await markScroller(page);
       const pages = await loadAll(page);
       const requests = cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/planV2/record' }).length;
@@ -80,7 +75,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const run = await flingScroll(page, SCROLLER, CARD, SPEED);
+      const run = await flingScroll(page, SCROLLER, '[data-testid^="record-card-"]', SPEED);
       const cardsInPage = await cards(page);
       results[`cpu${throttle}x`] = {
         pagesLoaded: pages.length + 1,
