@@ -34,17 +34,15 @@ async function drawTimes(page: Page, pattern: string, count: number): Promise<{ 
       async ({ pattern, count }) => {
         const tab = document.querySelector<HTMLElement>('[data-testid="robot-detail-tab-service"]')!;
         const re = new RegExp(pattern);
+        // No named helpers in here: the runner's name-keeping wrappers do not exist in the page.
         const channel = new MessageChannel();
-        const nextTask = () =>
-          new Promise<void>((r) => {
+        const start = performance.now();
+        tab.click();
+        while ([...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid') ?? '')).length < count) {
+          await new Promise<void>((r) => {
             channel.port1.onmessage = () => r();
             channel.port2.postMessage(null);
           });
-        const drawn = () => [...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid') ?? '')).length >= count;
-        const start = performance.now();
-        tab.click();
-        while (!drawn()) {
-          await nextTask();
           if (performance.now() - start > 10000) throw new Error('the tab did not draw');
         }
         const built = performance.now() - start;
