@@ -26,6 +26,7 @@ import { devicesRoutes } from '../../devices/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { schedulesRoutes } from '../../schedules/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -66,7 +67,6 @@ const placeholderRoutes = {
   SpaceScreen: screen(P, noProps),
   AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
   // Schedules.
-  schedule_page: screen(P, noProps),
   schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
   schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
   schedule_job_page: screen(P, (i) => {
@@ -148,6 +148,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...remoteControlRoutes,
   ...planTasksRoutes,
   ...cockpitRoutes,
+  ...schedulesRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
 };
