@@ -11,3 +11,5 @@ export {
   type SessionBootstrap,
   type SessionReader,
 } from './business';
+// The menu permissions that gate other features' actions (the schedule editing).
+export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission } from './business';

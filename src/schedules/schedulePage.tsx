@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocListener, useBlocState } from '../lib/bloc';
 import type { SchedulePlan } from '../models/schedules';
-import { MenuPermissionKeys, useHasMenuPermission } from '../account/business';
+import { MenuPermissionKeys, useHasMenuPermission } from '../account';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
