@@ -15,5 +15,6 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { schedulesRoutes } from './schedules';
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, liveVideoRoutes, cockpitRoutes];
+export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, liveVideoRoutes, cockpitRoutes, schedulesRoutes];

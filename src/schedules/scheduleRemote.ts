@@ -8,7 +8,7 @@ import type { AppError } from '../app/result/appError';
 import { FormatError } from '../app/result/errors';
 import type { Result } from '../app/result/result';
 import { ElevatorLandingPoint, Resource, SchedulePlan, SchedulePlanTask, type ScheduleUnit } from '../models/schedules';
-import { PlanTask } from '../plan_tasks';
+import type { PlanTask } from '../plan_tasks';
 import { PlanRoster } from './planRoster';
 
 export const SCHEDULE_REMOTE_TAG = 'ScheduleRemote';
@@ -47,8 +47,14 @@ export function createPlanBody(plan: SchedulePlan, rosterings: readonly Schedule
   return { ...rest, rosterings: rosterings.map((unit) => unit.toJson()) };
 }
 
+/** Reads one plan task of the plan-task list (the plan-task feature's reader). */
+export type PlanTaskReader = (json: unknown) => PlanTask;
+
 export class ScheduleRemote {
-  constructor(private readonly client: NetworkClient) {}
+  constructor(
+    private readonly client: NetworkClient,
+    private readonly readPlanTask: PlanTaskReader,
+  ) {}
 
   private send({ method, path, query, body }: Call) {
     return this.client.request(method, path, { queryParameters: query, body, tag: SCHEDULE_REMOTE_TAG });
@@ -117,7 +123,7 @@ export class ScheduleRemote {
   queryPlanTasks(siteUid: bigint, businessType: string): Reply<SchedulePlanTask[]> {
     return this.read(
       { method: 'GET', path: '/app-nimbar/planV2/plan/all', query: { site_uid: siteUid, business_type: businessType } },
-      (data) => listOf(data, 'data', (json) => SchedulePlanTask.fromJsonWith(json, (task) => PlanTask.fromJson(task))),
+      (data) => listOf(data, 'data', (json) => SchedulePlanTask.fromJsonWith(json, this.readPlanTask)),
     );
   }
 }
