@@ -19,6 +19,8 @@ jest.mock('../account', () => ({
   useHasMenuPermission: () => mockAllowed,
 }));
 
+const PRESS = { nativeEvent: { pageX: 300, pageY: 200 } };
+
 const PLANS = [
   new SchedulePlan({ id: 7n, name: '工作日排班', weeks: [1, 2, 3, 4, 5], effective: true }),
   new SchedulePlan({ id: 8n, name: '周末排班', weeks: [7, 1], effective: false }),
@@ -69,10 +71,10 @@ test('with the permission: Edit, a refused delete of the plan in effect sends no
   expect(screen.getByTestId('schedule-plan-count')).toHaveTextContent('3');
   fireEvent.press(screen.getByTestId('schedule-edit'));
   await waitFor(() => expect(screen.getByTestId('schedule-save')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('schedule-plan-menu-0'));
+  fireEvent.press(screen.getByTestId('schedule-plan-menu-0'), PRESS);
   fireEvent.press(await screen.findByTestId('schedule-plan-delete-0'));
   await waitFor(() => expect(toasts).toHaveBeenCalledWith('不能删除生效中的计划'));
-  fireEvent.press(screen.getByTestId('schedule-plan-menu-2'));
+  fireEvent.press(screen.getByTestId('schedule-plan-menu-2'), PRESS);
   fireEvent.press(await screen.findByTestId('schedule-plan-top-2'));
   await waitFor(() => expect(screen.getByTestId('schedule-plan-0')).toHaveTextContent(/ID 9/));
   fireEvent.press(screen.getByTestId('schedule-plan-open-0'));

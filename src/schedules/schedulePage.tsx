@@ -23,6 +23,7 @@ import { currentWeekday, StatusTag, TAG_GREEN, TAG_ORANGE, TAG_RED } from './sta
 import { schedulesText, useSchedulesTexts, weekdayName } from './texts';
 
 const IN_USE_GREEN = 'rgb(7, 55, 25)';
+const MENU_OFFSET = 56;
 
 /** The user may edit schedules. */
 export function useCanEditSchedule(): boolean {
@@ -269,6 +270,7 @@ function PlanCard({ plan, index, busy, editingShown, canDrag, onOpen, onCopy, on
   const language = useUiLanguage();
   const drag = useReorderableDrag();
   const [menu, setMenu] = useState(false);
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | undefined>(undefined);
   const controls = editingShown && !busy;
   const inUse = plan.effective;
   const ink = inUse ? styles.onGreen : undefined;
@@ -293,14 +295,18 @@ function PlanCard({ plan, index, busy, editingShown, canDrag, onOpen, onCopy, on
           <Text style={[styles.small, styles.dim, ink]}>{planDaysText(language, plan)}</Text>
         </View>
         <View style={styles.side}>
-          <Menu
-            visible={menu}
-            onDismiss={() => setMenu(false)}
-            anchorPosition="bottom"
-            anchor={
-              <IconButton testID={`schedule-plan-menu-${index}`} icon="dots-vertical" disabled={!controls} iconColor={inUse ? 'white' : undefined} onPress={() => setMenu(!menu)} />
-            }
-          >
+          <IconButton
+            testID={`schedule-plan-menu-${index}`}
+            icon="dots-vertical"
+            disabled={!controls}
+            iconColor={inUse ? 'white' : undefined}
+            onPress={(e) => {
+              // A point anchor: the menu opens 56 to the left of where the button was pressed.
+              setAnchor({ x: Math.max(0, e.nativeEvent.pageX - MENU_OFFSET), y: e.nativeEvent.pageY });
+              setMenu(!menu);
+            }}
+          />
+          <Menu visible={menu && anchor !== undefined} onDismiss={() => setMenu(false)} anchor={anchor ?? { x: 0, y: 0 }}>
             <Menu.Item testID={`schedule-plan-copy-${index}`} leadingIcon="content-copy" disabled={busy} title={say('copy')} onPress={pick(onCopy)} />
             <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
             <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
