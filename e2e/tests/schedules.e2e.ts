@@ -49,8 +49,6 @@ describe('schedule plans', () => {
     await byId(app, 'schedule-edit').click();
     await byId(app, 'schedule-save').waitFor(VISIBLE);
     await byId(app, 'schedule-plan-menu-0').click();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/i37_menu.png' });
     await byId(app, 'schedule-plan-delete-0').click();
     await page.getByText('不能删除生效中的计划').first().waitFor(VISIBLE);
     assert.equal(requests(stack, PLAN, 'PUT').length, 0);
@@ -68,7 +66,6 @@ describe('schedule plans', () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    await until(() => true, 'drop');
     await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('国庆假期') ?? false, null, { timeout: 10000 });
 
     // save through the dialog
@@ -87,6 +84,7 @@ describe('schedule plans', () => {
 
     // copy the plan in effect
     await byId(app, 'schedule-edit').click();
+    await byId(app, 'schedule-save').waitFor(VISIBLE);
     await byId(app, 'schedule-plan-menu-1').click();
     await byId(app, 'schedule-plan-copy-1').click();
     await page.getByText('复制成功').first().waitFor(VISIBLE);

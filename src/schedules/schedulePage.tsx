@@ -270,6 +270,7 @@ function PlanCard({ plan, index, busy, editingShown, canDrag, onOpen, onCopy, on
   const language = useUiLanguage();
   const drag = useReorderableDrag();
   const [menu, setMenu] = useState(false);
+  const [opens, setOpens] = useState(0);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | undefined>(undefined);
   const controls = editingShown && !busy;
   const inUse = plan.effective;
@@ -303,10 +304,12 @@ function PlanCard({ plan, index, busy, editingShown, canDrag, onOpen, onCopy, on
             onPress={(e) => {
               // A point anchor: the menu opens 56 to the left of where the button was pressed.
               setAnchor({ x: Math.max(0, e.nativeEvent.pageX - MENU_OFFSET), y: e.nativeEvent.pageY });
+              if (!menu) setOpens((n) => n + 1);
               setMenu(!menu);
             }}
           />
-          <Menu visible={menu && anchor !== undefined} onDismiss={() => setMenu(false)} anchor={anchor ?? { x: 0, y: 0 }}>
+          {/* A fresh menu for each opening: a reopened one may keep its closed layout. */}
+          <Menu key={opens} visible={menu && anchor !== undefined} onDismiss={() => setMenu(false)} anchor={anchor ?? { x: 0, y: 0 }}>
             <Menu.Item testID={`schedule-plan-copy-${index}`} leadingIcon="content-copy" disabled={busy} title={say('copy')} onPress={pick(onCopy)} />
             <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
             <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
