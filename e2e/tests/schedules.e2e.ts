@@ -11,14 +11,6 @@ const PLAN = `${API}/app-config/roster/plan`;
 const ROSTER = `${API}/app-config/roster`;
 const TOWER = '1760012345678901234';
 
-async function until(check: () => boolean, what: string, timeoutMs = 30000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 function requests(stack: Stack, path: string, method?: string) {
   return stack.cloud.ctx.control.requests({ path }).filter((r) => method === undefined || r.method === method);
 }
