@@ -1,10 +1,11 @@
 // A small rule set: TypeScript's recommended checks, the rules of hooks, the import
 // directions of the layout (lower layers never import higher ones), and the boundaries
-// between feature folders (only through a feature's face, never in a cycle).
+// between feature folders (only through a feature's face, never in a cycle); the shell
+// too takes a feature only through its face, its routes or its ports file.
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-import { faceBlocks, featureCyclePlugin } from './scripts/lint/featureBoundaries.mjs';
+import { faceBlocks, featureCyclePlugin, shellBlocks } from './scripts/lint/featureBoundaries.mjs';
 
 const barrelIcons = {
   name: '@expo/vector-icons',
@@ -52,6 +53,7 @@ export default tseslint.config(
   { files: ['src/models/**'], rules: restrict('**/app/**', '**/platform/**', '**/shell/**', '**/account/**', '**/devices/**', '**/robots/**', '**/maps/**', '**/remote_control/**', '**/plan_tasks/**', '**/schedules/**', '**/cockpit/**', '**/orders/**', '**/space/**', '**/inspection/**', '**/analysis/**', '**/shop/**', '**/devcloud/**') },
   { files: ['src/app/**'], ignores: ['src/**/*.node.test.ts', 'src/app/testing/devcloudTesting.ts'], rules: restrict('**/shell/**', '**/account/**', '**/devices/**', '**/robots/**', '**/maps/**', '**/remote_control/**', '**/plan_tasks/**', '**/schedules/**', '**/cockpit/**', '**/orders/**', '**/space/**', '**/inspection/**', '**/analysis/**', '**/shop/**', '**/devcloud/**') },
   ...faceBlocks(FEATURE_LAYERS).map(({ files, patterns }) => ({ files, ignores: ['src/**/*.node.test.ts'], rules: restrictPatterns(patterns) })),
+  ...shellBlocks().map(({ files, patterns }) => ({ files, rules: restrictPatterns(patterns) })),
   { files: FEATURE_FILES, ignores: ['**/*.test.ts', '**/*.test.tsx'], plugins: { features: featureCyclePlugin }, rules: { 'features/no-cycle': 'error' } },
   { files: ['src/**'], ignores: ['src/app/theme/**', '**/*.test.ts', '**/*.test.tsx'], rules: noHexColors },
   { files: ['devcloud/**'], rules: restrict('**/src/**') },

@@ -192,3 +192,8 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   }
   await page.keyboard.type(text);
 }
+
+/** Waits until the platform toast shows `text`. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('platform-toast').filter({ hasText: text }).waitFor(VISIBLE);
+}

@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, ensureWebBuild, launchBenchBrowser, phoneContext } from './benchKit';
+import { benchSession, ensureWebBuild, launchBenchBrowser, median, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -20,12 +20,6 @@ const TABS = [
   { name: 'manage', tab: 'shell-tab-4', ready: 'manage-tile-alarm' },
   { name: 'workplace', tab: 'shell-tab-2', ready: 'workbench-entry-gather' },
 ] as const;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /**
  * Taps the tab and resolves with the milliseconds until `ready` is drawn. A script text,

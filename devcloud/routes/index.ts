@@ -16,5 +16,26 @@ import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
 import { schedulesRoutes } from './schedules';
+import { siteConfigRoutes } from './siteConfig';
 
-export const routeModules: RouteModule[] = [diagnosticsRoutes, authRoutes, messagesRoutes, accountRoutes, passwordRoutes, robotsRoutes, deviceSummaryRoutes, alarmsRoutes, iotRoutes, cabinetsRoutes, siteResourcesRoutes, robotMapRoutes, remoteControlRoutes, planTasksRoutes, liveVideoRoutes, cockpitRoutes, schedulesRoutes];
+// One module a line, so that features added side by side do not touch the same line.
+export const routeModules: RouteModule[] = [
+  diagnosticsRoutes,
+  authRoutes,
+  messagesRoutes,
+  accountRoutes,
+  passwordRoutes,
+  robotsRoutes,
+  deviceSummaryRoutes,
+  alarmsRoutes,
+  iotRoutes,
+  cabinetsRoutes,
+  siteResourcesRoutes,
+  robotMapRoutes,
+  remoteControlRoutes,
+  planTasksRoutes,
+  liveVideoRoutes,
+  cockpitRoutes,
+  siteConfigRoutes,
+  schedulesRoutes,
+];

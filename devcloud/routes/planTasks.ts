@@ -18,8 +18,9 @@ const FEATURE = 'planTasks';
 const PLAN = '/app-nimbar/planV2';
 const BUSINESS_TYPES = new Set([10, 20, 30]);
 const MAX_PLAN_NAME = 40;
-const RUNNING = 10;
-const CANCELLED = 30;
+const PAUSED = 30;
+const CANCELLED = 100;
+const TERMINAL = new Set([40, 50, 100, 110]);
 
 export function planTasksFeature(ctx: DevCloudContext): PlanTasksFeature {
   return featureState(ctx.state, FEATURE, seedPlanTasks);
@@ -282,6 +283,88 @@ function registerTasks(ctx: DevCloudContext): void {
   });
 }
 
+/** Seconds of a live order's life per state: pending, created, running, then completed. */
+const LIFE = [
+  { until: 5, state: 5 },
+  { until: 10, state: 10 },
+  { until: 60, state: 20 },
+] as const;
+const COMPLETED = 40;
+
+type Order = PlanTasksFeature['orders'][number];
+
+const nowSeconds = () => Date.now() / 1000;
+
+/** The order's age in (sped-up) seconds; a paused order's age stands still. */
+function ageOf(feature: PlanTasksFeature, o: Order): number {
+  const until = o.pausedAt ?? nowSeconds();
+  return Math.max(0, (until - o.createdAt) * feature.lifeSpeed);
+}
+
+/** A live order moves on by its age unless it was paused or ended. */
+function stateOf(feature: PlanTasksFeature, o: Order): number {
+  if (!o.live || o.state === PAUSED || TERMINAL.has(o.state)) return o.state;
+  const age = ageOf(feature, o);
+  const step = LIFE.find((l) => age < l.until);
+  if (step !== undefined) return step.state;
+  o.state = COMPLETED;
+  o.endAt = Math.floor(o.createdAt + LIFE[LIFE.length - 1]!.until / feature.lifeSpeed);
+  return o.state;
+}
+
+function reportOf(feature: PlanTasksFeature, o: Order): JsonObject {
+  const seconds = Math.floor(o.live ? Math.min(ageOf(feature, o), 60) : 1800);
+  const running = Math.max(0, seconds - 10);
+  const base = { task_distance: running * 2, task_duration: running };
+  if (o.businessType === 10) return { ...base, poi_count: Math.floor(running / 10), task_area: running * 1500, task_warning: Math.floor(running / 30) };
+  if (o.businessType === 20) {
+    return {
+      ...base,
+      air_volume: running * 1.5,
+      air_rec_times: Math.floor(running / 20),
+      air_rec_disinfect_duration: running,
+      crowd_rec_times: Math.floor(running / 25),
+      crowd_rec_disinfect_duration: Math.floor(running / 2),
+    };
+  }
+  return base;
+}
+
+function logOf(feature: PlanTasksFeature, o: Order): JsonObject[] {
+  const state = stateOf(feature, o);
+  const lines = [{ time: Math.floor(o.createdAt), content: '任务已创建' }];
+  if (state >= 20 || !o.live) lines.push({ time: Math.floor(o.createdAt) + 10, content: `${o.robotName} 开始执行任务` });
+  if (TERMINAL.has(state)) lines.push({ time: o.endAt, content: '任务结束' });
+  return lines;
+}
+
+/** A new live order of a task on a robot: pending now, completed after a minute. */
+function launchOrder(feature: PlanTasksFeature, task: JsonObject, robot: JsonObject, siteUid: bigint, unitUid: bigint): number {
+  const orderId = feature.nextId++;
+  const config = task.task_perform_config as JsonObject;
+  const resource = config.resource_info as JsonObject;
+  feature.orders.unshift({
+    orderId,
+    siteUid,
+    planTaskId: Number(task.plan_task_id),
+    unitUid,
+    unitName: String(robot.unit_name ?? ''),
+    robotName: String(robot.name ?? ''),
+    businessType: Number(task.business_type),
+    taskName: String(resource.resource_name ?? ''),
+    scopeType: Number(config.scope_type ?? 10),
+    modelVersion: Number(config.model_version ?? 1),
+    userName: 'Demo Admin',
+    state: 5,
+    live: true,
+    createdAt: nowSeconds(),
+    endAt: 0,
+    taskConfig: config,
+    taskExeMode: (task.execution_mode as JsonObject) ?? {},
+  });
+  return orderId;
+}
+
 function registerOrders(ctx: DevCloudContext): void {
   ctx.api.post(`${PLAN}/plan_task_v2/execute`, async (request) => {
     deviceUser(ctx, request);
@@ -297,18 +380,7 @@ function registerOrders(ctx: DevCloudContext): void {
     const robot = robotsFeature(ctx).robots.find((r) => r.siteUid === siteUid && same(r.robot.unit_uid, unitUid));
     if (!robot) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '机器人不在该站点');
     if (robot.robot.is_online !== true) throw new ApiFailure('ERROR_CODE_ROBOT_OFFLINE', '机器人离线，无法发起任务');
-    const orderId = feature.nextId++;
-    const resource = (task.task_perform_config as JsonObject).resource_info as JsonObject;
-    feature.orders.unshift({
-      orderId,
-      siteUid,
-      planTaskId: Number(planTaskId),
-      unitUid,
-      businessType: Number(task.business_type),
-      taskName: String(resource.resource_name ?? ''),
-      state: RUNNING,
-      createdAt: Math.floor(Date.now() / 1000),
-    });
+    const orderId = launchOrder(feature, task, robot.robot as JsonObject, siteUid, unitUid);
     return ctx.ok({ order_id: orderId });
   });
 
@@ -318,21 +390,28 @@ function registerOrders(ctx: DevCloudContext): void {
     const body = objectBody(request);
     rejectUnknownMembers(body, ['order_id']);
     const orderId = bodyUid(body, 'order_id');
-    const order = planTasksFeature(ctx).orders.find((o) => BigInt(o.orderId) === orderId);
+    const feature = planTasksFeature(ctx);
+    const order = feature.orders.find((o) => BigInt(o.orderId) === orderId);
     if (!order) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
-    if (order.state !== RUNNING) throw new ApiFailure('ERROR_CODE_CONFLICT', '任务已结束');
+    if (TERMINAL.has(stateOf(feature, order))) throw new ApiFailure('ERROR_CODE_CONFLICT', '任务已结束');
     order.state = CANCELLED;
+    order.endAt = Math.floor(nowSeconds());
     return ctx.ok(true);
   });
 
-  const orderJson = (o: PlanTasksFeature['orders'][number]) => ({
-    order_id: o.orderId,
-    plan_task_id: o.planTaskId,
-    unit_uid: o.unitUid,
+  const recordJson = (feature: PlanTasksFeature, o: Order) => ({
+    id: o.orderId,
+    model_version: o.modelVersion,
+    start_at: Math.floor(o.createdAt),
+    end_at: TERMINAL.has(stateOf(feature, o)) ? o.endAt : 0,
+    unit_name: o.unitName,
+    unit_info: { unit_uid: o.unitUid, unit_name: o.unitName, name: o.robotName },
+    scope_type: o.scopeType,
+    resource_name: o.taskName,
+    order_state: stateOf(feature, o),
+    user_name: o.userName,
     business_type: o.businessType,
-    task_name: o.taskName,
-    order_state: o.state,
-    created_at: o.createdAt,
+    task_id: o.planTaskId,
   });
 
   ctx.api.get(`${PLAN}/record`, async (request) => {
@@ -342,8 +421,10 @@ function registerOrders(ctx: DevCloudContext): void {
     const businessType = queryBusinessType(request);
     const page = Number(positiveUid(queryText(request, 'page'), 'page'));
     const size = Number(positiveUid(queryText(request, 'page_size'), 'page_size'));
-    const rows = planTasksFeature(ctx).orders.filter((o) => o.siteUid === siteUid && o.businessType === businessType);
-    return { ...ctx.ok(rows.slice((page - 1) * size, page * size).map(orderJson)), page_info: { total_count: rows.length } };
+    const feature = planTasksFeature(ctx);
+    const rows = feature.orders.filter((o) => o.siteUid === siteUid && o.businessType === businessType);
+    const reply = ctx.ok(rows.slice((page - 1) * size, page * size).map((o) => recordJson(feature, o)));
+    return feature.recordsWithoutTotal ? reply : { ...reply, page_info: { total_count: rows.length } };
   });
 
   const orderOf = (request: FastifyRequest) => {
@@ -356,26 +437,117 @@ function registerOrders(ctx: DevCloudContext): void {
   ctx.api.get(`${PLAN}/record/detail`, async (request) => {
     deviceUser(ctx, request);
     onlyQuery(request, ['order_id']);
-    return ctx.ok(orderJson(orderOf(request)));
+    const feature = planTasksFeature(ctx);
+    if (feature.faults.detailFailsOnce) {
+      feature.faults.detailFailsOnce = false;
+      throw new ApiFailure('ERROR_CODE_INTERNAL', '服务繁忙');
+    }
+    const o = orderOf(request);
+    const state = stateOf(feature, o);
+    return ctx.ok({
+      id: o.orderId,
+      task_uid: o.planTaskId,
+      order_state: state,
+      start_at: Math.floor(o.createdAt),
+      end_at: TERMINAL.has(state) ? o.endAt : 0,
+      user_name: o.userName,
+      unit_name: o.unitName,
+      is_immediately: true,
+      business_type: o.businessType,
+      module_version: o.modelVersion,
+      task_report: reportOf(feature, o),
+      task_config: o.taskConfig,
+      task_exe_mode: o.taskExeMode,
+      task_log: logOf(feature, o),
+    });
   });
 
   ctx.api.get(`${PLAN}/telecontrol`, async (request) => {
     deviceUser(ctx, request);
     onlyQuery(request, ['order_id']);
-    const order = orderOf(request);
-    return ctx.ok(planTasksFeature(ctx).telecontrol.get(order.orderId) ?? { order_id: order.orderId });
+    const feature = planTasksFeature(ctx);
+    const o = orderOf(request);
+    const stored = feature.telecontrol.get(o.orderId) ?? defaultTelecontrol(o);
+    return ctx.ok(feature.faults.volumeAsText ? { ...stored, volume: String(stored.volume) } : stored);
   });
 
   ctx.api.post(`${PLAN}/telecontrol`, async (request) => {
     deviceUser(ctx, request);
     onlyQuery(request, []);
     const body = objectBody(request);
+    checkTelecontrol(body);
+    const feature = planTasksFeature(ctx);
     const orderId = bodyUid(body, 'order_id');
-    const order = planTasksFeature(ctx).orders.find((o) => BigInt(o.orderId) === orderId);
+    const order = feature.orders.find((o) => BigInt(o.orderId) === orderId);
     if (!order) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
-    planTasksFeature(ctx).telecontrol.set(order.orderId, body);
+    const slow = feature.faults.telecontrolSlowMs;
+    if (slow !== undefined && slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
+    if (feature.faults.telecontrolPostFails) throw new ApiFailure('ERROR_CODE_INTERNAL', '遥控失败');
+    const state = stateOf(feature, order);
+    if (body.is_stop === true && state === 20) {
+      order.state = PAUSED;
+      order.pausedAt = nowSeconds();
+    } else if (body.is_run === true && state === PAUSED) {
+      order.createdAt += nowSeconds() - (order.pausedAt ?? nowSeconds());
+      order.pausedAt = undefined;
+      order.state = 20;
+    }
+    feature.telecontrol.set(order.orderId, { ...body, is_stop: false, is_run: false });
     return ctx.ok(true);
   });
+}
+
+function defaultTelecontrol(o: Order): JsonObject {
+  return {
+    site_uid: o.siteUid,
+    volume: 50,
+    speed: 2,
+    // The order starts with the module settings of its task's execution mode.
+    dapsen_switch: { ...((o.taskExeMode.dapsen_switch as JsonObject | undefined) ?? {}) },
+    stop_policy: { ...((o.taskExeMode.dapsen_stop_policy as JsonObject | undefined) ?? {}) },
+    step_action_enable: false,
+    task_uid: o.planTaskId,
+    order_id: o.orderId,
+    unit_uid: o.unitUid,
+    unit_name: o.unitName,
+    is_stop: false,
+    is_run: false,
+    count: 0,
+  };
+}
+
+const TELECONTROL_KEYS: readonly [string, 'int' | 'bool' | 'string' | 'object'][] = [
+  ['site_uid', 'int'],
+  ['volume', 'int'],
+  ['speed', 'int'],
+  ['dapsen_switch', 'object'],
+  ['stop_policy', 'object'],
+  ['step_action_enable', 'bool'],
+  ['task_uid', 'int'],
+  ['order_id', 'int'],
+  ['unit_uid', 'int'],
+  ['unit_name', 'string'],
+  ['is_stop', 'bool'],
+  ['is_run', 'bool'],
+  ['count', 'int'],
+];
+
+/** The whole control state, every key with its type, nothing else. */
+function checkTelecontrol(body: JsonObject): void {
+  rejectUnknownMembers(body, TELECONTROL_KEYS.map(([k]) => k));
+  for (const [key, type] of TELECONTROL_KEYS) {
+    const v = body[key];
+    const fine =
+      type === 'int'
+        ? isInteger(v)
+        : type === 'bool'
+          ? typeof v === 'boolean'
+          : type === 'string'
+            ? typeof v === 'string'
+            : typeof v === 'object' && v !== null && !Array.isArray(v);
+    if (!fine) throw badRequest(`${key} is required and must be of type ${type}`);
+  }
+  if (body.is_stop === true && body.is_run === true) throw badRequest('is_stop and is_run cannot both be true');
 }
 
 function registerRostersAndVersions(ctx: DevCloudContext): void {
@@ -417,6 +589,23 @@ function registerControl(ctx: DevCloudContext): void {
     const tasks = typeof body.tasks === 'number' ? body.tasks : 1000;
     const groups = typeof body.groups === 'number' ? body.groups : 1;
     return { ok: true, plan_id: fillForBenchmark(planTasksFeature(ctx), tasks, groups) };
+  });
+  // Orders: how fast launched orders live, record replies without a total, faults armed once.
+  ctx.root.post('/__devcloud/plan-tasks/orders', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const feature = planTasksFeature(ctx);
+    if (typeof body.lifeSpeed === 'number' && body.lifeSpeed > 0) feature.lifeSpeed = body.lifeSpeed;
+    if (typeof body.recordsWithoutTotal === 'boolean') feature.recordsWithoutTotal = body.recordsWithoutTotal;
+    if (typeof body.faults === 'object' && body.faults !== null) feature.faults = { ...feature.faults, ...(body.faults as PlanTasksFeature['faults']) };
+    // Launch an order without signing in, for tests that start on the order's pages.
+    const launch = body.launch as { planTaskId?: unknown; unitUid?: unknown } | undefined;
+    if (launch !== undefined) {
+      const task = findTask(feature, BigInt(String(launch.planTaskId)));
+      const robot = robotsFeature(ctx).robots.find((r) => String(r.robot.unit_uid) === String(launch.unitUid));
+      if (!robot) return { ok: false };
+      return { ok: true, order_id: launchOrder(feature, task, robot.robot as JsonObject, robot.siteUid, BigInt(String(launch.unitUid))) };
+    }
+    return { ok: true };
   });
 }
 

@@ -25,11 +25,23 @@ export interface PlanOrderRow {
   siteUid: bigint;
   planTaskId: number;
   unitUid: bigint;
+  unitName: string;
+  robotName: string;
   businessType: number;
   taskName: string;
-  /** 10 running, 30 cancelled. */
+  scopeType: number;
+  modelVersion: number;
+  userName: string;
+  /** The state the order was set to (5 pending ... 110 closed); a live order moves on by its age. */
   state: number;
+  /** Whether the order runs on by itself (launched orders) or keeps its state (seeded history). */
+  live: boolean;
+  /** Seconds of its life, frozen while paused. */
   createdAt: number;
+  endAt: number;
+  pausedAt?: number;
+  taskConfig: Json;
+  taskExeMode: Json;
 }
 
 export interface PlanTasksFeature {
@@ -40,6 +52,49 @@ export interface PlanTasksFeature {
   orders: PlanOrderRow[];
   telecontrol: Map<number, Json>;
   nextId: number;
+  /** Test control: record replies without "page_info". */
+  recordsWithoutTotal: boolean;
+  /** Test control: how many times faster launched orders live. */
+  lifeSpeed: number;
+  /** Test control: faults armed once each. */
+  faults: { detailFailsOnce?: boolean; telecontrolSlowMs?: number; telecontrolPostFails?: boolean; volumeAsText?: boolean };
+}
+
+const HISTORY_START = 1767139200; // 2026-12-31 00:00 UTC
+
+/** The site's past orders: 12 patrol orders (two pages) and 25 air orders. */
+function seedOrderHistory(tasks: Json[]): PlanOrderRow[] {
+  const rows: PlanOrderRow[] = [];
+  const finished = [40, 40, 50, 100, 110];
+  const make = (businessType: number, count: number, firstId: number, unitUid: bigint, unitName: string, robotName: string) => {
+    const task = tasks.find((t) => Number(t.business_type) === businessType) ?? tasks[0]!;
+    const config = task.task_perform_config as Json;
+    for (let i = 0; i < count; i++) {
+      const createdAt = HISTORY_START - i * 3600;
+      rows.push({
+        orderId: firstId + i,
+        siteUid: TOWER_SITE,
+        planTaskId: Number(task.plan_task_id ?? task.id ?? 0),
+        unitUid,
+        unitName,
+        robotName,
+        businessType,
+        taskName: String((config.resource_info as Json | undefined)?.resource_name ?? ''),
+        scopeType: Number(config.scope_type ?? 10),
+        modelVersion: Number(config.model_version ?? 1),
+        userName: 'Demo Admin',
+        state: finished[i % finished.length]!,
+        live: false,
+        createdAt,
+        endAt: createdAt + 1800,
+        taskConfig: config,
+        taskExeMode: (task.execution_mode as Json) ?? {},
+      });
+    }
+  };
+  make(10, 12, 20001, 1760012345678901307n, 'PX-07', 'Sentry Seven');
+  make(20, 25, 21001, 1760012345678901305n, 'WS-05', 'Wispo Clean');
+  return rows;
 }
 
 /** The modes the service offers for a task of each business type. */
@@ -158,7 +213,7 @@ export function seedPlanTasks(): PlanTasksFeature {
     roster(9002, 12, '周末排班', 3725, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
     roster(9003, 13, '工作日排班', 90061, 1760012345678901308n, 'PX-08', 'Sentry Eight'),
   ];
-  return { groups, tasks, rosters, orders: [], telecontrol: new Map(), nextId: 1000 };
+  return { groups, tasks, rosters, orders: seedOrderHistory(tasks), telecontrol: new Map(), nextId: 100000, recordsWithoutTotal: false, lifeSpeed: 1, faults: {} };
 }
 
 /** Fills the demo site's patrol type for the benchmark: one group of `tasks` tasks and `groups` groups in all. */

@@ -1,6 +1,7 @@
 // The signed-in account pages inside the shell against the demo cloud: the business-session
-// gate (its failure view and retry), the once-per-run update check of the home tab, the
-// settings pages at their locations, and sign-out from the settings.
+// gate (its failure view and retry, a preparation overtaken by the root's permission load),
+// the once-per-run update check of the home tab, the settings pages at their locations, and
+// sign-out from the settings.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -29,6 +30,18 @@ describe('account pages in the shell', () => {
     await visible(app, 'shell-bottom-bar');
     await visible(app, 'home-screen');
     assert.equal(pathOf(app), '/home');
+    await app.context.close();
+  });
+
+  test('a deep link opens its page when the root permission load saves a new code during the preparation', async () => {
+    stack.cloud.reset();
+    const storage = signedIn();
+    // The root's load starts first; held back, its reply (with a code other than the saved
+    // one) lands while the gate's preparation is on its way.
+    stack.cloud.ctx.control.addFault({ path: `${API}/brelk-auth/account/${storage.account_id}/menu_permissions`, delayMs: 60, times: 1 });
+    const app = await openApp(stack, '/robots/1760012345678901301', storage);
+    await visible(app, 'robot-detail-header');
+    assert.equal(await app.page.locator('[data-testid="session-gate-progress"]:visible').count(), 0);
     await app.context.close();
   });
 

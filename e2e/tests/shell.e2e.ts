@@ -66,9 +66,9 @@ describe('app shell', () => {
 
   test('a child of the manage tab covers the bottom bar; back returns to the tab', async () => {
     const app = await openApp(stack, '/manage/recycle', signedIn);
-    await visible(app, 'placeholder-recycle');
+    await visible(app, 'recycle-screen');
     assert.equal(await app.page.locator('[data-testid="shell-bottom-bar"]:visible').count(), 0);
-    await app.page.locator('[data-testid="placeholder-back"]:visible').click();
+    await app.page.locator('[data-testid="recycle-back"]:visible').click();
     await visible(app, 'manage-screen');
     await visible(app, 'shell-bottom-bar');
     assert.equal(pathOf(app), '/manage');

@@ -53,6 +53,25 @@ export function faceBlocks(layerPatterns) {
   return blocks;
 }
 
+/**
+ * Config blocks for the shell: it takes a feature through its face, or the feature's
+ * routes file that it merges into the app's screens.
+ */
+export function shellBlocks() {
+  const blocks = [];
+  for (let depth = 0; depth <= MAX_DEPTH; depth += 1) {
+    const up = `(\\.\\./){${depth + 1}}`;
+    const patterns = FEATURES.map((feature) => ({
+      // A feature's ports file (mapsPorts, robotsPorts) is what the composition root binds;
+      // it may be taken apart from the face so that the face's pages stay out of the start bundle.
+      regex: `^${up}${escape(feature)}/(?!(index|routes|[A-Za-z]+Ports)$).+`,
+      message: `The shell reaches a feature only through its face or its routes (or its ports file): import from '${'../'.repeat(depth + 1)}${feature}'.`,
+    }));
+    blocks.push({ files: [`src/shell/${'*/'.repeat(depth)}*.{ts,tsx}`], patterns });
+  }
+  return blocks;
+}
+
 // The feature graph.
 
 const SOURCE = /\.(ts|tsx)$/;

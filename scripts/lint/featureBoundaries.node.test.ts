@@ -18,6 +18,7 @@ describe('feature boundaries', () => {
     ['a deep import from a feature’s top folder', 'src/analysis/breach.ts', "import { UpdateChecker } from '../account/update/updateChecker';", 'only through its face'],
     ['a face import that closes a loop', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots';\nexport const view = RobotOverviewView;", 'Feature cycle: devices -> robots -> devices'],
     ['a lazy import that closes a loop', 'src/devices/breach.ts', "export const load = () => import('../robots');", 'Feature cycle: devices -> robots -> devices'],
+    ['a deep import of a feature by the shell', 'src/shell/root/breach.ts', "import { SessionGate } from '../../account/business/sessionGate';", 'only through its face or its routes'],
   ])('%s fails the lint', (_name, filename, code, message) => {
     const { ok, output } = lint(filename, `${code}\nexport {};\n`);
     expect(ok).toBe(false);
@@ -27,6 +28,7 @@ describe('feature boundaries', () => {
   test.each([
     ['a face import', 'src/robots/overview/fine.ts', "import { DeviceService } from '../../devices';\nexport const service = DeviceService;"],
     ['a deep import inside the same feature', 'src/devices/alarms/fine.ts', "import { RobotsService } from '../robots/robotsService';\nexport const service = RobotsService;"],
+    ['the shell taking a face and a routes file', 'src/shell/routes/fine.ts', "import { SessionGate } from '../../account';\nimport { devicesRoutes } from '../../devices/routes';\nexport const used = [SessionGate, devicesRoutes];"],
   ])('%s passes', (_name, filename, code) => {
     const { ok, output } = lint(filename, `${code}\n`);
     expect(output).toBe('');

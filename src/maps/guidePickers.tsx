@@ -1,81 +1,49 @@
 // The guide audio and guide route pickers that the plan-task editor embeds: a search, the
 // site's list and a check mark on the last tapped row. Each tap goes to the host; the
-// pickers never close themselves. One load runs at a time: a new search closes the
+// pickers never close themselves. One load runs at a time: a new search supersedes the
 // running one, whose answer is then never shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useBlocState, type StateSource } from '../lib/bloc';
+import { useBlocListener, useBlocState } from '../lib/bloc';
 import type { SiteMedia, SiteRoute } from '../models/siteMaps';
-import { LoadBloc } from '../app/load/loadBloc';
-import { LoadState } from '../app/load/loadState';
+import type { LoadState } from '../app/load/loadState';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { logWarning } from '../app/logging/appLogger';
 import { AppError } from '../app/result/appError';
-import type { Result } from '../app/result/result';
 import { showOverlayToast } from '../app/toast/toast';
 import { GREY } from '../app/theme';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { guideAudioPreviewPlayer } from './guideAudioPreview';
-import type { ResourceRepository } from './resourceRepository';
+import { GuideResourceListBloc, type GuideListQuery } from './guideResourceListBloc';
 import { useResourceRepository } from './resourceHooks';
 import { cutName, useMapsTexts } from './texts';
 
 const ROW_HEIGHT = 56;
 
-type ListQuery<T> = (repository: ResourceRepository, name: string | undefined) => Promise<Result<readonly T[]>>;
-
-/** What the list shows before its first load component exists. */
-const NOT_STARTED: StateSource<LoadState<readonly never[]>> = {
-  state: LoadState.loading<readonly never[]>(),
-  stream: { subscribe: () => () => undefined },
-};
-
 /**
- * The picker's current load: `reload` closes the running one and starts a new one; a
+ * The picker's list: `reload` starts a new load that supersedes the running one; a
  * failure is toasted with its message ("加载失败" when it is not an app error).
  */
-function useResourceList<T>(query: ListQuery<T>, toastText: (key: 'loadFailed') => string) {
+function useResourceList<T>(query: GuideListQuery<T>, toastText: (key: 'loadFailed') => string) {
   const repository = useResourceRepository();
-  const current = useRef<LoadBloc<readonly T[]> | null>(null);
-  const [bloc, setBloc] = useState<LoadBloc<readonly T[]> | null>(null);
-  const mounted = useRef(true);
-
-  const reload = useCallback(
-    (name?: string): Promise<void> => {
-      void current.current?.close();
-      const next = new LoadBloc<readonly T[]>(async () => (await query(repository, name)).getOrThrow());
-      current.current = next;
-      next.stream.subscribe((state) => {
-        if (!state.isFailure) return;
-        showOverlayToast(state.error instanceof AppError ? state.error.message : toastText('loadFailed'));
-      });
-      if (mounted.current) setBloc(next);
-      return next.refresh();
-    },
-    [query, repository, toastText],
+  const list = useScreenComponent(() => new GuideResourceListBloc(query, repository));
+  // The first list loads once, as the picker mounts.
+  useEffect(() => void list.reload(), [list]);
+  useBlocListener(
+    list,
+    (state) => showOverlayToast(state.error instanceof AppError ? state.error.message : toastText('loadFailed')),
+    (state) => state.isFailure,
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    void reload();
-    return () => {
-      mounted.current = false;
-      void current.current?.close();
-      current.current = null;
-    };
-    // The first list loads once, as the picker mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const state = useBlocState<LoadState<readonly T[]>>(bloc ?? NOT_STARTED);
-  return { reload, state };
+  const state = useBlocState(list);
+  return { reload: (name?: string) => list.reload(name), state };
 }
 
-const queryAudios: ListQuery<SiteMedia> = (repository, name) => repository.queryGuideAudios(name);
-const queryRoutes: ListQuery<SiteRoute> = (repository, name) => repository.queryGuideRoutes(name);
+const queryAudios: GuideListQuery<SiteMedia> = (repository, name) => repository.queryGuideAudios(name);
+const queryRoutes: GuideListQuery<SiteRoute> = (repository, name) => repository.queryGuideRoutes(name);
 
 interface ListBodyProps<T> {
   state: LoadState<readonly T[]>;

@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson } from '../lib/record';
+import { TaskTelecontrol } from './taskRecord';
 import { API, lastReceived, replyOnce, signedInClient, TOWER_SITE, withDevCloud } from '../app/testing/devcloudTesting';
 import { PlanTask } from './planTask';
 import { PlanTaskRemote } from './planTaskRemote';
@@ -91,13 +92,16 @@ describe('what the order calls send', () => {
 
     expect((await remote().executeTask(15n, SITE, SENTRY_SEVEN)).ok).toBe(true);
     const [order] = (await remote().queryRecords('10', 1, SITE)).getOrThrow().items;
-    const orderId = String(order!.order_id);
-    expect((await remote().getRecordDetail(orderId)).getOrThrow()).toMatchObject({ plan_task_id: 15 });
+    const orderId = String(order!.id);
+    expect((await remote().getRecordDetail(orderId)).getOrThrow()).toMatchObject({ task_uid: 15, order_state: 5 });
     expect(sent('/app-nimbar/planV2/record/detail')).toEqual({ method: 'GET', query: { order_id: orderId }, body: '' });
     expect((await remote().getTelecontrol(orderId)).ok).toBe(true);
     expect(sent('/app-nimbar/planV2/telecontrol')).toEqual({ method: 'GET', query: { order_id: orderId }, body: '' });
-    expect((await remote().setTelecontrol({ toJson: () => ({ order_id: BigInt(orderId) }) })).ok).toBe(true);
-    expect(sent('/app-nimbar/planV2/telecontrol')).toEqual({ method: 'POST', query: {}, body: { order_id: Number(orderId) } });
+    const control = (await remote().getTelecontrol(orderId, TaskTelecontrol.fromJson)).getOrThrow();
+    control.volume = 53;
+    expect((await remote().setTelecontrol(control)).ok).toBe(true);
+    expect(sent('/app-nimbar/planV2/telecontrol')).toMatchObject({ method: 'POST', query: {}, body: { order_id: Number(orderId), volume: 53 } });
+    expect(Object.keys(sent('/app-nimbar/planV2/telecontrol').body as object)).toHaveLength(13);
     expect((await remote().cancelOrder(BigInt(orderId))).ok).toBe(true);
     expect(sent('/app-nimbar/planV2/plan_task_v2/cancel')).toEqual({ method: 'PUT', query: {}, body: { order_id: Number(orderId) } });
   });
@@ -139,7 +143,8 @@ describe('what the replies give', () => {
     expect((await remote().executeTask(15n, SITE, SENTRY_EIGHT)).errorOrNull?.message).toBe('机器人离线，无法发起任务');
     expect((await remote().executeTask(15n, SITE, SENTRY_SEVEN)).ok).toBe(true);
     const records = (await remote().queryRecords('10', 1, SITE)).getOrThrow();
-    expect(records.total).toBe(1);
+    // The seeded history holds 12 patrol orders.
+    expect(records.total).toBe(13);
   });
 
   test('execution modes: the chosen type defaults to 21 and the modes to none', async () => {

@@ -140,3 +140,34 @@ export function scopeTypeName(language: UiLanguage, scopeType: number): string {
 export function modelVersionName(language: UiLanguage, modelVersion: number): string {
   return pickText(language, ...(MODEL_VERSIONS.get(modelVersion) ?? DASH));
 }
+
+const ORDER_STATES: ReadonlyMap<number, Names> = new Map<number, Names>([
+  [0, ['未知', '未知', '不明', 'Unknown']],
+  [5, ['待开始', '待開始', '開始待ち', 'Pending']],
+  [10, ['已创建', '已創建', '作成済み', 'Created']],
+  [20, ['进行中', '進行中', '実行中', 'Running']],
+  [30, ['已暂停', '已暫停', '一時停止中', 'Paused']],
+  [40, ['已完成', '已完成', '完了済み', 'Completed']],
+  [50, ['已失败', '已失敗', '失敗', 'Failed']],
+  [100, ['已取消', '已取消', 'キャンセル済み', 'Cancelled']],
+  [110, ['已关闭', '已關閉', '閉鎖済み', 'Closed']],
+]);
+
+/** The name of an order state; "-" for a value outside the table. */
+export function orderStateText(language: UiLanguage, orderState: number): string {
+  return pickText(language, ...(ORDER_STATES.get(orderState) ?? DASH));
+}
+
+/** Seconds as minutes and seconds ("1m15s", "1m15秒"); hours are not formed. */
+export function durationText(language: UiLanguage, seconds: number): string {
+  const rest = ((seconds % 60) + 60) % 60;
+  const minutes = Math.floor(seconds / 60);
+  const secondsText = `${rest}${pickText(language, '秒', '秒', '秒', 's')}`;
+  return minutes < 1 ? secondsText : `${minutes}m${secondsText}`;
+}
+
+/** A real number in its shortest form that reads back the same, always with a digit after the point. */
+export function realText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}

@@ -12,7 +12,7 @@ import {
   type BusinessSessionNotice,
 } from './businessSessionBloc';
 import { SessionBootstrap, SessionBootstrapResult, SessionReader, isPasswordExpired, type SessionBootstrapOutcome } from './sessionBootstrap';
-import { HARBOUR, HARBOUR_SETTINGS, LAKESIDE, TOWER, accountWorld, failureOf, profile, settle, type AccountWorld } from './testFixtures';
+import { HARBOUR, HARBOUR_SETTINGS, LAKESIDE, OLD_TOKEN, TOWER, accountWorld, failureOf, profile, settle, type AccountWorld } from './testFixtures';
 
 beforeAll(() => appLogger().setSink(() => {}));
 
@@ -199,6 +199,60 @@ describe('BusinessSessionBloc', () => {
     await settle();
     expect(bloc.state.errorCode).toBe('no_org');
     expect(notices).toHaveLength(1);
+  });
+
+  describe('with the root permission load saving a new authorisation code meanwhile', () => {
+    /** A real preparation whose profile request waits until the test lets it answer. */
+    function racingWorld() {
+      const world = accountWorld({ ...HARBOUR_SETTINGS }, { access_token: OLD_TOKEN, x_auth_code: 'stale-code' });
+      const answer = world.profiles.getProfile.bind(world.profiles);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const asked: bigint[] = [];
+      world.profiles.getProfile = async (userId) => {
+        asked.push(BigInt(userId));
+        await held;
+        return answer(userId);
+      };
+      const bloc = new BusinessSessionBloc(
+        new SessionReader(world.store),
+        new SessionBootstrap(world.profiles.asRepository(), world.store, world.useCase),
+      );
+      const notices: BusinessSessionNotice[] = [];
+      bloc.effects.subscribe((n) => notices.push(n));
+      return { world, bloc, notices, release, asked };
+    }
+
+    it('prepares again over the new session and ends ready', async () => {
+      const { world, bloc, notices, release, asked } = racingWorld();
+      bloc.add(BusinessSessionStarted.instance);
+      for (let i = 0; i < 5 && asked.length === 0; i++) await settle();
+      expect(asked).toEqual([7n]);
+      // The load the app root starts at once answers while the profile is still on its way.
+      (await world.useCase.loadForSession(3001n)).getOrThrow();
+      expect(world.saved().x_auth_code).toBe('code-3001');
+      release();
+      for (let i = 0; i < 10 && bloc.state.status === BusinessSessionPhase.preparing; i++) await settle();
+      expect(bloc.state.status).toBe(BusinessSessionPhase.ready);
+      expect(notices.map((n) => n.constructor)).toEqual([BusinessSessionPermissionsLoaded]);
+      expect(world.saved()).toMatchObject({ account_id: '3001', site_uid: TOWER.toString(), x_auth_code: 'code-3001' });
+    });
+
+    it('a session that keeps changing ends in the failure view, not in waiting', async () => {
+      const { world, bloc, notices, release } = racingWorld();
+      release();
+      let n = 0;
+      const answer = world.profiles.getProfile.bind(world.profiles);
+      world.profiles.getProfile = async (userId) => {
+        await world.store.updateSession({ userName: `Renamed ${++n}` });
+        return answer(userId);
+      };
+      await startAndSettle(bloc);
+      for (let i = 0; i < 10 && bloc.state.status === BusinessSessionPhase.preparing; i++) await settle();
+      expect(bloc.state.status).toBe(BusinessSessionPhase.failure);
+      expect(notices.map((x) => (x instanceof BusinessSessionFailed ? x.code : 'other'))).toEqual(['remote_failed']);
+      expect(n).toBe(3);
+    });
   });
 
   it('a refresh on a closed component answers undefined at once', async () => {

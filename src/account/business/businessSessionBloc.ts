@@ -50,6 +50,9 @@ export type BusinessSessionNotice = BusinessSessionPermissionsLoaded | BusinessS
 
 export const SESSION_SYNC_FAILED_TEXT = '会话同步失败，已使用缓存数据';
 
+/** Preparations one run makes when each is overtaken by a change of the saved session. */
+const MAX_PREPARE_ATTEMPTS = 3;
+
 type RunEmitter = Emitter<BusinessSessionState, BusinessSessionNotice>;
 
 export class BusinessSessionBloc extends Bloc<BusinessSessionEvent, BusinessSessionState, BusinessSessionNotice> {
@@ -99,27 +102,44 @@ export class BusinessSessionBloc extends Bloc<BusinessSessionEvent, BusinessSess
     const isStale = (): boolean => this.runCounter !== run;
     if (event instanceof BusinessSessionStarted && emitter.isCurrent) emitter.emit(BusinessSessionState.preparing);
 
-    const read = await this.reader.read();
-    if (!read.ok) {
-      if (emitter.isCurrent && !isStale()) this.report(read.error.code, read.error, emitter);
-      return undefined;
-    }
-    if (!emitter.isCurrent || isStale()) return undefined;
+    // A preparation is overtaken when the saved session changes under it, often by
+    // something other than a newer run: the root's permission load saving a new
+    // authorisation code, a site switch. No newer run would then settle the state, so
+    // this one prepares again over the session as it now is.
+    let result: SessionBootstrapResult | undefined;
+    for (let attempt = 1; result === undefined; attempt++) {
+      if (attempt > MAX_PREPARE_ATTEMPTS) {
+        if (emitter.isCurrent && !isStale()) this.reportFailedRun(new Error('会话在准备期间反复变化'), emitter);
+        return undefined;
+      }
+      const read = await this.reader.read();
+      if (!read.ok) {
+        if (!emitter.isCurrent || isStale()) return undefined;
+        if (attempt > 1 && read.error.code === 'missing_user_id') {
+          // Signed out under the run: the sign-out already happened, only the page ends.
+          this.failWithoutNotice(read.error.code, read.error, emitter);
+        } else {
+          this.report(read.error.code, read.error, emitter);
+        }
+        return undefined;
+      }
+      if (!emitter.isCurrent || isStale()) return undefined;
 
-    let prepared: SessionBootstrapOutcome;
-    try {
-      prepared = await this.bootstrap.call(read.value, isStale);
-    } catch (fault) {
-      // A fault of the preparation itself: the page must not wait for it forever.
-      if (emitter.isCurrent && !isStale()) this.reportFailedRun(fault, emitter);
-      return undefined;
+      let prepared: SessionBootstrapOutcome;
+      try {
+        prepared = await this.bootstrap.call(read.value, isStale);
+      } catch (fault) {
+        // A fault of the preparation itself: the page must not wait for it forever.
+        if (emitter.isCurrent && !isStale()) this.reportFailedRun(fault, emitter);
+        return undefined;
+      }
+      if (!prepared.ok) {
+        if (emitter.isCurrent && !isStale()) this.reportFailedRun(prepared.error, emitter);
+        return undefined;
+      }
+      if (!emitter.isCurrent || isStale()) return undefined;
+      result = prepared.value;
     }
-    if (!prepared.ok) {
-      if (emitter.isCurrent && !isStale()) this.reportFailedRun(prepared.error, emitter);
-      return undefined;
-    }
-    const result = prepared.value;
-    if (result === undefined || !emitter.isCurrent || isStale()) return undefined;
     emitter.effect(new BusinessSessionPermissionsLoaded(result.menuPermissions));
     emitter.emit(new BusinessSessionState(BusinessSessionPhase.ready, undefined, result.passwordExpired));
     return result;
@@ -140,10 +160,14 @@ export class BusinessSessionBloc extends Bloc<BusinessSessionEvent, BusinessSess
   }
 
   private report(code: string, error: unknown, emitter: RunEmitter): void {
+    this.failWithoutNotice(code, error, emitter);
+    emitter.effect(new BusinessSessionFailed(code));
+  }
+
+  private failWithoutNotice(code: string, error: unknown, emitter: RunEmitter): void {
     logWarning(`[BusinessSessionBloc] 会话准备失败(${code})`, error);
     if (emitter.state.status !== BusinessSessionPhase.ready) {
       emitter.emit(new BusinessSessionState(BusinessSessionPhase.failure, code, false));
     }
-    emitter.effect(new BusinessSessionFailed(code));
   }
 }

@@ -1,12 +1,13 @@
 // Wraps every page of the tab shell: prepares the business session first, shows the page
 // once it is ready, a retry view after a failure, and acts on the preparation's notices.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { BlocProvider, useBlocState } from '../../lib/bloc';
 import { useAccountTexts, type AccountTextKey } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { goToNamedRoute } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { BusinessSessionPhase } from '../../models/enums/account';
@@ -59,17 +60,9 @@ export function SessionGate({ readyFlag, children, onSessionReady }: SessionGate
   const latest = useRef({ t, services, onSessionReady, readyFlag });
   latest.current = { t, services, onSessionReady, readyFlag };
 
-  // A ref, not a state initialiser: strict mode would otherwise build two components.
-  const first = useRef<BusinessSessionBloc | null>(null);
-  first.current ??= createBusinessSessionBloc(services);
-  const [bloc, setBloc] = useState(first.current);
+  const bloc = useScreenComponent(() => createBusinessSessionBloc(latest.current.services));
 
   useEffect(() => {
-    if (bloc.isClosed) {
-      // Strict mode's simulated unmount closed it: start again with a fresh one.
-      setBloc(createBusinessSessionBloc(latest.current.services));
-      return undefined;
-    }
     const flag = latest.current.readyFlag;
     flag.value = false;
     const stopStates = bloc.stream.subscribe((state) => {
@@ -83,7 +76,6 @@ export function SessionGate({ readyFlag, children, onSessionReady }: SessionGate
       flag.value = false;
       stopStates();
       stopNotices();
-      void bloc.close();
     };
   }, [bloc]);
 

@@ -1,9 +1,8 @@
 // The login page: a mobile number behind the dialling region, then an SMS code or a
-// password. Nothing can be typed before the privacy terms were accepted once, and every
-// sign-in or code request needs the agreement box ticked. A successful sign-in saves the
-// token, and the router's redirect then leaves this page; it never navigates by itself.
+// password. Nothing can be typed before the privacy terms were accepted once. The flow is
+// the page's `LoginCubit`; the view draws its state and sends it the taps.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -18,39 +17,24 @@ import {
 import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import LOGO from '../../../assets/icons/logo_192.png';
-import { Deferred, useBlocSelector } from '../../lib/bloc';
+import { useBlocEffect, useBlocSelector, useBlocState } from '../../lib/bloc';
 import { AppConfig } from '../../app/config/appConfig';
-import { ServerConfigStoreService, useAppRestart, useAppService, usePreferences, useSessionStore } from '../../app/lifecycle';
+import { ServerConfigStoreService, useAppRestart, useAppService, usePreferences } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import {
-  LoginPageFrame,
-  prefillPhone,
-  requestAppExit,
-  savePrivacyConsent,
-  useAfterFirstFrame,
-  useResendCountdown,
-} from '../../app/login_frame';
-import { logDebug, logWarning } from '../../app/logging/appLogger';
-import { CHECKED_PRIVACY_KEY } from '../../app/session/sessionKeys';
+import { LoginPageFrame, requestAppExit, useAfterFirstFrame } from '../../app/login_frame';
 import { ServerConfigDialog } from '../../app/server_config';
 import { showCenteredToast, showPlatformToast } from '../../app/toast';
 import { BusyDots } from '../../app/views';
 import { LoginType, type Country } from '../../models/enums';
-import { useCountryCubit, useLoginUseCase } from '../auth/authServices';
+import { LoginUseCaseService, useCountryCubit } from '../auth/authServices';
 import { DocumentPage } from '../documents/documentPage';
 import { AGREEMENT_DOCUMENTS, type AgreementLink } from './agreementText';
-import { AGREEMENT_TEXTS } from '../texts';
 import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
 import { LoginLanguageSwitch } from './loginLanguageSwitch';
-import {
-  PASSWORD_MAX_LENGTH,
-  PHONE_MAX_LENGTH,
-  SMS_CODE_LENGTH,
-  digitsOnly,
-  loginRequestOf,
-  validatePhoneNumber,
-  type LoginRequest,
-} from './loginForm';
+import { LoginCubit } from './loginCubit';
+import { PASSWORD_MAX_LENGTH, PHONE_MAX_LENGTH, SMS_CODE_LENGTH } from './loginForm';
+import type { LoginEffect } from './loginState';
 import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
@@ -81,196 +65,85 @@ export interface LoginScreenProps {
   restartPushService: () => void;
 }
 
-/** A state with a ref beside it, for the checks made after an await (the state may be a redraw behind). */
-function useStateRef<T>(initial: T): [T, (value: T) => void, { readonly current: T }] {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(initial);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, set, ref];
-}
-
 export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode {
   const language = useUiLanguage();
   const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
-  const loginUseCase = useLoginUseCase();
   const countryCubit = useCountryCubit();
   const country = useBlocSelector(countryCubit, (state) => state);
-  const sessionStore = useSessionStore();
   const preferences = usePreferences();
   const restartApp = useAppRestart();
   const serverConfigStore = useAppService(ServerConfigStoreService);
-  const countdown = useResendCountdown();
-
-  const [phone, setPhone, phoneRef] = useStateRef('');
-  const [code, setCode, codeRef] = useStateRef('');
-  const [password, setPassword, passwordRef] = useStateRef('');
-  const [loginType, setLoginType, loginTypeRef] = useStateRef<LoginType>(LoginType.sms);
-  const [agreed, setAgreed, agreedRef] = useStateRef(false);
-  const [sending, setSending, sendingRef] = useStateRef(false);
-  const [loggingIn, setLoggingIn, loggingInRef] = useStateRef(false);
-  const [formVisible, setFormVisible] = useState(false);
-  const [consentVisible, setConsentVisible] = useState(false);
-  const [reminder, setReminder] = useState<Deferred<boolean> | null>(null);
+  const page = useScreenComponent(
+    (scope) =>
+      new LoginCubit({
+        useCase: scope.read(LoginUseCaseService),
+        sessionStore: scope.sessionStore,
+        preferences: scope.preferences,
+        dialCode: () => countryCubit.state.dialCode,
+      }),
+  );
+  const { phone, code, password, loginType, agreed, sending, loggingIn, passwordHidden, resendSeconds } = useBlocState(page);
+  const formVisible = useBlocSelector(page, (state) => state.stage === 'form');
+  const consentVisible = useBlocSelector(page, (state) => state.stage === 'consent');
+  const [reminderVisible, setReminderVisible] = useState(false);
   const [termsLink, setTermsLink] = useState<AgreementLink | null>(null);
   const [serverConfigOpen, setServerConfigOpen] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
 
-  const mounted = useRef(true);
-  const reminderRef = useRef<Deferred<boolean> | null>(null);
   const passwordInput = useRef<TextInput>(null);
   const passwordSelection = useRef<{ start: number; end: number } | null>(null);
   const restoreSelection = useRef<{ start: number; end: number } | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A reminder still open when the page goes counts as declined.
-      reminderRef.current?.resolve(false);
-    };
-  }, []);
+  useBlocEffect(page, (effect: LoginEffect) => {
+    switch (effect.kind) {
+      case 'toast':
+        showCenteredToast(typeof effect.text === 'string' ? effect.text : t(effect.text));
+        return;
+      case 'platformToast':
+        showPlatformToast(t(effect.text));
+        return;
+      case 'askAgreement':
+        setReminderVisible(true);
+        return;
+      case 'consentAccepted':
+        restartPushService();
+        return;
+    }
+  });
 
   // After the obscuring was toggled, put the cursor and selection back where they were.
   useEffect(() => {
     const saved = restoreSelection.current;
     restoreSelection.current = null;
     if (saved === null) return;
-    const length = passwordRef.current.length;
+    const length = page.state.password.length;
     if (saved.start <= length && saved.end <= length) passwordInput.current?.setSelection(saved.start, saved.end);
-  }, [passwordHidden, passwordRef]);
+  }, [passwordHidden, page]);
 
-  const prefill = async () => {
-    try {
-      const session = (await sessionStore.reloadSession()).getOrThrow();
-      if (mounted.current) prefillPhone(session.userPhone, setPhone);
-    } catch (error) {
-      logDebug(`获取手机号失败：${String(error)}`);
-    }
-  };
-
-  const initPushIfAccepted = async () => {
-    let accepted: boolean;
-    try {
-      accepted = (await preferences.getBool(CHECKED_PRIVACY_KEY)) === true;
-    } catch (error) {
-      logWarning('[LoginScreen] Could not read the privacy consent', error);
-      if (mounted.current) setConsentVisible(true);
-      return;
-    }
-    if (!mounted.current) return;
-    if (accepted) setFormVisible(true);
-    else setConsentVisible(true);
-  };
-
-  useAfterFirstFrame(prefill, initPushIfAccepted);
-
-  const acceptConsent = async (): Promise<boolean> => {
-    const saved = await savePrivacyConsent(preferences);
-    if (!mounted.current) return false;
-    if (!saved) {
-      showPlatformToast(t(AGREEMENT_TEXTS.saveFailed));
-      return false;
-    }
-    setFormVisible(true);
-    restartPushService();
-    setConsentVisible(false);
-    return true;
-  };
-
-  /** True when the sign-in or code request may go on: the box is ticked, or the reminder ticked it. */
-  const ensureAgreement = async (): Promise<boolean> => {
-    if (agreedRef.current) return true;
-    const answer = new Deferred<boolean>();
-    reminderRef.current = answer;
-    setReminder(answer);
-    const accepted = await answer.promise;
-    if (!mounted.current || accepted !== true) return false;
-    setAgreed(true);
-    return true;
-  };
+  useAfterFirstFrame(
+    () => page.prefill(),
+    () => page.checkConsent(),
+  );
 
   const closeReminder = (accepted: boolean) => {
-    reminderRef.current?.resolve(accepted);
-    reminderRef.current = null;
-    setReminder(null);
-  };
-
-  const sendCode = async () => {
-    if (loggingInRef.current || sendingRef.current) return;
-    if (!(await ensureAgreement()) || !mounted.current) return;
-    const number = phoneRef.current.trim();
-    if (!validatePhoneNumber(number, language)) return;
-    setSending(true);
-    try {
-      const sent = await loginUseCase.sendSmsCode(countryCubit.state.dialCode, number);
-      if (!sent.ok) {
-        logDebug(`onSendCode ==> ${String(sent.error)}`);
-        if (mounted.current) showCenteredToast(sent.error.message);
-        return;
-      }
-      if (!mounted.current) return;
-      showCenteredToast(t(LOGIN_TEXTS.codeSent));
-      countdown.start();
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-  };
-
-  const login = async (request: Exclude<LoginRequest, { kind: 'invalid' }>) => {
-    if (loggingInRef.current) return;
-    setLoggingIn(true);
-    const dialCode = countryCubit.state.dialCode;
-    try {
-      const signedIn =
-        request.kind === 'code'
-          ? await loginUseCase.loginBySmsCode(dialCode, request.phone, request.code)
-          : await loginUseCase.loginByPassword(dialCode, request.password, request.phone);
-      if (!signedIn.ok && mounted.current) showCenteredToast(signedIn.error.message);
-    } finally {
-      if (mounted.current) setLoggingIn(false);
-    }
-  };
-
-  const submit = async () => {
-    if (loggingInRef.current) return;
-    if (!(await ensureAgreement()) || !mounted.current) return;
-    const request = loginRequestOf({
-      loginType: loginTypeRef.current,
-      phoneText: phoneRef.current,
-      codeText: codeRef.current,
-      passwordText: passwordRef.current,
-    });
-    if (request.kind === 'invalid') {
-      showCenteredToast(t(request.message));
-      return;
-    }
-    void login(request);
-  };
-
-  const switchLoginType = () => {
-    setCode('');
-    setPassword('');
-    setLoginType(loginType === LoginType.sms ? LoginType.password : LoginType.sms);
+    setReminderVisible(false);
+    page.agreementAnswered(accepted);
   };
 
   const togglePassword = () => {
     restoreSelection.current = passwordSelection.current;
-    setPasswordHidden(!passwordHidden);
+    page.togglePasswordHidden();
   };
 
   const selectCountry = (chosen: Country): Promise<void> => countryCubit.select(chosen);
 
   const phoneFilled = phone.trim() !== '';
-  const sendEnabled = phoneFilled && !sending && !loggingIn && countdown.seconds === 0;
+  const sendEnabled = phoneFilled && !sending && !loggingIn && resendSeconds === 0;
   const sendLabel =
     sending || loggingIn
       ? t(LOGIN_TEXTS.sendBusy)
-      : countdown.seconds > 0
-        ? resendLabel(language, countdown.seconds)
+      : resendSeconds > 0
+        ? resendLabel(language, resendSeconds)
         : t(LOGIN_TEXTS.sendIdle);
   const terms = termsLink === null ? null : AGREEMENT_DOCUMENTS[termsLink];
   const fieldBorder = { borderColor: theme.colors.outline };
@@ -308,7 +181,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                   <View style={[styles.fieldDivider, { backgroundColor: theme.colors.outlineVariant }]} />
                   <TextInput
                     value={phone}
-                    onChangeText={(text) => setPhone(digitsOnly(text, PHONE_MAX_LENGTH))}
+                    onChangeText={(text) => page.phoneChanged(text)}
                     maxLength={PHONE_MAX_LENGTH}
                     keyboardType="phone-pad"
                     inputMode="tel"
@@ -329,7 +202,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                       <View style={[styles.field, styles.fill, fieldBorder]}>
                         <TextInput
                           value={code}
-                          onChangeText={(text) => setCode(digitsOnly(text, SMS_CODE_LENGTH))}
+                          onChangeText={(text) => page.codeChanged(text)}
                           maxLength={SMS_CODE_LENGTH}
                           keyboardType="number-pad"
                           inputMode="numeric"
@@ -340,7 +213,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                         />
                       </View>
                       <TouchableRipple
-                        onPress={() => void sendCode()}
+                        onPress={() => void page.sendCode()}
                         disabled={!sendEnabled}
                         accessibilityRole="button"
                         accessibilityState={{ disabled: !sendEnabled }}
@@ -367,7 +240,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                       <TextInput
                         ref={passwordInput}
                         value={password}
-                        onChangeText={setPassword}
+                        onChangeText={(text) => page.passwordChanged(text)}
                         onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
                           passwordSelection.current = event.nativeEvent.selection;
                         }}
@@ -392,7 +265,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                 )}
 
                 <TouchableRipple
-                  onPress={() => void submit()}
+                  onPress={() => void page.submit()}
                   disabled={!phoneFilled || loggingIn}
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !phoneFilled || loggingIn, busy: loggingIn }}
@@ -430,7 +303,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                     </View>
                   </TouchableRipple>
                   <TouchableRipple
-                    onPress={switchLoginType}
+                    onPress={() => page.switchLoginType()}
                     disabled={loggingIn}
                     accessibilityRole="button"
                     accessibilityState={{ disabled: loggingIn }}
@@ -450,7 +323,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
                 </View>
 
                 <View style={styles.gap16}>
-                  <AgreementRow checked={agreed} onChanged={(value) => setAgreed(value === true)} onOpenLink={setTermsLink} />
+                  <AgreementRow checked={agreed} onChanged={(value) => page.agreementChanged(value === true)} onOpenLink={setTermsLink} />
                 </View>
               </View>
             ) : null}
@@ -458,8 +331,8 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         </View>
       </ScrollView>
 
-      <AgreementDialog visible={consentVisible} onAccept={acceptConsent} onDecline={requestAppExit} onOpenLink={setTermsLink} />
-      <ReminderDialog visible={reminder !== null} onClose={closeReminder} onOpenLink={setTermsLink} />
+      <AgreementDialog visible={consentVisible} onAccept={() => page.acceptConsent()} onDecline={requestAppExit} onOpenLink={setTermsLink} />
+      <ReminderDialog visible={reminderVisible} onClose={closeReminder} onOpenLink={setTermsLink} />
       {/* Over the page rather than pushed as a route: signed out, every route but this page redirects here. */}
       <Modal visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
         {terms !== null ? (

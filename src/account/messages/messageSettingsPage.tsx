@@ -1,21 +1,20 @@
 // Message settings (Chinese only): whether notifications are allowed, running the push
 // set-up again, and the push device id for support (a long press copies it).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
-import { logWarning } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useMessageCentre } from './messageCentreContext';
 import { useAccountTexts } from '../texts';
-
-const TAG = '[MessageSettingsScreen]';
+import { MessageSettingsCubit } from './messageSettingsCubit';
 
 export interface MessageSettingsScreenProps {
   /** Runs the push set-up again; true when it succeeded. */
@@ -27,73 +26,12 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
   const t = useAccountTexts();
   const theme = useTheme();
   const { sessionStore, push } = useMessageCentre();
-  const [notificationsEnabled, setNotificationsEnabled] = useState(false);
-  const [initialising, setInitialising] = useState(false);
-  const [deviceId, setDeviceId] = useState('');
-  const mounted = useRef(true);
-  const running = useRef(false);
+  const page = useScreenComponent(() => new MessageSettingsCubit(push, sessionStore, startPushInit));
+  const { notificationsEnabled, initialising, deviceId } = useBlocState(page);
+  useBlocEffect(page, (key) => showCenteredToast(t(key)));
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadValues = useCallback(async () => {
-    try {
-      const enabled = await push.isNotificationEnabled();
-      if (mounted.current) setNotificationsEnabled(enabled);
-    } catch (error) {
-      logWarning(`${TAG} reading the notification setting failed`, error);
-    }
-    try {
-      const id = await push.getPushDeviceId();
-      if (id === '') throw new Error('empty push device id');
-      if (mounted.current) setDeviceId(id);
-    } catch (error) {
-      logWarning(`${TAG} reading the push device id failed`, error);
-    }
-  }, [push]);
-
-  useEffect(() => {
-    void loadValues();
-  }, [loadValues]);
-  useAppResumed(() => void loadValues());
-
-  const openSystemSettings = () => {
-    push.openAppSettings().catch((error: unknown) => logWarning(`${TAG} opening the system settings failed`, error));
-  };
-
-  const runPushInit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setInitialising(true);
-    try {
-      if (!(await push.isPrivacyAccepted())) return;
-      const ok = await startPushInit();
-      if (!mounted.current) return;
-      if (ok) await push.bindPushAccount(sessionStore.session.accountId.toString());
-      if (mounted.current) showCenteredToast(ok ? t('pushInitSucceeded') : t('pushInitFailed'));
-    } finally {
-      running.current = false;
-      if (mounted.current) setInitialising(false);
-    }
-    await loadValues();
-  };
-
-  // A browser may refuse the clipboard (it answers false, or rejects): "已复制" only when copied.
-  const copyDeviceId = async () => {
-    let copied = false;
-    try {
-      copied = await Clipboard.setStringAsync(deviceId);
-    } catch (error) {
-      logWarning(`${TAG} copying the push device id failed`, error);
-      return;
-    }
-    if (copied) showCenteredToast(t('copied'));
-    else logWarning(`${TAG} the clipboard refused the push device id`);
-  };
+  useEffect(() => void page.loadValues(), [page]);
+  useAppResumed(() => void page.loadValues());
 
   return (
     <View style={styles.root} testID="message-settings-screen">
@@ -104,7 +42,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('messageSettingsNotifyHeading')}</Text>
         <Card mode="contained">
-          <TouchableRipple onPress={openSystemSettings} testID="message-settings-notifications">
+          <TouchableRipple onPress={() => page.openSystemSettings()} testID="message-settings-notifications">
             <View style={styles.row}>
               <Text style={styles.rowLabel}>{t('newMessageNotifications')}</Text>
               {notificationsEnabled ? (
@@ -121,7 +59,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
         <Text style={styles.heading}>{t('noPushHeading')}</Text>
         <Card mode="contained">
           <TouchableRipple
-            onPress={() => void runPushInit().catch((error: unknown) => logWarning(`${TAG} push set-up failed`, error))}
+            onPress={() => page.runPushInit()}
             disabled={initialising}
             testID="message-settings-push-init"
           >
@@ -135,7 +73,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
             </View>
           </TouchableRipple>
         </Card>
-        <Pressable onLongPress={() => void copyDeviceId()} testID="message-settings-device-id">
+        <Pressable onLongPress={() => void page.copyDeviceId()} testID="message-settings-device-id">
           <Text style={[styles.deviceId, { color: theme.colors.onSurfaceVariant }]}>{`DeviceId: ${deviceId}`}</Text>
         </Pressable>
       </ScrollView>

@@ -1,6 +1,6 @@
 // The Messages tab: the account's messages by category, marking them read, opening the
 // page a message is about, and a banner that asks for system notifications.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -14,8 +14,8 @@ import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-n
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { LoadState } from '../../app/load/loadState';
-import { logWarning } from '../../app/logging/appLogger';
 import { errorMessageOf } from '../../app/result/appError';
 import { showCenteredToast } from '../../app/toast';
 import { useAppNavigator } from '../../app/navigation';
@@ -23,12 +23,11 @@ import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedVi
 import { useMessageCentre } from './messageCentreContext';
 import { MessageFilterChips } from './messageFilterChips';
 import type { MessageItem } from './messageItem';
-import { MessageListBloc, type MessageListState } from './messageListBloc';
+import type { MessageListBloc, MessageListState } from './messageListBloc';
 import { MessageListItem } from './messageListItem';
-import { isNoticeDismissed, NOTICE_CLOSED, readNoticeStatus, saveNoticeStatus } from './noticeStatus';
+import { MessagesCubit } from './messagesCubit';
 import { NotificationPromptBanner } from './notificationPromptBanner';
 
-const TAG = '[MessagesScreen]';
 /** How close to the end of the list a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 200;
 const NO_COUNTS: readonly never[] = Object.freeze([]);
@@ -37,119 +36,31 @@ const NO_COUNTS: readonly never[] = Object.freeze([]);
 export function MessagesPage(): ReactNode {
   const t = useAccountTexts();
   const navigator = useAppNavigator();
-  const { repository, sessionStore, settings, push, unreadCounts: unreadBloc } = useMessageCentre();
-  const unread = useBlocState(unreadBloc);
-  const [category, setCategory] = useState(0);
-  // Bumped by every chip tap, so that choosing the chip already selected also starts afresh.
-  const [chipTaps, setChipTaps] = useState(0);
-  const [accountId, setAccountId] = useState(() => sessionStore.session.accountId);
-  const [list, setList] = useState<MessageListBloc | null>(null);
-  const [showNoticePrompt, setShowNoticePrompt] = useState(false);
+  const services = useMessageCentre();
+  const unread = useBlocState(services.unreadCounts);
+  const page = useScreenComponent(() => new MessagesCubit(services));
+  const { category, list, showNoticePrompt, refreshing } = useBlocState(page);
   const [confirmAll, setConfirmAll] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  useBlocEffect(page, () => setConfirmAll(true));
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // One list component per chip choice and account, closed when either changes.
-  useEffect(() => {
-    const bloc = new MessageListBloc(repository, accountId, category);
-    void bloc.refresh();
-    setList(bloc);
-    return () => {
-      void bloc.close();
-    };
-  }, [repository, accountId, category, chipTaps]);
-
-  // The account the current list was made for: a session change is compared with it, not
-  // with whatever the store holds by the time the subscription starts.
-  const seenAccountId = useRef(accountId);
-  useEffect(
-    () =>
-      sessionStore.watchSession().subscribe((session) => {
-        if (session.accountId === seenAccountId.current) return;
-        seenAccountId.current = session.accountId;
-        if (mounted.current) setAccountId(session.accountId);
-      }),
-    [sessionStore],
-  );
-
-  const refreshNoticePrompt = useCallback(async () => {
-    const notAsk = isNoticeDismissed(await readNoticeStatus(settings));
-    let enabled = true;
-    try {
-      enabled = await push.isNotificationEnabled();
-    } catch (error) {
-      logWarning(`${TAG} reading the notification setting failed`, error);
-    }
-    if (mounted.current) setShowNoticePrompt(!enabled && !notAsk);
-  }, [settings, push]);
-
-  useEffect(() => {
-    void refreshNoticePrompt();
-  }, [refreshNoticePrompt]);
+  useEffect(() => page.start(), [page]);
   // Back from the system settings (or anywhere else): ask again whether notifications are on.
-  useAppResumed(() => void refreshNoticePrompt());
+  useAppResumed(() => void page.refreshNoticePrompt());
 
-  const openSystemSettings = useCallback(() => {
-    push.openAppSettings().catch((error: unknown) => logWarning(`${TAG} opening the system settings failed`, error));
-  }, [push]);
+  // Stable, so that the rows, drawn by value, are not drawn again for a new callback.
+  const onItemTap = useCallback((id: bigint) => page.itemTapped(id), [page]);
+  const onLoadMore = useCallback(() => page.loadMore(), [page]);
 
-  const closeBanner = useCallback(async () => {
-    await saveNoticeStatus(settings, NOTICE_CLOSED);
-    await refreshNoticePrompt();
-  }, [settings, refreshNoticePrompt]);
-
-  const onPullToRefresh = useCallback(async () => {
-    if (list === null) return;
-    setRefreshing(true);
-    await list.refresh();
-    if (mounted.current) {
-      setRefreshing(false);
-      await unreadBloc.refresh();
-    }
-  }, [list, unreadBloc]);
-
-  const onRetry = useCallback(async () => {
-    if (list === null) return;
-    if (!(await list.refresh())) logWarning(`${TAG} retry failed`);
-    await unreadBloc.refresh();
-    if (unreadBloc.state.isFailure) logWarning(`${TAG} reloading the unread counts failed`, unreadBloc.state.error);
-  }, [list, unreadBloc]);
-
-  const onItemTap = useCallback(
-    async (id: bigint) => {
-      if (list === null) return;
-      await list.markRead(id);
-      if (mounted.current) void unreadBloc.refresh();
-    },
-    [list, unreadBloc],
-  );
-
-  const onMarkAllPressed = () => {
-    const data = list?.state.isSuccess ? list.state.data : undefined;
-    if (data === undefined || !data.items.some((item) => item.isUnread)) return;
-    setConfirmAll(true);
-  };
-
-  const onConfirmAll = async (confirmed: boolean) => {
+  const onConfirmAll = (confirmed: boolean) => {
     setConfirmAll(false);
-    if (!confirmed || !mounted.current || list === null) return;
-    if (await list.markAllRead()) void unreadBloc.refresh();
+    if (confirmed) page.markAllConfirmed();
   };
-
-  const onLoadMore = useCallback(() => void list?.loadMore(), [list]);
 
   return (
     <View style={styles.root} testID="messages-screen">
       <Appbar.Header>
         <Appbar.Content title={t('notifications')} />
-        <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={onMarkAllPressed} testID="messages-mark-all" />
+        <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={() => page.markAllPressed()} testID="messages-mark-all" />
         <Appbar.Action
           icon="cog-outline"
           size={24}
@@ -161,32 +72,23 @@ export function MessagesPage(): ReactNode {
       <MessageFilterChips
         category={category}
         counts={unread.isSuccess ? (unread.data ?? NO_COUNTS) : NO_COUNTS}
-        onSelect={(index) => {
-          setCategory(index);
-          setChipTaps((taps) => taps + 1);
-        }}
+        onSelect={(index) => page.selectCategory(index)}
       />
       <View style={styles.listArea}>
         {/* Above the list, not over it: the first message stays visible and takes its taps. */}
         {showNoticePrompt ? (
           <View style={styles.banner}>
-            <NotificationPromptBanner onClose={() => void closeBanner()} onOpenSettings={openSystemSettings} />
+            <NotificationPromptBanner onClose={() => page.closeBanner()} onOpenSettings={() => page.openSystemSettings()} />
           </View>
         ) : null}
-        {list === null ? (
-          <Centered testID="messages-loading">
-            <ActivityIndicator />
-          </Centered>
-        ) : (
-          <ListArea
-            list={list}
-            refreshing={refreshing}
-            onRefresh={() => void onPullToRefresh()}
-            onRetry={() => void onRetry()}
-            onItemTap={(id) => void onItemTap(id)}
-            onLoadMore={onLoadMore}
-          />
-        )}
+        <ListArea
+          list={list}
+          refreshing={refreshing}
+          onRefresh={() => page.pullToRefresh()}
+          onRetry={() => page.retry()}
+          onItemTap={onItemTap}
+          onLoadMore={onLoadMore}
+        />
       </View>
       <Portal>
         <Dialog visible={confirmAll} dismissable={false} testID="messages-mark-all-dialog">
@@ -195,10 +97,10 @@ export function MessagesPage(): ReactNode {
             <Text>{t('markAllReadDetail')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="contained-tonal" onPress={() => void onConfirmAll(false)} testID="messages-mark-all-cancel">
+            <Button mode="contained-tonal" onPress={() => onConfirmAll(false)} testID="messages-mark-all-cancel">
               {t('markAllCancel')}
             </Button>
-            <Button mode="contained" onPress={() => void onConfirmAll(true)} testID="messages-mark-all-confirm">
+            <Button mode="contained" onPress={() => onConfirmAll(true)} testID="messages-mark-all-confirm">
               {t('markAllConfirm')}
             </Button>
           </Dialog.Actions>

@@ -1,17 +1,18 @@
 // The password change page: the change with the current password, or, after "Forgot
 // Password", the identity check by SMS and then the new password. A successful change
 // signs the user out; the redirect then shows the sign-in page.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { useBlocState } from '../../lib/bloc';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
-import { useAppScope } from '../../app/lifecycle';
-import { logError } from '../../app/logging/appLogger';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { signOut } from '../../app/session/signOut';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { textIn } from '../../app/l10n/appLocalizations';
 import { PushServiceEntry } from '../push';
+import { ChangePasswordCubit } from './changePasswordCubit';
 import { PasswordForm } from './passwordForm';
 import { PASSWORD_TEXTS } from '../texts';
 import { VerifyIdentityForm } from './verifyIdentityForm';
@@ -19,25 +20,18 @@ import { VerifyIdentityForm } from './verifyIdentityForm';
 /** The page of the `ChangePassword` route; it takes no parameters. */
 export function ChangePasswordScreen(): ReactNode {
   const l10n = useAppLocalizations();
-  const scope = useAppScope();
-  const [resetMode, setResetMode] = useState(false);
-  const [step, setStep] = useState(1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const signOutAfterChange = useCallback(() => {
-    if (!mounted.current) return;
-    signOut({
-      sessionStore: scope.sessionStore,
-      networkClient: scope.networkClient,
-      unbindPushAccount: () => scope.read(PushServiceEntry).unbindPushAccount(),
-    }).catch((error: unknown) => logError('[ChangePasswordScreen] 退出登录失败', error));
-  }, [scope]);
+  const page = useScreenComponent(
+    (scope) =>
+      new ChangePasswordCubit(() =>
+        signOut({
+          sessionStore: scope.sessionStore,
+          networkClient: scope.networkClient,
+          unbindPushAccount: () => scope.read(PushServiceEntry).unbindPushAccount(),
+        }),
+      ),
+  );
+  const { resetMode, step } = useBlocState(page);
+  const signOutAfterChange = () => page.passwordChanged();
 
   let content: ReactNode;
   if (!resetMode) {
@@ -47,10 +41,7 @@ export function ChangePasswordScreen(): ReactNode {
         <Button
           mode="text"
           style={styles.forgot}
-          onPress={() => {
-            setResetMode(true);
-            setStep(1);
-          }}
+          onPress={() => page.forgotPassword()}
           testID="change-password-forgot"
         >
           {textIn(l10n, PASSWORD_TEXTS.forgotPassword)}
@@ -58,7 +49,7 @@ export function ChangePasswordScreen(): ReactNode {
       </>
     );
   } else if (step === 1) {
-    content = <VerifyIdentityForm onVerified={() => setStep(2)} />;
+    content = <VerifyIdentityForm onVerified={() => page.identityVerified()} />;
   } else {
     content = <PasswordForm key="reset" resetMode onSuccess={signOutAfterChange} />;
   }

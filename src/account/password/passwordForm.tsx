@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
-import { useAppScope } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { GREY } from '../../app/theme';
 import { BlocProvider, useBloc, useBlocEffect, useBlocSelector } from '../../lib/bloc';
@@ -24,9 +24,9 @@ export interface PasswordFormProps {
 }
 
 export function PasswordForm({ resetMode, onSuccess }: PasswordFormProps): ReactNode {
-  const scope = useAppScope();
+  const cubit = useScreenComponent((scope) => new PasswordFormCubit(resetMode, () => accountUseCaseOf(scope)));
   return (
-    <BlocProvider create={() => new PasswordFormCubit(resetMode, () => accountUseCaseOf(scope))}>
+    <BlocProvider value={cubit}>
       <PasswordFormView resetMode={resetMode} onSuccess={onSuccess} />
     </BlocProvider>
   );

@@ -5,6 +5,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useCountryCubit } from '../auth/authServices';
@@ -22,18 +23,17 @@ export interface VerifyIdentityFormProps {
 }
 
 export function VerifyIdentityForm({ onVerified }: VerifyIdentityFormProps): ReactNode {
-  const scope = useAppScope();
   const country = useCountryCubit();
+  const cubit = useScreenComponent(
+    (scope) =>
+      new VerifyIdentityCubit({
+        accountUseCase: () => accountUseCaseOf(scope),
+        smsCodeSender: () => smsCodeSenderOf(scope),
+        dialCode: () => country.state.dialCode,
+      }),
+  );
   return (
-    <BlocProvider
-      create={() =>
-        new VerifyIdentityCubit({
-          accountUseCase: () => accountUseCaseOf(scope),
-          smsCodeSender: () => smsCodeSenderOf(scope),
-          dialCode: () => country.state.dialCode,
-        })
-      }
-    >
+    <BlocProvider value={cubit}>
       <VerifyIdentityView onVerified={onVerified} />
     </BlocProvider>
   );

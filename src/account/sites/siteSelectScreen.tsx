@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator, type AppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
@@ -68,19 +69,7 @@ function leavePage(navigator: AppNavigator): void {
 /** The organisation and site chooser of "/sites"; no parameters. */
 export function SiteSelectScreen(): ReactNode {
   const services = useAccountServices();
-  // A ref, not a state initialiser: strict mode would otherwise build two components.
-  const first = useRef<SitesBloc | null>(null);
-  first.current ??= createSitesBloc(services);
-  const [bloc, setBloc] = useState(first.current);
-  useEffect(() => {
-    if (bloc.isClosed) {
-      setBloc(createSitesBloc(services));
-      return undefined;
-    }
-    return () => {
-      void bloc.close();
-    };
-  }, [bloc, services]);
+  const bloc = useScreenComponent(() => createSitesBloc(services));
   return <SiteSelectView bloc={bloc} services={services} />;
 }
 
@@ -97,7 +86,6 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   const pickerOpenRef = useRef(false);
   const signingOut = useRef(false);
   const leaving = useRef(false);
-  const mounted = useRef(true);
 
   const openPicker = useCallback(() => {
     if (pickerOpenRef.current || bloc.state.organizations.length === 0) return;
@@ -114,7 +102,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      if (mounted.current) await services.signOut();
+      await services.signOut();
     } finally {
       signingOut.current = false;
     }
@@ -124,7 +112,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   latest.current = { t, navigator, openPicker, signOut };
 
   useEffect(() => {
-    mounted.current = true;
+    // Effects stop with the subscription; a state set after the page went does nothing.
     const stop = bloc.effects.subscribe((effect: SitesEffect) => {
       const { t: pick, navigator: nav, openPicker: open, signOut: out } = latest.current;
       if (effect instanceof SignOutNeeded) {
@@ -136,9 +124,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
         leaving.current = true;
         leavePage(nav);
       } else if (effect instanceof OrganizationPickerRequested) {
-        setTimeout(() => {
-          if (mounted.current) open();
-        }, 0);
+        setTimeout(open, 0);
       } else if (effect instanceof NoOrganizationDialog) {
         setDialogMessage(pick('noOrganizationPermission'));
       } else if (effect instanceof SitesErrorDialog) {
@@ -149,11 +135,8 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
     });
     bloc.add(new SitesStarted());
     // Cleared after the first frame: a field restored by the platform would filter silently.
-    const clear = setTimeout(() => {
-      if (mounted.current) setSearch('');
-    }, 0);
+    const clear = setTimeout(() => setSearch(''), 0);
     return () => {
-      mounted.current = false;
       clearTimeout(clear);
       stop();
       services.dialogs.setSiteSelectionActive(false);

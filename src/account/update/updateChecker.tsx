@@ -31,26 +31,19 @@ export interface UpdateCheckerProps {
 export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): ReactNode {
   const services = useAccountServices();
   const [info, setInfo] = useState<UpdateInfo | null>(null);
-  const mounted = useRef(true);
   const focused = useRef(isFocused);
   focused.current = isFocused;
   const latest = useRef({ services, useCase });
   latest.current = { services, useCase };
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     const flag = latest.current.services.updateCheckFlag;
     if (flag.value || !isFocused) return;
     flag.value = true;
     const check = latest.current.useCase ?? CheckUpdateUseCase.of(latest.current.services.networkClient);
+    // A dialog set after the home page went is never drawn: nothing to guard.
     void check.call().then((result) => {
-      if (!mounted.current || !result.shouldUpdate || result.info === undefined) return;
+      if (!result.shouldUpdate || result.info === undefined) return;
       if (!shouldPromptUpdate(focused.current, focused.current ? HOME : '', AppState.currentState === 'active')) return;
       setInfo(result.info);
     });

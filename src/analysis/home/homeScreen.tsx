@@ -1,19 +1,21 @@
 // The home tab's frame (route "HomeScreen"): a progress indicator, an error text or the
 // dashboard, by the state of the app-wide session; the dashboard's header darkens as its
 // content scrolls, and pulling to refresh reloads every section the dashboard registered.
-import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import { useAnalysisText } from '../texts';
 import { usePageFocused } from '../../app/lifecycle/pageActive';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
 import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { HEADER_TEXT } from '../../app/theme';
+import { HomeCubit } from './homeCubit';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */
 export interface ScrollNotification {
@@ -55,27 +57,15 @@ export function headerOpacityAt(value: number): number {
   return (221 / 255) * Math.min(1, Math.max(0, value));
 }
 
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-
 /** Page of the route "HomeScreen"; no route parameters. */
 export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay }: HomeScreenProps): ReactNode {
   const components = useAppComponents();
   const session = useBlocState(components.session);
   const focused = usePageFocused();
-  const registered = useRef<LoadBloc<unknown>[]>([]).current;
-  const pendingRefresh = useRef(new WeakMap<LoadBloc<unknown>, Promise<void>>()).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const page = useScreenComponent(() => new HomeCubit(components.menuPermissions));
+  // Read so that the dashboard draws again after a refresh reloaded the permissions.
+  useBlocState(page);
+  const registered = page.registered;
 
   const [header] = useState(() => new Animated.Value(0));
   const headerValue = useRef(0);
@@ -101,24 +91,7 @@ export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay 
     }).start();
   };
 
-  const onRefresh = async () => {
-    const copy = [...registered];
-    await components.menuPermissions.reload();
-    if (!mounted.current) return;
-    redraw();
-    await nextFrame();
-    if (!mounted.current) return;
-    for (let i = registered.length - 1; i >= 0; i--) if (registered[i]!.isClosed) registered.splice(i, 1);
-    const waits = registered.map((component) => {
-      if (copy.includes(component) && !component.isClosed) {
-        const refresh = component.refresh();
-        pendingRefresh.set(component, refresh);
-        return refresh;
-      }
-      return pendingRefresh.get(component) ?? Promise.resolve();
-    });
-    await Promise.all(waits);
-  };
+  const onRefresh = () => page.refresh();
 
   const body = session.when<ReactNode>({
     loading: () => (

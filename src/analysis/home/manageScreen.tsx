@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../lib/bloc';
 import type { MenuPermission } from '../../models/account';
 import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
 import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
@@ -25,8 +26,9 @@ import { usePushEffects } from './pushEffects';
 export function ManageScreen(): ReactNode {
   const business = useBloc(BusinessSessionBloc);
   const permissions = useMenuPermissions();
+  const cubit = useScreenComponent(() => new ManageCubit(business, permissions));
   return (
-    <BlocProvider create={() => new ManageCubit(business, permissions)}>
+    <BlocProvider value={cubit}>
       <ManagePage />
     </BlocProvider>
   );

@@ -8,6 +8,7 @@ import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../lib/bloc';
 import type { MenuPermission } from '../../models/account';
 import { useMenuPermissions } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAnalysisText } from '../texts';
 import { tileBoxSide, visibleWorkbenchSections, type WorkbenchSection } from './functionTiles';
 import { WorkbenchEntryTile, WorkbenchRobotsPicture } from './functionTileViews';
@@ -19,8 +20,9 @@ const PICTURE_HEIGHT = 160;
 /** Page of the route "WorkplaceScreen"; no route parameters. */
 export function WorkplaceScreen(): ReactNode {
   const permissions = useMenuPermissions();
+  const cubit = useScreenComponent(() => new WorkbenchCubit(permissions));
   return (
-    <BlocProvider create={() => new WorkbenchCubit(permissions)}>
+    <BlocProvider value={cubit}>
       <WorkbenchPage />
     </BlocProvider>
   );

@@ -14,6 +14,5 @@ export {
   resendSecondsLeft,
   savePrivacyConsent,
   useAfterFirstFrame,
-  useResendCountdown,
-  type ResendCountdown,
+  ResendCountdown,
 } from './loginPageState';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Keyboard, Pressable, Text, TextInput } from 'react-native';
+import { AppState, Keyboard, TextInput } from 'react-native';
 
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -8,8 +8,8 @@ import {
   prefillPhone,
   resendSecondsLeft,
   savePrivacyConsent,
+  ResendCountdown,
   useAfterFirstFrame,
-  useResendCountdown,
 } from './loginPageState';
 
 jest.mock('../logging/appLogger', () => ({
@@ -19,14 +19,12 @@ jest.mock('../logging/appLogger', () => ({
   logError: jest.fn(),
 }));
 
-function CountdownPage() {
-  const countdown = useResendCountdown();
-  return (
-    <>
-      <Text testID="seconds">{String(countdown.seconds)}</Text>
-      <Pressable testID="send" onPress={countdown.start} />
-    </>
-  );
+/** A countdown as the login page holds it, with the seconds it last reported. */
+function openCountdown() {
+  const reported: number[] = [];
+  const countdown = new ResendCountdown((seconds) => reported.push(seconds));
+  const shown = () => String(reported[reported.length - 1] ?? 0);
+  return { countdown, shown };
 }
 
 /** The app-lifecycle listener the page registered last. */
@@ -50,16 +48,16 @@ describe('resend countdown', () => {
   });
 
   test('counts down from 60 each second and stops its timer at 0', () => {
-    renderWithProviders(<CountdownPage />);
-    fireEvent.press(screen.getByTestId('send'));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('60');
+    const { countdown, shown } = openCountdown();
+    countdown.start();
+    expect(shown()).toBe('60');
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('59');
+    expect(shown()).toBe('59');
     act(() => jest.advanceTimersByTime(58_000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('1');
+    expect(shown()).toBe('1');
     const timers = jest.getTimerCount();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    expect(shown()).toBe('0');
     expect(jest.getTimerCount()).toBe(timers - 1);
   });
 
@@ -67,37 +65,37 @@ describe('resend countdown', () => {
     ['moved back an hour', -3_600_000],
     ['moved on an hour', 3_600_000],
   ])('in the foreground the ticks count, not the clock: a clock %s still frees the button after 60 s', (_name, jump) => {
-    renderWithProviders(<CountdownPage />);
-    fireEvent.press(screen.getByTestId('send'));
+    const { countdown, shown } = openCountdown();
+    countdown.start();
     jest.setSystemTime(Date.now() + jump);
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('59');
+    expect(shown()).toBe('59');
     act(() => jest.advanceTimersByTime(58_000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('1');
+    expect(shown()).toBe('1');
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    expect(shown()).toBe('0');
     expect(jest.getTimerCount()).toBe(0);
   });
 
   test('returning from the background shows the time actually left', () => {
-    renderWithProviders(<CountdownPage />);
-    fireEvent.press(screen.getByTestId('send'));
+    const { countdown, shown } = openCountdown();
+    countdown.start();
     // Timers do not fire in the background: only the clock moves on.
     jest.setSystemTime(Date.now() + 30_500);
     act(() => lifecycleListener()('active'));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('30');
+    expect(shown()).toBe('30');
 
     jest.setSystemTime(Date.now() + 120_000);
     act(() => lifecycleListener()('active'));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    expect(shown()).toBe('0');
     act(() => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('seconds')).toHaveTextContent('0');
+    expect(shown()).toBe('0');
   });
 
-  test('unmounting stops the timer', () => {
-    const { unmount } = renderWithProviders(<CountdownPage />);
-    fireEvent.press(screen.getByTestId('send'));
-    unmount();
+  test('disposing stops the timer', () => {
+    const { countdown } = openCountdown();
+    countdown.start();
+    countdown.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // Pieces of the login page's own state: the SMS resend countdown, the steps run after the
 // first frame, the phone prefill and the saved privacy consent.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -15,80 +15,73 @@ export function resendSecondsLeft(deadline: number, now: number): number {
   return Math.min(Math.max(seconds, 0), RESEND_COUNTDOWN_SECONDS);
 }
 
-export interface ResendCountdown {
-  /** The seconds shown; 0 when the code may be sent again. */
-  readonly seconds: number;
-  /** Shows 60, remembers the deadline now + 60 s and counts down by one each second. */
-  start(): void;
-  /** Corrects the shown seconds from the deadline (the app came back to the foreground). */
-  recompute(): void;
-}
-
 /**
  * The resend countdown. Each tick of its 1 s timer lowers the seconds by one, so the
  * button is free again after 60 ticks whatever the clock does meanwhile. Timers do not run
  * while the app is in the background, so on return to the foreground the seconds are
- * corrected from the deadline kept at the start.
+ * corrected from the deadline kept at the start. `dispose` stops the timer and the
+ * foreground listener: nothing is reported after it.
  */
-export function useResendCountdown(): ResendCountdown {
-  const [seconds, setSeconds] = useState(0);
-  const deadline = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(false);
-  const shown = useRef(0);
+export class ResendCountdown {
+  private deadline: number | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private shown = 0;
+  private readonly lifecycle: { remove(): void };
 
-  const show = useCallback((value: number) => {
-    shown.current = value;
-    setSeconds(value);
-  }, []);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const finish = useCallback(() => {
-    stopTimer();
-    deadline.current = null;
-    show(0);
-  }, [show, stopTimer]);
-
-  const tick = useCallback(() => {
-    if (!mounted.current) {
-      stopTimer();
-      return;
-    }
-    if (shown.current > 1) show(shown.current - 1);
-    else finish();
-  }, [finish, show, stopTimer]);
-
-  const recompute = useCallback(() => {
-    if (!mounted.current || deadline.current === null) return;
-    const left = resendSecondsLeft(deadline.current, nowMillis());
-    if (left === 0) finish();
-    else if (left !== shown.current) show(left);
-  }, [finish, show]);
-
-  const start = useCallback(() => {
-    stopTimer();
-    deadline.current = nowMillis() + RESEND_COUNTDOWN_SECONDS * 1000;
-    show(RESEND_COUNTDOWN_SECONDS);
-    timer.current = setInterval(tick, 1000);
-  }, [show, stopTimer, tick]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') recompute();
+  /** `onChange` hears every new value of the seconds shown. */
+  constructor(private readonly onChange: (seconds: number) => void) {
+    this.lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active') this.recompute();
     });
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-      stopTimer();
-    };
-  }, [recompute, stopTimer]);
+  }
 
-  return { seconds, start, recompute };
+  /** The seconds shown; 0 when the code may be sent again. */
+  get seconds(): number {
+    return this.shown;
+  }
+
+  /** Shows 60, remembers the deadline now + 60 s and counts down by one each second. */
+  start(): void {
+    this.stopTimer();
+    this.deadline = nowMillis() + RESEND_COUNTDOWN_SECONDS * 1000;
+    this.show(RESEND_COUNTDOWN_SECONDS);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Corrects the shown seconds from the deadline (the app came back to the foreground). */
+  recompute(): void {
+    if (this.deadline === null) return;
+    const left = resendSecondsLeft(this.deadline, nowMillis());
+    if (left === 0) this.finish();
+    else if (left !== this.shown) this.show(left);
+  }
+
+  dispose(): void {
+    this.lifecycle.remove();
+    this.stopTimer();
+    this.deadline = null;
+  }
+
+  private show(value: number): void {
+    this.shown = value;
+    this.onChange(value);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private finish(): void {
+    this.stopTimer();
+    this.deadline = null;
+    this.show(0);
+  }
+
+  private tick(): void {
+    if (this.shown > 1) this.show(this.shown - 1);
+    else this.finish();
+  }
 }
 
 /**

@@ -4,7 +4,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { useMountedRef } from './useMountedRef';
 import { ServerConfigScreen, type ServerConfigScreenProps } from './serverConfigScreen';
 
 export interface ServerConfigDialogProps extends Omit<ServerConfigScreenProps, 'onClose' | 'onSavingChange'> {
@@ -16,12 +15,12 @@ export interface ServerConfigDialogProps extends Omit<ServerConfigScreenProps, '
 }
 
 export function ServerConfigDialog({ visible, onDismiss, restartApp, ...screen }: ServerConfigDialogProps): ReactNode {
-  const mounted = useMountedRef();
   const saving = useRef(false);
 
+  // Heard only while the page is shown: a save that ends after it went restarts nothing.
   const close = (saved: boolean) => {
     onDismiss();
-    if (saved && mounted.current) restartApp();
+    if (saved) restartApp();
   };
 
   return (

@@ -6,26 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import { readCustomServerDraft } from '../config/savedServerConfig';
+import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';
 import type { ServerConfig } from '../config/serverConfig';
 import type { ServerConfigStore } from '../config/serverConfigStore';
 import { textIn, useUiLanguage, type Texts } from '../l10n/appLocalizations';
-import { logError } from '../logging/appLogger';
+import { useScreenComponent } from '../lifecycle/screenComponent';
 import { APP_TEXTS } from '../texts';
-import { SAVE_FAILED_TEXT } from './serverAddress';
-import {
-  CUSTOM_CHOICE,
-  CUSTOM_LABEL,
-  OFFERED_ENVIRONMENTS,
-  choiceOf,
-  choose,
-  environmentLabel,
-  initialForm,
-  selectedConfig,
-  type ServerChoice,
-  type ServerConfigForm,
-} from './serverConfigForm';
-import { useMountedRef } from './useMountedRef';
+import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
+import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
 
 const HOST_HINT = 'example.com:8443';
 
@@ -52,62 +40,20 @@ export function ServerConfigScreen({
   const language = useUiLanguage();
   const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
-  const [form, setForm] = useState<ServerConfigForm>(() => initialForm(currentConfig));
-  const [saving, setSaving] = useState(false);
+  const page = useScreenComponent(() => new ServerConfigCubit(currentConfig, serverConfigStore, settings));
+  const { form, saving } = useBlocState(page);
   const [message, setMessage] = useState<Texts | undefined>(undefined);
-  const mounted = useMountedRef();
-  // A ref, not the state: two taps can land before the disabled button is drawn.
-  const savingNow = useRef(false);
 
-  const markSaving = (value: boolean) => {
-    savingNow.current = value;
-    if (!mounted.current) return;
-    setSaving(value);
-    onSavingChange?.(value);
-  };
-
-  const onChoose = (value: string) => {
-    const choice = value as ServerChoice;
-    setForm((f) => choose(f, choice));
-    if (choice !== CUSTOM_CHOICE || form.hostText !== '') return;
-    void readCustomServerDraft(settings).then((draft) => {
-      if (draft === undefined || !mounted.current) return;
-      // The user may have started typing while the draft was read.
-      setForm((f) => (f.hostText === '' ? { ...f, hostText: draft.displayAddress } : f));
-    });
-  };
-
-  /** Opens the page's message dialog. */
-  const showConfigMessage = (text: Texts) => {
-    if (mounted.current) setMessage(text);
-  };
-
-  /** Hands the choice to the server switch (sign-out, cleanup, save). */
-  const applyServerConfig = (config: ServerConfig, custom: boolean): Promise<void> => serverConfigStore.apply(config, custom);
-
-  const save = async () => {
-    if (savingNow.current) return;
-    const check = selectedConfig(form);
-    if (check === undefined) return;
-    if (!check.ok) {
-      showConfigMessage(check.message);
-      return;
-    }
-    if (check.config.equals(currentConfig)) {
-      onClose(false);
-      return;
-    }
-    markSaving(true);
-    try {
-      await applyServerConfig(check.config, form.custom);
-      if (mounted.current) onClose(true);
-    } catch (error) {
-      logError('[ServerConfigScreen] Failed to save server configuration', error);
-      showConfigMessage(SAVE_FAILED_TEXT);
-    } finally {
-      markSaving(false);
-    }
-  };
+  useBlocEffect(page, (effect: ServerConfigEffect) => {
+    if (effect.kind === 'message') setMessage(effect.text);
+    else onClose(effect.saved);
+  });
+  // The host holds back its own close gestures while a save runs.
+  const latestSavingChange = useRef(onSavingChange);
+  latestSavingChange.current = onSavingChange;
+  useBlocListener(page, (state, previous) => {
+    if (state.saving !== previous.saving) latestSavingChange.current?.(state.saving);
+  });
 
   return (
     <Portal.Host>
@@ -122,7 +68,7 @@ export function ServerConfigScreen({
           />
           <Appbar.Content title={t(APP_TEXTS.serverTitle)} testID="server_config_title" />
           <TouchableRipple
-            onPress={() => void save()}
+            onPress={() => void page.save()}
             disabled={saving}
             borderless
             accessibilityRole="button"
@@ -140,7 +86,7 @@ export function ServerConfigScreen({
           </TouchableRipple>
         </Appbar.Header>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={onChoose}>
+          <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={(value) => page.choose(value)}>
             {OFFERED_ENVIRONMENTS.map((key) => (
               <RadioButton.Item key={key} mode="android" value={key} label={environmentLabel(key)} testID={`server_config_option_${key}`} />
             ))}
@@ -152,7 +98,7 @@ export function ServerConfigScreen({
               label={t(APP_TEXTS.serverHostLabel)}
               placeholder={HOST_HINT}
               value={form.hostText}
-              onChangeText={(hostText) => setForm((f) => ({ ...f, hostText }))}
+              onChangeText={(hostText) => page.hostChanged(hostText)}
               keyboardType="url"
               textContentType="URL"
               autoCapitalize="none"

@@ -1,5 +1,7 @@
 // Test helper: renders a tree inside the providers that every screen finds above it in
-// the app (the Paper theme and the localisation scope), in the language a test asks for.
+// the app (the Paper theme, the localisation scope and an app scope), in the language a
+// test asks for. A test whose screen uses the app's services puts its own
+// <AppScopeProvider> inside; the outer one only lets components that need none be owned.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -14,6 +16,10 @@ import {
   LocalizationScope,
   type UiLanguage,
 } from '../l10n/appLocalizations';
+import { AppScope, AppScopeProvider } from '../lifecycle/appServices';
+
+/** A scope without services, for screens whose components take none of them. */
+const NO_SERVICES = new AppScope({ networkClient: {} as never, preferences: {} as never, sessionStore: {} as never });
 
 export function localizationsFor(language: UiLanguage): AppLocalizations {
   switch (language) {
@@ -37,7 +43,9 @@ export function TestProviders({ language = 'en', children }: ProvidersOptions & 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
-        <LocalizationScope value={localizationsFor(language)}>{children}</LocalizationScope>
+        <LocalizationScope value={localizationsFor(language)}>
+          <AppScopeProvider scope={NO_SERVICES}>{children}</AppScopeProvider>
+        </LocalizationScope>
       </PaperProvider>
     </SafeAreaProvider>
   );

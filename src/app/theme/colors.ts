@@ -294,3 +294,13 @@ export const POINT_BADGE_COLORS = {
 /** Environment readings over the remote-control page: a normal and an abnormal reading. */
 export const READING_NORMAL = '#7CFC9A';
 export const READING_ABNORMAL = '#FFB74D';
+
+
+/** The dark in-task control pages: the page, its cards, the option accent and the robot marker. */
+export const CONTROL_PANEL_COLORS = {
+  page: '#121212',
+  card: '#1F1F1F',
+  accent: '#22C55E',
+  marker: '#1E88E5',
+  tileIdle: '#FFFFFF1A',
+} as const;

@@ -1,15 +1,15 @@
 // The alarm events page (route "alarm"): filter chips by handling status, a paged list of
 // event cards with pull-to-refresh, and the buttons that set an event resolved or pending.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../lib/bloc';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Alarm } from '../../models/dateRanges';
 import { formatTimestamp } from '../../app/format';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { useAppService, useSessionStore } from '../../app/lifecycle/appServices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
@@ -35,17 +35,14 @@ const BIZ_TASK = 2;
 
 /** Page of the route "alarm"; no route parameters. */
 export function AlarmEventListScreen(): ReactNode {
-  const remote = useAppService(AlarmRemoteService);
-  const sessionStore = useSessionStore();
-  const [bloc] = useState(() => new AlarmListBloc(remote, sessionStore));
+  const bloc = useScreenComponent((scope) => new AlarmListBloc(scope.read(AlarmRemoteService), scope.sessionStore));
   return <AlarmEventList bloc={bloc} />;
 }
 
-/** The page over its list component: it loads the first page at start and closes the component with the page. */
+/** The page over its list component, which it loads at start. */
 export function AlarmEventList({ bloc }: { bloc: AlarmListBloc }): ReactNode {
   useEffect(() => {
     void bloc.reload();
-    return () => void bloc.close();
   }, [bloc]);
   return <AlarmEventListBody bloc={bloc} />;
 }
@@ -64,10 +61,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
     redrawChips();
   };
 
-  const updateStatus = async (status: number, uuid: string) => {
-    const error = await bloc.setStatus(status, uuid);
-    if (error !== undefined && !bloc.isClosed) showOverlayToast(error.message);
-  };
+  useBlocEffect(bloc, (failed) => showOverlayToast(failed.message));
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) void bloc.loadMore();
@@ -105,7 +99,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
             alarm={item}
             language={language}
             onDetails={() => openDetails(navigator, item)}
-            onSetStatus={(status) => void updateStatus(status, item.uuid)}
+            onSetStatus={(status) => bloc.updateStatus(status, item.uuid)}
           />
         )}
         ListFooterComponent={footer}

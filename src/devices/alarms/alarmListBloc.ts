@@ -11,7 +11,12 @@ import type { AlarmRemote } from './alarmRemote';
 
 export type AlarmListState = LoadState<PageList<Alarm>>;
 
-export class AlarmListBloc extends Cubit<AlarmListState> {
+/** A one-shot of the list: a status change failed, with the reason to show. */
+export interface AlarmStatusFailed {
+  readonly message: string;
+}
+
+export class AlarmListBloc extends Cubit<AlarmListState, AlarmStatusFailed> {
   private current: PageList<Alarm> = PageList.empty();
   private page = 0;
   private filterValue: number | undefined;
@@ -89,5 +94,12 @@ export class AlarmListBloc extends Cubit<AlarmListState> {
     if (!result.ok) return result.error;
     if (!this.isClosed) await this.reload();
     return undefined;
+  }
+
+  /** A status tap of the page: as `setStatus`, with a failure told as an effect. */
+  updateStatus(status: number, uuid: string): void {
+    void this.setStatus(status, uuid).then((error) => {
+      if (error !== undefined) this.emitEffect({ message: error.message });
+    });
   }
 }

@@ -10,7 +10,7 @@ import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit, type Unsubscribe } from '../../lib/bloc';
 import { isAlarmOfRobot, isPositionLostAlarm, POSITION_LOST_CODE, type PendingAlarm } from './pendingAlarm';
 import type { PendingAlarmsBloc } from './pendingAlarmsBloc';
-import { RecoveryPictureRequested, RecoveryPictureStopped, RobotAlarmDetailBloc } from './robotAlarmDetailBloc';
+import { RecoveryPictureRequested, RecoveryPictureStopped, RecoverySubmitted, RobotAlarmDetailBloc } from './robotAlarmDetailBloc';
 import type { RobotAlarmsRepo } from './robotAlarmsRepo';
 
 export const PICTURE_REFRESH_MS = 3000;
@@ -126,6 +126,13 @@ export class RobotRecoveryCubit extends Cubit<RobotRecoveryState, RobotRecoveryE
 
   pageActivityChanged(active: boolean): void {
     this.pictures.setActive(active);
+  }
+
+  /** The user confirmed the robot was pushed back and restarted: report it resolved. */
+  submitRecovery(): void {
+    if (this.isClosed) return;
+    const recovery = this.state.recovery;
+    if (recovery !== undefined && !recovery.isClosed) recovery.add(new RecoverySubmitted());
   }
 
   private release(): void {

@@ -29,7 +29,7 @@ import {
   robotPictureAsset,
   step1Text,
 } from './recoveryTexts';
-import { RecoveryPictureRequested, RecoverySubmitted, type RobotAlarmDetailBloc } from './robotAlarmDetailBloc';
+import { RecoveryPictureRequested, type RobotAlarmDetailBloc } from './robotAlarmDetailBloc';
 import { RobotAlarmsRepo } from './robotAlarmsRepo';
 import { recoveryRobotsOf } from './recoveryRobots';
 import { RobotRecoveryCubit, type RecoveryRobots } from './robotRecoveryCubit';
@@ -64,11 +64,10 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
     void page.load();
   }, [page]);
 
-  const [dialog, setDialog] = useState<((answer: boolean) => void) | null>(null);
-  const confirmCompletion = async () => {
-    const answer = await new Promise<boolean>((resolve) => setDialog(() => resolve));
-    setDialog(null);
-    if (answer && !page.isClosed) page.state.recovery?.add(new RecoverySubmitted());
+  const [confirming, setConfirming] = useState(false);
+  const answerConfirmation = (accepted: boolean) => {
+    setConfirming(false);
+    if (accepted) page.submitRecovery();
   };
 
   let body: ReactNode;
@@ -91,7 +90,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
         robot={state.robot}
         hasAlarm={state.alarm !== undefined}
         language={language}
-        onSubmit={() => void confirmCompletion()}
+        onSubmit={() => setConfirming(true)}
       />
     );
   } else {
@@ -108,16 +107,16 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
       ) : null}
       {body}
       <Portal>
-        <Dialog visible={dialog !== null} onDismiss={() => dialog?.(false)} testID="recovery-confirm-dialog">
+        <Dialog visible={confirming} onDismiss={() => answerConfirmation(false)} testID="recovery-confirm-dialog">
           <Dialog.Title>{recoveryText(language, 'dialogTitle')}</Dialog.Title>
           <Dialog.Content>
             <Text>{`${recoveryText(language, 'dialogLine1')}\n${recoveryText(language, 'dialogLine2')}`}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => dialog?.(false)} testID="recovery-confirm-decline">
+            <Button onPress={() => answerConfirmation(false)} testID="recovery-confirm-decline">
               {recoveryText(language, 'dialogDecline')}
             </Button>
-            <Button mode="contained" onPress={() => dialog?.(true)} testID="recovery-confirm-accept">
+            <Button mode="contained" onPress={() => answerConfirmation(true)} testID="recovery-confirm-accept">
               {recoveryText(language, 'dialogConfirm')}
             </Button>
           </Dialog.Actions>

@@ -2,13 +2,14 @@
 // with the counts, and a virtualised list of cards, filtered on the phone. Each list loads
 // once when it opens; tabs never send a request.
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import type { QueryListState } from '../../app/list/queryListState';
@@ -18,8 +19,8 @@ import { NUMBER_FONT_FAMILY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
-import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
 import type { FilteredDevicePage, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
+import { CabinetListCubit } from './cabinetListCubit';
 
 interface CabinetItem {
   readonly unitUid: bigint;
@@ -40,86 +41,75 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
   const language = useUiLanguage();
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
-  const deps = useDeviceServiceDeps();
-  const [bloc, setBloc] = useState<PagedQueryListBloc<Q, T> | null>(null);
-  const [tab, setTab] = useState(0);
-
   // Made once per page (the factories are read once); the query runs once at start.
-  const made = useRef({ createBloc, query });
-  useEffect(() => {
-    const created = made.current.createBloc(deps);
-    setBloc(created);
-    void created.query(made.current.query());
-    return () => void created.close();
-  }, [deps]);
+  const page = useScreenComponent(
+    ({ networkClient, sessionStore }) => new CabinetListCubit(createBloc({ client: networkClient, sessionStore }), query),
+  );
+  const { tab } = useBlocState(page);
+  useEffect(() => page.start(), [page]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-screen`}>
-      {bloc === null ? null : (
-        <CabinetListBody
-          bloc={bloc}
-          builder={(state) => {
-            const counts = state.data?.counts;
-            const labels = [
-              `${t('all')}(${counts?.totalNum ?? 0})`,
-              `${t('online')}(${counts?.onlineNum ?? 0})`,
-              `${t('offline')}(${counts?.offlineNum ?? 0})`,
-              `${t('enabled')}(${counts?.enableNum ?? 0})`,
-              `${t('filterDisabled')}(${counts?.disabledNum ?? 0})`,
-            ];
-            const items = state.data?.items ?? [];
-            let body: ReactNode;
-            // A tab tapped before the first reply makes an empty page of data, but nothing has arrived yet.
-            if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
-              body = (
-                <View style={[styles.fill, styles.centred]}>
-                  <ActivityIndicator testID={`${testID}-loading`} />
-                </View>
-              );
-            } else if (items.length > 0) {
-              body = (
-                <FlatList
-                  data={items}
-                  keyExtractor={(item) => item.unitUid.toString()}
-                  renderItem={({ item }) => renderCard(item, language)}
-                  contentContainerStyle={styles.list}
-                  initialNumToRender={8}
-                  windowSize={7}
-                  removeClippedSubviews
-                  testID={`${testID}-items`}
-                />
-              );
-            } else if (state.isFailure && !state.loaded) {
-              // Nothing has arrived: the failure is not an empty list.
-              body = <RetryView message={state.errorMessage ?? t('cabinetLoadFailed')} onRetry={() => void bloc.retry()} testID={`${testID}-retry`} />;
-            } else {
-              body = <EmptyView />;
-            }
-            return (
-              <>
-                <Appbar.Header>
-                  <PageBackButton testID={`${testID}-back`} fallback="DevicesScreen" />
-                  <Appbar.Content title={title(language)} />
-                </Appbar.Header>
-                <View style={styles.tabs}>
-                  <PillTabBar
-                    labels={labels}
-                    selectedIndex={tab}
-                    onTap={(index) => {
-                      setTab(index);
-                      bloc.applyFilter(index);
-                    }}
-                    testID={`${testID}-tab`}
-                  />
-                </View>
-                <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-                  {body}
-                </SafeAreaView>
-              </>
+      <CabinetListBody
+        bloc={page.list}
+        builder={(state) => {
+          const counts = state.data?.counts;
+          const labels = [
+            `${t('all')}(${counts?.totalNum ?? 0})`,
+            `${t('online')}(${counts?.onlineNum ?? 0})`,
+            `${t('offline')}(${counts?.offlineNum ?? 0})`,
+            `${t('enabled')}(${counts?.enableNum ?? 0})`,
+            `${t('filterDisabled')}(${counts?.disabledNum ?? 0})`,
+          ];
+          const items = state.data?.items ?? [];
+          let body: ReactNode;
+          // A tab tapped before the first reply makes an empty page of data, but nothing has arrived yet.
+          if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
+            body = (
+              <View style={[styles.fill, styles.centred]}>
+                <ActivityIndicator testID={`${testID}-loading`} />
+              </View>
             );
-          }}
-        />
-      )}
+          } else if (items.length > 0) {
+            body = (
+              <FlatList
+                data={items}
+                keyExtractor={(item) => item.unitUid.toString()}
+                renderItem={({ item }) => renderCard(item, language)}
+                contentContainerStyle={styles.list}
+                initialNumToRender={8}
+                windowSize={7}
+                removeClippedSubviews
+                testID={`${testID}-items`}
+              />
+            );
+          } else if (state.isFailure && !state.loaded) {
+            // Nothing has arrived: the failure is not an empty list.
+            body = <RetryView message={state.errorMessage ?? t('cabinetLoadFailed')} onRetry={() => page.retry()} testID={`${testID}-retry`} />;
+          } else {
+            body = <EmptyView />;
+          }
+          return (
+            <>
+              <Appbar.Header>
+                <PageBackButton testID={`${testID}-back`} fallback="DevicesScreen" />
+                <Appbar.Content title={title(language)} />
+              </Appbar.Header>
+              <View style={styles.tabs}>
+                <PillTabBar
+                  labels={labels}
+                  selectedIndex={tab}
+                  onTap={(index) => page.selectTab(index)}
+                  testID={`${testID}-tab`}
+                />
+              </View>
+              <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+                {body}
+              </SafeAreaView>
+            </>
+          );
+        }}
+      />
     </View>
   );
 }

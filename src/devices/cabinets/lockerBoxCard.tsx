@@ -2,19 +2,19 @@
 // the two commands (open; enable or disable), each behind a confirmation. The card runs
 // its commands through a component of its own, closed with the card, one at a time: the
 // buttons show the running command until its reply; the page's next poll brings the new state.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect } from '../../lib/bloc';
 import { useCommandRunning } from '../../app/list';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { BoxInfo } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
 import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
-import type { DeviceServiceDeps } from '../deviceLayers';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
@@ -24,14 +24,11 @@ const DWELL_BLUE = LOCKER_COLORS.dwell;
 const ENABLE_GREEN = LOCKER_COLORS.enable;
 const DISABLE_ORANGE = LOCKER_COLORS.disable;
 
-export function LockerBoxCard({ box, deps }: { box: BoxInfo; deps: DeviceServiceDeps }): ReactNode {
-  const [bloc, setBloc] = useState<LockerDetailBloc<void> | null>(null);
-  useEffect(() => {
-    const created = createLockerDetailBloc<void>(LockersService.of(deps), { singleFlight: true });
-    setBloc(created);
-    return () => void created.close();
-  }, [deps]);
-  return bloc === null ? null : <BoxCard box={box} bloc={bloc} />;
+export function LockerBoxCard({ box }: { box: BoxInfo }): ReactNode {
+  const bloc = useScreenComponent(({ networkClient, sessionStore }) =>
+    createLockerDetailBloc<void>(LockersService.of({ client: networkClient, sessionStore }), { singleFlight: true }),
+  );
+  return <BoxCard box={box} bloc={bloc} />;
 }
 
 function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }): ReactNode {

@@ -2,11 +2,12 @@
 // and the card of the box the user taps. While shown, in the foreground and online, the
 // page reloads itself every 3 s.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBlocSelector } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
 import type { Locker } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
@@ -20,12 +21,11 @@ import { DarkPanel } from '../../app/views/darkPanel';
 import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { useDeviceServiceDeps } from '../iot/iotServiceFactory';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
 import { LockersService } from './cabinetServices';
 import { LockerBoxCard } from './lockerBoxCard';
 import { LockerBoxCell } from './lockerBoxCell';
-import { LockerDetailController } from './lockerDetailController';
+import { LockerDetailCubit } from './lockerDetailCubit';
 import { EMPTY_LOCKER, GRID_CELL_HEIGHT, GRID_COLUMN_CELLS, GRID_GAP, gridCellWidth, gridColumns, lockerGridBoxes } from './lockerDetailFormat';
 
 export interface LockerDetailScreenProps {
@@ -35,21 +35,20 @@ export interface LockerDetailScreenProps {
 
 export function LockerDetailScreen({ unitUid = null }: LockerDetailScreenProps): ReactNode {
   const controller = useScreenComponent(
-    ({ networkClient, sessionStore }) => new LockerDetailController(unitUid, LockersService.of({ client: networkClient, sessionStore })),
+    ({ networkClient, sessionStore }) => new LockerDetailCubit(unitUid, LockersService.of({ client: networkClient, sessionStore })),
     unitUid ?? '',
   );
 
   return <LockerDetailPage controller={controller} />;
 }
 
-function LockerDetailPage({ controller }: { controller: LockerDetailController }): ReactNode {
+function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): ReactNode {
   const language = useUiLanguage();
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
-  const deps = useDeviceServiceDeps();
   const { width } = useWindowDimensions();
-  const [selected, setSelected] = useState(0);
-  const selectBox = useCallback((boxIndex: number) => setSelected(boxIndex), []);
+  const selected = useBlocSelector(controller, (state) => state.selectedBox);
+  const selectBox = useCallback((boxIndex: number) => controller.selectBox(boxIndex), [controller]);
 
   return (
     <QueryListView
@@ -130,7 +129,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailController }
                     </ScrollView>
                   </DarkPanel>
                 )}
-                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} deps={deps} />}
+                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} />}
               </ScrollView>
             </SafeAreaView>
           </View>

@@ -16,7 +16,7 @@ export {
   type TextPiece,
 } from './pagedQueryListBloc';
 export { HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot } from './deviceListViews';
-export { IotListController, iotUnitFilter, type IotUnitActionBloc, type IotUnitListBloc } from './iotListController';
+export { IotListCubit, iotUnitFilter, type IotUnitActionBloc, type IotUnitListBloc } from './iotListCubit';
 export { OperationLogBloc } from './operationLogBloc';
 export { unitTypeNames, unitTypeTitle } from './unitTypes';
 export { IotListScreen, type IotListScreenProps } from './iotListScreen';

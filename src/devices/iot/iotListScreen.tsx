@@ -8,6 +8,7 @@ import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactN
 import { Animated, Easing, FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
@@ -20,8 +21,8 @@ import { EmptyView } from '../../app/views/sharedViews';
 import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
-import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListController, chargerModelCounts } from './iotListController';
-import { IotService, UnitDeliveryStateCommand, UnitStateCommand } from './iotService';
+import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
+import { IotService } from './iotService';
 import type { FilteredDevicePage } from './pagedQueryListBloc';
 import { parseWholeNumber, unitTypeTitle } from './unitTypes';
 
@@ -36,12 +37,6 @@ const AMBER = STATUS_COLORS.amber;
 const AMBER_800 = BANNER_COLORS.amberText;
 const FADE_MS = 250;
 const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
-
-interface ReasonSheet {
-  target: 'unit' | 'delivery';
-  enable: boolean;
-  unit: DeviceUnit;
-}
 
 function statusTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
   const c = page?.counts;
@@ -68,41 +63,45 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const theme = useTheme();
   const navigator = useAppNavigator();
   const controller = useScreenComponent(
-    ({ networkClient, sessionStore }) =>
-      new IotListController(type, () => IotService.of({ client: networkClient, sessionStore })),
+    ({ networkClient, sessionStore }) => new IotListCubit(type, () => IotService.of({ client: networkClient, sessionStore })),
     `${type ?? ''}`,
   );
-  const controllerRef = useRef<IotListController>(controller);
-  controllerRef.current = controller;
+  const { searching, searchText, statusIndex, kindIndex } = useBlocState(controller);
 
-  const [searching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [statusIndex, setStatusIndex] = useState(0);
-  const [kindIndex, setKindIndex] = useState(0);
   const [listKey, setListKey] = useState(0);
   const [reason, setReason] = useState('');
   const [sheet, setSheet] = useState<ReasonSheet | null>(null);
   const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
   const searchField = useRef<NativeTextInput>(null);
-  // The search box's text as it is now, for filters applied later than the tap (after the fade).
-  const searchTextRef = useRef('');
-  searchTextRef.current = searchText;
   const fade = useRef(new Animated.Value(1)).current;
 
-  const applyKeyword = useCallback((keyword: string) => controllerRef.current.list.applyFilter(undefined, { keyword }), []);
+  useBlocEffect(controller, (effect) => {
+    switch (effect.kind) {
+      case 'confirmEnable':
+        setConfirmUnit(effect.unit);
+        break;
+      case 'askReason':
+        if (effect.clearReason) setReason('');
+        setSheet(effect.sheet);
+        break;
+      case 'reasonMissing':
+        showErrorToast(t('reason'));
+        break;
+      case 'reasonSent':
+        setSheet(null);
+        break;
+    }
+  });
 
   const clearSearch = useCallback(() => {
-    setSearchText('');
-    applyKeyword('');
+    controller.clearSearch();
     searchField.current?.focus();
-  }, [applyKeyword]);
+  }, [controller]);
 
   const exitSearch = useCallback(() => {
-    setSearchText('');
     searchField.current?.blur();
-    setSearching(false);
-    applyKeyword('');
-  }, [applyKeyword]);
+    controller.exitSearch();
+  }, [controller]);
 
   // While searching, back ends the search and stays on the page.
   const navigation = useContext(NavigationContext);
@@ -117,19 +116,11 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const onActionSucceeded = useCallback(() => {
     showSuccessToast(devicesText(language, 'succeeded'));
     setReason('');
-    controllerRef.current.onActionSucceeded();
-  }, [language]);
+    controller.onActionSucceeded();
+  }, [language, controller]);
 
-  const onSwitch = useCallback((unit: DeviceUnit, on: boolean) => {
-    if (on) {
-      setConfirmUnit(unit);
-    } else {
-      setReason('');
-      setSheet({ target: 'unit', enable: false, unit });
-    }
-  }, []);
-
-  const onUnblock = useCallback((unit: DeviceUnit) => setSheet({ target: 'delivery', enable: true, unit }), []);
+  const onSwitch = useCallback((unit: DeviceUnit, on: boolean) => controller.switchUnit(unit, on), [controller]);
+  const onUnblock = useCallback((unit: DeviceUnit) => controller.unblock(unit), [controller]);
 
   const onOpenLog = useCallback(
     (unit: DeviceUnit) =>
@@ -141,28 +132,20 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   );
 
   const submitReason = () => {
-    if (sheet === null) return;
-    const text = reason.trim();
-    if (text === '') {
-      showErrorToast(t('reason'));
-      return;
-    }
-    setSheet(null);
-    const fields = { enable: sheet.enable, unitUids: [sheet.unit.unitUid], reason: text };
-    controllerRef.current.send(sheet.target === 'unit' ? new UnitStateCommand(fields) : new UnitDeliveryStateCommand(fields));
+    if (sheet !== null) controller.submitReason(sheet, reason);
   };
 
   const confirmEnable = () => {
     const unit = confirmUnit;
     setConfirmUnit(null);
-    if (unit !== null) controllerRef.current.send(new UnitStateCommand({ enable: true, unitUids: [unit.unitUid], reason: '' }));
+    if (unit !== null) controller.confirmEnable(unit);
   };
 
   const onModelTab = (index: number) => {
     // The tab moves at once; the list fades out, is filtered and rebuilt from its top, and fades in.
-    setKindIndex(index);
+    controller.selectModelTab(index);
     Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start(() => {
-      controllerRef.current.list.applyFilter(undefined, { kindIndex: index, keyword: searchTextRef.current });
+      controller.filterByModel(index);
       setListKey((k) => k + 1);
       Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start();
     });
@@ -225,10 +208,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
               dense
               autoFocus
               value={searchText}
-              onChangeText={(text) => {
-                setSearchText(text);
-                applyKeyword(text);
-              }}
+              onChangeText={(text) => controller.changeSearchText(text)}
               placeholder={t('searchDeviceName')}
               returnKeyType="search"
               onSubmitEditing={() => searchField.current?.blur()}
@@ -257,10 +237,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
           <PillTabBar
             labels={statusTabLabels(t, state.data)}
             selectedIndex={statusIndex}
-            onTap={(index) => {
-              setStatusIndex(index);
-              controllerRef.current.list.applyFilter(index, { keyword: searchText });
-            }}
+            onTap={(index) => controller.selectStatusTab(index)}
             testID="iot-status-tab"
           />
         </View>
@@ -287,7 +264,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
           <Appbar.Action
             icon="magnify"
             accessibilityLabel={t('searchDeviceName')}
-            onPress={() => setSearching(true)}
+            onPress={() => controller.startSearch()}
             testID="iot-search-start"
           />
         )}

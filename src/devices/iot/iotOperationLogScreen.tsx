@@ -1,6 +1,6 @@
 // The enable and disable operations done on one IoT unit, in the server's order, ten a
 // page, with time, operation, reason and operator; pull to refresh restarts from page 1.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ import { QueryListView, type PageResult, type QueryListBloc, type QueryListState
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { OperationLogBloc } from './operationLogBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
 import { useIotServiceFactory } from './iotServiceFactory';
@@ -52,25 +54,22 @@ function unitNameOf(state: QueryListState<DevicePage<DeviceUnit>>, uid: bigint):
 export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperationLogScreenProps): ReactNode {
   const theme = useTheme();
   const createService = useIotServiceFactory();
-  const [blocs, setBlocs] = useState<{ log: OperationLogBloc; units: UnitListBloc } | null>(null);
   const uid = uidOf(unitUid);
   const unitType = parseWholeNumber(type) ?? 0;
+  const key = `${unitType}|${uid}`;
+  const log = useScreenComponent(() => new OperationLogBloc(createService(), unitType, uid), key);
+  const units = useScreenComponent((): UnitListBloc => createIotUnitActionBloc<DevicePage<DeviceUnit>>(createService()), key);
 
   useEffect(() => {
-    const log = new OperationLogBloc(createService(), unitType, uid);
-    const units: UnitListBloc = createIotUnitActionBloc<DevicePage<DeviceUnit>>(createService());
-    setBlocs({ log, units });
     void log.reload();
+  }, [log]);
+  useEffect(() => {
     void units.query(new UnitListQuery({ unitType }));
-    return () => {
-      void log.close();
-      void units.close();
-    };
-  }, [createService, unitType, uid]);
+  }, [units, unitType]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-operation-log-screen">
-      {blocs === null ? null : <LogPage log={blocs.log} units={blocs.units} uid={uid} />}
+      <LogPage log={log} units={units} uid={uid} />
     </View>
   );
 }
@@ -114,13 +113,8 @@ function LogPage({
 function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListState<PageResult<IotOperationLog>> }): ReactNode {
   const t = useDevicesTexts();
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await bloc.reload();
-    setRefreshing(false);
-  }, [bloc]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressViewOffset={40} />;
+  const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />;
   const boxHeight = { height: height * 0.7 };
 
   if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {

@@ -3,7 +3,7 @@ import { DevicePhase } from '../../models/enums/core';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success } from '../../app/result/result';
 import type { DeviceResult } from '../deviceLayers';
-import { chargerModelCounts, iotUnitFilter } from './iotListController';
+import { chargerModelCounts, iotUnitFilter } from './iotListCubit';
 import { DeviceFilter, PagedQueryListBloc, highlightMatches, type DevicePageLike } from './pagedQueryListBloc';
 
 const counts = new StatusCount({ totalNum: 9, enableNum: 8, disabledNum: 1, onlineNum: 7, offlineNum: 2 });

@@ -14,6 +14,7 @@ import type { UnitCount } from '../../models/iotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppScope } from '../../app/lifecycle/appServices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { RobotOverviewPort, type RobotOverviewProps } from '../../app/ports';
 import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
@@ -47,9 +48,9 @@ export function DevicesScreen({ createBloc, robotOverview }: DevicesScreenProps)
     const session = state.data ?? scope.sessionStore.session;
     return `${session.accountId.toString()}|${session.siteUid.toString()}`;
   });
-  const create = createBloc ?? (() => createHomeDevicesBloc(scope));
+  const bloc = useScreenComponent((appScope) => (createBloc ?? createHomeDevicesBloc)(appScope), key);
   return (
-    <BlocProvider key={key} create={create}>
+    <BlocProvider key={key} value={bloc}>
       <DevicesPage robotOverview={overview} />
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { PushService } from '../../account/push';
+import { PushService } from '../../account';
 import { appLogger } from '../../app/logging/appLogger';
 import { makeStore } from '../../app/session/testFixtures';
 import { FakePushClient } from '../../platform/push/fakePushClient';

@@ -13,9 +13,7 @@ import {
 } from '../../app/lifecycle';
 import { sessionDialogs } from '../../app/session';
 import { logError } from '../../app/logging/appLogger';
-import { CountryCubit } from '../../account/auth/countryCubit';
-import { AppAccountServices, createMenuPermissionsHolder } from '../../account/business/appAccountServices';
-import { createMessageUnreadCounts } from '../../account/messages/messageServices';
+import { AppAccountServices, CountryCubit, createMenuPermissionsHolder, createMessageUnreadCounts } from '../../account';
 import { routeOpenedNotification } from '../notifications/openedNotificationRouting';
 import { openedNotificationCallbacks, setOpenedNotificationCallbacks } from '../notifications/pushCallbacks';
 import { releaseFirstFrame } from '../startup/startup';

@@ -2,7 +2,7 @@ import { AppConfig } from '../../app/config/appConfig';
 import { SessionReadyFlag } from '../../app/lifecycle';
 import { appLogger } from '../../app/logging/appLogger';
 import { SAVED_SECRETS, SAVED_SETTINGS } from '../../app/session/testFixtures';
-import { PushService } from '../../account/push';
+import { PushService } from '../../account';
 import { FakePushClient } from '../../platform/push/fakePushClient';
 import { PushClientError } from '../../platform/push/pushClient';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';

@@ -14,8 +14,7 @@ import { AppScope, readSavedLocale, type AppLocale, type SessionReadyFlag } from
 import { logDebug, logError } from '../../app/logging/appLogger';
 import { NetworkClient } from '../../app/network/networkClient';
 import { SessionStore, sessionExpiryInterceptor } from '../../app/session';
-import { startAppPush, type AppPush, type PushService } from '../../account/push';
-import { accountPortBindings } from '../../account/business/appAccountServices';
+import { accountPortBindings, startAppPush, type AppPush, type PushService } from '../../account';
 import { robotsPortBindings } from '../../robots';
 // Not through the maps face, which would bring the maps pages' libraries into the start bundle.
 import { mapsPortBindings } from '../../maps/mapsPorts';

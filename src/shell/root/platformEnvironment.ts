@@ -1,6 +1,6 @@
 // The bootstrap's environment on the phone and in the browser: the saved-settings store,
 // the secure store, the push service and the router.
-import { PushServiceEntry } from '../../account/push';
+import { PushServiceEntry } from '../../account';
 import { AsyncStorageKeyValueStore } from '../../platform/storage/asyncStorageKeyValueStore';
 import { createDeviceSecureStore } from '../../platform/storage/deviceSecureStore';
 import { AppRouter } from '../router/appRouter';

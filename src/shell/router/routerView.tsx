@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { logError } from '../../app/logging/appLogger';
-import { SessionGate } from '../../account/business/sessionGate';
+import { SessionGate } from '../../account';
 import { RootErrorScreen } from '../root/rootErrorScreen';
 import { routeScreens } from '../routes/screens';
 import { ScreenPreloader } from '../routes/screenPreload';

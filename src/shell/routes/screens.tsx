@@ -27,6 +27,7 @@ import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_contr
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { schedulesRoutes } from '../../schedules/routes';
+import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -54,11 +55,6 @@ function analysisTab(text: string | null): AnalysisTab {
 
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
-  // Tab roots and their children.
-  preorder_config: screen(P, noProps),
-  locker_notif_config: screen(P, noProps),
-  delivery_white_list: screen(P, noProps),
-  recycle: screen(P, noProps),
   // Analysis.
   task_statistics: screen(P, noProps),
   task_count: screen(P, noProps),
@@ -81,15 +77,12 @@ const placeholderRoutes = {
     groupId: req(i, 'groupId'),
     taskId: req(i, 'taskId'),
   })),
-  plan_task_record_page: screen(P, (i) => ({ businessType: req(i, 'businessType') })),
-  plan_task_report_page: screen(P, (i) => ({ orderId: req(i, 'orderId'), businessType: req(i, 'businessType') })),
   plan_task_mode_page: screen(P, (i) => ({
     mode: extraOrNull(i),
     modelVersion: req(i, 'modelVersion'),
     readonly: def(i, 'readonly', '1'),
     businessType: req(i, 'businessType'),
   })),
-  plan_task_telecontrol_page: screen(P, (i) => ({ orderId: req(i, 'orderId') })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
@@ -149,6 +142,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...planTasksRoutes,
   ...cockpitRoutes,
   ...schedulesRoutes,
+  ...shopRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
 };

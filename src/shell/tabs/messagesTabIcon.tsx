@@ -7,7 +7,7 @@ import { Badge } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import { useUnreadCounts } from '../../app/lifecycle';
-import { unreadTotalOf } from '../../account/messages/messageUnreadCountBloc';
+import { unreadTotalOf } from '../../account';
 
 /** The badge's text, or null when nothing is unread. */
 export function useMessagesBadgeText(): string | null {

@@ -1,13 +1,14 @@
-// What the IoT device list page does besides drawing: its two components (the unit list
-// and the commands, each over a service of its own), the 5 s auto refresh while the page
-// is active, and the reload 3 s after a successful command.
+// The IoT device list page's component: the search and the tabs the user chose, its two
+// query components (the unit list and the commands, each over a service of its own), the
+// 5 s auto refresh while the page is active, and the reload 3 s after a successful command.
 import type { DeviceUnit } from '../../models/iotModels';
 import { ChargeModel } from '../../models/enums/devices';
 import type { QueryListBloc } from '../../app/list/queryListBloc';
+import { Cubit } from '../../lib/bloc';
 import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { PagedQueryListBloc, type DeviceFilter } from './pagedQueryListBloc';
-import { UnitListQuery, createIotUnitActionBloc, type IotQuery, type IotService } from './iotService';
+import { UnitDeliveryStateCommand, UnitListQuery, UnitStateCommand, createIotUnitActionBloc, type IotQuery, type IotService } from './iotService';
 import { parseWholeNumber } from './unitTypes';
 
 export const AUTO_REFRESH_MS = 5000;
@@ -59,17 +60,42 @@ export type IotUnitListBloc = PagedQueryListBloc<UnitListQuery, DeviceUnit>;
 /** The commands of the page: single-flight, no value. */
 export type IotUnitActionBloc = QueryListBloc<IotQuery<void>, void>;
 
-export class IotListController implements ScreenComponent {
+/** What the page shows of the user's choices: the search box and the two tab rows. */
+export interface IotListState {
+  readonly searching: boolean;
+  /** The search box's text as typed; the list is narrowed by it trimmed. */
+  readonly searchText: string;
+  readonly statusIndex: number;
+  readonly kindIndex: number;
+}
+
+/** The reason sheet: switching a unit off, or unblocking a charger's delivery. */
+export interface ReasonSheet {
+  readonly target: 'unit' | 'delivery';
+  readonly enable: boolean;
+  readonly unit: DeviceUnit;
+}
+
+/** One-shot asks of the page: a dialog to open or close, a toast to show. */
+export type IotListEffect =
+  | { readonly kind: 'confirmEnable'; readonly unit: DeviceUnit }
+  | { readonly kind: 'askReason'; readonly sheet: ReasonSheet; readonly clearReason: boolean }
+  | { readonly kind: 'reasonMissing' }
+  | { readonly kind: 'reasonSent' };
+
+const INITIAL_STATE: IotListState = Object.freeze({ searching: false, searchText: '', statusIndex: 0, kindIndex: 0 });
+
+export class IotListCubit extends Cubit<IotListState, IotListEffect> implements ScreenComponent {
   readonly list: IotUnitListBloc;
   readonly actions: IotUnitActionBloc;
   private readonly autoRefresh: PeriodicRefresh;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
 
   constructor(
     readonly typeText: string | null,
     createService: () => IotService,
   ) {
+    super(INITIAL_STATE);
     const listService = createService();
     this.list = new PagedQueryListBloc(
       (query: UnitListQuery) => listService.runQuery(query),
@@ -85,10 +111,11 @@ export class IotListController implements ScreenComponent {
       isBusy: () => this.list.isPending,
       cancel: () => this.list.cancelPending(),
     });
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
+    this.addDisposer(async () => {
+      this.cancelReloadTimer();
+      this.autoRefresh.dispose();
+      await Promise.all([this.actions.close(), this.list.close()]);
+    });
   }
 
   /** The type the list asks for: the `type` text as a whole number, 3 when absent or not a number. */
@@ -104,6 +131,70 @@ export class IotListController implements ScreenComponent {
     this.autoRefresh.setActive(active);
   }
 
+  startSearch(): void {
+    this.emit({ ...this.state, searching: true });
+  }
+
+  /** The search box changed: the list is narrowed at once, without a request. */
+  changeSearchText(text: string): void {
+    this.emit({ ...this.state, searchText: text });
+    this.list.applyFilter(undefined, { keyword: text });
+  }
+
+  /** Empties the search box; the search stays open. */
+  clearSearch(): void {
+    this.changeSearchText('');
+  }
+
+  /** Ends the search: the box closes and the whole list shows again. */
+  exitSearch(): void {
+    this.emit({ ...this.state, searching: false, searchText: '' });
+    this.list.applyFilter(undefined, { keyword: '' });
+  }
+
+  selectStatusTab(index: number): void {
+    this.emit({ ...this.state, statusIndex: index });
+    this.list.applyFilter(index, { keyword: this.state.searchText });
+  }
+
+  /** The model tab moves at once; the list is narrowed by `filterByModel` when the page says. */
+  selectModelTab(index: number): void {
+    this.emit({ ...this.state, kindIndex: index });
+  }
+
+  /** Narrows the list to a model tab, with the search box's text as it is now. */
+  filterByModel(index: number): void {
+    this.list.applyFilter(undefined, { kindIndex: index, keyword: this.state.searchText });
+  }
+
+  /** A unit's switch: on asks for a confirmation, off for a reason. */
+  switchUnit(unit: DeviceUnit, on: boolean): void {
+    if (on) this.emitEffect({ kind: 'confirmEnable', unit });
+    else this.emitEffect({ kind: 'askReason', sheet: { target: 'unit', enable: false, unit }, clearReason: true });
+  }
+
+  /** Unblocking a charger's delivery asks for a reason. */
+  unblock(unit: DeviceUnit): void {
+    this.emitEffect({ kind: 'askReason', sheet: { target: 'delivery', enable: true, unit }, clearReason: false });
+  }
+
+  /** The reason sheet's submit: a blank reason is refused, any other is sent trimmed. */
+  submitReason(sheet: ReasonSheet, reason: string): void {
+    const text = reason.trim();
+    if (text === '') {
+      this.emitEffect({ kind: 'reasonMissing' });
+      return;
+    }
+    this.emitEffect({ kind: 'reasonSent' });
+    const fields = { enable: sheet.enable, unitUids: [sheet.unit.unitUid], reason: text };
+    this.send(sheet.target === 'unit' ? new UnitStateCommand(fields) : new UnitDeliveryStateCommand(fields));
+  }
+
+  /** The confirmation of switching a unit on was accepted. */
+  confirmEnable(unit: DeviceUnit): void {
+    this.send(new UnitStateCommand({ enable: true, unitUids: [unit.unitUid], reason: '' }));
+  }
+
   /** Sends a command; dropped while another one runs. */
   send(command: IotQuery<void>): void {
     void this.actions.query(command);
@@ -111,24 +202,17 @@ export class IotListController implements ScreenComponent {
 
   /** After each successful command: reload 3 s later (a later success moves the reload). */
   onActionSucceeded(): void {
+    if (this.isClosed) return;
     this.cancelReloadTimer();
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = null;
       // A periodic load in flight serves as the reload; the period starts again after it.
-      if (!this.closed && this.autoRefresh.isActive) void this.autoRefresh.refresh();
+      if (!this.isClosed && this.autoRefresh.isActive) void this.autoRefresh.refresh();
     }, RELOAD_AFTER_COMMAND_MS);
   }
 
   private cancelReloadTimer(): void {
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
     this.reloadTimer = null;
-  }
-
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    this.cancelReloadTimer();
-    this.autoRefresh.dispose();
-    await Promise.all([this.actions.close(), this.list.close()]);
   }
 }

@@ -5,7 +5,7 @@ import { Failure, Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { DeviceResult } from '../deviceLayers';
-import { AUTO_REFRESH_MS, IotListController, RELOAD_AFTER_COMMAND_MS } from './iotListController';
+import { AUTO_REFRESH_MS, IotListCubit, RELOAD_AFTER_COMMAND_MS } from './iotListCubit';
 import type { IotRepository } from './iotRepository';
 import { IotService, UnitStateCommand } from './iotService';
 
@@ -45,14 +45,14 @@ function setup(typeText: string | null = '4') {
   const list = fakeRepository();
   const actions = fakeRepository();
   const repos = [list.repo, actions.repo];
-  const controller = new IotListController(typeText, () => new IotService(repos.shift() as unknown as IotRepository, store));
+  const controller = new IotListCubit(typeText, () => new IotService(repos.shift() as unknown as IotRepository, store));
   return { controller, list, actions, setActive: (value: boolean) => controller.pageActivityChanged(value) };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('IotListController', () => {
+describe('IotListCubit', () => {
   test('an active page loads at once and then every 5 s, skipping ticks while a load runs', async () => {
     const { controller, list } = setup();
     controller.pageActivityChanged(true);

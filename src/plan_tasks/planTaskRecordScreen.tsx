@@ -1,0 +1,207 @@
+// The task records of one business type (route "plan_task_record_page"): the orders at the
+// current site, newest first, page by page as the list is scrolled to its end; a card opens
+// the order's report.
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Card, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../lib/bloc';
+import { formatTimestamp } from '../app/format/formatters';
+import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { usePullToRefresh } from '../app/lifecycle/pullToRefresh';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../app/navigation';
+import { AppError } from '../app/result/appError';
+import { Failure, Success } from '../app/result/result';
+import { LabelValueRow } from '../app/views/labelValueRow';
+import { PageBackButton } from '../app/views/pageBackButton';
+import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../app/views/sharedViews';
+import { PlanTaskRepository } from './planTaskRepository';
+import { businessTypeIntro, modelVersionName, orderStateText, scopeTypeName } from './planTaskValues';
+import { TaskRecord } from './taskRecord';
+import { TaskRecordListBloc, type TaskRecordListApi } from './taskRecordListBloc';
+import { planTasksText, usePlanTasksTexts } from './texts';
+
+/** How close to its end (in logical pixels) the list counts as scrolled to the end. */
+export const END_TOLERANCE = 1;
+
+export function recordsApiOf(scope: AppScope): TaskRecordListApi {
+  return {
+    currentSite: async () => {
+      const session = await scope.sessionStore.currentSession();
+      return session.ok ? new Success(session.value.siteUid) : new Failure(session.error);
+    },
+    queryRecords: (businessType, page, siteUid) =>
+      PlanTaskRepository.of(scope).remote.queryRecords(businessType, page, siteUid, TaskRecord.fromJson),
+  };
+}
+
+/** The text of a failure: an `AppError`'s message, else the generic text. */
+export function errorText(language: UiLanguage, error: unknown): string {
+  return error instanceof AppError ? error.message : planTasksText(language, 'errorOccurred');
+}
+
+export interface PlanTaskRecordScreenProps {
+  businessType: string;
+  /** For tests: the records source (default: the app's remote and session). */
+  api?: (scope: AppScope) => TaskRecordListApi;
+}
+
+export function PlanTaskRecordScreen({ businessType, api }: PlanTaskRecordScreenProps): ReactNode {
+  const say = usePlanTasksTexts();
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const bloc = useScreenComponent((scope) => new TaskRecordListBloc((api ?? recordsApiOf)(scope), businessType), businessType);
+  const state = useBlocState(bloc);
+  const pull = usePullToRefresh(() => bloc.refresh());
+  const viewport = useRef(0);
+  const content = useRef(0);
+
+  useEffect(() => {
+    void bloc.refresh();
+  }, [bloc]);
+
+  // A first page that does not fill the screen can never be scrolled, so it asks for more itself.
+  const fillViewport = useCallback(() => {
+    if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current + END_TOLERANCE) void bloc.loadMore();
+  }, [bloc]);
+  useEffect(() => {
+    if (state.isSuccess) fillViewport();
+  }, [state, fillViewport]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y >= maxExtent - END_TOLERANCE) void bloc.loadMore();
+    },
+    [bloc],
+  );
+
+  const open = useCallback(
+    (record: TaskRecord) =>
+      navigator.pushNamed('plan_task_report_page', { queryParameters: { orderId: record.id.toString(), businessType } }),
+    [navigator, businessType],
+  );
+
+  const records = bloc.records;
+  const n = records.items.length;
+  const error = state.isFailure ? state.error : undefined;
+  let body: ReactNode;
+  if (state.isFailure && n === 0) {
+    body = <RetryView message={errorText(language, error)} onRetry={() => void bloc.refresh()} />;
+  } else if (state.isLoading && n === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="records-spinner" />
+      </View>
+    );
+  } else if (n > 0) {
+    const footer = state.isFailure ? (
+      <RetryView
+        testID="records-footer-retry"
+        message={errorText(language, error)}
+        onRetry={() => void (bloc.lastFailureWasMore ? bloc.loadMore() : bloc.refresh())}
+      />
+    ) : records.total === n || records.total === 0 ? (
+      <NoMoreFooter />
+    ) : (
+      <LoadingFooter />
+    );
+    body = (
+      <FlatList
+        testID="records-list"
+        data={records.items}
+        keyExtractor={(item, i) => `${item.id.toString()}-${i}`}
+        renderItem={({ item, index }) => (
+          <RecordCard record={item} businessType={businessType} language={language} onOpen={open} testID={`record-card-${index}`} />
+        )}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(e: LayoutChangeEvent) => {
+          viewport.current = e.nativeEvent.layout.height;
+          fillViewport();
+        }}
+        onContentSizeChange={(_w, h) => {
+          content.current = h;
+          fillViewport();
+        }}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} />}
+        initialNumToRender={10}
+        windowSize={7}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <EmptyView />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-record-screen">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="records-back" />
+        <Appbar.Content title={say('record')} />
+      </Appbar.Header>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+interface RecordCardProps {
+  record: TaskRecord;
+  businessType: string;
+  language: UiLanguage;
+  onOpen: (record: TaskRecord) => void;
+  testID: string;
+}
+
+function RecordCard({ record, businessType, language, onOpen, testID }: RecordCardProps): ReactNode {
+  const theme = useTheme();
+  const t = (key: Parameters<typeof planTasksText>[1]) => planTasksText(language, key);
+  return (
+    <Card mode="outlined" style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        <Text style={styles.start} testID={`${testID}-start`}>
+          {formatTimestamp(record.startAt * 1000)}
+        </Text>
+        <Text style={[styles.state, { color: theme.colors.primary }]} testID={`${testID}-state`}>
+          {orderStateText(language, record.orderState)}
+        </Text>
+      </View>
+      <Pressable onPress={() => onOpen(record)} accessibilityRole="button" testID={`${testID}-open`} style={styles.lines}>
+        <LabelValueRow label={t('taskType')} value={businessTypeIntro(language, businessType).title} />
+        <LabelValueRow label={t('robot')} value={record.unitInfo.label} testID={`${testID}-robot`} />
+        <LabelValueRow label={t('robotModule')} value={modelVersionName(language, record.modelVersion)} testID={`${testID}-module`} />
+        <LabelValueRow label={t('rangeType')} value={scopeTypeName(language, record.scopeType)} />
+        <LabelValueRow label={t('taskRange')} value={record.resourceName} />
+        <LabelValueRow label={t('operator')} value={record.userName} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { marginHorizontal: 12, marginTop: 10, padding: 12 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  start: { fontWeight: '700', fontSize: 16 },
+  state: { fontWeight: '700' },
+  lines: { marginTop: 6 },
+});

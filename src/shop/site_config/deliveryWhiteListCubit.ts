@@ -1,0 +1,71 @@
+// The whitelist page's component: the site's delivery codes, added and deleted through the
+// cloud and reloaded after each accepted change. Failures are toasts; the list stays as it was.
+import { Cubit } from '../../lib/bloc';
+import type { DeliveryWhiteList } from '../../models/messages';
+import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
+import { logError } from '../../app/logging/appLogger';
+import type { AppError } from '../../app/result/appError';
+import type { Result } from '../../app/result/result';
+import { readSiteUid, type SiteSource } from './currentSite';
+import type { SiteConfigRemote } from './siteConfigRemote';
+
+const TAG = '[DeliveryWhiteListScreen]';
+
+export type WhiteListRemote = Pick<SiteConfigRemote, 'getWhiteList' | 'addWhiteListCode' | 'deleteWhiteListCode'>;
+
+export interface DeliveryWhiteListState {
+  readonly entries: readonly DeliveryWhiteList[];
+}
+
+/** A message to toast in the centre of the screen. */
+export interface WhiteListToast {
+  readonly toast: string;
+}
+
+export class DeliveryWhiteListCubit extends Cubit<DeliveryWhiteListState, WhiteListToast> implements ScreenComponent {
+  constructor(
+    private readonly remote: WhiteListRemote,
+    private readonly session: SiteSource,
+  ) {
+    super(Object.freeze({ entries: [] }));
+  }
+
+  /** Runs `call` with the session's site; silently nothing without one. */
+  private async withSite<T>(call: (siteUid: bigint) => Promise<Result<T, AppError>>): Promise<Result<T, AppError> | undefined> {
+    try {
+      const site = await readSiteUid(this.session);
+      if (!site.ok) {
+        this.toast(site.error.message);
+        return undefined;
+      }
+      if (site.value <= 0n || this.isClosed) return undefined;
+      const result = await call(site.value);
+      if (this.isClosed) return undefined;
+      if (!result.ok) this.toast(result.error.message);
+      return result;
+    } catch (error) {
+      logError(`${TAG} request failed`, error);
+      this.toast(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+
+  private toast(message: string): void {
+    if (!this.isClosed) this.emitEffect({ toast: message });
+  }
+
+  async load(): Promise<void> {
+    const result = await this.withSite((site) => this.remote.getWhiteList(site));
+    if (result?.ok === true) this.emit(Object.freeze({ entries: result.value }));
+  }
+
+  async add(code: string, remark: string): Promise<void> {
+    const result = await this.withSite((site) => this.remote.addWhiteListCode(code, remark, site));
+    if (result?.ok === true) await this.load();
+  }
+
+  async delete(entry: DeliveryWhiteList): Promise<void> {
+    const result = await this.withSite((site) => this.remote.deleteWhiteListCode(entry.id, site));
+    if (result?.ok === true) await this.load();
+  }
+}
