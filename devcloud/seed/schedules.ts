@@ -157,3 +157,10 @@ export function seedSchedules(sites: readonly bigint[], robots: readonly SeedRob
   });
   return { plans, landingPoints, resources, nextId: 900n };
 }
+
+/** Fills a site with `count` plans in all (copies of its dated plan) for the benchmark. */
+export function fillSchedulesForBenchmark(feature: SchedulesFeature, siteUid: bigint, count: number): void {
+  const own = feature.plans.filter((p) => p.siteUid === siteUid);
+  const template = own[own.length - 1]!;
+  for (let i = own.length; i < count; i++) feature.plans.push({ ...template, id: feature.nextId++, name: `临时排班 ${i + 1}` });
+}
