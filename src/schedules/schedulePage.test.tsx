@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../app/navigation';
 import { NetworkClient } from '../app/network/networkClient';
-import { Success } from '../app/result/result';
+import { AppError } from '../app/result/appError';
+import { Failure, Success } from '../app/result/result';
 import { makeStore, SAVED_SECRETS, SAVED_SETTINGS } from '../app/session/testFixtures';
 import { createRecordingNavigator } from '../app/testing/recordingNavigator';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
@@ -103,4 +104,28 @@ test('no plan in effect: "今天无排班" and the today card does nothing', asy
   expect(screen.getByText('今天无排班')).toBeTruthy();
   fireEvent.press(screen.getByTestId('schedule-today'));
   expect(navigator.calls).toEqual([]);
+});
+
+test('a reply that fails shows its message once and "Retry", which loads again', async () => {
+  const { settings, store } = makeStore({ ...SAVED_SETTINGS }, { ...SAVED_SECRETS });
+  await store.currentSession();
+  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
+  const failed = new Failure(new AppError({ kind: 'invalidResponse', message: '数据格式错误' }));
+  const repository = {
+    queryPlans: jest.fn().mockResolvedValueOnce(failed).mockResolvedValue(new Success([...PLANS])),
+    savePlanOrder: jest.fn(),
+    copyPlan: jest.fn(),
+  };
+  const toasts = jest.spyOn(toast, 'showCenteredToast');
+  renderWithProviders(
+    <AppScopeProvider scope={scope}>
+      <AppNavigatorProvider value={createRecordingNavigator()}>
+        <SchedulePage bloc={() => new ScheduleBloc({ repository: repository as never, sessionStore: store })} />
+      </AppNavigatorProvider>
+    </AppScopeProvider>,
+  );
+  fireEvent.press(await screen.findByTestId('schedule-retry'));
+  await screen.findByTestId('schedule-plan-count');
+  expect(toasts.mock.calls.filter(([text]) => text === '数据格式错误')).toHaveLength(1);
+  expect(repository.queryPlans).toHaveBeenCalledTimes(2);
 });
