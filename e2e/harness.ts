@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 // End-to-end harness: the exported web build served by the demo cloud, driven in
 // Chromium at a phone's viewport.
 import { execFileSync } from 'node:child_process';
@@ -196,4 +197,28 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 /** Waits until the platform toast shows `text`. */
 export async function toastSays(page: Page, text: string): Promise<void> {
   await page.getByTestId('platform-toast').filter({ hasText: text }).waitFor(VISIBLE);
+}
+
+/** Waits until `check` holds, polling every 25 ms; fails naming `what` after `timeoutMs`. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** The first visible element with this test id. */
+export function byId(app: AppPage, testId: string) {
+  return app.page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+/** The requests devcloud received for `path`, after the log position `since`. */
+export function requestsTo(stack: Stack, path: string, since = 0) {
+  return stack.cloud.ctx.control.requests({ path, since });
+}
+
+/** Fails when the page threw an uncaught error. */
+export function noPageErrors(app: AppPage): void {
+  assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
 }

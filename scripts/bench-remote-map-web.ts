@@ -11,8 +11,6 @@
  * without one at BENCH_DIST it builds one for BENCH_PORT first.
  * Run: npx tsx scripts/bench-remote-map-web.ts   (BENCH_PORT=8756 BENCH_DIST=dist-e2e-pages reuses the e2e build with test pages made for port 8756)
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
@@ -21,22 +19,16 @@ import { featureState } from '../devcloud/seed';
 import { seedBuildings, type BuildingSeed } from '../devcloud/seed/robotMap';
 import { startDevCloud } from '../devcloud/server';
 import { findChromium, signedInShellStorage, type Stack } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { ensureWebBuild, startFrames, stopFrames } from './benchKit';
 import { benchFloorShape, type GeometryFigures } from './remoteMapBench';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8752);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench-map';
 // The sensor robot by default (its readings float over the map while it is moved).
 const UNIT = { uid: process.env.BENCH_UNIT_UID ?? '1760012345678901306', name: process.env.BENCH_UNIT_NAME ?? 'GX-06' };
-const FRAME_MS = 1000 / 60;
 
 function ensureBuild(): void {
-  if (fs.existsSync(path.join(OUT, 'index.html'))) return;
-  const r = spawnSync('node', ['scripts/build.mjs', 'web', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(PORT), EXPO_PUBLIC_TEST_PAGES: '1' },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+  ensureWebBuild(OUT, PORT, { EXPO_PUBLIC_TEST_PAGES: '1' });
 }
 
 /** The robot's first floor of the tower, given 500 points and 50 zones inside its picture. */
@@ -63,34 +55,6 @@ async function geometryBundle(): Promise<string> {
     logLevel: 'silent',
   });
   return result.outputFiles[0]!.text;
-}
-
-/** Starts recording animation-frame times in the page (as text: the runner's helpers are not in the page). */
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    const tick = (t) => {
-      if (!window.__recording) return;
-      window.__frames.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-/** Stops recording; the share of frames missed at 60 a second, and the longest gap. */
-async function stopFrames(page: Page): Promise<{ frames: number; droppedPct: number; longestMs: number }> {
-  const times = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
-  let dropped = 0;
-  let longest = 0;
-  for (let i = 1; i < times.length; i++) {
-    const gap = times[i]! - times[i - 1]!;
-    longest = Math.max(longest, gap);
-    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
-  }
-  const expected = times.length - 1 + dropped;
-  return { frames: times.length, droppedPct: expected > 0 ? (100 * dropped) / expected : 0, longestMs: longest };
 }
 
 async function panAndZoom(page: Page, seconds: number): Promise<void> {

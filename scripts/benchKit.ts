@@ -5,19 +5,22 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { issueToken } from '../devcloud/auth';
 import type { DevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
 import { demoServerEnv } from './demoEnv.mjs';
 
-/** Builds the web app into `out` for a demo cloud on `port`, unless a build is there already. */
-export function ensureWebBuild(out: string, port: number): void {
+/**
+ * Builds the web app into `out` for a demo cloud on `port`, unless a build is there already;
+ * `env` adds build settings (EXPO_PUBLIC_TEST_PAGES for the builds that open test hosts).
+ */
+export function ensureWebBuild(out: string, port: number, env: Record<string, string> = {}): void {
   if (fs.existsSync(path.join(out, 'index.html'))) return;
   const build = spawnSync('node', ['scripts/build.mjs', 'web', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(port) },
+    env: { ...process.env, ...demoServerEnv(port), ...env },
   });
   if (build.status !== 0) throw new Error('web build failed');
 }
@@ -64,4 +67,96 @@ export async function phoneContext(browser: Browser, session: Record<string, str
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, session);
   return context;
+}
+
+const FRAME_MS = 1000 / 60;
+
+export interface FlingRun {
+  frames: number[];
+  blankSamples: number;
+  samples: number;
+  scrollTop: number;
+  scrollHeight: number;
+}
+
+/**
+ * Scrolls the list `list` (a selector of its scrolling element) from top to bottom at
+ * `speed` px/s, moving it once per animation frame as a fling does, and records every
+ * frame's time and, every tenth frame, whether a row (`row`, a selector) is drawn at the
+ * middle of the list. A script text, not a function: the runner's name-keeping helpers do
+ * not exist in the page.
+ */
+export function flingScroll(page: Page, list: string, row: string, speed: number): Promise<FlingRun> {
+  return page.evaluate<FlingRun>(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(list)});
+    const rect = el.getBoundingClientRect();
+    const frames = [];
+    let blankSamples = 0;
+    let samples = 0;
+    let last = performance.now();
+    const started = last;
+    const tick = (now) => {
+      frames.push(now - last);
+      el.scrollTop += (speed * (now - last)) / 1000;
+      last = now;
+      if (frames.length % 10 === 0) {
+        samples += 1;
+        const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+        if (!(hit && hit.closest(${JSON.stringify(row)}))) blankSamples += 1;
+      }
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (atEnd || now - started > 120000) {
+        resolve({ frames: frames.slice(1), blankSamples, samples, scrollTop: Math.round(el.scrollTop), scrollHeight: Math.round(el.scrollHeight) });
+      } else {
+        requestAnimationFrame(tick);
+      }
+    };
+    const speed = ${speed};
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/** A fling's frame figures: frames longer than 1.5 frame budgets at 60 Hz count as dropped. */
+export function flingFigures(run: FlingRun): Record<string, number> {
+  const frames = run.frames;
+  const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
+  return {
+    frames: frames.length,
+    dropped,
+    droppedShare: +(dropped / Math.max(frames.length, 1)).toFixed(4),
+    p95FrameMs: +percentile(frames, 95).toFixed(1),
+    longestFrameMs: +Math.max(0, ...frames).toFixed(1),
+    blankSamples: run.blankSamples,
+    samples: run.samples,
+    scrollTop: run.scrollTop,
+    scrollHeight: run.scrollHeight,
+  };
+}
+
+/** Starts recording animation-frame times in the page (as text: the runner's helpers are not in the page). */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops recording; the share of frames missed at 60 a second, and the longest gap. */
+export async function stopFrames(page: Page): Promise<{ frames: number; droppedPct: number; longestMs: number }> {
+  const times = (await page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+  let dropped = 0;
+  let longest = 0;
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i]! - times[i - 1]!;
+    longest = Math.max(longest, gap);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  const expected = times.length - 1 + dropped;
+  return { frames: times.length, droppedPct: expected > 0 ? (100 * dropped) / expected : 0, longestMs: longest };
 }

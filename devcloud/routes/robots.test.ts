@@ -123,3 +123,57 @@ test('an upload of a picture that is not a JPEG is refused', async () => {
   expect(res.status).toBe(400);
   expect((parseWire(await res.text()) as Reply['body']).error.description).toContain('image/png');
 });
+
+describe('door and cabinet commands change what the robot reads back', () => {
+  const LUTRA = 1760012345678901302n;
+  const robot = async (uid: bigint) =>
+    (await call('GET', `/app-nimbar/unit/robot/${uid}?site_uid=${TOWER_SITE}`)).body.data as {
+      boxes: { box_sid: bigint; layout_index: number; slots: { slot_id: bigint; disabled: boolean; door_status: number }[] }[];
+      box_infos: { box_index: number; robot_box_status: number; is_disable: boolean; box_status: number; task_uid: string }[];
+    };
+  const boxControl = (box: { box_sid: bigint; layout_index: number; slots: { slot_id: bigint }[] }, cmd: number) =>
+    call('PUT', '/app-nimbar/unit/robot/box_control', {
+      site_uid: TOWER_SITE, unit_uid: CORVEL, box_sid: box.box_sid, slot_id: box.slots[0]!.slot_id,
+      layout_index: box.layout_index, unit_layout: 'bp:corvel-v4', cmd,
+    });
+
+  test('a Corvel robot numbers its boxes by its blueprint; 1 opens, 4 disables, 3 enables a cell', async () => {
+    const before = await robot(CORVEL);
+    expect(before.boxes.map((b) => b.layout_index)).toEqual([0, 1, 10, 11]);
+    const door = before.boxes[0]!;
+    expect((await boxControl(door, 1)).body.data).toBe(true);
+    expect((await boxControl(door, 4)).body.data).toBe(true);
+    const opened = (await robot(CORVEL)).boxes[0]!.slots[0]!;
+    expect([opened.door_status, opened.disabled]).toEqual([1, true]);
+    await boxControl(door, 3);
+    expect((await robot(CORVEL)).boxes[0]!.slots[0]!.disabled).toBe(false);
+    expect((await boxControl(door, 2)).body.data).toBe(false);
+  });
+
+  test('door_control sets the cabinet door state the card reads', async () => {
+    await call('PUT', `/app-nimbar/unit/robot/${LUTRA}/door_control`, [{ id: 1, open: true }, { id: 2, open: true }]);
+    const infos = (await robot(LUTRA)).box_infos;
+    expect(infos.filter((b) => b.box_index <= 2).map((b) => b.robot_box_status)).toEqual([0, 0]);
+    await call('PUT', `/app-nimbar/unit/robot/${LUTRA}/door_control`, [{ id: 1, open: false }]);
+    expect((await robot(LUTRA)).box_infos[0]!.robot_box_status).toBe(2);
+  });
+
+  test('forbidden locks a cabinet with a live package; completing that package enables it', async () => {
+    await call('POST', '/app-nimbar/unit/cabinet/forbidden', { site_uid: TOWER_SITE, unit_uid: LUTRA, action: 4, cabinet_index: 5 });
+    expect((await robot(LUTRA)).box_infos.find((b) => b.box_index === 5)).toMatchObject({ is_disable: true, box_status: 500 });
+    const packages = (await call('GET', `/app-nimbar/unit/robot/realtime/packages?site_uid=${TOWER_SITE}&unit_uid=${LUTRA}`)).body.data as {
+      package_id: bigint;
+      package_type: number;
+      cabinet_index: number;
+    }[];
+    const lock = packages.find((p) => p.package_type === 13 && p.cabinet_index === 5)!;
+    await call('POST', '/app-nimbar/task/package/action', { site_uid: TOWER_SITE, action: 'complete', packages_id: [lock.package_id] });
+    expect((await robot(LUTRA)).box_infos.find((b) => b.box_index === 5)).toMatchObject({ is_disable: false, box_status: 50 });
+  });
+
+  test('completing a waybill empties its cabinet', async () => {
+    const uid = (await robot(LUTRA)).box_infos[0]!.task_uid;
+    await call('POST', '/app-nimbar/task/package/action', { site_uid: TOWER_SITE, action: 'complete', tasks_uid: [BigInt(uid)] });
+    expect((await robot(LUTRA)).box_infos[0]).toMatchObject({ task_uid: '', box_status: 50 });
+  });
+});

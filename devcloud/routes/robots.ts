@@ -7,20 +7,25 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import type { DevCloudContext } from '../server';
-import { liveEnvironment, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
+import { CABINET_LOCK_TYPE, liveEnvironment, lockPackage, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
+import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
 
 /** The seeded tasks are all deliveries. */
 const DELIVERY_TASK_TYPE = 20;
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
 /** The content types of the uploaded pictures and videos. */
 const UPLOAD_TYPES: Readonly<Record<string, string>> = { 'image/jpeg': 'image', 'video/mp4': 'video' };
-/** box_control commands of the demo: open or close the slot's door, disable or enable the slot. */
-const BOX_CMD = { open: 1, close: 2, disable: 3, enable: 4 } as const;
-const DOOR_OPEN = 2;
-const DOOR_CLOSED = 1;
+/** box_control commands: open the slot's door, enable or disable the slot. */
+const BOX_CMD = { open: 1, enable: 3, disable: 4 } as const;
+/** A slot's door_status: 1 open, anything else closed. */
+const DOOR_OPEN = 1;
+const DOOR_CLOSED = 0;
+/** robot_box_status of a cabinet: 0 open, 2 closed. */
+const CABINET_OPEN = 0;
+const CABINET_CLOSED = 2;
 
 // ---- reading what was sent ------------------------------------------------------------------
 
@@ -90,11 +95,17 @@ function robotBoxes(row: RobotRow): Json[] {
   return row.robot.boxes as Json[];
 }
 
+/** The wide cabinet a door belongs to as well: 5 spans doors 1 and 2, 6 doors 3 and 4. */
+const WIDE_CABINET: Readonly<Record<number, number>> = { 1: 5, 2: 5, 3: 6, 4: 6 };
+
 function setDoor(row: RobotRow, door: number, open: boolean): boolean {
-  const info = boxInfos(row).find((b) => b.box_index === door);
+  const infos = boxInfos(row).filter((b) => b.box_index === door || b.box_index === WIDE_CABINET[door]);
   const box = robotBoxes(row).find((b) => b.layout_index === door);
-  if (!info && !box) return false;
-  if (info) info.is_locker_open = open;
+  if (infos.length === 0 && !box) return false;
+  for (const info of infos) {
+    info.is_locker_open = open;
+    info.robot_box_status = open ? CABINET_OPEN : CABINET_CLOSED;
+  }
   for (const slot of (box?.slots as Json[] | undefined) ?? []) slot.door_status = open ? DOOR_OPEN : DOOR_CLOSED;
   return true;
 }
@@ -245,9 +256,20 @@ export const robotsRoutes: RouteModule = (ctx) => {
     if (queryText(request, 'unit_uid') !== undefined && queryUid(request, 'unit_uid') !== unitUid) {
       throw badRequest('unit_uid differs from the path');
     }
-    const robot = findRobot(ctx, unitUid, siteUid).robot;
+    const row = findRobot(ctx, unitUid, siteUid);
+    const robot: Json = { ...row.robot, position: livePosition(row, Date.now(), request) };
     const sensor = (robot.boxes as Json[]).some((b) => b.box_capability === SENSOR_BOX_CAPABILITY);
     return ctx.ok(sensor ? { ...robot, poi_env: liveEnvironment(Date.now()) } : robot);
+  });
+
+  // The floor plans the robots' positions point at; "missing.png" (and any unknown site) answers 404.
+  ctx.root.get(FLOOR_PICTURE_ROUTE, async (request, reply) => {
+    const { siteUid, file } = request.params as { siteUid: string; file: string };
+    const floor = /^([A-Za-z0-9]{1,8})\.png$/.exec(file)?.[1];
+    const known = ctx.state.sites.some((s) => String(s.siteUid) === siteUid);
+    reply.serializer((p: unknown) => p as string);
+    if (floor === undefined || floor === 'missing' || !known) return reply.code(404).type('text/plain').send('no such floor plan');
+    return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(floorPicture(floor));
   });
 
   api.get('/app-nimbar/unit/scene/robot/list', async (request) => {
@@ -370,8 +392,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     if (!slot) return ctx.ok(false);
     switch (cmd) {
       case BOX_CMD.open:
-      case BOX_CMD.close:
-        setDoor(row, layoutIndex, cmd === BOX_CMD.open);
+        setDoor(row, layoutIndex, true);
         return ctx.ok(true);
       case BOX_CMD.disable:
       case BOX_CMD.enable:
@@ -391,8 +412,11 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const index = bodyInt(body, 'cabinet_index');
     const info = boxInfos(row).find((b) => b.box_index === index);
     if (!info) throw new ApiFailure('ERROR_CODE_NOT_FOUND', `箱格 ${index} 不存在`);
-    info.is_disable = info.is_disable !== true;
-    info.box_status = info.is_disable ? 500 : 50;
+    // A cabinet is disabled by a live lock package placed in it; completing that package
+    // enables it again.
+    info.is_disable = true;
+    info.box_status = 500;
+    row.packages.push(lockPackage({ unitUid: BigInt(uidKey(row.robot.unit_uid)) }, index, Math.floor(Date.now() / 1000), CABINET_LOCK_TYPE, BigInt(row.packages.length + 10)));
     return ctx.ok(null);
   });
 
@@ -429,9 +453,21 @@ export const robotsRoutes: RouteModule = (ctx) => {
     for (const robot of f.robots.filter((r) => r.siteUid === siteUid)) {
       if (action === 'redelivery') continue;
       const before = robot.packages.length;
-      robot.packages = robot.packages.filter((p) => !packages.has(uidKey(p.package_id)) && !tasks.has(uidKey(p.link_id)));
+      const done = robot.packages.filter((p) => packages.has(uidKey(p.package_id)) || tasks.has(uidKey(p.link_id)));
+      robot.packages = robot.packages.filter((p) => !done.includes(p));
       changed += before - robot.packages.length;
-      robot.robot.tasks = (robot.robot.tasks as Json[]).filter((t) => !tasks.has(uidKey(t.task_uid)));
+      for (const lock of done.filter((p) => p.package_type === CABINET_LOCK_TYPE)) {
+        const info = boxInfos(robot).find((b) => b.box_index === lock.cabinet_index);
+        if (info) Object.assign(info, { is_disable: false, box_status: 50 });
+      }
+      // A completed waybill leaves its door or cabinet empty.
+      const gone = (robot.robot.tasks as Json[]).filter((t) => tasks.has(uidKey(t.task_uid)));
+      robot.robot.tasks = (robot.robot.tasks as Json[]).filter((t) => !gone.includes(t));
+      for (const info of boxInfos(robot).filter((b) => tasks.has(String(b.task_uid)))) {
+        Object.assign(info, { task_uid: '', box_status: 50, package_wait_time: 0, state_hold_seconds: 0, box_start: 0, business_mode: 0, icon: '' });
+        changed += 1;
+      }
+      changed += gone.length;
     }
     return ctx.ok(changed > 0);
   });

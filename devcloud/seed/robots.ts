@@ -15,6 +15,17 @@ export interface RobotRow {
   packages: Json[];
   /** The kind of box the robot carries: 1 delivery, 2 security, 3 recycling, 4 disinfection. */
   boxType: number;
+  /** How the robot's position moves when it is read (devcloud/floorMaps.ts). */
+  motion?: RobotMotion;
+}
+
+/**
+ * "walk": an online robot walks a loop on its floor; "floors": it also moves to the next of
+ * `floors` every minute; "still": it stays where it is.
+ */
+export interface RobotMotion {
+  mode: 'walk' | 'floors' | 'still';
+  floors?: string[];
 }
 
 export interface TaskRow {
@@ -78,13 +89,55 @@ interface RobotSpec {
   rc?: { accountId: number; accountName: string };
   /** Carries an environment sensor (a box of capability 2) whose readings change while read. */
   sensor?: boolean;
+  /** Cabinets 1, 2, 3 and 5 in every state the cabinet cards show (cabinet 3 held by a lock). */
+  variedCabinets?: boolean;
   /** Answers an environment sample without metrics. */
   emptyEnv?: boolean;
+  /** The floor picture: none (an empty address), one that answers 404, or a position at (0, 0). */
+  map?: 'none' | 'missing' | 'origin';
+  motion?: RobotMotion;
 }
 
-const MAP_URL = 'https://maps.example.invalid/floors';
+function mapUrl(spec: RobotSpec): string {
+  if (spec.map === 'none') return '';
+  if (spec.map === 'missing') return `${FLOOR_MAP_PATH}/${spec.siteUid}/missing.png`;
+  return `${FLOOR_MAP_PATH}/${spec.siteUid}/${spec.floor}.png`;
+}
 
-function boxInfos(spec: RobotSpec): Json[] {
+/** Where devcloud serves its floor plans; the robot read puts its own origin in front. */
+export const FLOOR_MAP_PATH = '/api/floor-maps';
+
+/** The doors (identifier, size in slots) of the seeded Corvel blueprints. */
+const CORVEL_DOORS: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
+  'bp:corvel-v4': [[0, 1], [1, 2], [10, 1], [11, 2]],
+  'bp:corvel-v1': [[0, 1], [1, 1], [2, 1], [10, 1], [11, 1], [12, 1]],
+};
+
+/** The cabinets of the standard robot that shows every state the cabinet cards read. */
+function variedBoxInfos(spec: RobotSpec, nowSeconds: number): Json[] {
+  const receiver = (name: string, phone: string) => ({ address: { floor: '12F', room: '1203', remark: '' }, name, phone });
+  const info = (fields: Json): Json => ({
+    business_mode: 0, box_status: 50, box_index: 0, box_start: 0, package_wait_time: 0, state_hold_seconds: 0, task_uid: '',
+    is_locker_open: false, robot_box_status: 2, is_disable: false, box_id: '', pickup_code: '', icon: '', receiver: receiver('', ''),
+    ...fields,
+  });
+  return [
+    info({
+      box_index: 1, box_status: 100, business_mode: 1002, box_start: (nowSeconds - 80 * 3600) * 1000, package_wait_time: 125,
+      state_hold_seconds: 2500, task_uid: `${spec.unitUid}01`, icon: '□', box_id: `${spec.unitUid}-1`, receiver: receiver('陈路', '13900001111'),
+    }),
+    info({
+      box_index: 2, box_status: 190, business_mode: 127, box_start: (nowSeconds - 3600) * 1000, package_wait_time: 60,
+      state_hold_seconds: 2000, task_uid: `${spec.unitUid}02`, icon: '☆', robot_box_status: 0, box_id: `${spec.unitUid}-2`,
+      receiver: receiver('Ada', '{"mobile_phone":"13800002222","landline_phone":"02155550100","landline_extension":"801"}'),
+    }),
+    info({ box_index: 3, box_status: 500, is_disable: true, robot_box_status: 1, icon: 'ABCDEF', box_id: `${spec.unitUid}-3` }),
+    info({ box_index: 5, box_id: `${spec.unitUid}-5` }),
+  ];
+}
+
+function boxInfos(spec: RobotSpec, nowSeconds: number): Json[] {
+  if (spec.variedCabinets) return variedBoxInfos(spec, nowSeconds);
   const infos: Json[] = [];
   for (let i = 1; i <= spec.doors; i++) {
     const loaded = i === 1;
@@ -113,14 +166,29 @@ function boxes(spec: RobotSpec): Json[] {
   // A security, recycling or disinfection robot carries one box of its kind.
   if (spec.kind !== 1) return [{ box_sid: spec.unitUid * 10n, layout_index: 1, box_size: 1, slots: [], box_capability: spec.kind }];
   const out: Json[] = [];
-  for (let i = 1; i <= spec.doors; i++) {
-    out.push({
-      box_sid: spec.unitUid * 10n + BigInt(i),
-      layout_index: i,
-      box_size: i <= 2 ? 1 : 2,
-      slots: [{ slot_id: spec.unitUid * 100n + BigInt(i), disabled: false, door_status: 1, lock_status: 1 }],
-      box_capability: 1,
+  const corvel = spec.layout !== undefined ? CORVEL_DOORS[spec.layout] : undefined;
+  if (corvel) {
+    // A Corvel robot's boxes carry the door identifiers of its blueprint; its last door's
+    // cell is disabled. door_status 1 is an open door, anything else closed.
+    corvel.forEach(([door, size], n) => {
+      out.push({
+        box_sid: spec.unitUid * 10n + BigInt(n + 1),
+        layout_index: door,
+        box_size: size,
+        slots: [{ slot_id: spec.unitUid * 100n + BigInt(n + 1), disabled: n === corvel.length - 1, door_status: 0, lock_status: 1 }],
+        box_capability: 1,
+      });
     });
+  } else {
+    for (let i = 1; i <= spec.doors; i++) {
+      out.push({
+        box_sid: spec.unitUid * 10n + BigInt(i),
+        layout_index: i,
+        box_size: i <= 2 ? 1 : 2,
+        slots: [{ slot_id: spec.unitUid * 100n + BigInt(i), disabled: false, door_status: 0, lock_status: 1 }],
+        box_capability: 1,
+      });
+    }
   }
   if (spec.sensor) {
     out.push({ box_sid: spec.unitUid * 10n + 9n, layout_index: 0, box_size: 0, slots: [], box_capability: SENSOR_BOX_CAPABILITY });
@@ -158,7 +226,7 @@ function deliveryTask(spec: RobotSpec, n: number, hoursAgo: number, state: numbe
   };
 }
 
-function robotJson(spec: RobotSpec, tasks: Json[]): Json {
+function robotJson(spec: RobotSpec, tasks: Json[], nowSeconds: number): Json {
   return {
     unit_uid: spec.unitUid,
     unit_type: 1,
@@ -183,22 +251,25 @@ function robotJson(spec: RobotSpec, tasks: Json[]): Json {
     role: spec.role,
     position: {
       address: spec.address,
-      url: `${MAP_URL}/${spec.siteUid}/${spec.floor}.png`,
-      unit_poi_x: 412,
-      unit_poi_y: 233,
+      url: mapUrl(spec),
+      unit_poi_x: spec.map === 'origin' ? 0 : 2060,
+      unit_poi_y: spec.map === 'origin' ? 0 : 1165,
       theta: 900,
       floor_name: spec.floor,
     },
     rc_info: spec.rc ? { account_id: spec.rc.accountId, account_name: spec.rc.accountName } : null,
-    box_list: Array.from({ length: spec.doors }, (_, i) => i + 1),
-    box_infos: boxInfos(spec),
+    box_list: spec.variedCabinets ? [1, 2, 3, 5] : Array.from({ length: spec.doors }, (_, i) => i + 1),
+    box_infos: boxInfos(spec, nowSeconds),
     boxes: boxes(spec),
     tasks,
     poi_env: spec.env
       ? {
           metrics: [
-            { event_type: 1, event_type_name: 'PM2.5', value: 18.5, unit: 'μg/m³', is_ok: true, event_time: 1767150000 },
-            { event_type: 2, event_type_name: 'CO2', value: 1320, unit: 'ppm', is_ok: false, event_time: 1767150000 },
+            { event_type: 10, event_type_name: '温度', value: 21.5, unit: '℃', is_ok: true, event_time: 1767150000 },
+            { event_type: 11, event_type_name: '湿度', value: 48, unit: '%', is_ok: true, event_time: 1767150000 },
+            { event_type: 12, event_type_name: 'CO', value: -9999, unit: 'mg/m³', is_ok: true, event_time: 1767150000 },
+            { event_type: 13, event_type_name: 'CO2', value: 1320, unit: 'ppm', is_ok: false, event_time: 1767150000 },
+            { event_type: 14, event_type_name: 'PM2.5', value: 18.5, unit: 'μg/m³', is_ok: true, event_time: 1767150000 },
           ],
           created_at: 1767150000,
         }
@@ -264,21 +335,43 @@ function packagesOf(spec: RobotSpec, now: number): Json[] {
       is_cancelled: false,
       cabinet_index: 1,
     },
+    // A customer's parcel listed before the lock that disables the same cabinet.
+    ...(spec.variedCabinets ? [lockPackage(spec, 3, now, 1, 2n), lockPackage(spec, 3, now, CABINET_LOCK_TYPE, 3n)] : []),
   ];
 }
 
+/** The package type that disables (locks) a cabinet. */
+export const CABINET_LOCK_TYPE = 13;
+
+export function lockPackage(spec: { unitUid: bigint }, cabinetIndex: number, now: number, packageType: number, n: bigint): Json {
+  return {
+    unit_uid: spec.unitUid,
+    package_id: spec.unitUid * 100n + 50n + n,
+    link_id: 0n,
+    package_type: packageType,
+    package_state: 10,
+    box_sid: spec.unitUid * 10n + BigInt(cabinetIndex),
+    layout: { x: 0, z: 0, dx: 1, dz: 1 },
+    resource_id: 0,
+    created_at: now,
+    is_active: true,
+    is_cancelled: false,
+    cabinet_index: cabinetIndex,
+  };
+}
+
 const SPECS: RobotSpec[] = [
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100, emptyEnv: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10, motion: { mode: 'floors', floors: ['1F', '2F', '3F'] } },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100, emptyEnv: true, variedCabinets: true },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true, rc: { accountId: 3001, accountName: 'Morgan Lee' } },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200, sensor: true },
   // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20, of no cabinet kind).
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0, map: 'origin' },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true, map: 'missing' },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0, map: 'none' },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
   // One robot for each state the robot detail header shows.
   { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2 },
@@ -302,10 +395,11 @@ export function seedRobots(nowSeconds: number): RobotsFeature {
     for (const task of own) tasks.push({ siteUid: spec.siteUid, task });
     robots.push({
       siteUid: spec.siteUid,
-      robot: robotJson(spec, own.filter((t) => t.task_state === 20)),
+      robot: robotJson(spec, own.filter((t) => t.task_state === 20), nowSeconds),
       config: configJson(spec),
       packages: packagesOf(spec, nowSeconds),
       boxType: spec.kind,
+      motion: spec.motion ?? { mode: spec.online && spec.map === undefined ? 'walk' : 'still' },
     });
   }
   return { robots, tasks, records: [], reports: [], files: new Map(), nextId: 1 };

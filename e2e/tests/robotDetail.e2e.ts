@@ -6,32 +6,16 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
-import { openApp, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
 const LUTRA = '1760012345678901302';
 const robotReads = (uid: string) => `${API}/app-nimbar/unit/robot/${uid}`;
 
-async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
-function byId(app: AppPage, testId: string) {
-  return app.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
 
-function requestsTo(stack: Stack, path: string, since = 0) {
-  return stack.cloud.ctx.control.requests({ path, since });
-}
 
-function noPageErrors(app: AppPage): void {
-  assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
-}
 
 describe('robot detail', () => {
   const stack = withStack();

@@ -36,7 +36,9 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function faceGroups(feature, depth) {
   const up = `(\\.\\./){${depth + 1}}`;
   return FEATURES.filter((other) => other !== feature).map((other) => ({
-    regex: `^${up}${escape(other)}/(?!index$).+`,
+    // The face is index.ts; a light face (a name ending in "Face") offers a few pieces alone,
+    // for pages that must not load the whole face's libraries.
+    regex: `^${up}${escape(other)}/(?!(index|[A-Za-z]+Face)$).+`,
     message: `Another feature is reached only through its face: import from '${'../'.repeat(depth + 1)}${other}'.`,
   }));
 }

@@ -1,11 +1,22 @@
 // The rows of the analysis screens. Home is the first tab, so it arrives with the app; the
 // other tab roots load with the shell too, so that a tab opens at once the first time.
-import { noProps, screen, type RouteRows } from '../app/navigation';
+import { lazyScreen, noProps, optional, screen, type RouteRows } from '../app/navigation';
+import { AnalysisTab } from '../models/enums/analysis';
 import { HomeScreen } from './home/homeScreen';
 import { ManageScreen } from './home/manageScreen';
 import { WorkplaceScreen } from './home/workbenchScreen';
 
+const AnalysisHubScreen = lazyScreen(() => import('./insight/analysisHubScreen').then((m) => m.AnalysisHubScreen));
+
+/** The route's `tab`, compared case-sensitively: anything but "guide" or "patrol" is delivery. */
+export function analysisTabOf(text: string | null): AnalysisTab {
+  if (text === 'guide') return AnalysisTab.guide;
+  if (text === 'patrol') return AnalysisTab.patrol;
+  return AnalysisTab.delivery;
+}
+
 export const analysisRoutes = {
+  AnalysisHubScreen: screen(AnalysisHubScreen, (i) => ({ tab: analysisTabOf(optional(i, 'tab')) })),
   HomeScreen: screen(HomeScreen, noProps),
   WorkplaceScreen: screen(WorkplaceScreen, noProps),
   ManageScreen: screen(ManageScreen, noProps),

@@ -46,6 +46,26 @@ export const ANALYSIS_TEXTS = {
   // Home page.
   homeErrorOccurred: ['出错了', '出錯了', 'エラーが発生しました', 'Error occurred'],
   homeRetry: ['重试', '重試', '再試行', 'Retry'],
+  // Insight hub.
+  hubTitle: ['服务洞察', '服務洞察', '服务洞察', 'Insight'],
+  hubNoSite: ['请先选择站点', '請先選擇站點', 'Please select a site first', 'Please select a site first'],
+  hubRefresh: ['刷新', '重新整理', 'Refresh', 'Refresh'],
+  hubLoadFailed: ['加载失败', '載入失敗', 'Failed to load', 'Failed to load'],
+  hubRetry: ['重试', '重試', 'Retry', 'Retry'],
+  hubPartial: ['部分数据加载失败', '部分資料載入失敗', 'Some data failed to load', 'Some data failed to load'],
+  hubDayRangeTooLong: ['日范围最多31天', '日範圍最多31天', 'Day range can be at most 31 days', 'Day range can be at most 31 days'],
+  filterDay: ['按日', '按日', 'Day', 'Day'],
+  filterMonth: ['按月', '按月', 'Month', 'Month'],
+  filterCustom: ['自定义', '自訂', 'Custom', 'Custom'],
+  filterMore: ['更多', '更多', 'More', 'More'],
+  quick7: ['近7日', '近7日', 'Last 7 days', 'Last 7 days'],
+  quick30: ['近30日', '近30日', 'Last 30 days', 'Last 30 days'],
+  quick6: ['近6个月', '近6個月', 'Last 6 months', 'Last 6 months'],
+  quick12: ['近1年', '近1年', 'Last year', 'Last year'],
+  tabDelivery: ['配送服务', '配送服務', 'Delivery', 'Delivery'],
+  tabGuide: ['引领服务', '引領服務', 'Guide', 'Guide'],
+  cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
+  tabPatrol: ['巡检服务', '巡檢服務', 'Patrol', 'Patrol'],
 } as const satisfies TextTable;
 
 export type AnalysisTextKey = keyof typeof ANALYSIS_TEXTS;

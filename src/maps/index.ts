@@ -25,3 +25,22 @@ export { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient } from './
 export type { RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
 export { decodeBase64, encodeBase64, pictureDataUri, pictureSize } from './mapPicture';
 export { isZoomedIn, LABEL_ZOOM, RemoteMapOverlayPainter, REMOTE_MAP_SCALE, REMOTE_PATH_STROKE, useRemoteMapZoomFlag, type RemoteMapOverlayPainterProps } from './remoteMapOverlay';
+export {
+  DECODE_ZOOM,
+  envMapPositionToCanvas,
+  envMapPositionToPixel,
+  fitContainRect,
+  headingDegrees,
+  MAP_UNITS_PER_PIXEL,
+  mapImageCacheSize,
+  MAX_DECODE_SIDE,
+  robotMapPositionToCanvas,
+  type Point,
+  type Rect,
+  type Size,
+} from './position/robotMapGeometry';
+export { extendTrail, MAX_TRAIL_POSITIONS, positionMapKey } from './position/robotTrail';
+export { MarkerHold } from './position/markerHold';
+export { EnvTrailPainter, RobotTrailPainter, trailPathData, trailPoints, type TrailPainterProps } from './position/trailPainters';
+export { RobotHeadingIcon, RobotPositionMarker, type RobotPositionMarkerProps } from './position/robotPositionMarker';
+export { MapImageView, MAX_MAP_SCALE, MIN_MAP_SCALE, RobotMapImageLayer, RobotPositionMap, type MapImageViewProps, type RobotPositionMapProps } from './position/robotPositionMap';

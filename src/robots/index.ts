@@ -4,3 +4,12 @@ export { RobotOverviewView, type RobotOverviewViewProps } from './overview/robot
 export { RobotPickerList, type RobotPickerListProps } from './robotPickerList';
 export { RobotRoleFilter, robotRoleAssetWords, robotRoleLabel, robotRolePicture, roleFilterName } from './robotRoles';
 export { robotsPortBindings } from './robotsPorts';
+export {
+  BackpackOccupancyGrid,
+  CabinetBoxCell,
+  CabinetOccupancyGrid,
+  CorvelDoorCell,
+  CorvelOccupancyGrid,
+  GradeMarkIcon,
+} from './service/occupancyGrids';
+export { CorvelLayout, doorCounts } from './service/cabinetRules';

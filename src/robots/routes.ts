@@ -1,6 +1,7 @@
 // The rows of the robot pages; each loads on first use.
 import { integerOrZero, lazyScreen, required, screen, type RouteRows } from '../app/navigation';
 
+const RobotMapScreen = lazyScreen(() => import('./map/robotMapScreen').then((m) => m.RobotMapScreen));
 const RobotDetailScreen = lazyScreen(() => import('./detail/robotDetailScreen').then((m) => m.RobotDetailScreen));
 
 /** Loads the robot detail page ahead of a tap on a robot (the overview does so once shown). */
@@ -12,4 +13,5 @@ export function preloadRobotDetail(): void {
 
 export const robotsRoutes = {
   robot_detail: screen(RobotDetailScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')) })),
+  robot_map: screen(RobotMapScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')), unitName: required(i, 'unit_name') })),
 } satisfies RouteRows;

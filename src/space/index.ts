@@ -2,3 +2,16 @@
 // readings panel.
 export { EnvironmentReadingsPanel, formatMetricValue, MISSING_READING, readingRows, type ReadingItem } from './environmentReadingsPanel';
 export { spaceText, spaceTexts, type SpaceTextKey } from './texts';
+export {
+  gradeByBreakpoints,
+  gradeCo,
+  gradeHumidity,
+  gradePm25,
+  gradeTemperature,
+  gradeText,
+  gradeVentilation,
+  humidityLevelOf,
+  type EnvironmentGrade,
+  type SpaceHumidityLevel,
+} from './environmentGrades';
+export { EnvironmentStandardsView, metricScaleSections, type MetricScaleGrade, type MetricScaleSection } from './metricScaleGuide';

@@ -90,3 +90,10 @@ export function maskPhone(phone: string): string {
   if (chars.length < 9) return chars.join('');
   return `${chars.slice(0, 3).join('')}****${chars.slice(7).join('')}`;
 }
+
+/** A person's name for display: under two characters unchanged, else its first character and "**". */
+export function maskName(name: string): string {
+  const chars = Array.from(name);
+  if (chars.length < 2) return name;
+  return `${chars[0]}**`;
+}

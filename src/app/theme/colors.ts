@@ -294,6 +294,8 @@ export const POINT_BADGE_COLORS = {
 /** Environment readings over the remote-control page: a normal and an abnormal reading. */
 export const READING_NORMAL = '#7CFC9A';
 export const READING_ABNORMAL = '#FFB74D';
+/** The robot's trail on its floor map, over a darker casing. */
+export const ROBOT_TRAIL_GREEN = '#BBDD3E';
 
 
 /** The dark in-task control pages: the page, its cards, the option accent and the robot marker. */

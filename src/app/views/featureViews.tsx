@@ -35,6 +35,51 @@ export function BoxPositionIcon({ position, testID = 'box-position-icon' }: { po
   );
 }
 
+/** The door of a Corvel cabinet that holds a parcel: its column and its place in it, by size. */
+export function CorvelDoorIcon({ layoutIndex, boxSize, testID = 'corvel-door-icon' }: { layoutIndex: number; boxSize: number; testID?: string }): ReactNode {
+  const primary = useTheme().colors.primary;
+  const position = layoutIndex < 10 ? layoutIndex : layoutIndex - 10;
+  const drawn = position === 0 || position === 1 || position === 2;
+  // Each bar: its height and whether it is the parcel's door (primary) or a spacer.
+  const bars: readonly (readonly [number, boolean])[] =
+    position === 0
+      ? [[boxSize === 2 ? 18 : boxSize === 3 ? 28 : 8, true]]
+      : position === 1
+        ? [[8, false], [boxSize === 2 ? 18 : 8, true]]
+        : position === 2
+          ? [[18, false], [8, true]]
+          : [];
+  return (
+    <View testID={testID} style={[styles.corvelFrame, { borderColor: primary }]}>
+      {drawn && layoutIndex >= 10 ? <View style={styles.corvelSpacer} /> : null}
+      <View style={styles.corvelColumn}>
+        {bars.map(([height, door], j) => (
+          <View key={j} testID={door ? `${testID}-door` : undefined} style={[styles.corvelBar, { height, backgroundColor: door ? primary : 'transparent' }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const PREVIEW_BLOCKS: Readonly<Record<number, readonly number[]>> = { 1: [126], 2: [40, 83], 3: [40, 40, 40] };
+
+/** A picture of a Corvel blueprint for a left and a right door count (1 to 3 each). */
+export function BlueprintPreview({ left, right, testID = 'blueprint-preview' }: { left: number; right: number; testID?: string }): ReactNode {
+  const column = (count: number) => (
+    <View style={styles.previewColumn}>
+      {(PREVIEW_BLOCKS[count] ?? []).map((height, j) => (
+        <View key={j} style={[styles.previewBlock, { height }]} />
+      ))}
+    </View>
+  );
+  return (
+    <View testID={testID} style={styles.previewRow}>
+      {column(left)}
+      {column(right)}
+    </View>
+  );
+}
+
 /** The same for backpack models: boxes 1 and 2 side by side, or one large box 5. */
 export function BackpackBoxPositionIcon({
   position,
@@ -120,6 +165,13 @@ export function FlatActionButton({ children, background, foreground, onPress, di
 }
 
 const styles = StyleSheet.create({
+  corvelFrame: { width: 31, height: 33, borderRadius: 4, borderWidth: 0.5, padding: 2, flexDirection: 'row', gap: 2 },
+  corvelSpacer: { width: 12 },
+  corvelColumn: { gap: 2 },
+  corvelBar: { width: 12, borderRadius: 2 },
+  previewRow: { flexDirection: 'row', gap: 3 },
+  previewColumn: { gap: 3 },
+  previewBlock: { width: 60, borderRadius: 4, backgroundColor: withAlpha(WHITE, 0.7) },
   frame: { borderWidth: 0.5, borderRadius: 4, padding: 2, flexDirection: 'row', flexWrap: 'wrap', gap: 2, alignContent: 'flex-start' },
   frameSquare: { width: 31, height: 31 },
   frameFlat: { width: 31, height: 17 },

@@ -18,7 +18,9 @@ export { BusyDots, SkeletonBox, type BusyDotsProps, type SkeletonBoxProps } from
 // screens import them from their own files, so that the start bundle goes without it.
 export {
   BackpackBoxPositionIcon,
+  BlueprintPreview,
   BoxPositionIcon,
+  CorvelDoorIcon,
   CabinetDoorDiagram,
   FlatActionButton,
   NumberWithUnit,

@@ -97,14 +97,15 @@ describe('robots commands send the bodies the cloud reads, and the cloud changes
       async (s) => {
         const robot = must(await s.getRobot(CORVEL));
         expect(robot.boxInfoList.map((b) => b.isLockerOpen)).toEqual([true, true, false, false]);
-        expect(robot.boxes.map((b) => b.slots[0]!.doorStatus)).toEqual([2, 2, 1, 1]);
+        // The Corvel's boxes carry its blueprint's door ids (0, 1, 10, 11): only door 1 is a box.
+        expect(robot.boxes.map((b) => b.slots[0]!.doorStatus)).toEqual([0, 1, 0, 0]);
       },
     ],
     [
       'disable a box slot',
-      (s) => s.updateBoxStatus(CORVEL * 10n + 3n, 3, CORVEL * 100n + 3n, 3, 'bp:corvel-v4', CORVEL),
+      (s) => s.updateBoxStatus(CORVEL * 10n + 3n, 10, CORVEL * 100n + 3n, 4, 'bp:corvel-v4', CORVEL),
       '/app-nimbar/unit/robot/box_control',
-      `{"site_uid":${site},"unit_uid":${CORVEL},"box_sid":${CORVEL * 10n + 3n},"slot_id":${CORVEL * 100n + 3n},"layout_index":3,"unit_layout":"bp:corvel-v4","cmd":3}`,
+      `{"site_uid":${site},"unit_uid":${CORVEL},"box_sid":${CORVEL * 10n + 3n},"slot_id":${CORVEL * 100n + 3n},"layout_index":10,"unit_layout":"bp:corvel-v4","cmd":4}`,
       async (s) => expect(must(await s.getRobot(CORVEL)).boxes[2]!.slots[0]!.disabled).toBe(true),
     ],
     [

@@ -12,7 +12,7 @@ import type { Transform } from './viewTransform';
 
 export type { PanZoomViewportProps } from './panZoomViewport.types';
 
-export function PanZoomViewport({ transform, contentWidth, contentHeight, minScale, onGestureStart, onGestureEnd, children, testID }: PanZoomViewportProps): ReactNode {
+export function PanZoomViewport({ transform, contentWidth, contentHeight, minScale, maxScale = Infinity, onGestureStart, onGestureEnd, children, testID }: PanZoomViewportProps): ReactNode {
   const scale = useSharedValue(transform.value.scale);
   const tx = useSharedValue(transform.value.tx);
   const ty = useSharedValue(transform.value.ty);
@@ -65,7 +65,7 @@ export function PanZoomViewport({ transform, contentWidth, contentHeight, minSca
       last.value = { ...last.value, pinch: 1 };
     })
     .onUpdate((e) => {
-      const s = Math.max(minScale, (scale.value * e.scale) / last.value.pinch);
+      const s = Math.min(maxScale, Math.max(minScale, (scale.value * e.scale) / last.value.pinch));
       const k = s / scale.value;
       tx.value = e.focalX - (e.focalX - tx.value) * k;
       ty.value = e.focalY - (e.focalY - ty.value) * k;

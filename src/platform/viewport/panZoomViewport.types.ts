@@ -9,6 +9,8 @@ export interface PanZoomViewportProps {
   contentWidth: number;
   contentHeight: number;
   minScale: number;
+  /** The largest zoom (none by default). */
+  maxScale?: number;
   /** The user started touching (or scrolling) the viewport. */
   onGestureStart?: () => void;
   /** The last finger (or the scroll) ended. */

@@ -7,11 +7,17 @@ import { StyleSheet, View } from 'react-native';
 import type { PanZoomViewportProps } from './panZoomViewport.types';
 import { zoomedAbout, type Transform } from './viewTransform';
 
+/** A zoom about (fx, fy) held to minScale … maxScale. */
+function zoomWithin(t: Transform, factor: number, fx: number, fy: number, minScale: number, maxScale: number): Transform {
+  const limited = Math.min(Math.max(t.scale * factor, minScale), maxScale);
+  return zoomedAbout(t, t.scale > 0 ? limited / t.scale : 1, fx, fy, minScale);
+}
+
 export type { PanZoomViewportProps } from './panZoomViewport.types';
 
 const WHEEL_END_MS = 200;
 
-export function PanZoomViewport({ transform, contentWidth, contentHeight, minScale, onGestureStart, onGestureEnd, children, testID }: PanZoomViewportProps): ReactNode {
+export function PanZoomViewport({ transform, contentWidth, contentHeight, minScale, maxScale = Infinity, onGestureStart, onGestureEnd, children, testID }: PanZoomViewportProps): ReactNode {
   const outer = useRef<View>(null);
   const inner = useRef<View>(null);
   const callbacks = useRef({ onGestureStart, onGestureEnd });
@@ -21,6 +27,8 @@ export function PanZoomViewport({ transform, contentWidth, contentHeight, minSca
     const content = inner.current as unknown as HTMLElement | null;
     if (content === null) return undefined;
     content.style.transformOrigin = '0 0';
+    // Its own compositor layer: moving the map then repaints nothing it holds (a long trail, the picture).
+    content.style.willChange = 'transform';
     const apply = (t: Transform) => {
       content.style.transform = `matrix(${t.scale}, 0, 0, ${t.scale}, ${t.tx}, ${t.ty})`;
     };
@@ -74,7 +82,7 @@ export function PanZoomViewport({ transform, contentWidth, contentHeight, minSca
       }
       const after = centreAndSpread();
       if (before === undefined || after === undefined || before.d === 0) return;
-      const zoomed = zoomedAbout(t, after.d / before.d, before.x, before.y, minScale);
+      const zoomed = zoomWithin(t, after.d / before.d, before.x, before.y, minScale, maxScale);
       transform.set({ scale: zoomed.scale, tx: zoomed.tx + after.x - before.x, ty: zoomed.ty + after.y - before.y });
     };
     const onUp = (e: PointerEvent) => {
@@ -92,7 +100,7 @@ export function PanZoomViewport({ transform, contentWidth, contentHeight, minSca
         }, WHEEL_END_MS);
       }
       const at = local(e);
-      transform.set(zoomedAbout(transform.value, Math.exp(-e.deltaY * 0.0015), at.x, at.y, minScale));
+      transform.set(zoomWithin(transform.value, Math.exp(-e.deltaY * 0.0015), at.x, at.y, minScale, maxScale));
     };
     el.addEventListener('pointerdown', onDown);
     window.addEventListener('pointermove', onMove);
@@ -107,7 +115,7 @@ export function PanZoomViewport({ transform, contentWidth, contentHeight, minSca
       el.removeEventListener('wheel', onWheel);
       if (wheelTimer !== undefined) clearTimeout(wheelTimer);
     };
-  }, [transform, minScale]);
+  }, [transform, minScale, maxScale]);
 
   return (
     <View ref={outer} testID={testID} style={styles.viewport}>

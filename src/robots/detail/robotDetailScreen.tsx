@@ -28,6 +28,9 @@ import { robotsText, type RobotsTextKey } from '../texts';
 import { RobotDetailCubit } from './robotDetailCubit';
 import { RobotDetailHeader } from './robotDetailHeader';
 import { DETAIL_TABS, OPERATION_TAB, RobotDetailView } from './robotDetailState';
+import { RobotServiceTab } from '../service/robotServiceTab';
+
+const SERVICE_TAB = DETAIL_TABS.indexOf('service');
 import { RobotOperationTab } from './robotOperationTab';
 
 export interface RobotDetailScreenProps {
@@ -133,8 +136,16 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
                       reportLink={view.reportLink}
                       onOpen={onOpen}
                     />
+                  ) : tab === SERVICE_TAB ? (
+                    <RobotServiceTab
+                      robot={view.robot}
+                      livePackages={state.data?.packages ?? []}
+                      canOperate={view.holds('boxList')}
+                      unitUid={view.unitUid}
+                      primaryBoxCapability={view.boxCapability}
+                    />
                   ) : (
-                    // The service and task queue bodies come with their own pages.
+                    // The task queue body comes with its own page.
                     <SectionCard testID={`robot-detail-${DETAIL_TABS[tab]}-body`}>
                       <EmptyView />
                     </SectionCard>

@@ -3,11 +3,11 @@
 // name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
-import { AnalysisTab } from '../../models/enums/analysis';
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import {
   extraOf,
   integerOrZero,
+  MissingRouteParameterError,
   noProps,
   optional,
   parseInteger,
@@ -18,11 +18,13 @@ import {
   WrongRouteExtraError,
   type RouteInput,
   type ScreenEntry,
+  type ShellCallbacks,
 } from '../../app/navigation';
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
@@ -47,12 +49,6 @@ function eventListOf(i: RouteInput): readonly unknown[] {
   return i.extra;
 }
 
-function analysisTab(text: string | null): AnalysisTab {
-  if (text === 'guide') return AnalysisTab.guide;
-  if (text === 'patrol') return AnalysisTab.patrol;
-  return AnalysisTab.delivery;
-}
-
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Analysis.
@@ -61,7 +57,6 @@ const placeholderRoutes = {
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  AnalysisHubScreen: screen(P, (i) => ({ tab: analysisTab(opt(i, 'tab')) })),
   // Schedules.
   schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
   schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
@@ -110,7 +105,6 @@ const placeholderRoutes = {
   })),
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_map: screen(P, (i) => ({ unitUid: req(i, 'unit_uid'), unitName: req(i, 'unit_name') })),
   robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_summon_record: screen(P, robotRecord),
@@ -145,4 +139,22 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...shopRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
+  ...mapsTestRoutes,
 };
+
+const NO_SHELL: ShellCallbacks = {
+  restartPushService: () => undefined,
+  startPushInit: async () => false,
+  retrySessionCheck: () => undefined,
+};
+
+/** Whether a page's row can read its props from these parameters (a parameter it needs is there). */
+export function pageOpensWith(name: PageName, input: RouteInput): boolean {
+  try {
+    routeScreens[name].props(input, NO_SHELL);
+    return true;
+  } catch (error) {
+    if (error instanceof MissingRouteParameterError || error instanceof WrongRouteExtraError) return false;
+    throw error;
+  }
+}

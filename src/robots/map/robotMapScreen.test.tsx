@@ -1,0 +1,61 @@
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { QueryListBloc } from '../../app/list/queryListBloc';
+import { AppNavigatorProvider } from '../../app/navigation';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { Position, type Robot } from '../../models/robotModels';
+import type { RobotsQueryBloc } from '../../devices';
+import { robotWith } from '../detail/testFixtures';
+import { RobotMapCubit } from './robotMapCubit';
+import { RobotMapScreen } from './robotMapScreen';
+
+function setup() {
+  const calls: ((r: Result<Robot, AppError>) => void)[] = [];
+  const bloc = new QueryListBloc<unknown, Robot>(() => new Promise((resolve) => calls.push(resolve)), () => undefined);
+  const navigator = createRecordingNavigator({ canPop: true });
+  const cubit = new RobotMapCubit(0n, bloc as unknown as RobotsQueryBloc<Robot>);
+  renderWithProviders(
+    <AppNavigatorProvider value={navigator}>
+      <RobotMapScreen unitUid={0n} unitName="CV-01" create={() => cubit} />
+    </AppNavigatorProvider>,
+  );
+  // The page is shown and focused.
+  act(() => cubit.pageActivityChanged(true));
+  const answer = async (r: Result<Robot, AppError>) => {
+    await act(async () => {
+      calls[calls.length - 1]!(r);
+      await Promise.resolve();
+    });
+  };
+  return { calls, navigator, answer };
+}
+
+const noMap = () => new Success<Robot>(robotWith({ position: new Position({ address: '', url: '  ', unitPoiX: 0, unitPoiY: 0, theta: 0, floorName: null }) }));
+
+describe('RobotMapScreen', () => {
+  test('a robot without a picture shows "暂无地图" with Retry, which reads again; reset is disabled', async () => {
+    const { calls, answer } = setup();
+    await screen.findByTestId('robot-map-loading');
+    expect(calls.length).toBe(1);
+    await answer(noMap());
+    expect(await screen.findByText('暂无地图')).toBeTruthy();
+    expect(screen.getByTestId('robot-map-reset')).toBeDisabled();
+    const before = calls.length;
+    fireEvent.press(screen.getByTestId('robot-map-retry'));
+    expect(calls.length).toBe(before + 1);
+  });
+
+  test('a failed first read shows its message; back closes the page with true', async () => {
+    const { calls, answer, navigator } = setup();
+    expect(calls.length).toBe(1);
+    await answer(new Failure(new AppError({ kind: 'network', message: '网络异常' })));
+    expect(await screen.findByTestId('robot-map-message-text')).toHaveTextContent('网络异常');
+    fireEvent.press(screen.getByTestId('robot-map-back'));
+    expect(navigator.calls).toContainEqual(expect.objectContaining({ kind: 'pop', result: true }));
+  });
+});

@@ -1,0 +1,171 @@
+// One cabinet of a delivery robot: its door and box state, wait badges, the waybill in it,
+// and the door, cabinet and waybill actions. Open and close act at once; the rest confirm.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
+
+import type { BoxInfo } from '../../models/tasks';
+import type { RobotPackage } from '../../models/robotConfigModels';
+import { deepEquals } from '../../lib/record';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { formatTimestamp, maskName, maskPhone } from '../../app/format';
+import { showCenteredToast } from '../../app/toast/toast';
+import { CabinetDoorDiagram } from '../../app/views';
+import { BLACK } from '../../app/theme';
+import { CabinetActionEvent, CabinetBatchEvent, RobotPackageActionEvent } from '../../devices';
+import { robotsText, type RobotsTextKey } from '../texts';
+import {
+  cabinetBadge,
+  cabinetBoxText,
+  cabinetDoorText,
+  cabinetIsDisabled,
+  contactRows,
+  doorsOfCabinet,
+  hoursMinutes,
+  lockPackageOf,
+  taskUidOf,
+} from './cabinetRules';
+import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
+
+export interface CabinetManageCardProps {
+  isOnline: boolean;
+  unitUid: bigint;
+  boxInfo: BoxInfo;
+  doorNumbers: readonly number[];
+  livePackages: readonly RobotPackage[];
+  canOperate: boolean;
+}
+
+const AMBER = 'rgb(255, 179, 0)';
+const GREEN = 'rgb(76, 175, 80)';
+const DIMMED = 'rgba(255, 255, 255, 0.3)';
+
+function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, livePackages, canOperate }: CabinetManageCardProps): ReactNode {
+  const language = useUiLanguage();
+  const theme = useTheme();
+  const say = (key: RobotsTextKey) => robotsText(language, key);
+  const id = `cabinet-card-${box.boxIndex}`;
+  const bloc = useServiceAction(`cabinet-${unitUid}-${box.boxIndex}`);
+  const { ask, dialog } = useConfirm(bloc, `${id}-confirm`);
+
+  const active = isOnline && canOperate;
+  const textColor = isOnline ? theme.colors.onSurface : DIMMED;
+  const badge = cabinetBadge(language, box, Date.now());
+  const disabled = cabinetIsDisabled(box);
+  const basic = box.businessMode === 127;
+  const taskUid = taskUidOf(box.taskUid);
+
+  const door = (open: boolean) => void bloc.query(new CabinetBatchEvent({ unitUid, boxIds: doorsOfCabinet(box.boxIndex), open }));
+  const enable = () => {
+    const lock = lockPackageOf(livePackages, box.boxIndex);
+    if (lock === undefined) return showCenteredToast(say('noLockPackage'));
+    void bloc.query(new RobotPackageActionEvent({ action: 'complete', tasksUid: null, packagesId: [lock.packageId] }));
+  };
+  const packageAction = (action: 'complete' | 'redelivery') => {
+    if (taskUid === undefined) return;
+    ask({ ...PACKAGE_CONFIRMS[action], query: new RobotPackageActionEvent({ action, tasksUid: [taskUid], packagesId: null }) });
+  };
+  const receiver = basic
+    ? contactRows(box.receiver.phone, false)
+    : [{ label: 'receiver' as const, value: `${maskName(box.receiver.name)} ${maskPhone(box.receiver.phone)}` }];
+
+  return (
+    <Card mode="outlined" style={styles.card} testID={id}>
+      <Card.Content>
+        <View style={styles.header}>
+          <View style={styles.start}>
+            <CabinetDoorDiagram doors={[...doorNumbers]} selected={box.boxIndex} color={badge?.color ?? theme.colors.primary} />
+            <View>
+              <Text style={[styles.door, { color: textColor }]} testID={`${id}-door`}>
+                {cabinetDoorText(language, box.robotBoxStatus)}
+              </Text>
+              {disabled ? <MaterialCommunityIcons name="cancel" size={14} color="rgba(255, 255, 255, 0.38)" testID={`${id}-blocked`} /> : null}
+            </View>
+            {box.icon !== '' ? <Text style={{ color: textColor }}>{`(${say('zoneSign')} ${box.icon})`}</Text> : null}
+          </View>
+          <View style={styles.end}>
+            {badge?.overThreeDays ? null : (
+              <Text style={[styles.state, { color: textColor }]} testID={`${id}-state`}>
+                {cabinetBoxText(language, box)}
+              </Text>
+            )}
+            {badge ? (
+              <Text style={[styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
+                {badge.text}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        {box.taskUid === '' ? null : (
+          <View style={styles.gap16}>
+            <WaybillBlock
+              taskUid={box.taskUid}
+              basic={basic}
+              startAt={box.boxStart !== 0 ? hoursMinutes(formatTimestamp(box.boxStart)) : '-'}
+              receiver={receiver}
+              address={box.receiver.address.room}
+              testID={`${id}-waybill`}
+            />
+          </View>
+        )}
+        <View style={[styles.row, styles.gap10]}>
+          {box.robotBoxStatus === 2 ? (
+            <Button mode="contained" style={styles.button} disabled={!active} onPress={() => door(true)} testID={`${id}-open`}>
+              {say('openDoor')}
+            </Button>
+          ) : (
+            <Button mode="contained-tonal" style={styles.button} disabled={!active} onPress={() => door(false)} testID={`${id}-close`}>
+              {say('closeDoor')}
+            </Button>
+          )}
+          {box.isDisable ? (
+            <Button
+              mode="contained"
+              style={styles.button}
+              buttonColor={GREEN}
+              disabled={!active}
+              onPress={() => ask({ question: 'askEnableCell', confirm: 'enableCell', query: enable })}
+              testID={`${id}-enable`}
+            >
+              {say('enableCell')}
+            </Button>
+          ) : (
+            <Button
+              mode="contained"
+              style={styles.button}
+              buttonColor={AMBER}
+              textColor={BLACK}
+              disabled={!active}
+              onPress={() =>
+                ask({ question: 'askDisableCell', confirm: 'disableCell', query: new CabinetActionEvent({ unitUid, cabinetIndex: box.boxIndex }) })
+              }
+              testID={`${id}-disable`}
+            >
+              {say('disableCell')}
+            </Button>
+          )}
+        </View>
+        {box.taskUid === '' ? null : <WaybillButtons enabled={active} gap={8} onAction={packageAction} testID={id} />}
+      </Card.Content>
+      {dialog}
+    </Card>
+  );
+}
+
+/** Redrawn only when an input changed by value. */
+export const CabinetManageCard = memo(CabinetManageCardView, (a, b) => deepEquals(a, b));
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  start: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  end: { alignItems: 'flex-end' },
+  door: { fontWeight: '500' },
+  state: { fontSize: 14, fontWeight: '500' },
+  badge: { fontSize: 12, fontWeight: '500' },
+  gap16: { marginTop: 16 },
+  gap10: { marginTop: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

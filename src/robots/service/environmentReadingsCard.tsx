@@ -1,0 +1,190 @@
+// A security robot's last environment sample at its current point: temperature, humidity,
+// PM2.5, CO2 and CO with their units, and when the sample was taken.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RobotPoiEnvironment } from '../../models/robotModels';
+import { deepEquals } from '../../lib/record';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { formatTimestamp } from '../../app/format';
+import { BottomSheet } from '../../app/views/bottomSheet';
+import { FadeView } from '../../app/views/fadeView';
+import {
+  EnvironmentStandardsView,
+  formatMetricValue,
+  gradeCo,
+  gradeHumidity,
+  gradePm25,
+  gradeTemperature,
+  gradeText,
+  gradeVentilation,
+  MISSING_READING,
+  type EnvironmentGrade,
+} from '../../space';
+import type { UiLanguage } from '../../app/l10n/appLocalizations';
+import { robotsText } from '../texts';
+
+export interface Reading {
+  readonly value?: number;
+  readonly unit?: string;
+}
+
+/** The last metric of an event type wins. */
+export function readingOf(env: RobotPoiEnvironment | undefined, eventType: number): Reading {
+  const metric = [...(env?.metrics ?? [])].reverse().find((m) => m.eventType === eventType);
+  return metric === undefined ? {} : { value: metric.value ?? undefined, unit: metric.unit };
+}
+
+export function readingValueText(reading: Reading): string {
+  const value = reading.value;
+  return typeof value !== 'number' || !Number.isFinite(value) || value === MISSING_READING ? '--' : formatMetricValue(value);
+}
+
+export function collectedAtText(createdAt: number | undefined): string {
+  return createdAt === undefined || !(createdAt >= 1) ? '—' : formatTimestamp(createdAt);
+}
+
+type Grader = (language: UiLanguage, reading: Reading) => EnvironmentGrade | undefined;
+const numberOf = (r: Reading) => (typeof r.value === 'number' ? r.value : undefined);
+
+// The graders are given the unit exactly as received (absent stays absent).
+const TILES: readonly { type: number; key: string; accent: string; grade: Grader }[] = [
+  { type: 10, key: 'temperature', accent: 'rgb(255, 161, 99)', grade: (l, r) => gradeTemperature(l, numberOf(r)) },
+  { type: 11, key: 'humidity', accent: 'rgb(77, 231, 239)', grade: (l, r) => gradeHumidity(l, numberOf(r)) },
+  { type: 14, key: 'PM2.5', accent: 'rgb(87, 238, 122)', grade: (l, r) => gradePm25(l, numberOf(r), r.unit) },
+  { type: 13, key: 'CO2', accent: 'rgb(179, 167, 255)', grade: (l, r) => gradeVentilation(l, numberOf(r)) },
+  { type: 12, key: 'CO', accent: 'rgb(189, 244, 81)', grade: (l, r) => gradeCo(l, numberOf(r), r.unit) },
+];
+
+/** The device's reduce-motion setting, read without the animation library. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => current && setReduce(on));
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      current = false;
+      sub.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+interface ReadingTileProps {
+  title: string;
+  value: string;
+  unit: string;
+  accent: string;
+  large: boolean;
+  grade: EnvironmentGrade | undefined;
+  testID: string;
+}
+
+// A reading tile drawn without the animation library, which the start bundle does without.
+function ReadingTile({ title, value, unit, accent, large, grade, testID }: ReadingTileProps): ReactNode {
+  return (
+    <Card mode="outlined" testID={testID}>
+      <Card.Content style={styles.tile}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{title}</Text>
+          {grade === undefined ? null : (
+            <View style={[styles.chip, { borderColor: grade.color }]}>
+              <Text style={[styles.chipText, { color: grade.color }]}>{gradeText(grade)}</Text>
+            </View>
+          )}
+        </View>
+        <Text numberOfLines={1} style={[styles.value, large ? styles.valueLarge : styles.valueSmall, { color: accent }]}>
+          {value}
+          {unit === '' ? null : <Text style={styles.unit}>{` ${unit}`}</Text>}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undefined }): ReactNode {
+  const language = useUiLanguage();
+  const primary = useTheme().colors.primary;
+  const [guide, setGuide] = useState(false);
+  const reduceMotion = useReduceMotion();
+  const openGuide = () => setGuide(true);
+  const tile = (index: number) => {
+    const spec = TILES[index]!;
+    const reading = readingOf(env, spec.type);
+    const grade = spec.grade(language, reading);
+    const title = spec.key === 'temperature' || spec.key === 'humidity' ? robotsText(language, spec.key) : spec.key;
+    return (
+      <View style={styles.cell}>
+        <ReadingTile
+          title={title}
+          value={readingValueText(reading)}
+          unit={(reading.unit ?? '').trim()}
+          accent={spec.accent}
+          large={index === 0}
+          grade={grade}
+          testID={`env-tile-${spec.type}`}
+        />
+        <Pressable style={StyleSheet.absoluteFill} onPress={openGuide} accessibilityRole="button" testID={`env-tile-${spec.type}-open`} />
+      </View>
+    );
+  };
+  return (
+    <View style={styles.card} testID="environment-card">
+      {tile(0)}
+      <View style={styles.row}>
+        {tile(1)}
+        {tile(2)}
+      </View>
+      <View style={styles.row}>
+        {tile(3)}
+        {tile(4)}
+      </View>
+      <View style={styles.footer}>
+        <FadeView key={collectedAtText(env?.createdAt)} durationMs={reduceMotion ? 0 : 250}>
+          <Text variant="bodySmall" style={styles.muted} testID="environment-collected-at">
+            {`${robotsText(language, 'dataCollectedAt')}${collectedAtText(env?.createdAt)}`}
+          </Text>
+        </FadeView>
+        <Pressable style={styles.noteLine} onPress={openGuide} accessibilityRole="button" testID="environment-view-standards">
+          <Text style={styles.note}>
+            {`${robotsText(language, 'gradesNote')}  `}
+            <Text style={[styles.link, { color: primary }]}>{robotsText(language, 'viewStandards')}</Text>
+          </Text>
+          <MaterialCommunityIcons name="help-circle-outline" size={13} color={primary} />
+        </Pressable>
+      </View>
+      <BottomSheet visible={guide} onClose={() => setGuide(false)} style={styles.sheet} testID="environment-standards-sheet">
+        <SafeAreaView edges={['bottom', 'left', 'right']}>
+          <EnvironmentStandardsView onClose={() => setGuide(false)} />
+        </SafeAreaView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+export const EnvironmentReadingsCard = memo(EnvironmentReadingsCardView, (a, b) => deepEquals(a.env, b.env));
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 15, paddingBottom: 5, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
+  footer: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8, gap: 6, alignItems: 'center' },
+  muted: { opacity: 0.42, lineHeight: 16, textAlign: 'center' },
+  note: { fontSize: 11, lineHeight: 15, opacity: 0.42, textAlign: 'center' },
+  noteLine: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
+  link: { fontWeight: '500', opacity: 1 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  tile: { padding: 15, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontWeight: '600' },
+  chip: { marginLeft: 6, borderWidth: 0.8, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: { fontSize: 10, fontWeight: '600' },
+  value: { fontWeight: '700' },
+  valueLarge: { fontSize: 56 },
+  valueSmall: { fontSize: 36 },
+  unit: { fontSize: 18, fontWeight: '600' },
+});

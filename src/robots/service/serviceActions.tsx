@@ -1,0 +1,115 @@
+// What the door tiles and cabinet cards share: one single-flight query component per card
+// or tile (a second press while one is pending sends nothing), the outcome as a centred
+// toast, the confirmation dialog and the waybill block.
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useBlocEffect } from '../../lib/bloc';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../../app/navigation';
+import { showCenteredToast } from '../../app/toast/toast';
+import { buildLabelValueRow, SmallTag } from '../../app/views';
+import type { RobotsQuery, RobotsQueryBloc } from '../../devices';
+import { robotsQueryBlocOf } from '../robotsDeps';
+import { ConfirmDialog } from '../confirmDialog';
+import { robotsText, type RobotsTextKey } from '../texts';
+import type { ContactRow } from './cabinetRules';
+
+/** The card's or tile's own query component; its outcome is toasted. */
+export function useServiceAction(key: string): RobotsQueryBloc<unknown> {
+  const language = useUiLanguage();
+  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<unknown>(scope, { singleFlight: true }), key);
+  useBlocEffect(bloc, (effect) => showCenteredToast(effect.kind === 'success' ? robotsText(language, 'succeeded') : effect.message));
+  return bloc;
+}
+
+export interface PendingConfirm {
+  readonly question: RobotsTextKey;
+  readonly confirm: RobotsTextKey;
+  readonly query: RobotsQuery<unknown> | (() => void);
+}
+
+/** A confirmation held by a card or tile: `ask` shows it, confirming sends its query. */
+export function useConfirm(bloc: RobotsQueryBloc<unknown>, testID: string): { ask: (c: PendingConfirm) => void; dialog: ReactNode } {
+  const language = useUiLanguage();
+  const [pending, setPending] = useState<PendingConfirm | null>(null);
+  const dialog = (
+    <ConfirmDialog
+      visible={pending !== null}
+      message={pending === null ? '' : robotsText(language, pending.question)}
+      confirmLabel={pending === null ? '' : robotsText(language, pending.confirm)}
+      onClose={() => setPending(null)}
+      onConfirm={() => {
+        if (pending === null) return;
+        if (typeof pending.query === 'function') pending.query();
+        else void bloc.query(pending.query);
+      }}
+      testID={testID}
+    />
+  );
+  return { ask: setPending, dialog };
+}
+
+export const PACKAGE_CONFIRMS = {
+  complete: { question: 'askComplete', confirm: 'completeTask' },
+  redelivery: { question: 'askRedeliver', confirm: 'redeliverTask' },
+} as const satisfies Record<string, { question: RobotsTextKey; confirm: RobotsTextKey }>;
+
+export interface WaybillBlockProps {
+  taskUid: string;
+  basic: boolean;
+  startAt: string;
+  /** The receiver row, or the contact rows of a basic delivery. */
+  receiver: readonly ContactRow[];
+  address: string;
+  testID: string;
+}
+
+/** The waybill's rows; a tap opens the task detail. */
+export function WaybillBlock({ taskUid, basic, startAt, receiver, address, testID }: WaybillBlockProps): ReactNode {
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const say = (key: RobotsTextKey) => robotsText(language, key);
+  return (
+    <Pressable
+      onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: taskUid } })}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.block}>
+        {buildLabelValueRow(taskUid, say('taskNo'), basic ? <SmallTag text={say('basicTag')} /> : undefined, `${testID}-task`)}
+        {buildLabelValueRow(startAt, say('startAt'), undefined, `${testID}-start`)}
+        {receiver.map((row) => (
+          <View key={row.label}>{buildLabelValueRow(row.value, say(row.label), undefined, `${testID}-${row.label}`)}</View>
+        ))}
+        {buildLabelValueRow(address, say('receiverAddress'), undefined, `${testID}-address`)}
+      </View>
+    </Pressable>
+  );
+}
+
+const BLUE = 'rgb(33, 150, 243)';
+const ORANGE = 'rgb(255, 152, 0)';
+
+/** The waybill's Complete and ReDelivery buttons, `gap` apart. */
+export function WaybillButtons({ enabled, gap, onAction, testID }: { enabled: boolean; gap: number; onAction: (action: 'complete' | 'redelivery') => void; testID: string }): ReactNode {
+  const language = useUiLanguage();
+  return (
+    <View style={[styles.buttons, { gap }]}>
+      <Button mode="contained" style={styles.button} buttonColor={BLUE} disabled={!enabled} onPress={() => onAction('complete')} testID={`${testID}-complete`}>
+        {robotsText(language, 'completeTask')}
+      </Button>
+      <Button mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!enabled} onPress={() => onAction('redelivery')} testID={`${testID}-redeliver`}>
+        {robotsText(language, 'redeliverTask')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 2 },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+// The one place a reading becomes a grade: a label, an optional short label and a colour.
+// The space pages and the robot detail page call the same functions, so a reading grades
+// the same wherever it is shown.
+import type { AppLocalizations, UiLanguage } from '../app/l10n/appLocalizations';
+import { MISSING_READING } from './environmentReadingsPanel';
+import { spaceText, type SpaceTextKey } from './texts';
+
+export interface EnvironmentGrade {
+  readonly label: string;
+  readonly shortLabel?: string;
+  readonly color: string;
+}
+
+type Language = AppLocalizations | UiLanguage;
+type Value = number | null | undefined;
+
+const finite = (x: Value): x is number => typeof x === 'number' && Number.isFinite(x) && x !== MISSING_READING;
+const nonNegative = (x: Value): x is number => finite(x) && x >= 0;
+
+function grade(language: Language, label: SpaceTextKey, color: string, shortLabel?: SpaceTextKey): EnvironmentGrade {
+  return shortLabel === undefined ? { label: spaceText(language, label), color } : { label: spaceText(language, label), shortLabel: spaceText(language, shortLabel), color };
+}
+
+export function gradeTemperature(language: Language, x: Value): EnvironmentGrade | undefined {
+  if (!finite(x)) return undefined;
+  if (x < 5) return grade(language, 'tempCold', 'rgb(41, 182, 246)');
+  if (x < 15) return grade(language, 'tempCool', 'rgb(41, 182, 246)');
+  if (x <= 25) return grade(language, 'tempComfort', 'rgb(102, 187, 106)');
+  if (x <= 35) return grade(language, 'tempWarm', 'rgb(255, 202, 40)');
+  return grade(language, 'tempHot', 'rgb(229, 57, 53)');
+}
+
+export type SpaceHumidityLevel = 'dry' | 'comfortable' | 'humid' | 'veryHumid';
+
+export function humidityLevelOf(x: number): SpaceHumidityLevel | undefined {
+  if (!Number.isFinite(x) || x < 0 || x > 100) return undefined;
+  if (x < 30) return 'dry';
+  if (x <= 60) return 'comfortable';
+  if (x < 70) return 'humid';
+  return 'veryHumid';
+}
+
+const HUMIDITY: Record<SpaceHumidityLevel, readonly [SpaceTextKey, string]> = {
+  dry: ['humidDry', 'rgb(249, 168, 37)'],
+  comfortable: ['humidComfortable', 'rgb(67, 160, 71)'],
+  humid: ['humidHumid', 'rgb(38, 198, 218)'],
+  veryHumid: ['humidVeryHumid', 'rgb(21, 101, 192)'],
+};
+
+export function gradeHumidity(language: Language, x: Value): EnvironmentGrade | undefined {
+  if (!finite(x)) return undefined;
+  const level = humidityLevelOf(x);
+  if (level === undefined) return undefined;
+  const [label, color] = HUMIDITY[level];
+  return grade(language, label, color);
+}
+
+const AIR_COLORS = ['rgb(0, 176, 80)', 'rgb(255, 213, 0)', 'rgb(255, 152, 0)', 'rgb(229, 57, 53)', 'rgb(123, 31, 162)', 'rgb(139, 30, 63)'] as const;
+const AIR_KEYS = [
+  ['air1', 'air1Short'],
+  ['air2', 'air2Short'],
+  ['air3', 'air3Short'],
+  ['air4', 'air4Short'],
+  ['air5', 'air5Short'],
+  ['air6', 'air6Short'],
+] as const satisfies readonly (readonly [SpaceTextKey, SpaceTextKey])[];
+
+/** Step 1 to 6 by breakpoints 2 to 6 of seven; a value on a breakpoint takes the lower step. */
+export function gradeByBreakpoints(language: Language, x: number, breakpoints: readonly number[]): EnvironmentGrade {
+  let step = 5;
+  for (let i = 1; i <= 5; i++) {
+    if (x <= breakpoints[i]!) {
+      step = i - 1;
+      break;
+    }
+  }
+  const [label, short] = AIR_KEYS[step]!;
+  return grade(language, label, AIR_COLORS[step]!, short);
+}
+
+export const PM25_BREAKPOINTS = [0, 35, 60, 115, 150, 250, 500] as const;
+export const CO_MG_BREAKPOINTS = [0, 5, 10, 35, 60, 90, 150] as const;
+export const CO_PPM_BREAKPOINTS = CO_MG_BREAKPOINTS.map((b) => b / 1.145);
+
+export function gradePm25(language: Language, x: Value, unit?: string | null): EnvironmentGrade | undefined {
+  if (!nonNegative(x)) return undefined;
+  const trimmed = (unit ?? '').trim();
+  if (trimmed !== '') {
+    const normal = trimmed.toLowerCase().replace(/\u00B5/g, '\u03BC');
+    if (!normal.includes('μg/') && !normal.includes('ug/')) return undefined;
+  }
+  return gradeByBreakpoints(language, x, PM25_BREAKPOINTS);
+}
+
+export function gradeCo(language: Language, x: Value, unit?: string | null): EnvironmentGrade | undefined {
+  if (!nonNegative(x)) return undefined;
+  const normal = (unit ?? '').trim().toLowerCase();
+  return gradeByBreakpoints(language, x, normal.includes('mg/') ? CO_MG_BREAKPOINTS : CO_PPM_BREAKPOINTS);
+}
+
+const VENTILATION = [
+  ['vent1', 'vent1Short', 'rgb(0, 176, 80)'],
+  ['vent2', 'vent2Short', 'rgb(255, 213, 0)'],
+  ['vent3', 'vent3Short', 'rgb(255, 152, 0)'],
+  ['vent4', 'vent4Short', 'rgb(229, 57, 53)'],
+] as const satisfies readonly (readonly [SpaceTextKey, SpaceTextKey, string])[];
+
+export function gradeVentilation(language: Language, x: Value): EnvironmentGrade | undefined {
+  if (!nonNegative(x)) return undefined;
+  const step = x <= 800 ? 0 : x <= 1000 ? 1 : x <= 1500 ? 2 : 3;
+  const [label, short, color] = VENTILATION[step]!;
+  return grade(language, label, color, short);
+}
+
+/** The one text a caller shows: the short label when there is one. */
+export function gradeText(g: EnvironmentGrade): string {
+  return g.shortLabel ?? g.label;
+}

@@ -1,0 +1,118 @@
+// The metric scale guide: the five grade scales the environment readings are graded by,
+// as fixed texts beside the same grade names the graders give.
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { spaceText, type SpaceTextKey } from './texts';
+
+export interface MetricScaleGrade {
+  readonly name: string;
+  readonly range: string;
+  readonly color: string;
+}
+
+export interface MetricScaleSection {
+  readonly name: string;
+  readonly unit: string;
+  readonly standard: string;
+  readonly grades: readonly MetricScaleGrade[];
+}
+
+const AIR = ['rgb(0, 176, 80)', 'rgb(255, 213, 0)', 'rgb(255, 152, 0)', 'rgb(229, 57, 53)', 'rgb(123, 31, 162)', 'rgb(139, 30, 63)'];
+const AIR_NAMES: SpaceTextKey[] = ['air1', 'air2', 'air3', 'air4', 'air5', 'air6'];
+
+export function metricScaleSections(language: UiLanguage): MetricScaleSection[] {
+  const say = (key: SpaceTextKey) => spaceText(language, key);
+  const grades = (names: SpaceTextKey[], ranges: string[], colors: string[]) =>
+    names.map((name, i) => ({ name: say(name), range: ranges[i]!, color: colors[i]! }));
+  return [
+    {
+      name: say('temperature'), unit: '℃', standard: say('standardTemperature'),
+      grades: grades(['tempCold', 'tempCool', 'tempComfort', 'tempWarm', 'tempHot'], ['<5', '5–15', '15–25', '25–35', '>35'],
+        ['rgb(41, 182, 246)', 'rgb(41, 182, 246)', 'rgb(102, 187, 106)', 'rgb(255, 202, 40)', 'rgb(229, 57, 53)']),
+    },
+    {
+      name: say('humidity'), unit: '%', standard: say('standardHumidity'),
+      grades: grades(['humidDry', 'humidComfortable', 'humidHumid', 'humidVeryHumid'], ['<30', '30–60', '60–70', '>70'],
+        ['rgb(249, 168, 37)', 'rgb(67, 160, 71)', 'rgb(38, 198, 218)', 'rgb(21, 101, 192)']),
+    },
+    { name: 'PM2.5', unit: 'μg/m³', standard: say('standardPm25'), grades: grades(AIR_NAMES, ['≤35', '≤60', '≤115', '≤150', '≤250', '>250'], AIR) },
+    {
+      name: 'CO2', unit: 'PPM', standard: say('standardCo2'),
+      grades: grades(['vent1', 'vent2', 'vent3', 'vent4'], ['≤800', '800–1000', '1000–1500', '>1500'], AIR.slice(0, 4)),
+    },
+    { name: 'CO', unit: 'ppm', standard: say('standardCo'), grades: grades(AIR_NAMES, ['≤4.4', '≤8.7', '≤30.6', '≤52.4', '≤78.6', '>78.6'], AIR) },
+  ];
+}
+
+function SectionView({ section }: { section: MetricScaleSection }): ReactNode {
+  return (
+    <Card mode="outlined">
+      <Card.Content style={styles.section}>
+        <Text style={styles.bold}>
+          {section.name}
+          <Text style={styles.muted}>{`(${section.unit})`}</Text>
+        </Text>
+        {section.standard === '' ? null : <Text style={[styles.small, styles.muted]}>{section.standard}</Text>}
+        <View style={styles.row}>
+          {section.grades.map((g) => (
+            <Text key={g.name} style={[styles.small, styles.cell]} numberOfLines={2}>
+              {g.name}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.bar}>
+          {section.grades.map((g) => (
+            <View key={g.name} style={[styles.cell, { backgroundColor: g.color }]} />
+          ))}
+        </View>
+        <View style={styles.row}>
+          {section.grades.map((g) => (
+            <Text key={g.name} style={[styles.small, styles.muted, styles.cell]}>
+              {g.range}
+            </Text>
+          ))}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** The guide's body; its host puts it in a sheet and closes it through `onClose`. */
+export function EnvironmentStandardsView({ onClose }: { onClose: () => void }): ReactNode {
+  const language = useUiLanguage();
+  return (
+    <View style={styles.guide} testID="environment-standards">
+      <Text variant="titleMedium" style={styles.bold}>
+        {spaceText(language, 'guideTitle')}
+      </Text>
+      <Text style={[styles.small, styles.muted]}>{spaceText(language, 'guideSubtitle')}</Text>
+      <FlatList
+        style={styles.list}
+        data={metricScaleSections(language)}
+        keyExtractor={(s) => s.name}
+        renderItem={({ item }) => <SectionView section={item} />}
+        ItemSeparatorComponent={() => <View style={styles.gap} />}
+      />
+      <Text style={[styles.small, styles.muted]}>{spaceText(language, 'guideNote')}</Text>
+      <Button mode="contained" onPress={onClose} testID="environment-standards-close">
+        {spaceText(language, 'guideButton')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  guide: { padding: 16, gap: 8, maxHeight: '80%' },
+  list: { flexGrow: 0 },
+  section: { gap: 6 },
+  bold: { fontWeight: 'bold' },
+  muted: { opacity: 0.6 },
+  small: { fontSize: 12 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, textAlign: 'center' },
+  bar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden' },
+  gap: { height: 10 },
+});
