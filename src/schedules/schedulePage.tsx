@@ -2,9 +2,9 @@
 // and, for users with the schedule permission, an editing mode to reorder, pin, switch,
 // copy and delete plans and save the result in one request.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
-import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
+import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocListener, useBlocState } from '../lib/bloc';
@@ -12,6 +12,7 @@ import type { SchedulePlan } from '../models/schedules';
 import { MenuPermissionKeys, useHasMenuPermission } from '../account';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { withMotion } from '../app/motion';
 import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast/toast';
@@ -119,7 +120,7 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
   }, [bloc, mayEdit]);
 
   const onDrop = useCallback(
-    ({ from, to }: ReorderableListReorderEvent) => {
+    (from: number, to: number) => {
       if (!editingShown || busy || from === to) return;
       bloc.add(new MoveSchedulePlan(from, to));
     },
@@ -180,20 +181,17 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
           <View style={styles.fill} />
           <Text style={styles.small}>{say('priorityByOrder')}</Text>
         </View>
-        <ReorderableList
-          testID="schedule-plan-list"
-          data={plans as SchedulePlan[]}
-          keyExtractor={(plan) => plan.id.toString()}
-          onReorder={onDrop}
+        <PlanList
+          plans={plans}
           dragEnabled={editingShown && !busy}
-          cellAnimations={{ opacity: 1, transform: [] }}
-          renderItem={({ item, index }) => (
+          onReorder={onDrop}
+          renderCard={(item, index, drag) => (
             <PlanCard
               plan={item}
               index={index}
               busy={busy}
               editingShown={editingShown}
-              canDrag={mayEdit && state.editing && !busy}
+              drag={mayEdit && state.editing && !busy ? drag : undefined}
               onOpen={() => void openPlan(item)}
               onCopy={() => void copy(item)}
               onDelete={() => bloc.add(new DeleteSchedulePlan(item.id))}
@@ -252,12 +250,55 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
   );
 }
 
+interface PlanListProps {
+  plans: readonly SchedulePlan[];
+  dragEnabled: boolean;
+  onReorder: (from: number, to: number) => void;
+  /** One card; `drag` starts dragging it, undefined while the list cannot drag. */
+  renderCard: (plan: SchedulePlan, index: number, drag: (() => void) | undefined) => ReactNode;
+}
+
+const planKey = (plan: SchedulePlan) => plan.id.toString();
+
+// Until the motion kit is there (on the web, the first moments of the first moving screen)
+// the same cards stand in a plain list that cannot drag.
+function StillPlanList({ plans, renderCard }: PlanListProps): ReactNode {
+  return (
+    <FlatList testID="schedule-plan-list" data={plans} keyExtractor={planKey} renderItem={({ item, index }) => <>{renderCard(item, index, undefined)}</>} />
+  );
+}
+
+// The cards in priority order, dragged by a long press while editing.
+const PlanList = withMotion<PlanListProps>(({ ReorderableList, useReorderableDrag }) => {
+  function DragCell({ plan, index, renderCard }: { plan: SchedulePlan; index: number; renderCard: PlanListProps['renderCard'] }): ReactNode {
+    const drag = useReorderableDrag();
+    return renderCard(plan, index, drag);
+  }
+
+  function PlanListView({ plans, dragEnabled, onReorder, renderCard }: PlanListProps): ReactNode {
+    const onDrop = useCallback(({ from, to }: ReorderableListReorderEvent) => onReorder(from, to), [onReorder]);
+    return (
+      <ReorderableList
+        testID="schedule-plan-list"
+        data={plans as SchedulePlan[]}
+        keyExtractor={planKey}
+        onReorder={onDrop}
+        dragEnabled={dragEnabled}
+        cellAnimations={{ opacity: 1, transform: [] }}
+        renderItem={({ item, index }) => <DragCell plan={item} index={index} renderCard={renderCard} />}
+      />
+    );
+  }
+
+  return PlanListView;
+}, StillPlanList);
+
 interface PlanCardProps {
   plan: SchedulePlan;
   index: number;
   busy: boolean;
   editingShown: boolean;
-  canDrag: boolean;
+  drag: (() => void) | undefined;
   onOpen: () => void;
   onCopy: () => void;
   onDelete: () => void;
@@ -265,10 +306,9 @@ interface PlanCardProps {
   onSwitch: (value: boolean) => void;
 }
 
-function PlanCard({ plan, index, busy, editingShown, canDrag, onOpen, onCopy, onDelete, onTop, onSwitch }: PlanCardProps): ReactNode {
+function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDelete, onTop, onSwitch }: PlanCardProps): ReactNode {
   const say = useSchedulesTexts();
   const language = useUiLanguage();
-  const drag = useReorderableDrag();
   const [menu, setMenu] = useState(false);
   const [opens, setOpens] = useState(0);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | undefined>(undefined);
@@ -285,7 +325,7 @@ function PlanCard({ plan, index, busy, editingShown, canDrag, onOpen, onCopy, on
       mode={inUse ? 'elevated' : 'outlined'}
       style={[styles.card, inUse ? styles.inUseCard : undefined]}
     >
-      <Pressable testID={`schedule-plan-open-${index}`} disabled={busy} onPress={onOpen} onLongPress={canDrag ? drag : undefined} style={styles.cardRow}>
+      <Pressable testID={`schedule-plan-open-${index}`} disabled={busy} onPress={onOpen} onLongPress={drag} style={styles.cardRow}>
         <View style={styles.fill}>
           <View style={styles.tags}>
             <Text style={[styles.small, styles.dim, ink]}>{`ID ${plan.id.toString()}`}</Text>
