@@ -15,6 +15,7 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
 
@@ -37,5 +38,6 @@ export const routeModules: RouteModule[] = [
   liveVideoRoutes,
   cockpitRoutes,
   siteConfigRoutes,
+  schedulesRoutes,
   analysisRoutes,
 ];

@@ -28,6 +28,7 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
@@ -57,7 +58,6 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
   // Schedules.
-  schedule_page: screen(P, noProps),
   schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
   schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
   schedule_job_page: screen(P, (i) => {
@@ -135,6 +135,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...remoteControlRoutes,
   ...planTasksRoutes,
   ...cockpitRoutes,
+  ...schedulesRoutes,
   ...shopRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
