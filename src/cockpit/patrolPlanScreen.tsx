@@ -48,18 +48,20 @@ export function PatrolPlanScreen(): ReactNode {
   return (
     <View style={styles.root} testID="patrol-plans">
       <View style={styles.body}>
-      <CockpitBannerPicture path={CALL_TOGETHER_BANNER} style={styles.banner} testID="patrol-banner" />
-      <FlatList
-        data={state.plans}
-        contentContainerStyle={styles.list}
-        keyExtractor={(plan, i) => `${String(plan.planId)}-${i}`}
-        renderItem={({ item, index }) => <PlanRow plan={item} run={activeRunOf(item, state.records)} index={index} onDelete={() => void page.deletePlan(item.planId)} />}
-      />
-      <Appbar.Header statusBarHeight={0} style={styles.appBar}>
-        <PageBackButton testID="patrol-back" fallback="cockpit" />
-        <Appbar.Content title={say('action4')} />
-        <IconButton icon="plus" size={30} testID="patrol-add" accessibilityLabel="add" onPress={() => void page.openEditor()} />
-      </Appbar.Header>
+        <CockpitBannerPicture path={CALL_TOGETHER_BANNER} style={styles.banner} testID="patrol-banner" />
+        <FlatList
+          data={state.plans}
+          contentContainerStyle={styles.list}
+          keyExtractor={(plan, i) => `${String(plan.planId)}-${i}`}
+          renderItem={({ item, index }) => <PlanRow plan={item} run={activeRunOf(item, state.records)} index={index} onDelete={() => void page.deletePlan(item.planId)} />}
+        />
+        <View style={styles.appBar}>
+          <Appbar.Header statusBarHeight={0} style={styles.transparent}>
+            <PageBackButton testID="patrol-back" fallback="cockpit" />
+            <Appbar.Content title={say('action4')} />
+            <IconButton icon="plus" size={30} testID="patrol-add" accessibilityLabel="add" onPress={() => void page.openEditor()} />
+          </Appbar.Header>
+        </View>
       </View>
       <View style={styles.bottomBar}>
         <Pressable style={styles.history} testID="patrol-history" accessibilityRole="button" onPress={() => navigator.pushNamed('cockpit_patrol_record')}>
@@ -114,7 +116,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, height: 182, opacity: 0.6 },
   list: { paddingTop: 190, paddingBottom: 8 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, backgroundColor: 'transparent' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, justifyContent: 'center' },
+  transparent: { backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },
