@@ -21,7 +21,7 @@ import {
   type WizardResult,
 } from './cockpitDetailCubit';
 import { bannerOfMode, CockpitBannerPicture } from './cockpitPictures';
-import { DimmedBox } from './dimmedBox';
+import { DimmedBox } from './cockpitViews';
 import { ENDED_TASK_STATES, PACKAGE_STATE_ENDING, RECORD_ACTIVE, type ControlTaskConfigDto } from './cockpitRecords';
 import { CockpitRepository } from './cockpitRepository';
 import { actionName, clearDialogTitle, cockpitText, roleLabel, startDialogTitle, startDialogWarning, useCockpitTexts } from './texts';

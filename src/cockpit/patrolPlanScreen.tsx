@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
@@ -16,10 +16,10 @@ import { SectionCard } from '../app/views/sharedViews';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { CALL_TOGETHER_BANNER, CockpitBannerPicture } from './cockpitPictures';
 import { CockpitRepository } from './cockpitRepository';
-import { DimmedBox } from './dimmedBox';
+import { DimmedBox, PatrolStateMark } from './cockpitViews';
 import { activeRunOf, PatrolPlanCubit } from './patrolPlanCubit';
 import type { PatrolPlan } from './patrolRecords';
-import { cockpitText, patrolStatusLabel, useCockpitTexts } from './texts';
+import { cockpitText, useCockpitTexts } from './texts';
 
 const START_GREEN = MATERIAL_COLORS.green;
 const END_ORANGE = MATERIAL_COLORS.orange;
@@ -87,8 +87,6 @@ export function PatrolPlanScreen(): ReactNode {
 
 function PlanRow({ plan, run, index, onDelete }: { plan: PatrolPlan; run: PatrolPlan | undefined; index: number; onDelete: () => void }): ReactNode {
   const say = useCockpitTexts();
-  const language = useUiLanguage();
-  const theme = useTheme();
   const first = plan.firstTask;
   return (
     <SectionCard testID={`patrol-plan-${index}`}>
@@ -99,10 +97,7 @@ function PlanRow({ plan, run, index, onDelete }: { plan: PatrolPlan; run: Patrol
           <Text>{`${say('patrolReference')}:${plan.referenceName}`}</Text>
         </View>
         {run !== undefined ? (
-          <View style={styles.state} testID={`patrol-plan-state-${index}`}>
-            <MaterialCommunityIcons name="clock-outline" size={20} color={theme.colors.primary} />
-            <Text style={styles.small}>{patrolStatusLabel(language, run.planState)}</Text>
-          </View>
+          <PatrolStateMark state={run.planState} testID={`patrol-plan-state-${index}`} />
         ) : (
           <IconButton icon="close" size={20} testID={`patrol-delete-${index}`} accessibilityLabel="delete" onPress={onDelete} />
         )}
@@ -121,8 +116,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },
-  state: { alignItems: 'center' },
-  small: { fontSize: 12 },
   bottomBar: { height: 100, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, backgroundColor: WHITE },
   history: { alignItems: 'center' },
   mainButton: { width: 150, height: 60, justifyContent: 'center' },

@@ -1,22 +1,20 @@
 // The history of patrol runs: each run of a plan that is still there, with the plan's robot,
 // route, reference, start time and state.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { formatTimestamp } from '../app/format/formatters';
-import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { LoadBloc } from '../app/load/loadBloc';
 import { LoadStateView } from '../app/load/loadStateProvider';
-import { AppError } from '../app/result/appError';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { buildEmptyView, SectionCard } from '../app/views/sharedViews';
 import { queryPatrolRecordHistory } from './cockpitRepository';
 import { CockpitRemoteService } from './cockpitServices';
 import type { PatrolPlan } from './patrolRecords';
-import { patrolStatusLabel, useCockpitTexts } from './texts';
+import { HistoryLoadError, PatrolStateMark } from './cockpitViews';
+import { useCockpitTexts } from './texts';
 
 const NONE = '-';
 
@@ -46,14 +44,7 @@ export function PatrolRecordScreen(): ReactNode {
       <LoadStateView
         bloc={bloc}
         testID="patrol-records-load"
-        error={(error) => (
-          <View style={styles.centre} testID="patrol-records-error">
-            <Text>{error instanceof AppError ? error.message : say('errorOccurred')}</Text>
-            <Button testID="patrol-records-retry" onPress={() => void bloc.refresh()}>
-              {say('retry')}
-            </Button>
-          </View>
-        )}
+        error={(error) => <HistoryLoadError error={error} onRetry={() => void bloc.refresh()} testID="patrol-records" />}
         data={(records) =>
           records.length === 0 ? (
             buildEmptyView()
@@ -73,8 +64,6 @@ export function PatrolRecordScreen(): ReactNode {
 
 function RecordRow({ record, index }: { record: PatrolPlan; index: number }): ReactNode {
   const say = useCockpitTexts();
-  const language = useUiLanguage();
-  const theme = useTheme();
   const first = record.firstTask;
   return (
     <SectionCard testID={`patrol-record-${index}`}>
@@ -85,12 +74,7 @@ function RecordRow({ record, index }: { record: PatrolPlan; index: number }): Re
           <Text style={styles.small}>{`${say('patrolReference')}:${record.referenceName}`}</Text>
           <Text style={styles.small}>{`${say('patrolStartedAt')}:${formatTimestamp(record.createdAt * 1000)}`}</Text>
         </View>
-        <View style={styles.state}>
-          <MaterialCommunityIcons name="clock-outline" size={20} color={theme.colors.primary} />
-          <Text style={styles.small} testID={`patrol-record-state-${index}`}>
-            {patrolStatusLabel(language, record.planState)}
-          </Text>
-        </View>
+        <PatrolStateMark state={record.planState} testID={`patrol-record-state-${index}`} />
       </View>
     </SectionCard>
   );
@@ -98,11 +82,9 @@ function RecordRow({ record, index }: { record: PatrolPlan; index: number }): Re
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   list: { paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, gap: 2 },
   bold: { fontWeight: 'bold' },
   small: { fontSize: 12 },
-  state: { alignItems: 'center' },
 });

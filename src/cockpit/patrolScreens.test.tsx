@@ -70,9 +70,9 @@ describe('the run history', () => {
     );
     await render(<PatrolRecordScreen />);
     await screen.findByTestId('patrol-record-0');
-    expect(screen.getByTestId('patrol-record-state-0')).toHaveTextContent(/^Unknown$/);
+    expect(screen.getByTestId('patrol-record-state-0')).toHaveTextContent(/Unknown$/);
     expect(screen.getByTestId('patrol-record-0')).toHaveTextContent(/FN-03Route:FN-03 routeReference:夏季标准Started at:/);
-    expect(screen.getByTestId('patrol-record-state-1')).toHaveTextContent(/^Terminated$/);
+    expect(screen.getByTestId('patrol-record-state-1')).toHaveTextContent(/Terminated$/);
     expect(screen.getByTestId('patrol-record-1')).toHaveTextContent(/^-Route:-/);
     expect(screen.queryByTestId('patrol-record-2')).toBeNull();
   });
