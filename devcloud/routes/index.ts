@@ -18,6 +18,7 @@ import { planTasksRoutes } from './planTasks';
 import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
+import { patrolRoutes } from './patrol';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   siteConfigRoutes,
   schedulesRoutes,
   analysisRoutes,
+  patrolRoutes,
 ];
