@@ -29,6 +29,7 @@ import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_contr
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { shopRoutes } from '../../shop/routes';
+import { spaceRoutes } from '../../space/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -81,7 +82,6 @@ const placeholderRoutes = {
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
   MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
   MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
   cockpit_patrol: screen(P, noProps),
@@ -136,6 +136,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...planTasksRoutes,
   ...cockpitRoutes,
   ...shopRoutes,
+  ...spaceRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
   ...mapsTestRoutes,
