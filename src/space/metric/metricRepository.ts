@@ -1,10 +1,9 @@
-// The app's one way to the environment-check cloud calls, made the first time a page asks
-// for it: the live snapshot as the page's records, the commands passed through.
+// The app's one way to the environment-check cloud calls: the live snapshot as the page's
+// records, the commands passed through.
 import { MetricUnit } from '../../models/envCheckModels';
-import { defineAppService } from '../../app/lifecycle/appServices';
 import type { AppError } from '../../app/result/appError';
 import { Success, type Result } from '../../app/result/result';
-import { MetricUnitRemote } from './metricUnitRemote';
+import type { MetricUnitRemote } from './metricUnitRemote';
 
 export class MetricRepository {
   constructor(readonly remote: MetricUnitRemote) {}
@@ -24,5 +23,3 @@ export class MetricRepository {
     return this.remote.cancelTask(siteUid, taskUid);
   }
 }
-
-export const MetricRepositoryService = defineAppService('MetricRepository', ({ networkClient }) => new MetricRepository(new MetricUnitRemote(networkClient)));

@@ -31,7 +31,7 @@ import { metricActionBar, metricCardSizes, metricContentBottomPadding, metricPan
 import { MetricMapCard } from './metricMapCard';
 import { MetricPageCubit } from './metricPageCubit';
 import { MetricReadingsPanel } from './metricReadingsPanel';
-import { MetricRepositoryService } from './metricRepository';
+import { MetricRepositoryService } from './metricServices';
 import { MetricTaskUseCase, MetricUnitUseCase } from './metricUseCases';
 
 export interface MetricScreenProps {
