@@ -26,11 +26,12 @@ export class MetricPageCubit extends Cubit<MetricPageState> implements ScreenCom
   private readonly poll: PeriodicRefresh;
   private pageActive = false;
   private readonly hold: (ms: number) => Promise<void>;
+  private started = false;
 
   constructor(
     readonly bloc: MetricBloc,
-    unitUid: bigint,
-    siteUid: bigint | undefined,
+    private readonly unitUid: bigint,
+    private readonly siteUid: bigint | undefined,
     options: MetricPageOptions = {},
   ) {
     super({ timerOn: false, pullRefreshing: false });
@@ -52,7 +53,16 @@ export class MetricPageCubit extends Cubit<MetricPageState> implements ScreenCom
       this.poll.dispose();
       await this.bloc.close();
     });
-    bloc.add(new MetricStarted(unitUid, siteUid));
+  }
+
+  /**
+   * Starts the component, once: the page calls it as soon as it listens to the notices, so
+   * that the first load's toast (a missing robot, a failed read) is not sent to nobody.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    this.bloc.add(new MetricStarted(this.unitUid, this.siteUid));
   }
 
   pageActivityChanged(active: boolean): void {

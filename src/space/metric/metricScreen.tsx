@@ -97,12 +97,13 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         const text = noticeText(languageRef.current, notice);
         if (text !== '') showCenteredToast(text);
       });
+      page.start();
     });
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe?.();
     };
-  }, [bloc]);
+  }, [bloc, page]);
 
   const isOffline = () => bloc.state.unit === undefined || !bloc.state.unit.isOnline;
   const selectPoints = useCallback(() => {
@@ -169,7 +170,8 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
     );
   }
 
-  const PickerView = scope.port(RoutePointsPickerPort).View;
+  // The picker is looked up when it opens, so that a page without one bound still draws.
+  const PickerView = picker === undefined ? null : scope.port(RoutePointsPickerPort).View;
   return (
     <SafeAreaView style={styles.fill} edges={['top']} testID="metric-screen">
       <Appbar.Header statusBarHeight={0}>
@@ -196,7 +198,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         </Dialog>
       </Portal>
       <Modal visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
-        {picker === undefined ? null : (
+        {picker === undefined || PickerView === null ? null : (
           <Suspense fallback={<ActivityIndicator style={styles.centred} />}>
             <PickerView initialSelection={picker.initial} onClose={pickerClosed} />
           </Suspense>
