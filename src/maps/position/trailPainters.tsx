@@ -29,16 +29,14 @@ const ROBOT_STROKES: TrailStrokes = { casing: 2.4, line: 1.2 };
 const ENV_STROKES: TrailStrokes = { casing: 5.6, line: 3.2 };
 
 /**
- * The canvas points of the positions on picture `url`, in order; positions without a fix
- * (0, 0) are left out. `rect` is where the picture lies (fitted whole when not given).
+ * The canvas points of the positions on picture `url`, in order (a trail never holds a
+ * position without a fix). `rect` is where the picture lies (fitted whole when not given).
  */
 export function trailPoints(positions: readonly TrailPosition[], url: string, picture: Size, view: Size, rect?: Rect): Point[] {
   const fitted = rect ?? fitContainRect(view, picture);
   if (fitted === null) return [];
   const on = url.trim();
-  return positions
-    .filter((p) => p.url.trim() === on && !(p.unitPoiX === 0 && p.unitPoiY === 0))
-    .map((p) => robotMapPositionToCanvas({ x: p.unitPoiX, y: p.unitPoiY }, picture, fitted));
+  return positions.filter((p) => p.url.trim() === on).map((p) => robotMapPositionToCanvas({ x: p.unitPoiX, y: p.unitPoiY }, picture, fitted));
 }
 
 /** An SVG path through `points`; empty below two points. */
