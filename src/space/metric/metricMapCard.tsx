@@ -69,9 +69,13 @@ function MetricMapCardView({ unitUid, name, unitName, position, trail, onOpenMap
   );
 }
 
-/** Redrawn only when what it shows changes (records compared by value). */
-export const MetricMapCard = memo(MetricMapCardView, (a, b) =>
-  a.unitUid === b.unitUid && a.name === b.name && a.unitName === b.unitName && a.onOpenMap === b.onOpenMap && deepEquals(a.position, b.position) && deepEquals(a.trail, b.trail),
+/**
+ * Redrawn only when what it shows changes: the position compared by value, the trail by
+ * identity (the page hands the same list for as long as it is equal).
+ */
+export const MetricMapCard = memo(
+  MetricMapCardView,
+  (a, b) => a.unitUid === b.unitUid && a.name === b.name && a.unitName === b.unitName && a.onOpenMap === b.onOpenMap && a.trail === b.trail && deepEquals(a.position, b.position),
 );
 
 function MetricMapImageView({ url, position, trail }: { url: string; position: MetricPosition; trail: readonly MetricPosition[] }): ReactNode {
