@@ -19,6 +19,7 @@ import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
 import { patrolRoutes } from './patrol';
+import { metricChecksRoutes } from './metricChecks';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   schedulesRoutes,
   analysisRoutes,
   patrolRoutes,
+  metricChecksRoutes,
 ];

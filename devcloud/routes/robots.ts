@@ -12,6 +12,7 @@ import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
 import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
+import { cancelChecks } from '../metricChecks';
 
 /** The seeded tasks are all deliveries. */
 const DELIVERY_TASK_TYPE = 20;
@@ -443,7 +444,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const tasks = new Set((uidList(body, 'tasks_uid', false) ?? []).map(String));
     const packages = new Set((uidList(body, 'packages_id', false) ?? []).map(String));
     const f = robotsFeature(ctx);
-    let changed = 0;
+    let changed = cancelChecks(ctx, siteUid, action, tasks);
     for (const row of f.tasks) {
       const t = row.task;
       if (row.siteUid !== siteUid || !(tasks.has(uidKey(t.task_uid)) || packages.has(uidKey(t.package_uid)))) continue;

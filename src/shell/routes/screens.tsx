@@ -30,6 +30,7 @@ import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
+import { spaceRoutes } from '../../space/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -81,7 +82,6 @@ const placeholderRoutes = {
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
   MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
   MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
   // Orders, tasks and inspection.
@@ -135,6 +135,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...cockpitRoutes,
   ...schedulesRoutes,
   ...shopRoutes,
+  ...spaceRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
   ...mapsTestRoutes,
