@@ -91,3 +91,14 @@ export {
 export { useRobotsServiceFactory, useTroubleServiceFactory } from './serviceFactories';
 export { PendingAlarmsBloc, createRobotAlarmsBloc } from './alarms/pendingAlarmsBloc';
 export { POSITION_LOST_CODE, PendingAlarm, isAlarmOfRobot, isPositionLostAlarm } from './alarms/pendingAlarm';
+export {
+  DEFAULT_DEVICE_FILTER,
+  DeviceFilter,
+  PagedQueryListBloc,
+  highlightMatches,
+  type DeviceFilterFunction,
+  type DevicePageLike,
+  type FilteredDevicePage,
+} from './iot/pagedQueryListBloc';
+export { DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
+export { LOAD_MORE_DISTANCE, PagedRecordsBloc, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './iot/pagedRecordsBloc';

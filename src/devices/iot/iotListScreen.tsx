@@ -12,7 +12,7 @@ import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { devicesText, iotEnableQuestion, iotFoundText, iotNotFoundText, useDevicesTexts, type DevicesTextKey } from '../texts';
+import { devicesText, iotEnableQuestion, useDevicesTexts, type DevicesTextKey } from '../texts';
 import { QueryListView, type QueryListState } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
@@ -20,7 +20,7 @@ import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
 import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
+import { DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
 import { IotService } from './iotService';
 import type { FilteredDevicePage } from './pagedQueryListBloc';
@@ -37,17 +37,6 @@ const AMBER = STATUS_COLORS.amber;
 const AMBER_800 = BANNER_COLORS.amberText;
 const FADE_MS = 250;
 const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
-
-function statusTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
-  const c = page?.counts;
-  return [
-    `${t('all')}(${c?.totalNum ?? 0})`,
-    `${t('online')}(${c?.onlineNum ?? 0})`,
-    `${t('offline')}(${c?.offlineNum ?? 0})`,
-    `${t('enabled')}(${c?.enableNum ?? 0})`,
-    `${t('filterDisabled')}(${c?.disabledNum ?? 0})`,
-  ];
-}
 
 function modelTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
   const counts = chargerModelCounts(page?.page.items ?? []);
@@ -187,55 +176,27 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
         </Animated.View>
       );
     } else if (keyword !== '') {
-      content = (
-        <View style={styles.centred} testID="iot-list-not-found">
-          <Text style={styles.grey}>{iotNotFoundText(language, keyword)}</Text>
-          <Button onPress={clearSearch} testID="iot-list-not-found-clear">
-            {t('clear')}
-          </Button>
-        </View>
-      );
+      content = <DeviceNotFoundBlock keyword={keyword} onClear={clearSearch} testID="iot-list-not-found" />;
     } else {
       content = <EmptyView />;
     }
     return (
       <View style={styles.fill}>
         {searching ? (
-          <View style={styles.searchBlock}>
-            <TextInput
-              ref={searchField}
-              mode="outlined"
-              dense
-              autoFocus
-              value={searchText}
-              onChangeText={(text) => controller.changeSearchText(text)}
-              placeholder={t('searchDeviceName')}
-              returnKeyType="search"
-              onSubmitEditing={() => searchField.current?.blur()}
-              left={<TextInput.Icon icon="magnify" />}
-              right={
-                searchText === '' ? undefined : (
-                  <TextInput.Icon
-                    icon="close-circle"
-                    onPress={clearSearch}
-                    accessibilityLabel={t('clear')}
-                    testID="iot-search-clear"
-                  />
-                )
-              }
-              style={styles.searchField}
-              testID="iot-search-field"
-            />
-            {keyword !== '' && items.length > 0 ? (
-              <Text style={styles.foundLine} testID="iot-search-found">
-                {iotFoundText(language, items.length)}
-              </Text>
-            ) : null}
-          </View>
+          <DeviceSearchBox
+            inputRef={searchField}
+            value={searchText}
+            onChangeText={(text) => controller.changeSearchText(text)}
+            onClear={clearSearch}
+            onSubmit={() => searchField.current?.blur()}
+            hint={t('searchDeviceName')}
+            shownCount={items.length}
+            testID="iot"
+          />
         ) : null}
         <View style={styles.tabs}>
           <PillTabBar
-            labels={statusTabLabels(t, state.data)}
+            labels={deviceStatusTabLabels(language, state.data?.counts)}
             selectedIndex={statusIndex}
             onTap={(index) => controller.selectStatusTab(index)}
             testID="iot-status-tab"
@@ -425,9 +386,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   grey: { color: GREY },
-  searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
-  searchField: { height: 44 },
-  foundLine: { color: GREY, marginTop: 4 },
   tabs: { paddingVertical: 6 },
   listContent: { padding: 12, gap: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },
