@@ -26,7 +26,7 @@ describe('robot detail', () => {
     await byId(app, 'robot-detail-header').waitFor(VISIBLE);
     assert.equal(await byId(app, 'robot-detail-name').innerText(), 'Corvel Lobby');
     await app.page.getByText('每5秒刷新').waitFor(VISIBLE);
-    await app.page.getByText('在线').first().waitFor(VISIBLE);
+    await app.page.getByText('在线', { exact: true }).first().waitFor(VISIBLE);
 
     await until(() => requestsTo(stack, robotReads(CORVEL)).length >= 2, 'the second bundle', 8000);
     const [first, second] = requestsTo(stack, robotReads(CORVEL));
