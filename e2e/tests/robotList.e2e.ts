@@ -1,7 +1,7 @@
 // The robot list against the demo cloud: from the Devices tab to the delivery robots, their
 // model and state tabs and the name search, a card opening its robot, the task queue tab
-// with today's tasks and the task records scrolled to the end, the overview's name search,
-// and a summon from the detail page listed on the summon records page.
+// with today's tasks and the task records scrolled to the end, and the overview's name
+// search. (The summon records page is opened from the robot detail page's summon test.)
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -98,34 +98,6 @@ describe('robot list', () => {
     const search = requestsTo(stack, `${API}/app-nimbar/unit/robots/list`).at(-1)!;
     const params = new URL(search.url, 'http://x').searchParams;
     assert.deepEqual([params.get('unit_name'), params.has('box_type')], ['corvel', false]);
-    noPageErrors(app);
-    await app.context.close();
-  });
-
-  test('a summon made from the detail page is listed on the summon records page', async () => {
-    stack.cloud.reset();
-    const app = await openApp(stack, `/robots/${CORVEL}`, signedInShellStorage(stack));
-    const { page } = app;
-    await byId(app, 'robot-detail-header').waitFor(VISIBLE);
-    await byId(app, 'robot-detail-tab-operation').click();
-    await byId(app, 'summon-point').click();
-    await byId(app, 'summon-point-dialog').waitFor(VISIBLE);
-    await byId(app, 'summon-point-picker-row-0').click();
-    await byId(app, 'summon-point-dialog-save').click();
-    await page.locator('[data-testid="summon-point-dialog"]').waitFor({ state: 'hidden', timeout: 5000 });
-    await byId(app, 'summon-button').click();
-    await page.getByText('重新召唤29').waitFor(VISIBLE);
-    await until(() => requestsTo(stack, `${API}/app-nimbar/system/system_record`).some((r) => r.method === 'POST'), 'the record filed');
-
-    await byId(app, 'summon-records').click();
-    await byId(app, 'robot-summon-record-title').filter({ hasText: '召唤记录' }).waitFor(VISIBLE);
-    assert.equal(await byId(app, 'robot-summon-record-name').innerText(), 'CV-01');
-    await page.getByText(/^召唤CV-01到<.+>停留180秒$/).waitFor(VISIBLE);
-    await page.getByText(/^Lin Yue \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor(VISIBLE);
-    const reads = requestsTo(stack, `${API}/app-nimbar/system/system_record`).filter((r) => r.method === 'GET');
-    assert.equal(reads.length, 1);
-    const params = new URL(reads[0]!.url, 'http://x').searchParams;
-    assert.deepEqual([params.get('code'), params.get('page'), params.get('page_size')], [`summon_robot_uid_${CORVEL}`, '1', '1000']);
     noPageErrors(app);
     await app.context.close();
   });

@@ -3,9 +3,8 @@
 // switching a unit on (after a confirmation) or off (with a reason), unblocking a
 // charger, and the way to a unit's operation log. Reloads every 5 s while shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View, type TextInput as NativeTextInput } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Animated, FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -20,6 +19,7 @@ import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { EmptyView } from '../../app/views/sharedViews';
 import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { useDeviceListSearch } from './deviceListSearch';
 import { DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
 import { IotService } from './iotService';
@@ -35,8 +35,6 @@ type Texts = (key: DevicesTextKey) => string;
 
 const AMBER = STATUS_COLORS.amber;
 const AMBER_800 = BANNER_COLORS.amberText;
-const FADE_MS = 250;
-const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 
 function modelTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
   const counts = chargerModelCounts(page?.page.items ?? []);
@@ -57,12 +55,10 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   );
   const { searching, searchText, statusIndex, kindIndex } = useBlocState(controller);
 
-  const [listKey, setListKey] = useState(0);
   const [reason, setReason] = useState('');
   const [sheet, setSheet] = useState<ReasonSheet | null>(null);
   const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
-  const searchField = useRef<NativeTextInput>(null);
-  const fade = useRef(new Animated.Value(1)).current;
+  const { searchField, clearSearch, exitSearch, fade, listKey, onModelTab } = useDeviceListSearch(controller, searching);
 
   useBlocEffect(controller, (effect) => {
     switch (effect.kind) {
@@ -81,26 +77,6 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
         break;
     }
   });
-
-  const clearSearch = useCallback(() => {
-    controller.clearSearch();
-    searchField.current?.focus();
-  }, [controller]);
-
-  const exitSearch = useCallback(() => {
-    searchField.current?.blur();
-    controller.exitSearch();
-  }, [controller]);
-
-  // While searching, back ends the search and stays on the page.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (navigation === undefined || !searching) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-      exitSearch();
-    });
-  }, [navigation, searching, exitSearch]);
 
   const onActionSucceeded = useCallback(() => {
     showSuccessToast(devicesText(language, 'succeeded'));
@@ -128,16 +104,6 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
     const unit = confirmUnit;
     setConfirmUnit(null);
     if (unit !== null) controller.confirmEnable(unit);
-  };
-
-  const onModelTab = (index: number) => {
-    // The tab moves at once; the list fades out, is filtered and rebuilt from its top, and fades in.
-    controller.selectModelTab(index);
-    Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start(() => {
-      controller.filterByModel(index);
-      setListKey((k) => k + 1);
-      Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start();
-    });
   };
 
   const titleType = type === null ? 3 : parseWholeNumber(type);

@@ -2,6 +2,8 @@
 // appended. The next page is asked when the list is scrolled near its end, nothing is on
 // its way and the cloud holds more than is shown. The IoT operation log and a robot's task
 // records both page this way.
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 import { PageResult, mergePageResult } from '../../app/list/pageResult';
 import { QueryListBloc } from '../../app/list/queryListBloc';
 import type { QueryListState } from '../../app/list/queryListState';
@@ -55,4 +57,12 @@ export class PagedRecordsBloc<T> extends QueryListBloc<number, RecordsPage<T>> {
   protected override mapValue(value: RecordsPage<T>, state: QueryListState<RecordsPage<T>>): RecordsPage<T> {
     return mergePageResult(state.data, value);
   }
+}
+
+/** A list's scroll handler that asks `bloc` for its next page near the end. */
+export function loadMoreOnScroll(bloc: Pick<PagedRecordsBloc<unknown>, 'onScrolled'>): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  return (event) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    bloc.onScrolled(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
 }

@@ -31,7 +31,7 @@ function rowsOf(robots: readonly Robot[]): Row[] {
 export function RobotGrid({ robots, keyword, isPositionLost, rowGap, columnGap, padding, refreshControl, testID }: RobotGridProps): ReactNode {
   const rowHeight = ROBOT_CELL_HEIGHT + rowGap;
   const renderRow: ListRenderItem<Row> = ({ item }) => (
-    <View style={[styles.row, { height: ROBOT_CELL_HEIGHT, marginBottom: rowGap, gap: columnGap }]}>
+    <View style={[styles.row, { height: ROBOT_CELL_HEIGHT, marginBottom: rowGap, gap: columnGap }]} testID={`${testID}-row`}>
       {item.map((robot) => (
         <View key={robot.unitUid.toString()} style={styles.cell}>
           <RobotPickerItem robot={robot} keyword={keyword} positionLost={isPositionLost(robot)} />

@@ -3,7 +3,7 @@
 // new request. Robots keep the order of the reply.
 import type { Robot } from '../../models/robotModels';
 import { RobotModel } from '../../models/enums';
-import { PagedQueryListBloc, RobotPickerQuery, type DeviceFilter, type RobotsService } from '../../devices';
+import { PagedQueryListBloc, RobotPickerQuery, passesStatusTab, type DeviceFilter, type RobotsService } from '../../devices';
 
 /** The role of the delivery robots, the only list with model tabs. */
 export const DELIVERY_ROLE = '1';
@@ -21,20 +21,7 @@ export const ROBOT_MODEL_TABS: readonly { readonly model: RobotModel; readonly l
 export function robotMatches(robot: Robot, filter: DeviceFilter, role: string | null): boolean {
   const keyword = filter.keyword.trim().toLowerCase();
   if (keyword !== '' && !robot.name.toLowerCase().includes(keyword) && !robot.unitName.toLowerCase().includes(keyword)) return false;
-  switch (filter.statusIndex) {
-    case 1:
-      if (!robot.isOnline) return false;
-      break;
-    case 2:
-      if (robot.isOnline) return false;
-      break;
-    case 3:
-      if (robot.isDisabled) return false;
-      break;
-    case 4:
-      if (!robot.isDisabled) return false;
-      break;
-  }
+  if (!passesStatusTab(filter.statusIndex, robot)) return false;
   if (role !== DELIVERY_ROLE || filter.kindIndex <= 0) return true;
   return RobotModel.fromWire(robot.unitModel) === ROBOT_MODEL_TABS[filter.kindIndex - 1]?.model;
 }

@@ -2,9 +2,8 @@
 // a two-column grid of robot cards, with state tabs, model tabs for delivery robots, a name
 // search, pull-to-refresh and a refresh every 5 s while the page is shown. Robots with a
 // pending position-lost alarm are marked on their cards.
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, RefreshControl, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import {
   PillTabBar,
   RobotsService,
   createRobotAlarmsBloc,
+  useDeviceListSearch,
   deviceStatusTabLabels,
   isAlarmOfRobot,
   isPositionLostAlarm,
@@ -45,8 +45,6 @@ export interface RobotListScreenProps {
 }
 
 const TITLES: Readonly<Record<string, RobotsTextKey>> = { '1': 'titleDelivery', '2': 'titleSecurity', '3': 'titleRecycling', '4': 'titleDisinfection' };
-const FADE_MS = 250;
-const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 
 export function createRobotListCubit(scope: AppScope, role: string | null): RobotListCubit {
   return new RobotListCubit(
@@ -70,40 +68,8 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
   const page = useScreenComponent((scope) => (create ?? ((s) => createRobotListCubit(s, role)))(scope), role ?? '');
   const { searching, searchText, statusIndex, kindIndex } = useBlocState(page);
   const alarms = useBlocState(page.alarms).data;
-  const searchField = useRef<NativeTextInput>(null);
-  const fade = useRef(new Animated.Value(1)).current;
-  const [gridKey, setGridKey] = useState(0);
+  const { searchField, clearSearch, exitSearch, fade, listKey, onModelTab } = useDeviceListSearch(page, searching);
   const { refreshing, refresh } = usePullToRefresh(() => page.refresh());
-
-  const clearSearch = useCallback(() => {
-    page.clearSearch();
-    searchField.current?.focus();
-  }, [page]);
-
-  const exitSearch = useCallback(() => {
-    searchField.current?.blur();
-    page.exitSearch();
-  }, [page]);
-
-  // While searching, back ends the search and stays on the page.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (navigation === undefined || !searching) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-      exitSearch();
-    });
-  }, [navigation, searching, exitSearch]);
-
-  const onModelTab = (index: number) => {
-    // The tab moves at once; the grid fades out, is filtered and rebuilt from its top, and fades in.
-    page.selectModelTab(index);
-    Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: Platform.OS !== 'web' }).start(() => {
-      page.filterByModel(index);
-      setGridKey((k) => k + 1);
-      Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: Platform.OS !== 'web' }).start();
-    });
-  };
 
   const titleKey = role === null ? undefined : TITLES[role];
   const keyword = searchText.trim();
@@ -120,7 +86,7 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
     } else if (robots.length > 0) {
       content = (
         <Animated.View style={[styles.fill, { opacity: fade }]}>
-          <RobotListGrid key={gridKey} robots={robots} keyword={searchText} alarms={alarms} refreshing={refreshing} onRefresh={refresh} />
+          <RobotListGrid key={listKey} robots={robots} keyword={searchText} alarms={alarms} refreshing={refreshing} onRefresh={refresh} />
         </Animated.View>
       );
     } else if (keyword !== '') {

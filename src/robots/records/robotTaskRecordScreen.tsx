@@ -16,7 +16,7 @@ import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView, NoMoreFooter } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
-import { RobotsService, type RecordsPage } from '../../devices';
+import { RobotsService, loadMoreOnScroll, type RecordsPage } from '../../devices';
 import { robotsServiceDeps } from '../robotsDeps';
 import { recentTasksLine, robotsText } from '../texts';
 import { RobotTaskCard } from '../tasks/robotTaskCards';
@@ -96,10 +96,7 @@ function TaskRecordsBody({ bloc, state }: { bloc: RobotTaskRecordsBloc; state: Q
       ListFooterComponent={footer}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      onScroll={(event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        bloc.onScrolled(contentOffset.y, contentSize.height - layoutMeasurement.height);
-      }}
+      onScroll={loadMoreOnScroll(bloc)}
       scrollEventThrottle={100}
       testID="robot-task-record-list"
     />
