@@ -100,6 +100,6 @@ export {
   type DevicePageLike,
   type FilteredDevicePage,
 } from './iot/pagedQueryListBloc';
-export { DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
+export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
 export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './iot/pagedRecordsBloc';
 export { DeviceListSearchCubit, passesStatusTab, useDeviceListSearch, type DeviceListSearchState } from './iot/deviceListSearch';

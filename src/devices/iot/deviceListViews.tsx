@@ -1,8 +1,10 @@
 // The view pieces the device lists share: the pill tab bar, the keyword highlighting, the
 // online dot, the name search box with its count line and the no-result block.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View, type StyleProp, type TextInput as NativeTextInput, type TextStyle } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Animated, Pressable, ScrollView, StyleSheet, Text as NativeText, View, type StyleProp, type TextInput as NativeTextInput, type TextStyle } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { EmptyView } from '../../app/views/sharedViews';
 
 import { highlightMatches } from './pagedQueryListBloc';
 import { GREY, STATUS_COLORS } from '../../app/theme';
@@ -167,7 +169,38 @@ export function DeviceNotFoundBlock({ keyword, onClear, testID }: { keyword: str
   );
 }
 
+export interface DeviceListContentProps {
+  /** The list has not loaded yet (initial, or loading before any success). */
+  firstLoad: boolean;
+  /** How many devices pass the filter. */
+  shownCount: number;
+  /** The trimmed search text. */
+  keyword: string;
+  /** The list's opacity (its model tab fade). */
+  fade: Animated.Value;
+  onClear: () => void;
+  /** The spinner is this id followed by "-loading", the no-result block by "-not-found". */
+  testID: string;
+  /** The list, drawn when some devices pass. */
+  children: ReactNode;
+}
+
+/** A filtered device list's content: a spinner until the first load, the list, the no-result block or the empty view. */
+export function DeviceListContent({ firstLoad, shownCount, keyword, fade, onClear, testID, children }: DeviceListContentProps): ReactNode {
+  if (firstLoad) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID={`${testID}-loading`} />
+      </View>
+    );
+  }
+  if (shownCount > 0) return <Animated.View style={[styles.fill, { opacity: fade }]}>{children}</Animated.View>;
+  if (keyword !== '') return <DeviceNotFoundBlock keyword={keyword} onClear={onClear} testID={`${testID}-not-found`} />;
+  return <EmptyView />;
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
   searchField: { height: 44 },
   filledField: { borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 },

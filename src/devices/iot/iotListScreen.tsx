@@ -4,8 +4,8 @@
 // charger, and the way to a unit's operation log. Reloads every 5 s while shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Animated, FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
+import { Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
@@ -16,11 +16,10 @@ import { QueryListView, type QueryListState } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { EmptyView } from '../../app/views/sharedViews';
 import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceListSearch } from './deviceListSearch';
-import { DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
+import { DeviceListContent, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
 import { IotService } from './iotService';
 import type { FilteredDevicePage } from './pagedQueryListBloc';
@@ -113,16 +112,15 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
 
   const body = (state: QueryListState<FilteredDevicePage<DeviceUnit>>): ReactNode => {
     const items = state.data?.items ?? [];
-    let content: ReactNode;
-    if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
-      content = (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="iot-list-loading" />
-        </View>
-      );
-    } else if (items.length > 0) {
-      content = (
-        <Animated.View style={[styles.fill, { opacity: fade }]}>
+    const content = (
+      <DeviceListContent
+        firstLoad={state.status === DevicePhase.initial || (state.isLoading && !state.loaded)}
+        shownCount={items.length}
+        keyword={keyword}
+        fade={fade}
+        onClear={clearSearch}
+        testID="iot-list"
+      >
           <FlatList
             key={listKey}
             data={items}
@@ -139,13 +137,8 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             removeClippedSubviews={Platform.OS !== 'web'}
             testID="iot-list-units"
           />
-        </Animated.View>
-      );
-    } else if (keyword !== '') {
-      content = <DeviceNotFoundBlock keyword={keyword} onClear={clearSearch} testID="iot-list-not-found" />;
-    } else {
-      content = <EmptyView />;
-    }
+      </DeviceListContent>
+    );
     return (
       <View style={styles.fill}>
         {searching ? (

@@ -3,8 +3,8 @@
 // search, pull-to-refresh and a refresh every 5 s while the page is shown. Robots with a
 // pending position-lost alarm are marked on their cards.
 import { useMemo, type ReactNode } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../lib/bloc';
@@ -17,9 +17,8 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView, type QueryListState } from '../../app/list';
 import { ROBOT_SECTION_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { EmptyView } from '../../app/views/sharedViews';
 import {
-  DeviceNotFoundBlock,
+  DeviceListContent,
   DeviceSearchBox,
   PillTabBar,
   RobotsService,
@@ -76,24 +75,18 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
 
   const body = (state: QueryListState<FilteredDevicePage<Robot>>): ReactNode => {
     const robots = state.data?.items ?? [];
-    let content: ReactNode;
-    if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
-      content = (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="robot-list-loading" />
-        </View>
-      );
-    } else if (robots.length > 0) {
-      content = (
-        <Animated.View style={[styles.fill, { opacity: fade }]}>
+    const content = (
+      <DeviceListContent
+        firstLoad={state.status === DevicePhase.initial || (state.isLoading && !state.loaded)}
+        shownCount={robots.length}
+        keyword={keyword}
+        fade={fade}
+        onClear={clearSearch}
+        testID="robot-list"
+      >
           <RobotListGrid key={listKey} robots={robots} keyword={searchText} alarms={alarms} refreshing={refreshing} onRefresh={refresh} />
-        </Animated.View>
-      );
-    } else if (keyword !== '') {
-      content = <DeviceNotFoundBlock keyword={keyword} onClear={clearSearch} testID="robot-list-not-found" />;
-    } else {
-      content = <EmptyView />;
-    }
+      </DeviceListContent>
+    );
     const page0 = state.data;
     const modelCounts = robotModelCounts(page0?.page.items ?? []);
     return (
