@@ -137,6 +137,7 @@ describe('the task list of a robot', () => {
 // What the app never sends is refused, so a misspelt optional member cannot pass unseen.
 test.each([
   ['a misspelt list filter', 'GET', `/app-nimbar/unit/robots/list?site_uid=${TOWER_SITE}&boxType=1`, undefined, 'boxType'],
+  ['a box type that is no robot kind', 'GET', `/app-nimbar/unit/robots/list?site_uid=${TOWER_SITE}&box_type=7`, undefined, 'box_type'],
   ['another robot in the query than in the path', 'GET', `/app-nimbar/unit/robot/${CORVEL}?site_uid=${TOWER_SITE}&unit_uid=5`, undefined, 'unit_uid'],
   ['a door with an extra member', 'PUT', `/app-nimbar/unit/robot/${CORVEL}/door_control`, [{ id: 1, open: true, site_uid: 1 }], 'site_uid'],
   ['a misspelt task list of a package action', 'POST', '/app-nimbar/task/package/action', { site_uid: TOWER_SITE, action: 'cancel', task_uids: [1] }, 'task_uids'],

@@ -227,7 +227,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const boxType = queryText(request, 'box_type');
-    if (boxType !== undefined && !/^\d+$/.test(boxType)) throw badRequest('box_type must be an integer');
+    if (boxType !== undefined && !/^[1-4]$/.test(boxType)) throw badRequest('box_type must be a robot kind (1 to 4)');
     const name = queryText(request, 'unit_name')?.trim().toLowerCase();
     const rows = robotsFeature(ctx).robots.filter(
       (r) =>

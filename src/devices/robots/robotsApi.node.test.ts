@@ -51,6 +51,22 @@ describe('robots queries', () => {
     expect(received(cloud, '/app-nimbar/unit/robots/list')[1]!.query).toEqual({ site_uid: TOWER_SITE });
   });
 
+  test('a search text goes out encoded; a box type that is no kind is refused; a mistyped reply keeps the list shown', async () => {
+    const { service } = setup();
+    must(await service.getRobotList({ unitName: '楼 %&=' }));
+    expect(received(cloud, '/app-nimbar/unit/robots/list')[0]!.query).toEqual({ site_uid: TOWER_SITE, unit_name: '楼 %&=' });
+    const refused = await service.getRobotList({ boxType: '7' });
+    expect(refused.errorOrNull?.message).toContain('box_type');
+
+    const bloc = new RobotsQueryBloc(service);
+    await bloc.query(new RobotPickerQuery({ boxType: '1', unitName: null }));
+    const shown = bloc.state.data;
+    cloud.ctx.control.addFault({ path: '/api/pellum-api/app-nimbar/unit/robots/list', body: '{"data":[{"unit_uid":"x","is_online":"yes"}]}' });
+    await bloc.query(new RobotPickerQuery({ boxType: '1', unitName: null }));
+    expect([bloc.state.isFailure, bloc.state.errorMessage, bloc.state.data]).toEqual([true, '设备请求失败', shown]);
+    await bloc.close();
+  });
+
   test('one robot, its live packages, configuration and tasks', async () => {
     const { service } = setup();
     const robot = must(await service.getRobot(CORVEL));
