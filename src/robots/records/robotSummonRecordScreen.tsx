@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18 },
+  title: { fontSize: 18, fontWeight: 'bold' },
   subtitle: { fontSize: 12, color: GREY },
   balance: { width: 48 },
   list: { paddingVertical: 4 },
