@@ -59,6 +59,13 @@ function pathUid(request: FastifyRequest): bigint {
   return BigInt(v);
 }
 
+/** A time in the query as Unix seconds: ten digits at most, so milliseconds are refused. */
+function unixSeconds(request: FastifyRequest, key: string): number {
+  const v = queryInt(request, key);
+  if (v < 0 || v > 9_999_999_999) throw badRequest(`${key} must be Unix seconds`);
+  return v;
+}
+
 // ---- finding rows ----------------------------------------------------------------------------
 
 function findRobot(ctx: DevCloudContext, unitUid: bigint, siteUid?: bigint): RobotRow {
@@ -221,7 +228,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const boxType = queryText(request, 'box_type');
-    if (boxType !== undefined && !/^\d+$/.test(boxType)) throw badRequest('box_type must be an integer');
+    if (boxType !== undefined && !/^[1-4]$/.test(boxType)) throw badRequest('box_type must be a robot kind (1 to 4)');
     const name = queryText(request, 'unit_name')?.trim().toLowerCase();
     const rows = robotsFeature(ctx).robots.filter(
       (r) =>
@@ -300,13 +307,16 @@ export const robotsRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/task/list', async (request) => {
     deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'unit_uid', 'page_num', 'page_size', 'since', 'until', 'task_type', 'unit_type', 'package_state', 'task_state']);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const unitUid = queryUid(request, 'unit_uid').toString();
     const pageNum = queryInt(request, 'page_num');
     const pageSize = queryInt(request, 'page_size');
-    const since = queryInt(request, 'since');
-    const until = queryInt(request, 'until');
+    if (pageNum < 1 || pageSize < 1) throw badRequest('page_num and page_size must be at least 1');
+    const since = unixSeconds(request, 'since');
+    const until = unixSeconds(request, 'until');
+    if (until < since) throw badRequest('until must not be before since');
     const taskType = queryInt(request, 'task_type');
     const unitType = queryInt(request, 'unit_type');
     // 0 asks for tasks and packages in any state.

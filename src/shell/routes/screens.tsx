@@ -41,7 +41,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
-const robotRecord = (i: RouteInput) => ({ unitUid: def(i, 'unit_uid', ''), unitName: def(i, 'unit_name', '') });
 const extraOrNull = (i: RouteInput) => i.extra ?? null;
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
@@ -102,11 +101,8 @@ const placeholderRoutes = {
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.
-  robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
   robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
-  robot_summon_record: screen(P, robotRecord),
-  robot_task_record: screen(P, robotRecord),
   device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
   device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
   // Settings, balance and mall.
