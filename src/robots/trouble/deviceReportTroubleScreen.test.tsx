@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigatorProvider } from '../../app/navigation';
-import { Success } from '../../app/result/result';
+import { Success, type Result } from '../../app/result/result';
+import type { AppError } from '../../app/result/appError';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
@@ -24,8 +25,8 @@ const lastToast = () => toastStore.snapshot().at(-1)?.text;
 
 function setup(picks: Partial<Record<keyof TroubleMediaPicker, PickOutcome>> = {}) {
   const service = {
-    uploadFiles: jest.fn(async () => new Success([new UploadedFile({ fileUrl: 'https://media.test/v1.mp4' })])),
-    reportTrouble: jest.fn(async () => new Success(undefined)),
+    uploadFiles: jest.fn(async (): Promise<Result<UploadedFile[], AppError>> => new Success([new UploadedFile({ fileUrl: 'https://media.test/v1.mp4' })])),
+    reportTrouble: jest.fn(async (): Promise<Result<void, AppError>> => new Success(undefined)),
     cancel: jest.fn(),
   };
   const cancelled: PickOutcome = { kind: 'cancelled' };
