@@ -5,7 +5,7 @@
 // keeps everything and says why.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { Appbar, Button, IconButton, List, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,6 +67,12 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
   const [sheetOpen, setSheetOpen] = useState(false);
   const [video, setVideo] = useState<string | null>(null);
   const nextKey = useRef(0);
+  const field = useRef<TextInput>(null);
+  // A tap outside the field takes the keyboard away. On the web the tap on the field itself
+  // reaches this press too, and must leave it focused.
+  const dismissKeyboard = (event: GestureResponderEvent) => {
+    if ((event.nativeEvent as { target?: unknown }).target !== (field.current as unknown)) Keyboard.dismiss();
+  };
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -131,7 +137,7 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
       </Appbar.Header>
       <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'} testID="report-trouble-form">
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
             <View style={styles.row}>
               <Text>{t('deviceName')}</Text>
               <Text style={styles.bold} testID="report-trouble-unit-name">
@@ -143,6 +149,7 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
               <Text style={styles.required}>*</Text>
             </Text>
             <TextInput
+              ref={field}
               style={[styles.field, { color: theme.colors.onSurface }]}
               value={text}
               onChangeText={(next) => setText(next.slice(0, MAX_DESCRIPTION_LENGTH))}
