@@ -44,6 +44,16 @@ function setup() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A bloc that has already uploaded one video, "https://m/1.mp4". */
+async function withVideo() {
+  const ready = setup();
+  ready.bloc.add(new TroubleVideoPicked(clip));
+  await flush();
+  ready.calls[0]!.answer(uploaded('https://m/1.mp4'));
+  await flush();
+  return ready;
+}
+
 describe('TroubleReportState.apply', () => {
   const start = new TroubleReportState({ videoUrls: ['a', 'b', 'a'], isSubmitting: true, isUploading: true });
   test.each<[string, TroubleReportChange, string[], boolean, boolean]>([
@@ -78,11 +88,7 @@ describe('TroubleReportBloc', () => {
   });
 
   test('a failed upload keeps the videos, clears the busy flag and says why once', async () => {
-    const { bloc, calls, effects } = setup();
-    bloc.add(new TroubleVideoPicked(clip));
-    await flush();
-    calls[0]!.answer(uploaded('https://m/1.mp4'));
-    await flush();
+    const { bloc, calls, effects } = await withVideo();
     bloc.add(new TroubleVideoPicked(clip));
     await flush();
     calls[1]!.answer(businessFailure('附件上传结果无效'));
@@ -92,11 +98,7 @@ describe('TroubleReportBloc', () => {
   });
 
   test('a submission sends the text as typed, the pictures, the unit and the videos; success empties the state', async () => {
-    const { bloc, calls, effects } = setup();
-    bloc.add(new TroubleVideoPicked(clip));
-    await flush();
-    calls[0]!.answer(uploaded('https://m/1.mp4'));
-    await flush();
+    const { bloc, calls, effects } = await withVideo();
     bloc.add(new TroubleReportSubmitted(' 门关不上 ', [photo]));
     await flush();
     expect(bloc.state.isSubmitting).toBe(true);
@@ -108,11 +110,7 @@ describe('TroubleReportBloc', () => {
   });
 
   test('a failed submission keeps the uploaded videos and reports the message', async () => {
-    const { bloc, calls, effects } = setup();
-    bloc.add(new TroubleVideoPicked(clip));
-    await flush();
-    calls[0]!.answer(uploaded('https://m/1.mp4'));
-    await flush();
+    const { bloc, calls, effects } = await withVideo();
     bloc.add(new TroubleReportSubmitted('x', []));
     await flush();
     calls[1]!.answer(businessFailure('设备请求失败'));
