@@ -81,6 +81,15 @@ describe('problem reports and the 3D view', () => {
     await until(async () => (await byId(app, 'record-gallery-title').innerText().catch(() => '')) === '1/2', 'the gallery titled 1/2');
     await byId(app, 'record-gallery-close').click();
     await byId(app, 'record-gallery-title').waitFor({ state: 'hidden' });
+    // The video page waits still until its button is tapped.
+    await byId(app, 'report-record-0-video-0').click();
+    await byId(app, 'record-media-toggle').waitFor(VISIBLE);
+    const playing = () => page.$eval('[data-testid="record-media-page"] video', (v) => !(v as HTMLVideoElement).paused);
+    assert.equal(await playing(), false);
+    await byId(app, 'record-media-toggle').click();
+    await until(playing, 'the video playing');
+    await byId(app, 'record-media-close').click();
+    await byId(app, 'record-media-page').waitFor({ state: 'hidden' });
 
     // Back to the detail page and into the 3D view.
     await byId(app, 'report-record-back').click();
@@ -100,6 +109,13 @@ describe('problem reports and the 3D view', () => {
     const frames = requestsTo(stack, '/media/*', before3d).filter((r) => r.path.endsWith('.png'));
     assert.equal(new Set(frames.map((r) => r.path)).size, frames.length, 'each frame fetched once');
     noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('opened cold, without the robot record, the form shows the plain error view', async () => {
+    const app = await openApp(stack, `/robots/${ROBOT}/report_trouble`, signedInShellStorage(stack));
+    await byId(app, 'build-error-view').waitFor(VISIBLE);
+    assert.equal(await app.page.locator('[data-testid="report-trouble-screen"]').count(), 0);
     await app.context.close();
   });
 });
