@@ -101,10 +101,7 @@ const placeholderRoutes = {
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.
-  robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
-  device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
-  device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
   // Settings, balance and mall.
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
