@@ -5,7 +5,7 @@ import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../app/navigation';
 import { NetworkClient } from '../app/network/networkClient';
 import { AppError } from '../app/result/appError';
-import { Failure, Success } from '../app/result/result';
+import { Failure, Success, type Result } from '../app/result/result';
 import { makeStore, SAVED_SECRETS, SAVED_SETTINGS } from '../app/session/testFixtures';
 import { createRecordingNavigator } from '../app/testing/recordingNavigator';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
@@ -13,7 +13,7 @@ import * as toast from '../app/toast/toast';
 import { toastStore } from '../app/toast/toastStore';
 import { RobotModel } from '../models/enums';
 import { Charge, ElevatorLandingPoint, Resource, ScheduleJob, SchedulePlan, ScheduleTask, ScheduleUnit } from '../models/schedules';
-import { PlanTask } from '../plan_tasks/planTask';
+import { PlanTask } from '../plan_tasks';
 import { PlanEditPage, addDate, allWeekdaysStatus, cutToCharacters, planSaveRefusal, toggleAllWeekdays, toggleWeekday } from './planEditPage';
 import { PlanRoster, PlanTaskMatch } from './planRoster';
 import { filterUnits, ScheduleDetailPage, searchFilterOf, weekOf } from './scheduleDetailPage';
@@ -46,8 +46,8 @@ const UNITS = [
 function fakeRepository(overrides: Partial<Record<keyof ScheduleRepository, jest.Mock>> = {}) {
   return {
     getRosterByDate: jest.fn(async () => new Success(new PlanRoster(new SchedulePlan({ id: 7n }), UNITS))),
-    getRosterByPlan: jest.fn(async () => new Success(new PlanRoster(new SchedulePlan({ id: 7n, name: '工作日排班', weeks: [1, 3, 9] }), UNITS))),
-    queryElevatorLandingPoints: jest.fn(async () => new Success([new ElevatorLandingPoint({ id: 31n, name: '3F 电梯厅', operate: null, siteUid: SITE })])),
+    getRosterByPlan: jest.fn(async (): Promise<Result<PlanRoster, AppError>> => new Success(new PlanRoster(new SchedulePlan({ id: 7n, name: '工作日排班', weeks: [1, 3, 9] }), UNITS))),
+    queryElevatorLandingPoints: jest.fn(async (): Promise<Result<ElevatorLandingPoint[], AppError>> => new Success([new ElevatorLandingPoint({ id: 31n, name: '3F 电梯厅', operate: null, siteUid: SITE })])),
     queryCustomResources: jest.fn(async () => new Success([new Resource({ resourceId: '5', resourceName: 'five' }), new Resource({ resourceId: '7', resourceName: '前台配送' })])),
     findPlanTask: jest.fn(),
     savePlan: jest.fn(async () => new Success(undefined)),
