@@ -4,10 +4,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Checkbox, Chip, Dialog, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
-import { datePickerLocale } from '../app/l10n/datePickerLocales';
+import { DatePicker, datePickerLocale } from '../app/views/datePicker';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { logWarning } from '../app/logging/appLogger';
@@ -209,7 +208,7 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
           </View>
         </Card>
       </ScrollView>
-      <DatePickerModal
+      <DatePicker
         locale={datePickerLocale(language)}
         mode="single"
         visible={picker}

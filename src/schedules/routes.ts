@@ -2,12 +2,12 @@
 import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedules';
 import { extraOf, lazyScreen, noProps, optional, required, screen, type RouteRows } from '../app/navigation';
 
-const SchedulePage = lazyScreen(() => import('./schedulePage').then((m) => m.SchedulePage));
-const ScheduleDetailPage = lazyScreen(() => import('./scheduleDetailPage').then((m) => m.ScheduleDetailPage));
-const ScheduleUnitPage = lazyScreen(() => import('./scheduleUnitPage').then((m) => m.ScheduleUnitPage));
-const ScheduleJobPage = lazyScreen(() => import('./scheduleJobPage').then((m) => m.ScheduleJobPage));
-const ScheduleTaskPage = lazyScreen(() => import('./scheduleTaskPage').then((m) => m.ScheduleTaskPage));
-const PlanEditPage = lazyScreen(() => import('./planEditPage').then((m) => m.PlanEditPage));
+const SchedulePage = lazyScreen(() => import('./schedulePages').then((m) => m.SchedulePage));
+const ScheduleDetailPage = lazyScreen(() => import('./schedulePages').then((m) => m.ScheduleDetailPage));
+const ScheduleUnitPage = lazyScreen(() => import('./schedulePages').then((m) => m.ScheduleUnitPage));
+const ScheduleJobPage = lazyScreen(() => import('./schedulePages').then((m) => m.ScheduleJobPage));
+const ScheduleTaskPage = lazyScreen(() => import('./schedulePages').then((m) => m.ScheduleTaskPage));
+const PlanEditPage = lazyScreen(() => import('./schedulePages').then((m) => m.PlanEditPage));
 
 export const schedulesRoutes = {
   schedule_page: screen(SchedulePage, noProps),
