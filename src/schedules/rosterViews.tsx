@@ -1,7 +1,7 @@
 // The roster as a day scale: unit cards (a column, W = screen width − 16) or the full-screen
 // time grid (W = 1440, one pixel a minute) with its hour ruler and current-time marker.
-// Both lists are virtualised; the grid's column lines are drawn row by row so that a row
-// carries everything it needs when the list draws it.
+// Both lists are virtualised. The grid's column lines and the current-time line are the
+// same at every height, so they are drawn once behind the rows rather than in each row.
 import { memo, useMemo, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -66,6 +66,12 @@ function TimeGrid({ units, taskCountText, onOpen }: Omit<RosterListProps, 'fullS
             </View>
           ))}
         </View>
+        <View pointerEvents="none" style={[styles.gridBackground, { height: units.length * GRID_ROW_HEIGHT }]}>
+          {HOURS.map((h) => (
+            <View key={h} style={[styles.columnLine, { left: h * 60 }]} />
+          ))}
+          <View testID="schedule-now-line" style={[styles.nowLine, { left: now }]} />
+        </View>
         <FlatList
           testID="schedule-detail-grid-rows"
           style={styles.fill}
@@ -104,12 +110,7 @@ const UnitCard = memo(function UnitCard({ unit, index, width, taskCountText, onO
 const GridRow = memo(function GridRow({ unit, index, now, taskCountText, onOpen }: RowProps & { now: number }): ReactNode {
   return (
     <Pressable testID={`schedule-row-${index}`} style={styles.gridRow} onPress={() => onOpen(unit)}>
-      {HOURS.map((h) => (
-        <View key={h} style={[styles.columnLine, { left: h * 60 }]} />
-      ))}
       {index === 0 ? <View testID="schedule-now-dot" style={[styles.nowDot, { left: now - 2 }]} /> : null}
-      {/* The marker's line runs from below the dot to the grid's end, a piece in each row. */}
-      <View testID={index === 0 ? 'schedule-now-line' : undefined} style={[styles.nowLine, { left: now, top: index === 0 ? 4 : 0 }]} />
       <UnitHeader unit={unit} taskCountText={taskCountText} nameSize={12} />
       <JobBars jobs={unit.jobs} width={FULL_DAY_WIDTH} testID={`schedule-row-${index}`} />
       <TaskStrip tasks={unit.tasks} width={FULL_DAY_WIDTH} withResource testID={`schedule-row-${index}`} />
@@ -178,12 +179,13 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 4, marginHorizontal: 2 },
   labelText: { fontSize: 8, lineHeight: 10 },
   gridScroll: { paddingHorizontal: 8 },
-  gridDay: { width: FULL_DAY_WIDTH, flex: 1 },
+  gridDay: { width: FULL_DAY_WIDTH, flex: 1, overflow: 'hidden' },
   ruler: { flexDirection: 'row', height: 16 },
   rulerCell: { width: 60, borderLeftWidth: StyleSheet.hairlineWidth, borderColor: blackAt(0.2), paddingLeft: 2 },
   rulerText: { fontSize: 10 },
   gridRow: { height: GRID_ROW_HEIGHT, width: FULL_DAY_WIDTH, overflow: 'hidden' },
   columnLine: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: blackAt(0.2) },
   nowDot: { position: 'absolute', top: 0, width: 4, height: 4, borderRadius: 4, backgroundColor: NOW_RED },
-  nowLine: { position: 'absolute', bottom: 0, width: 0.5, backgroundColor: NOW_RED },
+  nowLine: { position: 'absolute', top: 4, bottom: 0, width: 0.5, backgroundColor: NOW_RED },
+  gridBackground: { position: 'absolute', top: 16, left: 0, width: FULL_DAY_WIDTH, maxHeight: '100%', overflow: 'hidden' },
 });
