@@ -74,6 +74,8 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
   const [plan, setPlan] = useState(opened);
   const [name, setName] = useState(opened.name);
   const [picker, setPicker] = useState(false);
+  // Today when the picker opens: its first and initial date.
+  const [pickerToday, setPickerToday] = useState(startOfToday);
   const [confirm, setConfirm] = useState(false);
   const shown = useRef(true);
 
@@ -188,7 +190,15 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
               <>
                 <View style={styles.row}>
                   <Text style={styles.fill}>{say('datesHeader')}</Text>
-                  <IconButton testID="plan-edit-add-date" icon="plus" disabled={!mayEdit} onPress={() => setPicker(true)} />
+                  <IconButton
+                    testID="plan-edit-add-date"
+                    icon="plus"
+                    disabled={!mayEdit}
+                    onPress={() => {
+                      setPickerToday(startOfToday());
+                      setPicker(true);
+                    }}
+                  />
                 </View>
                 <View style={styles.wrap}>
                   {plan.dates.map((date, i) => (
@@ -211,9 +221,10 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
       <DatePicker
         locale={datePickerLocale(language)}
         mode="single"
+        inputEnabled={false}
         visible={picker}
-        date={new Date()}
-        validRange={{ startDate: startOfToday(), endDate: LAST_PICKABLE }}
+        date={pickerToday}
+        validRange={{ startDate: pickerToday, endDate: LAST_PICKABLE }}
         onDismiss={() => setPicker(false)}
         onConfirm={({ date }) => {
           setPicker(false);

@@ -14,7 +14,7 @@ import { toastStore } from '../app/toast/toastStore';
 import { RobotModel } from '../models/enums';
 import { Charge, ElevatorLandingPoint, Resource, ScheduleJob, SchedulePlan, ScheduleTask, ScheduleUnit } from '../models/schedules';
 import { PlanTask } from '../plan_tasks';
-import { PlanEditPage, addDate, allWeekdaysStatus, cutToCharacters, planSaveRefusal, toggleAllWeekdays, toggleWeekday } from './planEditPage';
+import { PlanEditPage, addDate, dateText, allWeekdaysStatus, cutToCharacters, planSaveRefusal, toggleAllWeekdays, toggleWeekday } from './planEditPage';
 import { PlanRoster, PlanTaskMatch } from './planRoster';
 import { filterUnits, ScheduleDetailPage, searchFilterOf, weekOf } from './scheduleDetailPage';
 import { chargeLines, jobSections, landingPointText, ScheduleJobPage, workFlowLine } from './scheduleJobPage';
@@ -294,6 +294,7 @@ describe('plan editor', () => {
   });
 
   test('dates are listed once, a re-picked one moves to the end; names are cut by characters', () => {
+    expect([dateText(new Date(2025, 2, 7)), dateText(new Date(2030, 0, 1))]).toEqual(['2025-03-07', '2030-01-01']);
     expect(addDate(addDate(['2025-03-07', '2025-03-08'], '2025-03-07'), '2025-03-09')).toEqual(['2025-03-08', '2025-03-07', '2025-03-09']);
     expect(Array.from(cutToCharacters('😀'.repeat(21), 20))).toHaveLength(20);
     expect(cutToCharacters('😀'.repeat(20), 20)).toBe('😀'.repeat(20));
