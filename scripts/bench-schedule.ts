@@ -16,7 +16,7 @@ import type { Page } from 'playwright-core';
 import { schedulesFeature } from '../devcloud/routes/schedules';
 import { fillRostersForBenchmark } from '../devcloud/seed/schedules';
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, ensureWebBuild, launchBenchBrowser, percentile, phoneContext, startFrames, stopFrames } from './benchKit';
+import { benchSession, ensureWebBuild, frameFigures, launchBenchBrowser, phoneContext, startFrames, stopFrames } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8752);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -25,7 +25,6 @@ const JOBS = 8;
 const TASKS = 10;
 const FLING_PX_PER_S = Number(process.env.BENCH_FLING ?? 4000);
 const TOWER = 1760012345678901234n;
-const FRAME_MS = 1000 / 60;
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** Taps a week-strip cell and resolves with the reply-to-cards time and the cards drawn. */
@@ -85,16 +84,6 @@ function gridFling(page: Page): Promise<number[]> {
   })`);
 }
 
-function frameFigures(frames: number[]) {
-  const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
-  return {
-    frames: frames.length,
-    dropped,
-    droppedPct: +((100 * dropped) / Math.max(frames.length, 1)).toFixed(2),
-    p95FrameMs: +percentile(frames, 95).toFixed(1),
-    longestFrameMs: +Math.max(0, ...frames).toFixed(1),
-  };
-}
 
 async function main(): Promise<void> {
   const results: Record<string, unknown> = { robots: ROBOTS, jobsEach: JOBS, tasksEach: TASKS, flingPxPerS: FLING_PX_PER_S };

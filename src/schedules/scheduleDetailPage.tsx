@@ -13,7 +13,6 @@ import { formatTimestamp } from '../app/format';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { AppError } from '../app/result/appError';
 import { GREY, withAlpha } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
@@ -24,7 +23,7 @@ import { RosterList } from './rosterViews';
 import { buildRosterLoader } from './scheduleLoaders';
 import { ScheduleRepository } from './scheduleRepository';
 import { currentWeekday, StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
-import { schedulesText, useSchedulesTexts, weekdayName, type SchedulesTextKey } from './texts';
+import { failureText, schedulesText, useSchedulesTexts, weekdayName, type SchedulesTextKey } from './texts';
 
 const SEARCH_MAX = 20;
 const GREY_158: readonly [number, number, number] = [158, 158, 158];
@@ -198,7 +197,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
             </View>
           ),
           error: (error) =>
-            buildRetryView(error instanceof AppError ? error.message : schedulesText(language, 'errorOccurred'), () => void loader.refresh()),
+            buildRetryView(failureText(language, error), () => void loader.refresh()),
           data: (value) => {
             const units = filterUnits(value.rosterings, filter);
             if (units.length === 0) return buildEmptyView();

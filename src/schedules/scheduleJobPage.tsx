@@ -10,7 +10,6 @@ import { useBlocState } from '../lib/bloc';
 import type { LoadBloc } from '../app/load/loadBloc';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { AppError } from '../app/result/appError';
 import { RobotModel } from '../models/enums';
 import type { ElevatorLandingPoint, Poi, Resource, ScheduleJob } from '../models/schedules';
 import { buildRetryView } from '../app/views/sharedViews';
@@ -18,7 +17,7 @@ import { PageBackButton } from '../app/views/pageBackButton';
 import { formatDaySeconds, roleColor, roleLabel } from './rosterDisplay';
 import { buildLandingPointLoader, buildResourceLoader, refreshesLandingPointsAtOnce, refreshesResourcesAtOnce, resourceTemplateType } from './scheduleLoaders';
 import { ScheduleRepository } from './scheduleRepository';
-import { schedulesText } from './texts';
+import { failureText } from './texts';
 
 const UNIT_STATION = 2;
 
@@ -241,7 +240,7 @@ function Loaded<T>({ loader, render, testID }: { loader: LoadBloc<T>; render: (v
             <ActivityIndicator size={8} />
           </View>
         ),
-        error: (error) => buildRetryView(error instanceof AppError ? error.message : schedulesText(language, 'errorOccurred'), () => void loader.refresh()),
+        error: (error) => buildRetryView(failureText(language, error), () => void loader.refresh()),
         data: render,
       })}
     </View>

@@ -9,7 +9,6 @@ import { useBlocState } from '../lib/bloc';
 import type { ScheduleTask } from '../models/schedules';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { AppError } from '../app/result/appError';
 import { GREY } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { buildRetryView } from '../app/views/sharedViews';
@@ -17,7 +16,7 @@ import type { PlanTaskMatch } from './planRoster';
 import { businessTypeColor, businessTypeLabel, formatDaySeconds, isKnownBusinessType } from './rosterDisplay';
 import { buildPlanTaskLoader } from './scheduleLoaders';
 import { ScheduleRepository } from './scheduleRepository';
-import { schedulesText } from './texts';
+import { failureText } from './texts';
 
 /** The rows of the page: the first block and the card, each a caption and its value. */
 export function taskRows(task: ScheduleTask, match: PlanTaskMatch): { head: [string, string][]; card: [string, string][] } {
@@ -78,7 +77,7 @@ export function ScheduleTaskPage({ task, unitName, name }: ScheduleTaskPageProps
             <ActivityIndicator testID="schedule-task-loading" />
           </View>
         ),
-        error: (error) => buildRetryView(error instanceof AppError ? error.message : schedulesText(language, 'errorOccurred'), () => void loader.refresh()),
+        error: (error) => buildRetryView(failureText(language, error), () => void loader.refresh()),
         data: (match) => {
           const rows = taskRows(task, match);
           return (

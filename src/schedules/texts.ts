@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 
 import { pickText, useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { AppError } from '../app/result/appError';
 
 type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
 
@@ -82,4 +83,9 @@ export function useSchedulesTexts(): (key: SchedulesTextKey) => string {
 export function weekdayName(language: UiLanguage, day: number): string | undefined {
   if (!Number.isInteger(day) || day < 1 || day > 7) return undefined;
   return schedulesText(language, `weekday${day}` as SchedulesTextKey);
+}
+
+/** What a failure shows: the message of an `AppError`, else "Error occurred". */
+export function failureText(language: UiLanguage, error: unknown): string {
+  return error instanceof AppError ? error.message : schedulesText(language, 'errorOccurred');
 }
