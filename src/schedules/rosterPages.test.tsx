@@ -108,6 +108,25 @@ describe('schedule detail', () => {
     expect(screen.getByTestId('schedule-detail-day')).toHaveTextContent('2026-12-28');
   });
 
+  test('quick taps on the strip: the newest day wins over a slower older reply', async () => {
+    const replies: ((roster: PlanRoster) => void)[] = [];
+    const getRosterByDate = jest.fn(
+      (_day: string) => new Promise<Success<PlanRoster>>((resolve) => replies.push((roster) => resolve(new Success(roster)))),
+    );
+    await render(<ScheduleDetailPage mode="date" id="0" />, fakeRepository({ getRosterByDate }));
+    const roster = (name: string) => new PlanRoster(new SchedulePlan({}), [new ScheduleUnit({ name, unitName: 'u' })]);
+    await waitFor(() => expect(replies).toHaveLength(1));
+    await act(async () => replies[0]!(roster('opening')));
+    await screen.findByText('opening[u]');
+    fireEvent.press(screen.getByTestId('schedule-week-day-1'));
+    fireEvent.press(screen.getByTestId('schedule-week-day-2'));
+    await waitFor(() => expect(replies).toHaveLength(3));
+    await act(async () => replies[2]!(roster('tuesday')));
+    await act(async () => replies[1]!(roster('monday')));
+    expect(screen.getByText('tuesday[u]')).toBeTruthy();
+    expect(screen.queryByText('monday[u]')).toBeNull();
+  });
+
   test('search: typing does not filter, submit does, blanks toast and keep the filter, clear shows all; both modes', async () => {
     const { toasts } = await render(<ScheduleDetailPage mode="date" id="0" />);
     await screen.findByText('LAB-1[CV-01]');
