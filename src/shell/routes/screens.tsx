@@ -3,9 +3,7 @@
 // name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
-import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import {
-  extraOf,
   integerOrZero,
   MissingRouteParameterError,
   noProps,
@@ -57,15 +55,6 @@ const placeholderRoutes = {
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  // Schedules.
-  schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
-  schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
-  schedule_job_page: screen(P, (i) => {
-    req(i, 'unitUid');
-    return { job: extraOf(i, ScheduleJob), unitType: req(i, 'unitType'), unitModel: opt(i, 'unitModel') };
-  }),
-  schedule_task_page: screen(P, (i) => ({ task: extraOf(i, ScheduleTask), unitName: req(i, 'unitName'), name: req(i, 'name') })),
-  plan_edit_page: screen(P, (i) => ({ plan: extraOf(i, SchedulePlan) })),
   // Plan tasks.
   plan_task_add_page: screen(P, (i) => ({
     businessType: req(i, 'businessType'),
