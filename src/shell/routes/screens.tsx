@@ -64,18 +64,6 @@ const placeholderRoutes = {
   }),
   schedule_task_page: screen(P, (i) => ({ task: extraOf(i, ScheduleTask), unitName: req(i, 'unitName'), name: req(i, 'name') })),
   plan_edit_page: screen(P, (i) => ({ plan: extraOf(i, SchedulePlan) })),
-  // Plan tasks.
-  plan_task_add_page: screen(P, (i) => ({
-    businessType: req(i, 'businessType'),
-    groupId: req(i, 'groupId'),
-    taskId: req(i, 'taskId'),
-  })),
-  plan_task_mode_page: screen(P, (i) => ({
-    mode: extraOrNull(i),
-    modelVersion: req(i, 'modelVersion'),
-    readonly: def(i, 'readonly', '1'),
-    businessType: req(i, 'businessType'),
-  })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
