@@ -5,7 +5,8 @@ import { ExecutionMode, PlanTask } from './planTask';
 import { PlanTaskAddCubit, type EditorSession, type PlanTaskAddEffect } from './planTaskAddCubit';
 import { checkModeNumber, checkTaskNumber, digitsOnly, formatPointTaskTime, type ModeNumberKey, type TaskNumberKey } from './planTaskEditorValues';
 import type { ExecutionModes, PlanTaskRemote } from './planTaskRemote';
-import { MODE_UNAVAILABLE_TEXT, PlanTaskRepository } from './planTaskRepository';
+import { MODE_UNAVAILABLE_TEXT } from './planTaskLoad';
+import { PlanTaskRepository } from './planTaskRepository';
 
 const mode = (type: number, name = `mode ${type}`) => ExecutionMode.fromJson({ exe_mode_type: type, exe_mode_name: name });
 const modesReply = (chooseMode: number, types: number[]): Result<ExecutionModes> => new Success({ chooseMode, modes: types.map((t) => mode(t)) });

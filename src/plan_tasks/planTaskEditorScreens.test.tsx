@@ -14,7 +14,7 @@ import { FakeAudioPlayer } from '../platform/audio/fakeAudioPlayer';
 import { ExecutionMode, PlanTask } from './planTask';
 import { PlanTaskAddScreen } from './planTaskAddScreen';
 import { PlanTaskModeScreen } from './planTaskModeScreen';
-import { newPlanTask } from './planTaskRepository';
+import { newPlanTask } from './planTaskLoad';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('../maps/guideFace', () => {
@@ -70,7 +70,7 @@ describe('the plan-task editor', () => {
     navigator: render(<PlanTaskAddScreen businessType={businessType} groupId={501n} taskId={taskId} repository={() => fake as never} />, language),
   });
 
-  test.each([
+  test.each<[string, number[], number | undefined]>([
     ['10', [22, 21], 22],
     ['20', [2, 1], 2],
     ['30', [], undefined],
