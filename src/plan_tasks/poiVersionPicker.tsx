@@ -183,6 +183,8 @@ export function PoiVersionPicker({ versionType, onSelect, repository, testID = '
           extraData={state.sheetMarked}
           keyExtractor={(v, index) => `${v.versionId}-${index}`}
           getItemLayout={versionLayout}
+          initialNumToRender={16}
+          windowSize={7}
           renderItem={({ item, index }) => (
             <VersionRow version={item} index={index} marked={index === state.sheetMarked} accent={accent} onTap={markVersion} testID={testID} />
           )}
