@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
-import { AppNavigatorProvider } from '../app/navigation';
-import { NetworkClient } from '../app/network/networkClient';
 import { AppError } from '../app/result/appError';
 import { Success, type Result } from '../app/result/result';
-import { makeStore, SAVED_SECRETS, SAVED_SETTINGS } from '../app/session/testFixtures';
-import { createRecordingNavigator } from '../app/testing/recordingNavigator';
-import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { toastStore } from '../app/toast/toastStore';
 import { FakeAudioPlayer } from '../platform/audio/fakeAudioPlayer';
 import { ExecutionMode, PlanTask } from './planTask';
 import { PlanTaskAddScreen } from './planTaskAddScreen';
 import { PlanTaskModeScreen } from './planTaskModeScreen';
 import { newPlanTask } from './planTaskLoad';
+import { renderPlanTaskScreen } from './planTaskTestKit';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('../maps/guideFace', () => {
@@ -38,18 +33,7 @@ jest.mock('../maps/guideFace', () => {
 const toasts = () => toastStore.snapshot().map((t) => t.text);
 const done: Result<void, AppError> = new Success<void, AppError>(undefined);
 
-function render(ui: ReactElement, language: 'en' | 'zhHans' = 'en') {
-  const { settings, store } = makeStore({ ...SAVED_SETTINGS }, { ...SAVED_SECRETS });
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
-  const navigator = createRecordingNavigator();
-  renderWithProviders(
-    <AppScopeProvider scope={scope}>
-      <AppNavigatorProvider value={navigator}>{ui}</AppNavigatorProvider>
-    </AppScopeProvider>,
-    { language },
-  );
-  return navigator;
-}
+const render = (ui: ReactElement, language: 'en' | 'zhHans' = 'en') => renderPlanTaskScreen(ui, language).navigator;
 
 beforeEach(() => toastStore.clear());
 

@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
-import { NetworkClient } from '../app/network/networkClient';
 import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
-import { makeStore, SAVED_SECRETS, SAVED_SETTINGS } from '../app/session/testFixtures';
-import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { toastStore } from '../app/toast/toastStore';
 import type { JsonReader } from './planTaskRemote';
 import { PoiVersion, PoiVersionPoint } from './poiVersion';
 import { PoiVersionPicker } from './poiVersionPicker';
 import { PoiVersionPickerCubit, type PoiVersionApi } from './poiVersionPickerCubit';
+import { renderPlanTaskScreen } from './planTaskTestKit';
 
 type Json = Record<string, unknown>;
 
@@ -113,13 +110,7 @@ describe('the point-version picker component', () => {
 
 describe('the point-version picker', () => {
   function render(api: ReturnType<typeof fakeApi>, onSelect = jest.fn()) {
-    const { settings, store } = makeStore({ ...SAVED_SETTINGS }, { ...SAVED_SECRETS });
-    const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
-    renderWithProviders(
-      <AppScopeProvider scope={scope}>
-        <PoiVersionPicker versionType="VERSION_TYPE_SECURITY" onSelect={onSelect} repository={() => api as unknown as PoiVersionApi} />
-      </AppScopeProvider>,
-    );
+    renderPlanTaskScreen(<PoiVersionPicker versionType="VERSION_TYPE_SECURITY" onSelect={onSelect} repository={() => api as unknown as PoiVersionApi} />);
     return onSelect;
   }
   beforeEach(() => toastStore.clear());
