@@ -23,8 +23,6 @@ const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 const SPEED = Number(process.env.BENCH_SPEED ?? 3000);
 const VERSIONS = 1000;
 const POINTS = 5000;
-/** A stored point task of the demo site's first patrol group. */
-const EDITOR = '/plan_task/task_add?businessType=10&groupId=501&taskId=12';
 const POINT_LIST = '[data-testid="poi-version-picker-points"]';
 const POINT_ROW = '[data-testid^="poi-version-picker-point-"]';
 const VERSION_LIST = '[data-testid="poi-version-picker-versions"]';
