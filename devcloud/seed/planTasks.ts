@@ -173,7 +173,8 @@ function mode(type: number, name: string): Json {
   return {
     exe_mode_type: type,
     exe_mode_name: name,
-    speed: type === 22 ? 8 : 5,
+    // 1 slow, 2 medium, 3 fast.
+    speed: type === 22 ? 3 : 2,
     play_back: { enable_audio: true, audio_url: '', audio_name: '', volume: 50, is_loop: true, loop_interval: 60 },
     pexal_switch: {
       enable_module: true,
