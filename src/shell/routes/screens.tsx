@@ -39,7 +39,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
-const extraOrNull = (i: RouteInput) => i.extra ?? null;
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
   if (i.extra === undefined || i.extra === null) return [];
@@ -55,18 +54,6 @@ const placeholderRoutes = {
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  // Plan tasks.
-  plan_task_add_page: screen(P, (i) => ({
-    businessType: req(i, 'businessType'),
-    groupId: req(i, 'groupId'),
-    taskId: req(i, 'taskId'),
-  })),
-  plan_task_mode_page: screen(P, (i) => ({
-    mode: extraOrNull(i),
-    modelVersion: req(i, 'modelVersion'),
-    readonly: def(i, 'readonly', '1'),
-    businessType: req(i, 'businessType'),
-  })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
