@@ -107,8 +107,8 @@ function deliveryDay(site: bigint, day: string): DayFigures {
     min_duration_seconds: count(site, day, 'min', 120, 60),
     avg_duration_seconds: count(site, day, 'avg', 420, 180),
     max_duration_seconds: count(site, day, 'max', 1200, 600),
-    // Fen: a month runs well above ¥10,000.
-    total_pay_amount: site === TOWER_SITE ? completed * count(site, day, 'pay', 800, 900) : 0,
+    // Fen: a week runs above ¥10,000 on the tower; the other sites sell nothing.
+    total_pay_amount: site === TOWER_SITE ? completed * count(site, day, 'pay', 1600, 1200) : 0,
     active_user_count: count(site, day, 'users', 40, 30),
   };
 }

@@ -372,8 +372,9 @@ function TabList({ name, rows, banner }: { name: string; rows: InsightRow[]; ban
       data={banner === undefined ? rows : [banner, ...rows]}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => item.element}
-      initialNumToRender={6}
-      windowSize={5}
+      // A tab is at most fourteen rows: draw them all at once (the charts measure themselves
+      // and would pop in late otherwise); the list still skips drawing what is far away.
+      initialNumToRender={16}
     />
   );
 }
