@@ -8,11 +8,10 @@ import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { useAnalysisText } from '../texts';
 import { formatAnalysisMoney, formatAnalysisNumber } from './analysisFormats';
-import { CabinetRobotGlyph, CardRows, KpiCard, RankBars, RateCard, SectionCard, ShareDonut } from './insightCards';
-import { roundTo, type ChartItem, type DeliveryAnalysisModel } from './insightModels';
-import { InsightRowsView, type InsightRow } from './insightRows';
+import { CabinetRobotGlyph, CardRows, KpiCard, RankBars, RateCard, ShareDonut } from './insightCards';
+import { roundTo, type DeliveryAnalysisModel } from './insightModels';
+import { anyAbove0, InsightRowsView, sectionRows, type InsightRow, type SectionSpec } from './insightRows';
 
-const anyAbove0 = (items: readonly ChartItem[]) => items.some((i) => i.value > 0);
 
 /** Which of the seven sections show their content rather than the no-data text. */
 export function deliverySectionData(m: DeliveryAnalysisModel): boolean[] {
@@ -102,7 +101,7 @@ export function useDeliveryRows(m: DeliveryAnalysisModel): InsightRow[] {
   }
   rows.push({ key: 'space', element: <View style={{ height: 8 }} /> });
   const mixTotal = m.businessTypeShares.reduce((a, i) => a + i.value, 0);
-  const sections: [string, number | undefined, ReactNode][] = [
+  const sections: SectionSpec[] = [
     [
       text('dTrend'),
       240,
@@ -156,16 +155,7 @@ export function useDeliveryRows(m: DeliveryAnalysisModel): InsightRow[] {
       <RankBars items={m.unitRanking} footnote={`${text('dRobotsAverage')}${formatAnalysisNumber(m.averagePerRobot)}`} />,
     ],
   ];
-  sections.forEach(([title, height, content], i) =>
-    rows.push({
-      key: `s${i + 1}`,
-      element: (
-        <SectionCard title={title} hasData={data[i]!} height={height} testID={`analysis-delivery-section-${i + 1}`}>
-          {content}
-        </SectionCard>
-      ),
-    }),
-  );
+  rows.push(...sectionRows('delivery', sections, data));
   return rows;
 }
 

@@ -8,11 +8,10 @@ import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { useAnalysisText, type AnalysisTextKey } from '../texts';
 import { formatAnalysisNumber, formatDecimalText, formatOneDecimal } from './analysisFormats';
-import { CabinetRobotGlyph, CardRows, KpiCard, RankBars, RateCard, SectionCard } from './insightCards';
+import { CabinetRobotGlyph, CardRows, KpiCard, RankBars, RateCard } from './insightCards';
 import type { ChartItem, GuideAnalysisModel, GuideUnitRow } from './insightModels';
-import { InsightRowsView, type InsightRow } from './insightRows';
+import { anyAbove0, InsightRowsView, sectionRows, type InsightRow, type SectionSpec } from './insightRows';
 
-const anyAbove0 = (items: readonly ChartItem[]) => items.some((i) => i.value > 0);
 
 export function guideSectionData(m: GuideAnalysisModel): boolean[] {
   return [
@@ -63,7 +62,7 @@ export function useGuideRows(m: GuideAnalysisModel): InsightRow[] {
   const text = useAnalysisText();
   const data = guideSectionData(m);
   const point = text('gPoint');
-  const sections: [string, number | undefined, ReactNode][] = [
+  const sections: SectionSpec[] = [
     [
       text('gTrend'),
       240,
@@ -142,16 +141,7 @@ export function useGuideRows(m: GuideAnalysisModel): InsightRow[] {
     },
     { key: 'space', element: <View style={styles.space} /> },
   ];
-  sections.forEach(([title, height, content], i) =>
-    rows.push({
-      key: `s${i + 1}`,
-      element: (
-        <SectionCard title={title} hasData={data[i]!} height={height} testID={`analysis-guide-section-${i + 1}`}>
-          {content}
-        </SectionCard>
-      ),
-    }),
-  );
+  rows.push(...sectionRows('guide', sections, data));
   return rows;
 }
 

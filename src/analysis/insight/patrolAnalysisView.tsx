@@ -9,13 +9,12 @@ import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { ANALYSIS_TEXTS, useAnalysisText, type AnalysisTextKey } from '../texts';
 import { formatAnalysisNumber, formatDecimalText } from './analysisFormats';
-import { CardRows, KpiCard, RankBars, RateCard, SectionCard, ShareDonut } from './insightCards';
+import { CardRows, KpiCard, RankBars, RateCard, ShareDonut } from './insightCards';
 import { roundTo, type AlarmShare, type ChartItem, type PatrolAnalysisModel } from './insightModels';
-import { InsightRowsView, type InsightRow } from './insightRows';
+import { anyAbove0, InsightRowsView, sectionRows, type InsightRow, type SectionSpec } from './insightRows';
 
 type Text = (key: AnalysisTextKey) => string;
 
-const anyAbove0 = (items: readonly { value: number }[]) => items.some((i) => i.value > 0);
 
 /** Which of the ten sections show their content; 4 and 9 always do. */
 export function patrolSectionData(m: PatrolAnalysisModel): boolean[] {
@@ -96,7 +95,7 @@ export function usePatrolRows(m: PatrolAnalysisModel): InsightRow[] {
   const text = useAnalysisText();
   const data = patrolSectionData(m);
   const shares: readonly AlarmShare[] = m.alarmShares;
-  const sections: [string, number | undefined, ReactNode][] = [
+  const sections: SectionSpec[] = [
     [text('pTaskTrend'), 240, <TrendLineChart title={text('pTaskTrend')} testID="analysis-patrol-task" labels={m.labels} series={[{ key: 'task', label: text('pTaskTrend'), colour: C.teal, values: m.taskTrend }]} />],
     [text('pFloorTrend'), 240, <TrendLineChart title={text('pFloorTrend')} testID="analysis-patrol-floor" labels={m.labels} series={[{ key: 'floor', label: text('pFloorTrend'), colour: C.teal, values: m.floorTrend }]} />],
     [text('pPoiTrend'), 240, <TrendLineChart title={text('pPoiTrend')} testID="analysis-patrol-poi" labels={m.labels} series={[{ key: 'poi', label: text('pPoiTrend'), colour: C.blue, values: m.pointTrend }]} />],
@@ -192,16 +191,7 @@ export function usePatrolRows(m: PatrolAnalysisModel): InsightRow[] {
     },
     { key: 'space', element: <View style={styles.space} /> },
   ];
-  sections.forEach(([title, height, content], i) =>
-    rows.push({
-      key: `s${i + 1}`,
-      element: (
-        <SectionCard title={title} hasData={data[i]!} height={height} testID={`analysis-patrol-section-${i + 1}`}>
-          {content}
-        </SectionCard>
-      ),
-    }),
-  );
+  rows.push(...sectionRows('patrol', sections, data));
   return rows;
 }
 

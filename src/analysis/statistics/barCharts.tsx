@@ -1,7 +1,7 @@
 // The bar charts: the labelled bar chart of the insight tabs and the three period charts of
 // the task statistics (hours of the day, days of a month, weekdays), each with its touch.
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
@@ -22,7 +22,7 @@ import {
   periodTooltipCount,
   periodValue,
 } from './chartGeometry';
-import { PlotTouch } from './chartTouch';
+import { PlotTouch, useMeasuredSize } from './chartTouch';
 import { formatCompactDate } from './formatCompactDate';
 
 export interface BarItem {
@@ -35,15 +35,6 @@ function topRoundedBar(x: number, top: number, w: number, bottom: number, r: num
   const h = bottom - top;
   const rr = Math.max(0, Math.min(r, w / 2, h));
   return `M${x},${bottom}L${x},${top + rr}Q${x},${top} ${x + rr},${top}L${x + w - rr},${top}Q${x + w},${top} ${x + w},${top + rr}L${x + w},${bottom}Z`;
-}
-
-function useSize(): [{ w: number; h: number }, (e: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((prev) => (prev.w === width && prev.h === height ? prev : { w: width, h: height }));
-  };
-  return [size, onLayout];
 }
 
 const finite = (v: number) => (Number.isFinite(v) ? v : 0);
@@ -62,7 +53,7 @@ export function LabeledBarChart({ items, colour, title, testID = 'bar-chart' }: 
 
 function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarChartProps, 'title'>> & { title?: string }): ReactNode {
   const theme = useTheme();
-  const [size, onLayout] = useSize();
+  const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
   const n = items.length;
   const w = size.w > 0 && Number.isFinite(size.w) ? size.w : UNBOUNDED_BAR_WIDTH;
@@ -156,7 +147,7 @@ interface PeriodChartProps {
 
 function PeriodBarChart({ labels, values, spec, title, testID }: PeriodChartProps): ReactNode {
   const theme = useTheme();
-  const [size, onLayout] = useSize();
+  const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
   const parsed = values.map(periodValue);
   const n = parsed.length;

@@ -1,7 +1,7 @@
 // One transparent responder over a plot that reports the x of a touch (finger on the phone,
 // mouse on the web) and its end; the charts map x to an index themselves.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 export interface PlotTouchProps {
   onTouchX: (x: number) => void;
@@ -23,4 +23,14 @@ export function PlotTouch({ onTouchX, onEnd, testID }: PlotTouchProps): ReactNod
       onResponderTerminate={onEnd}
     />
   );
+}
+
+/** A chart's measured size (0 × 0 until laid out) and the layout handler that keeps it. */
+export function useMeasuredSize(): [{ w: number; h: number }, (e: LayoutChangeEvent) => void] {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((prev) => (prev.w === width && prev.h === height ? prev : { w: width, h: height }));
+  };
+  return [size, onLayout];
 }

@@ -2,7 +2,7 @@
 // lines with their areas, whole-number value labels, thinned x labels, a dashed grid and
 // touch tooltips at one index on every visible line.
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -20,7 +20,7 @@ import {
   trendTop,
   verticalRange,
 } from './chartGeometry';
-import { PlotTouch } from './chartTouch';
+import { PlotTouch, useMeasuredSize } from './chartTouch';
 
 export interface TrendSeries {
   readonly key: string;
@@ -105,12 +105,8 @@ interface PlotProps {
 }
 
 function TrendPlot({ labels, series, floor, fixedTop, testID }: PlotProps): ReactNode {
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((prev) => (prev.w === width && prev.h === height ? prev : { w: width, h: height }));
-  };
   const n = labels.length;
   const innerW = Math.max(0, size.w - TREND_LEFT_RESERVE - 8);
   const innerH = Math.max(0, size.h - TREND_BOTTOM_RESERVE - 8);
