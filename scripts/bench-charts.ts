@@ -1,11 +1,12 @@
 /**
  * Insight chart benchmark (not a test): the insight hub on the web build in Chromium at a
  * phone's viewport, against the demo cloud, at 1x and 4x CPU throttling. Reported are:
- * - the year chart: with /delivery answering 366 daily points, the time from scrolling the
- *   fulfilment-duration section (three series over 366 labels) into the list's window to the
- *   frame after its lines are in the page (mount and paint; target 50 ms at 1x);
- * - dragging across that chart: per pointer move, the time to the frame after the tooltips
- *   changed (p95 target one frame, 16.7 ms);
+ * - the year chart: with /delivery answering 366 daily points, the fulfilment-duration chart
+ *   (three series over 366 labels) mounted afresh (all series hidden, then all shown in one
+ *   go) to the frame after its lines are in the page (target 50 ms at 1x); and the time from
+ *   the last reply to that chart drawn with the whole tab;
+ * - dragging across that chart, one move per frame: the work per move (move to the plot's
+ *   change) and the time to the next frame (p95 target one frame, 16.7 ms);
  * - per tab, the time from the last analysis reply (resource timing) to the frame after the
  *   tab's last section is in the page (patrol target 150 ms; the hub's target 100 ms);
  * - the patrol tab's list flung from top to bottom: frames and dropped frames.
@@ -47,36 +48,48 @@ async function openTab(page: Page, origin: string, tab: string, last: string): P
   return replyToDrawn(page, last);
 }
 
-/** Scrolls the list so that `target` comes into the window; the time to the frame after its path is drawn. */
-function scrollMount(page: Page, list: string, target: string): Promise<number> {
+/**
+ * Mounts the year chart afresh: hides its three series (the plot goes away), then, timed,
+ * shows all three again in one go; the time to the frame after the plot's lines are back.
+ */
+async function legendMount(page: Page, chart: string): Promise<number> {
+  const keys = ['min', 'avg', 'max'];
+  for (const k of keys) await page.locator(`[data-testid="${chart}-legend-${k}"]`).click();
+  await page.locator(`[data-testid="${chart}-plot"]`).waitFor({ state: 'detached' });
   return page.evaluate<number>(`new Promise((resolve) => {
-    const el = document.querySelector(${JSON.stringify(list)});
-    const sel = ${JSON.stringify(target)};
+    const sel = ${JSON.stringify(`[data-testid="${chart}-plot"] path`)};
     const t0 = performance.now();
-    const done = () => requestAnimationFrame(() => resolve(performance.now() - t0));
     const seen = new MutationObserver(() => {
-      if (document.querySelector(sel)) { seen.disconnect(); done(); }
+      if (document.querySelectorAll(sel).length >= 6) {
+        seen.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - t0));
+      }
     });
     seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-    el.scrollTop = el.scrollHeight;
-    if (document.querySelector(sel)) { seen.disconnect(); done(); }
+    for (const k of ${JSON.stringify(keys)}) document.querySelector('[data-testid="${chart}-legend-' + k + '"]').click();
   })`);
 }
 
-/** Mouse drag over the touch layer: the time from each move to the frame after the plot changed. */
-function dragTimes(page: Page, touch: string, plot: string, moves: number): Promise<number[]> {
-  return page.evaluate<number[]>(`(async () => {
+/**
+ * A mouse drag over the touch layer, one move per animation frame as a pointer delivers
+ * them: per move, the work (the move to the plot's change in the page) and the time to the
+ * next frame after it.
+ */
+function dragTimes(page: Page, touch: string, plot: string, moves: number): Promise<{ work: number[]; frame: number[] }> {
+  return page.evaluate<{ work: number[]; frame: number[] }>(`(async () => {
     const layer = document.querySelector(${JSON.stringify(touch)});
     const svg = document.querySelector(${JSON.stringify(plot)});
-    const r = layer.getBoundingClientRect();
     layer.scrollIntoView({ block: 'center' });
-    await new Promise((ok) => requestAnimationFrame(() => ok()));
+    const nextFrame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+    await nextFrame();
     const box = layer.getBoundingClientRect();
     const fire = (type, x) => layer.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: box.top + box.height / 2, buttons: type === 'mouseup' ? 0 : 1 }));
-    const times = [];
+    const work = [];
+    const frame = [];
     fire('mousedown', box.left + 30);
     await new Promise((ok) => setTimeout(ok, 50));
     for (let i = 0; i < ${moves}; i += 1) {
+      await nextFrame();
       const x = box.left + 30 + ((box.width - 40) * i) / ${moves};
       const t0 = performance.now();
       const changed = new Promise((ok) => {
@@ -86,12 +99,12 @@ function dragTimes(page: Page, touch: string, plot: string, moves: number): Prom
       });
       fire('mousemove', x);
       await changed;
-      await new Promise((ok) => requestAnimationFrame(() => ok()));
-      times.push(performance.now() - t0);
+      work.push(performance.now() - t0);
+      await nextFrame();
+      frame.push(performance.now() - t0);
     }
     fire('mouseup', box.left + box.width - 10);
-    void r;
-    return times;
+    return { work, frame };
   })()`);
 }
 
@@ -124,20 +137,26 @@ async function main(): Promise<void> {
 
       await fetch(`${cloud.origin}/__devcloud/analysis/year-of-days`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on: true }) });
       const mounts: number[] = [];
-      const drags: number[] = [];
+      const yearTab: number[] = [];
+      const work: number[] = [];
+      const frame: number[] = [];
       for (let i = 0; i < RUNS; i += 1) {
-        await page.goto(`${cloud.origin}/analysis?tab=delivery`, { waitUntil: 'load' });
-        await page.locator('[data-testid="analysis-delivery-section-1"] path').first().waitFor({ state: 'attached', timeout: 60000 });
+        await page.goto(`${cloud.origin}/analysis?tab=delivery`, { waitUntil: 'commit' });
+        yearTab.push(await replyToDrawn(page, '[data-testid="analysis-delivery-duration-plot"] path'));
         await page.waitForTimeout(300);
-        mounts.push(await scrollMount(page, '[data-testid="analysis-delivery-view"]', '[data-testid="analysis-delivery-duration-plot"] path'));
+        mounts.push(await legendMount(page, 'analysis-delivery-duration'));
         await page.waitForTimeout(200);
-        drags.push(...(await dragTimes(page, '[data-testid="analysis-delivery-duration-touch"]', '[data-testid="analysis-delivery-duration-plot"] svg', 60)));
+        const drag = await dragTimes(page, '[data-testid="analysis-delivery-duration-touch"]', '[data-testid="analysis-delivery-duration-plot"] svg', 60);
+        work.push(...drag.work);
+        frame.push(...drag.frame);
       }
       await fetch(`${cloud.origin}/__devcloud/analysis/year-of-days`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on: false }) });
 
       results[`${rate}x`] = {
         yearChartMountMs: { median: +median(mounts).toFixed(1), worst: +Math.max(...mounts).toFixed(1) },
-        dragToFrameMs: { median: +median(drags).toFixed(1), p95: +percentile(drags, 95).toFixed(1), moves: drags.length },
+        yearTabReplyToChartDrawnMs: { median: +median(yearTab).toFixed(1), worst: +Math.max(...yearTab).toFixed(1) },
+        dragWorkMs: { median: +median(work).toFixed(1), p95: +percentile(work, 95).toFixed(1), moves: work.length },
+        dragToNextFrameMs: { median: +median(frame).toFixed(1), p95: +percentile(frame, 95).toFixed(1) },
         replyToTabDrawnMs: Object.fromEntries(Object.entries(tabs).map(([t, v]) => [t, { median: +median(v).toFixed(1), worst: +Math.max(...v).toFixed(1) }])),
         patrolFling: fling,
       };
