@@ -18,6 +18,7 @@ import { planTasksRoutes } from './planTasks';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
 import { media3dRoutes } from './media3d';
+import { inspectionRoutes } from './inspection';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   siteConfigRoutes,
   analysisRoutes,
   media3dRoutes,
+  inspectionRoutes,
 ];
