@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { INSPECTION_STATUS_COLORS } from '../app/theme';
@@ -117,7 +118,7 @@ describe('TimelineEventRow', () => {
   test('the photo opens the gallery with one picture, its tag and caption; a broken one still opens it', async () => {
     const { onPicture } = renderRow(item({ image: 'https://media.test/p.png' }));
     await flush();
-    fireEvent(screen.getByTestId('timeline-row-photo-thumb').findByType(require('react-native').Image), 'error');
+    fireEvent(screen.getByTestId('timeline-row-photo-thumb').findByType(Image), 'error');
     expect(screen.getByTestId('timeline-row-photo-thumb-broken')).toBeTruthy();
     fireEvent.press(screen.getByTestId('timeline-row-photo-thumb'));
     expect(onPicture.mock.calls[0][0]).toEqual({
