@@ -65,7 +65,8 @@ const VISITS: Record<string, VisitSpec> = {
   missed: { point: '消防通道 B', arrived: false, photo: false, events: [] },
   fireDoorOpen: { point: '消防门 3F', arrived: true, photo: true, events: [{ type: 150, status: UNEXPECTED, desc: '常开', expect: [10] }, ok(151), ok(152), ok(153), ok(154)] },
   hotRoom: { point: '机房', arrived: true, photo: true, events: [{ type: 10, status: OUT_OF_RANGE, value: 61.2, unit: '℃', desc: '过热' }, ok(12, { value: 2, unit: 'ppm' }), ok(13, { value: 420, unit: 'ppm' })] },
-  // An older abnormal reading under a newer normal one: the visit is normal.
+  // An older abnormal reading under a newer normal one: the visit is normal, though the
+  // task's counts hold the older alarm.
   recovered: { point: '配电间', arrived: true, photo: true, events: [{ type: 14, status: UNEXPECTED, value: 90, unit: 'μg/m³', desc: '差', ago: 600 }, ok(14, { value: 12, unit: 'μg/m³', desc: '优' })] },
   smokeUnknown: { point: '仓库', arrived: true, photo: true, events: [{ type: 19, status: 4, desc: '' }, ok(15), ok(16), ok(17), ok(18), ok(250)] },
   crowd: { point: '中庭', arrived: true, photo: true, events: [ok(200, { expect: [20, 10] }), ok(200, { ago: 120 }), ok(201, { ago: 60 }), { type: 201, status: 7, desc: '陌生人' }, { type: 99, status: 0, desc: '' }, ok(1), ok(2)] },
@@ -89,7 +90,7 @@ interface TaskSpec {
 const TASKS: TaskSpec[] = [
   // Today at the tower: one task with two alarms off the points, one all clear.
   { site: TOWER_SITE, uid: 1n, day: 0, hour: 1, map: 'Harbourview Tower B1', resource: 'B1 停车场巡检', unit: 'FN-03', visits: ['calm', 'offPointAlarm', 'noPhoto', { ...VISITS.offPointAlarm!, ids: [MESSAGE_EVENT_IDS[0]!] }, 'offPointCalm', 'brokenPhoto'] },
-  { site: TOWER_SITE, uid: 2n, day: 0, hour: 2, map: 'Harbourview Tower 1F', resource: '大堂夜间巡检', unit: 'PX-07', visits: ['calm', 'recovered', 'noPhoto', 'offPointCalm'] },
+  { site: TOWER_SITE, uid: 2n, day: 0, hour: 2, map: 'Harbourview Tower 1F', resource: '大堂夜间巡检', unit: 'PX-07', visits: ['calm', 'noPhoto', 'offPointCalm', 'brokenPhoto'] },
   // Yesterday: point alarms only, non-point alarms only, no resource name, all clear on another map.
   { site: TOWER_SITE, uid: 3n, day: 1, hour: 9, map: 'Harbourview Tower 3F', resource: '三楼消防巡检', unit: 'FN-03', visits: [{ ...VISITS.fireDoorOpen!, ids: [MESSAGE_EVENT_IDS[1]!] }, 'hotRoom', 'missed', 'smokeUnknown', 'crowd', 'calm'] },
   { site: TOWER_SITE, uid: 4n, day: 1, hour: 13, map: 'Harbourview Tower B1', resource: '', unit: 'PX-08', visits: ['offPointAlarm', 'offPointCalm', 'calm'] },
