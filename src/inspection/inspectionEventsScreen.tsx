@@ -83,7 +83,8 @@ export function InspectionEventsScreen({ taskUid, createdAt, repository }: Inspe
         ListFooterComponent={shown.length === 0 ? null : state.error !== null ? <InspectionRetryView message={state.error.message} onRetry={load} testID="inspection-events-footer-retry" /> : <NoMoreFooter />}
         ListEmptyComponent={state.error !== null ? <InspectionRetryView message={state.error.message} onRetry={load} testID="inspection-events-footer-retry" /> : <EmptyView />}
         initialNumToRender={6}
-        windowSize={7}
+        maxToRenderPerBatch={4}
+        windowSize={9}
       />
     );
   }

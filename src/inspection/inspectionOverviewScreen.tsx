@@ -107,7 +107,8 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
             <RefreshControl refreshing={state.refreshing} onRefresh={() => bloc.add(new OverviewLoad(bloc.state.date, true))} />
           }
           initialNumToRender={6}
-          windowSize={7}
+          maxToRenderPerBatch={4}
+          windowSize={9}
         />
       </>
     );
