@@ -3,44 +3,20 @@
 // never fail a read: numbers, texts and flags fall back to 0, the empty text or false (the
 // shapes of lists and nested objects are checked by the remote before). Ids stay exact.
 import { InspectionStatus } from '../models/enums/inspection';
+import { jsonToDouble, jsonToInt } from '../models/jsonNumbers';
 
 type Json = Readonly<Record<string, unknown>>;
 
-const DECIMAL = /^[+-]?\d+$/;
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** An integer as received; any other number truncated toward zero; a decimal text parsed; else 0. */
 export function readInspectionInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return DECIMAL.test(text) ? Number(text) : 0;
-  }
-  return 0;
+  return Number(jsonToInt(value));
 }
 
 /** The integer rule for ids, kept exact beyond 2^53. */
-export function readInspectionId(value: unknown): bigint {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? BigInt(Math.trunc(value)) : 0n;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return DECIMAL.test(text) ? BigInt(text) : 0n;
-  }
-  return 0n;
-}
+export const readInspectionId: (value: unknown) => bigint = jsonToInt;
 
 /** Any number as a real; a text that reads as a real number; else 0. */
-export function readInspectionReal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && REAL.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
+export const readInspectionReal: (value: unknown) => number = jsonToDouble;
 
 export function readInspectionText(value: unknown): string {
   return typeof value === 'string' ? value : '';
