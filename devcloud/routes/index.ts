@@ -15,8 +15,11 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
+import { patrolRoutes } from './patrol';
+import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
 import { inspectionRoutes } from './inspection';
 
@@ -39,7 +42,10 @@ export const routeModules: RouteModule[] = [
   liveVideoRoutes,
   cockpitRoutes,
   siteConfigRoutes,
+  schedulesRoutes,
   analysisRoutes,
+  patrolRoutes,
+  metricChecksRoutes,
   media3dRoutes,
   inspectionRoutes,
 ];
