@@ -22,6 +22,7 @@ import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { inspectionRoutes } from '../../inspection/routes';
 import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
@@ -64,8 +65,6 @@ const placeholderRoutes = {
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
   task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
-  inspection: screen(P, noProps),
-  inspection_events: screen(P, (i) => ({ taskUid: def(i, 'task_uid', ''), createdAt: opt(i, 'created_at') })),
   inspection_point: screen(P, (i) => ({
     taskUid: def(i, 'task_uid', ''),
     createdAt: opt(i, 'created_at'),
@@ -98,6 +97,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...accountRoutes,
   ...analysisRoutes,
   ...devicesRoutes,
+  ...inspectionRoutes,
   ...robotsRoutes,
   ...remoteControlRoutes,
   ...planTasksRoutes,
