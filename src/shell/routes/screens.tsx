@@ -10,7 +10,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  parseInteger,
   parseTaskListDate,
   required,
   screen,
@@ -39,7 +38,6 @@ const P = PlaceholderScreen;
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
-const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
 const robotRecord = (i: RouteInput) => ({ unitUid: def(i, 'unit_uid', ''), unitName: def(i, 'unit_name', '') });
 const extraOrNull = (i: RouteInput) => i.extra ?? null;
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
@@ -82,8 +80,6 @@ const placeholderRoutes = {
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
-  MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
   cockpit_patrol: screen(P, noProps),
   cockpit_patrol_record: screen(P, noProps),
   // Orders, tasks and inspection.
