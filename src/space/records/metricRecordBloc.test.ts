@@ -89,7 +89,7 @@ describe('MetricRecordBloc', () => {
   });
 
   test('a refresh overtaking a next page: the late page is dropped and the footer goes back to idle', async () => {
-    const { calls, bloc, answer } = setUp();
+    const { bloc, answer } = setUp();
     bloc.add(new MetricRecordStarted(7n));
     await settle();
     await answer(0, page(1, 10, 30, 1));

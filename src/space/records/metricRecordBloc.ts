@@ -52,7 +52,6 @@ export class MetricRecordOpenDetail {
 export type MetricRecordEffect = MetricRecordToast | MetricRecordOpenDetail;
 
 const STANDARD_TEXTS: readonly string[] = [LOAD_HISTORY_FAILED_TEXT, MISSING_UNIT_TEXT, MISSING_SITE_TEXT, BAD_PAGING_TEXT];
-export const LOAD_MORE_FAILED_TEXT = '加载更多失败';
 
 /** The toast of a failed refresh: the key for an empty or standard message, else the trimmed message. */
 export function recordErrorToast(error: AppError): MetricRecordToast {
@@ -161,6 +160,6 @@ export class MetricRecordBloc extends Bloc<MetricRecordEvent, MetricRecordUiStat
       );
       return;
     }
-    run.emit(run.state.copyWith({ morePhase: MetricRecordMorePhase.failure, errorMessage: result.error.message || LOAD_MORE_FAILED_TEXT }));
+    run.emit(run.state.copyWith({ morePhase: MetricRecordMorePhase.failure, errorMessage: result.error.message }));
   }
 }

@@ -194,7 +194,7 @@ function MetricRecordListFooter({ bloc }: { bloc: MetricRecordBloc }): ReactNode
   if (morePhase === MetricRecordMorePhase.failure) {
     return (
       <Button icon="refresh" mode="text" onPress={() => bloc.add(new MetricRecordMoreRequested())} testID="records-footer-retry" style={styles.footerButton}>
-        {message ?? t('recordsLoadMoreFailed')}
+        {message !== undefined && message.trim() !== '' ? message : t('recordsLoadMoreFailed')}
       </Button>
     );
   }
