@@ -155,6 +155,8 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
         contentContainerStyle={styles.list}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
+        // A page that arrives is drawn in the next frame rather than after the default 50 ms.
+        updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
       />
