@@ -1,9 +1,9 @@
 // One past check ("/metric/record/:task_uid"): a card per point in reply order, with the
 // point's name, the time of its reading and its five raw values.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
+import { memo, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '../../lib/bloc';
@@ -16,13 +16,12 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { EmptyView, RetryView } from '../../app/views/sharedViews';
 import { MetricRepositoryService } from '../metric/metricServices';
 import { formatMetricValue } from '../metricValues';
+import { RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
 import { recordPointCountText, recordPointNameText, spaceText, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { MetricHistoryEnvironmentUseCase } from './metricHistoryUseCases';
 import { MetricRecordDetailBloc, MetricRecordDetailRefreshRequested, MetricRecordDetailRetryRequested, MetricRecordDetailStarted } from './metricRecordDetailBloc';
-import { untilRefreshed } from './untilRefreshed';
 
 export interface MetricRecordDetailScreenProps {
   taskUid: bigint;
@@ -70,73 +69,40 @@ export function MetricRecordDetailScreen({ taskUid, siteUid, create }: MetricRec
 }
 
 function MetricRecordDetailPage({ bloc, taskUid }: { bloc: MetricRecordDetailBloc; taskUid: bigint }): ReactNode {
-  const t = useSpaceTexts();
   const language = useUiLanguage();
   const phase = useBlocSelector(bloc, (s) => s.phase);
   const errorMessage = useBlocSelector(bloc, (s) => s.errorMessage);
   const points = useBlocSelector(bloc, (s) => s.environment?.poisData ?? NO_POINTS);
-  const [pulling, setPulling] = useState(false);
 
-  const languageRef = useRef(language);
-  languageRef.current = language;
-  useEffect(() => {
-    let unsubscribe: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      unsubscribe = bloc.effects.subscribe((toast) => {
-        const text = toast.key !== undefined ? spaceText(languageRef.current, toast.key.name) : (toast.message ?? '').trim();
-        if (text !== '') showCenteredToast(text);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe?.();
-    };
-  }, [bloc]);
+  useEffectsAfterFirstFrame(bloc, (toast) => {
+    const text = toast.key !== undefined ? spaceText(language, toast.key.name) : (toast.message ?? '').trim();
+    if (text !== '') showCenteredToast(text);
+  });
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    void untilRefreshed(bloc, () => bloc.add(new MetricRecordDetailRefreshRequested())).finally(() => setPulling(false));
-  }, [bloc]);
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={pull} />;
+  const refreshControl = useRefreshPull(bloc, () => bloc.add(new MetricRecordDetailRefreshRequested()));
 
-  let body: ReactNode;
-  if (phase === MetricRecordDetailPhase.loading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="record-detail-loading" />
-      </View>
-    );
-  } else if (phase === MetricRecordDetailPhase.failure) {
-    body = <RetryView message={errorMessage ?? t('metricLoadFailed')} onRetry={() => bloc.add(new MetricRecordDetailRetryRequested())} testID="record-detail-failure" />;
-  } else if (points.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} testID="record-detail-empty">
-        <View style={styles.emptyBox}>
-          <EmptyView />
-        </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="record-detail-list"
-        data={points}
-        keyExtractor={(p, i) => `${p.poiSid.toString()}-${i}`}
-        ListHeaderComponent={
-          <Text variant="bodySmall" style={styles.count} testID="record-detail-count">
-            {recordPointCountText(language, points.length)}
-          </Text>
-        }
-        renderItem={({ item, index }) => <MetricRecordPointCard point={item} testID={`record-point-${index}`} />}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        removeClippedSubviews
-      />
-    );
-  }
+  const state = phase === MetricRecordDetailPhase.loading ? 'loading' : phase === MetricRecordDetailPhase.failure ? 'failure' : points.length === 0 ? 'empty' : 'list';
+  const body = (
+    <RecordsBody state={state} errorMessage={errorMessage} onRetry={() => bloc.add(new MetricRecordDetailRetryRequested())} refreshControl={refreshControl} testID="record-detail">
+        <FlatList
+          testID="record-detail-list"
+          data={points}
+          keyExtractor={(p, i) => `${p.poiSid.toString()}-${i}`}
+          ListHeaderComponent={
+            <Text variant="bodySmall" style={styles.count} testID="record-detail-count">
+              {recordPointCountText(language, points.length)}
+            </Text>
+          }
+          renderItem={({ item, index }) => <MetricRecordPointCard point={item} testID={`record-point-${index}`} />}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          removeClippedSubviews
+        />
+    </RecordsBody>
+  );
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="record-detail-screen">
@@ -193,8 +159,6 @@ const MetricRecordPointCard = memo(function MetricRecordPointCard({ point, testI
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyBox: { height: 280, justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   count: { opacity: 0.7, paddingVertical: 6 },
   card: { borderRadius: 12 },

@@ -2,9 +2,9 @@
 // the list is scrolled, under the banner of the last 30 days; a card opens the check's
 // readings per point.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '../../lib/bloc';
@@ -18,12 +18,12 @@ import { useAppNavigator } from '../../app/navigation';
 import { METRIC_RECORD_COMPLETED_GREEN, withAlpha } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
+import { LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { MetricRepositoryService } from '../metric/metricServices';
+import { RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
 import { spaceText, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { MetricHistoryUseCase } from './metricHistoryUseCases';
 import { MetricRecordBloc, MetricRecordMoreRequested, MetricRecordOpenDetail, MetricRecordOpened, MetricRecordRefreshRequested, MetricRecordRetryRequested, MetricRecordStarted } from './metricRecordBloc';
-import { untilRefreshed } from './untilRefreshed';
 
 /** How near its end (in logical pixels) the list asks for the next page. */
 export const LOAD_MORE_DISTANCE = 120;
@@ -84,35 +84,19 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   const phase = useBlocSelector(bloc, (s) => s.phase);
   const errorMessage = useBlocSelector(bloc, (s) => s.errorMessage);
   const items = useBlocSelector(bloc, (s) => s.items);
-  const [pulling, setPulling] = useState(false);
 
   // Effects once the first frame is up, in the language of the moment.
-  const languageRef = useRef(language);
-  languageRef.current = language;
-  useEffect(() => {
-    let unsubscribe: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      unsubscribe = bloc.effects.subscribe((effect) => {
-        if (effect instanceof MetricRecordOpenDetail) {
-          const query: { unit_uid: string; site_uid?: string } = { unit_uid: effect.unitUid.toString() };
-          if (effect.siteUid !== undefined && effect.siteUid > 0n) query.site_uid = effect.siteUid.toString();
-          navigator.pushNamed('MetricRecordDetailScreen', { pathParameters: { task_uid: effect.taskUid.toString() }, queryParameters: query });
-          return;
-        }
-        const text = effect.key !== undefined ? spaceText(languageRef.current, effect.key.name) : (effect.message ?? '').trim();
-        if (text !== '') showCenteredToast(text);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe?.();
-    };
-  }, [bloc, navigator]);
+  useEffectsAfterFirstFrame(bloc, (effect) => {
+    if (effect instanceof MetricRecordOpenDetail) {
+      const query: { unit_uid: string; site_uid?: string } = { unit_uid: effect.unitUid.toString() };
+      if (effect.siteUid !== undefined && effect.siteUid > 0n) query.site_uid = effect.siteUid.toString();
+      navigator.pushNamed('MetricRecordDetailScreen', { pathParameters: { task_uid: effect.taskUid.toString() }, queryParameters: query });
+      return;
+    }
+    const text = effect.key !== undefined ? spaceText(language, effect.key.name) : (effect.message ?? '').trim();
+    if (text !== '') showCenteredToast(text);
+  });
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    void untilRefreshed(bloc, () => bloc.add(new MetricRecordRefreshRequested())).finally(() => setPulling(false));
-  }, [bloc]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -122,27 +106,11 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
     [bloc],
   );
   const open = useCallback((task: MetricHistoryTask) => bloc.add(new MetricRecordOpened(task)), [bloc]);
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={pull} />;
+  const refreshControl = useRefreshPull(bloc, () => bloc.add(new MetricRecordRefreshRequested()));
 
-  let body: ReactNode;
-  if (phase === MetricRecordPhase.loading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="records-loading" />
-      </View>
-    );
-  } else if (phase === MetricRecordPhase.failure) {
-    body = <RetryView message={errorMessage ?? t('metricLoadFailed')} onRetry={() => bloc.add(new MetricRecordRetryRequested())} testID="records-failure" />;
-  } else if (items.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} testID="records-empty">
-        <View style={styles.emptyBox}>
-          <EmptyView />
-        </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
+  const state = phase === MetricRecordPhase.loading ? 'loading' : phase === MetricRecordPhase.failure ? 'failure' : items.length === 0 ? 'empty' : 'list';
+  const body = (
+    <RecordsBody state={state} errorMessage={errorMessage} onRetry={() => bloc.add(new MetricRecordRetryRequested())} refreshControl={refreshControl} testID="records">
       <FlatList
         testID="records-list"
         data={items}
@@ -160,8 +128,8 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
         windowSize={7}
         removeClippedSubviews
       />
-    );
-  }
+    </RecordsBody>
+  );
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="records-screen">
@@ -252,9 +220,7 @@ function InfoRow({ label, value }: { label: string; value: string }): ReactNode 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 6 },
-  emptyBox: { height: 280, justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   card: { borderRadius: 12 },
   cardBody: { padding: 14, gap: 6 },
