@@ -141,6 +141,9 @@ interface TaskSpec {
   resourceId: number;
   resourceName: string;
   chooseMode: number;
+  modelName?: string;
+  /** 10 on, 20 switched off. */
+  state?: number;
 }
 
 export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, 'planId'>): Json {
@@ -155,7 +158,7 @@ export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, '
     choose_mode: spec.chooseMode,
     task_perform_config: {
       model_version: spec.modelVersion,
-      model_name: '',
+      model_name: spec.modelName ?? '',
       scope_type: spec.scopeType,
       resource_info: { resource_id: spec.resourceId, resource_name: spec.resourceName },
       poi_execution_time: 30,
@@ -165,7 +168,7 @@ export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, '
       task_end_time: 60,
     },
     execution_mode: chosen,
-    plan_task_state: 10,
+    plan_task_state: spec.state ?? 10,
     user_id: group.userId,
     user_name: group.userName,
     business_type: group.businessType,
@@ -194,9 +197,9 @@ export function seedPlanTasks(): PlanTasksFeature {
     group(521, CAMPUS_SITE, 'Campus rounds', 10),
   ];
   const specs: TaskSpec[] = [
-    { planId: 501, scopeType: 10, modelVersion: 22, resourceId: 7101, resourceName: '大堂巡检点', chooseMode: 21 },
+    { planId: 501, scopeType: 10, modelVersion: 22, resourceId: 7101, resourceName: '大堂巡检点', chooseMode: 21, modelName: '巡检模块' },
     { planId: 501, scopeType: 20, modelVersion: 21, resourceId: 7201, resourceName: '12F 走廊路线', chooseMode: 22 },
-    { planId: 501, scopeType: 20, modelVersion: 22, resourceId: 7202, resourceName: '地库环线', chooseMode: 300 },
+    { planId: 501, scopeType: 20, modelVersion: 22, resourceId: 7202, resourceName: '地库环线', chooseMode: 300, modelName: '巡检模块', state: 20 },
     { planId: 502, scopeType: 10, modelVersion: 21, resourceId: 7102, resourceName: '消防通道', chooseMode: 21 },
     { planId: 502, scopeType: 20, modelVersion: 22, resourceId: 7203, resourceName: '夜间全楼路线', chooseMode: 21 },
     { planId: 511, scopeType: 20, modelVersion: 2, resourceId: 7301, resourceName: '诊所候诊区', chooseMode: 1 },

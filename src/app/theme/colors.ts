@@ -317,3 +317,6 @@ export const CONTROL_PANEL_COLORS = {
   marker: '#1E88E5',
   tileIdle: '#FFFFFF1A',
 } as const;
+
+/** A robot task's status on its card: waiting or running blue, paused yellow, done green, failed red. */
+export const TASK_STATE_COLORS = { blue: '#55BAF8', yellow: '#F6E654', green: STATUS_COLORS.online, red: STATUS_COLORS.alert, white: WHITE } as const;
