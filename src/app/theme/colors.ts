@@ -305,6 +305,8 @@ export const READING_ACCENT_CO = '#BDF451';
 /** The environment-check page: the robot's online pill, the map card's backdrop and its marker disc. */
 export const METRIC_ONLINE_GREEN = '#70D884';
 export const METRIC_MAP_BACKDROP = '#1B1F24';
+/** A completed check in the check records. */
+export const METRIC_RECORD_COMPLETED_GREEN = '#4CAF50';
 
 
 /** The dark in-task control pages: the page, its cards, the option accent and the robot marker. */

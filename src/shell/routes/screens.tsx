@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  parseInteger,
   parseTaskListDate,
   required,
   screen,
@@ -39,7 +38,6 @@ const P = PlaceholderScreen;
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
-const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
   if (i.extra === undefined || i.extra === null) return [];
@@ -58,8 +56,6 @@ const placeholderRoutes = {
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
-  MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
   // Orders, tasks and inspection.
   order_list: screen(P, noProps),
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
