@@ -23,7 +23,7 @@ import { analysisRoutes } from '../../analysis/routes';
 import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
 import { mapsTestRoutes } from '../../maps/routes';
-import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
+import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { shopRoutes } from '../../shop/routes';
@@ -135,6 +135,5 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...cockpitRoutes,
   ...shopRoutes,
   ...placeholderRoutes,
-  ...remoteControlTestRoutes,
   ...mapsTestRoutes,
 };
