@@ -462,7 +462,7 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
       pushControl(robot);
     }),
   );
-  // {netSignal?, power?, volume?, isCharging?, isMotorEnabled?, location?: {map_sid, zone_id, x, y, theta}}:
+  // {netSignal?, power?, volume?, isCharging?, isMotorEnabled?, location?: {map_sid (a number or its digits), zone_id, x, y, theta}}:
   // the robot reports these from now on, and pushes its status at once. Each given value is checked.
   ctx.root.post<UnitParams>('/__devcloud/remote-control/:unit/status', async (request, reply) => {
     const robot = robotOf(request.params.unit);
@@ -480,7 +480,7 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
     if (body.isMotorEnabled !== undefined) robot.isMotorEnabled = body.isMotorEnabled === true;
     if (body.location !== undefined) {
       const l = body.location as Json;
-      robot.location = { map_sid: BigInt(l.map_sid as number | bigint), zone_id: Number(l.zone_id), x: Number(l.x), y: Number(l.y), theta: Number(l.theta) };
+      robot.location = { map_sid: BigInt(l.map_sid as number | bigint | string), zone_id: Number(l.zone_id), x: Number(l.x), y: Number(l.y), theta: Number(l.theta) };
     }
     pushStatus(robot);
     return { ok: true };
@@ -505,8 +505,10 @@ function statusProblem(body: Json): string | undefined {
   }
   if (body.location !== undefined) {
     const l = body.location as Json | null;
-    if (l === null || typeof l !== 'object' || !['map_sid', 'zone_id', 'x', 'y', 'theta'].every((k) => isInt(l[k]))) {
-      return 'location needs integer map_sid, zone_id, x, y and theta';
+    // A map id beyond 2^53 comes as its digits.
+    const mapId = (v: unknown) => isInt(v) || (typeof v === 'string' && /^\d+$/.test(v));
+    if (l === null || typeof l !== 'object' || !mapId(l.map_sid) || !['zone_id', 'x', 'y', 'theta'].every((k) => isInt(l[k]))) {
+      return 'location needs an integer map_sid, zone_id, x, y and theta';
     }
   }
   return undefined;
