@@ -12,10 +12,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../motion';
 import { ZoomableImage } from './zoomableImage';
 import { VIEWER_COLORS } from '../theme';
 
@@ -85,7 +85,7 @@ export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'i
   );
 
   return (
-    <GestureHandlerRootView style={styles.black} testID={testID}>
+    <GestureRoot style={styles.black} testID={testID}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.fill} onLayout={onLayout}>
@@ -117,7 +117,7 @@ export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'i
           {galleryTitle(index, items.length)}
         </Text>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,9 @@
 // One picture of the gallery: shown whole ("contained"), zoomed by pinching up to 4.1
 // times the scale at which it would cover the page, and moved by dragging while zoomed.
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+
+import { withMotion } from '../motion';
 
 export const MAX_COVER_SCALE = 4.1;
 
@@ -34,89 +33,101 @@ export interface ZoomableImageProps {
   testID?: string;
 }
 
-export function ZoomableImage({ uri, width, height, onZoomChange, testID }: ZoomableImageProps): ReactNode {
-  const [aspect, setAspect] = useState(width > 0 && height > 0 ? width / height : 1);
-  const [zoomed, setZoomed] = useState(false);
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const savedTx = useSharedValue(0);
-  const savedTy = useSharedValue(0);
-  const page = { width, height };
-  const limit = maxZoom(page, aspect);
-  const shown = containedSize(page, aspect);
-
-  const reportZoom = (next: boolean) => {
-    setZoomed(next);
-    onZoomChange(next);
-  };
-
-  const clampOffsets = (s: number) => {
-    'worklet';
-    const maxX = Math.max(0, (shown.width * s - width) / 2);
-    const maxY = Math.max(0, (shown.height * s - height) / 2);
-    tx.value = Math.min(Math.max(tx.value, -maxX), maxX);
-    ty.value = Math.min(Math.max(ty.value, -maxY), maxY);
-  };
-
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      savedScale.value = scale.value;
-    })
-    .onUpdate((e) => {
-      scale.value = Math.min(Math.max(savedScale.value * e.scale, 1), limit);
-      clampOffsets(scale.value);
-    })
-    .onEnd(() => {
-      const isZoomed = scale.value > 1.01;
-      if (!isZoomed) {
-        scale.value = withTiming(1);
-        tx.value = withTiming(0);
-        ty.value = withTiming(0);
-      }
-      savedTx.value = tx.value;
-      savedTy.value = ty.value;
-      scheduleOnRN(reportZoom, isZoomed);
-    });
-
-  const pan = Gesture.Pan()
-    .enabled(zoomed)
-    .onStart(() => {
-      savedTx.value = tx.value;
-      savedTy.value = ty.value;
-    })
-    .onUpdate((e) => {
-      tx.value = savedTx.value + e.translationX;
-      ty.value = savedTy.value + e.translationY;
-      clampOffsets(scale.value);
-    });
-
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
-  }));
-
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const source = event.nativeEvent?.source;
-    if (source !== undefined && source.width > 0 && source.height > 0) setAspect(source.width / source.height);
-  };
-
+// Until the motion libraries are there (a moment, on the web) the picture shows still.
+function StillImage({ uri, width, height, testID }: ZoomableImageProps): ReactNode {
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <Animated.View style={[{ width, height }, styles.centre]} testID={testID}>
-        <Animated.View style={style}>
-          <Image
-            source={{ uri, scale: 1 }}
-            style={{ width: shown.width, height: shown.height }}
-            resizeMode="contain"
-            onLoad={onLoad}
-            accessibilityIgnoresInvertColors
-          />
-        </Animated.View>
-      </Animated.View>
-    </GestureDetector>
+    <View style={[{ width, height }, styles.centre]} testID={testID}>
+      <Image source={{ uri, scale: 1 }} style={{ width, height }} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </View>
   );
 }
+
+export const ZoomableImage = withMotion<ZoomableImageProps>(({ Animated, Gesture, GestureDetector, scheduleOnRN, useAnimatedStyle, useSharedValue, withTiming }) => {
+  function ZoomableImage({ uri, width, height, onZoomChange, testID }: ZoomableImageProps): ReactNode {
+    const [aspect, setAspect] = useState(width > 0 && height > 0 ? width / height : 1);
+    const [zoomed, setZoomed] = useState(false);
+    const scale = useSharedValue(1);
+    const savedScale = useSharedValue(1);
+    const tx = useSharedValue(0);
+    const ty = useSharedValue(0);
+    const savedTx = useSharedValue(0);
+    const savedTy = useSharedValue(0);
+    const page = { width, height };
+    const limit = maxZoom(page, aspect);
+    const shown = containedSize(page, aspect);
+
+    const reportZoom = (next: boolean) => {
+      setZoomed(next);
+      onZoomChange(next);
+    };
+
+    const clampOffsets = (s: number) => {
+      'worklet';
+      const maxX = Math.max(0, (shown.width * s - width) / 2);
+      const maxY = Math.max(0, (shown.height * s - height) / 2);
+      tx.value = Math.min(Math.max(tx.value, -maxX), maxX);
+      ty.value = Math.min(Math.max(ty.value, -maxY), maxY);
+    };
+
+    const pinch = Gesture.Pinch()
+      .onStart(() => {
+        savedScale.value = scale.value;
+      })
+      .onUpdate((e) => {
+        scale.value = Math.min(Math.max(savedScale.value * e.scale, 1), limit);
+        clampOffsets(scale.value);
+      })
+      .onEnd(() => {
+        const isZoomed = scale.value > 1.01;
+        if (!isZoomed) {
+          scale.value = withTiming(1);
+          tx.value = withTiming(0);
+          ty.value = withTiming(0);
+        }
+        savedTx.value = tx.value;
+        savedTy.value = ty.value;
+        scheduleOnRN(reportZoom, isZoomed);
+      });
+
+    const pan = Gesture.Pan()
+      .enabled(zoomed)
+      .onStart(() => {
+        savedTx.value = tx.value;
+        savedTy.value = ty.value;
+      })
+      .onUpdate((e) => {
+        tx.value = savedTx.value + e.translationX;
+        ty.value = savedTy.value + e.translationY;
+        clampOffsets(scale.value);
+      });
+
+    const style = useAnimatedStyle(() => ({
+      transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+    }));
+
+    const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+      const source = event.nativeEvent?.source;
+      if (source !== undefined && source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+    };
+
+    return (
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+        <Animated.View style={[{ width, height }, styles.centre]} testID={testID}>
+          <Animated.View style={style}>
+            <Image
+              source={{ uri, scale: 1 }}
+              style={{ width: shown.width, height: shown.height }}
+              resizeMode="contain"
+              onLoad={onLoad}
+              accessibilityIgnoresInvertColors
+            />
+          </Animated.View>
+        </Animated.View>
+      </GestureDetector>
+    );
+  }
+  return ZoomableImage;
+}, StillImage);
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

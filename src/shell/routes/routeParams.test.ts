@@ -9,7 +9,7 @@ import {
   type RouteInput,
   type ShellCallbacks,
 } from '../../app/navigation';
-import { routeScreens } from './screens';
+import { pageOpensWith, routeScreens } from './screens';
 
 // The sign-in screen, loaded with the table, draws its documents in a web view.
 jest.mock('react-native-webview', () => jest.requireActual('../../account/testing/webViewMock'));
@@ -96,5 +96,12 @@ describe('route builders', () => {
     ['inspection_event_detail', input({ event_id: '9' }, {}, { not: 'a list' }), WrongRouteExtraError],
   ])('%s refuses a missing parameter or a wrong extra', (name, given, error) => {
     expect(() => routeScreens[name].props(given, shell)).toThrow(error);
+  });
+
+  test('a page opens only with the parameters its row needs', () => {
+    expect(pageOpensWith('plan_task_page', input({}, { orderId: '5' }))).toBe(false);
+    expect(pageOpensWith('plan_task_page', input({}, { businessType: '1100' }))).toBe(true);
+    expect(pageOpensWith('schedule_unit_page', input({}, {}, { not: 'a unit' }))).toBe(false);
+    expect(pageOpensWith('HomeScreen', input())).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../mod
 import {
   extraOf,
   integerOrZero,
+  MissingRouteParameterError,
   noProps,
   optional,
   parseInteger,
@@ -17,6 +18,7 @@ import {
   WrongRouteExtraError,
   type RouteInput,
   type ScreenEntry,
+  type ShellCallbacks,
 } from '../../app/navigation';
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
@@ -137,3 +139,20 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...placeholderRoutes,
   ...mapsTestRoutes,
 };
+
+const NO_SHELL: ShellCallbacks = {
+  restartPushService: () => undefined,
+  startPushInit: async () => false,
+  retrySessionCheck: () => undefined,
+};
+
+/** Whether a page's row can read its props from these parameters (a parameter it needs is there). */
+export function pageOpensWith(name: PageName, input: RouteInput): boolean {
+  try {
+    routeScreens[name].props(input, NO_SHELL);
+    return true;
+  } catch (error) {
+    if (error instanceof MissingRouteParameterError || error instanceof WrongRouteExtraError) return false;
+    throw error;
+  }
+}
