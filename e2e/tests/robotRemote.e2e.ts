@@ -226,10 +226,18 @@ describe('remote-control page', () => {
     await app.context.close();
   });
 
-  test('leaving while in control puts "/remote_control/end" on the wire before the socket closes', async () => {
+  test('the pickers choose another floor; leaving while in control puts "/remote_control/end" on the wire before the socket closes', async () => {
     stack.cloud.reset();
     const app = await openApp(stack, route(GX06), { ...signedInShellStorage(stack), ...ENGLISH }, { viewport: LANDSCAPE });
     await id(app, 'remote-status-row').waitFor(FIRST_SCREEN);
+    // Another building empties the floor until one is picked; the picked floor is shown on the map.
+    await id(app, 'remote-building').click();
+    await id(app, 'remote-building-item-32').click(); // Harbourview Annex
+    assert.equal(await id(app, 'remote-floor-value').innerText(), '');
+    await id(app, 'remote-floor').click();
+    await id(app, 'remote-floor-item-9007199254741009').click(); // A2F
+    assert.equal(await id(app, 'remote-floor-value').innerText(), 'A2F');
+    assert.equal(await id(app, 'remote-floor-chip').innerText(), 'Harbourview Tower-1F');
     await takeControl(app, stack, GX06.name);
     // A deep link replaces the page: the location changes without asking.
     await app.page.evaluate(() => {

@@ -3,14 +3,13 @@
 // control); and the chip at the bottom left naming the robot's floor. Each piece reads its
 // own values of the component's state and redraws only when they change.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Children, Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Children, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useSvgId } from '../../app/views/svgId';
-import { BLACK, WHITE, blackAt, withAlpha } from '../../app/theme';
+import { BLACK, REMOTE_DIALOG_CARD, WHITE, blackAt, withAlpha } from '../../app/theme';
 import { ERemoteStatus } from '../../models/enums/remoteControl';
 import { RemoteControlSelectEvent, RemoteControlToggleRequested, remoteStatusOf } from '../remoteControlBloc';
 import type { SiteBuildingInfo } from '../remoteControlModels';
@@ -176,36 +175,48 @@ interface DropdownItem {
   readonly label: string;
 }
 
+/** A drop-down: the shown choice on a bordered button; a tap lists the choices below it, above everything. */
 function Dropdown({ testID, width, label, items, selected, onPick }: { testID: string; width: number; label: string; items: readonly DropdownItem[]; selected: string | undefined; onPick: (key: string) => void }): ReactNode {
-  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   const shown = items.find((i) => i.key === selected)?.label ?? '';
+  const open = () => anchor.current?.measureInWindow((x, y, _w, h) => setPlace({ left: x, top: y + h + 4 }));
+  const close = () => setPlace(null);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)} style={[styles.dropdown, { width }]}>
-          <Text testID={`${testID}-value`} numberOfLines={1} ellipsizeMode="tail" style={styles.dropdownText}>
-            {shown}
-          </Text>
-          <MaterialCommunityIcons name="chevron-down" size={16} color={WHITE} />
-        </Pressable>
-      }
-    >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.key}
-          testID={`${testID}-item-${item.key}`}
-          title={item.label}
-          titleStyle={styles.menuItem}
-          accessibilityState={{ selected: item.key === selected }}
-          onPress={() => {
-            setOpen(false);
-            onPick(item.key);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Pressable ref={anchor} testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={[styles.dropdown, { width }]}>
+        <Text testID={`${testID}-value`} numberOfLines={1} ellipsizeMode="tail" style={styles.dropdownText}>
+          {shown}
+        </Text>
+        <MaterialCommunityIcons name="chevron-down" size={16} color={WHITE} />
+      </Pressable>
+      {place === null ? null : (
+        <Modal transparent visible onRequestClose={close} testID={`${testID}-menu`}>
+          <Pressable testID={`${testID}-menu-barrier`} accessibilityLabel={label} style={StyleSheet.absoluteFill} onPress={close} />
+          <View style={[styles.menu, { left: place.left, top: place.top, minWidth: width }]}>
+            <ScrollView bounces={false}>
+              {items.map((item) => (
+                <Pressable
+                  key={item.key}
+                  testID={`${testID}-item-${item.key}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item.key === selected }}
+                  onPress={() => {
+                    close();
+                    onPick(item.key);
+                  }}
+                  style={[styles.menuItem, item.key === selected ? styles.menuItemSelected : null]}
+                >
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.menuItemText}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      )}
+    </>
   );
 }
 
@@ -282,7 +293,10 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(WHITE, 0.35),
   },
   dropdownText: { flex: 1, color: WHITE, fontSize: 13 },
-  menuItem: { fontSize: 13 },
+  menu: { position: 'absolute', maxHeight: 240, maxWidth: 240, borderRadius: 6, paddingVertical: 4, backgroundColor: withAlpha(REMOTE_DIALOG_CARD, 0.95), borderWidth: StyleSheet.hairlineWidth, borderColor: withAlpha(WHITE, 0.35) },
+  menuItem: { paddingHorizontal: 12, paddingVertical: 8 },
+  menuItemSelected: { backgroundColor: withAlpha(WHITE, 0.12) },
+  menuItemText: { color: WHITE, fontSize: 13 },
   chip: { position: 'absolute', left: 40, bottom: 20, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: blackAt(0.5) },
   chipText: { color: WHITE, fontSize: 12 },
 });
