@@ -138,12 +138,14 @@ export async function startFrames(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__recording = true;
+    // A page whose clock is faked keeps the browser's own frame callback as __realRAF.
+    const frame = window.__realRAF || requestAnimationFrame;
     const tick = (t) => {
       if (!window.__recording) return;
       window.__frames.push(t);
-      requestAnimationFrame(tick);
+      frame(tick);
     };
-    requestAnimationFrame(tick);
+    frame(tick);
   })()`);
 }
 

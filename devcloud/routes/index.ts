@@ -15,8 +15,11 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
+import { patrolRoutes } from './patrol';
+import { metricChecksRoutes } from './metricChecks';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -37,5 +40,8 @@ export const routeModules: RouteModule[] = [
   liveVideoRoutes,
   cockpitRoutes,
   siteConfigRoutes,
+  schedulesRoutes,
   analysisRoutes,
+  patrolRoutes,
+  metricChecksRoutes,
 ];

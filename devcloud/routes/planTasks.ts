@@ -597,6 +597,15 @@ function registerControl(ctx: DevCloudContext): void {
     if (typeof body.lifeSpeed === 'number' && body.lifeSpeed > 0) feature.lifeSpeed = body.lifeSpeed;
     if (typeof body.recordsWithoutTotal === 'boolean') feature.recordsWithoutTotal = body.recordsWithoutTotal;
     if (typeof body.faults === 'object' && body.faults !== null) feature.faults = { ...feature.faults, ...(body.faults as PlanTasksFeature['faults']) };
+    // A long history for the records benchmark: the patrol orders copied on, an hour apart, up to this many.
+    if (typeof body.patrolHistory === 'number') {
+      const patrol = feature.orders.filter((o) => o.businessType === 10 && !o.live);
+      const last = patrol[patrol.length - 1];
+      for (let i = patrol.length; last !== undefined && i < body.patrolHistory; i++) {
+        const createdAt = last.createdAt - (i - patrol.length + 1) * 3600;
+        feature.orders.push({ ...last, orderId: 30001 + i, createdAt, endAt: createdAt + 1800 });
+      }
+    }
     // Launch an order without signing in, for tests that start on the order's pages.
     const launch = body.launch as { planTaskId?: unknown; unitUid?: unknown } | undefined;
     if (launch !== undefined) {

@@ -12,6 +12,7 @@ import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
 import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
+import { cancelChecks } from '../metricChecks';
 
 /** The seeded tasks are all deliveries. */
 const DELIVERY_TASK_TYPE = 20;
@@ -56,6 +57,13 @@ function pathUid(request: FastifyRequest): bigint {
   const v = (request.params as { unitUid?: string }).unitUid ?? '';
   if (!/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest('unit uid in the path must be a positive integer');
   return BigInt(v);
+}
+
+/** A time in the query as Unix seconds: ten digits at most, so milliseconds are refused. */
+function unixSeconds(request: FastifyRequest, key: string): number {
+  const v = queryInt(request, key);
+  if (v < 0 || v > 9_999_999_999) throw badRequest(`${key} must be Unix seconds`);
+  return v;
 }
 
 // ---- finding rows ----------------------------------------------------------------------------
@@ -220,7 +228,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const boxType = queryText(request, 'box_type');
-    if (boxType !== undefined && !/^\d+$/.test(boxType)) throw badRequest('box_type must be an integer');
+    if (boxType !== undefined && !/^[1-4]$/.test(boxType)) throw badRequest('box_type must be a robot kind (1 to 4)');
     const name = queryText(request, 'unit_name')?.trim().toLowerCase();
     const rows = robotsFeature(ctx).robots.filter(
       (r) =>
@@ -299,13 +307,16 @@ export const robotsRoutes: RouteModule = (ctx) => {
 
   api.get('/app-nimbar/task/list', async (request) => {
     deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid', 'unit_uid', 'page_num', 'page_size', 'since', 'until', 'task_type', 'unit_type', 'package_state', 'task_state']);
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const unitUid = queryUid(request, 'unit_uid').toString();
     const pageNum = queryInt(request, 'page_num');
     const pageSize = queryInt(request, 'page_size');
-    const since = queryInt(request, 'since');
-    const until = queryInt(request, 'until');
+    if (pageNum < 1 || pageSize < 1) throw badRequest('page_num and page_size must be at least 1');
+    const since = unixSeconds(request, 'since');
+    const until = unixSeconds(request, 'until');
+    if (until < since) throw badRequest('until must not be before since');
     const taskType = queryInt(request, 'task_type');
     const unitType = queryInt(request, 'unit_type');
     // 0 asks for tasks and packages in any state.
@@ -443,7 +454,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const tasks = new Set((uidList(body, 'tasks_uid', false) ?? []).map(String));
     const packages = new Set((uidList(body, 'packages_id', false) ?? []).map(String));
     const f = robotsFeature(ctx);
-    let changed = 0;
+    let changed = cancelChecks(ctx, siteUid, action, tasks);
     for (const row of f.tasks) {
       const t = row.task;
       if (row.siteUid !== siteUid || !(tasks.has(uidKey(t.task_uid)) || packages.has(uidKey(t.package_uid)))) continue;

@@ -1,6 +1,6 @@
 // The texts of the robot pages built so far, in simplified Chinese, traditional Chinese,
 // Japanese and English.
-import { lookupText, useTexts, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, pickText, useTexts, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const ROBOTS_TEXTS = {
   // service tab: doors, cabinets and waybills
@@ -140,12 +140,34 @@ export const ROBOTS_TEXTS = {
   enterStandbyTime: ['请输入待命时长', '請輸入待命時長', '待機時間を入力してください', 'Enter standby time'],
   summonRecord: ['召唤记录', '召喚記錄', '呼び出し記録', 'Summon Record'],
   close: ['关闭', '關閉', '閉じる', 'Close'],
+  // The robot list page and the robot card.
+  titleDelivery: ['递送机器人', '遞送機器人', '配送ロボット', 'Delivery Robot'],
+  titleSecurity: ['安防机器人', '安防機器人', '警備ロボット', 'Security Patrol Robot'],
+  titleRecycling: ['环保机器人', '環保機器人', 'エコロボット', 'Tarvo Robot'],
+  titleDisinfection: ['空净机器人', '空淨機器人', '空気清浄ロボット', 'Disinfection Robot'],
+  healthOffline: ['已离线', '已離線', 'オフライン', 'Offline'],
+  healthPositionLost: ['位置丢失', '位置遺失', '位置不明', 'Position lost'],
+  healthMotorOff: ['动力关闭', '動力關閉', 'モーターOFF', 'Motor off'],
+  healthLowBattery: ['电量极低', '電量極低', 'バッテリー低下', 'Low battery'],
+  robotDisabled: ['已停用', '已停用', '停止', 'Disabled'],
+  robotEnabled: ['已启用', '已啟用', '有効', 'Enabled'],
+  unknown: ['未知', '未知', '不明', 'Unknown'],
+  // The task queue tab and the robot's records.
+  todayTasks: ['今日运单', '今日運單', '今日のタスク', 'Today Tasks'],
+  loadingEllipsis: ['加载中...', '加載中...', '読み込み中...', 'Loading...'],
+  more: ['更多', '更多', 'もっと見る', 'More'],
+  refresh: ['刷新', '刷新', '更新', 'Refresh'],
 } as const satisfies TextTable;
 
 export type RobotsTextKey = keyof typeof ROBOTS_TEXTS;
 
 export function robotsText(language: UiLanguage, key: RobotsTextKey): string {
   return lookupText(ROBOTS_TEXTS, language, key);
+}
+
+/** The task records page's count line: the cloud's total over the last 3 days. */
+export function recentTasksLine(language: UiLanguage, total: number): string {
+  return pickText(language, `最近3天运单，共 ${total} 条`, `最近3天運單，共 ${total} 筆`, `直近3日間のタスク（${total}件）`, `Tasks in Last 3 Days (${total})`);
 }
 
 export function useRobotsTexts(): (key: RobotsTextKey) => string {
