@@ -20,6 +20,7 @@ import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
 import { patrolRoutes } from './patrol';
 import { metricChecksRoutes } from './metricChecks';
+import { media3dRoutes } from './media3d';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   analysisRoutes,
   patrolRoutes,
   metricChecksRoutes,
+  media3dRoutes,
 ];
