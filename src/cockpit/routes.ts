@@ -7,6 +7,8 @@ const CockpitDetailScreen = lazyScreen(() => import('./cockpitDetailScreen').the
 const CockpitRobotPicker = lazyScreen(() => import('./cockpitRobotPicker').then((m) => m.CockpitRobotPicker));
 const CockpitRecordListScreen = lazyScreen(() => import('./cockpitRecordScreens').then((m) => m.CockpitRecordListScreen));
 const CockpitRecordDetailScreen = lazyScreen(() => import('./cockpitRecordScreens').then((m) => m.CockpitRecordDetailScreen));
+const SummonScreen = lazyScreen(() => import('./summon/summonScreen').then((m) => m.SummonScreen));
+const SummonRecordScreen = lazyScreen(() => import('./summon/summonRecordScreen').then((m) => m.SummonRecordScreen));
 
 /** The wizard is opened by the console only, with its mode and the group's tasks. */
 function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
@@ -22,4 +24,6 @@ export const cockpitRoutes = {
   cockpit_robot_picker: screen(CockpitRobotPicker, pickerArgs),
   cockpit_record: screen(CockpitRecordListScreen, (i) => ({ mode: optional(i, 'mode') })),
   cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null })),
+  SummonScreen: screen(SummonScreen, noProps),
+  SummonRecordScreen: screen(SummonRecordScreen, noProps),
 } satisfies RouteRows;

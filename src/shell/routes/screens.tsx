@@ -78,8 +78,6 @@ const placeholderRoutes = {
     businessType: req(i, 'businessType'),
   })),
   // Summon, environment checks and cockpit.
-  SummonScreen: screen(P, noProps),
-  SummonRecordScreen: screen(P, noProps),
   MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
   MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
   MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
