@@ -16,7 +16,7 @@ import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { CANCELLABLE_STATUSES, SummonOrdersBloc, failureText } from './summonOrdersBloc';
-import { SummonOrderRepositoryService } from './summonRemotes';
+import { SummonOrderRepositoryService } from './summonServices';
 import { summonOrderStatusText, summonText, useSummonTexts } from './summonTexts';
 
 /** How close to the end of the list a scroll asks for the next page. */

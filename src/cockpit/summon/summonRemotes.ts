@@ -17,11 +17,11 @@ import {
   type CreateSummon,
   type QuerySummon,
 } from '../../models/summon';
-import { defineAppService } from '../../app/lifecycle/appServices';
 import { unwrapApiResponse, isJsonObject, type JsonObject } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import type { NetworkError } from '../../app/network/networkError';
 import type { AppError } from '../../app/result/appError';
+import { ReplyTypeError } from '../../app/result/errors';
 import { guardResult } from '../../app/result/guardResult';
 import type { Result } from '../../app/result/result';
 
@@ -41,7 +41,7 @@ export const FORMAT_FAILED_TEXT = '数据格式错误，请重试';
 
 /** The reply's `data`, which must be a truth value. */
 function truthOf(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new TypeError('data is not a truth value');
+  if (typeof data !== 'boolean') throw new ReplyTypeError('data is not a truth value');
   return data;
 }
 
@@ -197,7 +197,3 @@ export class SceneRobotsRepository {
       );
   }
 }
-
-export const SummonOrderRepositoryService = defineAppService('SummonOrderRepository', (s) => new SummonOrderRepository(new SummonOrderRemote(s.networkClient)));
-export const UnitGroupsRepositoryService = defineAppService('UnitGroupsRepository', (s) => new UnitGroupsRepository(new UnitGroupsRemote(s.networkClient)));
-export const SceneRobotsRepositoryService = defineAppService('SceneRobotsRepository', (s) => new SceneRobotsRepository(new SceneRobotsRemote(s.networkClient)));

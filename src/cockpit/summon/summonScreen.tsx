@@ -25,7 +25,7 @@ import { BatteryLevelIcon, buildDeliveryGlyph, buildDisinfectGlyph, buildRecycle
 import { SummonActionBar } from './summonActionBar';
 import { SelectSummonGroupEvent, SetSummonSelectionTypeEvent, SummonBloc, ToggleSummonRobotEvent, loadLastSummonType } from './summonBloc';
 import { failureText } from './summonOrdersBloc';
-import { SceneRobotsRepositoryService, SummonOrderRepositoryService, UnitGroupsRepositoryService } from './summonRemotes';
+import { SceneRobotsRepositoryService, SummonOrderRepositoryService, UnitGroupsRepositoryService } from './summonServices';
 import { summonText } from './summonTexts';
 
 export const SUMMON_PERMISSION = 'pages/workbench/index:summon';
