@@ -15,6 +15,7 @@ import {
 import { seedCabinets, type CabinetsFeature } from './seed/cabinets';
 import { seedCockpit, type CockpitFeature } from './seed/cockpit';
 import { seedIot, type IotFeature } from './seed/iot';
+import { seedPatrol, type PatrolFeature } from './seed/patrol';
 import { seedRobots, type RobotsFeature } from './seed/robots';
 import type { DevCloudContext } from './server';
 
@@ -62,4 +63,9 @@ export function cabinetsFeature(ctx: DevCloudContext): CabinetsFeature {
 
 export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
   return featureState(ctx.state, 'cockpit', () => seedCockpit(Math.floor(Date.now() / 1000)));
+}
+
+/** Patrol plans, their runs, and the patrol routes and metric references of each site. */
+export function patrolFeature(ctx: DevCloudContext): PatrolFeature {
+  return featureState(ctx.state, 'patrol', () => seedPatrol(Math.floor(Date.now() / 1000)));
 }

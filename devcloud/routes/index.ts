@@ -15,8 +15,12 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
+import { patrolRoutes } from './patrol';
+import { metricChecksRoutes } from './metricChecks';
+import { media3dRoutes } from './media3d';
 import { summonRoutes } from './summon';
 
 // One module a line, so that features added side by side do not touch the same line.
@@ -38,6 +42,10 @@ export const routeModules: RouteModule[] = [
   liveVideoRoutes,
   cockpitRoutes,
   siteConfigRoutes,
+  schedulesRoutes,
   analysisRoutes,
+  patrolRoutes,
+  metricChecksRoutes,
+  media3dRoutes,
   summonRoutes,
 ];

@@ -3,6 +3,8 @@
 // settings. Rows hold the cloud's own JSON (snake_case), so routes answer them as they
 // are and commands change them in place.
 
+import { seedTroubleReports } from './troubleReports';
+
 export type Json = Record<string, unknown>;
 
 export interface RobotRow {
@@ -446,7 +448,8 @@ export function seedRobots(nowSeconds: number): RobotsFeature {
       motion: spec.motion ?? { mode: spec.online && spec.map === undefined ? 'walk' : 'still' },
     });
   }
-  return { robots, tasks, records: [], reports: [], files: new Map(), nextId: 1 };
+  const seeded = seedTroubleReports(TOWER_SITE, nowSeconds);
+  return { robots, tasks, records: [], reports: seeded.reports, files: new Map(seeded.files), nextId: 1 };
 }
 
 const BULK_MODELS = ['robot-lutra5', 'robot-corvel', 'robot-backpack-fenno', 'robot-backpack-harlo', 'robot-backpack-wispo', ''];

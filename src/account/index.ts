@@ -16,8 +16,10 @@ export {
 // unread counts, the session gate around the tab shell and the push set-up.
 export { CountryCubit } from './auth/countryCubit';
 export { AppAccountServices, accountPortBindings, createMenuPermissionsHolder } from './business/appAccountServices';
-export { hasMenuPermission } from './business/menuPermissions';
 export { SessionGate, type SessionGateProps } from './business/sessionGate';
 export { createMessageUnreadCounts } from './messages/messageServices';
 export { unreadTotalOf } from './messages/messageUnreadCountBloc';
 export { PushService, PushServiceEntry, startAppPush, type AppPush } from './push';
+
+// The menu permissions that gate other features' actions (the schedule editing).
+export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission, useMenuPermissionsHolder } from './business';

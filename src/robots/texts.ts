@@ -157,6 +157,27 @@ export const ROBOTS_TEXTS = {
   loadingEllipsis: ['加载中...', '加載中...', '読み込み中...', 'Loading...'],
   more: ['更多', '更多', 'もっと見る', 'More'],
   refresh: ['刷新', '刷新', '更新', 'Refresh'],
+  // The problem report form, its records and viewers.
+  reportHistory: ['问题记录', '問題記錄', '問題記録', 'Record'],
+  deviceName: ['设备名称', '設備名稱', 'デバイス名', 'Device Name'],
+  problemDescription: ['问题描述', '問題描述', '問題の説明', 'Description'],
+  problemHint: ['请描述问题的详情', '請描述問題的詳情', '問題の詳細を説明してください', 'Please tell us the problems that you have encountered.'],
+  uploadMedia: ['上传图片/视频', '上傳圖片/視頻', '画像/動画をアップロード', 'Upload images/videos'],
+  shootPhoto: ['拍照片', '拍照片', '写真撮影', 'Shoot photo'],
+  shootVideo: ['拍视频', '拍視頻', '動画撮影', 'Shoot video'],
+  photoLibrary: ['打开相册', '打開相冊', 'アルバムを開く', 'Photo library'],
+  videoLibrary: ['打开视频', '打開視頻', '動画を開く', 'Video library'],
+  pickFailed: ['无法读取所选的图片', '無法讀取所選的圖片', '選択した画像を読み込めませんでした', 'The chosen pictures could not be read.'],
+  submit: ['提交', '提交', '送信', 'Submit'],
+  pictureLoadFailed: ['图片加载失败', '图片加载失败', '图片加载失败', '图片加载失败'],
+  removeAttachment: ['移除', '移除', '削除', 'Remove'],
+  addAttachment: ['添加', '添加', '追加', 'Add'],
+  playVideo: ['播放', '播放', '再生', 'Play'],
+  pauseVideo: ['暂停', '暫停', '一時停止', 'Pause'],
+  // The robot 3D view.
+  robot3dTitle: ['Robot 3D', 'Robot 3D', 'Robot 3D', 'Robot 3D'],
+  horizontal: ['水平', '水平', '水平', 'Horizontal'],
+  vertical: ['垂直', '垂直', '垂直', 'Vertical'],
 } as const satisfies TextTable;
 
 export type RobotsTextKey = keyof typeof ROBOTS_TEXTS;
