@@ -54,8 +54,6 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
   // Summon, environment checks and cockpit.
-  SummonScreen: screen(P, noProps),
-  SummonRecordScreen: screen(P, noProps),
   // Orders, tasks and inspection.
   order_list: screen(P, noProps),
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
