@@ -104,7 +104,6 @@ const placeholderRoutes = {
   // Devices and robots.
   robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
   robot_3d: screen(P, noProps),
-  robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   robot_summon_record: screen(P, robotRecord),
   robot_task_record: screen(P, robotRecord),
   device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
