@@ -174,7 +174,7 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 0 },
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   layers: { flex: 1, gap: 4 },
   layerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

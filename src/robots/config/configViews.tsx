@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
+import { withAlpha } from '../../app/theme';
 import { CARD_ORANGE } from '../service/cabinetRules';
 import { useRobotsTexts } from '../texts';
 
@@ -39,7 +40,7 @@ export function ModuleNote(): ReactNode {
 export function ChoiceChip({ selected, onPress, testID, children, style }: { selected: boolean; onPress: () => void; testID: string; children: ReactNode; style?: object }): ReactNode {
   const theme = useTheme();
   const tint = selected
-    ? { backgroundColor: `${theme.colors.primary}1A`, borderColor: `${theme.colors.primary}80` }
+    ? { backgroundColor: withAlpha(theme.colors.primary, 0.1), borderColor: withAlpha(theme.colors.primary, 0.5) }
     : { borderColor: theme.colors.outlineVariant };
   return (
     <Pressable style={[styles.chip, tint, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>

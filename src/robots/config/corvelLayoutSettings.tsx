@@ -74,7 +74,7 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 0 },
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rows: { gap: 8 },
   chips: { flexDirection: 'row', gap: 5 },

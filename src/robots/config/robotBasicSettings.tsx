@@ -100,7 +100,7 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 0 },
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { fontWeight: 'bold' },
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
