@@ -5,17 +5,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { QueryListView } from '../../app/list/queryListView';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { logDebug } from '../../app/logging/appLogger';
-import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { RobotModuleSaveEvent } from '../../devices';
 import type { RobotConfig } from '../../models/robotConfigModels';
-import { robotsQueryBlocOf } from '../robotsDeps';
 import { robotsText, useRobotsTexts } from '../texts';
-import { ConfigCard, ModuleNote, ResetSaveButtons } from './configViews';
+import { ConfigCard, ModuleNote, ResetSaveButtons, SaveBlock, useSaveBloc } from './configViews';
 import {
   cabinetsToSave,
   choiceText,
@@ -44,7 +41,7 @@ export interface CabinetModuleSettingsProps {
 export function CabinetModuleSettings({ config, notLoadedText }: CabinetModuleSettingsProps): ReactNode {
   const say = useRobotsTexts();
   const language = useUiLanguage();
-  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<void>(scope, { singleFlight: true }), 'module-settings');
+  const bloc = useSaveBloc('module-settings');
   const [choices, setChoices] = useState<ModuleChoices>(NO_CHOICES);
   const [picker, setPicker] = useState<{ layer: ModuleLayer; withLower: boolean } | null>(null);
   // The configuration the block was made with: a later one changes nothing.
@@ -87,7 +84,7 @@ export function CabinetModuleSettings({ config, notLoadedText }: CabinetModuleSe
   );
 
   return (
-    <QueryListView bloc={bloc} style={styles.block} testID="robot-config-modules" onSuccess={() => showCenteredToast(robotsText(language, 'succeeded'))} builder={() => (
+    <SaveBlock bloc={bloc} testID="robot-config-modules">
       <ConfigCard testID="robot-config-module-card">
         <View style={styles.top}>
           <AssetPicture path={`assets/images/device-robot_${robotPictureKey(choices.upper)}.png`} width={160} testID="robot-config-module-picture" />
@@ -115,7 +112,7 @@ export function CabinetModuleSettings({ config, notLoadedText }: CabinetModuleSe
           />
         )}
       </ConfigCard>
-    )} />
+    </SaveBlock>
   );
 }
 
@@ -174,7 +171,6 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
 }
 
 const styles = StyleSheet.create({
-  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   layers: { flex: 1, gap: 4 },
   layerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -4,9 +4,26 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
+import { QueryListView } from '../../app/list/queryListView';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { withAlpha } from '../../app/theme';
+import { showCenteredToast } from '../../app/toast/toast';
+import type { RobotsQueryBloc } from '../../devices';
+import { robotsQueryBlocOf } from '../robotsDeps';
 import { CARD_ORANGE } from '../service/cabinetRules';
-import { useRobotsTexts } from '../texts';
+import { robotsText, useRobotsTexts } from '../texts';
+
+/** A block's own save component: one save at a time, closed with the block. */
+export function useSaveBloc(key: string): RobotsQueryBloc<void> {
+  return useScreenComponent((scope) => robotsQueryBlocOf<void>(scope, { singleFlight: true }), key);
+}
+
+/** A block drawn over its save component: the success toast, a failure's message, the busy mark. */
+export function SaveBlock({ bloc, testID, children }: { bloc: RobotsQueryBloc<void>; testID: string; children: ReactNode }): ReactNode {
+  const language = useUiLanguage();
+  return <QueryListView bloc={bloc} style={styles.block} testID={testID} onSuccess={() => showCenteredToast(robotsText(language, 'succeeded'))} builder={() => children} />;
+}
 
 export function ConfigCard({ children, testID }: { children: ReactNode; testID: string }): ReactNode {
   return (
@@ -50,6 +67,8 @@ export function ChoiceChip({ selected, onPress, testID, children, style }: { sel
 }
 
 const styles = StyleSheet.create({
+  // its own height in the page's scrolling column
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   card: { marginHorizontal: 12 },
   body: { padding: 12, gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },

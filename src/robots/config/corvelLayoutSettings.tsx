@@ -5,16 +5,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { QueryListView } from '../../app/list/queryListView';
-import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { BlueprintPreview } from '../../app/views/featureViews';
 import { BoxBlueprintSaveEvent } from '../../devices';
 import { CorvelLayout, doorCounts, layoutOfCounts } from '../service/cabinetRules';
-import { robotsQueryBlocOf } from '../robotsDeps';
-import { robotsText } from '../texts';
-import { ChoiceChip, ConfigCard, ModuleNote, ResetSaveButtons } from './configViews';
+import { ChoiceChip, ConfigCard, ModuleNote, ResetSaveButtons, SaveBlock, useSaveBloc } from './configViews';
 
 const COUNTS = [1, 2, 3] as const;
 
@@ -26,9 +21,8 @@ export interface CorvelLayoutSettingsProps {
 }
 
 export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: CorvelLayoutSettingsProps): ReactNode {
-  const language = useUiLanguage();
   const theme = useTheme();
-  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<void>(scope, { singleFlight: true }), 'layout-settings');
+  const bloc = useSaveBloc('layout-settings');
   const [counts, setCounts] = useState<readonly [number, number]>(() => doorCounts(layoutCode));
   useEffect(() => setCounts(doorCounts(layoutCode)), [layoutCode]);
 
@@ -57,7 +51,7 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
   );
 
   return (
-    <QueryListView bloc={bloc} style={styles.block} testID="robot-config-layout" onSuccess={() => showCenteredToast(robotsText(language, 'succeeded'))} builder={() => (
+    <SaveBlock bloc={bloc} testID="robot-config-layout">
       <ConfigCard testID="robot-config-layout-card">
         <View style={styles.top}>
           <View style={styles.rows}>
@@ -69,12 +63,11 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
         <ResetSaveButtons onReset={() => setCounts(doorCounts(layoutCode))} onSave={save} testID="robot-config-layout" />
         <ModuleNote />
       </ConfigCard>
-    )} />
+    </SaveBlock>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rows: { gap: 8 },
   chips: { flexDirection: 'row', gap: 5 },

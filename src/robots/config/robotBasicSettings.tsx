@@ -4,16 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { QueryListView } from '../../app/list/queryListView';
-import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { PercentSlider } from '../../app/views/percentSlider';
 import { RobotSettingsSaveEvent } from '../../devices';
 import type { RobotConfig } from '../../models/robotConfigModels';
-import { robotsQueryBlocOf } from '../robotsDeps';
-import { robotsText, useRobotsTexts, type RobotsTextKey } from '../texts';
-import { ChoiceChip, ConfigCard, ResetSaveButtons } from './configViews';
+import { useRobotsTexts, type RobotsTextKey } from '../texts';
+import { ChoiceChip, ConfigCard, ResetSaveButtons, SaveBlock, useSaveBloc } from './configViews';
 
 export const NAME_MAX_LENGTH = 10;
 
@@ -38,9 +34,8 @@ export interface RobotBasicSettingsProps {
 
 export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettingsProps): ReactNode {
   const say = useRobotsTexts();
-  const language = useUiLanguage();
   const theme = useTheme();
-  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<void>(scope, { singleFlight: true }), 'basic-settings');
+  const bloc = useSaveBloc('basic-settings');
   const [name, setName] = useState(config.name);
   const [speed, setSpeed] = useState(config.speed);
   const [volume, setVolume] = useState(config.volume);
@@ -71,7 +66,7 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
   );
 
   return (
-    <QueryListView bloc={bloc} style={styles.block} testID="robot-config-basic" onSuccess={() => showCenteredToast(robotsText(language, 'succeeded'))} builder={() => (
+    <SaveBlock bloc={bloc} testID="robot-config-basic">
       <ConfigCard testID="robot-config-basic-card">
         <Text style={styles.label}>{say('robotName')}</Text>
         <TextInput mode="outlined" dense label={say('robotName')} value={name} onChangeText={(text) => setName(cutText(text, NAME_MAX_LENGTH))} maxLength={NAME_MAX_LENGTH} numberOfLines={1} testID="robot-config-name" />
@@ -95,12 +90,11 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
         {slider('brightness', brightness, setBrightness, 'brightness')}
         <ResetSaveButtons onReset={reset} onSave={save} testID="robot-config-basic" />
       </ConfigCard>
-    )} />
+    </SaveBlock>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { fontWeight: 'bold' },
   grid: { gap: 8 },
   gridRow: { flexDirection: 'row', gap: 8 },
