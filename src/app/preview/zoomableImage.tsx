@@ -1,6 +1,6 @@
 // One picture of the gallery: shown whole ("contained"), zoomed by pinching up to 4.1
 // times the scale at which it would cover the page, and moved by dragging while zoomed.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { withMotion } from '../motion';
@@ -24,12 +24,25 @@ export function maxZoom(page: { width: number; height: number }, aspect: number)
   return MAX_COVER_SCALE * Math.max(page.width / shown.width, page.height / shown.height);
 }
 
+/**
+ * The zoom range of one picture, relative to the contained picture: up to `maxZoom`, down
+ * to the asked minimum but never above the maximum, so that every picture still opens;
+ * it opens contained, or at the minimum when that is larger.
+ */
+export function zoomLimits(page: { width: number; height: number }, aspect: number, minScale = 1): { min: number; max: number; initial: number } {
+  const max = maxZoom(page, aspect);
+  const min = Math.min(minScale, max);
+  return { min, max, initial: Math.min(Math.max(1, min), max) };
+}
+
 export interface ZoomableImageProps {
   uri: string;
   width: number;
   height: number;
   /** True once zoomed in beyond the contained size, false when back at it. */
   onZoomChange: (zoomed: boolean) => void;
+  /** The smallest zoom, relative to the contained picture (1 when not given). */
+  minScale?: number;
   testID?: string;
 }
 
@@ -43,7 +56,7 @@ function StillImage({ uri, width, height, testID }: ZoomableImageProps): ReactNo
 }
 
 export const ZoomableImage = withMotion<ZoomableImageProps>(({ Animated, Gesture, GestureDetector, scheduleOnRN, useAnimatedStyle, useSharedValue, withTiming }) => {
-  function ZoomableImage({ uri, width, height, onZoomChange, testID }: ZoomableImageProps): ReactNode {
+  function ZoomableImage({ uri, width, height, onZoomChange, minScale = 1, testID }: ZoomableImageProps): ReactNode {
     const [aspect, setAspect] = useState(width > 0 && height > 0 ? width / height : 1);
     const [zoomed, setZoomed] = useState(false);
     const scale = useSharedValue(1);
@@ -53,8 +66,12 @@ export const ZoomableImage = withMotion<ZoomableImageProps>(({ Animated, Gesture
     const savedTx = useSharedValue(0);
     const savedTy = useSharedValue(0);
     const page = { width, height };
-    const limit = maxZoom(page, aspect);
+    const { min, max: limit, initial } = zoomLimits(page, aspect, minScale);
     const shown = containedSize(page, aspect);
+    useEffect(() => {
+      scale.value = initial;
+      savedScale.value = initial;
+    }, [initial, scale, savedScale]);
 
     const reportZoom = (next: boolean) => {
       setZoomed(next);
@@ -74,13 +91,13 @@ export const ZoomableImage = withMotion<ZoomableImageProps>(({ Animated, Gesture
         savedScale.value = scale.value;
       })
       .onUpdate((e) => {
-        scale.value = Math.min(Math.max(savedScale.value * e.scale, 1), limit);
+        scale.value = Math.min(Math.max(savedScale.value * e.scale, min), limit);
         clampOffsets(scale.value);
       })
       .onEnd(() => {
-        const isZoomed = scale.value > 1.01;
+        const isZoomed = scale.value > initial * 1.01;
         if (!isZoomed) {
-          scale.value = withTiming(1);
+          scale.value = withTiming(Math.max(scale.value, min));
           tx.value = withTiming(0);
           ty.value = withTiming(0);
         }

@@ -28,7 +28,9 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
+import { spaceRoutes } from '../../space/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -39,7 +41,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
-const robotRecord = (i: RouteInput) => ({ unitUid: def(i, 'unit_uid', ''), unitName: def(i, 'unit_name', '') });
 const extraOrNull = (i: RouteInput) => i.extra ?? null;
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
@@ -57,7 +58,6 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
   // Schedules.
-  schedule_page: screen(P, noProps),
   schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
   schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
   schedule_job_page: screen(P, (i) => {
@@ -81,7 +81,6 @@ const placeholderRoutes = {
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
   MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
   MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
   // Orders, tasks and inspection.
@@ -102,12 +101,6 @@ const placeholderRoutes = {
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.
-  robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_3d: screen(P, noProps),
-  robot_summon_record: screen(P, robotRecord),
-  robot_task_record: screen(P, robotRecord),
-  device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
-  device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
   // Settings, balance and mall.
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
@@ -132,7 +125,9 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...remoteControlRoutes,
   ...planTasksRoutes,
   ...cockpitRoutes,
+  ...schedulesRoutes,
   ...shopRoutes,
+  ...spaceRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
   ...mapsTestRoutes,
