@@ -11,18 +11,13 @@ import type { Page } from 'playwright-core';
 import { schedulesFeature } from '../devcloud/routes/schedules';
 import { fillSchedulesForBenchmark } from '../devcloud/seed/schedules';
 import { startDevCloud } from '../devcloud/server';
-import { benchSession, ensureWebBuild, launchBenchBrowser, percentile, phoneContext } from './benchKit';
+import { benchSession, ensureWebBuild, frameFigures, launchBenchBrowser, phoneContext } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 const PLANS = Number(process.env.BENCH_PLANS ?? 50);
 const TOWER = 1760012345678901234n;
-const FRAME_MS = 1000 / 60;
 
-function frameFigures(frames: number[]) {
-  const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
-  return { frames: frames.length, dropped, p95FrameMs: +percentile(frames, 95).toFixed(1), longestFrameMs: +Math.max(0, ...frames).toFixed(1) };
-}
 
 function replyToFirstCard(page: Page): Promise<number> {
   return page.evaluate<number>(`new Promise((resolve) => {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { byId, openApp, requestsTo, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const PLAN = `${API}/app-config/roster/plan`;
@@ -12,10 +12,8 @@ const ROSTER = `${API}/app-config/roster`;
 const TOWER = '1760012345678901234';
 
 function requests(stack: Stack, path: string, method?: string) {
-  return stack.cloud.ctx.control.requests({ path }).filter((r) => method === undefined || r.method === method);
+  return requestsTo(stack, path).filter((r) => method === undefined || r.method === method);
 }
-
-const byId = (app: AppPage, id: string) => app.page.locator(`[data-testid="${id}"]:visible`).first();
 
 describe('schedule plans', () => {
   const stack = withStack();

@@ -22,4 +22,4 @@ export { unreadTotalOf } from './messages/messageUnreadCountBloc';
 export { PushService, PushServiceEntry, startAppPush, type AppPush } from './push';
 
 // The menu permissions that gate other features' actions (the schedule editing).
-export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission } from './business';
+export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission, useMenuPermissionsHolder } from './business';

@@ -1,12 +1,13 @@
 // The row controls of the execution-mode settings, shared by the telecontrol page and the
 // execution-mode editor: a label and its option tiles in equal widths.
 import * as Haptics from 'expo-haptics';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type UiLanguage } from '../app/l10n/appLocalizations';
 import { CONTROL_PANEL_COLORS, GREY, WHITE, withAlpha } from '../app/theme';
+import { PercentSlider } from '../app/views/percentSlider';
 import { planTasksText, type PlanTasksTextKey } from './texts';
 
 
@@ -138,6 +139,11 @@ export function MoveSpeedSelector(props: SelectorProps): ReactNode {
       testID="speed-selector"
     />
   );
+}
+
+/** The control panel's 0..100 slider in whole steps: grey while disabled. */
+export function VolumeSlider({ value, onChange, disabled = false, testID }: { value: number; onChange: (value: number) => void; disabled?: boolean; testID: string }): ReactNode {
+  return <PercentSlider value={value} onChange={onChange} disabled={disabled} color={disabled ? GREY : CONTROL_PANEL_COLORS.accent} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

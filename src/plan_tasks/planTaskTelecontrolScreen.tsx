@@ -16,10 +16,9 @@ import { useForegroundRefreshGate } from '../app/lifecycle/refreshGate';
 import { MISSING_SITE_TEXT } from '../app/session/sessionErrors';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
-import { PercentSlider } from '../app/views/percentSlider';
 import { RetryView, SectionCard } from '../app/views/sharedViews';
 import { RobotsService, type MenuPermissionsSource } from '../devices';
-import { DisplayModeSelector, lightHaptic, MoveSpeedSelector, PurifyLevelSelector } from './modeOptionTiles';
+import { DisplayModeSelector, lightHaptic, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { PlanTaskRepository } from './planTaskRepository';
 import { TaskTelecontrol } from './taskRecord';
 import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type TelecontrolView } from './taskTelecontrolController';
@@ -163,7 +162,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         <SectionCard style={styles.card} testID="telecontrol-volume-card">
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{`${say('volume')}:`}</Text>
-            <PercentSlider value={control.volume} color={CONTROL_PANEL_COLORS.accent} testID="telecontrol-volume-slider" onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} />
+            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} testID="telecontrol-volume-slider" />
             <Text style={[styles.white, styles.volumeText]} testID="telecontrol-volume-value">
               {String(control.volume)}
             </Text>

@@ -38,13 +38,21 @@ describe('loaders', () => {
     let day = 20260105;
     const byPlan = buildRosterLoader(repository, sessions(9n), () => day, 'plan', '7');
     const byDay = buildRosterLoader(repository, sessions(9n), () => day, 'date', '0');
+    // Any mode but "plan" goes by day; a plan id that is not a number goes as given, for the cloud to refuse.
+    const oddMode = buildRosterLoader(repository, sessions(9n), () => day, 'x', 'abc');
+    const oddId = buildRosterLoader(repository, sessions(9n), () => day, 'plan', 'abc');
     await byPlan.refresh();
     day = 20260106;
     await byDay.refresh();
+    await oddMode.refresh();
+    await oddId.refresh();
     expect(calls).toEqual([
-      ['byPlan', 7n, 9n],
+      ['byPlan', '7', 9n],
       ['byDate', '20260106', 9n],
+      ['byDate', '20260106', 9n],
+      ['byPlan', 'abc', 9n],
     ]);
+    expect(oddId.state.isSuccess).toBe(true);
   });
 
   test('without a site every loader fails with "缺少站点信息" and sends nothing', async () => {
@@ -82,6 +90,8 @@ describe('what the job page loads', () => {
   test.each([
     [1, 'robot-pelican', true],
     [1, 'robot-corvel', false],
+    [1, 'Robot-Corvel', true],
+    [1, 'robot-lutra5', true],
     [2, 'station', false],
   ])('landing points for unit type %i, model %s: at once %s', (unitType, model, atOnce) => {
     expect(refreshesLandingPointsAtOnce(unitType, model)).toBe(atOnce);

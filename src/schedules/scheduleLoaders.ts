@@ -4,6 +4,7 @@ import { LoadBloc } from '../app/load/loadBloc';
 import { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import type { SessionStore } from '../app/session/sessionStore';
+import { RobotModel } from '../models/enums';
 import type { ElevatorLandingPoint, Resource, ScheduleTask } from '../models/schedules';
 import type { PlanRoster, PlanTaskMatch } from './planRoster';
 import type { ScheduleRepository } from './scheduleRepository';
@@ -43,7 +44,7 @@ export function buildRosterLoader(
 ): LoadBloc<PlanRoster> {
   return new LoadBloc(async () => {
     const site = await currentSiteUidOrThrow(sessionStore);
-    if (mode === 'plan') return valueOf(await repository.getRosterByPlan(BigInt(id), site));
+    if (mode === 'plan') return valueOf(await repository.getRosterByPlan(id, site));
     return valueOf(await repository.getRosterByDate(String(daySupplier()), site));
   });
 }
@@ -74,12 +75,7 @@ export function refreshesResourcesAtOnce(unitType: number, role: number): boolea
   return ROLES_WITH_RESOURCES.has(role) || unitType === UNIT_STATION;
 }
 
-/** Whether a model text names the corvel model (which rides no custom landing points). */
-export function isCorvelModel(unitModel: string): boolean {
-  return /corvel/i.test(unitModel);
-}
-
-/** Landing points are loaded at once only for a robot that is not a corvel. */
+/** Landing points are loaded at once only for a robot that is not a Corvel. */
 export function refreshesLandingPointsAtOnce(unitType: number, unitModel: string): boolean {
-  return unitType === UNIT_ROBOT && !isCorvelModel(unitModel);
+  return unitType === UNIT_ROBOT && RobotModel.fromWire(unitModel) !== RobotModel.corvel;
 }

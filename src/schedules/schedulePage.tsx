@@ -14,14 +14,13 @@ import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { withMotion } from '../app/motion';
 import { useAppNavigator } from '../app/navigation';
-import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { buildEmptyView } from '../app/views/sharedViews';
 import { DeleteSchedulePlan, MoveSchedulePlan, PinSchedulePlan, ScheduleBloc, SetScheduleEditing, SetSchedulePlanActive } from './scheduleBloc';
 import { ScheduleRepository } from './scheduleRepository';
 import { currentWeekday, StatusTag, TAG_GREEN, TAG_ORANGE, TAG_RED } from './statusTag';
-import { schedulesText, useSchedulesTexts, weekdayName } from './texts';
+import { failureText, schedulesText, useSchedulesTexts, weekdayName } from './texts';
 
 const IN_USE_GREEN = 'rgb(7, 55, 25)';
 const MENU_OFFSET = 56;
@@ -79,7 +78,7 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
     (next) => {
       const error = next.error;
       if (error === undefined || error === null) return;
-      showCenteredToast(error instanceof AppError ? error.message : schedulesText(languageRef.current, 'errorOccurred'));
+      showCenteredToast(failureText(languageRef.current, error));
     },
     (next, previous) => next.error !== previous.error && next.error !== undefined && next.error !== null,
   );

@@ -67,7 +67,7 @@ describe('copy', () => {
   test('copies the plan under its name with "-复制", without id, plan_id or order, with every unit in full', async () => {
     const repository = setup();
     const source = must(await repository.queryPlans(NOW, SITE))[0]!;
-    const roster = must(await repository.getRosterByPlan(source.id, SITE));
+    const roster = must(await repository.getRosterByPlan(source.id.toString(), SITE));
     must(await repository.copyPlan(source.id.toString(), SITE));
     expect(received(cloud, '/app-config/roster/by_plan').at(-1)!.query).toEqual({ site_uid: TOWER_SITE, plan_id: source.id.toString() });
     const text = bodies(cloud, '/app-config/roster').at(-1)!;
@@ -120,9 +120,9 @@ describe('the other reads', () => {
   test('a roster without "plan" fails, one without "rosterings" has no units, resources without infos are none', async () => {
     const repository = setup();
     await replyOnce(cloud, `${API}/app-config/roster/by_plan`, JSON.stringify({ error: { code: 'ERROR_CODE_OK' }, data: { rosterings: [] } }));
-    expect((await repository.getRosterByPlan(7n, SITE)).ok).toBe(false);
+    expect((await repository.getRosterByPlan("7", SITE)).ok).toBe(false);
     await replyOnce(cloud, `${API}/app-config/roster/by_plan`, JSON.stringify({ error: { code: 'ERROR_CODE_OK' }, data: { plan: { id: 7 } } }));
-    expect(must(await repository.getRosterByPlan(7n, SITE)).rosterings).toEqual([]);
+    expect(must(await repository.getRosterByPlan("7", SITE)).rosterings).toEqual([]);
     await replyOnce(cloud, `${API}/app-resource/customize_resource_config`, JSON.stringify({ error: { code: 'ERROR_CODE_OK' }, data: {} }));
     expect(must(await repository.queryCustomResources(SITE, 'TEMPLATE_TYPE_STATION'))).toEqual([]);
   });

@@ -87,9 +87,10 @@ export class ScheduleRemote {
     return this.run({ method: 'POST', path: ROSTER, body: createPlanBody(plan, rosterings) });
   }
 
-  getRosterByPlan(planId: bigint, siteUid: bigint): Reply<PlanRoster> {
+  /** The plan id goes as the route gave it: a text that is not a number is the cloud's to refuse. */
+  getRosterByPlan(planId: string, siteUid: bigint): Reply<PlanRoster> {
     return this.read(
-      { method: 'GET', path: `${ROSTER}/by_plan`, query: { site_uid: siteUid, plan_id: planId.toString() } },
+      { method: 'GET', path: `${ROSTER}/by_plan`, query: { site_uid: siteUid, plan_id: planId } },
       (data) => PlanRoster.fromJson(data),
     );
   }

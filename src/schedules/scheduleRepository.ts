@@ -40,7 +40,7 @@ export class ScheduleRepository implements Pick<ScheduleRemote, Forwarded> {
 
   /** Reads the plan's roster and creates a copy named with "-复制"; a failed read creates nothing. */
   async copyPlan(planId: string, siteUid: bigint): Promise<Result<void, AppError>> {
-    const roster = await this.remote.getRosterByPlan(BigInt(planId), siteUid);
+    const roster = await this.remote.getRosterByPlan(planId, siteUid);
     if (!roster.ok) return new Failure(roster.error);
     const source = roster.value;
     const copy = source.plan.copyWith({ name: `${source.plan.name}${COPY_SUFFIX}` });

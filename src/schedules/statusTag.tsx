@@ -4,13 +4,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { withAlpha } from '../app/theme';
+
 export const TAG_GREEN: readonly [number, number, number] = [76, 175, 80];
 export const TAG_RED: readonly [number, number, number] = [244, 67, 54];
 export const TAG_ORANGE: readonly [number, number, number] = [255, 152, 0];
 
-const rgba = ([r, g, b]: readonly [number, number, number], a: number) => `rgba(${r}, ${g}, ${b}, ${a})`;
+/** A tag colour: red, green and blue, or a theme colour text. */
+export type TagColor = readonly [number, number, number] | string;
 
-export function StatusTag({ color, text, testID }: { color: readonly [number, number, number]; text: string; testID?: string }): ReactNode {
+const rgba = (color: TagColor, a: number) => (typeof color === 'string' ? withAlpha(color, a) : `rgba(${color[0]}, ${color[1]}, ${color[2]}, ${a})`);
+
+export function StatusTag({ color, text, testID }: { color: TagColor; text: string; testID?: string }): ReactNode {
   return (
     <View testID={testID} style={[styles.tag, { backgroundColor: rgba(color, 0.2), borderColor: rgba(color, 1) }]}>
       <Text style={[styles.text, { color: rgba(color, 1) }]}>{text}</Text>

@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 
 import { pickText, useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { AppError } from '../app/result/appError';
 
 type Texts = readonly [zhHans: string, zhHant: string, ja: string, en: string];
 
@@ -40,6 +41,31 @@ export const SCHEDULES_TEXTS = {
   weekday5: ['周五', '週五', '金曜日', 'Friday'],
   weekday6: ['周六', '週六', '土曜日', 'Saturday'],
   weekday7: ['周日', '週日', '日曜日', 'Sunday'],
+  short1: ['一', '一', '月', 'Mon'],
+  short2: ['二', '二', '火', 'Tue'],
+  short3: ['三', '三', '水', 'Wed'],
+  short4: ['四', '四', '木', 'Thu'],
+  short5: ['五', '五', '金', 'Fri'],
+  short6: ['六', '六', '土', 'Sat'],
+  short7: ['日', '日', '日', 'Sun'],
+  detailTitleDay: ['今日排班', '今日排班', '今日のスケジュール', "Today's Schedule"],
+  detailTitlePlan: ['排班计划', '排班計劃', 'スケジュール計画', 'Schedule Plan'],
+  deviceName: ['设备名称', '設備名稱', 'デバイス名', 'Device Name'],
+  enterDeviceName: ['请输入设备名称', '請輸入設備名稱', 'デバイス名を入力してください', 'Enter device name'],
+  switchedOn: ['启用', '啟用', '有効', 'In Use'],
+  switchedOff: ['暂停', '暫停', '一時停止', 'Not Used'],
+  taskCount: ['任务数量', '任務數量', 'タスク数', 'Tasks'],
+  editTitle: ['编辑排班计划', '編輯排班計劃', 'スケジュール計画編集', 'Plan Editing'],
+  nameLabel: ['名称', '名稱', '名称', 'Plan'],
+  nameHint: ['计划名称', '計劃名稱', '計画名', 'Plan Name'],
+  statusLabel: ['状态', '狀態', '状態', 'Used status'],
+  datesHeader: ['日期', '日期', '日付', 'Date'],
+  weekdaysHeader: ['周期', '週期', '周期', 'Time Period'],
+  allWeekdays: ['全选', '全選', 'すべて選択', 'All'],
+  enterPlanName: ['请输入排班计划名称', '請輸入排班計劃名稱', 'スケジュール計画名を入力してください', 'Enter plan name'],
+  selectWeekday: ['请选择周期', '請選擇週期', '周期を選択してください', 'Please select a day of the week.'],
+  selectDate: ['请选择日期', '請選擇日期', '日付を選択してください', 'Please select a date.'],
+  noSchedulePermission: ['无排班权限', '无排班权限', '无排班权限', '无排班权限'],
 } satisfies Record<string, Texts>;
 
 export type SchedulesTextKey = keyof typeof SCHEDULES_TEXTS;
@@ -57,4 +83,9 @@ export function useSchedulesTexts(): (key: SchedulesTextKey) => string {
 export function weekdayName(language: UiLanguage, day: number): string | undefined {
   if (!Number.isInteger(day) || day < 1 || day > 7) return undefined;
   return schedulesText(language, `weekday${day}` as SchedulesTextKey);
+}
+
+/** What a failure shows: the message of an `AppError`, else "Error occurred". */
+export function failureText(language: UiLanguage, error: unknown): string {
+  return error instanceof AppError ? error.message : schedulesText(language, 'errorOccurred');
 }

@@ -13,10 +13,12 @@ export interface PercentSliderProps {
   color: string;
   thumbColor?: string;
   trackColor?: string;
+  /** Drawn, but takes no touches. */
+  disabled?: boolean;
   testID: string;
 }
 
-export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trackColor, testID }: PercentSliderProps): ReactNode {
+export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trackColor, disabled = false, testID }: PercentSliderProps): ReactNode {
   const trackWidth = useRef(1);
   const last = useRef(value);
   last.current = value;
@@ -33,10 +35,11 @@ export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trac
       style={styles.track}
       testID={testID}
       accessibilityRole="adjustable"
+      accessibilityState={{ disabled }}
       accessibilityValue={{ min: 0, max: 100, now: shown }}
       onLayout={(e) => (trackWidth.current = Math.max(1, e.nativeEvent.layout.width))}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
       onResponderGrant={report}
       onResponderMove={report}
     >

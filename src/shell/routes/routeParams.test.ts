@@ -1,6 +1,8 @@
 import { ScheduleUnit } from '../../models/schedules';
 import { AnalysisTab } from '../../models/enums/analysis';
+import { ExecutionMode } from '../../plan_tasks';
 import {
+  InvalidRouteParameterError,
   MissingRouteParameterError,
   WrongRouteExtraError,
   integerOrZero,
@@ -81,7 +83,10 @@ describe('route builders', () => {
     ['inspection_event_detail', input({ event_id: '9' }, { from: '1' }, ['e']), { events: ['e'], fromNotification: false }],
     ['inspection_events', input(), { taskUid: '', createdAt: null }],
     ['balance_bill_detail', input({}, { type: '1' }), { id: '0', from: 'bill' }],
-    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }), { readonly: '1' }],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }, new ExecutionMode()), { readonly: '1' }],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10', readonly: 'yes' }, new ExecutionMode()), { readonly: 'yes' }],
+    ['plan_task_add_page', input({}, { businessType: '10', groupId: '007', taskId: '0' }), { groupId: 7n, taskId: 0n }],
+    ['plan_task_add_page', input({}, { businessType: '40', groupId: '501', taskId: '-1' }), { businessType: '40', taskId: -1n }],
     ['privacy', input({}, { path: 'privacy' }), { path: 'privacy', withdraw: true }],
     ['privacy', input({}, { path: 'privacy_third' }), { path: 'privacy_third', withdraw: false }],
     ['SessionUnavailable', input(), { onRetry: shell.retrySessionCheck }],
@@ -98,6 +103,11 @@ describe('route builders', () => {
     ['schedule_job_page', input({}, { unitType: '1' }, new ScheduleUnit({})), MissingRouteParameterError],
     ['schedule_unit_page', input({}, {}, { not: 'a unit' }), WrongRouteExtraError],
     ['inspection_event_detail', input({ event_id: '9' }, {}, { not: 'a list' }), WrongRouteExtraError],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }), WrongRouteExtraError],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }, { exe_mode_type: 300 }), WrongRouteExtraError],
+    ['plan_task_add_page', input({}, { businessType: '10', groupId: 'abc', taskId: '0' }), InvalidRouteParameterError],
+    ['plan_task_add_page', input({}, { businessType: '10', groupId: '501', taskId: 'x' }), InvalidRouteParameterError],
+    ['plan_task_add_page', input({}, { businessType: '10', taskId: '0' }), MissingRouteParameterError],
   ])('%s refuses a missing parameter or a wrong extra', (name, given, error) => {
     expect(() => routeScreens[name].props(given, shell)).toThrow(error);
   });

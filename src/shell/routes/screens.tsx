@@ -3,9 +3,7 @@
 // name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
-import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import {
-  extraOf,
   integerOrZero,
   MissingRouteParameterError,
   noProps,
@@ -24,6 +22,7 @@ import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { inspectionRoutes } from '../../inspection/routes';
 import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
@@ -41,7 +40,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
-const extraOrNull = (i: RouteInput) => i.extra ?? null;
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
   if (i.extra === undefined || i.extra === null) return [];
@@ -57,27 +55,6 @@ const placeholderRoutes = {
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  // Schedules.
-  schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
-  schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
-  schedule_job_page: screen(P, (i) => {
-    req(i, 'unitUid');
-    return { job: extraOf(i, ScheduleJob), unitType: req(i, 'unitType'), unitModel: opt(i, 'unitModel') };
-  }),
-  schedule_task_page: screen(P, (i) => ({ task: extraOf(i, ScheduleTask), unitName: req(i, 'unitName'), name: req(i, 'name') })),
-  plan_edit_page: screen(P, (i) => ({ plan: extraOf(i, SchedulePlan) })),
-  // Plan tasks.
-  plan_task_add_page: screen(P, (i) => ({
-    businessType: req(i, 'businessType'),
-    groupId: req(i, 'groupId'),
-    taskId: req(i, 'taskId'),
-  })),
-  plan_task_mode_page: screen(P, (i) => ({
-    mode: extraOrNull(i),
-    modelVersion: req(i, 'modelVersion'),
-    readonly: def(i, 'readonly', '1'),
-    businessType: req(i, 'businessType'),
-  })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
@@ -88,8 +65,6 @@ const placeholderRoutes = {
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
   task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
-  inspection: screen(P, noProps),
-  inspection_events: screen(P, (i) => ({ taskUid: def(i, 'task_uid', ''), createdAt: opt(i, 'created_at') })),
   inspection_point: screen(P, (i) => ({
     taskUid: def(i, 'task_uid', ''),
     createdAt: opt(i, 'created_at'),
@@ -121,6 +96,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...accountRoutes,
   ...analysisRoutes,
   ...devicesRoutes,
+  ...inspectionRoutes,
   ...robotsRoutes,
   ...remoteControlRoutes,
   ...planTasksRoutes,
