@@ -70,7 +70,6 @@ const placeholderRoutes = {
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.
-  robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   // Settings, balance and mall.
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
