@@ -16,6 +16,7 @@ import { seedCabinets, type CabinetsFeature } from './seed/cabinets';
 import { seedCockpit, type CockpitFeature } from './seed/cockpit';
 import { seedIot, type IotFeature } from './seed/iot';
 import { seedRobots, type RobotsFeature } from './seed/robots';
+import { seedOrders, type OrdersFeature } from './seed/orders';
 import type { DevCloudContext } from './server';
 
 export interface AccountFeature {
@@ -62,4 +63,9 @@ export function cabinetsFeature(ctx: DevCloudContext): CabinetsFeature {
 
 export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
   return featureState(ctx.state, 'cockpit', () => seedCockpit(Math.floor(Date.now() / 1000)));
+}
+
+/** The orders and waybills as commands left them (the task list also answers the robots' own tasks). */
+export function ordersFeature(ctx: DevCloudContext): OrdersFeature {
+  return featureState(ctx.state, 'orders', () => seedOrders(Math.floor(Date.now() / 1000)));
 }

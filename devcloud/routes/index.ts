@@ -17,6 +17,7 @@ import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
+import { ordersRoutes } from './orders';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   cockpitRoutes,
   siteConfigRoutes,
   analysisRoutes,
+  ordersRoutes,
 ];

@@ -13,8 +13,6 @@ import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
 import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
 
-/** The seeded tasks are all deliveries. */
-const DELIVERY_TASK_TYPE = 20;
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
 /** The content types of the uploaded pictures and videos. */
 const UPLOAD_TYPES: Readonly<Record<string, string>> = { 'image/jpeg': 'image', 'video/mp4': 'video' };
@@ -297,36 +295,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     );
   });
 
-  api.get('/app-nimbar/task/list', async (request) => {
-    deviceUser(ctx, request);
-    const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx.state, siteUid);
-    const unitUid = queryUid(request, 'unit_uid').toString();
-    const pageNum = queryInt(request, 'page_num');
-    const pageSize = queryInt(request, 'page_size');
-    const since = queryInt(request, 'since');
-    const until = queryInt(request, 'until');
-    const taskType = queryInt(request, 'task_type');
-    const unitType = queryInt(request, 'unit_type');
-    // 0 asks for tasks and packages in any state.
-    const taskState = queryInt(request, 'task_state');
-    const packageState = queryInt(request, 'package_state');
-    const matching = robotsFeature(ctx)
-      .tasks.filter((row) => row.siteUid === siteUid)
-      .map((row) => row.task)
-      .filter(
-        (t) =>
-          uidKey(t.unit_uid) === unitUid &&
-          Number(t.task_type ?? DELIVERY_TASK_TYPE) === taskType &&
-          Number(t.unit_type) === unitType &&
-          (taskState === 0 || Number(t.task_state) === taskState) &&
-          (packageState === 0 || Number(t.package_state) === packageState) &&
-          Number(t.created_at) >= since &&
-          Number(t.created_at) <= until,
-      )
-      .sort((a, b) => Number(b.created_at) - Number(a.created_at));
-    return deviceListReply(ctx, page(matching, pageNum, pageSize), matching.length);
-  });
+  // The task list (the robots' task records and the waybill list) is in orders.ts.
 
   api.get('/app-nimbar/system/system_record', async (request) => {
     deviceUser(ctx, request);

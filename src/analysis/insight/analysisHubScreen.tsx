@@ -3,11 +3,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Menu, Text, useTheme } from 'react-native-paper';
-import { DatePickerModal, registerTranslation, en, ja, zh, zhTW } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
+import { DATE_PICKER_LOCALES } from '../../app/views/dayPickerModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '../../app/lifecycle';
-import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
@@ -42,12 +43,6 @@ import {
   type AnalysisTabState,
 } from './insightTabBloc';
 
-registerTranslation('en', en);
-registerTranslation('ja', ja);
-registerTranslation('zh', zh);
-registerTranslation('zh-TW', zhTW);
-
-const DATES_LOCALE: Record<UiLanguage, string> = { zhHans: 'zh', zhHant: 'zh-TW', ja: 'ja', en: 'en' };
 
 export interface AnalysisHubScreenProps {
   tab: AnalysisTab;
@@ -134,7 +129,7 @@ export function AnalysisHubScreen({ tab }: AnalysisHubScreenProps): ReactNode {
         />
       ) : null}
       <DatePickerModal
-        locale={DATES_LOCALE[language]}
+        locale={DATE_PICKER_LOCALES[language]}
         mode="range"
         visible={picker === 'day'}
         startDate={dayBounds.initialStart}

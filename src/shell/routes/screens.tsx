@@ -10,7 +10,6 @@ import {
   noProps,
   optional,
   parseInteger,
-  parseTaskListDate,
   required,
   screen,
   withDefault,
@@ -26,6 +25,7 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { ordersRoutes } from '../../orders/routes';
 import { shopRoutes } from '../../shop/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
@@ -85,9 +85,7 @@ const placeholderRoutes = {
   cockpit_patrol: screen(P, noProps),
   cockpit_patrol_record: screen(P, noProps),
   // Orders, tasks and inspection.
-  order_list: screen(P, noProps),
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
-  task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
   task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
   inspection: screen(P, noProps),
   inspection_events: screen(P, (i) => ({ taskUid: def(i, 'task_uid', ''), createdAt: opt(i, 'created_at') })),
@@ -134,6 +132,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...planTasksRoutes,
   ...cockpitRoutes,
   ...shopRoutes,
+  ...ordersRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
   ...mapsTestRoutes,
