@@ -138,7 +138,7 @@ export function SearchBlock({ page, texts, language }: { page: AnyListPage; text
 export function TabRow({ tabs, selected, onSelect, testID }: { tabs: readonly string[]; selected: number; onSelect: (index: number) => void; testID: string }): ReactNode {
   const primary = useTheme().colors.primary;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} testID={testID}>
       {tabs.map((text, i) => (
         <Pressable
           key={i}
@@ -358,8 +358,9 @@ const styles = StyleSheet.create({
   kindBar: { width: 20, height: 4, borderRadius: 5 },
   search: { paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  field: { flex: 1, maxHeight: 32, height: 32, borderWidth: 1, borderRadius: 6, textAlign: 'center', paddingHorizontal: 4, fontSize: 13 },
+  field: { flex: 1, minWidth: 0, maxHeight: 32, height: 32, borderWidth: 1, borderRadius: 6, textAlign: 'center', paddingHorizontal: 4, fontSize: 13 },
   searchButton: { width: 32, height: 32, margin: 0 },
+  tabRow: { flexGrow: 0, flexShrink: 0 },
   tabs: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   reverse: { flexDirection: 'row-reverse' },
