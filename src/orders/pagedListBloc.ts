@@ -3,7 +3,7 @@
 // and after every wait, so that a reply for another account or site is never applied; the
 // held query run again from its first page when the scope changes; and the robots of the
 // site for the robot filter, whose pending requests end when the list closes.
-import { Bloc, Deferred, type Emitter, type Unsubscribe } from '../lib/bloc';
+import { Bloc, type Emitter, type Unsubscribe } from '../lib/bloc';
 import type { RecordLike } from '../lib/record';
 import type { SessionScope } from '../models/listStates';
 import type { Robot } from '../models/robotModels';
@@ -33,9 +33,8 @@ export function sameScope(a: SessionScope | undefined, b: SessionScope | undefin
   return a !== undefined && b !== undefined && a[0] === b[0] && a[1] === b[1];
 }
 
-/** A page event: the query, whether it appends the next page, and its completion. */
+/** A page event: the query and whether it appends the next page. */
 export abstract class PageEvent<Q> {
-  readonly done = new Deferred();
   constructor(
     readonly query: Q,
     readonly append = false,
@@ -147,9 +146,8 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
   }
 
   private addPage(event: PageEvent<Q> & E): Promise<void> {
-    if (this.isClosed) return Promise.resolve();
-    this.add(event);
-    return event.done.promise;
+    // Resolves when the handler ends, or at once when a newer page event takes over.
+    return this.addAndWait(event);
   }
 
   private onSessionChange(): void {
@@ -197,8 +195,6 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
       if (emitter.isCurrent && sameScope(this.scopeNow, noted)) {
         emitter.emit(this.changed(emitter.state, event.append ? { loading: false, pageError: error } : { loading: false, error }));
       }
-    } finally {
-      event.done.resolve();
     }
   }
 
