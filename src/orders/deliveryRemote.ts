@@ -2,7 +2,6 @@
 // app. The list request is shared by the waybill list and the satisfaction pages.
 import { record, t } from '../lib/record';
 import { DeliveryTask } from '../models/tasks';
-import { defineAppService } from '../app/lifecycle/appServices';
 import { unwrapApiResponse, type JsonObject } from '../app/network/apiEnvelope';
 import type { NetworkClient } from '../app/network/networkClient';
 import type { AppError } from '../app/result/appError';
@@ -117,5 +116,3 @@ export class DeliveryRemote {
     );
   }
 }
-
-export const DeliveryRemoteService = defineAppService('DeliveryRemote', ({ networkClient }) => new DeliveryRemote(networkClient));

@@ -1,7 +1,8 @@
 // What other features may use of orders and deliveries: the two API clients (one app-wide
 // instance each), the order facade, the delivery card pieces and the list queries.
-export { DeliveryRemote, DeliveryRemoteService, DeliveryTaskPage, TaskListQuery, DELIVERY_TAG } from './deliveryRemote';
-export { OrderRemote, OrderRemoteService, OrderRepository, OrderListQuery, SiteLabels, SiteOrdersPage, ORDER_TAG } from './orderRemote';
+export { DeliveryRemote, DeliveryTaskPage, TaskListQuery, DELIVERY_TAG } from './deliveryRemote';
+export { OrderRemote, OrderRepository, OrderListQuery, SiteLabels, SiteOrdersPage, ORDER_TAG } from './orderRemote';
+export { DeliveryRemoteService, OrderRemoteService, orderRepositoryOf } from './orderServices';
 export { buildCardHeader, buildOrderInfoRow, buildTaskInfoRow, isBackpackModel, SatisfactionRow, TaskBoxIcon, type TaskBoxFields } from './deliveryViews';
 export { parseContactText, type StructuredContact } from './contactText';
 export { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, PACKAGE_STATE_NAMES, TASK_STATE_NAMES } from './texts';

@@ -6,7 +6,8 @@ import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import type { AppScope } from '../app/lifecycle/appServices';
 import type { Emitter } from '../lib/bloc';
-import { OrderRemoteService, SiteOrdersPage, type OrderListQuery, type OrderRemote, type SiteLabels } from './orderRemote';
+import { SiteOrdersPage, type OrderListQuery, type OrderRemote, type SiteLabels } from './orderRemote';
+import { OrderRemoteService } from './orderServices';
 import { NO_SITE_TEXT, noSiteError, PageEvent, PagedListBloc, robotsFilterSource, type PagedListDeps } from './pagedListBloc';
 
 export class OrderListQueried extends PageEvent<OrderListQuery> {}

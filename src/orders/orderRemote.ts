@@ -2,7 +2,6 @@
 // query of a site, every request under the tag "OrderRemote". One instance serves the app.
 import { record, t } from '../lib/record';
 import { Label, Order } from '../models/orders';
-import { defineAppService, type AppScope } from '../app/lifecycle/appServices';
 import { isJsonObject, unwrapApiResponse, type JsonObject } from '../app/network/apiEnvelope';
 import type { NetworkClient } from '../app/network/networkClient';
 import { toVoidResult } from '../app/request/voidResult';
@@ -131,15 +130,9 @@ export class OrderRemote {
   }
 }
 
-export const OrderRemoteService = defineAppService('OrderRemote', ({ networkClient }) => new OrderRemote(networkClient));
-
-/** The facade the order pages build from the app's one `OrderRemote`. */
+/** The facade the order pages build around the app's one `OrderRemote`. */
 export class OrderRepository {
   constructor(private readonly remote: OrderRemote) {}
-
-  static of(scope: AppScope): OrderRepository {
-    return new OrderRepository(scope.read(OrderRemoteService));
-  }
 
   getOrder(orderUid: bigint): Promise<Result<Order, AppError>> {
     return this.remote.getOrder(orderUid);

@@ -5,7 +5,8 @@ import { TaskListState } from '../models/listStates';
 import type { AppScope } from '../app/lifecycle/appServices';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
-import { DeliveryRemoteService, type DeliveryRemote, type DeliveryTaskPage, type TaskListQuery } from './deliveryRemote';
+import type { DeliveryRemote, DeliveryTaskPage, TaskListQuery } from './deliveryRemote';
+import { DeliveryRemoteService } from './orderServices';
 import { PageEvent, PagedListBloc, robotsFilterSource, type PagedListDeps } from './pagedListBloc';
 
 export class TaskListQueried extends PageEvent<TaskListQuery> {}
