@@ -91,9 +91,17 @@ export function SatisfactionRow({ value, label, testID = 'satisfaction-row' }: {
   const language = useUiLanguage();
   let mark: ReactNode;
   if (value === 'satisfied') {
-    mark = <MaterialIcons name="sentiment-very-satisfied" size={24} color={SATISFIED_AMBER} testID={`${testID}-satisfied`} />;
+    mark = (
+      <View testID={`${testID}-satisfied`}>
+        <MaterialIcons name="sentiment-very-satisfied" size={24} color={SATISFIED_AMBER} />
+      </View>
+    );
   } else if (value === 'unsatisfied') {
-    mark = <MaterialIcons name="sentiment-very-dissatisfied" size={24} color={UNSATISFIED_RED} testID={`${testID}-unsatisfied`} />;
+    mark = (
+      <View testID={`${testID}-unsatisfied`}>
+        <MaterialIcons name="sentiment-very-dissatisfied" size={24} color={UNSATISFIED_RED} />
+      </View>
+    );
   } else {
     mark = <Text testID={`${testID}-none`}>-</Text>;
   }
