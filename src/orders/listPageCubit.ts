@@ -60,6 +60,8 @@ export function initialListPage(day: Date, now: Date): ListPageState {
 /** What the page needs of its list component. */
 export interface DrivenList {
   readonly isClosed: boolean;
+  /** The robot filter's choices again. */
+  reloadFilters(): void;
   reloadCurrent(): Promise<void>;
   loadMore(): Promise<void>;
   close(): Promise<void>;
@@ -76,6 +78,9 @@ export abstract class ListPageCubit<S extends ListPageState, L extends DrivenLis
 
   /** Builds the query from the page as it is now and submits it. */
   abstract reload(): Promise<void>;
+
+  /** A kind label was tapped (also the shown one). */
+  abstract selectKind(kind: number): Promise<void>;
 
   protected update(change: Partial<S>): void {
     if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...change }));

@@ -18,10 +18,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocListener, type StateSource } from '../lib/bloc';
+import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
-import type { UiLanguage } from '../app/l10n/appLocalizations';
+import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
 import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
@@ -165,9 +167,20 @@ export function FilterButton({ count, language, onPress }: { count: number; lang
   );
 }
 
-/** The panel sliding in from the end side: the cross, Reset and Confirm above the sections. */
-export function FilterPanel({ page, language, onReset, children }: { page: AnyListPage; language: UiLanguage; onReset: () => void; children: ReactNode }): ReactNode {
+export interface FilterPanelProps {
+  readonly page: AnyListPage;
+  readonly language: UiLanguage;
+  /** The list's robots and whether its filter data failed. */
+  readonly list: { readonly robots: readonly Robot[]; readonly filterError: unknown };
+  readonly onReset: () => void;
+  /** The sections under the robots. */
+  readonly children: ReactNode;
+}
+
+/** The panel sliding in from the end side: the cross, Reset and Confirm above the robot chips and the other sections. */
+export function FilterPanel({ page, language, list, onReset, children }: FilterPanelProps): ReactNode {
   const surface = useTheme().colors.surface;
+  const selected = useBlocSelector(page, (s: ListPageState) => s.robotFilter);
   const slide = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
@@ -188,7 +201,10 @@ export function FilterPanel({ page, language, onReset, children }: { page: AnyLi
             {ordersText(language, 'confirm')}
           </Button>
         </View>
-        <ScrollView contentContainerStyle={styles.panelBody}>{children}</ScrollView>
+        <ScrollView contentContainerStyle={styles.panelBody}>
+          <RobotChips robots={list.robots} selected={selected} failed={list.filterError !== undefined} language={language} onToggle={(uid) => page.toggleRobot(uid)} onRetry={() => page.list.reloadFilters()} />
+          {children}
+        </ScrollView>
       </Animated.View>
     </View>
   );
@@ -209,7 +225,7 @@ export function ChipSection({ divider = true, title, children }: { divider?: boo
 }
 
 /** "Robot", a Retry while the filter data failed, one choice chip per robot. */
-export function RobotChips({ robots, selected, failed, language, onToggle, onRetry }: { robots: readonly Robot[]; selected: bigint | undefined; failed: boolean; language: UiLanguage; onToggle: (unitUid: bigint) => void; onRetry: () => void }): ReactNode {
+function RobotChips({ robots, selected, failed, language, onToggle, onRetry }: { robots: readonly Robot[]; selected: bigint | undefined; failed: boolean; language: UiLanguage; onToggle: (unitUid: bigint) => void; onRetry: () => void }): ReactNode {
   return (
     <>
       <PanelHeading text={ordersText(language, 'robot')} />
@@ -303,6 +319,42 @@ function RetryFooter({ onPress, testID }: { onPress: () => void; testID: string 
   );
 }
 
+// ---- the page's frame ----------------------------------------------------------------------
+
+export interface ListPageFrameProps<T> extends Pick<ListAreaProps<T>, 'items' | 'total' | 'renderItem' | 'keyOf' | 'page'> {
+  readonly state: ListPageState;
+  readonly listState: ErrorFields & { readonly loading: boolean };
+  /** "orders" or "waybills": the prefix of the page's test ids. */
+  readonly name: string;
+  readonly kindLabels: readonly [string, string];
+  readonly kindWeight: '600' | 'bold';
+  /** The tab rows. */
+  readonly tabs: ReactNode;
+  /** The row at the end above the list: the filter button and, on the orders page, the sort. */
+  readonly tools: ReactNode;
+  /** The filter panel while open. */
+  readonly panel: ReactNode;
+}
+
+/** Both pages top to bottom: the day bar, the kind labels, the search block, tabs, tools and the list; the panel over them. */
+export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeight, tabs, tools, panel, ...rest }: ListPageFrameProps<T>): ReactNode {
+  const language = useUiLanguage();
+  const list = { ...rest, language, loading: listState.loading, error: listState.error, pageError: listState.pageError };
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID={`${name}-screen`}>
+      <DayAppBar page={list.page} state={state} language={list.language} testID={name} />
+      <DismissKeyboard testID={`${name}-body`}>
+        <KindLabels labels={kindLabels} selected={state.kind} onSelect={(kind) => void list.page.selectKind(kind)} bold={kindWeight} testID={`${name}-kind`} />
+        <SearchBlock page={list.page} texts={state.texts} language={list.language} />
+        {tabs}
+        <View style={styles.tools}>{tools}</View>
+        <ListArea {...list} testID={`${name}-list`} />
+      </DismissKeyboard>
+      {panel}
+    </SafeAreaView>
+  );
+}
+
 // ---- error toasts ---------------------------------------------------------------------------
 
 export interface ErrorFields {
@@ -327,6 +379,16 @@ export function errorToToast(state: ErrorFields, previous: ErrorFields): unknown
 
 export function toastMessage(error: unknown, language: UiLanguage): string {
   return error instanceof AppError ? error.message : ordersText(language, 'errorOccurred');
+}
+
+/** What both pages read first: the language, the navigator, the page's state and its list's, with the list's errors toasted. */
+export function useListPage<S extends ListPageState, L extends ErrorFields>(page: StateSource<S> & { readonly list: StateSource<L> }) {
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const state = useBlocState(page);
+  const listState = useBlocState(page.list);
+  useErrorToasts(page.list, language);
+  return { language, navigator, state, listState };
 }
 
 export function useErrorToasts<S extends ErrorFields>(list: StateSource<S>, language: UiLanguage): void {
@@ -374,4 +436,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   start: { alignSelf: 'flex-start' },
   footer: { alignItems: 'center', paddingVertical: 8 },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20, paddingHorizontal: 8 },
 });

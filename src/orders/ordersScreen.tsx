@@ -2,20 +2,18 @@
 // status at a time, with the search block, the sort toggle and the filter panel.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../lib/bloc';
 import type { Label, Order } from '../models/orders';
-import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { useAppNavigator } from '../app/navigation';
 import { orderListView } from './orderListBloc';
 import { OrderCard } from './orderCard';
 import type { SiteOrdersPage } from './orderRemote';
 import { OrdersPageCubit } from './ordersPageCubit';
-import { ChipSection, DayAppBar, DismissKeyboard, FilterButton, FilterPanel, KindLabels, ListArea, RobotChips, SearchBlock, TabRow, useErrorToasts } from './listPageViews';
+import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useListPage } from './listPageViews';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 
 type CountKey = keyof Pick<SiteOrdersPage, 'orderTotalCount' | 'uncollectedCount' | 'waitingCollectCount' | 'shippingCount' | 'completedCount' | 'closedCount'>;
@@ -45,23 +43,20 @@ export function OrdersScreen(): ReactNode {
 }
 
 export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
-  const language = useUiLanguage();
-  const navigator = useAppNavigator();
-  const state = useBlocState(page);
-  const listState = useBlocState(page.list);
+  const { language, navigator, state, listState } = useListPage(page);
   const list = orderListView(listState);
-  useErrorToasts(page.list, language);
   const t = (key: OrdersTextKey) => ordersText(language, key);
   const tabs = ORDER_STATUS_TABS[state.kind]!;
   const selectedTab = Math.max(0, tabs.findIndex(([, code]) => code === state.statusCode));
   const taskType = page.taskType;
   const open = (order: Order) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: order.orderUid.toString() } });
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="orders-screen">
-      <DayAppBar page={page} state={state} language={language} testID="orders" />
-      <DismissKeyboard testID="orders-body">
-        <KindLabels labels={[t('deliveryOrders'), t('guideOrders')]} selected={state.kind} onSelect={(kind) => void page.selectKind(kind)} bold="bold" testID="orders-kind" />
-        <SearchBlock page={page} texts={state.texts} language={language} />
+    <ListPageFrame
+      state={state}
+      name="orders"
+      kindLabels={[t('deliveryOrders'), t('guideOrders')]}
+      kindWeight="bold"
+      tabs={
         <TabRow
           key={`status-${state.kind}`}
           tabs={tabs.map(([name, , count]) => tabText(t(name), list.data?.[count] ?? 0))}
@@ -69,7 +64,9 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
           onSelect={(i) => void page.selectStatus(tabs[i]![1])}
           testID="orders-status"
         />
-        <View style={styles.tools}>
+      }
+      tools={
+        <>
           <FilterButton count={page.filterCount} language={language} onPress={() => page.openPanel()} />
           <Button
             compact
@@ -81,22 +78,16 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
           >
             {t('sortByTime')}
           </Button>
-        </View>
-        <ListArea
-          items={list.data?.orders}
-          total={list.data?.totalCount ?? 0}
-          loading={listState.loading}
-          error={listState.error}
-          pageError={listState.pageError}
-          language={language}
-          page={page}
-          keyOf={(order) => order.orderUid.toString()}
-          renderItem={(order) => <OrderCard order={order} taskType={taskType} language={language} onOpen={open} />}
-          testID="orders-list"
-        />
-      </DismissKeyboard>
-      {state.panelOpen ? <OrdersFilterPanel page={page} language={language} /> : null}
-    </SafeAreaView>
+        </>
+      }
+      panel={state.panelOpen ? <OrdersFilterPanel page={page} language={language} /> : null}
+      items={list.data?.orders}
+      total={list.data?.totalCount ?? 0}
+      listState={listState}
+      page={page}
+      keyOf={(order) => order.orderUid.toString()}
+      renderItem={(order) => <OrderCard order={order} taskType={taskType} language={language} onOpen={open} />}
+    />
   );
 }
 
@@ -105,15 +96,12 @@ function OrdersFilterPanel({ page, language }: { page: OrdersPageCubit; language
   const listState = useBlocState(page.list);
   const labels = orderListView(listState).labels;
   return (
-    <FilterPanel page={page} language={language} onReset={() => page.resetFilters()}>
-      <RobotChips
-        robots={listState.robots}
-        selected={state.robotFilter}
-        failed={listState.filterError !== undefined}
-        language={language}
-        onToggle={(uid) => page.toggleRobot(uid)}
-        onRetry={() => page.list.reloadFilters()}
-      />
+    <FilterPanel
+      page={page}
+      language={language}
+      list={listState}
+      onReset={() => page.resetFilters()}
+    >
       <ChipSection title={ordersText(language, 'business')}>
         <LabelChips labels={labels?.businesses ?? []} selected={state.businessFilter} onSet={(v, on) => page.setBusiness(v, on)} testID="filter-business" />
       </ChipSection>
@@ -137,7 +125,5 @@ function LabelChips({ labels, selected, onSet, testID }: { labels: readonly Labe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20, paddingHorizontal: 8 },
   reverse: { flexDirection: 'row-reverse' },
 });

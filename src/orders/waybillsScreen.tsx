@@ -1,17 +1,14 @@
 // The waybills page (route "task_list", optional ?date=YYYY-MM-DD): the waybills of one day,
 // delivery or guide, by device kind and state, with the search block and the filter panel.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../lib/bloc';
 import type { DeliveryTask } from '../models/tasks';
-import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { useAppNavigator } from '../app/navigation';
 import type { DeliveryTaskPage } from './deliveryRemote';
-import { ChipSection, DayAppBar, DismissKeyboard, FilterButton, FilterPanel, KindLabels, ListArea, RobotChips, SearchBlock, TabRow, useErrorToasts } from './listPageViews';
+import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useListPage } from './listPageViews';
 import { taskListView } from './taskListBloc';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 import { buildWaybillCard } from './waybillCards';
@@ -83,12 +80,8 @@ export function WaybillsScreen({ date = null }: { date?: Date | null }): ReactNo
 }
 
 export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
-  const language = useUiLanguage();
-  const navigator = useAppNavigator();
-  const state = useBlocState(page);
-  const listState = useBlocState(page.list);
+  const { language, navigator, state, listState } = useListPage(page);
   const data = taskListView(listState).data;
-  useErrorToasts(page.list, language);
   const t = (key: OrdersTextKey) => ordersText(language, key);
   const tabTexts = (spec: TabSpec) => spec.map(([name, count]) => tabText(t(name), data?.[count] ?? 0));
   const actions = {
@@ -96,31 +89,26 @@ export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
     openOrder: (task: DeliveryTask) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: task.orderUid.toString() } }),
   };
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="waybills-screen">
-      <DayAppBar page={page} state={state} language={language} testID="waybills" />
-      <DismissKeyboard testID="waybills-body">
-        <KindLabels labels={[t('deliveryWaybills'), t('guideWaybills')]} selected={state.kind} onSelect={(kind) => void page.selectKind(kind)} bold="600" testID="waybills-kind" />
-        <SearchBlock page={page} texts={state.texts} language={language} />
-        <TabRow key={`device-${state.kind}`} tabs={tabTexts(DEVICE_TABS[state.kind]!)} selected={state.deviceTab} onSelect={(i) => void page.selectDevice(i)} testID="waybills-device" />
-        <TabRow key={`status-${state.kind}`} tabs={tabTexts(STATUS_TABS[state.kind]!)} selected={state.statusTab} onSelect={(i) => void page.selectStatus(i)} testID="waybills-status" />
-        <View style={styles.tools}>
-          <FilterButton count={page.filterCount} language={language} onPress={() => page.openPanel()} />
-        </View>
-        <ListArea
-          items={data?.items}
-          total={data?.total ?? 0}
-          loading={listState.loading}
-          error={listState.error}
-          pageError={listState.pageError}
-          language={language}
-          page={page}
-          keyOf={(task) => task.taskUid.toString()}
-          renderItem={(task) => <>{buildWaybillCard({ task, language, ...actions })}</>}
-          testID="waybills-list"
-        />
-      </DismissKeyboard>
-      {state.panelOpen ? <WaybillsFilterPanel page={page} language={language} /> : null}
-    </SafeAreaView>
+    <ListPageFrame
+      state={state}
+      name="waybills"
+      kindLabels={[t('deliveryWaybills'), t('guideWaybills')]}
+      kindWeight="600"
+      tabs={
+        <>
+          <TabRow key={`device-${state.kind}`} tabs={tabTexts(DEVICE_TABS[state.kind]!)} selected={state.deviceTab} onSelect={(i) => void page.selectDevice(i)} testID="waybills-device" />
+          <TabRow key={`status-${state.kind}`} tabs={tabTexts(STATUS_TABS[state.kind]!)} selected={state.statusTab} onSelect={(i) => void page.selectStatus(i)} testID="waybills-status" />
+        </>
+      }
+      tools={<FilterButton count={page.filterCount} language={language} onPress={() => page.openPanel()} />}
+      panel={state.panelOpen ? <WaybillsFilterPanel page={page} language={language} /> : null}
+      items={data?.items}
+      total={data?.total ?? 0}
+      listState={listState}
+      page={page}
+      keyOf={(task) => task.taskUid.toString()}
+      renderItem={(task) => <>{buildWaybillCard({ task, language, ...actions })}</>}
+    />
   );
 }
 
@@ -128,16 +116,13 @@ function WaybillsFilterPanel({ page, language }: { page: WaybillsPageCubit; lang
   const state = useBlocState(page);
   const listState = useBlocState(page.list);
   return (
-    <FilterPanel page={page} language={language} onReset={() => page.resetFilters()}>
-      <RobotChips
-        robots={listState.robots}
-        selected={state.robotFilter}
-        failed={listState.filterError !== undefined}
-        language={language}
-        onToggle={(uid) => page.toggleRobot(uid)}
-        onRetry={() => page.list.reloadFilters()}
-      />
-      <ChipSection title={ordersText(language, 'satisfactionFilter')}>
+    <FilterPanel
+      page={page}
+      language={language}
+      list={listState}
+      onReset={() => page.resetFilters()}
+    >
+      <ChipSection divider title={ordersText(language, 'satisfactionFilter')}>
         {RATINGS.map(([rating, text]) => (
           <Chip key={rating} selected={state.satisfaction === rating} showSelectedCheck={false} onPress={() => page.toggleRating(rating)} testID={`filter-rating-${rating}`}>
             {ordersText(language, text)}
@@ -147,8 +132,3 @@ function WaybillsFilterPanel({ page, language }: { page: WaybillsPageCubit; lang
     </FilterPanel>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
-});
