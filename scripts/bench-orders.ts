@@ -52,7 +52,7 @@ function watchAppends(page: Page, list: string, reply: string): Promise<void> {
 }
 
 /** Waits for the list to grow past the end (the next page drawn) or for its last footer; nudges the scroll meanwhile, as a thumb would. */
-async function nextPage(page: Page, list: string): Promise<void> {
+async function nextPage(page: Page, list: string, asked: () => string): Promise<void> {
   const end = Date.now() + 30000;
   while (Date.now() < end) {
     const grown = await page.evaluate((sel: string) => {
@@ -63,14 +63,19 @@ async function nextPage(page: Page, list: string): Promise<void> {
     await page.waitForTimeout(250);
     await page.evaluate((sel: string) => {
       const el = document.querySelector(sel)!;
-      el.scrollTop -= 1;
-      el.scrollTop += 1;
+      el.scrollTop -= 40;
+    }, list);
+    await page.waitForTimeout(100);
+    await page.evaluate((sel: string) => {
+      const el = document.querySelector(sel)!;
+      el.scrollTop = el.scrollHeight;
     }, list);
   }
-  throw new Error('the next page did not come within 30 s');
+  const footers = await page.evaluate((sel: string) => [...document.querySelectorAll('[data-testid$="footer"], [data-testid$="retry"]')].map((e) => e.getAttribute('data-testid')).concat([String(document.querySelectorAll(sel).length), (() => { const el = document.querySelector('[data-testid$="-list"]')!; return `${el.scrollTop}+${el.clientHeight}/${el.scrollHeight}`; })()]), ROW);
+  throw new Error(`the next page did not come within 30 s (footers: ${footers.join(', ')}; asked: ${asked()})`);
 }
 
-async function runList(page: Page, spec: (typeof LISTS)[number]): Promise<Record<string, unknown>> {
+async function runList(page: Page, spec: (typeof LISTS)[number], asked: () => string): Promise<Record<string, unknown>> {
   await page.locator(`${spec.list} ${ROW}`).first().waitFor({ state: 'visible', timeout: 60000 });
   await page.waitForTimeout(800);
   await watchAppends(page, spec.list, spec.reply);
@@ -83,7 +88,7 @@ async function runList(page: Page, spec: (typeof LISTS)[number]): Promise<Record
     runs += 1;
     if ((await page.locator('[data-testid="no-more-footer"]').count()) > 0) break;
     // The next page: asked at the end, drawn when its reply comes.
-    await nextPage(page, spec.list);
+    await nextPage(page, spec.list, asked);
     if (Date.now() - started > 15 * 60000) throw new Error('the list did not reach its end in 15 minutes');
   }
   const appends = (await page.evaluate('window.__appends')) as number[];
@@ -115,11 +120,24 @@ async function main(): Promise<void> {
       for (const throttle of [1, 4]) {
         const context = await phoneContext(browser, session);
         const page = await context.newPage();
+        let answered = 0;
+        page.on('response', (r) => {
+          if (r.url().includes(spec.reply)) answered += 1;
+        });
+        page.on('requestfailed', (r) => console.error(`request failed: ${r.url()} ${r.failure()?.errorText}`));
+        page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+        page.on('console', (m) => {
+          if (m.type() === 'error' || m.type() === 'warning') console.error(`console: ${m.text()}`);
+        });
         await page.goto(cloud.origin + spec.route, { waitUntil: 'load' });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         const key = `${spec.name}-cpu${throttle}x`;
-        results[key] = await runList(page, spec);
+        const asked = () => {
+          const all = cloud.ctx.control.requests({ path: `/api/pellum-api/app-nimbar${spec.reply}` });
+          return `${all.length} requests, ${answered} answered, last page ${String(all.at(-1)?.query.page_num)}`;
+        };
+        results[key] = await runList(page, spec, asked);
         console.error(`${key}: ${JSON.stringify(results[key])}`);
         await context.close();
       }
