@@ -6,3 +6,4 @@ export { DeliveryRemoteService, OrderRemoteService, orderRepositoryOf } from './
 export { buildCardHeader, buildOrderInfoRow, buildTaskInfoRow, isBackpackModel, SatisfactionRow, TaskBoxIcon, type TaskBoxFields } from './deliveryViews';
 export { parseContactText, type StructuredContact } from './contactText';
 export { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, PACKAGE_STATE_NAMES, TASK_STATE_NAMES } from './texts';
+export { orderDetailLoader, type OrderReader } from './orderDetailLoader';

@@ -53,7 +53,7 @@ export interface RouteMap {
   SummonRecordScreen: Row;
   MetricScreen: Row<NoMembers, { unit_uid?: QueryText; site_uid?: QueryText }>;
   MetricRecordScreen: Row<NoMembers, { unit_uid?: QueryText; site_uid?: QueryText }>;
-  MetricRecordDetailScreen: Row<{ task_uid: PathValue }, { site_uid?: QueryText }>;
+  MetricRecordDetailScreen: Row<{ task_uid: PathValue }, { unit_uid?: QueryText; site_uid?: QueryText }>;
   cockpit: Row;
   cockpit_detail: Row<NoMembers, { mode?: QueryText }>;
   cockpit_robot_picker: Row<NoMembers, NoMembers, unknown>;
@@ -61,6 +61,7 @@ export interface RouteMap {
   cockpit_record_detail: Row<NoMembers, NoMembers, unknown>;
   cockpit_patrol: Row;
   cockpit_patrol_record: Row;
+  cockpit_patrol_editor: Row<NoMembers, NoMembers, unknown>;
   order_list: Row;
   order_detail: Row<{ order_uid: PathValue }>;
   task_list: Row<NoMembers, { date?: QueryText }>;
