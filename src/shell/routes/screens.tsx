@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  parseInteger,
   required,
   screen,
   withDefault,
