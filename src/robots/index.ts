@@ -13,3 +13,4 @@ export {
   GradeMarkIcon,
 } from './service/occupancyGrids';
 export { CorvelLayout, doorCounts } from './service/cabinetRules';
+export { buildSecurityRobotIllustration } from './overview/robotKindGlyphs';

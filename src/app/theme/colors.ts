@@ -352,3 +352,33 @@ export const INSPECTION_STATUS_COLORS = {
 } as const;
 /** The crosshair of a visit off the patrol points. */
 export const INSPECTION_OFF_POINT = '#FF9800';
+
+/** The insight charts and cards: series, cards, the touched bar and its tooltip. */
+export const ANALYSIS_CHART_COLORS = {
+  blue: '#4B93FF',
+  teal: '#22C7B8',
+  violet: '#8B6FF2',
+  amber: '#F5A623',
+  yellow: '#FFC107',
+  cyan: '#0EA5E9',
+  mint: '#00DFC0',
+  green: '#3DD6A5',
+  red: '#EE6670',
+  aqua: '#3DD6E0',
+  /** The KPI panel, at 45 % opacity. */
+  panel: '#1A2030',
+  touchedBar: '#FF9800',
+  tooltip: '#607D8B',
+  tooltipText: WHITE,
+  grid: '#9E9E9E',
+} as const;
+
+/** The share ring's colours by position. */
+export const ANALYSIS_RING_PALETTE = [
+  ANALYSIS_CHART_COLORS.blue,
+  ANALYSIS_CHART_COLORS.teal,
+  ANALYSIS_CHART_COLORS.violet,
+  ANALYSIS_CHART_COLORS.amber,
+  ANALYSIS_CHART_COLORS.aqua,
+  ANALYSIS_CHART_COLORS.green,
+] as const;
