@@ -1,6 +1,7 @@
 // The rows of the space pages; each loads on first use.
-import { integerOrZero, lazyScreen, optional, parseInteger, screen, type RouteInput, type RouteRows } from '../app/navigation';
+import { integerOrZero, lazyScreen, noProps, optional, parseInteger, screen, type RouteInput, type RouteRows } from '../app/navigation';
 
+const SpaceScreen = lazyScreen(() => import('./dashboard/spaceScreen').then((m) => m.SpaceScreen));
 const MetricScreen = lazyScreen(() => import('./metric/metricScreen').then((m) => m.MetricScreen));
 
 /** The route's site: an integer above 0, else none (the session's site is used). */
@@ -10,5 +11,6 @@ export function metricRouteSite(i: RouteInput): bigint | undefined {
 }
 
 export const spaceRoutes = {
+  SpaceScreen: screen(SpaceScreen, noProps),
   MetricScreen: screen(MetricScreen, (i) => ({ unitUid: integerOrZero(optional(i, 'unit_uid')), siteUid: metricRouteSite(i) })),
 } satisfies RouteRows;

@@ -102,6 +102,51 @@ export const spaceTexts = {
   offlineCannotSelectPoints: ['设备离线，无法选择点位', '設備離線，無法選擇點位', 'デバイスがオフラインのため、地点を選択できません', 'Device is offline. Unable to select points.'],
   selectPointsFirst: ['请先选择测温点位', '請先選擇測溫點位', '先に温度検出地点を選択してください', 'Please select temperature check points first'],
   taskCreateSuccess: ['任务创建成功', '任務建立成功', 'タスクを作成しました', 'Task created successfully'],
+  // space dashboard
+  spaceTitle: ['空间态势', '空間態勢', '空间态势', 'Space'],
+  spaceTabAir: ['空气质量', '空氣品質', '空気の質', 'Air quality'],
+  spaceTabAccess: ['楼宇通行', '樓宇通行', '建物へのアクセス', 'Access'],
+  spaceTabSafety: ['安全态势', '安全態勢', '安全状況', 'Safety'],
+  spaceLoadFailed: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
+  spaceRetry: ['重试', '重試', '再試行', 'Retry'],
+  spaceNoRobots: ['暂无安防机器人', '暫無安防機器人', 'セキュリティロボットはありません', 'No security robots'],
+  spaceNoRobotsLine: ['无法检测空气质量', '無法檢測空氣品質', '空気質の測定ができません', 'Unable to detect air quality'],
+  spaceNoAccess: ['暂无通行设备', '暫無通行設備', '通行設備はありません', 'No access devices'],
+  spaceNoInspections: ['今日暂无巡检记录', '今日暫無巡檢記錄', '本日の巡検記録はありません', 'No inspections recorded today'],
+  spaceViewHistory: ['查看历史巡检', '查看歷史巡檢', '巡回履歴を見る', 'View inspection history'],
+  airWaitingSample: ['等待设备采集上报', '等待設備採集上報', 'デバイスの計測を待っています', 'Waiting for a device sample'],
+  airWaitingDevices: ['等待设备接入', '等待設備接入', 'デバイスの接続を待っています', 'Waiting for devices'],
+  airChipOnline: ['在线', '在線', 'オンライン', 'Online'],
+  airChipOffline: ['离线', '離線', 'オフライン', 'Offline'],
+  airUnnamedRobot: ['安防机器人', '安防機器人', '警備ロボット', 'Security robots'],
+  airThermalTile: ['体感舒适度', '體感舒適度', '体感快適度', 'Thermal Comfort'],
+  airHumidityTile: ['空气湿度', '空氣濕度', '空気の湿度', 'Relative Humidity'],
+  airCo2Tile: ['二氧化碳浓度', '二氧化碳濃度', '二酸化炭素濃度', 'CO2 Level'],
+  airPm25Tile: ['PM2.5 浓度', 'PM2.5 濃度', 'PM2.5濃度', 'PM2.5 concentration'],
+  airCoTile: ['一氧化碳浓度', '一氧化碳濃度', '一酸化炭素濃度', 'Carbon monoxide concentration'],
+  airReferenceNote: ['以上等级根据当前检测值划分，仅供参考。', '以上等級根據目前檢測值劃分，僅供參考。', '上記の等級は現在の測定値に基づく参考表示です。', 'The grades above reflect current readings and are for reference only.'],
+  airCheckAgain: ['重新检测', '重新檢測', '再測定', 'Check again'],
+  airRobotOffline: ['设备已离线', '設備已離線', 'デバイスはオフラインです', 'Device is offline'],
+  accessElevator: ['电梯', '電梯', 'エレベーター', 'Elevator'],
+  accessGate: ['闸机', '閘機', 'ゲート', 'Gate'],
+  accessAutoDoor: ['自动门', '自動門', '自動ドア', 'AutoDoor'],
+  accessSmooth: ['通畅', '通暢', '順調', 'Normal'],
+  accessRestricted: ['轻度受阻', '輕度受阻', '一部制限', 'Restricted'],
+  accessDisrupted: ['严重受阻', '嚴重受阻', '重大障害', 'Disrupted'],
+  accessSmoothLine: ['运力充足，通行顺畅', '運力充足，通行順暢', '運行良好、スムーズに通行可能', 'Full capacity, smooth passage'],
+  accessRestrictedLine: ['局部通道受阻，建议核实停用原因', '局部通道受阻，建議核實停用原因', '一部の通路が制限されています。停止原因を確認してください', 'Partial passage restricted, verify unit status'],
+  accessDisruptedLine: ['关键运力受限，建议排查并尽快恢复', '關鍵運力受限，建議排查並儘快恢復', '主要設備が制限されています。原因を特定し迅速に復旧してください', 'Capacity constrained, investigate and restore promptly'],
+  accessLegendSmooth: ['可用率 ≥ 90% · 运力充足，通行顺畅', '可用率 ≥ 90% · 運力充足，通行順暢', '稼働率 ≥ 90% · 運行良好、スムーズに通行可能', 'Availability ≥ 90% · Smooth passage'],
+  accessLegendRestricted: ['可用率 70% ~ 90% · 局部通道受阻', '可用率 70% ~ 90% · 局部通道受阻', '稼働率 70% ~ 90% · 一部通路制限', 'Availability 70% ~ 90% · Partial passage restricted'],
+  accessLegendDisrupted: ['可用率 < 70% · 关键运力受限', '可用率 < 70% · 關鍵運力受限', '稼働率 < 70% · 主要設備制限', 'Availability < 70% · Capacity constrained'],
+  accessRingLabel: ['可用率', '可用率', '稼働率', 'Avail.'],
+  accessNoDetail: ['暂无详细点位信息', '暫無詳細點位資訊', '詳細な位置情報はありません', 'No detailed location information'],
+  safetyNoData: ['今日暂无巡检数据', '今日暫無巡檢數據', '本日の巡検データなし', 'No inspection data today'],
+  safetyClear: ['今日巡检无异常', '今日巡檢無異常', '本日の巡検では異常なし', "No anomalies in today's inspections"],
+  safetyEvents: ['事件', '事件', '件', 'Events'],
+  safetyListTitle: ['今日巡检', '今日巡檢', '本日の巡検', "Today's inspections"],
+  safetyHistory: ['历史巡检', '歷史巡檢', 'すべて見る', 'History'],
+  safetyRowEvents: ['事件记录', '事件記錄', 'イベント記録', 'Events'],
 } as const satisfies TextTable;
 
 export type SpaceTextKey = keyof typeof spaceTexts;
@@ -131,3 +176,20 @@ export function metricLiveEntryText(l10n: Language, kind: number, name: string):
   if (kind === 9) return byLanguage(l10n, [`前往${name}`, `前往${name}`, `${name}へ移動中`, `Heading to ${name}`]);
   return name;
 }
+
+/** Texts of the space dashboard with a number or a time in them. */
+export const spaceCountTexts = {
+  lastSample: (l: Language, time: string) => byLanguage(l, [`${time} 采集完成`, `${time} 採集完成`, `${time} に計測完了`, `Last sample at ${time}`]),
+  robotsOnline: (l: Language, n: number) => byLanguage(l, [`${n} 台设备在线`, `${n} 台設備在線`, `${n} 台がオンライン`, `${n} devices online`]),
+  chipEnabled: (l: Language, n: number) => byLanguage(l, [`${n} 运行`, `${n} 運行`, `${n} 稼働`, `${n} active`]),
+  chipDisabled: (l: Language, n: number) => byLanguage(l, [`${n} 停用`, `${n} 停用`, `${n} 停止`, `${n} disabled`]),
+  chipTotal: (l: Language, n: number) => byLanguage(l, [`共 ${n} 台`, `共 ${n} 台`, `合計 ${n} 台`, `Total ${n}`]),
+  chipAllEnabled: (l: Language, n: number) => byLanguage(l, [`${n} 台全部正常`, `${n} 台全部正常`, `${n} 台正常稼働`, `All ${n} units normal`]),
+  rowEnabled: (l: Language, n: number) => byLanguage(l, [`${n} 启用`, `${n} 啟用`, `${n} 稼働中`, `${n} active`]),
+  rowDisabled: (l: Language, n: number) => byLanguage(l, [`${n} 停用`, `${n} 停用`, `${n} 停止中`, `${n} disabled`]),
+  rowAvailability: (l: Language, p: string) => byLanguage(l, [`${p}% 可用`, `${p}% 可用`, `${p}% 利用可能`, `${p}% avail.`]),
+  disabledTitle: (l: Language, t: string) => byLanguage(l, [`停用的${t}`, `停用的${t}`, `停止中の${t}`, `Disabled ${t}`]),
+  alarms: (l: Language, n: number) => byLanguage(l, [`发现 ${n} 项异常告警`, `發現 ${n} 項異常告警`, `${n} 件の異常アラートがあります`, `${n} alerts need attention`]),
+  inspections: (l: Language, date: string, n: number) =>
+    byLanguage(l, [`${date} · ${n} 条巡检`, `${date} · ${n} 條巡檢`, `${date} · 巡検 ${n} 件`, `${date} · ${n} inspections`]),
+};

@@ -53,7 +53,6 @@ const placeholderRoutes = {
   task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
-  SpaceScreen: screen(P, noProps),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
