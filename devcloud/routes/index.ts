@@ -21,6 +21,7 @@ import { analysisRoutes } from './analysis';
 import { patrolRoutes } from './patrol';
 import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
+import { inspectionRoutes } from './inspection';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   patrolRoutes,
   metricChecksRoutes,
   media3dRoutes,
+  inspectionRoutes,
 ];

@@ -66,6 +66,13 @@ export const ANALYSIS_TEXTS = {
   tabGuide: ['引领服务', '引領服務', 'Guide', 'Guide'],
   cancel: ['取消', '取消', 'キャンセル', 'Cancel'],
   tabPatrol: ['巡检服务', '巡檢服務', 'Patrol', 'Patrol'],
+  // Home quick tiles and robot totals.
+  quickInsight: ['服务洞察', '服務洞察', '服务洞察', 'Insight'],
+  quickSpace: ['空间态势', '空間態勢', '空间态势', 'Space'],
+  quickSummon: ['一键召唤', '一鍵召喚', 'グループ召喚', 'Summon'],
+  quickSchedule: ['设备排班', '設備排班', 'スケジュール', 'Schedule'],
+  robotTotal: ['总数', '總數', '総数', 'Total'],
+  robotActive: ['任务中', '任務中', 'タスク中', 'Active'],
 } as const satisfies TextTable;
 
 export type AnalysisTextKey = keyof typeof ANALYSIS_TEXTS;
