@@ -230,7 +230,7 @@ function SpaceTabsPage(): ReactNode {
           </Pressable>
         ))}
       </View>
-      <View style={styles.page} onLayout={onLayout}>
+      <View style={styles.page} onLayout={onLayout} testID="space-pages">
         {width > 0 ? (
           <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={swiped} onScrollEndDrag={swiped} scrollEventThrottle={16} testID="space-pager">
             <View style={{ width }}>
