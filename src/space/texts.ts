@@ -147,6 +147,20 @@ export const spaceTexts = {
   safetyListTitle: ['今日巡检', '今日巡檢', '本日の巡検', "Today's inspections"],
   safetyHistory: ['历史巡检', '歷史巡檢', 'すべて見る', 'History'],
   safetyRowEvents: ['事件记录', '事件記錄', 'イベント記録', 'Events'],
+  // detection records and one record's detail
+  recordsBanner: ['最近 30 天内记录', '最近 30 天內記錄', '直近30日以内の記録', 'Records within the last 30 days'],
+  recordsLoadMoreFailed: ['加载更多失败', '載入更多失敗', 'さらに読み込みに失敗しました', 'Load more failed'],
+  recordsCreatedBySystem: ['系统创建', '系統建立', 'システム作成', 'Created by system'],
+  recordsCreator: ['创建人', '建立人', '作成者', 'Creator'],
+  recordsCreatedAt: ['创建时间', '創建時間', '作成日時', 'Created at'],
+  recordsEndedAt: ['结束时间', '結束時間', '終了日時', 'Ended at'],
+  recordCompleted: ['已完成', '已完成', '完了済み', 'Completed'],
+  recordFailed: ['已失败', '已失敗', '失敗', 'Failed'],
+  recordCancelled: ['已取消', '已取消', 'キャンセル済み', 'Cancelled'],
+  recordTerminated: ['已终止', '已終止', '中止済み', 'Terminated'],
+  recordUnknown: ['未知', '未知', '不明', 'Unknown'],
+  loadRecordsFailed: ['加载检测记录失败', '載入檢測記錄失敗', '検出記録の読み込みに失敗しました', 'Failed to load detection records'],
+  loadDetailFailed: ['加载检测详情失败', '載入檢測詳情失敗', '検出詳細の読み込みに失敗しました', 'Failed to load detection details'],
 } as const satisfies TextTable;
 
 export type SpaceTextKey = keyof typeof spaceTexts;
@@ -193,3 +207,12 @@ export const spaceCountTexts = {
   inspections: (l: Language, date: string, n: number) =>
     byLanguage(l, [`${date} · ${n} 条巡检`, `${date} · ${n} 條巡檢`, `${date} · 巡検 ${n} 件`, `${date} · ${n} inspections`]),
 };
+/** "共 N 个检测点位" / "N detection points". */
+export function recordPointCountText(l10n: Language, n: number): string {
+  return byLanguage(l10n, [`共 ${n} 个检测点位`, `共 ${n} 個檢測點位`, `検出地点 ${n} 件`, `${n} detection points`]);
+}
+
+/** A point without a name: "点位 12" / "Point 12". */
+export function recordPointNameText(l10n: Language, poiSid: bigint): string {
+  return byLanguage(l10n, [`点位 ${poiSid}`, `點位 ${poiSid}`, `地点 ${poiSid}`, `Point ${poiSid}`]);
+}
