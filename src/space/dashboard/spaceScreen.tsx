@@ -165,7 +165,7 @@ function SpaceTabsPage(): ReactNode {
   const bloc = useBloc(SpaceBloc);
   const navigator = useAppNavigator();
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
   const requested = useRef({ access: false, safety: false });
   const mounted = useRef(true);
@@ -214,7 +214,7 @@ function SpaceTabsPage(): ReactNode {
     const next = Math.round(e.nativeEvent.contentOffset.x / width);
     if (next !== index && next >= 0 && next < TABS.length) select(next);
   };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
     <View style={styles.page} testID="space-screen">
@@ -233,13 +233,13 @@ function SpaceTabsPage(): ReactNode {
       <View style={styles.page} onLayout={onLayout} testID="space-pages">
         {width > 0 ? (
           <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={swiped} onScrollEndDrag={swiped} scrollEventThrottle={16} testID="space-pager">
-            <View style={{ width }}>
+            <View style={{ width, height }}>
               <AirQualityTab />
             </View>
-            <View style={{ width }}>
+            <View style={{ width, height }}>
               <AccessTab />
             </View>
-            <View style={{ width }}>
+            <View style={{ width, height }}>
               <SafetyTab />
             </View>
           </ScrollView>
