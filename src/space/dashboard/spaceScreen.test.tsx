@@ -13,9 +13,9 @@ import { SessionContext } from '../../app/session/sessionContext';
 import { FakeMenuPermissions, menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import type { SpaceOperations } from './spaceBloc';
+import { SpaceBloc, SpaceLoadRequested, SpaceRefreshRequested, SpaceSecurityRequested, type SpaceOperations } from './spaceBloc';
 import { EnvironmentReading, RobotEnvironmentSample, SafetyOverview, SpaceRobot, SpaceSnapshot } from './spaceModels';
-import { SpaceScreen } from './spaceScreen';
+import { pullUntil, SpaceScreen } from './spaceScreen';
 
 class FakeSession extends Cubit<LoadState<SessionContext>> {
   constructor() {
@@ -143,5 +143,35 @@ describe('SpaceScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('space-tab-2')));
     expect(screen.getByTestId('space-safety-empty')).toBeTruthy();
     expect(screen.queryByTestId('space-safety-history')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  test('ends at the first state that passes the tab test; a second air pull waits for the first refresh', async () => {
+    const replies: Deferred<Result<never, AppError>>[] = [];
+    const next = () => {
+      const d = new Deferred<Result<never, AppError>>();
+      replies.push(d);
+      return d.promise;
+    };
+    const bloc = new SpaceBloc({ loadRobots: next, loadSample: next, loadUnits: next, loadOverview: next } as unknown as SpaceOperations);
+    bloc.add(new SpaceLoadRequested(7n, true, true));
+    await act(async () => replies[0]!.resolve(new Success(new SpaceSnapshot({ startOfDay: 0, robots: [] })) as never));
+    let safetyDone = false;
+    void pullUntil(bloc, new SpaceSecurityRequested(), (s) => s.safetyPhase !== 'loading').then(() => (safetyDone = true));
+    await act(async () => undefined);
+    expect(safetyDone).toBe(false);
+    await act(async () => replies[1]!.resolve(new Success(new SafetyOverview({ taskNum: 0, eventNum: 0, alarmEventNum: 0, tasks: [] })) as never));
+    expect(safetyDone).toBe(true);
+
+    const ends: number[] = [];
+    void pullUntil(bloc, new SpaceRefreshRequested(), (s) => !s.refreshing).then(() => ends.push(1));
+    void pullUntil(bloc, new SpaceRefreshRequested(), (s) => !s.refreshing).then(() => ends.push(2));
+    await act(async () => undefined);
+    expect(replies).toHaveLength(3);
+    expect(ends).toEqual([]);
+    await act(async () => replies[2]!.resolve(new Success(new SpaceSnapshot({ startOfDay: 0, robots: [] })) as never));
+    expect(ends).toEqual([1, 2]);
+    await bloc.close();
   });
 });

@@ -13,6 +13,7 @@ import type { MenuPermission } from '../../models/account';
 import { IotService, useDeviceServiceDeps } from '../../devices';
 import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle';
 import type { AppScope } from '../../app/lifecycle/appServices';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { Success } from '../../app/result/result';
@@ -251,11 +252,7 @@ function SpaceTabsPage(): ReactNode {
 
 /** The frame of a tab with data: an always scrollable list inside a pull-to-refresh. */
 function TabList({ onRefresh, testID, children }: { onRefresh: () => Promise<void>; testID: string; children: ReactNode }): ReactNode {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
   return (
     <ScrollView
       style={styles.page}
