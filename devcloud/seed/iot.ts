@@ -57,9 +57,9 @@ const SPECS: UnitSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 3100000000000000404n, type: 10, name: 'Charger H1', address: '20F service room', model: 'charger-backpack-harlo', online: false },
   { siteUid: TOWER_SITE, unitUid: 3100000000000000405n, type: 10, name: 'Charger W1', address: '20F service room', model: 'charger-backpack-wispo' },
   { siteUid: TOWER_SITE, unitUid: 3100000000000000406n, type: 10, name: 'Charger X', address: '', model: '' },
-  // The annex: nine units in service and one disabled elevator; on the tower a disabled gate without a name and one without name or address.
-  { siteUid: TOWER_SITE, unitUid: 3100000000000000203n, type: 4, name: '', address: 'Service corridor', disabled: true },
-  { siteUid: TOWER_SITE, unitUid: 3100000000000000303n, type: 5, name: '', address: '', disabled: true },
+  // The annex: nine units in service and one disabled elevator; on the campus a disabled gate without a name and a disabled door without name or address.
+  { siteUid: CAMPUS_SITE, unitUid: 41202n, type: 4, name: '', address: 'Service corridor', disabled: true },
+  { siteUid: CAMPUS_SITE, unitUid: 41301n, type: 5, name: '', address: '', disabled: true },
   { siteUid: ANNEX_SITE, unitUid: 43101n, type: 3, name: 'Annex Lift 1', address: 'Annex core' },
   { siteUid: ANNEX_SITE, unitUid: 43102n, type: 3, name: 'Annex Lift 2', address: 'Annex core' },
   { siteUid: ANNEX_SITE, unitUid: 43103n, type: 3, name: 'Annex Lift 3', address: 'Annex core' },

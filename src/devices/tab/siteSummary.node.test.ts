@@ -30,7 +30,7 @@ describe('site summary against devcloud', () => {
     expect(summary.valueOrNull?.recycle).toEqual(counts(0, 0, 0, 1));
     expect(summary.valueOrNull?.disinfect).toEqual(counts(0, 0, 2, 0));
     expect((await units.call()).valueOrNull).toEqual(
-      new UnitCount({ robot: 16, locker: 3, vendor: 2, station: 3, charger: 6, gate: 3, autoDoor: 3, elevator: 3 }),
+      new UnitCount({ robot: 16, locker: 3, vendor: 2, station: 3, charger: 6, gate: 2, autoDoor: 2, elevator: 3 }),
     );
     // The site uid beyond 2^53 goes out exactly; the tab never sends the two filters.
     expect(received(cloud, '/app-nimbar/unit/robots/summary')[0]!.query).toEqual({ site_uid: TOWER_SITE });
