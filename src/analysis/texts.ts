@@ -167,6 +167,13 @@ export const ANALYSIS_TEXTS = {
   cat_humidity: ['湿度', '濕度', '湿度', 'Humidity'],
   cat_noise: ['噪音', '噪音', '騒音', 'Noise'],
   cat_env_luminosity: ['光照度', '照度', '照度', 'Illuminance'],
+  // Home quick tiles and robot totals.
+  quickInsight: ['服务洞察', '服務洞察', '服务洞察', 'Insight'],
+  quickSpace: ['空间态势', '空間態勢', '空间态势', 'Space'],
+  quickSummon: ['一键召唤', '一鍵召喚', 'グループ召喚', 'Summon'],
+  quickSchedule: ['设备排班', '設備排班', 'スケジュール', 'Schedule'],
+  robotTotal: ['总数', '總數', '総数', 'Total'],
+  robotActive: ['任务中', '任務中', 'タスク中', 'Active'],
 } as const satisfies TextTable;
 
 export type AnalysisTextKey = keyof typeof ANALYSIS_TEXTS;

@@ -13,4 +13,5 @@ export {
   GradeMarkIcon,
 } from './service/occupancyGrids';
 export { CorvelLayout, doorCounts } from './service/cabinetRules';
-export { buildSecurityRobotIllustration } from './overview/robotKindGlyphs';
+export { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './overview/robotKindGlyphs';
+export { easeOutCubic, useCountUp } from './overview/countUp';

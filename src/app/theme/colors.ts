@@ -330,6 +330,20 @@ export const REMOTE_PAGE_COLORS = {
 /** A robot task's status on its card: waiting or running blue, paused yellow, done green, failed red. */
 export const TASK_STATE_COLORS = { blue: '#55BAF8', yellow: '#F6E654', green: STATUS_COLORS.online, red: STATUS_COLORS.alert, white: WHITE } as const;
 
+/** The space dashboard: the tabs' accents by brightness, the access grades and the gauge ramps. */
+export const SPACE_COLORS = {
+  airAccent: { light: '#007F8C', dark: '#4DE7EF' },
+  safetyAccent: { light: '#2563EB', dark: '#66A8FF' },
+  accessSmooth: '#4CAF50',
+  accessRestricted: '#FFA726',
+  accessDisrupted: { light: '#E53935', dark: '#EF5350' },
+  chipGreen: { light: '#2E7D32', dark: '#66BB6A' },
+  gaugeMarker: '#FFFFFF',
+  temperatureRamp: ['#3F51B5', '#29B6F6', '#66BB6A', '#FFCA28', '#FB8C00', '#E53935'],
+  humidityRamp: ['#F9A825', '#43A047', '#43A047', '#26C6DA', '#1565C0'],
+  co2Ramp: ['#00B050', '#FFD500', '#FF9800', '#E53935', '#E53935'],
+  airRamp: ['#00B050', '#FFD500', '#FF9800', '#E53935', '#7B1FA2', '#8B1E3F'],
+} as const;
 // Inspection results: foreground (texts, icons, dots), background fill and border per set,
 // light and dark.
 export const INSPECTION_STATUS_COLORS = {
