@@ -86,7 +86,6 @@ const placeholderRoutes = {
   cockpit_patrol_record: screen(P, noProps),
   // Orders, tasks and inspection.
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
-  task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
   inspection: screen(P, noProps),
   inspection_events: screen(P, (i) => ({ taskUid: def(i, 'task_uid', ''), createdAt: opt(i, 'created_at') })),
   inspection_point: screen(P, (i) => ({
