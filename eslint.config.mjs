@@ -14,8 +14,16 @@ const barrelIcons = {
 
 const layer = (group) => ({ group: [group], message: 'Imports run bottom-up: this layer may not import that one.' });
 
-const restrictPatterns = (patterns) => ({
-  'no-restricted-imports': ['error', { paths: [barrelIcons], patterns }],
+// The motion libraries come through src/app/motion, so that the web build fetches them in
+// one chunk on first use instead of at start (types may still be imported).
+const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-reorderable-list', 'react-native-worklets'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: 'Build moving views with withMotion from src/app/motion; only its kit imports the motion libraries.',
+}));
+
+const restrictPatterns = (patterns, paths = [barrelIcons, ...motionLibraries]) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
 });
 
 const restrict = (...groups) => restrictPatterns(groups.map(layer));
@@ -57,5 +65,7 @@ export default tseslint.config(
   { files: FEATURE_FILES, ignores: ['**/*.test.ts', '**/*.test.tsx'], plugins: { features: featureCyclePlugin }, rules: { 'features/no-cycle': 'error' } },
   { files: ['src/**'], ignores: ['src/app/theme/**', '**/*.test.ts', '**/*.test.tsx'], rules: noHexColors },
   { files: ['devcloud/**'], rules: restrict('**/src/**') },
+  // The kit itself, and the phone-only viewport (the phone bundle is one file).
+  { files: ['src/app/motion/kit.ts', 'src/platform/**/*.native.tsx'], rules: restrictPatterns([], [barrelIcons]) },
   { files: ['devcloud/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'], rules: { 'no-console': 'off' } },
 );

@@ -18,6 +18,8 @@ export interface Fault {
   query?: Record<string, string>;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** How many matching requests it lets through before it applies (the second one fails: 1). */
+  skip?: number;
 }
 
 export interface LoggedRequest {
@@ -46,7 +48,17 @@ export class Control {
 
   /** The first matching fault, counting down its remaining uses. */
   takeFault(method: string, path: string, query: Record<string, unknown> = {}): Fault | undefined {
-    const index = this.faults.findIndex((f) => matches(f, method, path) && queryMatches(f, query));
+    let index = -1;
+    for (let i = 0; i < this.faults.length; i++) {
+      const f = this.faults[i]!;
+      if (!matches(f, method, path) || !queryMatches(f, query)) continue;
+      if (f.skip !== undefined && f.skip > 0) {
+        f.skip -= 1;
+        continue;
+      }
+      index = i;
+      break;
+    }
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
     if (fault.times !== undefined) {

@@ -15,6 +15,7 @@ import {
 import { seedCabinets, type CabinetsFeature } from './seed/cabinets';
 import { seedCockpit, type CockpitFeature } from './seed/cockpit';
 import { seedIot, type IotFeature } from './seed/iot';
+import { seedPatrol, type PatrolFeature } from './seed/patrol';
 import { seedRobots, type RobotsFeature } from './seed/robots';
 import { seedOrders, type OrdersFeature } from './seed/orders';
 import type { DevCloudContext } from './server';
@@ -68,4 +69,9 @@ export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
 /** The orders and waybills as commands left them (the task list also answers the robots' own tasks). */
 export function ordersFeature(ctx: DevCloudContext): OrdersFeature {
   return featureState(ctx.state, 'orders', () => seedOrders(Math.floor(Date.now() / 1000)));
+}
+
+/** Patrol plans, their runs, and the patrol routes and metric references of each site. */
+export function patrolFeature(ctx: DevCloudContext): PatrolFeature {
+  return featureState(ctx.state, 'patrol', () => seedPatrol(Math.floor(Date.now() / 1000)));
 }

@@ -295,7 +295,8 @@ export class WsRoutes {
 
 function isCloudPath(pathname: string): boolean {
   // The alarm service sits at the server root beside the API gateway.
-  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/');
+  // The media bucket is logged too, and can be told to fail.
+  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/') || pathname.startsWith('/media/');
 }
 
 function sleep(ms: number): Promise<void> {

@@ -73,6 +73,10 @@ async function run(): Promise<void> {
       const storage = signedInShellStorage({ cloud } as unknown as Stack);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
       const page = await context.newPage();
+      // The page's clock takes over requestAnimationFrame too: the frames are timed on the real one, kept first.
+      await page.addInitScript(() => {
+        (window as unknown as { __realRAF: typeof requestAnimationFrame }).__realRAF = window.requestAnimationFrame.bind(window);
+      });
       if (grow) await page.clock.install();
       await page.addInitScript((entries: Record<string, string>) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

@@ -1,8 +1,8 @@
 /**
  * Service tab benchmark (not a test): on the web build in Chromium at a phone's viewport,
  * the time to draw the service tab of a six-door Corvel robot and of a six-cabinet robot
- * (from the tap on the tab to every tile or card in the page, median of several taps; the
- * target is under 16 ms), and how many door tiles or cabinet cards change in the page's DOM
+ * (from the tap on the tab to every tile or card in the page's DOM, and to the frame after
+ * it, median of several taps; the target is under 16 ms), and how many door tiles or cabinet cards change in the page's DOM
  * while the detail page's 5 s refreshes bring an unchanged robot (target 0).
  * Run: npx tsx scripts/bench-robot-service.ts (BENCH_PORT, default 8773; BENCH_DIST, default dist-bench-service)
  */
@@ -18,9 +18,15 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 9);
 const CORVEL = '1760012345678901301';
 const LUTRA = '1760012345678901302';
 
-/** Taps the service tab from the operation tab until `count` blocks matching `pattern` are attached. */
-async function drawTimes(page: Page, pattern: string, count: number): Promise<number[]> {
-  const times: number[] = [];
+/**
+ * Taps the service tab from the operation tab until `count` blocks matching `pattern` are
+ * attached: per tap, the time until the page's DOM holds them all (the app's own work,
+ * looked at between tasks) and the time until the frame after that (which adds the wait
+ * for the browser's next frame, up to one frame budget).
+ */
+async function drawTimes(page: Page, pattern: string, count: number): Promise<{ built: number[]; framed: number[] }> {
+  const built: number[] = [];
+  const framed: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     await page.getByTestId('robot-detail-tab-operation').click();
     await page.getByTestId('motor-switch').waitFor();
@@ -28,20 +34,27 @@ async function drawTimes(page: Page, pattern: string, count: number): Promise<nu
       async ({ pattern, count }) => {
         const tab = document.querySelector<HTMLElement>('[data-testid="robot-detail-tab-service"]')!;
         const re = new RegExp(pattern);
+        // No named helpers in here: the runner's name-keeping wrappers do not exist in the page.
+        const channel = new MessageChannel();
         const start = performance.now();
         tab.click();
-        for (;;) {
-          await new Promise((r) => requestAnimationFrame(r));
-          const n = [...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid') ?? '')).length;
-          if (n >= count) return performance.now() - start;
+        while ([...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid') ?? '')).length < count) {
+          await new Promise<void>((r) => {
+            channel.port1.onmessage = () => r();
+            channel.port2.postMessage(null);
+          });
           if (performance.now() - start > 10000) throw new Error('the tab did not draw');
         }
+        const built = performance.now() - start;
+        await new Promise((r) => requestAnimationFrame(r));
+        return { built, framed: performance.now() - start };
       },
       { pattern, count },
     );
-    times.push(elapsed);
+    built.push(elapsed.built);
+    framed.push(elapsed.framed);
   }
-  return times;
+  return { built, framed };
 }
 
 /** Blocks whose DOM changed while two unchanged refreshes came in. */
@@ -89,7 +102,8 @@ async function main(): Promise<void> {
       const times = await drawTimes(page, pattern, 6);
       const changed = await redrawn(page, pattern);
       report.push(
-        `${name}: tab drawn in median ${percentile(times, 50).toFixed(1)} ms, p90 ${percentile(times, 90).toFixed(1)} ms over ${TAPS} taps; ` +
+        `${name}: tab built in median ${percentile(times.built, 50).toFixed(1)} ms, p90 ${percentile(times.built, 90).toFixed(1)} ms; ` +
+          `on screen at the next frame in median ${percentile(times.framed, 50).toFixed(1)} ms, p90 ${percentile(times.framed, 90).toFixed(1)} ms over ${TAPS} taps; ` +
           `blocks redrawn by unchanged refreshes: ${changed.length} (${changed.join(', ') || 'none'})`,
       );
     }

@@ -116,9 +116,8 @@ export function flingScroll(page: Page, list: string, row: string, speed: number
   })`);
 }
 
-/** A fling's frame figures: frames longer than 1.5 frame budgets at 60 Hz count as dropped. */
-export function flingFigures(run: FlingRun): Record<string, number> {
-  const frames = run.frames;
+/** Frame-time figures: frames longer than 1.5 frame budgets at 60 Hz count as dropped. */
+export function frameFigures(frames: number[]): { frames: number; dropped: number; droppedShare: number; p95FrameMs: number; longestFrameMs: number } {
   const dropped = frames.filter((f) => f > FRAME_MS * 1.5).length;
   return {
     frames: frames.length,
@@ -126,6 +125,13 @@ export function flingFigures(run: FlingRun): Record<string, number> {
     droppedShare: +(dropped / Math.max(frames.length, 1)).toFixed(4),
     p95FrameMs: +percentile(frames, 95).toFixed(1),
     longestFrameMs: +Math.max(0, ...frames).toFixed(1),
+  };
+}
+
+/** A fling's frame figures (see `frameFigures`) with its blank samples and where it ended. */
+export function flingFigures(run: FlingRun): Record<string, number> {
+  return {
+    ...frameFigures(run.frames),
     blankSamples: run.blankSamples,
     samples: run.samples,
     scrollTop: run.scrollTop,
@@ -138,12 +144,14 @@ export async function startFrames(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__recording = true;
+    // A page whose clock is faked keeps the browser's own frame callback as __realRAF.
+    const frame = window.__realRAF || requestAnimationFrame;
     const tick = (t) => {
       if (!window.__recording) return;
       window.__frames.push(t);
-      requestAnimationFrame(tick);
+      frame(tick);
     };
-    requestAnimationFrame(tick);
+    frame(tick);
   })()`);
 }
 

@@ -10,6 +10,7 @@ export function demoServerEnv(port) {
     EXPO_PUBLIC_SERVER_DEVELOP: origin,
     EXPO_PUBLIC_SERVER_HONGKONG: origin,
     EXPO_PUBLIC_DOCUMENTS_HOST: origin,
+    EXPO_PUBLIC_MEDIA_BUCKET_URL: origin,
     EXPO_PUBLIC_PREORDER_RIDER_PICTURE: `${origin}/media/site-config/preorder-rider.png`,
     EXPO_PUBLIC_PREORDER_LOCAL_PICTURE: `${origin}/media/site-config/preorder-local.png`,
     EXPO_PUBLIC_LOGIN_SIGN: process.env.EXPO_PUBLIC_LOGIN_SIGN || DEMO_LOGIN_SIGN,

@@ -15,9 +15,13 @@ import { remoteControlRoutes } from './remoteControl';
 import { cockpitRoutes } from './cockpit';
 import { liveVideoRoutes } from './liveVideo';
 import { planTasksRoutes } from './planTasks';
+import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
 import { ordersRoutes } from './orders';
+import { patrolRoutes } from './patrol';
+import { metricChecksRoutes } from './metricChecks';
+import { media3dRoutes } from './media3d';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -38,6 +42,10 @@ export const routeModules: RouteModule[] = [
   liveVideoRoutes,
   cockpitRoutes,
   siteConfigRoutes,
+  schedulesRoutes,
   analysisRoutes,
   ordersRoutes,
+  patrolRoutes,
+  metricChecksRoutes,
+  media3dRoutes,
 ];

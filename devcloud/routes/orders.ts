@@ -55,6 +55,13 @@ function optionalFilter(request: FastifyRequest, key: string): string | undefine
   return v;
 }
 
+/** A time in the query as Unix seconds: ten digits at most, so milliseconds are refused. */
+function unixSeconds(request: FastifyRequest, key: string): number {
+  const v = queryInt(request, key);
+  if (v < 0 || v > 9_999_999_999) throw badRequest(`${key} must be Unix seconds`);
+  return v;
+}
+
 function pageSize(request: FastifyRequest): number {
   const size = queryInt(request, 'page_size');
   if (size < 1 || size > 500) throw badRequest('page_size must be from 1 to 500');
@@ -111,8 +118,9 @@ function taskList(ctx: DevCloudContext, request: FastifyRequest) {
   const unitUid = queryText(request, 'unit_uid') === undefined ? undefined : queryUid(request, 'unit_uid').toString();
   const sinceGiven = queryText(request, 'since') !== undefined;
   if (sinceGiven !== (queryText(request, 'until') !== undefined)) throw badRequest('since and until go together');
-  const since = sinceGiven ? queryInt(request, 'since') : undefined;
-  const until = sinceGiven ? queryInt(request, 'until') : undefined;
+  const since = sinceGiven ? unixSeconds(request, 'since') : undefined;
+  const until = sinceGiven ? unixSeconds(request, 'until') : undefined;
+  if (since !== undefined && until! < since) throw badRequest('until must not be before since');
   const senderTail = optionalFilter(request, 'sender_phone_tail');
   const receiverTail = optionalFilter(request, 'receiver_phone_tail');
   const collectCode = optionalFilter(request, 'collect_code');
@@ -174,8 +182,8 @@ function siteOrders(ctx: DevCloudContext, request: FastifyRequest) {
   const size = pageSize(request);
   const taskType = queryInt(request, 'task_type');
   const status = queryInt(request, 'delivery_status');
-  const since = queryInt(request, 'since');
-  const until = queryInt(request, 'until');
+  const since = unixSeconds(request, 'since');
+  const until = unixSeconds(request, 'until');
   const reverse = queryText(request, 'reverse_enable');
   if (reverse !== 'true' && reverse !== 'false') throw badRequest('reverse_enable is required and must be true or false');
   const modes = queryInts(request, 'business_mode');

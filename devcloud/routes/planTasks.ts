@@ -6,9 +6,9 @@
 // are refused, types are exact, DELETE carries its parameters in the query and no body.
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import { bodyInt, bodyUid, isInteger, objectBody, onlyQuery, positiveUid, queryText, querySite, queryUid, type JsonObject } from '../request';
+import { bodyUid, isInteger, objectBody, onlyQuery, positiveUid, queryText, querySite, queryUid, type JsonObject } from '../request';
 import { featureState } from '../seed';
-import { executionModesOf, fillForBenchmark, seedPlanTasks, type PlanGroupRow, type PlanTasksFeature } from '../seed/planTasks';
+import { executionModesOf, fillForBenchmark, fillPoiVersionsForBenchmark, POI_VERSION_TYPES, seedPlanTasks, type PlanGroupRow, type PlanTasksFeature } from '../seed/planTasks';
 import type { DevCloudContext } from '../server';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
@@ -105,52 +105,108 @@ function findTask(feature: PlanTasksFeature, planTaskId: bigint | number): JsonO
   return task;
 }
 
-const TASK_KEYS = [
-  'plan_task_id',
-  'site_uid',
-  'plan_id',
-  'plan_name',
-  'task_type',
-  'choose_mode',
-  'task_perform_config',
-  'execution_mode',
-  'plan_task_state',
-  'user_id',
-  'user_name',
-  'business_type',
-  'rostering_count',
-];
-const CONFIG_KEYS = [
-  'model_version',
-  'model_name',
-  'scope_type',
-  'resource_info',
-  'poi_execution_time',
-  'is_force',
-  'task_loop_times',
-  'task_interval',
-  'task_end_time',
-];
+type Kind = 'int' | 'uid' | 'string' | 'bool' | 'object';
 
-/** A task body as the app writes it: known members of the right types, a group of the site. */
-function taskBody(ctx: DevCloudContext, feature: PlanTasksFeature, request: FastifyRequest): { body: JsonObject; group: PlanGroupRow } {
-  const body = objectBody(request);
-  rejectUnknownMembers(body, TASK_KEYS);
-  const siteUid = siteOf(ctx, body);
-  const planId = bodyUid(body, 'plan_id');
-  for (const key of ['task_type', 'choose_mode', 'plan_task_state', 'business_type', 'rostering_count']) bodyInt(body, key);
-  if (body.plan_task_id !== undefined) bodyUid(body, 'plan_task_id');
-  for (const key of ['plan_name', 'user_name']) {
-    if (typeof body[key] !== 'string') throw badRequest(`${key} is required and must be a string`);
+function checkMembers(body: JsonObject, where: string, members: readonly (readonly [string, Kind])[]): void {
+  rejectUnknownMembers(body, members.map(([key]) => key));
+  for (const [key, kind] of members) {
+    const v = body[key];
+    const fine =
+      kind === 'int'
+        ? isInteger(v)
+        : kind === 'uid'
+          ? isInteger(v) && BigInt(v) > 0n
+          : kind === 'string'
+            ? typeof v === 'string'
+            : kind === 'bool'
+              ? typeof v === 'boolean'
+              : typeof v === 'object' && v !== null && !Array.isArray(v);
+    if (!fine) throw badRequest(`${where}${key} is required and must be ${kind === 'uid' ? 'a positive integer' : `of type ${kind}`}`);
   }
-  const config = body.task_perform_config;
-  if (typeof config !== 'object' || config === null || Array.isArray(config)) throw badRequest('task_perform_config must be an object');
-  rejectUnknownMembers(config as JsonObject, CONFIG_KEYS);
-  const loops = (config as JsonObject).task_loop_times;
-  if (!isInteger(loops) || Number(loops) < 1) throw badRequest('task_loop_times must be a positive integer');
-  const mode = body.execution_mode;
-  if (typeof mode !== 'object' || mode === null || Array.isArray(mode)) throw badRequest('execution_mode must be an object');
-  return { body, group: findGroup(feature, siteUid, planId) };
+}
+
+function inRange(config: JsonObject, key: string, low: number, high: number): void {
+  const v = Number(config[key]);
+  if (v < low || v > high) throw badRequest(`task_perform_config.${key} must be ${low} to ${high}`);
+}
+
+/** The members of one execution mode and of its parts, with the types of a seeded mode. */
+function checkMode(mode: JsonObject): void {
+  const template = executionModesOf(10)[0]!;
+  const kindOf = (v: unknown): Kind => (typeof v === 'number' ? 'int' : typeof v === 'boolean' ? 'bool' : typeof v === 'string' ? 'string' : 'object');
+  const members = (o: JsonObject) => Object.entries(o).map(([k, v]) => [k, kindOf(v)] as const);
+  checkMembers(mode, 'execution_mode.', members(template));
+  for (const part of ['play_back', 'pexal_switch', 'dapsen_switch', 'dapsen_stop_policy']) {
+    checkMembers(mode[part] as JsonObject, `execution_mode.${part}.`, members(template[part] as JsonObject));
+  }
+}
+
+/**
+ * A task body as the app writes it, checked as the cloud does: every member with its type,
+ * a chosen point or route, the limits of the numbers, and the execution mode of the chosen
+ * type among those offered; the group must be one of the site's.
+ */
+function taskBody(ctx: DevCloudContext, feature: PlanTasksFeature, request: FastifyRequest, isNew: boolean): { body: JsonObject; group: PlanGroupRow } {
+  const body = objectBody(request);
+  const members: [string, Kind][] = [
+    ['site_uid', 'uid'],
+    ['plan_id', 'uid'],
+    ['plan_name', 'string'],
+    ['task_type', 'int'],
+    ['choose_mode', 'int'],
+    ['task_perform_config', 'object'],
+    ['execution_mode', 'object'],
+    ['plan_task_state', 'int'],
+    ['user_id', 'int'],
+    ['user_name', 'string'],
+    ['business_type', 'int'],
+    ['rostering_count', 'int'],
+  ];
+  // A create names a task id only when it copies that task.
+  if (!isNew || body.plan_task_id !== undefined) members.unshift(['plan_task_id', 'uid']);
+  checkMembers(body, '', members);
+  const siteUid = siteOf(ctx, body);
+  const businessType = bodyBusinessType(body);
+  if (isNew && body.plan_task_state !== 10) throw badRequest('plan_task_state must be 10 for a new task');
+  const config = body.task_perform_config as JsonObject;
+  checkMembers(config, 'task_perform_config.', [
+    ['model_version', 'int'],
+    ['model_name', 'string'],
+    ['scope_type', 'int'],
+    ['resource_info', 'object'],
+    ['poi_execution_time', 'int'],
+    ['is_force', 'bool'],
+    ['task_loop_times', 'int'],
+    ['task_interval', 'int'],
+    ['task_end_time', 'int'],
+  ]);
+  if (config.scope_type !== 10 && config.scope_type !== 20) throw badRequest('task_perform_config.scope_type must be 10 or 20');
+  checkMembers(config.resource_info as JsonObject, 'task_perform_config.resource_info.', [
+    ['resource_id', 'uid'],
+    ['resource_name', 'string'],
+  ]);
+  inRange(config, 'task_loop_times', 1, 100);
+  inRange(config, 'task_end_time', 1, 999);
+  inRange(config, 'poi_execution_time', 1, 9999);
+  const mode = body.execution_mode as JsonObject;
+  checkMode(mode);
+  if (mode.exe_mode_type !== body.choose_mode) throw badRequest('execution_mode must be the mode of choose_mode');
+  if (!executionModesOf(businessType).some((m) => m.exe_mode_type === body.choose_mode)) throw badRequest('choose_mode is not offered for the business type');
+  const group = findGroup(feature, siteUid, bodyUid(body, 'plan_id'));
+  if (group.businessType !== businessType) throw badRequest('business_type does not match the group');
+  const refusal = feature.faults.saveRefusedOnce;
+  if (refusal !== undefined) {
+    feature.faults.saveRefusedOnce = undefined;
+    throw new ApiFailure('ERROR_CODE_INVALID', refusal);
+  }
+  return { body, group };
+}
+
+/** A fault armed once: true the first time after it was set. */
+function armed(feature: PlanTasksFeature, key: 'taskDetailFailsOnce' | 'modesFailOnce'): boolean {
+  if (feature.faults[key] !== true) return false;
+  feature.faults[key] = false;
+  return true;
 }
 
 // ---- routes -----------------------------------------------------------------------------------
@@ -232,14 +288,16 @@ function registerTasks(ctx: DevCloudContext): void {
     deviceUser(ctx, request);
     onlyQuery(request, ['plan_task_id']);
     const feature = planTasksFeature(ctx);
-    return ctx.ok(taskOut(feature, findTask(feature, queryUid(request, 'plan_task_id'))));
+    const task = findTask(feature, queryUid(request, 'plan_task_id'));
+    if (armed(feature, 'taskDetailFailsOnce')) throw new ApiFailure('ERROR_CODE_INTERNAL', '任务详情加载失败');
+    return ctx.ok(taskOut(feature, task));
   });
 
   ctx.api.post(path, async (request) => {
     deviceUser(ctx, request);
     onlyQuery(request, []);
     const feature = planTasksFeature(ctx);
-    const { body, group } = taskBody(ctx, feature, request);
+    const { body, group } = taskBody(ctx, feature, request, true);
     // A create carrying a stored task's id is a copy of that task under a new id.
     if (body.plan_task_id !== undefined) findTask(feature, body.plan_task_id as number);
     const planTaskId = feature.nextId++;
@@ -251,10 +309,11 @@ function registerTasks(ctx: DevCloudContext): void {
     deviceUser(ctx, request);
     onlyQuery(request, []);
     const feature = planTasksFeature(ctx);
-    const { body } = taskBody(ctx, feature, request);
-    if (body.plan_task_id === undefined) throw badRequest('plan_task_id is required');
+    const { body, group } = taskBody(ctx, feature, request, false);
     const task = findTask(feature, body.plan_task_id as number);
-    Object.assign(task, body);
+    if (!same(task.plan_id, group.planId)) throw badRequest('plan_id does not match the task');
+    // The service keeps its own names and counts.
+    Object.assign(task, body, { plan_name: group.planName, rostering_count: task.rostering_count });
     return ctx.ok(true);
   });
 
@@ -277,9 +336,15 @@ function registerTasks(ctx: DevCloudContext): void {
     onlyQuery(request, ['plan_task_id']);
     const raw = queryText(request, 'plan_task_id');
     if (raw === undefined || !/^\d+$/.test(raw)) throw badRequest('plan_task_id is required and must be an integer');
-    if (raw === '0' || BigInt(raw) === 0n) return ctx.ok({ execution_modes: executionModesOf(10), choose_mode: 300 });
-    const task = findTask(planTasksFeature(ctx), BigInt(raw));
-    return ctx.ok({ execution_modes: executionModesOf(Number(task.business_type)), choose_mode: task.choose_mode });
+    const feature = planTasksFeature(ctx);
+    const id = BigInt(raw);
+    const task = id === 0n ? undefined : findTask(feature, id);
+    if (armed(feature, 'modesFailOnce')) throw new ApiFailure('ERROR_CODE_INTERNAL', '执行模式加载失败');
+    // A task not yet stored is offered the modes of every type.
+    if (task === undefined) return ctx.ok({ execution_modes: executionModesOf(0), choose_mode: 300 });
+    const modes = executionModesOf(Number(task.business_type));
+    if (feature.modesWithoutChoice.has(Number(task.plan_task_id))) return ctx.ok({ execution_modes: modes });
+    return ctx.ok({ execution_modes: modes, choose_mode: task.choose_mode });
   });
 }
 
@@ -559,17 +624,33 @@ function registerRostersAndVersions(ctx: DevCloudContext): void {
     return ctx.ok(planTasksFeature(ctx).rosters.filter((r) => r.siteUid === siteUid && same(r.roster.task_id, taskId)).map((r) => r.roster));
   });
 
-  // Point versions: one version per site and type, whose points are the seeded resources.
+  // Point versions: the reply members sit beside `error`, with no `data`.
+  const bare = () => ({ error: ctx.ok(null).error });
   ctx.api.post('/app-resource/poi_version/query_poi_version', async (request) => {
     deviceUser(ctx, request);
     onlyQuery(request, []);
     const body = objectBody(request);
-    rejectUnknownMembers(body, ['site_uid', 'page', 'page_size', 'version_type']);
+    checkMembers(body, '', [
+      ['site_uid', 'uid'],
+      ['page', 'int'],
+      ['page_size', 'int'],
+      ['version_type', 'string'],
+    ]);
     const siteUid = siteOf(ctx, body);
-    bodyInt(body, 'page');
-    bodyInt(body, 'page_size');
-    if (typeof body.version_type !== 'string') throw badRequest('version_type is required and must be a string');
-    return { ...ctx.ok(null), version_list: [{ poi_version_id: 6001, site_uid: siteUid, version_type: body.version_type, version_name: 'v1' }] };
+    if (body.page !== 1 || body.page_size !== 1000) throw badRequest('page must be 1 and page_size 1000');
+    if (!(POI_VERSION_TYPES as readonly unknown[]).includes(body.version_type)) throw badRequest('version_type is not a version type');
+    const rows = planTasksFeature(ctx).poiVersions.get(`${siteUid.toString()}/${String(body.version_type)}`) ?? [];
+    return {
+      ...bare(),
+      version_list: rows.map((v) => ({
+        version_id: v.versionId,
+        version_name: v.versionName,
+        version_type: body.version_type,
+        site_uid: siteUid,
+        poi_total: v.points?.length ?? 0,
+        poi_config_id_list: [],
+      })),
+    };
   });
 
   ctx.api.get('/app-resource/poi_version/:id', async (request) => {
@@ -577,8 +658,14 @@ function registerRostersAndVersions(ctx: DevCloudContext): void {
     onlyQuery(request, ['poi_version_id']);
     const id = positiveUid((request.params as { id: string }).id, 'poi version id');
     if (queryUid(request, 'poi_version_id') !== id) throw badRequest('poi_version_id must repeat the version id of the path');
-    if (id !== 6001n) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '点位版本不存在');
-    return { ...ctx.ok(null), poi_version: { poi_version_id: 6001, points: [{ poi_id: 7101, poi_name: '大堂巡检点' }] } };
+    const feature = planTasksFeature(ctx);
+    const version = [...feature.poiVersions.values()].flat().find((v) => BigInt(v.versionId) === id);
+    if (!version) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '点位版本不存在');
+    const points = feature.faults.poiIdAsText === true ? version.points?.map((p) => ({ ...p, poi_id: String(p.poi_id) })) : version.points;
+    return {
+      ...bare(),
+      poi_version: { version_id: version.versionId, version_name: version.versionName, ...(points === undefined ? {} : { points }) },
+    };
   });
 }
 
@@ -590,6 +677,16 @@ function registerControl(ctx: DevCloudContext): void {
     const groups = typeof body.groups === 'number' ? body.groups : 1;
     return { ok: true, plan_id: fillForBenchmark(planTasksFeature(ctx), tasks, groups) };
   });
+  // Point versions for the benchmark: 1,000 patrol versions, the first with 5,000 points.
+  ctx.root.post('/__devcloud/plan-tasks/poi-versions', async (request) => {
+    const body = (request.body ?? {}) as { versions?: unknown; points?: unknown };
+    fillPoiVersionsForBenchmark(
+      planTasksFeature(ctx),
+      typeof body.versions === 'number' ? body.versions : 1000,
+      typeof body.points === 'number' ? body.points : 5000,
+    );
+    return { ok: true };
+  });
   // Orders: how fast launched orders live, record replies without a total, faults armed once.
   ctx.root.post('/__devcloud/plan-tasks/orders', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -597,6 +694,15 @@ function registerControl(ctx: DevCloudContext): void {
     if (typeof body.lifeSpeed === 'number' && body.lifeSpeed > 0) feature.lifeSpeed = body.lifeSpeed;
     if (typeof body.recordsWithoutTotal === 'boolean') feature.recordsWithoutTotal = body.recordsWithoutTotal;
     if (typeof body.faults === 'object' && body.faults !== null) feature.faults = { ...feature.faults, ...(body.faults as PlanTasksFeature['faults']) };
+    // A long history for the records benchmark: the patrol orders copied on, an hour apart, up to this many.
+    if (typeof body.patrolHistory === 'number') {
+      const patrol = feature.orders.filter((o) => o.businessType === 10 && !o.live);
+      const last = patrol[patrol.length - 1];
+      for (let i = patrol.length; last !== undefined && i < body.patrolHistory; i++) {
+        const createdAt = last.createdAt - (i - patrol.length + 1) * 3600;
+        feature.orders.push({ ...last, orderId: 30001 + i, createdAt, endAt: createdAt + 1800 });
+      }
+    }
     // Launch an order without signing in, for tests that start on the order's pages.
     const launch = body.launch as { planTaskId?: unknown; unitUid?: unknown } | undefined;
     if (launch !== undefined) {

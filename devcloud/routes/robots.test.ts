@@ -94,9 +94,50 @@ test('a robots request without the authorisation-code header is refused', async 
   expect([reply.status, reply.body.error.description]).toEqual([400, 'missing X-Auth-Code']);
 });
 
+describe('the task list of a robot', () => {
+  const RUNNER = 1760012345678901311n;
+  const window = () => {
+    const now = new Date();
+    const since = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3).getTime() / 1000;
+    const until = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime() / 1000;
+    return { since: String(since), until: String(until) };
+  };
+  const list = (overrides: Record<string, string> = {}) =>
+    call('GET', `/app-nimbar/task/list?${new URLSearchParams({
+      site_uid: String(TOWER_SITE), unit_uid: String(RUNNER), page_num: '1', page_size: '20', ...window(),
+      task_type: '20', unit_type: '1', package_state: '0', task_state: '0', ...overrides,
+    }).toString()}`);
+
+  test('pages through the 45 tasks of the last three days, newest first', async () => {
+    const pages = [await list(), await list({ page_num: '2' }), await list({ page_num: '3' })];
+    expect(pages.map((p) => (p.body.data as unknown[]).length)).toEqual([20, 20, 5]);
+    expect(pages.map((p) => p.body.page_info?.total_count)).toEqual([45, 45, 45]);
+    const times = pages.flatMap((p) => (p.body.data as { created_at: number }[]).map((t) => t.created_at));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  test('today alone holds five of them', async () => {
+    const now = new Date();
+    const since = String(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000);
+    expect((await list({ since, page_size: '10' })).body.page_info?.total_count).toBe(5);
+  });
+
+  test.each([
+    ['milliseconds for since', { since: String(Date.now()) }, 'since'],
+    ['an until before since', { since: '1767000000', until: '1766000000' }, 'until'],
+    ['page 0', { page_num: '0' }, 'page_num'],
+    ['a member the app never sends', { unit_name: 'TR-11' }, 'unit_name'],
+  ])('refuses %s', async (_name, overrides, member) => {
+    const reply = await list(overrides);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error.description).toContain(member);
+  });
+});
+
 // What the app never sends is refused, so a misspelt optional member cannot pass unseen.
 test.each([
   ['a misspelt list filter', 'GET', `/app-nimbar/unit/robots/list?site_uid=${TOWER_SITE}&boxType=1`, undefined, 'boxType'],
+  ['a box type that is no robot kind', 'GET', `/app-nimbar/unit/robots/list?site_uid=${TOWER_SITE}&box_type=7`, undefined, 'box_type'],
   ['another robot in the query than in the path', 'GET', `/app-nimbar/unit/robot/${CORVEL}?site_uid=${TOWER_SITE}&unit_uid=5`, undefined, 'unit_uid'],
   ['a door with an extra member', 'PUT', `/app-nimbar/unit/robot/${CORVEL}/door_control`, [{ id: 1, open: true, site_uid: 1 }], 'site_uid'],
   ['a misspelt task list of a package action', 'POST', '/app-nimbar/task/package/action', { site_uid: TOWER_SITE, action: 'cancel', task_uids: [1] }, 'task_uids'],

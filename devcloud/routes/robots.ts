@@ -13,10 +13,14 @@ import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
 import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
 import { applyWaybillAction } from './orders';
+import { cancelChecks } from '../metricChecks';
+import { videoSnapshotPng } from '../mediaPictures';
 
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
 /** The content types of the uploaded pictures and videos. */
 const UPLOAD_TYPES: Readonly<Record<string, string>> = { 'image/jpeg': 'image', 'video/mp4': 'video' };
+/** The one snapshot the app asks of a video: the frame at 56 ms, fast mode. */
+const SNAPSHOT_PROCESS = 'video/snapshot,t_56,m_fast';
 /** box_control commands: open the slot's door, enable or disable the slot. */
 const BOX_CMD = { open: 1, enable: 3, disable: 4 } as const;
 /** A slot's door_status: 1 open, anything else closed. */
@@ -107,6 +111,15 @@ function setDoor(row: RobotRow, door: number, open: boolean): boolean {
   }
   for (const slot of (box?.slots as Json[] | undefined) ?? []) slot.door_status = open ? DOOR_OPEN : DOOR_CLOSED;
   return true;
+}
+
+/** The seeded reports keep their media addresses without the host, which the asker's gives. */
+function withOrigin(report: Json, origin: string): Json {
+  const absolute = (list: unknown) => (Array.isArray(list) ? list.map((u) => (typeof u === 'string' && u.startsWith('/') ? origin + u : u)) : list);
+  const out: Json = { ...report };
+  if (report.pic_urls !== undefined) out.pic_urls = absolute(report.pic_urls);
+  if (report.video_urls !== undefined) out.video_urls = absolute(report.video_urls);
+  return out;
 }
 
 // ---- multipart upload ------------------------------------------------------------------------
@@ -203,6 +216,15 @@ function registerUpload(ctx: DevCloudContext): void {
   ctx.root.get('/media/:id/:name', async (request, reply) => {
     const file = robotsFeature(ctx).files.get((request.params as { id: string }).id);
     if (!file) return reply.code(404).send('not found');
+    const query = request.query as Record<string, unknown>;
+    // The bucket's snapshot of a video, asked for by query on the video's own address.
+    if (query['x-oss-process'] !== undefined) {
+      if (query['x-oss-process'] !== SNAPSHOT_PROCESS || !file.contentType.startsWith('video/')) {
+        return reply.code(400).send('unsupported x-oss-process');
+      }
+      reply.header('content-type', 'image/png');
+      return reply.send(videoSnapshotPng());
+    }
     reply.header('content-type', file.contentType);
     return reply.send(file.bytes);
   });
@@ -219,7 +241,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     const boxType = queryText(request, 'box_type');
-    if (boxType !== undefined && !/^\d+$/.test(boxType)) throw badRequest('box_type must be an integer');
+    if (boxType !== undefined && !/^[1-4]$/.test(boxType)) throw badRequest('box_type must be a robot kind (1 to 4)');
     const name = queryText(request, 'unit_name')?.trim().toLowerCase();
     const rows = robotsFeature(ctx).robots.filter(
       (r) =>
@@ -413,7 +435,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const tasks = new Set((uidList(body, 'tasks_uid', false) ?? []).map(String));
     const packages = new Set((uidList(body, 'packages_id', false) ?? []).map(String));
     const f = robotsFeature(ctx);
-    let changed = 0;
+    let changed = cancelChecks(ctx, siteUid, action, tasks);
     for (const row of f.tasks) {
       const t = row.task;
       if (row.siteUid !== siteUid || !(tasks.has(uidKey(t.task_uid)) || packages.has(uidKey(t.package_uid)))) continue;
@@ -531,9 +553,10 @@ export const robotsRoutes: RouteModule = (ctx) => {
     bodyInt(body, 'user_id');
     const pageNum = bodyInt(body, 'page');
     const pageSize = bodyInt(body, 'page_size');
+    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     const reports = robotsFeature(ctx)
       .reports.filter((r) => r.siteUid === row.siteUid && r.unitUid.toString() === uidKey(row.robot.unit_uid))
-      .map((r) => r.report)
+      .map((r) => withOrigin(r.report, origin))
       .reverse();
     return ctx.ok({ report_messages: page(reports, pageNum, pageSize), count: reports.length });
   });

@@ -11,6 +11,10 @@ import type { DevCloudContext } from '../server';
 import { seedSiteResources, toneWav, type Json, type SiteResources } from '../seed/siteResources';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
+import { patrolFeature } from '../features';
+
+// The patrol robots' routes, kept with the patrol plans.
+const PATROL_ROUTE_TYPE = 'ROUTE_TYPE_NIMBAR';
 
 const FEATURE = 'siteResources';
 const AUDIO_PATH = '/media/guide';
@@ -96,9 +100,9 @@ export const siteResourcesRoutes: RouteModule = (ctx) => {
     const routeType = bodyText(body, 'route_type');
     const { page, pageSize } = pageOf(body, 200);
     const routeName = optionalBodyText(body, 'route_name');
-    const all = (resources(ctx).routes.get(siteUid.toString()) ?? [])
-      .filter(() => routeType === 'ROUTE_TYPE_GUIDE')
-      .filter((r) => routeName === undefined || String(r.route_name).includes(routeName));
+    if (routeType !== 'ROUTE_TYPE_GUIDE' && routeType !== PATROL_ROUTE_TYPE) throw badRequest(`route_type must be ROUTE_TYPE_GUIDE or ${PATROL_ROUTE_TYPE}`);
+    const ofType = routeType === PATROL_ROUTE_TYPE ? (patrolFeature(ctx).routes.get(siteUid.toString()) ?? []) : (resources(ctx).routes.get(siteUid.toString()) ?? []);
+    const all = ofType.filter((r) => routeName === undefined || String(r.route_name).includes(routeName));
     return ctx.ok({ route_list: slice(all, page, pageSize), total: all.length });
   });
 

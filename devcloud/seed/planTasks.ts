@@ -57,7 +57,30 @@ export interface PlanTasksFeature {
   /** Test control: how many times faster launched orders live. */
   lifeSpeed: number;
   /** Test control: faults armed once each. */
-  faults: { detailFailsOnce?: boolean; telecontrolSlowMs?: number; telecontrolPostFails?: boolean; volumeAsText?: boolean };
+  faults: {
+    detailFailsOnce?: boolean;
+    telecontrolSlowMs?: number;
+    telecontrolPostFails?: boolean;
+    volumeAsText?: boolean;
+    /** The next plan-task detail, execution-mode or save request fails. */
+    taskDetailFailsOnce?: boolean;
+    modesFailOnce?: boolean;
+    /** The next create or update is refused with this description. */
+    saveRefusedOnce?: string;
+    /** Point replies carry `poi_id` as text. */
+    poiIdAsText?: boolean;
+  };
+  /** The tasks whose execution-mode reply names no chosen mode. */
+  modesWithoutChoice: Set<number>;
+  /** Point versions per site and version type. */
+  poiVersions: Map<string, PoiVersionRow[]>;
+}
+
+export interface PoiVersionRow {
+  versionId: number;
+  versionName: string;
+  /** Undefined: the version's reply has no `points` member. */
+  points: Json[] | undefined;
 }
 
 const HISTORY_START = 1767139200; // 2026-12-31 00:00 UTC
@@ -97,19 +120,61 @@ function seedOrderHistory(tasks: Json[]): PlanOrderRow[] {
   return rows;
 }
 
-/** The modes the service offers for a task of each business type. */
+/** The modes the service offers for a task of each business type: fixed ones and the user's own (300). */
 export function executionModesOf(businessType: number): Json[] {
   const custom = mode(300, '自定义模式');
   if (businessType === 20) return [mode(1, '标准空净'), mode(2, '强力空净'), custom];
   if (businessType === 30) return [mode(31, '循环播报'), custom];
-  return [mode(21, '标准巡检'), mode(22, '快速巡检'), custom];
+  if (businessType === 10) return [mode(21, '标准巡检'), mode(22, '快速巡检'), custom];
+  return [mode(21, '标准模式'), custom];
+}
+
+/** The version types a point version may have. */
+export const POI_VERSION_TYPES = ['VERSION_TYPE_SECURITY', 'VERSION_TYPE_DISINFECT', 'VERSION_TYPE_BROADCAST', 'VERSION_TYPE_UNKNOWN'] as const;
+
+function poiPoint(poiId: number, floor: string | undefined, name: string): Json {
+  return { poi_sid: poiId + 100000, poi_id: poiId, poi_name: name, map_sid: 301, ...(floor === undefined ? {} : { floor_name: floor }) };
+}
+
+/** The demo site's point versions: three patrol versions sharing some points, one air version, none for broadcast. */
+function seedPoiVersions(): Map<string, PoiVersionRow[]> {
+  const site = TOWER_SITE.toString();
+  const security: PoiVersionRow[] = [
+    {
+      versionId: 6001,
+      versionName: '巡检点位 v2',
+      points: [poiPoint(7101, '1F', '大堂巡检点'), poiPoint(7102, '1F', '消防通道'), poiPoint(7103, '2F', 'Lobby'), poiPoint(7104, 'B1', '地库入口'), poiPoint(7105, undefined, '屋顶平台')],
+    },
+    { versionId: 6002, versionName: '巡检点位 v1', points: [poiPoint(7101, '1F', '大堂巡检点'), poiPoint(7106, '12F', '12F 电梯厅')] },
+    { versionId: 6003, versionName: '草稿版本', points: undefined },
+  ];
+  const disinfect: PoiVersionRow[] = [
+    { versionId: 6101, versionName: '空净点位', points: [poiPoint(7301, '3F', '诊所候诊区'), poiPoint(7302, '3F', '诊室走廊')] },
+  ];
+  return new Map([
+    [`${site}/VERSION_TYPE_SECURITY`, security],
+    [`${site}/VERSION_TYPE_DISINFECT`, disinfect],
+  ]);
+}
+
+/** The benchmark's site: 1,000 patrol versions, the first with 5,000 points. */
+export function fillPoiVersionsForBenchmark(feature: PlanTasksFeature, versions = 1000, points = 5000): void {
+  const rows: PoiVersionRow[] = [];
+  for (let v = 0; v < versions; v++) {
+    const count = v === 0 ? points : 20;
+    const list: Json[] = [];
+    for (let p = 0; p < count; p++) list.push(poiPoint(80000 + p, `${(p % 30) + 1}F`, `Point ${p + 1}`));
+    rows.push({ versionId: 70000 + v, versionName: `Version ${v + 1}`, points: list });
+  }
+  feature.poiVersions.set(`${TOWER_SITE.toString()}/VERSION_TYPE_SECURITY`, rows);
 }
 
 function mode(type: number, name: string): Json {
   return {
     exe_mode_type: type,
     exe_mode_name: name,
-    speed: type === 22 ? 8 : 5,
+    // 1 slow, 2 medium, 3 fast.
+    speed: type === 22 ? 3 : 2,
     play_back: { enable_audio: true, audio_url: '', audio_name: '', volume: 50, is_loop: true, loop_interval: 60 },
     pexal_switch: {
       enable_module: true,
@@ -141,6 +206,9 @@ interface TaskSpec {
   resourceId: number;
   resourceName: string;
   chooseMode: number;
+  modelName?: string;
+  /** 10 on, 20 switched off. */
+  state?: number;
 }
 
 export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, 'planId'>): Json {
@@ -155,7 +223,7 @@ export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, '
     choose_mode: spec.chooseMode,
     task_perform_config: {
       model_version: spec.modelVersion,
-      model_name: '',
+      model_name: spec.modelName ?? '',
       scope_type: spec.scopeType,
       resource_info: { resource_id: spec.resourceId, resource_name: spec.resourceName },
       poi_execution_time: 30,
@@ -165,7 +233,7 @@ export function taskJson(id: number, group: PlanGroupRow, spec: Omit<TaskSpec, '
       task_end_time: 60,
     },
     execution_mode: chosen,
-    plan_task_state: 10,
+    plan_task_state: spec.state ?? 10,
     user_id: group.userId,
     user_name: group.userName,
     business_type: group.businessType,
@@ -192,15 +260,20 @@ export function seedPlanTasks(): PlanTasksFeature {
     group(503, TOWER_SITE, '地库巡检', 10),
     group(511, TOWER_SITE, '诊所空净', 20),
     group(521, CAMPUS_SITE, 'Campus rounds', 10),
+    group(522, CAMPUS_SITE, 'Campus air', 20),
   ];
   const specs: TaskSpec[] = [
-    { planId: 501, scopeType: 10, modelVersion: 22, resourceId: 7101, resourceName: '大堂巡检点', chooseMode: 21 },
+    { planId: 501, scopeType: 10, modelVersion: 22, resourceId: 7101, resourceName: '大堂巡检点', chooseMode: 21, modelName: '巡检模块' },
     { planId: 501, scopeType: 20, modelVersion: 21, resourceId: 7201, resourceName: '12F 走廊路线', chooseMode: 22 },
-    { planId: 501, scopeType: 20, modelVersion: 22, resourceId: 7202, resourceName: '地库环线', chooseMode: 300 },
+    { planId: 501, scopeType: 20, modelVersion: 22, resourceId: 7202, resourceName: '地库环线', chooseMode: 300, modelName: '巡检模块', state: 20 },
     { planId: 502, scopeType: 10, modelVersion: 21, resourceId: 7102, resourceName: '消防通道', chooseMode: 21 },
     { planId: 502, scopeType: 20, modelVersion: 22, resourceId: 7203, resourceName: '夜间全楼路线', chooseMode: 21 },
     { planId: 511, scopeType: 20, modelVersion: 2, resourceId: 7301, resourceName: '诊所候诊区', chooseMode: 1 },
     { planId: 521, scopeType: 10, modelVersion: 22, resourceId: 7401, resourceName: 'Main gate', chooseMode: 21 },
+    // A task whose chosen mode is no longer offered, and one whose modes reply names none
+    // (the default, 21, is not an air mode): the editor refuses both.
+    { planId: 521, scopeType: 20, modelVersion: 21, resourceId: 7402, resourceName: 'Campus loop', chooseMode: 99 },
+    { planId: 522, scopeType: 20, modelVersion: 2, resourceId: 7403, resourceName: 'Library hall', chooseMode: 1 },
   ];
   let id = 12;
   const tasks = specs.map((spec) => taskJson(id++, groups.find((g) => g.planId === spec.planId)!, spec));
@@ -213,7 +286,19 @@ export function seedPlanTasks(): PlanTasksFeature {
     roster(9002, 12, '周末排班', 3725, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
     roster(9003, 13, '工作日排班', 90061, 1760012345678901308n, 'PX-08', 'Sentry Eight'),
   ];
-  return { groups, tasks, rosters, orders: seedOrderHistory(tasks), telecontrol: new Map(), nextId: 100000, recordsWithoutTotal: false, lifeSpeed: 1, faults: {} };
+  return {
+    groups,
+    tasks,
+    rosters,
+    orders: seedOrderHistory(tasks),
+    telecontrol: new Map(),
+    nextId: 100000,
+    recordsWithoutTotal: false,
+    lifeSpeed: 1,
+    faults: {},
+    modesWithoutChoice: new Set([id - 1]),
+    poiVersions: seedPoiVersions(),
+  };
 }
 
 /** Fills the demo site's patrol type for the benchmark: one group of `tasks` tasks and `groups` groups in all. */

@@ -3,6 +3,8 @@
 // settings. Rows hold the cloud's own JSON (snake_case), so routes answer them as they
 // are and commands change them in place.
 
+import { seedTroubleReports } from './troubleReports';
+
 export type Json = Record<string, unknown>;
 
 export interface RobotRow {
@@ -96,6 +98,8 @@ interface RobotSpec {
   /** The floor picture: none (an empty address), one that answers 404, or a position at (0, 0). */
   map?: 'none' | 'missing' | 'origin';
   motion?: RobotMotion;
+  /** Carries the task history the task records page pages through, and live packages of many types. */
+  taskHistory?: boolean;
 }
 
 function mapUrl(spec: RobotSpec): string {
@@ -372,6 +376,14 @@ const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901309n, unitName: 'AP-09', name: 'Airy Nine', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '77', floor: '5F', address: 'Clinic lounge', doors: 0, disinfect: true, map: 'missing' },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901310n, unitName: 'BC-10', name: 'Herald Ten', model: '', kind: 0, role: 20, online: true, electric: '64', floor: '2F', address: 'Atrium', doors: 0, map: 'none' },
+  // More delivery robots than a screen holds: every model, every health state the robot card
+  // tells (offline, disabled, motor off, low battery, healthy), names in mixed case.
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901311n, unitName: 'TR-11', name: 'Task Runner', model: 'robot-lutra5', kind: 1, role: 50, online: true, electric: '77', floor: '6F', address: '6F mail room', doors: 4, space: 10, taskHistory: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901312n, unitName: 'fn-12', name: 'fenno Courier', model: 'robot-backpack-fenno', kind: 1, role: 50, online: true, electric: '58', floor: '7F', address: '7F lounge', doors: 2 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901313n, unitName: 'HR-13', name: 'HARLO Express', model: 'robot-backpack-harlo', kind: 1, role: 50, online: false, electric: '40', floor: '9F', address: '9F pantry', doors: 2 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901314n, unitName: 'Ws-14', name: 'Wispo Runner', model: 'robot-backpack-wispo', kind: 1, role: 50, online: true, motorOff: true, electric: '66', floor: '10F', address: '10F reception', doors: 2 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901315n, unitName: 'CV-15', name: 'Corvel Annex', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '7', floor: '11F', address: '11F annex', doors: 6 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901316n, unitName: 'LT-16', name: 'Lutra Spare', model: 'robot-lutra5', kind: 1, role: 50, online: true, disabled: true, electric: '95', floor: 'B1', address: 'B1 depot', doors: 4 },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
   // One robot for each state the robot detail header shows.
   { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2 },
@@ -383,24 +395,92 @@ const SPECS: RobotSpec[] = [
   { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true, sensor: true },
 ];
 
+/** Every task status (and 60, which no table names) and every business type (and 1021). */
+const HISTORY_STATES = [0, 5, 10, 20, 30, 40, 50, 100, 110, 60];
+const HISTORY_MODES = [0, 10, 20, 100, 101, 102, 103, 104, 105, 110, 127, 200, 210, 220, 300, 400, 1000, 1001, 1002, 1020, 1021, 1100, 1200, 2000];
+
+/** Local midnight of the day `nowSeconds` falls on, in Unix seconds. */
+function localMidnight(nowSeconds: number): number {
+  const d = new Date(nowSeconds * 1000);
+  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
+}
+
+/**
+ * 45 tasks over today and the three days before (five of them today) and two older ones:
+ * the task records page pages through 20, 40, 45 of them.
+ */
+function taskHistory(spec: RobotSpec, now: number): Json[] {
+  const midnight = localMidnight(now);
+  const today = Math.max(0, now - midnight);
+  const tasks: Json[] = [];
+  for (let n = 0; n < 47; n++) {
+    // Five spread over the part of today gone by, forty over the three days before, two a week back.
+    const at = n < 5 ? midnight + Math.floor((today * (n + 1)) / 6) : n < 45 ? midnight - 3 * 86400 + Math.floor((3 * 86400 * (n - 5)) / 40) + 60 : now - 8 * 86400 - n;
+    const task = deliveryTask(spec, (n % 4) + 1, 0, HISTORY_STATES[n % HISTORY_STATES.length]!, at);
+    tasks.push({ ...task, created_at: at, task_uid: BigInt(`${spec.unitUid}${String(100 + n)}`), business_mode: HISTORY_MODES[n % HISTORY_MODES.length]!, receiver: { address: `${(n % 12) + 1}F ${1200 + n}`, name: 'Chen Lu', phone: '13900001111' } });
+  }
+  return tasks;
+}
+
+/** Live packages of several types (a cabinet lock and a summon among them) and states, one of each unknown. */
+function historyPackages(spec: RobotSpec, now: number): Json[] {
+  const types: readonly (readonly [number, number])[] = [[1, 1], [2, 2], [7, 1], [8, 0], [CABINET_LOCK_TYPE, 1], [100, 1], [42, 3]];
+  return types.map(([type, state], i) => ({ ...lockPackage(spec, (i % 4) + 1, now - 600 * (i + 1), type, BigInt(20 + i)), package_state: state }));
+}
+
 /** The robots feature as seeded; times are relative to `nowSeconds` so today's tasks read as today's. */
 export function seedRobots(nowSeconds: number): RobotsFeature {
   const robots: RobotRow[] = [];
   const tasks: TaskRow[] = [];
   for (const spec of SPECS) {
     const own =
-      spec.kind === 1 && spec.doors > 0
+      spec.kind === 1 && spec.doors > 0 && !spec.taskHistory
         ? [deliveryTask(spec, 1, 1, 20, nowSeconds), deliveryTask(spec, 2, 30, 40, nowSeconds), deliveryTask(spec, 3, 100, 40, nowSeconds)]
         : [];
     for (const task of own) tasks.push({ siteUid: spec.siteUid, task });
+    if (spec.taskHistory) for (const task of taskHistory(spec, nowSeconds)) tasks.push({ siteUid: spec.siteUid, task });
     robots.push({
       siteUid: spec.siteUid,
       robot: robotJson(spec, own.filter((t) => t.task_state === 20), nowSeconds),
       config: configJson(spec),
-      packages: packagesOf(spec, nowSeconds),
+      packages: spec.taskHistory ? historyPackages(spec, nowSeconds) : packagesOf(spec, nowSeconds),
       boxType: spec.kind,
       motion: spec.motion ?? { mode: spec.online && spec.map === undefined ? 'walk' : 'still' },
     });
   }
-  return { robots, tasks, records: [], reports: [], files: new Map(), nextId: 1 };
+  const seeded = seedTroubleReports(TOWER_SITE, nowSeconds);
+  return { robots, tasks, records: [], reports: seeded.reports, files: new Map(seeded.files), nextId: 1 };
+}
+
+const BULK_MODELS = ['robot-lutra5', 'robot-corvel', 'robot-backpack-fenno', 'robot-backpack-harlo', 'robot-backpack-wispo', ''];
+
+/**
+ * `count` delivery robots for the robot list benchmark, of every model and state, to put
+ * in place of a site's robots: `robots.robots = bulkRobots(site, 1000, now)`.
+ */
+export function bulkRobots(siteUid: bigint, count: number, nowSeconds: number): RobotRow[] {
+  return Array.from({ length: count }, (_, n) => {
+    const model = BULK_MODELS[n % BULK_MODELS.length]!;
+    const spec: RobotSpec = {
+      siteUid,
+      unitUid: 9000000000000000000n + BigInt(n),
+      unitName: `BK-${String(n).padStart(4, '0')}`,
+      name: `Bench Robot ${n}`,
+      model,
+      kind: 1,
+      role: 50,
+      layout: model === 'robot-corvel' ? 'bp:corvel-v4' : undefined,
+      online: n % 7 !== 0,
+      disabled: n % 11 === 0,
+      motorOff: n % 13 === 0,
+      charging: n % 5 === 0,
+      electric: String((n * 37) % 101),
+      floor: `${(n % 20) + 1}F`,
+      address: `${(n % 20) + 1}F corridor ${n}`,
+      doors: model === 'robot-corvel' ? 4 : model.startsWith('robot-backpack') ? 2 : 4,
+      space: [0, 10, 100, 110, 200][n % 5],
+    };
+    const tasks = spec.doors > 0 ? [deliveryTask(spec, 1, 1, 20, nowSeconds)] : [];
+    return { siteUid, robot: robotJson(spec, tasks, nowSeconds), config: configJson(spec), packages: [], boxType: 1, motion: { mode: 'still' } };
+  });
 }

@@ -36,11 +36,12 @@ describe('devices tab', () => {
       );
 
     await byId('devices-screen').waitFor(VISIBLE);
-    // Nine robots of the four kinds at the tower: two delivery robots at work and one
-    // charging, two patrol robots idle and one offline, one recycling robot offline, two
-    // disinfection robots idle (the broadcast robot is of none of the kinds).
-    await textOf('robot-overview-total', '9');
-    await textOf('robot-kind-total-delivery', '3');
+    // Fourteen robots of the four kinds at the tower: eight delivery robots (five at work,
+    // one charging, one idle, one offline; a disabled one is not counted), two patrol robots
+    // idle and one offline, one recycling robot offline, two disinfection robots idle (the
+    // broadcast robot is of none of the kinds).
+    await textOf('robot-overview-total', '14');
+    await textOf('robot-kind-total-delivery', '8');
     await textOf('robot-kind-recycle-state-3', '1');
     assert.equal(countRequests(stack), 0);
 

@@ -1,7 +1,7 @@
 // The robot detail page against the demo cloud: a robot opened by its location keeps
 // itself current every 5 s while shown and not while covered, its motor is switched off
 // from the operation tab, a lost position leads through the recovery page, and a summon
-// goes out to a point chosen in the point picker.
+// goes out to a point chosen in the point picker and is listed in the robot's summon records.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -26,7 +26,7 @@ describe('robot detail', () => {
     await byId(app, 'robot-detail-header').waitFor(VISIBLE);
     assert.equal(await byId(app, 'robot-detail-name').innerText(), 'Corvel Lobby');
     await app.page.getByText('每5秒刷新').waitFor(VISIBLE);
-    await app.page.getByText('在线').first().waitFor(VISIBLE);
+    await app.page.getByText('在线', { exact: true }).first().waitFor(VISIBLE);
 
     await until(() => requestsTo(stack, robotReads(CORVEL)).length >= 2, 'the second bundle', 8000);
     const [first, second] = requestsTo(stack, robotReads(CORVEL));
@@ -93,7 +93,7 @@ describe('robot detail', () => {
     await app.context.close();
   });
 
-  test('a summon to a point chosen in the picker goes out and locks the button', async () => {
+  test('a summon to a point chosen in the picker goes out, locks the button and is listed in the summon records', async () => {
     stack.cloud.reset();
     const app = await openApp(stack, `/robots/${CORVEL}`, signedInShellStorage(stack));
     const { page } = app;
@@ -125,6 +125,17 @@ describe('robot detail', () => {
     const records = requestsTo(stack, `${API}/app-nimbar/system/system_record`).filter((r) => r.method === 'POST');
     assert.equal(records.length, 1);
     assert.equal(JSON.parse(records[0]!.body).title, `召唤CV-01到<${pointName}>停留60秒`);
+
+    // The summon is listed on the robot's summon records page, read once by its code.
+    await byId(app, 'summon-records').click();
+    await byId(app, 'robot-summon-record-title').filter({ hasText: '召唤记录' }).waitFor(VISIBLE);
+    assert.equal(await byId(app, 'robot-summon-record-name').innerText(), 'CV-01');
+    await page.getByText(`召唤CV-01到<${pointName}>停留60秒`, { exact: true }).waitFor(VISIBLE);
+    await page.getByText(/^Lin Yue \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor(VISIBLE);
+    const reads = requestsTo(stack, `${API}/app-nimbar/system/system_record`).filter((r) => r.method === 'GET');
+    assert.equal(reads.length, 1);
+    const params = new URL(reads[0]!.url, 'http://x').searchParams;
+    assert.deepEqual([params.get('code'), params.get('page'), params.get('page_size')], [`summon_robot_uid_${CORVEL}`, '1', '1000']);
     noPageErrors(app);
     await app.context.close();
   });

@@ -78,6 +78,8 @@ describe('app shell', () => {
   test('screens loaded on first use open at their locations', async () => {
     const app = await openApp(stack, '/messages/settings', signedIn);
     await visible(app, 'message-settings-screen');
+    // The messages tab below loads its list: let it end, or the jump would cut it off.
+    await app.page.waitForLoadState('networkidle');
     await app.page.goto(stack.cloud.origin + '/settings/account_security/change_password');
     await visible(app, 'change-password-screen');
     assert.deepEqual(app.problems, []);

@@ -20,3 +20,6 @@ export { SessionGate, type SessionGateProps } from './business/sessionGate';
 export { createMessageUnreadCounts } from './messages/messageServices';
 export { unreadTotalOf } from './messages/messageUnreadCountBloc';
 export { PushService, PushServiceEntry, startAppPush, type AppPush } from './push';
+
+// The menu permissions that gate other features' actions (the schedule editing).
+export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission, useMenuPermissionsHolder } from './business';

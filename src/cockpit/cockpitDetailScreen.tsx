@@ -21,6 +21,7 @@ import {
   type WizardResult,
 } from './cockpitDetailCubit';
 import { bannerOfMode, CockpitBannerPicture } from './cockpitPictures';
+import { DimmedBox } from './cockpitViews';
 import { ENDED_TASK_STATES, PACKAGE_STATE_ENDING, RECORD_ACTIVE, type ControlTaskConfigDto } from './cockpitRecords';
 import { CockpitRepository } from './cockpitRepository';
 import { actionName, clearDialogTitle, cockpitText, roleLabel, startDialogTitle, startDialogWarning, useCockpitTexts } from './texts';
@@ -112,7 +113,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
         <Button icon="history" testID="cockpit-history" onPress={() => navigator.pushNamed('cockpit_record', { queryParameters: { mode } })}>
           {say('history')}
         </Button>
-        <FadeBox dim={empty}>
+        <DimmedBox dim={empty}>
           {running ? (
             <Button mode="contained" icon="close-circle-outline" buttonColor={END_ORANGE} style={styles.mainButton} testID="cockpit-end" onPress={() => void page.endControlRecord()}>
               {say('end')}
@@ -122,7 +123,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
               {actionName(language, controlType)}
             </Button>
           )}
-        </FadeBox>
+        </DimmedBox>
         {running ? <View style={styles.addSpace} /> : (
           <Button icon="plus" testID="cockpit-add" onPress={() => void page.addRobot()}>
             {say('addRobot')}
@@ -169,15 +170,6 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
       </Portal>
     </View>
   );
-}
-
-/** Half opacity while the group is empty, with a 300 ms fade. */
-function FadeBox({ dim, children }: { dim: boolean; children: ReactNode }): ReactNode {
-  const opacity = useRef(new Animated.Value(dim ? 0.5 : 1)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: dim ? 0.5 : 1, duration: 300, useNativeDriver: false }).start();
-  }, [dim, opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 function GroupTabs({ state, onSelect, label }: { state: CockpitDetailState; onSelect: (i: number) => void; label: string }): ReactNode {

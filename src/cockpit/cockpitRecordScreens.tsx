@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Appbar, Card, Text } from 'react-native-paper';
 
 import { formatTimestamp } from '../app/format/formatters';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
@@ -10,11 +10,11 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { LoadBloc } from '../app/load/loadBloc';
 import { LoadStateView } from '../app/load/loadStateProvider';
 import { useAppNavigator } from '../app/navigation';
-import { AppError } from '../app/result/appError';
 import { GREY } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { ControlRecordDto, CONTROL_CLEAR, CONTROL_GATHER, CONTROL_SWITCH, type ControlTaskConfigDto } from './cockpitRecords';
 import { CockpitRemoteService } from './cockpitServices';
+import { HistoryLoadError } from './cockpitViews';
 import { actionName, controlTaskStateLabels, stationRoleLabels, useCockpitTexts } from './texts';
 
 export interface CockpitRecordListScreenProps {
@@ -56,14 +56,7 @@ export function CockpitRecordListScreen({ mode }: CockpitRecordListScreenProps):
       <LoadStateView
         bloc={bloc}
         testID="cockpit-records"
-        error={(error) => (
-          <View style={styles.centre} testID="cockpit-records-error">
-            <Text>{error instanceof AppError ? error.message : say('errorOccurred')}</Text>
-            <Button testID="cockpit-records-retry" onPress={() => void bloc.refresh()}>
-              {say('retry')}
-            </Button>
-          </View>
-        )}
+        error={(error) => <HistoryLoadError error={error} onRetry={() => void bloc.refresh()} testID="cockpit-records" />}
         data={(records) => (
           <FlatList
             data={records}
@@ -172,7 +165,6 @@ export function CockpitRecordDetailScreen({ record: extra }: CockpitRecordDetail
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   list: { padding: 15 },
   gap: { height: 10 },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 15 },

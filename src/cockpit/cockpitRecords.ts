@@ -26,7 +26,7 @@ function isNumber(v: unknown): boolean {
 }
 
 /** Members a reader checks without keeping them: numbers (or booleans) when present. */
-function checkKept(json: unknown, ctx: string, numbers: readonly string[], booleans: readonly string[] = []): JsonObject {
+export function checkKept(json: unknown, ctx: string, numbers: readonly string[], booleans: readonly string[] = []): JsonObject {
   const obj = asObject(json, ctx);
   for (const key of numbers) {
     const v = obj[key];

@@ -1,6 +1,7 @@
 // The dispatch console's API client: every cockpit request of the app goes through the
 // one instance, under the tag "CockpitRemote". Reads are unwrapped from the envelope;
 // commands end as results without value ("操作失败" when the service gives no reason).
+import { asObject } from '../lib/record';
 import { unwrapApiResponse } from '../app/network/apiEnvelope';
 import type { CancelToken } from '../app/network/cancelToken';
 import type { NetworkClient } from '../app/network/networkClient';
@@ -20,9 +21,20 @@ import {
   type ControlPackageDto,
   type ControlTaskConfigDto,
 } from './cockpitRecords';
+import { MetricReference, PatrolPlan, PatrolRoute, PatrolUnit } from './patrolRecords';
 
 export const COCKPIT_TAG = 'CockpitRemote';
 const BASE = '/app-nimbar/telecontrol/';
+const PATROL = '/app-nimbar/patrol_plan/';
+const PATROL_ROUTE_TYPE = 'ROUTE_TYPE_NIMBAR';
+
+const readPlans = listOf((j) => PatrolPlan.fromJson<PatrolPlan>(j), 'PatrolPlan');
+
+/** The routes of a route query: `data`.route_list (a null `data` or list gives none). */
+function readPatrolRoutes(data: unknown): readonly PatrolRoute[] {
+  if (data === null || data === undefined) return [];
+  return listOf((j) => PatrolRoute.fromJson<PatrolRoute>(j), 'PatrolRoute')(asObject(data, 'PatrolRoute').route_list);
+}
 
 export interface CreateControlRecordArgs {
   readonly createBy: string;
@@ -110,5 +122,57 @@ export class CockpitRemote {
 
   cancelTask(taskUid: bigint): Promise<Result<void, AppError>> {
     return toVoidResult(this.client.post(`${BASE}cancel_task`, { body: { task_uid: taskUid } }), COCKPIT_TAG);
+  }
+
+  // Patrol plans: the plans of a site, their runs, starting and ending runs, and the
+  // lookups of the plan editor.
+
+  queryPatrolPlans(siteUid: bigint): Promise<Result<readonly PatrolPlan[], AppError>> {
+    const query = { site_uid: siteUid, page: 1, page_size: 100 };
+    return unwrapApiResponse(this.client.get(`${PATROL}query`, { queryParameters: query }), readPlans, COCKPIT_TAG);
+  }
+
+  queryPatrolPlanRecords(siteUid: bigint): Promise<Result<readonly PatrolPlan[], AppError>> {
+    const query = { site_uid: siteUid, page: 1, page_size: 100 };
+    return unwrapApiResponse(this.client.get(`${PATROL}query_record`, { queryParameters: query }), readPlans, COCKPIT_TAG);
+  }
+
+  makePatrolTask(planId: bigint): Promise<Result<void, AppError>> {
+    return toVoidResult(this.client.put(`${PATROL}make_task`, { body: { plan_id: planId } }), COCKPIT_TAG);
+  }
+
+  /** Ends a run. */
+  updatePatrolPlanRecord(planRecordId: bigint): Promise<Result<void, AppError>> {
+    return toVoidResult(this.client.put(`${PATROL}update_record`, { body: { plan_record_id: planRecordId } }), COCKPIT_TAG);
+  }
+
+  deletePatrolPlan(planId: bigint): Promise<Result<void, AppError>> {
+    return toVoidResult(this.client.delete(`${PATROL}delete`, { queryParameters: { plan_id: planId } }), COCKPIT_TAG);
+  }
+
+  createPatrolPlan(plan: PatrolPlan): Promise<Result<void, AppError>> {
+    return toVoidResult(this.client.post(`${PATROL}create`, { body: plan.toJson() }), COCKPIT_TAG);
+  }
+
+  queryPatrolUnits(siteUid: bigint): Promise<Result<readonly PatrolUnit[], AppError>> {
+    const query = { site_uid: siteUid, page: 1, page_size: 200 };
+    return unwrapApiResponse(
+      this.client.get(`${PATROL}query_unit`, { queryParameters: query }),
+      listOf((j) => PatrolUnit.fromJson<PatrolUnit>(j), 'PatrolUnit'),
+      COCKPIT_TAG,
+    );
+  }
+
+  queryPatrolRoutes(siteUid: bigint): Promise<Result<readonly PatrolRoute[], AppError>> {
+    const body = { site_uid: siteUid, page: 1, page_size: 200, route_type: PATROL_ROUTE_TYPE };
+    return unwrapApiResponse(this.client.post('/app-resource/route/query_route', { body }), readPatrolRoutes, COCKPIT_TAG);
+  }
+
+  queryMetricReferences(siteUid: bigint): Promise<Result<readonly MetricReference[], AppError>> {
+    return unwrapApiResponse(
+      this.client.get('/app-nimbar/plan/metric_reference', { queryParameters: { site_uid: siteUid } }),
+      listOf((j) => MetricReference.read(j), 'MetricReference'),
+      COCKPIT_TAG,
+    );
   }
 }

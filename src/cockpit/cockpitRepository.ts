@@ -7,6 +7,8 @@ import { CONTROL_CLEAR, ControlGroup, RECORD_ACTIVE, type ControlCards, type Con
 import type { CancelToken } from '../app/network/cancelToken';
 import type { CockpitRemote } from './cockpitRemote';
 import { CockpitRemoteService } from './cockpitServices';
+import { PatrolPlan, type MetricReference, type PatrolRoute, type PatrolUnit } from './patrolRecords';
+import { runInTurn } from './runInTurn';
 
 export const NOTHING_TO_CLEAR = '当前机器人没有可清空的任务';
 
@@ -100,4 +102,64 @@ export class CockpitRepository {
     }
     return this.remote.createControlRecord({ ...args, tasks, packages });
   }
+
+  queryPatrolPlans(siteUid: bigint): Promise<Result<readonly PatrolPlan[], AppError>> {
+    return this.remote.queryPatrolPlans(siteUid);
+  }
+
+  queryPatrolPlanRecords(siteUid: bigint): Promise<Result<readonly PatrolPlan[], AppError>> {
+    return this.remote.queryPatrolPlanRecords(siteUid);
+  }
+
+  deletePatrolPlan(planId: bigint): Promise<Result<void, AppError>> {
+    return this.remote.deletePatrolPlan(planId);
+  }
+
+  createPatrolPlan(plan: PatrolPlan): Promise<Result<void, AppError>> {
+    return this.remote.createPatrolPlan(plan);
+  }
+
+  queryPatrolUnits(siteUid: bigint): Promise<Result<readonly PatrolUnit[], AppError>> {
+    return this.remote.queryPatrolUnits(siteUid);
+  }
+
+  queryPatrolRoutes(siteUid: bigint): Promise<Result<readonly PatrolRoute[], AppError>> {
+    return this.remote.queryPatrolRoutes(siteUid);
+  }
+
+  queryMetricReferences(siteUid: bigint): Promise<Result<readonly MetricReference[], AppError>> {
+    return this.remote.queryMetricReferences(siteUid);
+  }
+
+  /** Starts a run of every plan, in list order, stopping at the first failure. */
+  makePatrolTasks(plans: readonly PatrolPlan[]): Promise<Result<void, AppError>> {
+    return runInTurn(plans, (plan) => this.remote.makePatrolTask(plan.planId));
+  }
+
+  /** Ends every run that still goes on, one after the other, stopping at the first failure. */
+  updatePatrolPlanRecords(records: readonly PatrolPlan[]): Promise<Result<void, AppError>> {
+    return runInTurn(
+      records.filter((record) => record.isActive),
+      (record) => this.remote.updatePatrolPlanRecord(record.planRecordId),
+    );
+  }
+}
+
+/**
+ * The run history: the plans, then the runs; each run whose plan is still there takes that
+ * plan's robots (a later plan of the same id wins), the others are left out.
+ */
+export async function queryPatrolRecordHistory(remote: CockpitRemote, siteUid: bigint): Promise<Result<readonly PatrolPlan[], AppError>> {
+  const plans = await remote.queryPatrolPlans(siteUid);
+  if (!plans.ok) return plans;
+  const records = await remote.queryPatrolPlanRecords(siteUid);
+  if (!records.ok) return records;
+  const byId = new Map<bigint, PatrolPlan>();
+  for (const plan of plans.value) byId.set(plan.planId, plan);
+  const kept: PatrolPlan[] = [];
+  for (const record of records.value) {
+    const plan = byId.get(record.planId);
+    if (plan !== undefined) kept.push(record.copyWith({ patrolTaskInfo: plan.patrolTaskInfo }));
+  }
+  return new Success(kept);
 }

@@ -1,12 +1,16 @@
 // The rows of the cockpit screens; each loads on first use.
 import { lazyScreen, noProps, optional, screen, WrongRouteExtraError, type RouteInput, type RouteRows } from '../app/navigation';
 import type { CockpitRobotPickerArgs } from './cockpitDetailScreen';
+import type { PatrolPlan } from './patrolRecords';
 
 const CockpitHomeScreen = lazyScreen(() => import('./cockpitHomeScreen').then((m) => m.CockpitHomeScreen));
 const CockpitDetailScreen = lazyScreen(() => import('./cockpitDetailScreen').then((m) => m.CockpitDetailScreen));
 const CockpitRobotPicker = lazyScreen(() => import('./cockpitRobotPicker').then((m) => m.CockpitRobotPicker));
 const CockpitRecordListScreen = lazyScreen(() => import('./cockpitRecordScreens').then((m) => m.CockpitRecordListScreen));
 const CockpitRecordDetailScreen = lazyScreen(() => import('./cockpitRecordScreens').then((m) => m.CockpitRecordDetailScreen));
+const PatrolPlanScreen = lazyScreen(() => import('./patrolPlanScreen').then((m) => m.PatrolPlanScreen));
+const PatrolRecordScreen = lazyScreen(() => import('./patrolRecordScreen').then((m) => m.PatrolRecordScreen));
+const PatrolPlanEditor = lazyScreen(() => import('./patrolPlanEditor').then((m) => m.PatrolPlanEditor));
 
 /** The wizard is opened by the console only, with its mode and the group's tasks. */
 function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
@@ -16,10 +20,21 @@ function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
   return { mode: extra.mode === '2' || extra.mode === '3' ? extra.mode : '1', tasks: extra.tasks };
 }
 
+/** The editor is opened by the patrol page with its plans; opened alone it knows none. */
+function editorArgs(i: RouteInput): { plans: readonly PatrolPlan[] } {
+  const extra = i.extra;
+  if (extra === undefined || extra === null) return { plans: [] };
+  if (!Array.isArray(extra)) throw new WrongRouteExtraError('the patrol plans');
+  return { plans: extra as readonly PatrolPlan[] };
+}
+
 export const cockpitRoutes = {
   cockpit: screen(CockpitHomeScreen, noProps),
   cockpit_detail: screen(CockpitDetailScreen, (i) => ({ mode: optional(i, 'mode') })),
   cockpit_robot_picker: screen(CockpitRobotPicker, pickerArgs),
   cockpit_record: screen(CockpitRecordListScreen, (i) => ({ mode: optional(i, 'mode') })),
   cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null })),
+  cockpit_patrol: screen(PatrolPlanScreen, noProps),
+  cockpit_patrol_record: screen(PatrolRecordScreen, noProps),
+  cockpit_patrol_editor: screen(PatrolPlanEditor, editorArgs),
 } satisfies RouteRows;

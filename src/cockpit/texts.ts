@@ -65,6 +65,23 @@ export const COCKPIT_TEXTS = {
   rowSwitchResult: same('变身结果'),
   cleared: same('已清空'),
   clearing: same('清空中'),
+  // patrol plans
+  patrolRoute: ['巡检路线', '巡檢路線', '巡回ルート', 'Route'],
+  patrolReference: ['巡检参照', '巡檢參照', '巡回参照', 'Reference'],
+  patrolStartedAt: ['开始时间', '開始時間', '開始日時', 'Started at'],
+  patrolRecordTitle: ['巡检记录', '巡檢記錄', '巡回記録', 'Record'],
+  selectReference: ['选择巡检参照', '選擇巡檢參照', '巡回参照選択', 'Select Patrol Reference'],
+  pickRoute: ['请选择路线', '請選擇路線', 'ルートを選択してください', 'Select a route'],
+  pickReference: ['请选择巡检参照', '請選擇巡檢參照', '巡回参照を選択してください', 'Select a patrol reference'],
+  patrolState0: ['未知', '未知', '不明', 'Unknown'],
+  patrolState5: ['待开始', '待開始', '開始待ち', 'Pending'],
+  patrolState10: ['已创建', '已創建', '作成済み', 'Created'],
+  patrolState20: ['进行中', '進行中', '実行中', 'Running'],
+  patrolState30: ['已暂停', '已暫停', '一時停止中', 'Paused'],
+  patrolState40: ['已完成', '已完成', '完了済み', 'Completed'],
+  patrolState50: ['已失败', '已失敗', '失敗', 'Failed'],
+  patrolState100: ['已取消', '已取消', 'キャンセル済み', 'Cancelled'],
+  patrolState110: ['已终止', '已終止', '中止済み', 'Terminated'],
 } as const satisfies TextTable;
 
 export type CockpitTextKey = keyof typeof COCKPIT_TEXTS;
@@ -133,6 +150,23 @@ export function clearDialogTitle(language: UiLanguage, n: number): string {
     default:
       return `Are you sure to clear the currently triggered tasks of the selected ${n} robots?`;
   }
+}
+
+const PATROL_STATE_KEYS: ReadonlyMap<number, CockpitTextKey> = new Map([
+  [0, 'patrolState0'],
+  [5, 'patrolState5'],
+  [10, 'patrolState10'],
+  [20, 'patrolState20'],
+  [30, 'patrolState30'],
+  [40, 'patrolState40'],
+  [50, 'patrolState50'],
+  [100, 'patrolState100'],
+  [110, 'patrolState110'],
+]);
+
+/** The label of a patrol run's state; a state outside the table reads as 0 ("Unknown"). */
+export function patrolStatusLabel(language: UiLanguage, state: number): string {
+  return cockpitText(language, PATROL_STATE_KEYS.get(state) ?? 'patrolState0');
 }
 
 /** Task state labels of the records pages (Chinese in every language). */

@@ -91,3 +91,15 @@ export {
 export { useRobotsServiceFactory, useTroubleServiceFactory } from './serviceFactories';
 export { PendingAlarmsBloc, createRobotAlarmsBloc } from './alarms/pendingAlarmsBloc';
 export { POSITION_LOST_CODE, PendingAlarm, isAlarmOfRobot, isPositionLostAlarm } from './alarms/pendingAlarm';
+export {
+  DEFAULT_DEVICE_FILTER,
+  DeviceFilter,
+  PagedQueryListBloc,
+  highlightMatches,
+  type DeviceFilterFunction,
+  type DevicePageLike,
+  type FilteredDevicePage,
+} from './iot/pagedQueryListBloc';
+export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
+export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './iot/pagedRecordsBloc';
+export { DeviceListSearchCubit, passesStatusTab, useDeviceListSearch, type DeviceListSearchState } from './iot/deviceListSearch';

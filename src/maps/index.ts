@@ -39,7 +39,7 @@ export {
   type Rect,
   type Size,
 } from './position/robotMapGeometry';
-export { extendTrail, MAX_TRAIL_POSITIONS, positionMapKey } from './position/robotTrail';
+export { extendTrail, MAX_TRAIL_POSITIONS, positionMapKey, type TrailPosition } from './position/robotTrail';
 export { MarkerHold } from './position/markerHold';
 export { EnvTrailPainter, RobotTrailPainter, trailPathData, trailPoints, type TrailPainterProps } from './position/trailPainters';
 export { RobotHeadingIcon, RobotPositionMarker, type RobotPositionMarkerProps } from './position/robotPositionMarker';

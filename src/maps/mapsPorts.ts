@@ -5,8 +5,13 @@
 import { lazy } from 'react';
 
 import { bindAppPort } from '../app/lifecycle/appServices';
-import { SitePointPickerPort } from '../app/ports';
+import { RoutePointsPickerPort, SitePointPickerPort } from '../app/ports';
 
 const SitePointPicker = lazy(() => import('./sitePointPicker').then((m) => ({ default: m.SitePointPicker })));
 
-export const mapsPortBindings = [bindAppPort(SitePointPickerPort, () => ({ View: SitePointPicker }))];
+const RoutePointPicker = lazy(() => import('./routePointPicker').then((m) => ({ default: m.RoutePointPicker })));
+
+export const mapsPortBindings = [
+  bindAppPort(SitePointPickerPort, () => ({ View: SitePointPicker })),
+  bindAppPort(RoutePointsPickerPort, () => ({ View: RoutePointPicker })),
+];

@@ -4,3 +4,7 @@
 // holding those would move them into the chunk every screen loads at start.
 export { extendTrail, MAX_TRAIL_POSITIONS, positionMapKey } from './position/robotTrail';
 export { MapImageView, RobotPositionMap, type MapImageViewProps, type RobotPositionMapProps } from './position/robotPositionMap';
+export { EnvTrailPainter, trailPoints, type TrailPainterProps } from './position/trailPainters';
+export { RobotPositionMarker, MARKER_SIZE } from './position/robotPositionMarker';
+export { envMapPositionToCanvas, envMapPositionToPixel, headingDegrees, MAX_DECODE_SIDE, type Point, type Rect, type Size } from './position/robotMapGeometry';
+export type { TrailPosition } from './position/robotTrail';

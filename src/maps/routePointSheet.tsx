@@ -6,11 +6,11 @@ import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import ReorderableList, { useIsActive, useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
+import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocSelector } from '../lib/bloc';
+import { withMotion } from '../app/motion';
 import type { SitePoint } from '../models/siteMaps';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { blackAt } from '../app/theme';
@@ -20,7 +20,6 @@ import { useMapsTexts } from './texts';
 
 const ROW_HEIGHT = 44;
 const LIFT_MS = 200;
-const LIFT_EASING = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 
 /** The text of a row: position from 1, the label and the floor when it has one. */
 export function reorderRowText(point: SitePoint, index: number): string {
@@ -61,16 +60,6 @@ export function RoutePointSheet({ visible, onClose }: RoutePointSheetProps): Rea
     before.current = selected.length;
   }, [selected.length, visible, onClose]);
 
-  const onDrop = useCallback((event: ReorderableListReorderEvent) => reorderDropHandler(bloc)(event), [bloc]);
-  const onDragStart = useCallback(() => {
-    'worklet';
-    runOnJS(selectionHaptic)();
-  }, []);
-  const onDragEnd = useCallback(() => {
-    'worklet';
-    runOnJS(dropHaptic)();
-  }, []);
-
   return (
     <BottomSheet visible={visible} onClose={onClose} testID="route-point-sheet" style={{ height: height * 0.7 }}>
       <SafeAreaView edges={['bottom']} style={styles.fill}>
@@ -95,18 +84,7 @@ export function RoutePointSheet({ visible, onClose }: RoutePointSheetProps): Rea
         <Divider />
         <View style={styles.fill}>
           {selected.length > 1 ? (
-            <ReorderableList
-              testID="route-point-sheet-list"
-              data={selected as SitePoint[]}
-              keyExtractor={(point) => String(point.poiSid)}
-              onReorder={onDrop}
-              onDragStart={onDragStart}
-              onDragEnd={onDragEnd}
-              shouldUpdateActiveItem
-              cellAnimations={{ opacity: 1, transform: [] }}
-              animationDuration={LIFT_MS}
-              renderItem={({ item, index }) => <ReorderRow point={item} index={index} onRemove={() => bloc.add(new SelectPointsPointRemoved(item.poiSid))} />}
-            />
+            <ReorderList bloc={bloc} selected={selected} />
           ) : null}
         </View>
         <Button testID="route-point-sheet-done" mode="contained" style={styles.done} contentStyle={styles.doneContent} onPress={onClose}>
@@ -117,35 +95,73 @@ export function RoutePointSheet({ visible, onClose }: RoutePointSheetProps): Rea
   );
 }
 
-function ReorderRow({ point, index, onRemove }: { point: SitePoint; index: number; onRemove: () => void }): ReactNode {
-  const drag = useReorderableDrag();
-  const active = useIsActive();
-  const theme = useTheme();
-  const say = useMapsTexts();
-  const lift = useSharedValue(0);
-  useEffect(() => {
-    lift.value = withTiming(active ? 1 : 0, { duration: LIFT_MS, easing: LIFT_EASING });
-  }, [active, lift]);
-  const shadowColor = theme.colors.shadow ?? blackAt(1);
-  const lifted = useAnimatedStyle(() => ({
-    elevation: 1 + 6 * lift.value,
-    transform: [{ scale: 1 + 0.015 * lift.value }],
-    shadowOpacity: 0.35 * lift.value,
-  }));
-  return (
-    <Animated.View style={[styles.rowCard, { backgroundColor: theme.colors.surface, shadowColor }, lifted]}>
-      <Pressable testID={`route-point-sheet-row-${index}`} onLongPress={drag} style={styles.row}>
-        <MaterialCommunityIcons name="drag" size={20} color={theme.colors.onSurface} style={styles.handle} />
-        <Text numberOfLines={1} style={styles.fill}>
-          {reorderRowText(point, index)}
-        </Text>
-        <Tooltip title={say('remove')}>
-          <IconButton testID={`route-point-sheet-remove-${index}`} icon="close" size={18} style={styles.remove} onPress={onRemove} accessibilityLabel={say('remove')} />
-        </Tooltip>
-      </Pressable>
-    </Animated.View>
-  );
+interface ReorderListProps {
+  bloc: SelectPointsBloc;
+  selected: readonly SitePoint[];
 }
+
+// The draggable rows, built once the motion libraries are there (they are by the time the sheet opens).
+const ReorderList = withMotion<ReorderListProps>(({ Animated, Easing, ReorderableList, runOnJS, useAnimatedStyle, useIsActive, useReorderableDrag, useSharedValue, withTiming }) => {
+  const LIFT_EASING = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+
+  function ReorderListView({ bloc, selected }: ReorderListProps): ReactNode {
+    const onDrop = useCallback((event: ReorderableListReorderEvent) => reorderDropHandler(bloc)(event), [bloc]);
+    const onDragStart = useCallback(() => {
+      'worklet';
+      runOnJS(selectionHaptic)();
+    }, []);
+    const onDragEnd = useCallback(() => {
+      'worklet';
+      runOnJS(dropHaptic)();
+    }, []);
+    return (
+      <ReorderableList
+        testID="route-point-sheet-list"
+        data={selected as SitePoint[]}
+        keyExtractor={(point) => String(point.poiSid)}
+        onReorder={onDrop}
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+        shouldUpdateActiveItem
+        cellAnimations={{ opacity: 1, transform: [] }}
+        animationDuration={LIFT_MS}
+        renderItem={({ item, index }) => <ReorderRow point={item} index={index} onRemove={() => bloc.add(new SelectPointsPointRemoved(item.poiSid))} />}
+      />
+    );
+  }
+
+  function ReorderRow({ point, index, onRemove }: { point: SitePoint; index: number; onRemove: () => void }): ReactNode {
+    const drag = useReorderableDrag();
+    const active = useIsActive();
+    const theme = useTheme();
+    const say = useMapsTexts();
+    const lift = useSharedValue(0);
+    useEffect(() => {
+      lift.value = withTiming(active ? 1 : 0, { duration: LIFT_MS, easing: LIFT_EASING });
+    }, [active, lift]);
+    const shadowColor = theme.colors.shadow ?? blackAt(1);
+    const lifted = useAnimatedStyle(() => ({
+      elevation: 1 + 6 * lift.value,
+      transform: [{ scale: 1 + 0.015 * lift.value }],
+      shadowOpacity: 0.35 * lift.value,
+    }));
+    return (
+      <Animated.View style={[styles.rowCard, { backgroundColor: theme.colors.surface, shadowColor }, lifted]}>
+        <Pressable testID={`route-point-sheet-row-${index}`} onLongPress={drag} style={styles.row}>
+          <MaterialCommunityIcons name="drag" size={20} color={theme.colors.onSurface} style={styles.handle} />
+          <Text numberOfLines={1} style={styles.fill}>
+            {reorderRowText(point, index)}
+          </Text>
+          <Tooltip title={say('remove')}>
+            <IconButton testID={`route-point-sheet-remove-${index}`} icon="close" size={18} style={styles.remove} onPress={onRemove} accessibilityLabel={say('remove')} />
+          </Tooltip>
+        </Pressable>
+      </Animated.View>
+    );
+  }
+
+  return ReorderListView;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -57,6 +57,13 @@ export class PlanTaskConfig {
     return c;
   }
 
+  /** A change of scope drops the chosen point or route, which belongs to the other scope. */
+  setScopeType(scope: number): void {
+    if (scope === this.scopeType) return;
+    this.scopeType = scope;
+    this.resourceInfo = new PlanTaskResource();
+  }
+
   toJson(): Json {
     return {
       model_version: this.modelVersion,

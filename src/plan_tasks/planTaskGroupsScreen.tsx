@@ -10,26 +10,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { TaskGroup } from '../models/tasks';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import type { AppScope } from '../app/lifecycle/appServices';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { GREY } from '../app/theme';
 import { RetryView } from '../app/views/sharedViews';
-import { groupNumber, MAX_GROUP_NAME, PlanTaskGroupsCubit, type GroupsSession, type PlanTaskGroupsApi } from './planTaskGroupsCubit';
+import { groupNumber, MAX_GROUP_NAME, PlanTaskGroupsCubit, type PlanTaskGroupsApi } from './planTaskGroupsCubit';
 import { PlanTaskRepository } from './planTaskRepository';
+import { planTaskSession } from './planTaskSession';
 import { deleteGroupQuestion, usePlanTasksTexts } from './texts';
 
 export interface PlanTaskGroupsScreenProps {
   businessType: string;
   /** For tests: the facade each action uses (default: the app's remote). */
   repository?: () => PlanTaskGroupsApi;
-}
-
-async function sessionOf(scope: AppScope): Promise<GroupsSession> {
-  const session = await scope.sessionStore.currentSession();
-  return session.ok ? { siteUid: session.value.siteUid, userId: session.value.userId } : { siteUid: 0n, userId: '' };
 }
 
 export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroupsScreenProps): ReactNode {
@@ -41,7 +36,7 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
       new PlanTaskGroupsCubit({
         businessType,
         repository: repository ?? (() => PlanTaskRepository.of(scope)),
-        session: () => sessionOf(scope),
+        session: () => planTaskSession(scope),
       }),
     businessType,
   );

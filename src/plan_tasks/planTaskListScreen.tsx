@@ -21,6 +21,7 @@ import type { PlanTask } from './planTask';
 import { PlanTaskCard, type RosterLoader } from './planTaskCard';
 import { PlanTaskListCubit, type PlanTaskListApi } from './planTaskListCubit';
 import { PlanTaskRepository } from './planTaskRepository';
+import { currentSite } from './planTaskSession';
 import { businessTypeIntro } from './planTaskValues';
 import { initiateQuestion, planTasksText, usePlanTasksTexts } from './texts';
 
@@ -34,11 +35,6 @@ export interface PlanTaskListScreenProps {
   businessType: string;
   /** For tests: the facade each action uses (default: the app's remote). */
   repository?: () => PlanTaskListApi & Pick<PlanTaskRepository, 'queryTaskRosters'>;
-}
-
-async function currentSite(scope: AppScope): Promise<bigint> {
-  const session = await scope.sessionStore.currentSession();
-  return session.ok ? session.value.siteUid : 0n;
 }
 
 export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScreenProps): ReactNode {

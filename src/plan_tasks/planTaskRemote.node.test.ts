@@ -60,11 +60,11 @@ describe('what each call sends', () => {
     ['getPoiVersion', (r) => r.getPoiVersion(6001n), 'GET', '/app-resource/poi_version/6001', { poi_version_id: '6001' }, undefined],
     [
       'queryPoiVersions',
-      (r) => r.queryPoiVersions(SITE, '1'),
+      (r) => r.queryPoiVersions(SITE, 'VERSION_TYPE_SECURITY'),
       'POST',
       '/app-resource/poi_version/query_poi_version',
       {},
-      { site_uid: SITE, page: 1, page_size: 1000, version_type: '1' },
+      { site_uid: SITE, page: 1, page_size: 1000, version_type: 'VERSION_TYPE_SECURITY' },
     ],
   ])('%s', async (_name, call, method, path, query, body) => {
     const task = await seededTask();

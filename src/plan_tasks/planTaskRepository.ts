@@ -1,6 +1,8 @@
 // The thin facade the plan-task screens reach the remote through; a screen builds a new one
 // for each action and never keeps it.
 import type { AppScope } from '../app/lifecycle/appServices';
+import type { Result } from '../app/result/result';
+import { loadTaskWithModes, type TaskWithModes } from './planTaskLoad';
 import type { PlanTaskRemote } from './planTaskRemote';
 import { planTaskRemoteService } from './planTaskServices';
 
@@ -45,6 +47,14 @@ export class PlanTaskRepository implements Pick<PlanTaskRemote, Forwarded> {
   deleteGroup: PlanTaskRemote['deleteGroup'] = (...a) => this.remote.deleteGroup(...a);
   queryTaskRosters: PlanTaskRemote['queryTaskRosters'] = (...a) => this.remote.queryTaskRosters(...a);
   getPoiVersion: PlanTaskRemote['getPoiVersion'] = (...a) => this.remote.getPoiVersion(...a);
+  /**
+   * The task to edit (a new one below id 1, asking no detail) and the modes offered for
+   * it; the task's chosen mode becomes the one the modes reply names, which must be offered.
+   */
+  loadTaskWithModes(businessType: number, taskId: bigint): Promise<Result<TaskWithModes>> {
+    return loadTaskWithModes(this.remote, businessType, taskId);
+  }
+
   /** Always the first page of 1000 versions. */
   queryPoiVersions: PlanTaskRemote['queryPoiVersions'] = (...a) => this.remote.queryPoiVersions(...a);
 }

@@ -1,15 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { TaskGroup } from '../models/tasks';
-import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
-import { AppNavigatorProvider } from '../app/navigation';
-import { NetworkClient } from '../app/network/networkClient';
 import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
-import { makeStore, SAVED_SECRETS, SAVED_SETTINGS } from '../app/session/testFixtures';
-import { createRecordingNavigator } from '../app/testing/recordingNavigator';
-import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { toastStore } from '../app/toast/toastStore';
 import { PlanTask } from './planTask';
 import { PlanTaskCard } from './planTaskCard';
@@ -17,6 +10,7 @@ import type { PlanTaskGroupsApi } from './planTaskGroupsCubit';
 import { PlanTaskGroupsScreen } from './planTaskGroupsScreen';
 import { PlanTaskListScreen } from './planTaskListScreen';
 import { PlanTaskRoster } from './planTaskRoster';
+import { renderPlanTaskScreen } from './planTaskTestKit';
 import { businessTypeIntro } from './planTaskValues';
 
 jest.mock('../robots', () => {
@@ -32,18 +26,7 @@ const done: Result<void, AppError> = new Success<void, AppError>(undefined);
 const failed = (message: string) => new Failure<never, AppError>(new AppError({ message, kind: 'business' }));
 const toasts = () => toastStore.snapshot().map((t) => t.text);
 
-function render(ui: ReactElement, language: 'en' | 'zhHans' = 'en') {
-  const { settings, store } = makeStore({ ...SAVED_SETTINGS }, { ...SAVED_SECRETS });
-  const scope = new AppScope({ networkClient: NetworkClient.create('http://127.0.0.1:9', settings, store), preferences: settings, sessionStore: store });
-  const navigator = createRecordingNavigator();
-  renderWithProviders(
-    <AppScopeProvider scope={scope}>
-      <AppNavigatorProvider value={navigator}>{ui}</AppNavigatorProvider>
-    </AppScopeProvider>,
-    { language },
-  );
-  return { navigator, site: BigInt(SAVED_SETTINGS.site_uid!), userId: SAVED_SETTINGS.user_id! };
-}
+const render = renderPlanTaskScreen;
 
 beforeEach(() => toastStore.clear());
 

@@ -3,7 +3,7 @@
 // controls of the running task; each change sends the whole control state.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { RetryView, SectionCard } from '../app/views/sharedViews';
 import { RobotsService, type MenuPermissionsSource } from '../devices';
-import { DisplayModeSelector, lightHaptic, MoveSpeedSelector, PurifyLevelSelector } from './modeOptionTiles';
+import { DisplayModeSelector, lightHaptic, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { PlanTaskRepository } from './planTaskRepository';
 import { TaskTelecontrol } from './taskRecord';
 import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type TelecontrolView } from './taskTelecontrolController';
@@ -162,7 +162,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         <SectionCard style={styles.card} testID="telecontrol-volume-card">
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{`${say('volume')}:`}</Text>
-            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} />
+            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} testID="telecontrol-volume-slider" />
             <Text style={[styles.white, styles.volumeText]} testID="telecontrol-volume-value">
               {String(control.volume)}
             </Text>
@@ -244,36 +244,6 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
   );
 }
 
-/** A 0..100 slider in whole steps; each value reached while dragging is reported. */
-function VolumeSlider({ value, onChange }: { value: number; onChange: (value: number) => void }): ReactNode {
-  const trackWidth = useRef(1);
-  const last = useRef(value);
-  last.current = value;
-  const report = (event: GestureResponderEvent) => {
-    const next = Math.round(Math.min(1, Math.max(0, event.nativeEvent.locationX / trackWidth.current)) * 100);
-    if (next !== last.current) {
-      last.current = next;
-      onChange(next);
-    }
-  };
-  return (
-    <View
-      style={styles.track}
-      testID="telecontrol-volume-slider"
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 100, now: value }}
-      onLayout={(e) => (trackWidth.current = Math.max(1, e.nativeEvent.layout.width))}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={report}
-      onResponderMove={report}
-    >
-      <View style={[styles.trackFill, { width: `${value}%` }]} pointerEvents="none" />
-      <View style={[styles.thumb, { left: `${value}%` }]} pointerEvents="none" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
@@ -292,9 +262,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   rowLabel: { fontSize: 14, fontWeight: '500', color: WHITE, marginRight: 10 },
   volumeText: { width: 36, textAlign: 'right' },
-  track: { flex: 1, height: 28, justifyContent: 'center' },
-  trackFill: { position: 'absolute', left: 0, height: 4, borderRadius: 2, backgroundColor: CONTROL_PANEL_COLORS.accent },
-  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, backgroundColor: WHITE },
   bottomBar: {
     position: 'absolute',
     left: 0,

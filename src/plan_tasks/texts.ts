@@ -119,7 +119,51 @@ export const PLAN_TASKS_TEXTS = {
   moveAndStop: ['走X米停N秒', '走X米停N秒', 'X(m)移動しN(s)停止', 'Move X(m) And Stop N(s)'],
   moduleSwitch: ['模块开关', '模塊開關', 'モジュールスイッチ', 'Module Switch'],
   open: ['打开', '打開', '開く', 'Open'],
+  createTaskTitle: ['创建任务', '創建任務', 'タスク作成', 'Create Task'],
+  editTaskTitle: ['编辑任务', '編輯任務', 'タスク編集', 'Edit Task'],
+  selectAPoint: ['请选择点位', '請選擇點位', '地点を選択してください', 'Select a point'],
+  selectARoute: ['请选择路线', '請選擇路線', 'ルートを選択してください', 'Select a route'],
+  selectPoint: ['选择点位', '選擇點位', '地点を選択', 'Select Point'],
+  selectRoute: ['选择路线', '選擇路線', 'ルートを選択', 'Select Route'],
+  durationSeconds: ['执行任务时长(秒)', '執行任務時長(秒)', 'タスク実行時間(秒)', 'Duration(seconds)'],
+  taskLimitTime: ['任务限时', '任務限時', 'タスク制限時間', 'Task Limit Time'],
+  taskLimitTitle: ['任务限时(分钟)', '任務限時(分鐘)', 'タスク制限時間(分)', 'Task Limit Time (Min.)'],
+  enterValidValue: ['请输入有效数值', '請輸入有效數值', '有効な数値を入力してください', 'Please enter a valid value.'],
+  viewWord: ['查看', '查看', '表示', 'View'],
+  editWord: ['编辑', '編輯', '編集', 'Edit'],
+  stopAndRotate: ['停下后转圈', '停下後轉圈', '停止後に回転', 'Stop And Rotate'],
+  move: ['走', '走', '移動', 'Move'],
+  stop: ['停', '停', '停止', 'Stop'],
+  moveXTitle: ['走X米', '走X米', 'X(m)移動', 'Move X(m)'],
+  stopNTitle: ['停N秒', '停N秒', 'N(s)停止', 'Stop N(s)'],
+  recognition: ['人员检测', '人員檢測', '人物検知', 'Recognition'],
+  face: ['人脸', '人臉', '顔', 'Face'],
+  human: ['人员', '人員', '人物', 'Human'],
+  envInspection: ['检测环境', '檢測環境', '環境検査', 'Environment Inspection'],
+  itemInspection: ['检测物品', '檢測物品', '物品検査', 'Item Inspection'],
+  fireInspection: ['消防检测', '消防檢測', '消防検査', 'Fire Inspection'],
+  moduleScreen: ['模块屏幕', '模塊螢幕', 'モジュール画面', 'Screen'],
+  moduleLight: ['模块灯带', '模塊燈帶', 'モジュールライト', 'Module Light'],
+  playAudio: ['播放语音', '播放語音', '音声再生', 'Play Audio'],
+  audio: ['语音素材', '語音素材', '音声素材', 'Audio'],
+  select: ['选择', '選擇', '選択', 'Select'],
+  selectAudio: ['选择语音', '選擇語音', '音声を選択', 'Select Audio'],
+  stopPlaying: ['停止', '停止', '停止', 'Stop'],
+  play: ['播放', '播放', '再生', 'Play'],
+  playing: ['播放中', '播放中', '再生中', 'Playing'],
+  loop: ['循环播放', '循環播放', 'ループ再生', 'Loop'],
+  interval: ['循环间隔', '循環間隔', 'ループ間隔', 'Interval'],
+  minutesLong: ['分钟', '分鐘', '分', 'Minutes'],
+  metersLong: ['米', '米', 'メートル', 'Meters'],
+  secondsLong: ['秒', '秒', '秒', 'Seconds'],
 } satisfies Record<string, Texts>;
+
+/** Texts shown in Chinese in every language. */
+export const NO_SITE_TEXT = '未选择站点';
+export const POI_VERSION_SEARCH_HINT = '点位版本名称';
+export const ENTER_POINT_NAME_TEXT = '请输入点位名称';
+export const CHOOSE_POI_VERSION_TEXT = '选择点位版本';
+export const POI_VERSION_OK_TEXT = '确定';
 
 export type PlanTasksTextKey = keyof typeof PLAN_TASKS_TEXTS;
 

@@ -2,5 +2,6 @@
 import { bindAppPort } from '../app/lifecycle/appServices';
 import { RobotOverviewPort } from '../app/ports';
 import { RobotOverviewView } from './overview/robotOverviewView';
+import { RobotSearchResults } from './records/robotSearchResults';
 
-export const robotsPortBindings = [bindAppPort(RobotOverviewPort, () => ({ View: RobotOverviewView }))];
+export const robotsPortBindings = [bindAppPort(RobotOverviewPort, () => ({ View: RobotOverviewView, SearchResults: RobotSearchResults }))];

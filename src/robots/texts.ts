@@ -1,6 +1,6 @@
 // The texts of the robot pages built so far, in simplified Chinese, traditional Chinese,
 // Japanese and English.
-import { lookupText, useTexts, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, pickText, useTexts, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const ROBOTS_TEXTS = {
   // service tab: doors, cabinets and waybills
@@ -140,12 +140,55 @@ export const ROBOTS_TEXTS = {
   enterStandbyTime: ['请输入待命时长', '請輸入待命時長', '待機時間を入力してください', 'Enter standby time'],
   summonRecord: ['召唤记录', '召喚記錄', '呼び出し記録', 'Summon Record'],
   close: ['关闭', '關閉', '閉じる', 'Close'],
+  // The robot list page and the robot card.
+  titleDelivery: ['递送机器人', '遞送機器人', '配送ロボット', 'Delivery Robot'],
+  titleSecurity: ['安防机器人', '安防機器人', '警備ロボット', 'Security Patrol Robot'],
+  titleRecycling: ['环保机器人', '環保機器人', 'エコロボット', 'Tarvo Robot'],
+  titleDisinfection: ['空净机器人', '空淨機器人', '空気清浄ロボット', 'Disinfection Robot'],
+  healthOffline: ['已离线', '已離線', 'オフライン', 'Offline'],
+  healthPositionLost: ['位置丢失', '位置遺失', '位置不明', 'Position lost'],
+  healthMotorOff: ['动力关闭', '動力關閉', 'モーターOFF', 'Motor off'],
+  healthLowBattery: ['电量极低', '電量極低', 'バッテリー低下', 'Low battery'],
+  robotDisabled: ['已停用', '已停用', '停止', 'Disabled'],
+  robotEnabled: ['已启用', '已啟用', '有効', 'Enabled'],
+  unknown: ['未知', '未知', '不明', 'Unknown'],
+  // The task queue tab and the robot's records.
+  todayTasks: ['今日运单', '今日運單', '今日のタスク', 'Today Tasks'],
+  loadingEllipsis: ['加载中...', '加載中...', '読み込み中...', 'Loading...'],
+  more: ['更多', '更多', 'もっと見る', 'More'],
+  refresh: ['刷新', '刷新', '更新', 'Refresh'],
+  // The problem report form, its records and viewers.
+  reportHistory: ['问题记录', '問題記錄', '問題記録', 'Record'],
+  deviceName: ['设备名称', '設備名稱', 'デバイス名', 'Device Name'],
+  problemDescription: ['问题描述', '問題描述', '問題の説明', 'Description'],
+  problemHint: ['请描述问题的详情', '請描述問題的詳情', '問題の詳細を説明してください', 'Please tell us the problems that you have encountered.'],
+  uploadMedia: ['上传图片/视频', '上傳圖片/視頻', '画像/動画をアップロード', 'Upload images/videos'],
+  shootPhoto: ['拍照片', '拍照片', '写真撮影', 'Shoot photo'],
+  shootVideo: ['拍视频', '拍視頻', '動画撮影', 'Shoot video'],
+  photoLibrary: ['打开相册', '打開相冊', 'アルバムを開く', 'Photo library'],
+  videoLibrary: ['打开视频', '打開視頻', '動画を開く', 'Video library'],
+  pickFailed: ['无法读取所选的图片', '無法讀取所選的圖片', '選択した画像を読み込めませんでした', 'The chosen pictures could not be read.'],
+  submit: ['提交', '提交', '送信', 'Submit'],
+  pictureLoadFailed: ['图片加载失败', '图片加载失败', '图片加载失败', '图片加载失败'],
+  removeAttachment: ['移除', '移除', '削除', 'Remove'],
+  addAttachment: ['添加', '添加', '追加', 'Add'],
+  playVideo: ['播放', '播放', '再生', 'Play'],
+  pauseVideo: ['暂停', '暫停', '一時停止', 'Pause'],
+  // The robot 3D view.
+  robot3dTitle: ['Robot 3D', 'Robot 3D', 'Robot 3D', 'Robot 3D'],
+  horizontal: ['水平', '水平', '水平', 'Horizontal'],
+  vertical: ['垂直', '垂直', '垂直', 'Vertical'],
 } as const satisfies TextTable;
 
 export type RobotsTextKey = keyof typeof ROBOTS_TEXTS;
 
 export function robotsText(language: UiLanguage, key: RobotsTextKey): string {
   return lookupText(ROBOTS_TEXTS, language, key);
+}
+
+/** The task records page's count line: the cloud's total over the last 3 days. */
+export function recentTasksLine(language: UiLanguage, total: number): string {
+  return pickText(language, `最近3天运单，共 ${total} 条`, `最近3天運單，共 ${total} 筆`, `直近3日間のタスク（${total}件）`, `Tasks in Last 3 Days (${total})`);
 }
 
 export function useRobotsTexts(): (key: RobotsTextKey) => string {

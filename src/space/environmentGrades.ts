@@ -2,7 +2,7 @@
 // The space pages and the robot detail page call the same functions, so a reading grades
 // the same wherever it is shown.
 import type { AppLocalizations, UiLanguage } from '../app/l10n/appLocalizations';
-import { MISSING_READING } from './environmentReadingsPanel';
+import { formatMetricValue, MISSING_READING } from './metricValues';
 import { spaceText, type SpaceTextKey } from './texts';
 
 export interface EnvironmentGrade {
@@ -115,4 +115,21 @@ export function gradeVentilation(language: Language, x: Value): EnvironmentGrade
 /** The one text a caller shows: the short label when there is one. */
 export function gradeText(g: EnvironmentGrade): string {
   return g.shortLabel ?? g.label;
+}
+
+/** A reading's value text: "--" when absent or the sensor's missing mark, else the two-decimal form. */
+export function readingText(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value) || value === MISSING_READING) return '--';
+  return formatMetricValue(value);
+}
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A reading handed over as text: trimmed, "--" when empty, a number re-formatted, anything else as it is. */
+export function readingTextFromString(text: string | null | undefined): string {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return '--';
+  if (!NUMBER_TEXT.test(trimmed)) return trimmed;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? formatMetricValue(value) : trimmed;
 }

@@ -1,69 +1,77 @@
-// The robot's latest environment readings in a floating card over the remote-control page:
-// temperature and humidity in the first row, PM2.5, CO₂ and CO in the second, each value
-// rolling to its new reading, with the cloud's judgement of the reading as its level.
+// The robot's latest environment readings in a floating strip over the remote-control page:
+// temperature, humidity and PM2.5 in the first row, CO₂ and CO in the second, right-aligned,
+// each value rolling to its new reading and followed by its grade as a small chip. Every
+// text carries a dark shadow so that it stays legible over the live video.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { NUMBER_FONT_FAMILY, READING_ABNORMAL, READING_NORMAL, WHITE, blackAt, withAlpha } from '../app/theme';
+import { useUiLanguage, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
+import { NUMBER_FONT_FAMILY, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, WHITE, blackAt, withAlpha } from '../app/theme';
 import { DraggableFloatingPanel } from '../app/views/draggableFloatingPanel';
 import { SlidingValueText } from '../app/views/slidingValueText';
 import type { RobotEnvironmentMetric, RobotPoiEnvironment } from '../models/robotModels';
+import { gradeCo, gradeHumidity, gradePm25, gradeTemperature, gradeText, gradeVentilation, readingText, type EnvironmentGrade } from './environmentGrades';
 import { spaceText, type SpaceTextKey } from './texts';
 
-/** The sensor's mark for a missing reading. */
-export const MISSING_READING = -9999;
+export { formatMetricValue, MISSING_READING } from './metricValues';
 
-/** Two decimals, with a trailing ".00" cut, else one trailing "0" cut. */
-export function formatMetricValue(value: number): string {
-  const text = value.toFixed(2);
-  if (text.endsWith('.00')) return text.slice(0, -3);
-  return text.endsWith('0') ? text.slice(0, -1) : text;
-}
-
+/** One reading run of the strip. */
 export interface ReadingItem {
   readonly key: SpaceTextKey;
+  readonly accent: string;
   readonly unit: string;
   readonly value: string;
-  /** true normal, false abnormal, none without a reading. */
-  readonly ok: boolean | undefined;
+  /** The grade's short label (else its label) and colour; none without a grade. */
+  readonly grade: { readonly text: string; readonly color: string } | undefined;
 }
 
-const ROWS: readonly (readonly { key: SpaceTextKey; eventType: number; unit: string }[])[] = [
-  [
-    { key: 'temperature', eventType: 10, unit: '℃' },
-    { key: 'humidity', eventType: 11, unit: '%' },
-  ],
-  [
-    { key: 'pm25', eventType: 14, unit: '' },
-    { key: 'co2', eventType: 13, unit: '' },
-    { key: 'co', eventType: 12, unit: '' },
-  ],
+type Language = AppLocalizations | UiLanguage;
+type Grader = (language: Language, metric: RobotEnvironmentMetric | undefined) => EnvironmentGrade | undefined;
+
+const READINGS: readonly { key: SpaceTextKey; eventType: number; accent: string; unit: string; grade: Grader }[] = [
+  { key: 'temperature', eventType: 10, accent: READING_ACCENT_TEMPERATURE, unit: '℃', grade: (l, m) => gradeTemperature(l, m?.value) },
+  { key: 'humidity', eventType: 11, accent: READING_ACCENT_HUMIDITY, unit: '%', grade: (l, m) => gradeHumidity(l, m?.value) },
+  { key: 'pm25', eventType: 14, accent: READING_ACCENT_PM25, unit: '', grade: (l, m) => gradePm25(l, m?.value, m?.unit) },
+  { key: 'co2', eventType: 13, accent: READING_ACCENT_CO2, unit: '', grade: (l, m) => gradeVentilation(l, m?.value) },
+  { key: 'co', eventType: 12, accent: READING_ACCENT_CO, unit: '', grade: (l, m) => gradeCo(l, m?.value, m?.unit) },
 ];
 
-function itemOf(metrics: readonly RobotEnvironmentMetric[], key: SpaceTextKey, eventType: number, unit: string): ReadingItem {
-  const metric = metrics.find((m) => m.eventType === eventType);
-  const value = metric?.value;
-  if (metric === undefined || value === undefined || value === null || !Number.isFinite(value) || value === MISSING_READING) {
-    return { key, unit, value: '--', ok: undefined };
+/** The strip's two rows: the metrics indexed by type (a later one of a type replaces an earlier one). */
+export function readingRows(environment: RobotPoiEnvironment, language: Language): ReadingItem[][] {
+  const byType = new Map<number, RobotEnvironmentMetric>();
+  for (const metric of environment.metrics) byType.set(metric.eventType, metric);
+  const items = READINGS.map(({ key, eventType, accent, unit, grade }): ReadingItem => {
+    const metric = byType.get(eventType);
+    const g = metric === undefined ? undefined : grade(language, metric);
+    return {
+      key,
+      accent,
+      unit: metric === undefined ? unit : (metric.unit ?? ''),
+      value: readingText(metric?.value),
+      grade: g === undefined ? undefined : { text: gradeText(g), color: g.color },
+    };
+  });
+  return [items.slice(0, 3), items.slice(3)];
+}
+
+export interface EnvironmentReadingsPanelProps {
+  environment: RobotPoiEnvironment | undefined;
+  /** The poller hides the strip once the robot has no readings to show. */
+  visible?: boolean;
+}
+
+export function EnvironmentReadingsPanel({ environment, visible = true }: EnvironmentReadingsPanelProps): ReactNode {
+  const language = useUiLanguage();
+  if (!visible || environment === undefined || environment.metrics.length === 0) {
+    return <View testID="environment-readings-empty" style={styles.empty} />;
   }
-  return { key, unit: unit === '' ? metric.unit : unit, value: formatMetricValue(value), ok: metric.isOk };
-}
-
-/** The two rows of readings of an environment sample. */
-export function readingRows(environment: RobotPoiEnvironment): ReadingItem[][] {
-  return ROWS.map((row) => row.map(({ key, eventType, unit }) => itemOf(environment.metrics, key, eventType, unit)));
-}
-
-export function EnvironmentReadingsPanel({ environment }: { environment: RobotPoiEnvironment | undefined }): ReactNode {
-  if (environment === undefined || environment.metrics.length === 0) return <View testID="environment-readings-empty" style={styles.empty} />;
   return (
     <DraggableFloatingPanel testID="environment-readings-panel">
-      <View style={styles.card}>
-        {readingRows(environment).map((row, i) => (
+      <View style={styles.strip}>
+        {readingRows(environment, language).map((row, i) => (
           <View key={i} style={[styles.row, i > 0 && styles.rowGap]}>
             {row.map((item) => (
-              <Reading key={item.key} item={item} />
+              <ReadingRun key={item.key} item={item} />
             ))}
           </View>
         ))}
@@ -72,18 +80,20 @@ export function EnvironmentReadingsPanel({ environment }: { environment: RobotPo
   );
 }
 
-function Reading({ item }: { item: ReadingItem }): ReactNode {
+function ReadingRun({ item }: { item: ReadingItem }): ReactNode {
   const language = useUiLanguage();
-  const colour = item.ok === false ? READING_ABNORMAL : READING_NORMAL;
   return (
-    <View testID={`reading-${item.key}`} style={styles.item}>
-      <Text style={styles.title}>{spaceText(language, item.key)}</Text>
-      <View style={styles.valueRow}>
-        <SlidingValueText testID={`reading-${item.key}-value`} value={item.value} style={[styles.value, { color: colour }]} />
-        {item.value === '--' || item.unit === '' ? null : <Text style={[styles.unit, { color: colour }]}>{item.unit}</Text>}
-      </View>
-      {item.ok === undefined ? null : (
-        <Text style={[styles.level, { color: colour }]}>{spaceText(language, item.ok ? 'levelNormal' : 'levelAbnormal')}</Text>
+    <View testID={`reading-${item.key}`} style={styles.run}>
+      <Text style={[styles.shadow, styles.title]}>{spaceText(language, item.key)}</Text>
+      <SlidingValueText testID={`reading-${item.key}-value`} value={item.value} style={[styles.shadow, styles.value, { color: item.accent }]} />
+      {item.unit === '' ? null : <Text style={[styles.shadow, styles.unit, { color: withAlpha(item.accent, 0.85) }]}>{item.unit}</Text>}
+      {item.grade === undefined || item.grade.text === '' ? null : (
+        <View
+          testID={`reading-${item.key}-grade`}
+          style={[styles.chip, { backgroundColor: withAlpha(item.grade.color, 0.18), borderColor: withAlpha(item.grade.color, 0.45) }]}
+        >
+          <Text style={[styles.shadow, styles.chipText, { color: item.grade.color }]}>{item.grade.text}</Text>
+        </View>
       )}
     </View>
   );
@@ -91,20 +101,14 @@ function Reading({ item }: { item: ReadingItem }): ReactNode {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  card: { backgroundColor: blackAt(0.55), borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  row: { flexDirection: 'row', gap: 14 },
-  rowGap: { marginTop: 8 },
-  item: { alignItems: 'center', minWidth: 44 },
-  title: { color: withAlpha(WHITE, 0.8), fontSize: 10 },
-  value: {
-    fontSize: 12,
-    fontWeight: '600',
-    fontFamily: NUMBER_FONT_FAMILY,
-    textShadowColor: blackAt(0.8),
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
-  },
-  valueRow: { flexDirection: 'row', alignItems: 'center' },
-  unit: { fontSize: 9, marginLeft: 1 },
-  level: { fontSize: 9, marginTop: 1 },
+  strip: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  rowGap: { marginTop: 4 },
+  run: { flexDirection: 'row', alignItems: 'center' },
+  shadow: { textShadowColor: blackAt(0.87), textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
+  title: { color: withAlpha(WHITE, 0.72), fontSize: 11, marginRight: 3 },
+  value: { fontSize: 13, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
+  unit: { fontSize: 10, marginLeft: 1 },
+  chip: { marginLeft: 4, borderWidth: 0.8, borderRadius: 3, paddingHorizontal: 3 },
+  chipText: { fontSize: 9, fontWeight: '700' },
 });

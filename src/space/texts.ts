@@ -1,6 +1,6 @@
 // The texts of the environment readings, in simplified Chinese, traditional Chinese,
 // Japanese and English.
-import { lookupText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, textIn, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const spaceTexts = {
   temperature: ['温度', '溫度', '温度', 'Temperature'],
@@ -63,10 +63,71 @@ export const spaceTexts = {
   vent2Short: ['通风尚可', '通風尚可', '換気は適切', 'Adequate'],
   vent3Short: ['通风较差', '通風較差', '換気不良', 'Poor'],
   vent4Short: ['通风极差', '通風極差', '換気極不良', 'Very Poor'],
+  // temperature check page
+  metricTitle: ['温度检测', '溫度檢測', '温度検出', 'Temperature check'],
+  metricRecords: ['检测记录', '檢測記錄', '検出記録', 'Detection records'],
+  metricLoadFailed: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
+  metricRetry: ['重试', '重試', '再試行', 'Retry'],
+  metricOnline: ['在线', '在線', 'オンライン', 'Online'],
+  metricOffline: ['离线', '離線', 'オフライン', 'Offline'],
+  metricRefreshEvery3s: ['每3秒刷新', '每3秒刷新', '3秒ごと', 'Refresh every 3s'],
+  metricPullToRefresh: ['下拉刷新数据', '下拉更新資料', '下にスワイプして更新', 'Pull to refresh'],
+  metricNoLiveUpdates: ['暂无实时信息', '暫無即時資訊', 'リアルタイム情報なし', 'No live updates'],
+  metricCollectedAt: ['数据采集于 ', '資料採集於 ', 'データ取得：', 'Data collected at '],
+  metricSelectPoint: ['选择点位', '選擇點位', '地点選択', 'Select Point'],
+  metricCreatingTask: ['任务创建中…', '任務建立中…', 'タスク作成中…', 'Creating task…'],
+  metricStartCheck: ['开始测温', '開始測溫', '温度検出を開始', 'Start check'],
+  metricClose: ['关闭', '關閉', '閉じる', 'Close'],
+  metricCanceling: ['取消中…', '取消中…', 'キャンセル中…', 'Canceling…'],
+  metricCancelTask: ['取消任务', '取消任務', 'タスクをキャンセル', 'Cancel task'],
+  metricTaskCompleted: ['任务已完成', '任務已完成', 'タスク完了', 'Task completed'],
+  metricTaskFailed: ['任务已失败', '任務已失敗', 'タスク失敗', 'Task failed'],
+  metricTaskCancelled: ['任务已取消', '任務已取消', 'タスクキャンセル済み', 'Task cancelled'],
+  metricTaskTerminated: ['任务已终止', '任務已終止', 'タスク終了', 'Task terminated'],
+  metricTaskUnknown: ['任务状态未知', '任務狀態未知', 'タスク状態不明', 'Unknown task status'],
+  metricCancelDialogText: ['确认取消当前测温任务？', '確認取消目前測溫任務？', '現在の温度検出タスクをキャンセルしますか？', 'Cancel the current temperature check task?'],
+  metricCancelNo: ['暂不取消', '暫不取消', '今はしない', 'Not now'],
+  metricCancelYes: ['确认取消', '確認取消', 'キャンセルする', 'Confirm cancel'],
+  metricUpdatingLocation: ['位置更新中', '位置更新中', '位置を更新中', 'Updating location'],
+  metricNoLocation: ['暂无位置', '暫無位置', '位置なし', 'No location'],
+  metricNoMap: ['暂无地图', '暫無地圖', '地図なし', 'No map'],
+  metricFullscreenMap: ['全屏地图', '全螢幕地圖', '全画面地図', 'Fullscreen map'],
+  // temperature check toasts
+  cancelRequestSubmitted: ['取消请求已提交', '取消請求已提交', 'キャンセルリクエストを送信しました', 'Cancel request submitted'],
+  cancelTaskFailed: ['取消任务失败', '取消任務失敗', 'タスクのキャンセルに失敗しました', 'Failed to cancel task'],
+  createTaskFailed: ['创建测温任务失败', '建立測溫任務失敗', '温度検出タスクの作成に失敗しました', 'Failed to create temperature check task'],
+  loadUnitFailed: ['加载实时执行数据失败', '載入即時執行資料失敗', 'リアルタイム実行データの読み込みに失敗しました', 'Failed to load live execution data'],
+  missingUnitInfo: ['缺少设备信息', '缺少設備資訊', 'デバイス情報がありません', 'Device information is missing'],
+  offlineCannotCreateTask: ['设备离线，无法发起任务', '設備離線，無法發起任務', 'デバイスがオフラインのため、タスクを開始できません', 'Device is offline. Unable to start a task.'],
+  offlineCannotSelectPoints: ['设备离线，无法选择点位', '設備離線，無法選擇點位', 'デバイスがオフラインのため、地点を選択できません', 'Device is offline. Unable to select points.'],
+  selectPointsFirst: ['请先选择测温点位', '請先選擇測溫點位', '先に温度検出地点を選択してください', 'Please select temperature check points first'],
+  taskCreateSuccess: ['任务创建成功', '任務建立成功', 'タスクを作成しました', 'Task created successfully'],
 } as const satisfies TextTable;
 
 export type SpaceTextKey = keyof typeof spaceTexts;
 
 export function spaceText(l10n: AppLocalizations | UiLanguage, key: SpaceTextKey): string {
   return lookupText(spaceTexts, l10n, key);
+}
+
+export const useSpaceTexts = (): ((key: SpaceTextKey) => string) => useTexts(spaceTexts);
+
+type Language = AppLocalizations | UiLanguage;
+const byLanguage = textIn;
+
+/** "已选 n 个点位" / "n points selected". */
+export function metricSelectedCountText(l10n: Language, n: number): string {
+  return byLanguage(l10n, [`已选 ${n} 个点位`, `已選 ${n} 個點位`, `${n} 地点を選択済み`, `${n} points selected`]);
+}
+
+/** The point list when no point has a name: "共 n 个点位" / "n points". */
+export function metricPointCountText(l10n: Language, n: number): string {
+  return byLanguage(l10n, [`共 ${n} 个点位`, `共 ${n} 個點位`, `全 ${n} 地点`, `${n} points`]);
+}
+
+/** A live-feed entry: arrived at (2), heading to (9) or the name alone. */
+export function metricLiveEntryText(l10n: Language, kind: number, name: string): string {
+  if (kind === 2) return byLanguage(l10n, [`到达${name}`, `到達${name}`, `${name}に到着`, `Arrived at ${name}`]);
+  if (kind === 9) return byLanguage(l10n, [`前往${name}`, `前往${name}`, `${name}へ移動中`, `Heading to ${name}`]);
+  return name;
 }

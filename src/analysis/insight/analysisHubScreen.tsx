@@ -3,12 +3,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Menu, Text, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
-import { DATE_PICKER_LOCALES } from '../../app/views/dayPickerModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '../../app/lifecycle';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { DatePicker, datePickerLocale } from '../../app/views/datePicker';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
@@ -128,8 +127,8 @@ export function AnalysisHubScreen({ tab }: AnalysisHubScreenProps): ReactNode {
           }}
         />
       ) : null}
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALES[language]}
+      <DatePicker
+        locale={datePickerLocale(language)}
         mode="range"
         visible={picker === 'day'}
         startDate={dayBounds.initialStart}

@@ -68,6 +68,17 @@ export function formatTimestamp(value?: TimestampValue): string {
 }
 
 /**
+ * A timestamp's local time of day as "HH:mm:ss" (24-hour); below 1 gives "-". Ten digits
+ * are seconds, any other length milliseconds, as for `formatTimestamp`.
+ */
+export function formatTimeOfDay(value: number | bigint): string {
+  if (value < 1) return '-';
+  const millis = timestampMillis(value);
+  if (millis === undefined) return '-';
+  return localDateTimeText(new Date(millis)).substring(11, 19);
+}
+
+/**
  * An amount with two decimals, a trailing ".00" dropped, else one trailing "0"
  * (12 -> "12", 12.5 -> "12.5", 12.34 -> "12.34"). A value that is not a finite number
  * gives "".

@@ -61,6 +61,7 @@ export interface RouteMap {
   cockpit_record_detail: Row<NoMembers, NoMembers, unknown>;
   cockpit_patrol: Row;
   cockpit_patrol_record: Row;
+  cockpit_patrol_editor: Row<NoMembers, NoMembers, unknown>;
   order_list: Row;
   order_detail: Row<{ order_uid: PathValue }>;
   task_list: Row<NoMembers, { date?: QueryText }>;

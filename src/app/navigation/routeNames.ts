@@ -42,6 +42,7 @@ export const routeLocations = {
   cockpit_record_detail: '/cockpit/record/detail',
   cockpit_patrol: '/cockpit/patrol',
   cockpit_patrol_record: '/cockpit/patrol/patrol_record',
+  cockpit_patrol_editor: '/cockpit/patrol/editor',
   order_list: '/orders',
   order_detail: '/orders/:order_uid',
   task_list: '/tasks',

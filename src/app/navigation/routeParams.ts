@@ -17,6 +17,13 @@ export class MissingRouteParameterError extends Error {
   }
 }
 
+export class InvalidRouteParameterError extends Error {
+  constructor(readonly parameter: string) {
+    super(`the route parameter "${parameter}" must be an integer`);
+    this.name = 'InvalidRouteParameterError';
+  }
+}
+
 export class WrongRouteExtraError extends Error {
   constructor(expected: string) {
     super(`the route needs an extra of type ${expected}`);
@@ -48,6 +55,13 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 export function parseInteger(text: string | null | undefined): bigint | null {
   if (text === null || text === undefined || !DECIMAL_INTEGER.test(text)) return null;
   return BigInt(text);
+}
+
+/** A required parameter that must be a decimal integer; anything else is refused like a missing one. */
+export function requiredInteger(input: RouteInput, name: string): bigint {
+  const parsed = parseInteger(required(input, name));
+  if (parsed === null) throw new InvalidRouteParameterError(name);
+  return parsed;
 }
 
 export function integerOrZero(text: string | null | undefined): bigint {

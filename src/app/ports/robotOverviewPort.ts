@@ -18,6 +18,8 @@ export interface RobotOverviewProps {
 
 export interface RobotOverviewSource {
   readonly View: ComponentType<RobotOverviewProps>;
+  /** The body of the name search's results for a submitted text. */
+  readonly SearchResults: ComponentType<{ text: string }>;
 }
 
 export const RobotOverviewPort = defineAppPort<RobotOverviewSource>('RobotOverviewPort');

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ImageGalleryScreen, type ImagePreviewItem } from './imageGalleryScreen';
-import { containedSize, maxZoom } from './zoomableImage';
+import { containedSize, maxZoom, zoomLimits } from './zoomableImage';
 
 const photo = (n: number, caption?: ImagePreviewItem['caption']): ImagePreviewItem => ({
   heroTag: `photo-${n}`,
@@ -85,5 +85,18 @@ describe('zoom limits', () => {
   ])('%s', (_name, aspect, contained, max) => {
     expect(containedSize(page, aspect)).toEqual(contained);
     expect(maxZoom(page, aspect)).toBeCloseTo(max, 6);
+  });
+});
+
+describe('zoom range with a minimum that grows with the index', () => {
+  const page = { width: 400, height: 800 };
+  // A picture of the page's aspect may zoom to 4.1.
+  test.each([
+    ['the first picture may shrink to half and opens contained', 0.5, { min: 0.5, max: 4.1, initial: 1 }],
+    ['the 11th opens at its minimum, 1.5', 1.5, { min: 1.5, max: 4.1, initial: 1.5 }],
+    ['a minimum beyond the maximum is held at it, so the picture still opens', 5.5, { min: 4.1, max: 4.1, initial: 4.1 }],
+  ])('%s', (_name, minScale, limits) => {
+    const got = zoomLimits(page, 0.5, minScale);
+    expect([got.min, got.max, got.initial].map((v) => Number(v.toFixed(6)))).toEqual([limits.min, limits.max, limits.initial]);
   });
 });

@@ -12,10 +12,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../motion';
 import { ZoomableImage } from './zoomableImage';
 import { VIEWER_COLORS } from '../theme';
 
@@ -38,6 +38,8 @@ export interface ImageGalleryScreenProps {
   items: readonly ImagePreviewItem[];
   /** Default 0. */
   startIndex?: number;
+  /** The smallest zoom of the picture at an index, relative to its contained size (1 when not given). */
+  minScaleOf?: (index: number) => number;
   /** Leaves the page (the close button). */
   onClose: () => void;
   testID?: string;
@@ -52,7 +54,7 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(Math.trunc(index), 0), Math.max(count - 1, 0));
 }
 
-export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'image-gallery-screen' }: ImageGalleryScreenProps): ReactNode {
+export function ImageGalleryScreen({ items, startIndex = 0, minScaleOf, onClose, testID = 'image-gallery-screen' }: ImageGalleryScreenProps): ReactNode {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState({ width: window.width, height: window.height });
@@ -78,14 +80,15 @@ export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'i
         width={page.width}
         height={page.height}
         onZoomChange={setZoomed}
+        minScale={minScaleOf?.(at)}
         testID={`image-gallery-image-${at}`}
       />
     ),
-    [page.width, page.height],
+    [page.width, page.height, minScaleOf],
   );
 
   return (
-    <GestureHandlerRootView style={styles.black} testID={testID}>
+    <GestureRoot style={styles.black} testID={testID}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.fill} onLayout={onLayout}>
@@ -117,7 +120,7 @@ export function ImageGalleryScreen({ items, startIndex = 0, onClose, testID = 'i
           {galleryTitle(index, items.length)}
         </Text>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

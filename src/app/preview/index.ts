@@ -6,3 +6,4 @@ export {
   type ImagePreviewItem,
 } from './imageGalleryScreen';
 export { containedSize, MAX_COVER_SCALE, maxZoom, ZoomableImage, type ZoomableImageProps } from './zoomableImage';
+export { ImageGalleryModal, type OpenGallery } from './galleryModal';

@@ -296,6 +296,15 @@ export const READING_NORMAL = '#7CFC9A';
 export const READING_ABNORMAL = '#FFB74D';
 /** The robot's trail on its floor map, over a darker casing. */
 export const ROBOT_TRAIL_GREEN = '#BBDD3E';
+/** The accents of the five environment readings: temperature, humidity, PM2.5, CO₂, CO. */
+export const READING_ACCENT_TEMPERATURE = '#FFA163';
+export const READING_ACCENT_HUMIDITY = '#4DE7EF';
+export const READING_ACCENT_PM25 = '#57EE7A';
+export const READING_ACCENT_CO2 = '#B3A7FF';
+export const READING_ACCENT_CO = '#BDF451';
+/** The environment-check page: the robot's online pill, the map card's backdrop and its marker disc. */
+export const METRIC_ONLINE_GREEN = '#70D884';
+export const METRIC_MAP_BACKDROP = '#1B1F24';
 
 
 /** The dark in-task control pages: the page, its cards, the option accent and the robot marker. */
@@ -306,3 +315,6 @@ export const CONTROL_PANEL_COLORS = {
   marker: '#1E88E5',
   tileIdle: '#FFFFFF1A',
 } as const;
+
+/** A robot task's status on its card: waiting or running blue, paused yellow, done green, failed red. */
+export const TASK_STATE_COLORS = { blue: '#55BAF8', yellow: '#F6E654', green: STATUS_COLORS.online, red: STATUS_COLORS.alert, white: WHITE } as const;

@@ -1,2 +1,3 @@
 export * from './colors';
 export { DARK_THEME, LIGHT_THEME, RADII, SPACING, TYPE_SCALE } from './tokens';
+export { useThemeColor } from './themeColor';

@@ -3,12 +3,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { NUMBER_FONT_FAMILY, withAlpha } from '../theme';
 import { useSvgId } from './svgId';
-import { useValueSwap, ValueSwapView } from './valueSwap';
+import { withAnimation } from '../motion';
+import { valueSwapParts } from './valueSwap';
 
 /** The tile's place in the card's animation: two phases and an amplitude. */
 export interface TileWave {
@@ -59,87 +60,94 @@ function rgbOf(color: string): [number, number, number] {
   return match === null ? [0, 0, 0] : [Number(match[1]), Number(match[2]), Number(match[3])];
 }
 
-export function AirQualityTile({
-  title,
-  value,
-  unit = '',
-  accent,
-  large = false,
-  animation,
-  wave,
-  still = false,
-  testID = 'air-quality-tile',
-}: AirQualityTileProps): ReactNode {
-  const theme = useTheme();
-  const dark = theme.dark;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const { swap, progress } = useValueSwap(value, still);
-  const gradientId = useSvgId('air-tile');
-  const [r, g, b] = rgbOf(accent);
-  const baseAlpha = dark ? 0.09 : 0.06;
+export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
+  const { Animated, useAnimatedStyle } = kit;
+  const { useValueSwap, ValueSwapView } = valueSwapParts(kit);
 
-  const frame = useAnimatedStyle(() => {
-    const { level } = tileWave(animation.value, wave, still);
-    const borderAlpha = dark ? 0.9 + 0.08 * level : 0.68 + 0.12 * level;
-    const glowAlpha = dark ? 0.2 + 0.09 * level : 0.12 + 0.09 * level;
-    return {
-      borderWidth: 1.2 + 0.15 * level,
-      borderColor: `rgba(${r}, ${g}, ${b}, ${borderAlpha})`,
-      boxShadow: `0px 0px ${10 + 5 * level}px ${0.5 + 0.6 * level}px rgba(${r}, ${g}, ${b}, ${glowAlpha})`,
-    };
-  });
-  // The tint (accent over the surface) runs from the base alpha to the base + 0.045: the
-  // gradient layer carries the strongest tint and its opacity scales it down.
-  const maxTint = baseAlpha + 0.045;
-  const tint = useAnimatedStyle(() => {
-    const { level, shift } = tileWave(animation.value, wave, still);
-    return {
-      opacity: (baseAlpha + 0.045 * level) / maxTint,
-      transform: [{ translateX: (shift * size.width) / 2 }],
-    };
-  });
+  function AirQualityTile({
+    title,
+    value,
+    unit = '',
+    accent,
+    large = false,
+    animation,
+    wave,
+    still = false,
+    testID = 'air-quality-tile',
+  }: AirQualityTileProps): ReactNode {
+    const theme = useTheme();
+    const dark = theme.dark;
+    const [size, setSize] = useState({ width: 0, height: 0 });
+    const { swap, progress } = useValueSwap(value, still);
+    const gradientId = useSvgId('air-tile');
+    const [r, g, b] = rgbOf(accent);
+    const baseAlpha = dark ? 0.09 : 0.06;
 
-  const renderValue = (text: string) => (
-    <NativeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
-      <NativeText style={[styles.value, { fontSize: large ? 56 : 36, color: accent }]}>{text}</NativeText>
-      {unit === '' ? null : (
-        <NativeText style={[styles.unit, large && styles.unitLarge, { color: accent }]}>{`${large ? '  ' : ' '}${unit}`}</NativeText>
-      )}
-    </NativeText>
-  );
+    const frame = useAnimatedStyle(() => {
+      const { level } = tileWave(animation.value, wave, still);
+      const borderAlpha = dark ? 0.9 + 0.08 * level : 0.68 + 0.12 * level;
+      const glowAlpha = dark ? 0.2 + 0.09 * level : 0.12 + 0.09 * level;
+      return {
+        borderWidth: 1.2 + 0.15 * level,
+        borderColor: `rgba(${r}, ${g}, ${b}, ${borderAlpha})`,
+        boxShadow: `0px 0px ${10 + 5 * level}px ${0.5 + 0.6 * level}px rgba(${r}, ${g}, ${b}, ${glowAlpha})`,
+      };
+    });
+    // The tint (accent over the surface) runs from the base alpha to the base + 0.045: the
+    // gradient layer carries the strongest tint and its opacity scales it down.
+    const maxTint = baseAlpha + 0.045;
+    const tint = useAnimatedStyle(() => {
+      const { level, shift } = tileWave(animation.value, wave, still);
+      return {
+        opacity: (baseAlpha + 0.045 * level) / maxTint,
+        transform: [{ translateX: (shift * size.width) / 2 }],
+      };
+    });
 
-  const { width: w, height: h } = size;
-  return (
-    <Animated.View
-      testID={testID}
-      style={[styles.tile, large ? styles.padLarge : styles.padSmall, { backgroundColor: theme.colors.surface }, frame]}
-      onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
-      {w > 0 ? (
-        <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-          {/* Twice as wide as the tile so that the shift never uncovers an edge. */}
-          <Animated.View style={[{ position: 'absolute', top: 0, left: -w / 2, width: 2 * w, height: h }, tint]}>
-            <Svg width={2 * w} height={h}>
-              <Defs>
-                <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={w / 2} y1={0} x2={(3 * w) / 2} y2={h}>
-                  <Stop offset="0" stopColor={accent} stopOpacity={maxTint} />
-                  <Stop offset="0.62" stopColor={accent} stopOpacity={0} />
-                  <Stop offset="1" stopColor={accent} stopOpacity={maxTint} />
-                </LinearGradient>
-              </Defs>
-              <Rect x={0} y={0} width={2 * w} height={h} fill={`url(#${gradientId})`} />
-            </Svg>
-          </Animated.View>
-        </View>
-      ) : null}
-      <Text numberOfLines={1} style={[styles.title, { fontSize: large ? 16 : 14 }]}>
-        {title}
-      </Text>
-      <View style={{ height: large ? 8 : 6 }} />
-      <ValueSwapView swap={swap} progress={progress} transition="slide" render={renderValue} />
-    </Animated.View>
-  );
-}
+    const renderValue = (text: string) => (
+      <NativeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
+        <NativeText style={[styles.value, { fontSize: large ? 56 : 36, color: accent }]}>{text}</NativeText>
+        {unit === '' ? null : (
+          <NativeText style={[styles.unit, large && styles.unitLarge, { color: accent }]}>{`${large ? '  ' : ' '}${unit}`}</NativeText>
+        )}
+      </NativeText>
+    );
+
+    const { width: w, height: h } = size;
+    return (
+      <Animated.View
+        testID={testID}
+        style={[styles.tile, large ? styles.padLarge : styles.padSmall, { backgroundColor: theme.colors.surface }, frame]}
+        onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      >
+        {w > 0 ? (
+          <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+            {/* Twice as wide as the tile so that the shift never uncovers an edge. */}
+            <Animated.View style={[{ position: 'absolute', top: 0, left: -w / 2, width: 2 * w, height: h }, tint]}>
+              <Svg width={2 * w} height={h}>
+                <Defs>
+                  <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={w / 2} y1={0} x2={(3 * w) / 2} y2={h}>
+                    <Stop offset="0" stopColor={accent} stopOpacity={maxTint} />
+                    <Stop offset="0.62" stopColor={accent} stopOpacity={0} />
+                    <Stop offset="1" stopColor={accent} stopOpacity={maxTint} />
+                  </LinearGradient>
+                </Defs>
+                <Rect x={0} y={0} width={2 * w} height={h} fill={`url(#${gradientId})`} />
+              </Svg>
+            </Animated.View>
+          </View>
+        ) : null}
+        <Text numberOfLines={1} style={[styles.title, { fontSize: large ? 16 : 14 }]}>
+          {title}
+        </Text>
+        <View style={{ height: large ? 8 : 6 }} />
+        <ValueSwapView swap={swap} progress={progress} transition="slide" render={renderValue} />
+      </Animated.View>
+    );
+  }
+
+  return AirQualityTile;
+});
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 12, paddingHorizontal: 14 },

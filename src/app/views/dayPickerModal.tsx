@@ -1,17 +1,9 @@
-// The calendar date picker of the app, in the app's language: the translations are
-// registered once here, and each picker is opened with the locale of the UI language (a
-// language and a country, never a script: traditional Chinese is "zh-TW").
+// A one-day picker over the app's calendar date picker, in the app's language (a language
+// and a country, never a script: traditional Chinese is "zh-TW").
 import type { ReactNode } from 'react';
-import { DatePickerModal, en, ja, registerTranslation, zh, zhTW } from 'react-native-paper-dates';
 
-import { useUiLanguage, type UiLanguage } from '../l10n/appLocalizations';
-
-registerTranslation('en', en);
-registerTranslation('ja', ja);
-registerTranslation('zh', zh);
-registerTranslation('zh-TW', zhTW);
-
-export const DATE_PICKER_LOCALES: Readonly<Record<UiLanguage, string>> = { zhHans: 'zh', zhHant: 'zh-TW', ja: 'ja', en: 'en' };
+import { useUiLanguage } from '../l10n/appLocalizations';
+import { DatePicker, datePickerLocale } from './datePicker';
 
 export interface DayPickerModalProps {
   readonly visible: boolean;
@@ -27,8 +19,8 @@ export interface DayPickerModalProps {
 export function DayPickerModal({ visible, day, first, last, onPick, onDismiss }: DayPickerModalProps): ReactNode {
   const language = useUiLanguage();
   return (
-    <DatePickerModal
-      locale={DATE_PICKER_LOCALES[language]}
+    <DatePicker
+      locale={datePickerLocale(language)}
       mode="single"
       visible={visible}
       date={day}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from '../motion/kit';
 
 import type { UiLanguage } from '../l10n/appLocalizations';
 import { renderWithProviders } from '../testing/renderWithProviders';

@@ -5,7 +5,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, Button, Chip, Dialog, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { GestureRoot } from '../../app/motion';
 import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
@@ -321,7 +321,7 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
   const window = useWindowDimensions();
   return (
     <Modal visible={viewer !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.viewer} testID="recovery-viewer">
+      <GestureRoot style={styles.viewer} testID="recovery-viewer">
         {viewer !== null ? (
           <>
             <ZoomableImage uri={viewer.uri} width={window.width} height={window.height} onZoomChange={() => undefined} />
@@ -333,7 +333,7 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
             </View>
           </>
         ) : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

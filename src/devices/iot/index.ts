@@ -15,9 +15,10 @@ export {
   type DevicePageLike,
   type TextPiece,
 } from './pagedQueryListBloc';
-export { HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot } from './deviceListViews';
+export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot } from './deviceListViews';
 export { IotListCubit, iotUnitFilter, type IotUnitActionBloc, type IotUnitListBloc } from './iotListCubit';
 export { OperationLogBloc } from './operationLogBloc';
+export { LOAD_MORE_DISTANCE, PagedRecordsBloc, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './pagedRecordsBloc';
 export { unitTypeNames, unitTypeTitle } from './unitTypes';
 export { IotListScreen, type IotListScreenProps } from './iotListScreen';
 export { IotOperationLogScreen, type IotOperationLogScreenProps } from './iotOperationLogScreen';

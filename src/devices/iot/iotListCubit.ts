@@ -4,9 +4,9 @@
 import type { DeviceUnit } from '../../models/iotModels';
 import { ChargeModel } from '../../models/enums/devices';
 import type { QueryListBloc } from '../../app/list/queryListBloc';
-import { Cubit } from '../../lib/bloc';
 import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
+import { DeviceListSearchCubit, passesStatusTab, type DeviceListSearchState } from './deviceListSearch';
 import { PagedQueryListBloc, type DeviceFilter } from './pagedQueryListBloc';
 import { UnitDeliveryStateCommand, UnitListQuery, UnitStateCommand, createIotUnitActionBloc, type IotQuery, type IotService } from './iotService';
 import { parseWholeNumber } from './unitTypes';
@@ -32,20 +32,7 @@ export function iotUnitFilter(typeText: string | null) {
     const modelTab = typeText === CHARGER_TYPE_TEXT ? CHARGER_MODEL_TABS[filter.kindIndex - 1] : undefined;
     return items.filter((unit) => {
       if (keyword !== '' && !unit.unitName.toLowerCase().includes(keyword)) return false;
-      switch (filter.statusIndex) {
-        case 1:
-          if (!unit.isOnline) return false;
-          break;
-        case 2:
-          if (unit.isOnline) return false;
-          break;
-        case 3:
-          if (unit.isDisabled) return false;
-          break;
-        case 4:
-          if (!unit.isDisabled) return false;
-          break;
-      }
+      if (!passesStatusTab(filter.statusIndex, unit)) return false;
       return modelTab === undefined || ChargeModel.fromWire(unit.unitModel) === modelTab.model;
     });
   };
@@ -61,13 +48,7 @@ export type IotUnitListBloc = PagedQueryListBloc<UnitListQuery, DeviceUnit>;
 export type IotUnitActionBloc = QueryListBloc<IotQuery<void>, void>;
 
 /** What the page shows of the user's choices: the search box and the two tab rows. */
-export interface IotListState {
-  readonly searching: boolean;
-  /** The search box's text as typed; the list is narrowed by it trimmed. */
-  readonly searchText: string;
-  readonly statusIndex: number;
-  readonly kindIndex: number;
-}
+export type IotListState = DeviceListSearchState;
 
 /** The reason sheet: switching a unit off, or unblocking a charger's delivery. */
 export interface ReasonSheet {
@@ -83,9 +64,7 @@ export type IotListEffect =
   | { readonly kind: 'reasonMissing' }
   | { readonly kind: 'reasonSent' };
 
-const INITIAL_STATE: IotListState = Object.freeze({ searching: false, searchText: '', statusIndex: 0, kindIndex: 0 });
-
-export class IotListCubit extends Cubit<IotListState, IotListEffect> implements ScreenComponent {
+export class IotListCubit extends DeviceListSearchCubit<IotListEffect> implements ScreenComponent {
   readonly list: IotUnitListBloc;
   readonly actions: IotUnitActionBloc;
   private readonly autoRefresh: PeriodicRefresh;
@@ -95,7 +74,7 @@ export class IotListCubit extends Cubit<IotListState, IotListEffect> implements 
     readonly typeText: string | null,
     createService: () => IotService,
   ) {
-    super(INITIAL_STATE);
+    super();
     const listService = createService();
     this.list = new PagedQueryListBloc(
       (query: UnitListQuery) => listService.runQuery(query),
@@ -129,42 +108,6 @@ export class IotListCubit extends Cubit<IotListState, IotListEffect> implements 
 
   pageActivityChanged(active: boolean): void {
     this.autoRefresh.setActive(active);
-  }
-
-  startSearch(): void {
-    this.emit({ ...this.state, searching: true });
-  }
-
-  /** The search box changed: the list is narrowed at once, without a request. */
-  changeSearchText(text: string): void {
-    this.emit({ ...this.state, searchText: text });
-    this.list.applyFilter(undefined, { keyword: text });
-  }
-
-  /** Empties the search box; the search stays open. */
-  clearSearch(): void {
-    this.changeSearchText('');
-  }
-
-  /** Ends the search: the box closes and the whole list shows again. */
-  exitSearch(): void {
-    this.emit({ ...this.state, searching: false, searchText: '' });
-    this.list.applyFilter(undefined, { keyword: '' });
-  }
-
-  selectStatusTab(index: number): void {
-    this.emit({ ...this.state, statusIndex: index });
-    this.list.applyFilter(index, { keyword: this.state.searchText });
-  }
-
-  /** The model tab moves at once; the list is narrowed by `filterByModel` when the page says. */
-  selectModelTab(index: number): void {
-    this.emit({ ...this.state, kindIndex: index });
-  }
-
-  /** Narrows the list to a model tab, with the search box's text as it is now. */
-  filterByModel(index: number): void {
-    this.list.applyFilter(undefined, { kindIndex: index, keyword: this.state.searchText });
   }
 
   /** A unit's switch: on asks for a confirmation, off for a reason. */

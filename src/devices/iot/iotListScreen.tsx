@@ -3,24 +3,23 @@
 // switching a unit on (after a confirmation) or off (with a reason), unblocking a
 // charger, and the way to a unit's operation log. Reloads every 5 s while shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
+import { Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
-import { devicesText, iotEnableQuestion, iotFoundText, iotNotFoundText, useDevicesTexts, type DevicesTextKey } from '../texts';
+import { devicesText, iotEnableQuestion, useDevicesTexts, type DevicesTextKey } from '../texts';
 import { QueryListView, type QueryListState } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { EmptyView } from '../../app/views/sharedViews';
 import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { HighlightedText, PillTabBar, StatusDot } from './deviceListViews';
+import { useDeviceListSearch } from './deviceListSearch';
+import { DeviceListContent, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
 import { IotService } from './iotService';
 import type { FilteredDevicePage } from './pagedQueryListBloc';
@@ -35,19 +34,6 @@ type Texts = (key: DevicesTextKey) => string;
 
 const AMBER = STATUS_COLORS.amber;
 const AMBER_800 = BANNER_COLORS.amberText;
-const FADE_MS = 250;
-const FADE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
-
-function statusTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
-  const c = page?.counts;
-  return [
-    `${t('all')}(${c?.totalNum ?? 0})`,
-    `${t('online')}(${c?.onlineNum ?? 0})`,
-    `${t('offline')}(${c?.offlineNum ?? 0})`,
-    `${t('enabled')}(${c?.enableNum ?? 0})`,
-    `${t('filterDisabled')}(${c?.disabledNum ?? 0})`,
-  ];
-}
 
 function modelTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
   const counts = chargerModelCounts(page?.page.items ?? []);
@@ -68,12 +54,10 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   );
   const { searching, searchText, statusIndex, kindIndex } = useBlocState(controller);
 
-  const [listKey, setListKey] = useState(0);
   const [reason, setReason] = useState('');
   const [sheet, setSheet] = useState<ReasonSheet | null>(null);
   const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
-  const searchField = useRef<NativeTextInput>(null);
-  const fade = useRef(new Animated.Value(1)).current;
+  const { searchField, clearSearch, exitSearch, fade, listKey, onModelTab } = useDeviceListSearch(controller, searching);
 
   useBlocEffect(controller, (effect) => {
     switch (effect.kind) {
@@ -92,26 +76,6 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
         break;
     }
   });
-
-  const clearSearch = useCallback(() => {
-    controller.clearSearch();
-    searchField.current?.focus();
-  }, [controller]);
-
-  const exitSearch = useCallback(() => {
-    searchField.current?.blur();
-    controller.exitSearch();
-  }, [controller]);
-
-  // While searching, back ends the search and stays on the page.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (navigation === undefined || !searching) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-      exitSearch();
-    });
-  }, [navigation, searching, exitSearch]);
 
   const onActionSucceeded = useCallback(() => {
     showSuccessToast(devicesText(language, 'succeeded'));
@@ -141,16 +105,6 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
     if (unit !== null) controller.confirmEnable(unit);
   };
 
-  const onModelTab = (index: number) => {
-    // The tab moves at once; the list fades out, is filtered and rebuilt from its top, and fades in.
-    controller.selectModelTab(index);
-    Animated.timing(fade, { toValue: 0, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start(() => {
-      controller.filterByModel(index);
-      setListKey((k) => k + 1);
-      Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: FADE_EASING, useNativeDriver: false }).start();
-    });
-  };
-
   const titleType = type === null ? 3 : parseWholeNumber(type);
   const title = titleType === undefined ? '-' : unitTypeTitle(titleType, language);
   const keyword = searchText.trim();
@@ -158,16 +112,15 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
 
   const body = (state: QueryListState<FilteredDevicePage<DeviceUnit>>): ReactNode => {
     const items = state.data?.items ?? [];
-    let content: ReactNode;
-    if (state.status === DevicePhase.initial || (state.isLoading && !state.loaded)) {
-      content = (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="iot-list-loading" />
-        </View>
-      );
-    } else if (items.length > 0) {
-      content = (
-        <Animated.View style={[styles.fill, { opacity: fade }]}>
+    const content = (
+      <DeviceListContent
+        firstLoad={state.status === DevicePhase.initial || (state.isLoading && !state.loaded)}
+        shownCount={items.length}
+        keyword={keyword}
+        fade={fade}
+        onClear={clearSearch}
+        testID="iot-list"
+      >
           <FlatList
             key={listKey}
             data={items}
@@ -184,58 +137,25 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             removeClippedSubviews={Platform.OS !== 'web'}
             testID="iot-list-units"
           />
-        </Animated.View>
-      );
-    } else if (keyword !== '') {
-      content = (
-        <View style={styles.centred} testID="iot-list-not-found">
-          <Text style={styles.grey}>{iotNotFoundText(language, keyword)}</Text>
-          <Button onPress={clearSearch} testID="iot-list-not-found-clear">
-            {t('clear')}
-          </Button>
-        </View>
-      );
-    } else {
-      content = <EmptyView />;
-    }
+      </DeviceListContent>
+    );
     return (
       <View style={styles.fill}>
         {searching ? (
-          <View style={styles.searchBlock}>
-            <TextInput
-              ref={searchField}
-              mode="outlined"
-              dense
-              autoFocus
-              value={searchText}
-              onChangeText={(text) => controller.changeSearchText(text)}
-              placeholder={t('searchDeviceName')}
-              returnKeyType="search"
-              onSubmitEditing={() => searchField.current?.blur()}
-              left={<TextInput.Icon icon="magnify" />}
-              right={
-                searchText === '' ? undefined : (
-                  <TextInput.Icon
-                    icon="close-circle"
-                    onPress={clearSearch}
-                    accessibilityLabel={t('clear')}
-                    testID="iot-search-clear"
-                  />
-                )
-              }
-              style={styles.searchField}
-              testID="iot-search-field"
-            />
-            {keyword !== '' && items.length > 0 ? (
-              <Text style={styles.foundLine} testID="iot-search-found">
-                {iotFoundText(language, items.length)}
-              </Text>
-            ) : null}
-          </View>
+          <DeviceSearchBox
+            inputRef={searchField}
+            value={searchText}
+            onChangeText={(text) => controller.changeSearchText(text)}
+            onClear={clearSearch}
+            onSubmit={() => searchField.current?.blur()}
+            hint={t('searchDeviceName')}
+            shownCount={items.length}
+            testID="iot"
+          />
         ) : null}
         <View style={styles.tabs}>
           <PillTabBar
-            labels={statusTabLabels(t, state.data)}
+            labels={deviceStatusTabLabels(language, state.data?.counts)}
             selectedIndex={statusIndex}
             onTap={(index) => controller.selectStatusTab(index)}
             testID="iot-status-tab"
@@ -425,9 +345,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   grey: { color: GREY },
-  searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
-  searchField: { height: 44 },
-  foundLine: { color: GREY, marginTop: 4 },
   tabs: { paddingVertical: 6 },
   listContent: { padding: 12, gap: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },

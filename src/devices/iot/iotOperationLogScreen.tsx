@@ -15,6 +15,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { OperationLogBloc } from './operationLogBloc';
+import { loadMoreOnScroll } from './pagedRecordsBloc';
 import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotService';
 import { useIotServiceFactory } from './iotServiceFactory';
 import { parseWholeNumber } from './unitTypes';
@@ -155,10 +156,7 @@ function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListStat
       ListFooterComponent={footer}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      onScroll={(event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        bloc.onScrolled(contentOffset.y, contentSize.height - layoutMeasurement.height);
-      }}
+      onScroll={loadMoreOnScroll(bloc)}
       scrollEventThrottle={100}
       contentContainerStyle={styles.listContent}
       // The entries hold no control, so the list itself takes the focus for keyboard scrolling.

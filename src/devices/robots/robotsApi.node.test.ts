@@ -29,8 +29,12 @@ describe('robots queries', () => {
   test('the site robots by box type, with exact ids, counts and nested records', async () => {
     const { service } = setup();
     const page = must(await service.getRobotList({ boxType: '1' }));
-    expect(page.items.map((r) => r.unitUid)).toEqual([CORVEL, LUTRA, 1760012345678901306n]);
-    expect([page.total, page.counts.onlineNum, page.counts.totalNum]).toEqual([3, 3, 3]);
+    // The three delivery robots of the service pages, then the six of the robot list (one offline, one disabled).
+    expect(page.items.map((r) => r.unitUid)).toEqual([
+      CORVEL, LUTRA, 1760012345678901306n,
+      1760012345678901311n, 1760012345678901312n, 1760012345678901313n, 1760012345678901314n, 1760012345678901315n, 1760012345678901316n,
+    ]);
+    expect([page.total, page.counts.onlineNum, page.counts.totalNum, page.counts.disabledNum]).toEqual([9, 8, 9, 1]);
     expect(page.items[0]!.position.floorName).toBe('1F');
     expect(page.items[0]!.boxes[0]!.slots[0]!.slotId).toBe(CORVEL * 100n + 1n);
     expect(received(cloud, '/app-nimbar/unit/robots/list')[0]!.query).toEqual({ site_uid: TOWER_SITE, box_type: '1' });
@@ -40,9 +44,27 @@ describe('robots queries', () => {
       'robot-corvel', 'robot-lutra5', 'robot-backpack-fenno', 'robot-backpack-harlo', 'robot-backpack-wispo', '',
       // The patrol, air and broadcast robots that plan tasks launch on.
       'robot-backpack-fenno', 'robot-backpack-fenno', 'robot-backpack-wispo', '',
+      // The delivery robots of every model of the robot list.
+      'robot-lutra5', 'robot-backpack-fenno', 'robot-backpack-harlo', 'robot-backpack-wispo', 'robot-corvel', 'robot-lutra5',
     ]);
     expect(new Set(all.items.map((r) => r.role))).toEqual(new Set([50, 60, 70, 81, 20]));
     expect(received(cloud, '/app-nimbar/unit/robots/list')[1]!.query).toEqual({ site_uid: TOWER_SITE });
+  });
+
+  test('a search text goes out encoded; a box type that is no kind is refused; a mistyped reply keeps the list shown', async () => {
+    const { service } = setup();
+    must(await service.getRobotList({ unitName: '楼 %&=' }));
+    expect(received(cloud, '/app-nimbar/unit/robots/list')[0]!.query).toEqual({ site_uid: TOWER_SITE, unit_name: '楼 %&=' });
+    const refused = await service.getRobotList({ boxType: '7' });
+    expect(refused.errorOrNull?.message).toContain('box_type');
+
+    const bloc = new RobotsQueryBloc(service);
+    await bloc.query(new RobotPickerQuery({ boxType: '1', unitName: null }));
+    const shown = bloc.state.data;
+    cloud.ctx.control.addFault({ path: '/api/pellum-api/app-nimbar/unit/robots/list', body: '{"data":[{"unit_uid":"x","is_online":"yes"}]}' });
+    await bloc.query(new RobotPickerQuery({ boxType: '1', unitName: null }));
+    expect([bloc.state.isFailure, bloc.state.errorMessage, bloc.state.data]).toEqual([true, '设备请求失败', shown]);
+    await bloc.close();
   });
 
   test('one robot, its live packages, configuration and tasks', async () => {

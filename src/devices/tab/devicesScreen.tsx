@@ -37,12 +37,15 @@ export interface DevicesScreenProps {
   createBloc?: () => HomeDevicesBloc;
   /** For tests: the Robots tab's overview (default: the one the robot pages bind to the app's port). */
   robotOverview?: ComponentType<RobotOverviewProps>;
+  /** For tests: the results of the overview's name search (default: the robot pages' own through the same port). */
+  robotSearchResults?: ComponentType<{ text: string }>;
 }
 
 /** Page of the route "DevicesScreen"; no route parameters. */
-export function DevicesScreen({ createBloc, robotOverview }: DevicesScreenProps): ReactNode {
+export function DevicesScreen({ createBloc, robotOverview, robotSearchResults }: DevicesScreenProps): ReactNode {
   const scope = useAppScope();
   const overview = robotOverview ?? scope.port(RobotOverviewPort).View;
+  const searchResults = robotSearchResults ?? (robotOverview === undefined ? scope.port(RobotOverviewPort).SearchResults : undefined);
   const sessionCubit = useSessionCubit();
   const key = useBlocSelector(sessionCubit, (state) => {
     const session = state.data ?? scope.sessionStore.session;
@@ -51,7 +54,7 @@ export function DevicesScreen({ createBloc, robotOverview }: DevicesScreenProps)
   const bloc = useScreenComponent((appScope) => (createBloc ?? createHomeDevicesBloc)(appScope), key);
   return (
     <BlocProvider key={key} value={bloc}>
-      <DevicesPage robotOverview={overview} />
+      <DevicesPage robotOverview={overview} robotSearchResults={searchResults} />
     </BlocProvider>
   );
 }
@@ -59,10 +62,12 @@ export function DevicesScreen({ createBloc, robotOverview }: DevicesScreenProps)
 export interface DevicesPageProps {
   /** What the Robots tab shows. */
   robotOverview: ComponentType<RobotOverviewProps>;
+  /** The body of the overview's name-search results; without it the search shows its hint. */
+  robotSearchResults?: ComponentType<{ text: string }>;
 }
 
 /** The tab bar and the three tab views over the provided `HomeDevicesBloc`. */
-export function DevicesPage({ robotOverview: RobotOverview }: DevicesPageProps): ReactNode {
+export function DevicesPage({ robotOverview: RobotOverview, robotSearchResults: SearchResults }: DevicesPageProps): ReactNode {
   const bloc = useBloc(HomeDevicesBloc);
   const language = useUiLanguage();
   const theme = useTheme();
@@ -127,7 +132,13 @@ export function DevicesPage({ robotOverview: RobotOverview }: DevicesPageProps):
             key={TAB_IDS[0]}
             half="robot"
             onRetry={() => bloc.add(new DevicesRobotSummaryRequested())}
-            render={(state) => <RobotOverview summary={state.robotSummary} onRefresh={refresh(new DevicesRobotSummaryRequested())} />}
+            render={(state) => (
+              <RobotOverview
+                summary={state.robotSummary}
+                onRefresh={refresh(new DevicesRobotSummaryRequested())}
+                renderSearchResults={SearchResults === undefined ? undefined : (text) => <SearchResults text={text} />}
+              />
+            )}
           />
         ) : (
           <HalfView

@@ -23,13 +23,14 @@ describe('site summary against devcloud', () => {
   test('the robots by kind and state and the unit counts of the session site', async () => {
     const { overview, units } = setup();
     const summary = await overview.call();
-    expect(summary.valueOrNull?.storage).toEqual(counts(2, 1, 0, 0));
+    // The delivery robots of the robot list add three at work, one idle and one offline (the disabled one is not counted).
+    expect(summary.valueOrNull?.storage).toEqual(counts(5, 1, 1, 1));
     // The patrol and air robots of the plan tasks count by their kinds, the offline patrol one as broken down.
     expect(summary.valueOrNull?.pexal).toEqual(counts(0, 0, 2, 1));
     expect(summary.valueOrNull?.recycle).toEqual(counts(0, 0, 0, 1));
     expect(summary.valueOrNull?.disinfect).toEqual(counts(0, 0, 2, 0));
     expect((await units.call()).valueOrNull).toEqual(
-      new UnitCount({ robot: 10, locker: 3, vendor: 2, station: 3, charger: 6, gate: 2, autoDoor: 2, elevator: 3 }),
+      new UnitCount({ robot: 16, locker: 3, vendor: 2, station: 3, charger: 6, gate: 2, autoDoor: 2, elevator: 3 }),
     );
     // The site uid beyond 2^53 goes out exactly; the tab never sends the two filters.
     expect(received(cloud, '/app-nimbar/unit/robots/summary')[0]!.query).toEqual({ site_uid: TOWER_SITE });
@@ -43,7 +44,7 @@ describe('site summary against devcloud', () => {
     const { remote } = setup();
     const filtered = (await remote.getUnitCount(BigInt(TOWER_SITE), true, false)).valueOrNull!;
     // Online and enabled: the offline recycling and patrol robots, the disabled and offline units drop out.
-    expect([filtered.robot, filtered.elevator, filtered.locker, filtered.vendor]).toEqual([8, 1, 2, 1]);
+    expect([filtered.robot, filtered.elevator, filtered.locker, filtered.vendor]).toEqual([12, 1, 2, 1]);
     expect(received(cloud, '/app-nimbar/unit/_count')[0]!.query).toEqual({
       site_uid: TOWER_SITE,
       is_online: 'true',

@@ -4,17 +4,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Position } from '../../models/robotModels';
 import { BLACK, ROBOT_TRAIL_GREEN } from '../../app/theme';
-import { fitContainRect, robotMapPositionToCanvas, type Point, type Size } from './robotMapGeometry';
+import { fitContainRect, robotMapPositionToCanvas, type Point, type Rect, type Size } from './robotMapGeometry';
+import type { TrailPosition } from './robotTrail';
 
 export interface TrailPainterProps {
   /** The kept positions, oldest first (map units). */
-  positions: readonly Position[];
+  positions: readonly TrailPosition[];
   /** The picture address the trail is drawn on: positions on another one are left out. */
   url: string;
   picture: Size;
   view: Size;
+  /** Where the picture lies in the view; fitted whole and centred when not given. */
+  rect?: Rect;
   testID?: string;
 }
 
@@ -26,9 +28,12 @@ interface TrailStrokes {
 const ROBOT_STROKES: TrailStrokes = { casing: 2.4, line: 1.2 };
 const ENV_STROKES: TrailStrokes = { casing: 5.6, line: 3.2 };
 
-/** The canvas points of the positions on picture `url`, in order. */
-export function trailPoints(positions: readonly Position[], url: string, picture: Size, view: Size): Point[] {
-  const fitted = fitContainRect(view, picture);
+/**
+ * The canvas points of the positions on picture `url`, in order (a trail never holds a
+ * position without a fix). `rect` is where the picture lies (fitted whole when not given).
+ */
+export function trailPoints(positions: readonly TrailPosition[], url: string, picture: Size, view: Size, rect?: Rect): Point[] {
+  const fitted = rect ?? fitContainRect(view, picture);
   if (fitted === null) return [];
   const on = url.trim();
   return positions.filter((p) => p.url.trim() === on).map((p) => robotMapPositionToCanvas({ x: p.unitPoiX, y: p.unitPoiY }, picture, fitted));
@@ -40,8 +45,8 @@ export function trailPathData(points: readonly Point[]): string {
   return points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x},${p.y}`).join(' ');
 }
 
-function paintTrail(strokes: TrailStrokes, { positions, url, picture, view, testID }: TrailPainterProps): ReactNode {
-  const d = trailPathData(trailPoints(positions, url, picture, view));
+function paintTrail(strokes: TrailStrokes, { positions, url, picture, view, rect, testID }: TrailPainterProps): ReactNode {
+  const d = trailPathData(trailPoints(positions, url, picture, view, rect));
   if (d === '') return null;
   return (
     <Svg pointerEvents="none" width={view.width} height={view.height} style={StyleSheet.absoluteFill} testID={testID}>

@@ -6,6 +6,8 @@ export interface AudioPlayerPort {
   /** Replaces what the player holds with the file at `url`. */
   setSourceUrl(url: string): Promise<void>;
   play(): Promise<void>;
+  /** Stops playing; the source stays and a later play starts it from the beginning. */
+  stop(): Promise<void>;
   /** Stops playback and frees the player; it is not used again. */
   release(): void;
 }

@@ -18,6 +18,11 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     this.player.play();
   }
 
+  async stop(): Promise<void> {
+    this.player.pause();
+    await this.player.seekTo(0);
+  }
+
   release(): void {
     this.player.pause();
     this.player.remove();

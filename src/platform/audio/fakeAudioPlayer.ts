@@ -1,7 +1,7 @@
 // A player for tests: records what it was asked to do.
 import { platformVolume, type AudioPlayerPort } from './audioPlayer';
 
-export type AudioCall = ['volume', number] | ['source', string] | ['play'] | ['release'];
+export type AudioCall = ['volume', number] | ['source', string] | ['play'] | ['stop'] | ['release'];
 
 export class FakeAudioPlayer implements AudioPlayerPort {
   readonly calls: AudioCall[] = [];
@@ -24,6 +24,11 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   async play(): Promise<void> {
     this.playing = true;
     this.calls.push(['play']);
+  }
+
+  async stop(): Promise<void> {
+    this.playing = false;
+    this.calls.push(['stop']);
   }
 
   release(): void {

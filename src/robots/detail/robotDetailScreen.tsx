@@ -20,7 +20,6 @@ import { useAppNavigator, type RouteLink } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { EmptyView, SectionCard } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
 import { createRobotAlarmsBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
@@ -32,6 +31,7 @@ import { RobotServiceTab } from '../service/robotServiceTab';
 
 const SERVICE_TAB = DETAIL_TABS.indexOf('service');
 import { RobotOperationTab } from './robotOperationTab';
+import { RobotTaskQueueTab } from '../tasks/robotTaskQueueTab';
 
 export interface RobotDetailScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is not a whole number. */
@@ -145,10 +145,7 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
                       primaryBoxCapability={view.boxCapability}
                     />
                   ) : (
-                    // The task queue body comes with its own page.
-                    <SectionCard testID={`robot-detail-${DETAIL_TABS[tab]}-body`}>
-                      <EmptyView />
-                    </SectionCard>
+                    <RobotTaskQueueTab robot={view.robot} livePackages={state.data?.packages ?? []} />
                   )}
                 </FadeIn>
               </ScrollView>

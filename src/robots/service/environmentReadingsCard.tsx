@@ -1,8 +1,8 @@
 // A security robot's last environment sample at its current point: temperature, humidity,
 // PM2.5, CO2 and CO with their units, and when the sample was taken.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp } from '../../app/format';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { FadeView } from '../../app/views/fadeView';
+import { useReduceMotion } from '../../app/views/reduceMotion';
 import {
   EnvironmentStandardsView,
   formatMetricValue,
@@ -58,21 +59,6 @@ const TILES: readonly { type: number; key: string; accent: string; grade: Grader
   { type: 13, key: 'CO2', accent: 'rgb(179, 167, 255)', grade: (l, r) => gradeVentilation(l, numberOf(r)) },
   { type: 12, key: 'CO', accent: 'rgb(189, 244, 81)', grade: (l, r) => gradeCo(l, numberOf(r), r.unit) },
 ];
-
-/** The device's reduce-motion setting, read without the animation library. */
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => current && setReduce(on));
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      current = false;
-      sub.remove();
-    };
-  }, []);
-  return reduce;
-}
 
 interface ReadingTileProps {
   title: string;

@@ -10,6 +10,7 @@ import type { BootstrapEnvironment } from './bootstrap';
 
 // Only the failure path is drawn here; the app view and its screens stay out.
 jest.mock('./appView', () => ({ AppView: () => null }));
+jest.mock('../routes/screens', () => ({ pageOpensWith: () => true }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 beforeAll(() => {

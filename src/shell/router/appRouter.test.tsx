@@ -8,7 +8,7 @@ import { SessionReadyFlag } from '../../app/lifecycle';
 import { AppError } from '../../app/result/appError';
 import { failure, success, type Result } from '../../app/result/result';
 import type { SessionStore } from '../../app/session';
-import { AppRouter } from './appRouter';
+import { AppRouter, type AppRouterOptions } from './appRouter';
 import { RouterView } from './routerView';
 
 // The router is checked over its real navigators; the pages only name themselves.
@@ -51,8 +51,9 @@ function storeAnswering(...answers: Answer[]): SessionStore & { asked: number } 
   return store as unknown as SessionStore & { asked: number };
 }
 
-async function renderRouter(store: SessionStore) {
+async function renderRouter(store: SessionStore, opens?: AppRouterOptions['opens']) {
   const router = new AppRouter({
+    opens,
     sessionReadyFlag: new SessionReadyFlag(),
     onSessionReady: () => {},
     restartPushService: () => {},
@@ -141,6 +142,25 @@ test.each<[string, unknown, (router: AppRouter) => void, unknown]>([
   await act(async () => leave(router));
   await waiting;
   expect(closed).toBe(expected);
+  view.unmount();
+  router.dispose();
+});
+
+test('a cold link leaves out a page below it that lacks its parameters, and keeps one that has them', async () => {
+  // As the plan-task list needs its business type, which a link to the telecontrol page may not carry.
+  const opens: AppRouterOptions['opens'] = (name, parameters) => name !== 'plan_task_page' || parameters.query.businessType !== undefined;
+  const { router, shown, view } = await renderRouter(storeAnswering(success(true)), opens);
+  // The pages of the stack above the tabs, top last.
+  const stack = () => (router.navigationRef.getRootState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
+  await act(async () => router.go('/plan_task/telecontrol?orderId=5'));
+  expect(shown()).toBe('plan_task_telecontrol_page');
+  expect(stack()).toEqual(['plan_task_telecontrol_page']);
+
+  await act(async () => router.go('/plan_task/telecontrol?orderId=5&businessType=1100'));
+  expect(stack()).toEqual(['plan_task_page', 'plan_task_telecontrol_page']);
+  await act(async () => router.pop());
+  expect(router.currentLocation()).toBe('/plan_task?orderId=5&businessType=1100');
+  expect(shown()).toBe('plan_task_page');
   view.unmount();
   router.dispose();
 });

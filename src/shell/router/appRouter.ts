@@ -39,6 +39,12 @@ export interface AppRouterOptions {
   readonly restartPushService: () => void;
   readonly startPushInit: () => Promise<boolean>;
   readonly sessionStore: SessionStore;
+  /**
+   * Whether a page can be drawn with these parameters. A page below the one asked for
+   * that cannot (a cold link that lacks the parameters of the pages under it) is left
+   * out of the stack; every page opens when not given.
+   */
+  readonly opens?: (name: PageName, parameters: PageParameters) => boolean;
 }
 
 type State = InitialState;
@@ -317,10 +323,15 @@ export class AppRouter implements AppNavigator {
       return { error: this.errorState(new RoutingError(`no routes for location: ${redirected.location}`), redirected.location) };
     }
     const chain = chainOf(match.node.name);
-    const routes: RouteState[] = chain.map((node) => ({
-      name: node.name,
-      params: this.paramsFor(node.pathParameters, match.pathParameters, query),
-    }));
+    const routes: RouteState[] = chain
+      .map((node) => ({
+        name: node.name,
+        params: this.paramsFor(node.pathParameters, match.pathParameters, query),
+      }))
+      .filter(
+        (route, i, all) =>
+          i === all.length - 1 || (this.options.opens?.(route.name as PageName, this.parametersOf(route.name as PageName, route.params)) ?? true),
+      );
     const leaf = routes[routes.length - 1] as RouteState;
     // Only the page asked for gets the extra and awaits the result, not the pages below it.
     if (redirected.location === target.location) {

@@ -1,6 +1,8 @@
 import { ScheduleUnit } from '../../models/schedules';
 import { AnalysisTab } from '../../models/enums/analysis';
+import { ExecutionMode } from '../../plan_tasks';
 import {
+  InvalidRouteParameterError,
   MissingRouteParameterError,
   WrongRouteExtraError,
   integerOrZero,
@@ -9,7 +11,7 @@ import {
   type RouteInput,
   type ShellCallbacks,
 } from '../../app/navigation';
-import { routeScreens } from './screens';
+import { pageOpensWith, routeScreens } from './screens';
 
 // The sign-in screen, loaded with the table, draws its documents in a web view.
 jest.mock('react-native-webview', () => jest.requireActual('../../account/testing/webViewMock'));
@@ -69,6 +71,10 @@ describe('route builders', () => {
     ['iot_operation_log', input({ unit_uid: '3100000000000000101' }, { type: '3' }), { unitUid: '3100000000000000101', type: '3' }],
     ['locker_detail', input({ unit_uid: '3200000000000000001' }), { unitUid: '3200000000000000001' }],
     ['MetricRecordScreen', input({}, { unit_uid: '7' }), { unitUid: 7n, siteUid: null }],
+    ['MetricScreen', input(), { unitUid: 0n, siteUid: undefined }],
+    ['MetricScreen', input({}, { unit_uid: '12.5', site_uid: 'abc' }), { unitUid: 0n, siteUid: undefined }],
+    ['MetricScreen', input({}, { unit_uid: '9007199254740993', site_uid: '0' }), { unitUid: 9007199254740993n, siteUid: undefined }],
+    ['MetricScreen', input({}, { unit_uid: '7', site_uid: '12' }), { unitUid: 7n, siteUid: 12n }],
     ['MetricRecordDetailScreen', input({ task_uid: 'x' }, { site_uid: '12' }), { taskUid: 0n, siteUid: 12n }],
     ['AnalysisHubScreen', input({}, { tab: 'PATROL' }), { tab: AnalysisTab.delivery }],
     ['AnalysisHubScreen', input({}, { tab: 'patrol' }), { tab: AnalysisTab.patrol }],
@@ -77,7 +83,10 @@ describe('route builders', () => {
     ['inspection_event_detail', input({ event_id: '9' }, { from: '1' }, ['e']), { events: ['e'], fromNotification: false }],
     ['inspection_events', input(), { taskUid: '', createdAt: null }],
     ['balance_bill_detail', input({}, { type: '1' }), { id: '0', from: 'bill' }],
-    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }), { readonly: '1' }],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }, new ExecutionMode()), { readonly: '1' }],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10', readonly: 'yes' }, new ExecutionMode()), { readonly: 'yes' }],
+    ['plan_task_add_page', input({}, { businessType: '10', groupId: '007', taskId: '0' }), { groupId: 7n, taskId: 0n }],
+    ['plan_task_add_page', input({}, { businessType: '40', groupId: '501', taskId: '-1' }), { businessType: '40', taskId: -1n }],
     ['privacy', input({}, { path: 'privacy' }), { path: 'privacy', withdraw: true }],
     ['privacy', input({}, { path: 'privacy_third' }), { path: 'privacy_third', withdraw: false }],
     ['SessionUnavailable', input(), { onRetry: shell.retrySessionCheck }],
@@ -94,7 +103,19 @@ describe('route builders', () => {
     ['schedule_job_page', input({}, { unitType: '1' }, new ScheduleUnit({})), MissingRouteParameterError],
     ['schedule_unit_page', input({}, {}, { not: 'a unit' }), WrongRouteExtraError],
     ['inspection_event_detail', input({ event_id: '9' }, {}, { not: 'a list' }), WrongRouteExtraError],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }), WrongRouteExtraError],
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }, { exe_mode_type: 300 }), WrongRouteExtraError],
+    ['plan_task_add_page', input({}, { businessType: '10', groupId: 'abc', taskId: '0' }), InvalidRouteParameterError],
+    ['plan_task_add_page', input({}, { businessType: '10', groupId: '501', taskId: 'x' }), InvalidRouteParameterError],
+    ['plan_task_add_page', input({}, { businessType: '10', taskId: '0' }), MissingRouteParameterError],
   ])('%s refuses a missing parameter or a wrong extra', (name, given, error) => {
     expect(() => routeScreens[name].props(given, shell)).toThrow(error);
+  });
+
+  test('a page opens only with the parameters its row needs', () => {
+    expect(pageOpensWith('plan_task_page', input({}, { orderId: '5' }))).toBe(false);
+    expect(pageOpensWith('plan_task_page', input({}, { businessType: '1100' }))).toBe(true);
+    expect(pageOpensWith('schedule_unit_page', input({}, {}, { not: 'a unit' }))).toBe(false);
+    expect(pageOpensWith('HomeScreen', input())).toBe(true);
   });
 });

@@ -3,10 +3,9 @@
 // name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
-import { SchedulePlan, ScheduleJob, ScheduleTask, ScheduleUnit } from '../../models/schedules';
 import {
-  extraOf,
   integerOrZero,
+  MissingRouteParameterError,
   noProps,
   optional,
   parseInteger,
@@ -16,6 +15,7 @@ import {
   WrongRouteExtraError,
   type RouteInput,
   type ScreenEntry,
+  type ShellCallbacks,
 } from '../../app/navigation';
 import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
@@ -26,7 +26,9 @@ import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_contr
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { ordersRoutes } from '../../orders/routes';
+import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
+import { spaceRoutes } from '../../space/routes';
 import type { PageName } from '../router/routeTree';
 import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
@@ -37,8 +39,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
-const robotRecord = (i: RouteInput) => ({ unitUid: def(i, 'unit_uid', ''), unitName: def(i, 'unit_name', '') });
-const extraOrNull = (i: RouteInput) => i.extra ?? null;
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
   if (i.extra === undefined || i.extra === null) return [];
@@ -54,36 +54,11 @@ const placeholderRoutes = {
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
-  // Schedules.
-  schedule_page: screen(P, noProps),
-  schedule_detail_page: screen(P, (i) => ({ mode: req(i, 'mode'), id: req(i, 'id') })),
-  schedule_unit_page: screen(P, (i) => ({ unit: extraOf(i, ScheduleUnit) })),
-  schedule_job_page: screen(P, (i) => {
-    req(i, 'unitUid');
-    return { job: extraOf(i, ScheduleJob), unitType: req(i, 'unitType'), unitModel: opt(i, 'unitModel') };
-  }),
-  schedule_task_page: screen(P, (i) => ({ task: extraOf(i, ScheduleTask), unitName: req(i, 'unitName'), name: req(i, 'name') })),
-  plan_edit_page: screen(P, (i) => ({ plan: extraOf(i, SchedulePlan) })),
-  // Plan tasks.
-  plan_task_add_page: screen(P, (i) => ({
-    businessType: req(i, 'businessType'),
-    groupId: req(i, 'groupId'),
-    taskId: req(i, 'taskId'),
-  })),
-  plan_task_mode_page: screen(P, (i) => ({
-    mode: extraOrNull(i),
-    modelVersion: req(i, 'modelVersion'),
-    readonly: def(i, 'readonly', '1'),
-    businessType: req(i, 'businessType'),
-  })),
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricScreen: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), siteUid: opt(i, 'site_uid') })),
   MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
   MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
-  cockpit_patrol: screen(P, noProps),
-  cockpit_patrol_record: screen(P, noProps),
   // Orders, tasks and inspection.
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   inspection: screen(P, noProps),
@@ -99,13 +74,7 @@ const placeholderRoutes = {
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.
-  robot_list: screen(P, (i) => ({ role: opt(i, 'role') })),
-  robot_3d: screen(P, noProps),
   robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
-  robot_summon_record: screen(P, robotRecord),
-  robot_task_record: screen(P, robotRecord),
-  device_report_trouble: screen(P, (i) => ({ robot: extraOrNull(i) })),
-  device_report_record: screen(P, (i) => ({ robot: extraOrNull(i) })),
   // Settings, balance and mall.
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
@@ -130,9 +99,28 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...remoteControlRoutes,
   ...planTasksRoutes,
   ...cockpitRoutes,
+  ...schedulesRoutes,
   ...shopRoutes,
   ...ordersRoutes,
+  ...spaceRoutes,
   ...placeholderRoutes,
   ...remoteControlTestRoutes,
   ...mapsTestRoutes,
 };
+
+const NO_SHELL: ShellCallbacks = {
+  restartPushService: () => undefined,
+  startPushInit: async () => false,
+  retrySessionCheck: () => undefined,
+};
+
+/** Whether a page's row can read its props from these parameters (a parameter it needs is there). */
+export function pageOpensWith(name: PageName, input: RouteInput): boolean {
+  try {
+    routeScreens[name].props(input, NO_SHELL);
+    return true;
+  } catch (error) {
+    if (error instanceof MissingRouteParameterError || error instanceof WrongRouteExtraError) return false;
+    throw error;
+  }
+}

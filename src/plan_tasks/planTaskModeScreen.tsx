@@ -1,0 +1,331 @@
+// The execution-mode editor (route "plan_task_mode_page"): one mode of a plan task, its
+// speed, stop policy, module switches and guide audio. It edits its own deep copy; Save
+// hands the copy back, the close icon and back hand back nothing. Read-only, every control
+// is disabled and only the audio preview works.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Switch, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SiteMedia } from '../models/siteMaps';
+import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { useAppNavigator } from '../app/navigation';
+import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE } from '../app/theme';
+import { showCenteredToast } from '../app/toast/toast';
+import { DarkPanel } from '../app/views/darkPanel';
+import { PageBackButton } from '../app/views/pageBackButton';
+import { GuideAudioPicker } from '../maps/guideFace';
+import type { AudioPlayerPort } from '../platform/audio/audioPlayer';
+import { DisplayModeSelector, ModeOptionTile, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
+import { ModePreviewPlayer } from './modePreviewPlayer';
+import { NumberSheet } from './numberSheet';
+import type { ExecutionMode } from './planTask';
+import { checkModeNumber, MODE_NUMBER_LENGTH, type ModeNumberKey } from './planTaskEditorValues';
+import { usePlanTasksTexts, type PlanTasksTextKey } from './texts';
+
+export interface PlanTaskModeScreenProps {
+  mode: ExecutionMode;
+  modelVersion: string;
+  readonly: string;
+  businessType: string;
+  /** For tests: the preview's player. */
+  createPlayer?: () => AudioPlayerPort;
+}
+
+interface OpenNumber {
+  readonly key: ModeNumberKey;
+  readonly title: PlanTasksTextKey;
+  readonly suffix: PlanTasksTextKey;
+  readonly hint: string;
+}
+
+type Toggle = readonly [label: PlanTasksTextKey, get: (m: ExecutionMode) => boolean, set: (m: ExecutionMode, on: boolean) => void];
+
+const SECURITY_SWITCHES: readonly Toggle[] = [
+  ['envInspection', (m) => m.pexalSwitch.enableMonitoringEnv, (m, on) => (m.pexalSwitch.enableMonitoringEnv = on)],
+  ['itemInspection', (m) => m.pexalSwitch.enableMonitoringRes, (m, on) => (m.pexalSwitch.enableMonitoringRes = on)],
+  ['fireInspection', (m) => m.pexalSwitch.fireSafetyReco, (m, on) => (m.pexalSwitch.fireSafetyReco = on)],
+];
+
+const AIR_V3_SWITCHES: readonly Toggle[] = [
+  ['moduleLight', (m) => m.dapsenSwitch.openLight, (m, on) => (m.dapsenSwitch.openLight = on)],
+  ['fragrance', (m) => m.dapsenSwitch.openFragrance, (m, on) => (m.dapsenSwitch.openFragrance = on)],
+  ['crowdRecognition', (m) => m.dapsenSwitch.openCrowdRecognize, (m, on) => (m.dapsenSwitch.openCrowdRecognize = on)],
+  ['airRecognition', (m) => m.dapsenSwitch.openAirMonitor, (m, on) => (m.dapsenSwitch.openAirMonitor = on)],
+  ['airDisinfection', (m) => m.dapsenSwitch.openAirAntiVirus, (m, on) => (m.dapsenSwitch.openAirAntiVirus = on)],
+];
+
+export function PlanTaskModeScreen({ mode, modelVersion, readonly: readonlyText, businessType, createPlayer }: PlanTaskModeScreenProps): ReactNode {
+  const navigator = useAppNavigator();
+  const language = useUiLanguage();
+  const say = usePlanTasksTexts();
+  const accent = useThemeColor();
+  const readonly = readonlyText === '1';
+  const isV3 = modelVersion === '2';
+  const [copy] = useState(() => mode.deepCopy());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [number, setNumber] = useState<OpenNumber | null>(null);
+  const [numberText, setNumberText] = useState('');
+  const [picking, setPicking] = useState(false);
+  const pendingAudio = useRef<SiteMedia | null>(null);
+  const mounted = useRef(true);
+  const preview = useRef<ModePreviewPlayer | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      preview.current?.release();
+      preview.current = null;
+    };
+  }, []);
+
+  const change = (edit: (m: ExecutionMode) => void) => {
+    if (readonly || !mounted.current) return;
+    edit(copy);
+    redraw();
+  };
+
+  const openNumber = (key: ModeNumberKey, title: PlanTasksTextKey, suffix: PlanTasksTextKey, current: number) => {
+    if (readonly) return;
+    setNumberText(String(current));
+    setNumber({ key, title, suffix, hint: String(current) });
+  };
+  const closeNumber = () => {
+    setNumberText('');
+    setNumber(null);
+  };
+  const confirmNumber = () => {
+    if (number === null) return;
+    const value = checkModeNumber(number.key, numberText);
+    if (value === null) {
+      showCenteredToast(say('enterValidValue'));
+      return;
+    }
+    change((m) => {
+      if (number.key === '_mode.playBack.loopInterval') m.playBack.loopInterval = value;
+      else if (number.key === '_mode.stopPolicy.distance') m.stopPolicy.distance = value;
+      else m.stopPolicy.residenceTime = value;
+    });
+    closeNumber();
+  };
+
+  const playerOf = () => (preview.current ??= new ModePreviewPlayer(createPlayer));
+  const play = () => {
+    showCenteredToast(`${say('playing')}...`);
+    void playerOf().play(copy.playBack.audioUrl);
+  };
+  const stop = () => {
+    showCenteredToast(say('stopPlaying'));
+    void preview.current?.stop();
+  };
+
+  const switchRow = ([label, get, set]: Toggle) => (
+    <View key={label} style={styles.row}>
+      <Text style={styles.label}>{`${say(label)}:`}</Text>
+      <Switch value={get(copy)} disabled={readonly} onValueChange={(on) => change((m) => set(m, on))} testID={`mode-switch-${label}`} />
+    </View>
+  );
+  const valueButton = (text: string, onPress: () => void, testID: string) => (
+    <Button compact mode="text" disabled={readonly} onPress={onPress} testID={testID}>
+      {text}
+    </Button>
+  );
+
+  const face = copy.pexalSwitch.enableRecognitionFace;
+  const playBack = copy.playBack;
+  const title = `${copy.exeModeName}(${say(readonly ? 'viewWord' : 'editWord')})`;
+
+  return (
+    <DarkPanel style={styles.panel}>
+      <SafeAreaView style={[styles.fill, styles.page]} edges={['top', 'bottom']} testID="plan-task-mode-screen">
+        <Appbar.Header statusBarHeight={0} style={styles.page}>
+          {readonly ? (
+            <PageBackButton testID="plan-task-mode-back" color={WHITE} />
+          ) : (
+            <Appbar.Action icon="close" color={WHITE} onPress={() => navigator.pop()} accessibilityLabel={say('close')} testID="plan-task-mode-close" />
+          )}
+          <Appbar.Content title={title} color={WHITE} testID="plan-task-mode-title" />
+          {readonly ? null : (
+            <Button mode="contained" onPress={() => navigator.pop(copy)} style={styles.save} testID="plan-task-mode-save">
+              {say('save')}
+            </Button>
+          )}
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.card} testID="mode-card-speed">
+            <MoveSpeedSelector language={language} readonly={readonly} value={copy.speed} onSelect={(v) => change((m) => (m.speed = v))} />
+            {isV3 ? (
+              <View style={styles.gapTop} testID="mode-stop-policy">
+                {switchRow(['stopAndRotate', (m) => m.stopPolicy.isRotate, (m, on) => (m.stopPolicy.isRotate = on)])}
+                {switchRow(['moveAndStop', (m) => m.stopPolicy.isEnabled, (m, on) => (m.stopPolicy.isEnabled = on)])}
+                <View style={styles.endLine}>
+                  <Text style={styles.white}>{say('move')}</Text>
+                  {valueButton(String(copy.stopPolicy.distance), () => openNumber('_mode.stopPolicy.distance', 'moveXTitle', 'metersLong', copy.stopPolicy.distance), 'mode-distance')}
+                  <Text style={styles.white}>{`${say('metres')},`}</Text>
+                  <View style={styles.gap4} />
+                  <Text style={styles.white}>{say('stop')}</Text>
+                  {valueButton(String(copy.stopPolicy.residenceTime), () => openNumber('_mode.stopPolicy.residenceTime', 'stopNTitle', 'secondsLong', copy.stopPolicy.residenceTime), 'mode-residence')}
+                  <Text style={styles.white}>{say('seconds')}</Text>
+                </View>
+              </View>
+            ) : null}
+          </View>
+          {businessType === '10' ? (
+            <View style={styles.card} testID="mode-card-security">
+              {switchRow(['moduleSwitch', (m) => m.pexalSwitch.enableModule, (m, on) => (m.pexalSwitch.enableModule = on)])}
+              <View style={styles.row}>
+                <Text style={styles.label}>{`${say('recognition')}:`}</Text>
+                <View style={styles.tiles}>
+                  <View style={styles.tile}>
+                    <ModeOptionTile
+                      readonly={readonly}
+                      selected={face}
+                      label={say('face')}
+                      onPress={() => change((m) => ((m.pexalSwitch.enableRecognitionFace = true), (m.pexalSwitch.enableRecognitionPerson = false)))}
+                      testID="mode-face"
+                    />
+                  </View>
+                  <View style={styles.tile}>
+                    <ModeOptionTile
+                      readonly={readonly}
+                      selected={!face}
+                      label={say('human')}
+                      onPress={() => change((m) => ((m.pexalSwitch.enableRecognitionFace = false), (m.pexalSwitch.enableRecognitionPerson = true)))}
+                      testID="mode-human"
+                    />
+                  </View>
+                </View>
+              </View>
+              {SECURITY_SWITCHES.map(switchRow)}
+            </View>
+          ) : null}
+          {businessType === '20' ? (
+            <View style={styles.card} testID="mode-card-air">
+              {switchRow(['moduleSwitch', (m) => m.dapsenSwitch.mainSwitchOpen, (m, on) => (m.dapsenSwitch.mainSwitchOpen = on)])}
+              <PurifyLevelSelector language={language} readonly={readonly} value={copy.dapsenSwitch.disinfectLevel} onSelect={(v) => change((m) => (m.dapsenSwitch.disinfectLevel = v))} />
+              {isV3 ? (
+                <>
+                  {switchRow(['moduleScreen', (m) => m.dapsenSwitch.openScreen, (m, on) => (m.dapsenSwitch.openScreen = on)])}
+                  <DisplayModeSelector language={language} readonly={readonly} value={copy.dapsenSwitch.dapsenDisplay} onSelect={(v) => change((m) => (m.dapsenSwitch.dapsenDisplay = v))} />
+                  {AIR_V3_SWITCHES.map(switchRow)}
+                </>
+              ) : null}
+            </View>
+          ) : null}
+          <View style={styles.card} testID="mode-card-audio">
+            {switchRow(['playAudio', (m) => m.playBack.enableAudio, (m, on) => (m.playBack.enableAudio = on)])}
+            <View style={styles.row}>
+              <Text style={styles.label}>{`${say('audio')}:`}</Text>
+              <Pressable
+                style={styles.endValue}
+                disabled={readonly}
+                onPress={() => {
+                  pendingAudio.current = null;
+                  setPicking(true);
+                }}
+                testID="mode-audio-pick"
+              >
+                <Text style={{ color: readonly ? GREY : accent }} numberOfLines={1}>
+                  {playBack.audioName === '' ? say('select') : playBack.audioName}
+                </Text>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={GREY} />
+              </Pressable>
+            </View>
+            {playBack.audioUrl !== '' ? (
+              <View style={styles.endLine}>
+                <Button icon="stop" mode="text" onPress={stop} testID="mode-audio-stop">
+                  {say('stopPlaying')}
+                </Button>
+                <Button icon="play" mode="text" onPress={play} testID="mode-audio-play">
+                  {say('play')}
+                </Button>
+              </View>
+            ) : null}
+            <View style={styles.row}>
+              <Text style={styles.label}>{`${say('volume')}:`}</Text>
+              <VolumeSlider value={playBack.volume} disabled={readonly} onChange={(v) => change((m) => (m.playBack.volume = Math.trunc(v)))} testID="mode-volume" />
+              <Text style={[styles.white, styles.volumeText]}>{String(playBack.volume)}</Text>
+            </View>
+            {switchRow(['loop', (m) => m.playBack.isLoop, (m, on) => (m.playBack.isLoop = on)])}
+            <View style={styles.row}>
+              <Text style={styles.label}>{`${say('interval')}:`}</Text>
+              <Pressable
+                style={styles.endValue}
+                disabled={readonly}
+                onPress={() => openNumber('_mode.playBack.loopInterval', 'interval', 'minutesLong', Math.trunc(playBack.loopInterval / 60))}
+                testID="mode-interval"
+              >
+                <Text style={[styles.intervalValue, { color: readonly ? GREY : accent }]}>{String(Math.trunc(playBack.loopInterval / 60))}</Text>
+                <Text style={styles.white}>{` ${say('minutes')}`}</Text>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={GREY} />
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+        <NumberSheet
+          visible={number !== null}
+          title={number === null ? '' : say(number.title)}
+          titleSize={16}
+          text={numberText}
+          maxLength={MODE_NUMBER_LENGTH}
+          hint={number?.hint}
+          suffix={number === null ? undefined : say(number.suffix)}
+          outlined
+          onChangeText={setNumberText}
+          onClose={closeNumber}
+          onConfirm={confirmNumber}
+          testID="mode-number-sheet"
+        />
+        {picking ? (
+          <View style={[StyleSheet.absoluteFill, styles.dialog]} testID="mode-audio-dialog">
+            <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+              <Appbar.Header statusBarHeight={0}>
+                <Appbar.Action icon="close" onPress={() => setPicking(false)} accessibilityLabel={say('close')} testID="mode-audio-dialog-close" />
+                <Appbar.Content title={say('selectAudio')} />
+                <Button
+                  onPress={() => {
+                    const media = pendingAudio.current;
+                    if (media !== null && mounted.current) {
+                      copy.playBack.audioUrl = media.fileUrl;
+                      copy.playBack.audioName = media.fileName;
+                      redraw();
+                    }
+                    setPicking(false);
+                  }}
+                  labelStyle={styles.bold}
+                  testID="mode-audio-dialog-confirm"
+                >
+                  {say('confirm')}
+                </Button>
+              </Appbar.Header>
+              <GuideAudioPicker onSelected={(media) => (pendingAudio.current = media)} testID="mode-audio-picker" />
+            </SafeAreaView>
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </DarkPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flex: 1, borderRadius: 0, paddingVertical: 0 },
+  page: { backgroundColor: CONTROL_PANEL_COLORS.page },
+  dialog: { backgroundColor: CONTROL_PANEL_COLORS.page },
+  scroll: { padding: 15, gap: 15 },
+  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: 10, padding: 15, gap: 10 },
+  gapTop: { marginTop: 10, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  label: { flex: 1, fontSize: 14, fontWeight: '500', color: WHITE },
+  white: { color: WHITE },
+  endLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  endValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
+  gap4: { width: 4 },
+  tiles: { flexDirection: 'row', gap: 10, width: 180 },
+  tile: { flex: 1 },
+  volumeText: { width: 36, textAlign: 'right' },
+  intervalValue: { fontSize: 16, fontWeight: 'bold' },
+  save: { marginRight: 15 },
+  bold: { fontWeight: 'bold', fontSize: 16 },
+});

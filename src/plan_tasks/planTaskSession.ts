@@ -1,0 +1,17 @@
+// The current session's site and user as the plan-task pages read them at the moment of a
+// request: site 0 and no user when there is no session.
+import type { AppScope } from '../app/lifecycle/appServices';
+
+export interface PlanTaskSession {
+  readonly siteUid: bigint;
+  readonly userId: string;
+}
+
+export async function planTaskSession(scope: AppScope): Promise<PlanTaskSession> {
+  const session = await scope.sessionStore.currentSession();
+  return session.ok ? { siteUid: session.value.siteUid, userId: session.value.userId } : { siteUid: 0n, userId: '' };
+}
+
+export async function currentSite(scope: AppScope): Promise<bigint> {
+  return (await planTaskSession(scope)).siteUid;
+}

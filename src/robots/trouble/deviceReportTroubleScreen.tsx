@@ -1,0 +1,233 @@
+// The problem report form (route "device_report_trouble"): a description of up to 200
+// characters and any number of pictures and videos of one robot. Videos upload as soon as
+// they are picked; the pictures go up with the report. While anything is on its way the
+// form ignores touches under a progress bar. Success empties the form and stays; a failure
+// keeps everything and says why.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Appbar, Button, IconButton, List, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
+import type { Robot } from '../../models/robotModels';
+import { TroubleService } from '../../devices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../../app/navigation';
+import { showCenteredToast } from '../../app/toast/toast';
+import { MATERIAL_COLORS } from '../../app/theme';
+import { BottomSheet } from '../../app/views/bottomSheet';
+import { PageBackButton } from '../../app/views/pageBackButton';
+import { useRobotsTexts, type RobotsTextKey } from '../texts';
+import { AddTile, PictureTile, VideoTile } from './attachmentTiles';
+import { RecordMediaModal } from './mediaPageModal';
+import { TroubleReportBloc, TroubleReportSubmitted, TroubleVideoPicked, TroubleVideoRemoved, type TroubleAttachment } from './troubleReportBloc';
+import { imagePickerMedia, type PickOutcome, type TroubleMediaPicker } from './troubleMediaPicker';
+
+export const MAX_DESCRIPTION_LENGTH = 200;
+const DESCRIPTION_LINES = 8;
+const LINE_HEIGHT = 20;
+
+export interface DeviceReportTroubleScreenProps {
+  robot: Robot;
+  /** For tests: the picker (default: the device's camera and gallery). */
+  picker?: TroubleMediaPicker;
+  /** For tests: how the page's component is made. */
+  create?: () => TroubleReportBloc;
+}
+
+/** A picked picture; its key tells two picks of the same file apart. */
+interface PickedPicture {
+  readonly key: number;
+  readonly file: TroubleAttachment;
+}
+
+type PickAction = 'takePhoto' | 'recordVideo' | 'pickPhotos' | 'pickVideo';
+
+const SHEET_ENTRIES: readonly { action: PickAction; icon: string; title: RobotsTextKey }[] = [
+  { action: 'takePhoto', icon: 'camera', title: 'shootPhoto' },
+  { action: 'recordVideo', icon: 'video', title: 'shootVideo' },
+  { action: 'pickPhotos', icon: 'image-multiple', title: 'photoLibrary' },
+  { action: 'pickVideo', icon: 'filmstrip-box-multiple', title: 'videoLibrary' },
+];
+
+export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, create }: DeviceReportTroubleScreenProps): ReactNode {
+  const t = useRobotsTexts();
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const { width } = useWindowDimensions();
+  const tile = Math.max(0, (width - 32 - 30) / 4);
+  const bloc = useScreenComponent(
+    (scope) => create?.() ?? new TroubleReportBloc(TroubleService.of({ client: scope.networkClient, sessionStore: scope.sessionStore }), robot.unitUid),
+    robot.unitUid.toString(),
+  );
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const [pictures, setPictures] = useState<readonly PickedPicture[] | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [video, setVideo] = useState<string | null>(null);
+  const nextKey = useRef(0);
+  const field = useRef<TextInput>(null);
+  // A tap outside the field takes the keyboard away. On the web the tap on the field itself
+  // reaches this press too, and must leave it focused.
+  const dismissKeyboard = (event: GestureResponderEvent) => {
+    if ((event.nativeEvent as { target?: unknown }).target !== (field.current as unknown)) Keyboard.dismiss();
+  };
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useBlocEffect(bloc, (effect) => {
+    if (effect.kind === 'submitted') {
+      setText('');
+      setPictures(null);
+    } else {
+      showCenteredToast(effect.message);
+    }
+  });
+
+  const addPictures = (files: readonly TroubleAttachment[]) =>
+    setPictures((old) => [...(old ?? []), ...files.map((file) => ({ key: nextKey.current++, file }))]);
+
+  const runPick = async (action: PickAction) => {
+    const outcome: PickOutcome = await picker[action]();
+    if (!shown.current) return;
+    setSheetOpen(false);
+    if (outcome.kind === 'failed') {
+      showCenteredToast(t('pickFailed'));
+      return;
+    }
+    if (outcome.kind !== 'picked') return;
+    if (action === 'takePhoto' || action === 'pickPhotos') addPictures(outcome.files);
+    else for (const file of outcome.files.slice(0, 1)) bloc.add(new TroubleVideoPicked(file));
+  };
+
+  const submit = () => {
+    if (text.length === 0) {
+      showCenteredToast(t('problemHint'));
+      return;
+    }
+    bloc.add(new TroubleReportSubmitted(text, (pictures ?? []).map((p) => p.file)));
+  };
+
+  const cancel = () => {
+    setText('');
+    setPictures(null);
+    navigator.pop();
+  };
+
+  const busy = state.isBusy;
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} edges={['top', 'bottom']} testID="report-trouble-screen">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="report-trouble-back" />
+        <Appbar.Content title={t('reportButton')} />
+        <IconButton
+          icon={({ color }) => <MaterialCommunityIcons name="history" size={30} color={color} />}
+          size={30}
+          style={styles.history}
+          onPress={() => navigator.pushNamed('device_report_record', { pathParameters: { unit_uid: robot.unitUid.toString() }, extra: robot })}
+          accessibilityLabel={t('reportHistory')}
+          testID="report-trouble-history"
+        />
+      </Appbar.Header>
+      <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'} testID="report-trouble-form">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+            <View style={styles.row}>
+              <Text>{t('deviceName')}</Text>
+              <Text style={styles.bold} testID="report-trouble-unit-name">
+                {robot.unitName}
+              </Text>
+            </View>
+            <Text style={styles.gap}>
+              {t('problemDescription')}
+              <Text style={styles.required}>*</Text>
+            </Text>
+            <TextInput
+              ref={field}
+              style={[styles.field, { color: theme.colors.onSurface }]}
+              value={text}
+              onChangeText={(next) => setText(next.slice(0, MAX_DESCRIPTION_LENGTH))}
+              maxLength={MAX_DESCRIPTION_LENGTH}
+              multiline
+              numberOfLines={DESCRIPTION_LINES}
+              placeholder={t('problemHint')}
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              textAlignVertical="top"
+              testID="report-trouble-description"
+            />
+            <Text style={styles.uploadLabel}>{t('uploadMedia')}</Text>
+            <View style={styles.tiles} testID="report-trouble-tiles">
+              {(pictures ?? []).map((picture, index) => (
+                <PictureTile
+                  key={`p${picture.key}`}
+                  uri={picture.file.path}
+                  size={tile}
+                  onRemove={() => setPictures((old) => (old ?? []).filter((p) => p.key !== picture.key))}
+                  testID={`report-trouble-picture-${index}`}
+                />
+              ))}
+              {state.videoUrls.map((url, index) => (
+                <VideoTile
+                  key={`v${index}:${url}`}
+                  url={url}
+                  size={tile}
+                  onPress={() => setVideo(url)}
+                  onRemove={() => bloc.add(new TroubleVideoRemoved(url))}
+                  testID={`report-trouble-video-${index}`}
+                />
+              ))}
+              <AddTile size={tile} onPress={() => setSheetOpen(true)} testID="report-trouble-add" />
+            </View>
+          </Pressable>
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Button mode="contained-tonal" onPress={cancel} testID="report-trouble-cancel">
+            {t('cancel')}
+          </Button>
+          <Button mode="contained" onPress={submit} testID="report-trouble-submit">
+            {t('submit')}
+          </Button>
+        </View>
+        {busy ? <ProgressBar indeterminate style={styles.progress} testID="report-trouble-busy" /> : null}
+      </View>
+      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} style={styles.sheet} testID="report-trouble-sheet">
+        <View style={styles.sheetTop}>
+          <IconButton icon="close" onPress={() => setSheetOpen(false)} accessibilityLabel={t('close')} testID="report-trouble-sheet-close" />
+        </View>
+        {SHEET_ENTRIES.map((entry) => (
+          <List.Item
+            key={entry.action}
+            title={t(entry.title)}
+            left={(props) => <List.Icon {...props} icon={entry.icon} />}
+            onPress={() => void runPick(entry.action)}
+            testID={`report-trouble-${entry.action}`}
+          />
+        ))}
+      </BottomSheet>
+      <RecordMediaModal url={video} onClose={() => setVideo(null)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, flexGrow: 1 },
+  history: { marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bold: { fontWeight: 'bold' },
+  gap: { marginTop: 10 },
+  required: { color: MATERIAL_COLORS.red },
+  field: { marginTop: 10, fontSize: 14, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT * 3, maxHeight: LINE_HEIGHT * DESCRIPTION_LINES, paddingVertical: 8, borderWidth: 0 },
+  uploadLabel: { marginTop: 10 },
+  tiles: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  sheet: { height: 400 },
+  sheetTop: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,270 @@
+// The plan editor (route "plan_edit_page"): name, in use, and when the plan applies (dates
+// or weekdays), saved whole. Without the schedule permission the plan is shown read-only.
+// Closing by the close icon or after a save answers true; the system back answers nothing.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Checkbox, Chip, Dialog, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+
+import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
+import { DatePicker, datePickerLocale } from '../app/views/datePicker';
+import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { useAppScope } from '../app/lifecycle/appServices';
+import { logWarning } from '../app/logging/appLogger';
+import { useAppNavigator } from '../app/navigation';
+import { errorMessageOf } from '../app/result/appError';
+import { GREY } from '../app/theme';
+import { showCenteredToast } from '../app/toast/toast';
+import type { SchedulePlan } from '../models/schedules';
+import { ScheduleRepository } from './scheduleRepository';
+import { schedulesText, useSchedulesTexts, type SchedulesTextKey } from './texts';
+
+export const PLAN_NAME_MAX = 20;
+const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
+const LAST_PICKABLE = new Date(2030, 0, 1);
+
+/** Cut to `max` characters (not UTF-16 units), so an emoji counts as one. */
+export function cutToCharacters(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/** A day's box tapped: the day leaves the list and, when it becomes checked, comes back last. */
+export function toggleWeekday(weeks: readonly number[], day: number): number[] {
+  const rest = weeks.filter((d) => d !== day);
+  return weeks.includes(day) ? rest : [...rest, day];
+}
+
+/** The all-weekdays box: checked with seven days, unchecked with none, mixed otherwise. */
+export function allWeekdaysStatus(weeks: readonly number[]): 'checked' | 'unchecked' | 'indeterminate' {
+  if (weeks.length === 7) return 'checked';
+  return weeks.length === 0 ? 'unchecked' : 'indeterminate';
+}
+
+/** The all-weekdays box tapped: unchecked sets every day, checked or mixed clears them. */
+export function toggleAllWeekdays(weeks: readonly number[]): number[] {
+  return weeks.length === 0 ? [...ALL_WEEKDAYS] : [];
+}
+
+/** "2025-03-07": four-digit year, two-digit month and day. */
+export function dateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A picked date is listed once, at the end. */
+export function addDate(dates: readonly string[], date: string): string[] {
+  return [...dates.filter((d) => d !== date), date];
+}
+
+/** The first refusal of a save, as a text key; undefined when the plan may be saved. */
+export function planSaveRefusal(name: string, plan: SchedulePlan): SchedulesTextKey | undefined {
+  if (name.trim() === '') return 'enterPlanName';
+  if (plan.circulate && plan.weeks.length === 0) return 'selectWeekday';
+  if (!plan.circulate && plan.dates.length === 0) return 'selectDate';
+  return undefined;
+}
+
+export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNode {
+  const say = useSchedulesTexts();
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const scope = useAppScope();
+  const permissions = useMenuPermissionsHolder();
+  const mayEdit = permissions.hasPermission(MenuPermissionKeys.schedule);
+  const [plan, setPlan] = useState(opened);
+  const [name, setName] = useState(opened.name);
+  const [picker, setPicker] = useState(false);
+  // Today when the picker opens: its first and initial date.
+  const [pickerToday, setPickerToday] = useState(startOfToday);
+  const [confirm, setConfirm] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const edit = (change: Partial<SchedulePlan>) => setPlan((p) => p.copyWith(change));
+
+  const askSave = () => {
+    const refusal = planSaveRefusal(name, plan);
+    if (refusal !== undefined) showCenteredToast(schedulesText(language, refusal));
+    else setConfirm(true);
+  };
+
+  const save = async () => {
+    setConfirm(false);
+    if (!permissions.hasPermission(MenuPermissionKeys.schedule)) {
+      showCenteredToast(schedulesText(language, 'noSchedulePermission'));
+      return;
+    }
+    const siteUid = scope.sessionStore.session.siteUid;
+    if (siteUid < 1n) return;
+    const toSend = plan.copyWith({ name: name.trim(), planId: plan.id });
+    try {
+      const result = await ScheduleRepository.of(scope).savePlan(toSend, siteUid);
+      if (!shown.current) return;
+      if (result.ok) navigator.pop(true);
+      else showCenteredToast(result.error.message);
+    } catch (error) {
+      logWarning('[PlanEditPage] save failed', error);
+      if (shown.current) showCenteredToast(errorMessageOf(error));
+    }
+  };
+
+  const weekdayStatus = allWeekdaysStatus(plan.weeks);
+
+  return (
+    <View testID="plan-edit-page" style={styles.fill}>
+      <Appbar.Header>
+        <Appbar.Action testID="plan-edit-close" icon="close" onPress={() => navigator.pop(true)} />
+        <Appbar.Content title={say('editTitle')} />
+        {mayEdit ? (
+          <Button testID="plan-edit-save" mode="text" onPress={askSave}>
+            {say('save')}
+          </Button>
+        ) : null}
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card mode="outlined" style={styles.card}>
+          <View style={styles.inside}>
+            <Text>{say('nameLabel')}</Text>
+            <TextInput
+              testID="plan-edit-name"
+              mode="flat"
+              dense
+              value={name}
+              placeholder={say('nameHint')}
+              editable={mayEdit}
+              onChangeText={(text) => setName(cutToCharacters(text, PLAN_NAME_MAX))}
+              returnKeyType="done"
+              keyboardType="default"
+              style={styles.name}
+              right={mayEdit ? <TextInput.Icon testID="plan-edit-name-clear" icon="close" onPress={() => setName('')} /> : undefined}
+            />
+          </View>
+        </Card>
+        <Card mode="outlined" style={styles.card}>
+          <View style={[styles.inside, styles.row]}>
+            <Text style={styles.fill}>{say('statusLabel')}</Text>
+            <Text style={styles.small}>{plan.active ? say('switchedOn') : say('switchedOff')}</Text>
+            <Switch testID="plan-edit-active" value={plan.active} disabled={!mayEdit} onValueChange={(active) => edit({ active })} />
+          </View>
+        </Card>
+        <Card mode="outlined" style={styles.card}>
+          <View style={styles.inside}>
+            <View style={styles.row}>
+              <Text style={styles.fill}>{say('loop')}</Text>
+              <Text style={styles.small}>{plan.circulate ? say('loop') : say('notLoop')}</Text>
+              <Switch testID="plan-edit-loop" value={plan.circulate} disabled={!mayEdit} onValueChange={(circulate) => edit({ circulate })} />
+            </View>
+            {plan.circulate ? (
+              <>
+                <View style={styles.row}>
+                  <Text style={styles.fill}>{say('weekdaysHeader')}</Text>
+                  <Checkbox.Android
+                    testID="plan-edit-all"
+                    status={weekdayStatus}
+                    disabled={!mayEdit}
+                    onPress={() => edit({ weeks: toggleAllWeekdays(plan.weeks) })}
+                  />
+                  <Text>{say('allWeekdays')}</Text>
+                </View>
+                <View style={styles.wrap}>
+                  {ALL_WEEKDAYS.map((day) => (
+                    <View key={day} style={styles.day}>
+                      <Checkbox.Android
+                        testID={`plan-edit-day-${day}`}
+                        status={plan.weeks.includes(day) ? 'checked' : 'unchecked'}
+                        disabled={!mayEdit}
+                        onPress={() => edit({ weeks: toggleWeekday(plan.weeks, day) })}
+                      />
+                      <Text>{say(`short${day}` as SchedulesTextKey)}</Text>
+                    </View>
+                  ))}
+                </View>
+              </>
+            ) : (
+              <>
+                <View style={styles.row}>
+                  <Text style={styles.fill}>{say('datesHeader')}</Text>
+                  <IconButton
+                    testID="plan-edit-add-date"
+                    icon="plus"
+                    disabled={!mayEdit}
+                    onPress={() => {
+                      setPickerToday(startOfToday());
+                      setPicker(true);
+                    }}
+                  />
+                </View>
+                <View style={styles.wrap}>
+                  {plan.dates.map((date, i) => (
+                    <Chip
+                      key={`${date}-${i}`}
+                      testID={`plan-edit-date-${i}`}
+                      style={styles.chip}
+                      onClose={mayEdit ? () => edit({ dates: plan.dates.filter((_, at) => at !== i) }) : undefined}
+                      closeIcon="close"
+                    >
+                      {date}
+                    </Chip>
+                  ))}
+                </View>
+              </>
+            )}
+          </View>
+        </Card>
+      </ScrollView>
+      <DatePicker
+        locale={datePickerLocale(language)}
+        mode="single"
+        inputEnabled={false}
+        visible={picker}
+        date={pickerToday}
+        validRange={{ startDate: pickerToday, endDate: LAST_PICKABLE }}
+        onDismiss={() => setPicker(false)}
+        onConfirm={({ date }) => {
+          setPicker(false);
+          if (date !== undefined) edit({ dates: addDate(plan.dates, dateText(date)) });
+        }}
+      />
+      <Portal>
+        <Dialog visible={confirm} onDismiss={() => setConfirm(false)} testID="plan-edit-dialog">
+          <Dialog.Title>{say('saveTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{say('saveText')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="plan-edit-dialog-cancel" onPress={() => setConfirm(false)}>
+              {say('cancel')}
+            </Button>
+            <Button testID="plan-edit-dialog-save" mode="contained" onPress={() => void save()}>
+              {say('save')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingVertical: 8 },
+  card: { marginHorizontal: 16, marginVertical: 6 },
+  inside: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  small: { fontSize: 12, color: GREY },
+  name: { backgroundColor: 'transparent' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  day: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  chip: { marginVertical: 2 },
+});

@@ -1,0 +1,67 @@
+import { SchedulePlan } from '../models/schedules';
+import { businessTypeColor, businessTypeLabel, formatDaySeconds, jobBarGeometry, roleColor, roleLabel, taskLabelLeft } from './rosterDisplay';
+import { rosterPlanDaysText } from './scheduleDetailPage';
+
+test.each([
+  [20, '巡播', 'rgba(238, 102, 102, 1)'],
+  [30, '引领', 'rgba(154, 96, 180, 1)'],
+  [60, '环保', 'rgba(59, 162, 114, 1)'],
+  [70, '安防', 'rgba(84, 112, 198, 1)'],
+  [81, '消杀', 'rgba(145, 204, 117, 1)'],
+  [82, '礼宾', 'rgba(247, 44, 91, 1)'],
+  [83, '国展', 'rgba(33, 81, 137, 1)'],
+  [90, '本地', 'rgba(115, 192, 222, 1)'],
+  [200, 'Station', 'rgba(255, 110, 0, 1)'],
+  [50, '递送', 'rgba(250, 200, 88, 1)'],
+  [0, '递送', 'rgba(250, 200, 88, 1)'],
+  [999, '递送', 'rgba(250, 200, 88, 1)'],
+])('role %d is %s in %s', (role, label, color) => {
+  expect([roleLabel(role), roleColor(role)]).toEqual([label, color]);
+});
+
+test.each([
+  [10, '安防', 'rgba(84, 112, 198, 0.5)'],
+  [20, '空净', 'rgba(145, 204, 117, 0.5)'],
+  [30, '巡播', 'rgba(238, 102, 102, 0.5)'],
+  [40, '-', 'rgba(0, 0, 0, 0)'],
+  [0, '-', 'rgba(0, 0, 0, 0)'],
+])('business type %d is %s at half opacity %s', (type, label, color) => {
+  expect([businessTypeLabel(type), businessTypeColor(type, 0.5)]).toEqual([label, color]);
+});
+
+test('times of day with and without seconds', () => {
+  expect([formatDaySeconds(30600), formatDaySeconds(30600, false), formatDaySeconds(86400), formatDaySeconds(0), formatDaySeconds(3725)]).toEqual([
+    '08:30:00',
+    '08:30',
+    '24:00:00',
+    '00:00:00',
+    '01:02:05',
+  ]);
+});
+
+describe('bar and label geometry', () => {
+  // A screen 376 wide: the cards' day is 360 wide; full screen is 1440.
+  test.each([
+    ['an 8-12 slot on a card', 28800, 43200, 360, { left: 120, width: 60 }],
+    ['an 8-12 slot in full screen', 28800, 43200, 1440, { left: 480, width: 240 }],
+    ['the second slot of 00-08 and 12-24 sits at 12:00, not after the first', 43200, 86400, 360, { left: 180, width: 180 }],
+    ['the whole day', 0, 86400, 1440, { left: 0, width: 1440 }],
+    ['a slot past the day is clipped to it', 82800, 90000, 1440, { left: 1380, width: 60 }],
+    ['a slot ending before it starts draws nothing', 43200, 28800, 360, undefined],
+    ['an empty slot draws nothing', 3600, 3600, 360, undefined],
+  ])('%s', (_, start, end, width, bar) => {
+    expect(jobBarGeometry(start, end, width)).toEqual(bar);
+  });
+
+  test('task labels start at their time', () => {
+    expect([taskLabelLeft(30600, 360), taskLabelLeft(30600, 1440), taskLabelLeft(0, 360)]).toEqual([127.5, 510, 0]);
+  });
+});
+
+test('the plan card days: weekdays in stored order skipping bad numbers, non-empty dates, or "-"', () => {
+  expect(rosterPlanDaysText('en', new SchedulePlan({ weeks: [1, 3, 9] }))).toBe('Monday、Wednesday');
+  expect(rosterPlanDaysText('zhHans', new SchedulePlan({ weeks: [3, 1] }))).toBe('周三、周一');
+  expect(rosterPlanDaysText('en', new SchedulePlan({ circulate: false, dates: ['2024-05-01', '', '2024-05-03'], weeks: [1] }))).toBe('2024-05-01、2024-05-03');
+  expect(rosterPlanDaysText('en', new SchedulePlan({ circulate: false, dates: [''] }))).toBe('-');
+  expect(rosterPlanDaysText('ja', new SchedulePlan({ weeks: [0, 8] }))).toBe('-');
+});

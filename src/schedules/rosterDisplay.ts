@@ -1,0 +1,87 @@
+// The display rules every roster page shares: role and business-type names and colours
+// (Chinese in every language), the time-of-day text, and where bars and labels sit on a
+// day of width W.
+import { clockText, splitDuration } from '../plan_tasks';
+import { withAlpha } from '../app/theme';
+
+const DAY_SECONDS = 86400;
+
+const ROLES: Readonly<Record<number, readonly [label: string, color: string]>> = {
+  20: ['巡播', 'rgb(238, 102, 102)'],
+  30: ['引领', 'rgb(154, 96, 180)'],
+  60: ['环保', 'rgb(59, 162, 114)'],
+  70: ['安防', 'rgb(84, 112, 198)'],
+  81: ['消杀', 'rgb(145, 204, 117)'],
+  82: ['礼宾', 'rgb(247, 44, 91)'],
+  83: ['国展', 'rgb(33, 81, 137)'],
+  90: ['本地', 'rgb(115, 192, 222)'],
+  200: ['Station', 'rgb(255, 110, 0)'],
+};
+const DELIVERY_ROLE: readonly [string, string] = ['递送', 'rgb(250, 200, 88)'];
+
+const BUSINESS_TYPES: Readonly<Record<number, readonly [label: string, color: string]>> = {
+  10: ['安防', 'rgb(84, 112, 198)'],
+  20: ['空净', 'rgb(145, 204, 117)'],
+  30: ['巡播', 'rgb(238, 102, 102)'],
+};
+const NO_BUSINESS_TYPE: readonly [string, string] = ['-', 'rgba(0, 0, 0, 0)'];
+
+export const NOW_RED = 'rgb(244, 67, 54)';
+
+const roleOf = (role: number) => ROLES[role] ?? DELIVERY_ROLE;
+const businessOf = (type: number) => BUSINESS_TYPES[type] ?? NO_BUSINESS_TYPE;
+
+/** The role's name; 50 and every code not listed is delivery. */
+export function roleLabel(role: number): string {
+  return roleOf(role)[0];
+}
+
+/** The role's colour, at `opacity` (0..1). */
+export function roleColor(role: number, opacity = 1): string {
+  return withAlpha(roleOf(role)[1], opacity);
+}
+
+/** The business type is one of the listed ones (10, 20, 30). */
+export function isKnownBusinessType(type: number): boolean {
+  return BUSINESS_TYPES[type] !== undefined;
+}
+
+/** A scheduled task's business type name; "-" for any type not listed. */
+export function businessTypeLabel(type: number): string {
+  return businessOf(type)[0];
+}
+
+/** The business type's colour at `opacity`; fully transparent for a type not listed. */
+export function businessTypeColor(type: number, opacity = 1): string {
+  return withAlpha(businessOf(type)[1], opacity);
+}
+
+const twoDigits = (n: number) => (n > 9 ? String(n) : `0${n}`);
+
+/** Seconds after midnight as "hh:mm:ss" ("hh:mm" without seconds); 86400 is "24:00:00". */
+export function formatDaySeconds(seconds: number, withSeconds = true): string {
+  if (withSeconds) return clockText(seconds);
+  const { h, m } = splitDuration(seconds);
+  return `${twoDigits(h)}:${twoDigits(m)}`;
+}
+
+/**
+ * A job's bar on a day `width` wide: placed at its start (so a gap between slots stays a
+ * gap under the ruler) and clipped to the day; undefined when nothing of it is left.
+ */
+export function jobBarGeometry(start: number, end: number, width: number): { left: number; width: number } | undefined {
+  const from = Math.max(0, Math.min(start, DAY_SECONDS));
+  const to = Math.max(0, Math.min(end, DAY_SECONDS));
+  if (to <= from) return undefined;
+  return { left: (width * from) / DAY_SECONDS, width: (width * (to - from)) / DAY_SECONDS };
+}
+
+/** Where a task's label starts on a day `width` wide. */
+export function taskLabelLeft(startTime: number, width: number): number {
+  return (width * startTime) / DAY_SECONDS;
+}
+
+/** Minutes since local midnight: where the current-time marker sits (one pixel a minute). */
+export function minuteOfDay(now: Date = new Date()): number {
+  return now.getHours() * 60 + now.getMinutes();
+}

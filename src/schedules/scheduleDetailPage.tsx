@@ -1,0 +1,254 @@
+// A roster (route "schedule_detail_page"): by day (a week strip picks the day) or by plan
+// (with the plan's card and its editor), filtered by device name, as unit cards or as the
+// full-screen time grid. Leaving always answers true, so the plan list reloads.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../lib/bloc';
+import type { SchedulePlan, ScheduleUnit } from '../models/schedules';
+import { MenuPermissionKeys, useHasMenuPermission } from '../account';
+import { formatTimestamp } from '../app/format';
+import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../app/navigation';
+import { GREY, withAlpha } from '../app/theme';
+import { showCenteredToast } from '../app/toast/toast';
+import { PageBackButton } from '../app/views/pageBackButton';
+import { SearchField } from '../app/views/searchField';
+import { buildEmptyView, buildRetryView } from '../app/views/sharedViews';
+import type { PlanRoster } from './planRoster';
+import { RosterList } from './rosterViews';
+import { buildRosterLoader } from './scheduleLoaders';
+import { ScheduleRepository } from './scheduleRepository';
+import { currentWeekday, StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
+import { failureText, schedulesText, useSchedulesTexts, weekdayName, type SchedulesTextKey } from './texts';
+
+const SEARCH_MAX = 20;
+const GREY_158: readonly [number, number, number] = [158, 158, 158];
+
+/** The plan's days: weekday names in stored order (numbers outside 1-7 skipped) or its non-empty dates; "-" when none is left. */
+export function rosterPlanDaysText(language: UiLanguage, plan: SchedulePlan): string {
+  const parts = plan.circulate
+    ? plan.weeks.map((day) => weekdayName(language, day)).filter((name): name is string => name !== undefined)
+    : plan.dates.filter((date) => date !== '');
+  return parts.length === 0 ? '-' : parts.join('、');
+}
+
+/** The units whose name, or failing that unit name, holds the (lower-cased) filter. */
+export function filterUnits(units: readonly ScheduleUnit[], filter: string): readonly ScheduleUnit[] {
+  if (filter === '') return units;
+  return units.filter((u) => u.name.toLowerCase().includes(filter) || u.unitName.toLowerCase().includes(filter));
+}
+
+/** The submitted search text as a filter; undefined when nothing is left after trimming. */
+export function searchFilterOf(text: string): string | undefined {
+  const filter = text.trim().toLowerCase();
+  return filter === '' ? undefined : filter;
+}
+
+/** Monday to Sunday of the week of `now`, each at its local midnight. */
+export function weekOf(now: Date): Date[] {
+  const today = currentWeekday(now);
+  return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + (i + 1 - today)));
+}
+
+const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
+
+export interface ScheduleDetailPageProps {
+  mode: string;
+  id: string;
+}
+
+export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): ReactNode {
+  const say = useSchedulesTexts();
+  const language = useUiLanguage();
+  const navigator = useAppNavigator();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const mayEdit = useHasMenuPermission(MenuPermissionKeys.schedule);
+  const byPlan = mode === 'plan';
+
+  const week = useMemo(() => weekOf(new Date()), []);
+  const todayWeekday = useMemo(() => currentWeekday(), []);
+  const [selectedWeekday, setSelectedWeekday] = useState(todayWeekday);
+  // The day the loader sends: now when the page opens, a tapped day's midnight afterwards.
+  const day = useRef(unixSeconds(new Date()));
+  const [dayShown, setDayShown] = useState(day.current);
+  const [filter, setFilter] = useState('');
+  const [text, setText] = useState('');
+  const [fullScreen, setFullScreen] = useState(false);
+  const mounted = useRef(true);
+
+  const loader = useScreenComponent((scope) =>
+    buildRosterLoader(ScheduleRepository.of(scope), scope.sessionStore, () => day.current, mode, id),
+  );
+  const state = useBlocState(loader);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigator.setLeaveResult(true);
+    void loader.refresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loader, navigator]);
+
+  const pickDay = (weekday: number) => {
+    const date = week[weekday - 1]!;
+    setSelectedWeekday(weekday);
+    day.current = unixSeconds(date);
+    setDayShown(day.current);
+    void loader.refresh();
+  };
+
+  const editPlan = async (plan: SchedulePlan) => {
+    const changed = await navigator.pushNamedForResult<boolean, 'plan_edit_page'>('plan_edit_page', { extra: plan });
+    if (changed === true && mounted.current) void loader.refresh();
+  };
+
+  const openUnit = useCallback((unit: ScheduleUnit) => navigator.pushNamed('schedule_unit_page', { extra: unit }), [navigator]);
+
+  const submit = (value: string) => {
+    const next = searchFilterOf(value);
+    if (next === undefined) showCenteredToast(schedulesText(language, 'enterDeviceName'));
+    else setFilter(next);
+  };
+
+  const roster: PlanRoster | undefined = state.data;
+  const taskCountText = say('taskCount');
+
+  return (
+    <SafeAreaView testID="schedule-detail-page" style={styles.fill} edges={['bottom']}>
+      <Appbar.Header>
+        <PageBackButton testID="schedule-detail-back" />
+        {byPlan ? (
+          <Appbar.Content title={say('detailTitlePlan')} />
+        ) : (
+          <Appbar.Content
+            title={
+              <View>
+                <Text style={styles.title}>{say('detailTitleDay')}</Text>
+                <Text testID="schedule-detail-day" style={styles.dim}>
+                  {formatTimestamp(dayShown).substring(0, 11)}
+                </Text>
+              </View>
+            }
+          />
+        )}
+        <Appbar.Action
+          testID="schedule-detail-full-screen"
+          icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+          onPress={() => setFullScreen((on) => !on)}
+        />
+      </Appbar.Header>
+      {byPlan ? null : (
+        <Card mode="outlined" style={styles.strip} testID="schedule-week-strip">
+          <View style={styles.stripRow}>
+            {week.map((date, i) => (
+              <Text
+                key={i}
+                style={[styles.stripCell, i + 1 === todayWeekday ? { color: theme.colors.primary } : styles.dim]}
+              >
+                {say(`short${i + 1}` as SchedulesTextKey)}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.stripRow}>
+            {week.map((date, i) => (
+              <View key={i} style={styles.stripCell}>
+                <Pressable
+                  testID={`schedule-week-day-${i + 1}`}
+                  onPress={() => pickDay(i + 1)}
+                  style={[styles.dayCell, i + 1 === selectedWeekday ? { backgroundColor: withAlpha(theme.colors.primary, 0.5) } : undefined]}
+                >
+                  <Text>{date.getDate()}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </Card>
+      )}
+      {roster === undefined ? null : (
+        <>
+          {byPlan ? <PlanCard plan={roster.plan} mayEdit={mayEdit} onEdit={(plan) => void editPlan(plan)} /> : null}
+          <SearchField
+            testID="schedule-detail-search"
+            value={text}
+            hint={say('deviceName')}
+            maxLength={SEARCH_MAX}
+            onChangeText={setText}
+            onSubmit={submit}
+            onClear={() => {
+              setText('');
+              setFilter('');
+            }}
+            style={styles.search}
+          />
+          <View style={styles.gap} />
+        </>
+      )}
+      <View style={styles.fill}>
+        {state.when({
+          loading: () => (
+            <View style={styles.centred}>
+              <ActivityIndicator testID="schedule-detail-loading" />
+            </View>
+          ),
+          error: (error) =>
+            buildRetryView(failureText(language, error), () => void loader.refresh()),
+          data: (value) => {
+            const units = filterUnits(value.rosterings, filter);
+            if (units.length === 0) return buildEmptyView();
+            return <RosterList units={units} fullScreen={fullScreen} cardWidth={width - 16} taskCountText={taskCountText} onOpen={openUnit} />;
+          },
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: boolean; onEdit: (plan: SchedulePlan) => void }): ReactNode {
+  const say = useSchedulesTexts();
+  const language = useUiLanguage();
+  const theme = useTheme();
+  const primary = theme.colors.primary;
+  return (
+    <Card mode="outlined" style={styles.planCard} testID="schedule-detail-plan">
+      <View style={styles.planInside}>
+        <View style={styles.fill}>
+          <Text>{plan.name}</Text>
+          <View style={styles.tags}>
+            <StatusTag color={plan.circulate ? TAG_GREEN : TAG_RED} text={plan.circulate ? say('loop') : say('notLoop')} />
+            {plan.active ? (
+              <StatusTag color={primary} text={say('switchedOn')} />
+            ) : (
+              <StatusTag color={GREY_158} text={say('switchedOff')} />
+            )}
+          </View>
+          <Text style={[styles.small, styles.dim]}>{rosterPlanDaysText(language, plan)}</Text>
+        </View>
+        {mayEdit ? <IconButton testID="schedule-detail-edit" icon="pencil" size={16} style={styles.edit} onPress={() => onEdit(plan)} /> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20 },
+  dim: { color: GREY },
+  small: { fontSize: 12 },
+  strip: { marginHorizontal: 8, marginVertical: 4 },
+  stripRow: { flexDirection: 'row', paddingVertical: 4 },
+  stripCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  dayCell: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  planCard: { marginHorizontal: 8, marginVertical: 4 },
+  planInside: { flexDirection: 'row', padding: 12 },
+  tags: { flexDirection: 'row', gap: 4, marginVertical: 4 },
+  edit: { margin: 0 },
+  search: { marginHorizontal: 8, marginTop: 4 },
+  gap: { height: 8 },
+});

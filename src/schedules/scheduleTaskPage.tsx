@@ -1,0 +1,121 @@
+// One scheduled task (route "schedule_task_page") completed with the plan task it runs,
+// looked up on the server. Captions and values are Chinese in every language.
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../lib/bloc';
+import type { ScheduleTask } from '../models/schedules';
+import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { GREY } from '../app/theme';
+import { PageBackButton } from '../app/views/pageBackButton';
+import { buildRetryView } from '../app/views/sharedViews';
+import type { PlanTaskMatch } from './planRoster';
+import { businessTypeColor, businessTypeLabel, formatDaySeconds, isKnownBusinessType } from './rosterDisplay';
+import { buildPlanTaskLoader } from './scheduleLoaders';
+import { ScheduleRepository } from './scheduleRepository';
+import { failureText } from './texts';
+
+/** The rows of the page: the first block and the card, each a caption and its value. */
+export function taskRows(task: ScheduleTask, match: PlanTaskMatch): { head: [string, string][]; card: [string, string][] } {
+  const planTask = match.planTask;
+  const config = planTask.taskConfig;
+  return {
+    head: [
+      ['任务类型', isKnownBusinessType(task.businessType) ? businessTypeLabel(task.businessType) : ''],
+      ['计划名称', match.planName],
+      ['任务ID', planTask.planTaskId?.toString() ?? ''],
+    ],
+    card: [
+      ['开始时间', formatDaySeconds(task.startTime)],
+      ['模块', config.modelName],
+      ['模式', planTask.executionMode.exeModeName],
+      [config.scopeType === 20 ? '路线' : '点位', config.resourceInfo.resourceName],
+      ['强制开始', config.isForce ? '是' : '否'],
+      ['强制结束', `${config.taskEndTime}分钟`],
+      ['状态', planTask.planTaskState === 20 ? '停用' : '启用'],
+    ],
+  };
+}
+
+export interface ScheduleTaskPageProps {
+  task: ScheduleTask;
+  unitName: string;
+  name: string;
+}
+
+export function ScheduleTaskPage({ task, unitName, name }: ScheduleTaskPageProps): ReactNode {
+  const language = useUiLanguage();
+  const loader = useScreenComponent((scope) => buildPlanTaskLoader(ScheduleRepository.of(scope), scope.sessionStore, task));
+  const state = useBlocState(loader);
+
+  useEffect(() => {
+    void loader.refresh();
+  }, [loader]);
+
+  // A type not listed has no label and a fully transparent card.
+  const cardColor = businessTypeColor(task.businessType, 0.5);
+
+  return (
+    <SafeAreaView testID="schedule-task-page" style={styles.fill} edges={['bottom']}>
+      <Appbar.Header>
+        <PageBackButton testID="schedule-task-back" />
+        <Appbar.Content
+          title={
+            <View>
+              <Text style={styles.title}>{name}</Text>
+              <Text style={styles.dim}>{unitName}</Text>
+            </View>
+          }
+        />
+      </Appbar.Header>
+      {state.when({
+        loading: () => (
+          <View style={styles.centred}>
+            <ActivityIndicator testID="schedule-task-loading" />
+          </View>
+        ),
+        error: (error) => buildRetryView(failureText(language, error), () => void loader.refresh()),
+        data: (match) => {
+          const rows = taskRows(task, match);
+          return (
+            <ScrollView>
+              <View style={styles.head}>
+                {rows.head.map(([caption, value]) => (
+                  <Row key={caption} caption={caption} value={value} />
+                ))}
+              </View>
+              <View testID="schedule-task-card" style={[styles.card, { backgroundColor: cardColor }]}>
+                {rows.card.map(([caption, value]) => (
+                  <Row key={caption} caption={caption} value={value} />
+                ))}
+              </View>
+            </ScrollView>
+          );
+        },
+      })}
+    </SafeAreaView>
+  );
+}
+
+function Row({ caption, value }: { caption: string; value: string }): ReactNode {
+  return (
+    <View style={styles.row}>
+      <Text>{caption}</Text>
+      <Text style={styles.value}>{`[${value}]`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20 },
+  dim: { color: GREY },
+  head: { padding: 16, gap: 4 },
+  card: { borderRadius: 12, marginHorizontal: 16, marginVertical: 8, padding: 16, gap: 4 },
+  row: { flexDirection: 'row' },
+  value: { flex: 1, textAlign: 'right' },
+});
