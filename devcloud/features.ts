@@ -66,12 +66,12 @@ export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
   return featureState(ctx.state, 'cockpit', () => seedCockpit(Math.floor(Date.now() / 1000)));
 }
 
-/** The orders and waybills as commands left them (the task list also answers the robots' own tasks). */
-export function ordersFeature(ctx: DevCloudContext): OrdersFeature {
-  return featureState(ctx.state, 'orders', () => seedOrders(Math.floor(Date.now() / 1000)));
-}
-
 /** Patrol plans, their runs, and the patrol routes and metric references of each site. */
 export function patrolFeature(ctx: DevCloudContext): PatrolFeature {
   return featureState(ctx.state, 'patrol', () => seedPatrol(Math.floor(Date.now() / 1000)));
+}
+
+/** The orders and waybills as commands left them (the task list also answers the robots' own tasks). */
+export function ordersFeature(ctx: DevCloudContext): OrdersFeature {
+  return featureState(ctx.state, 'orders', () => seedOrders(Math.floor(Date.now() / 1000)));
 }

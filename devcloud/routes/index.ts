@@ -18,10 +18,11 @@ import { planTasksRoutes } from './planTasks';
 import { schedulesRoutes } from './schedules';
 import { siteConfigRoutes } from './siteConfig';
 import { analysisRoutes } from './analysis';
-import { ordersRoutes } from './orders';
 import { patrolRoutes } from './patrol';
 import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
+import { inspectionRoutes } from './inspection';
+import { ordersRoutes } from './orders';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -44,8 +45,9 @@ export const routeModules: RouteModule[] = [
   siteConfigRoutes,
   schedulesRoutes,
   analysisRoutes,
-  ordersRoutes,
   patrolRoutes,
   metricChecksRoutes,
   media3dRoutes,
+  inspectionRoutes,
+  ordersRoutes,
 ];

@@ -10,3 +10,4 @@ export { callPhone, telAddress } from './callPhone';
 export { SatisfactionGaugePainter, gaugeGeometry, arcPath, shouldRepaintGauge, type GaugeGeometry, type SatisfactionGaugeProps } from './satisfactionGauge';
 export { TaskLogDialog } from './taskLogDialog';
 export { TaskTimelineRemote } from './taskTimelineRemote';
+export { orderDetailLoader, type OrderReader } from './orderDetailLoader';

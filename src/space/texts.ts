@@ -102,6 +102,20 @@ export const spaceTexts = {
   offlineCannotSelectPoints: ['设备离线，无法选择点位', '設備離線，無法選擇點位', 'デバイスがオフラインのため、地点を選択できません', 'Device is offline. Unable to select points.'],
   selectPointsFirst: ['请先选择测温点位', '請先選擇測溫點位', '先に温度検出地点を選択してください', 'Please select temperature check points first'],
   taskCreateSuccess: ['任务创建成功', '任務建立成功', 'タスクを作成しました', 'Task created successfully'],
+  // detection records and one record's detail
+  recordsBanner: ['最近 30 天内记录', '最近 30 天內記錄', '直近30日以内の記録', 'Records within the last 30 days'],
+  recordsLoadMoreFailed: ['加载更多失败', '載入更多失敗', 'さらに読み込みに失敗しました', 'Load more failed'],
+  recordsCreatedBySystem: ['系统创建', '系統建立', 'システム作成', 'Created by system'],
+  recordsCreator: ['创建人', '建立人', '作成者', 'Creator'],
+  recordsCreatedAt: ['创建时间', '創建時間', '作成日時', 'Created at'],
+  recordsEndedAt: ['结束时间', '結束時間', '終了日時', 'Ended at'],
+  recordCompleted: ['已完成', '已完成', '完了済み', 'Completed'],
+  recordFailed: ['已失败', '已失敗', '失敗', 'Failed'],
+  recordCancelled: ['已取消', '已取消', 'キャンセル済み', 'Cancelled'],
+  recordTerminated: ['已终止', '已終止', '中止済み', 'Terminated'],
+  recordUnknown: ['未知', '未知', '不明', 'Unknown'],
+  loadRecordsFailed: ['加载检测记录失败', '載入檢測記錄失敗', '検出記録の読み込みに失敗しました', 'Failed to load detection records'],
+  loadDetailFailed: ['加载检测详情失败', '載入檢測詳情失敗', '検出詳細の読み込みに失敗しました', 'Failed to load detection details'],
 } as const satisfies TextTable;
 
 export type SpaceTextKey = keyof typeof spaceTexts;
@@ -130,4 +144,14 @@ export function metricLiveEntryText(l10n: Language, kind: number, name: string):
   if (kind === 2) return byLanguage(l10n, [`到达${name}`, `到達${name}`, `${name}に到着`, `Arrived at ${name}`]);
   if (kind === 9) return byLanguage(l10n, [`前往${name}`, `前往${name}`, `${name}へ移動中`, `Heading to ${name}`]);
   return name;
+}
+
+/** "共 N 个检测点位" / "N detection points". */
+export function recordPointCountText(l10n: Language, n: number): string {
+  return byLanguage(l10n, [`共 ${n} 个检测点位`, `共 ${n} 個檢測點位`, `検出地点 ${n} 件`, `${n} detection points`]);
+}
+
+/** A point without a name: "点位 12" / "Point 12". */
+export function recordPointNameText(l10n: Language, poiSid: bigint): string {
+  return byLanguage(l10n, [`点位 ${poiSid}`, `點位 ${poiSid}`, `地点 ${poiSid}`, `Point ${poiSid}`]);
 }

@@ -53,7 +53,7 @@ export interface RouteMap {
   SummonRecordScreen: Row;
   MetricScreen: Row<NoMembers, { unit_uid?: QueryText; site_uid?: QueryText }>;
   MetricRecordScreen: Row<NoMembers, { unit_uid?: QueryText; site_uid?: QueryText }>;
-  MetricRecordDetailScreen: Row<{ task_uid: PathValue }, { site_uid?: QueryText }>;
+  MetricRecordDetailScreen: Row<{ task_uid: PathValue }, { unit_uid?: QueryText; site_uid?: QueryText }>;
   cockpit: Row;
   cockpit_detail: Row<NoMembers, { mode?: QueryText }>;
   cockpit_robot_picker: Row<NoMembers, NoMembers, unknown>;

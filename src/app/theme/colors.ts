@@ -305,6 +305,8 @@ export const READING_ACCENT_CO = '#BDF451';
 /** The environment-check page: the robot's online pill, the map card's backdrop and its marker disc. */
 export const METRIC_ONLINE_GREEN = '#70D884';
 export const METRIC_MAP_BACKDROP = '#1B1F24';
+/** A completed check in the check records. */
+export const METRIC_RECORD_COMPLETED_GREEN = '#4CAF50';
 
 
 /** The dark in-task control pages: the page, its cards, the option accent and the robot marker. */
@@ -315,6 +317,38 @@ export const CONTROL_PANEL_COLORS = {
   marker: '#1E88E5',
   tileIdle: '#FFFFFF1A',
 } as const;
+/** The remote-control page's controls: the camera-head knob, a lit control, a refused one, the administrator's mark. */
+export const REMOTE_PAGE_COLORS = {
+  knob: '#FFAD48',
+  active: '#00A3FF',
+  disabled: '#8C8C8C',
+  admin: '#FA8C16',
+  controlling: '#52C41A',
+  tick: '#BFBFBF',
+} as const;
 
 /** A robot task's status on its card: waiting or running blue, paused yellow, done green, failed red. */
 export const TASK_STATE_COLORS = { blue: '#55BAF8', yellow: '#F6E654', green: STATUS_COLORS.online, red: STATUS_COLORS.alert, white: WHITE } as const;
+
+// Inspection results: foreground (texts, icons, dots), background fill and border per set,
+// light and dark.
+export const INSPECTION_STATUS_COLORS = {
+  grey: {
+    light: { foreground: '#455A64', background: '#ECEFF1', border: '#CFD8DC' },
+    dark: { foreground: '#B0BEC5', background: '#78909C2A', border: '#78909C55' },
+  },
+  green: {
+    light: { foreground: '#2E7D32', background: '#E8F5E9', border: '#A5D6A7' },
+    dark: { foreground: '#81C784', background: '#388E3C2A', border: '#388E3C55' },
+  },
+  red: {
+    light: { foreground: '#DC2626', background: '#FEF2F2', border: '#FCA5A5' },
+    dark: { foreground: '#FF4D4F', background: '#EF44442A', border: '#EF444455' },
+  },
+  orange: {
+    light: { foreground: '#EF6C00', background: '#FFF3E0', border: '#FFCC80' },
+    dark: { foreground: '#FFB74D', background: '#F57C002A', border: '#F57C0055' },
+  },
+} as const;
+/** The crosshair of a visit off the patrol points. */
+export const INSPECTION_OFF_POINT = '#FF9800';

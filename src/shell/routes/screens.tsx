@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  parseInteger,
   required,
   screen,
   withDefault,
@@ -21,8 +20,9 @@ import { accountRoutes } from '../../account/routes';
 import { analysisRoutes } from '../../analysis/routes';
 import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
+import { inspectionRoutes } from '../../inspection/routes';
 import { mapsTestRoutes } from '../../maps/routes';
-import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
+import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { ordersRoutes } from '../../orders/routes';
@@ -38,7 +38,6 @@ const P = PlaceholderScreen;
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
-const metricSite = (i: RouteInput) => parseInteger(opt(i, 'site_uid'));
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 function eventListOf(i: RouteInput): readonly unknown[] {
   if (i.extra === undefined || i.extra === null) return [];
@@ -57,12 +56,8 @@ const placeholderRoutes = {
   // Summon, environment checks and cockpit.
   SummonScreen: screen(P, noProps),
   SummonRecordScreen: screen(P, noProps),
-  MetricRecordScreen: screen(P, (i) => ({ unitUid: integerOrZero(opt(i, 'unit_uid')), siteUid: metricSite(i) })),
-  MetricRecordDetailScreen: screen(P, (i) => ({ taskUid: integerOrZero(req(i, 'task_uid')), siteUid: metricSite(i) })),
   // Orders, tasks and inspection.
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
-  inspection: screen(P, noProps),
-  inspection_events: screen(P, (i) => ({ taskUid: def(i, 'task_uid', ''), createdAt: opt(i, 'created_at') })),
   inspection_point: screen(P, (i) => ({
     taskUid: def(i, 'task_uid', ''),
     createdAt: opt(i, 'created_at'),
@@ -95,6 +90,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...accountRoutes,
   ...analysisRoutes,
   ...devicesRoutes,
+  ...inspectionRoutes,
   ...robotsRoutes,
   ...remoteControlRoutes,
   ...planTasksRoutes,
@@ -104,7 +100,6 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...ordersRoutes,
   ...spaceRoutes,
   ...placeholderRoutes,
-  ...remoteControlTestRoutes,
   ...mapsTestRoutes,
 };
 

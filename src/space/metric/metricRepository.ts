@@ -1,6 +1,6 @@
 // The app's one way to the environment-check cloud calls: the live snapshot as the page's
 // records, the commands passed through.
-import { MetricUnit } from '../../models/envCheckModels';
+import { MetricHistoryEnvironment, MetricHistoryPage, MetricHistoryTask, MetricUnit } from '../../models/envCheckModels';
 import type { AppError } from '../../app/result/appError';
 import { Success, type Result } from '../../app/result/result';
 import type { MetricUnitRemote } from './metricUnitRemote';
@@ -21,5 +21,25 @@ export class MetricRepository {
 
   cancelTask(siteUid: bigint, taskUid: bigint): Promise<Result<true, AppError>> {
     return this.remote.cancelTask(siteUid, taskUid);
+  }
+
+  async getTaskHistory(pageNum: number, pageSize: number, siteUid: bigint, unitUid: bigint): Promise<Result<MetricHistoryPage, AppError>> {
+    const reply = await this.remote.getTaskHistory(pageNum, pageSize, siteUid, unitUid);
+    if (!reply.ok) return reply as never;
+    const { items, pageInfo } = reply.value;
+    return new Success(
+      new MetricHistoryPage({
+        items: items.map((item) => MetricHistoryTask.fromJson(item.toJson())),
+        pageNum: pageInfo.pageNum,
+        pageSize: pageInfo.pageSize,
+        totalCount: pageInfo.totalCount,
+      }),
+    );
+  }
+
+  async getEnvironmentAggregation(siteUid: bigint, taskUid: bigint): Promise<Result<MetricHistoryEnvironment, AppError>> {
+    const reply = await this.remote.getEnvironmentAggregation(siteUid, taskUid);
+    if (!reply.ok) return reply as never;
+    return new Success(MetricHistoryEnvironment.fromJson(reply.value.toJson()));
   }
 }

@@ -25,6 +25,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
+import { useEffectsAfterFirstFrame } from '../pageParts';
 import { metricLiveEntryText, metricSelectedCountText, spaceText, useSpaceTexts } from '../texts';
 import { MetricBloc, MetricCancelTaskConfirmed, MetricCancelTaskRequested, MetricConfirmCancel, MetricCreateTaskRequested, MetricPointsSelected, type MetricNotice } from './metricBloc';
 import { metricActionBar, metricCardSizes, metricContentBottomPadding, metricPanelTexts, metricPointListMaxLines, metricPointListText, metricPointScale, metricRobotTitle } from './metricLayout';
@@ -83,27 +84,20 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   const [confirmTask, setConfirmTask] = useState<bigint | undefined>(undefined);
   const [picker, setPicker] = useState<{ initial: readonly SitePoint[] } | undefined>(undefined);
 
-  // Notices once the first frame is up, in the language of the moment.
-  const languageRef = useRef(language);
-  languageRef.current = language;
-  useEffect(() => {
-    let unsubscribe: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      unsubscribe = bloc.effects.subscribe((notice) => {
-        if (notice instanceof MetricConfirmCancel) {
-          setConfirmTask(notice.taskUid);
-          return;
-        }
-        const text = noticeText(languageRef.current, notice);
-        if (text !== '') showCenteredToast(text);
-      });
-      page.start();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      unsubscribe?.();
-    };
-  }, [bloc, page]);
+  // Notices once the first frame is up, in the language of the moment; the component starts
+  // as soon as they are heard.
+  useEffectsAfterFirstFrame(
+    bloc,
+    (notice) => {
+      if (notice instanceof MetricConfirmCancel) {
+        setConfirmTask(notice.taskUid);
+        return;
+      }
+      const text = noticeText(language, notice);
+      if (text !== '') showCenteredToast(text);
+    },
+    () => page.start(),
+  );
 
   const isOffline = () => bloc.state.unit === undefined || !bloc.state.unit.isOnline;
   const selectPoints = useCallback(() => {

@@ -1,0 +1,54 @@
+// Pieces both inspection pages use: the filter chips with their counts and the copy of a
+// task id.
+import * as Clipboard from 'expo-clipboard';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import type { UiLanguage } from '../app/l10n/appLocalizations';
+import { showPlatformToast } from '../app/toast/toast';
+import type { FilterCounts } from './inspectionOverviewBloc';
+import { inspectionText, useInspectionTexts, type InspectionTextKey } from './texts';
+
+/** Copies a task id; says so only when the clipboard took it. */
+export async function copyTaskUid(taskUid: bigint, language: UiLanguage): Promise<void> {
+  const copied = await Clipboard.setStringAsync(taskUid.toString()).catch(() => false);
+  if (copied !== false) showPlatformToast(inspectionText(language, 'copied'));
+}
+
+const CHIP_TEXT: Readonly<Record<string, InspectionTextKey>> = { all: 'chipAll', normal: 'chipNormal', abnormal: 'chipAbnormal' };
+
+export interface FilterChipsProps<F extends { name: string }> {
+  counts: FilterCounts;
+  selected: F;
+  values: readonly F[];
+  onSelect: (filter: F) => void;
+  compact?: boolean;
+  testID: string;
+}
+
+/** The three filter chips, each its text, a blank and its count. */
+export function FilterChips<F extends { name: string }>({ counts, selected, values, onSelect, compact, testID }: FilterChipsProps<F>): ReactNode {
+  const t = useInspectionTexts();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={compact === true ? styles.chipsCompact : styles.chips}>
+      {values.map((value) => (
+        <Chip
+          key={value.name}
+          selected={value === selected}
+          showSelectedOverlay
+          compact={compact}
+          onPress={() => onSelect(value)}
+          testID={`${testID}-${value.name}`}
+        >
+          {`${t(CHIP_TEXT[value.name]!)} ${counts[value.name as keyof FilterCounts]}`}
+        </Chip>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  chipsCompact: { gap: 6 },
+});
