@@ -114,7 +114,9 @@ function buildingsOf(siteUid: bigint): { name: string; floors: SimFloor[] }[] {
 const OVERRIDES: Record<string, Partial<SimRobot>> = {
   // charging with a low battery: control is refused
   'HR-04': { isCharging: true, power: 12 },
-  // its camera head is unhealthy
+  // charging with its motors off: a go-to asks to switch them on and leave the charger
+  'LT-02': { isMotorEnabled: false },
+  // its camera head is unhealthy (a healthy head reports device status 2)
   'WS-05': { ptzDeviceStatus: 1 },
   // motors off: a go-to asks to switch them on first
   'FN-03': { isMotorEnabled: false },
@@ -142,7 +144,7 @@ function seed(ctx: DevCloudContext): RemoteControlFeature {
       isCharging: r.is_charging === true,
       isMotorEnabled: true,
       isRemoteControlEnabled: false,
-      ptzDeviceStatus: 0,
+      ptzDeviceStatus: 2,
       ptzStatus: 2,
       volume: 60,
       netSignal: 4,

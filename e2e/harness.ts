@@ -99,10 +99,22 @@ export interface AppPage {
   problems: string[];
 }
 
-/** A fresh phone-sized page; `storage` seeds localStorage (saved settings) before the app starts. */
-export async function openApp(stack: Stack, route = '/', storage: Record<string, string> = {}): Promise<AppPage> {
+/** A phone held upright, and on its side (the remote-control page). */
+export const PORTRAIT = { width: 390, height: 844 } as const;
+export const LANDSCAPE = { width: 844, height: 390 } as const;
+
+/**
+ * A fresh phone-sized page (upright unless `viewport` says otherwise); `storage` seeds
+ * localStorage (saved settings) before the app starts.
+ */
+export async function openApp(
+  stack: Stack,
+  route = '/',
+  storage: Record<string, string> = {},
+  { viewport = PORTRAIT }: { viewport?: { width: number; height: number } } = {},
+): Promise<AppPage> {
   const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -7,9 +7,9 @@
  * - frames while the map is dragged and wheel-zoomed for a few seconds, and while the
  *   robot's pose pushes (5 a second) move the map with the robot: dropped frames counted
  *   from the page's animation-frame times (target under 1 % at 1x CPU), at 1x and 4x CPU.
- * The build must open the map's test host (EXPO_PUBLIC_TEST_PAGES=1, as the e2e build does);
- * without one at BENCH_DIST it builds one for BENCH_PORT first.
- * Run: npx tsx scripts/bench-remote-map-web.ts   (BENCH_PORT=8756 BENCH_DIST=dist-e2e-pages reuses the e2e build with test pages made for port 8756)
+ * The map is measured in the remote-control page's main view (a tap on the inset puts it
+ * there). Without a web build at BENCH_DIST it builds one for BENCH_PORT first.
+ * Run: npx tsx scripts/bench-remote-map-web.ts   (BENCH_PORT=8756 BENCH_DIST=dist-e2e reuses the e2e build made for port 8756)
  */
 import path from 'node:path';
 import { build } from 'esbuild';
@@ -28,7 +28,7 @@ const OUT = process.env.BENCH_DIST ?? 'dist-bench-map';
 const UNIT = { uid: process.env.BENCH_UNIT_UID ?? '1760012345678901306', name: process.env.BENCH_UNIT_NAME ?? 'GX-06' };
 
 function ensureBuild(): void {
-  ensureWebBuild(OUT, PORT, { EXPO_PUBLIC_TEST_PAGES: '1' });
+  ensureWebBuild(OUT, PORT);
 }
 
 /** The robot's first floor of the tower, given 500 points and 50 zones inside its picture. */
@@ -88,6 +88,8 @@ async function run(): Promise<void> {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, storage);
       await page.goto(`${cloud.origin}/robots/${UNIT.uid}/robot_remote?unit_name=${UNIT.name}`, { waitUntil: 'load' });
+      await page.getByTestId('remote-pip').click({ timeout: 60000 });
+      await page.getByTestId('remote-map-panel').waitFor({ state: 'visible', timeout: 60000 });
       await page.getByTestId('remote-map-picture').waitFor({ state: 'visible', timeout: 60000 });
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="remote-map-point-"][role="button"], [data-testid^="remote-map-point-"]').length >= n, points, { timeout: 60000 });
       const cdp = await context.newCDPSession(page);

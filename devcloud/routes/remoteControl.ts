@@ -315,7 +315,7 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
       case '/ptz':
         if (payload.cmd !== 1 && payload.cmd !== 2 && payload.cmd !== 3) return fail(RC_CODES.invalidParameters);
         if (!controlling) return fail(RC_CODES.authenticationFailed);
-        if (robot.ptzDeviceStatus !== 0) return fail(RC_CODES.panTiltUnavailable);
+        if (robot.ptzDeviceStatus !== 2) return fail(RC_CODES.panTiltUnavailable);
         robot.ptzStatus = payload.cmd;
         pushStatus(robot);
         return { ok: true };
@@ -462,6 +462,29 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
       pushControl(robot);
     }),
   );
+  // {netSignal?, power?, volume?, isCharging?, isMotorEnabled?, location?: {map_sid (a number or its digits), zone_id, x, y, theta}}:
+  // the robot reports these from now on, and pushes its status at once. Each given value is checked.
+  ctx.root.post<UnitParams>('/__devcloud/remote-control/:unit/status', async (request, reply) => {
+    const robot = robotOf(request.params.unit);
+    if (robot === undefined) return { ok: false, error: 'unknown robot' };
+    const body = bodyOf(request);
+    const problem = statusProblem(body);
+    if (problem !== undefined) {
+      reply.code(400);
+      return { ok: false, error: problem };
+    }
+    if (body.netSignal !== undefined) robot.netSignal = Number(body.netSignal);
+    if (body.power !== undefined) robot.power = Number(body.power);
+    if (body.volume !== undefined) robot.volume = Number(body.volume);
+    if (body.isCharging !== undefined) robot.isCharging = body.isCharging === true;
+    if (body.isMotorEnabled !== undefined) robot.isMotorEnabled = body.isMotorEnabled === true;
+    if (body.location !== undefined) {
+      const l = body.location as Json;
+      robot.location = { map_sid: BigInt(l.map_sid as number | bigint | string), zone_id: Number(l.zone_id), x: Number(l.x), y: Number(l.y), theta: Number(l.theta) };
+    }
+    pushStatus(robot);
+    return { ok: true };
+  });
   // Every connection's frames in and out (with times) and every session with how it ended.
   ctx.root.get<UnitParams>('/__devcloud/remote-control/:unit/log', async (request) =>
     withRobot(request.params.unit, (robot) => ({
@@ -471,6 +494,25 @@ export const remoteControlRoutes: RouteModule = (ctx) => {
     })),
   );
 };
+
+/** Why a status given to the test control cannot be reported, or undefined. */
+function statusProblem(body: Json): string | undefined {
+  for (const key of ['netSignal', 'power', 'volume']) {
+    if (body[key] !== undefined && !isInt(body[key])) return `${key} must be an integer`;
+  }
+  for (const key of ['isCharging', 'isMotorEnabled']) {
+    if (body[key] !== undefined && typeof body[key] !== 'boolean') return `${key} must be true or false`;
+  }
+  if (body.location !== undefined) {
+    const l = body.location as Json | null;
+    // A map id beyond 2^53 comes as its digits.
+    const mapId = (v: unknown) => isInt(v) || (typeof v === 'string' && /^\d+$/.test(v));
+    if (l === null || typeof l !== 'object' || !mapId(l.map_sid) || !['zone_id', 'x', 'y', 'theta'].every((k) => isInt(l[k]))) {
+      return 'location needs an integer map_sid, zone_id, x, y and theta';
+    }
+  }
+  return undefined;
+}
 
 /** Stops the simulation's timers (called when the cloud resets or closes). */
 export function stopRemoteControlTimers(ctx: DevCloudContext): void {

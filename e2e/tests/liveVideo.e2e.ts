@@ -1,11 +1,11 @@
 // The robot's live camera in the browser against the demo cloud: the MP4 camera plays and
 // its box's heartbeat runs; an RTSP camera, which a browser cannot play, shows the error
-// block with the reason and "Reconnect"; the intercom connects to the demo cloud's WebRTC
+// block with the reason and "Reconnect"; in control, the intercom connects to the demo cloud's WebRTC
 // answerer with Chromium's fake microphone, sends audio, and hangs up.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, signedInShellStorage, VISIBLE, withStack } from '../harness';
+import { LANDSCAPE, openApp, signedInShellStorage, VISIBLE, withStack } from '../harness';
 
 const SITE = '1760012345678901234';
 const live = (unit: string, name: string) => `/robots/${unit}/robot_remote?site_uid=${SITE}&unit_name=${name}`;
@@ -42,8 +42,11 @@ describe('live video', () => {
 
   test('the intercom connects, the robot receives audio, and a second tap hangs up', async () => {
     stack.cloud.reset();
-    const { page, context, problems } = await openApp(stack, live('1760012345678901301', 'CV-01'), signedInShellStorage(stack));
+    const { page, context, problems } = await openApp(stack, live('1760012345678901301', 'CV-01'), signedInShellStorage(stack), { viewport: LANDSCAPE });
     await context.grantPermissions(['microphone']);
+    // The microphone is one of the controls of a user who holds remote control.
+    await page.getByTestId('remote-control-toggle').click();
+    await page.getByTestId('remote-dialog-confirm').click();
     const button = page.getByTestId('intercom-button');
     await button.waitFor(VISIBLE);
     const tapped = Date.now();

@@ -8,7 +8,7 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
 import { useBloc, useBlocState } from '../lib/bloc';
-import { RobotMapWsClient } from '../maps';
+import { RobotMapWsClient } from '../maps/robotMapFace';
 import { SendHereBubble } from './overlays';
 import { RemoteControlBloc } from './remoteControlBloc';
 import { RemoteControlMapView } from './remoteControlMapView';
@@ -75,11 +75,13 @@ export function RemoteMapPanelWith({ robotName, isThumbnail, channel, remote }: 
       />
       <SendHereBubble visible={enabled} busy={state.dragging} label={label} onGo={() => panel.goHere()} />
       {!state.isThumbnail && state.taskInProgress ? (
-        <View testID="remote-map-moving" style={styles.pill}>
-          <Text style={styles.pillText}>{remoteText(language, 'moving')}</Text>
-          <Pressable testID="remote-map-cancel-task" accessibilityRole="button" onPress={() => panel.cancelTask()} style={styles.cancel}>
-            <Text style={styles.cancelLabel}>{remoteText(language, 'cancel')}</Text>
-          </Pressable>
+        <View pointerEvents="box-none" style={styles.pillRow}>
+          <View testID="remote-map-moving" style={styles.pill}>
+            <Text style={styles.pillText}>{remoteText(language, 'moving')}</Text>
+            <Pressable testID="remote-map-cancel-task" accessibilityRole="button" onPress={() => panel.cancelTask()} style={styles.cancel}>
+              <Text style={styles.cancelLabel}>{remoteText(language, 'cancel')}</Text>
+            </Pressable>
+          </View>
         </View>
       ) : null}
       {state.loading || state.pendingMapId !== undefined ? (
@@ -104,11 +106,11 @@ const NO_PATH: readonly never[] = Object.freeze([]);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAP_BACKGROUND, overflow: 'hidden' },
+  // Kept narrow and centred: on the landscape remote-control page the controls sit at the bottom right.
+  pillRow: { position: 'absolute', left: 20, right: 20, bottom: 40, alignItems: 'center' },
   pill: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 40,
+    width: '100%',
+    maxWidth: 320,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

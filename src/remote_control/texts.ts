@@ -1,6 +1,6 @@
 // Every text of remote control, in the four languages of the app: simplified Chinese,
 // traditional Chinese, Japanese, English.
-import { lookupText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
+import { lookupText, pickText, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const remoteTexts = {
   // codes that the remote-control link puts into its errors
@@ -65,9 +65,60 @@ export const remoteTexts = {
   unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
   sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
   robotMark: ['机器人', '機器人', 'ロボット', 'Robot'],
-  // the map's test host (builds for the end-to-end tests only)
-  testTakeControl: ['获取控制权', '取得控制權', '操作を開始', 'Take control'],
+  // the remote-control page: notices
+  noticeInvalidTarget: ['目标位置无效', '目標位置無效', '目的地が無効です', 'Invalid destination'],
+  noticeNoTask: ['当前没有正在进行的任务', '目前沒有正在進行的任務', '実行中のタスクはありません', 'No task is in progress'],
+  noticeAdminBusy: ['管理员正在远程操作机器人，请稍后', '管理員正在遠端操作機器人，請稍後', '管理者がロボットを遠隔操作しています。しばらくお待ちください。', 'An administrator is controlling the robot. Please wait.'],
+  noticeConnectionChanged: ['连接已变化，请重新操作', '連線已變化，請重新操作', '接続が変わりました。もう一度操作してください。', 'The connection has changed. Please try again.'],
+  noticeNotReady: ['机器人未连接或正在执行指令', '機器人未連線或正在執行指令', 'ロボットが未接続か、コマンドを実行中です', 'The robot is disconnected or executing a command'],
+  noticeControlRequired: ['请先取得机器人遥控权', '請先取得機器人遙控權', '先にロボットの遠隔操作権を取得してください', 'Take control of the robot first'],
+  // the remote-control page: confirmations
+  unableToMoveTitle: ['无法移动', '無法移動', '移動できません', 'Unable to move'],
+  enableMotorMessage: ['机器人动力开关已关闭', '機器人動力開關已關閉', 'ロボットの動力スイッチがオフです', 'The robot motor is off'],
+  enableMotorAndUndockMessage: [
+    '机器人动力开关已关闭且正在充电，打开动力并下桩前往？',
+    '機器人動力開關已關閉且正在充電，打開動力並下樁前往？',
+    'ロボットの動力スイッチがオフで充電中です。動力をオンにして充電器から離れて移動しますか？',
+    'The motor is off and the robot is charging. Enable the motor and leave the charger to move?',
+  ],
+  undockMessage: ['机器人正在充电桩上充电中', '機器人正在充電樁上充電中', 'ロボットは充電器で充電中です', 'The robot is on the charger'],
+  enableAndGo: ['打开并前往', '打開並前往', 'オンにして移動', 'Enable and go'],
+  undockAndGo: ['下桩并前往', '下樁並前往', '充電器から離れて移動', 'Undock and go'],
+  cancelTaskTitle: ['确定取消任务？', '確定取消任務？', 'タスクをキャンセルしますか？', 'Cancel the task?'],
+  cancelTaskMessage: [
+    '取消后机器人停在原地。进电梯、过闸机等期间机器人自我保护不会停止。',
+    '取消後機器人停在原地。進電梯、過閘機等期間機器人自我保護不會停止。',
+    'ロボットはその場で停止します。エレベーターへの乗り込みやゲート通過などの安全動作は継続します。',
+    'The robot will stop in place. Safety movements, such as entering an elevator or passing a gate, will continue.',
+  ],
+  confirm: ['确认', '確認', '確認', 'Confirm'],
+  startControlTitle: ['开始遥控', '開始遙控', '遠隔操作を開始', 'Start Remote Control'],
+  startControlMessage: ['将暂停机器人当前任务，退出遥控后自动恢复。', '將暫停機器人當前任務，退出遙控後自動恢復。', 'ロボットの現在のタスクを一時停止し、遠隔操作の終了後に自動で再開します。', "The robot's current task will pause and automatically resume after exiting remote control."],
+  start: ['开始', '開始', '開始', 'Start'],
+  endControlTitle: ['退出遥控', '退出遙控', '遠隔操作を終了', 'Exit Remote Control'],
+  endControlMessage: ['退出后机器人将继续执行任务或保持待命。', '退出後機器人將繼續執行任務或保持待命。', '終了後、ロボットはタスクを再開するか待機します。', 'After exiting, the robot will resume its task or remain on standby.'],
+  exit: ['退出', '退出', '終了', 'Exit'],
+  endedByAdminTitle: ['退出遥控', '退出遙控', '遠隔操作の終了', 'Remote control ended'],
+  endedByAdminMessage: ['已被平台管理员操作退出遥控模式', '已被平台管理員操作退出遙控模式', 'プラットフォーム管理者により遠隔操作が終了されました。', 'A platform administrator ended remote control.'],
+  gotIt: ['知道了', '知道了', '了解', 'Got it'],
+  // the remote-control page: controls and status bar
+  rotate: ['旋转', '旋轉', '回転', 'Rotate'],
+  panTilt: ['云台', '雲台', 'パン・チルト', 'Pan/tilt'],
+  panTiltUnhealthy: ['云台状态异常，无法调整角度', '雲台狀態異常，無法調整角度', 'パン・チルトが異常なため、角度を変更できません', 'Pan/tilt is unavailable'],
+  microphone: ['麦克风', '麥克風', 'マイク', 'Microphone'],
+  back: ['返回', '返回', '戻る', 'Back'],
+  closeInset: ['关闭小窗', '關閉小窗', '小窓を閉じる', 'Close the inset'],
+  showInset: ['显示小窗', '顯示小窗', '小窓を表示', 'Show the inset'],
+  building: ['楼宇', '樓宇', '建物', 'Building'],
+  floor: ['楼层', '樓層', 'フロア', 'Floor'],
+  takeControl: ['开始遥控', '開始遙控', '遠隔操作を開始', 'Start Remote Control'],
+  giveUpControl: ['退出遥控', '退出遙控', '遠隔操作を終了', 'Exit Remote Control'],
 } as const satisfies TextTable;
+
+/** The top bar's text while the robot connects: the unit name ("" when absent) in each language's order. */
+export function connectingText(l10n: AppLocalizations | UiLanguage, unitName: string): string {
+  return pickText(l10n, `${unitName}正在连接中...`, `${unitName}正在連線中...`, `${unitName}に接続中...`, `Connecting to ${unitName}...`);
+}
 
 export type RemoteTextKey = keyof typeof remoteTexts;
 

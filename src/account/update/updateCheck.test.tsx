@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
@@ -137,5 +138,32 @@ describe('UpdateChecker', () => {
     await act(async () => {});
     expect(useCase.call).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('keeps its route listener on the navigator found in the tree, and leaves it once the check ran', async () => {
+    const flag = new UpdateCheckFlag();
+    const services = { updateCheckFlag: flag } as unknown as AccountServices;
+    const useCase = { call: jest.fn(async () => new UpdateCheckResult(false, undefined)) };
+    const navigator = () => {
+      const live = new Set<() => void>();
+      return { live, addListener: (_type: string, l: () => void) => (live.add(l), () => void live.delete(l)) };
+    };
+    const a = navigator();
+    const b = navigator();
+    const tree = (nav: ReturnType<typeof navigator>, focused: boolean) => (
+      <NavigationContext.Provider value={nav as never}>
+        <AccountServicesProvider value={services}>
+          <UpdateChecker isFocused={focused} useCase={useCase} />
+        </AccountServicesProvider>
+      </NavigationContext.Provider>
+    );
+    const view = renderWithProviders(tree(a, false));
+    expect([a.live.size, b.live.size]).toEqual([1, 0]);
+    view.rerender(tree(b, false));
+    expect([a.live.size, b.live.size]).toEqual([0, 1]);
+    view.rerender(tree(b, true));
+    await act(async () => {});
+    expect(useCase.call).toHaveBeenCalledTimes(1);
+    expect(b.live.size).toBe(0);
   });
 });

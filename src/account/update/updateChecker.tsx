@@ -2,7 +2,8 @@
 // places <UpdateChecker isFocused={useIsFocused()} /> above its content.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Linking from 'expo-linking';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -12,6 +13,7 @@ import type { UpdateInfo } from '../../models/homeRecords';
 import { useAccountServices } from '../business/accountServices';
 import { APP_PACKAGE_ID, updateDownloadUrl } from '../settings/buildSettings';
 import { CheckUpdateUseCase, shouldPromptUpdate } from './checkUpdateUseCase';
+import { RouteListenerFollower, routeChangeNotifierOf } from './routeListenerFollower';
 import { accountText, useAccountTexts } from '../texts';
 
 const HOME = '/home';
@@ -36,10 +38,18 @@ export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): React
   const latest = useRef({ services, useCase });
   latest.current = { services, useCase };
 
-  useEffect(() => {
+  // The one test, after the first frame and on every change of route: stop once the
+  // check has run in this app run; run it when the home page is the current route.
+  const runTest = useRef(() => {});
+  runTest.current = () => {
     const flag = latest.current.services.updateCheckFlag;
-    if (flag.value || !isFocused) return;
+    if (flag.value) {
+      follower.current?.dispose();
+      return;
+    }
+    if (!focused.current) return;
     flag.value = true;
+    follower.current?.dispose();
     const check = latest.current.useCase ?? CheckUpdateUseCase.of(latest.current.services.networkClient);
     // A dialog set after the home page went is never drawn: nothing to guard.
     void check.call().then((result) => {
@@ -47,6 +57,17 @@ export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): React
       if (!shouldPromptUpdate(focused.current, focused.current ? HOME : '', AppState.currentState === 'active')) return;
       setInfo(result.info);
     });
+  };
+  const follower = useRef<RouteListenerFollower | null>(null);
+  follower.current ??= new RouteListenerFollower(() => runTest.current());
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!latest.current.services.updateCheckFlag.value) follower.current?.follow(navigation === undefined ? null : routeChangeNotifierOf(navigation));
+  }, [navigation]);
+  useEffect(() => () => follower.current?.dispose(), []);
+
+  useEffect(() => {
+    if (isFocused) runTest.current();
   }, [isFocused]);
 
   return info === null ? null : <UpdateDialog info={info} onClose={() => setInfo(null)} />;

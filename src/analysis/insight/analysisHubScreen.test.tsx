@@ -6,7 +6,7 @@ import { Success } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { AnalysisTab } from '../../models/enums/analysis';
-import { AnalysisHubScreen } from './analysisHubScreen';
+import { AnalysisHubScreen, AnalysisTabBar } from './analysisHubScreen';
 
 function renderHub(language: 'en' | 'ja' | 'zhHant', siteUid: bigint) {
   let reloads = 0;
@@ -42,4 +42,21 @@ test.each([
   await act(async () => undefined);
   expect(reloads()).toBe(1);
   expect(get).not.toHaveBeenCalled();
+});
+
+describe('AnalysisTabBar', () => {
+  const selected = () => AnalysisTab.values.filter((t) => screen.getByTestId(`analysis-tab-${t.name}`).props.accessibilityState?.selected).map((t) => t.name);
+
+  test("follows the page's tab at once (the bar has no animated move of its own) and does not echo it back", () => {
+    const onChanged = jest.fn();
+    const view = renderWithProviders(<AnalysisTabBar tab={AnalysisTab.patrol} onChanged={onChanged} />);
+    expect(selected()).toEqual(['patrol']);
+    view.rerender(<AnalysisTabBar tab={AnalysisTab.guide} onChanged={onChanged} />);
+    expect(selected()).toEqual(['guide']);
+    view.rerender(<AnalysisTabBar tab={AnalysisTab.guide} onChanged={onChanged} />);
+    expect(selected()).toEqual(['guide']);
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('analysis-tab-delivery'));
+    expect(onChanged).toHaveBeenCalledWith(AnalysisTab.delivery);
+  });
 });

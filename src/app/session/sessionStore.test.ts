@@ -471,6 +471,26 @@ describe('streams', () => {
     expect(seen).toEqual([SessionContext.empty, SAVED_SESSION, SAVED_SESSION.copyWith({ siteName: 'B' })]);
   });
 
+  test('close ends the signed-in stream, then the session stream; values stay readable and are no longer announced', async () => {
+    const { store } = signedInStore();
+    await store.currentSession();
+    const order: string[] = [];
+    const sessions: SessionContext[] = [];
+    store.authenticatedStream.subscribe(() => undefined, () => order.push('authenticated ended'));
+    store.sessionStream.subscribe((s) => sessions.push(s), () => order.push('session ended'));
+    const closing = store.close().then(() => order.push('closed'));
+    expect(order).toEqual([]);
+    await closing;
+    expect(order).toEqual(['authenticated ended', 'session ended', 'closed']);
+    await store.updateSession({ siteName: 'After' });
+    await settle();
+    expect(sessions).toEqual([]);
+    expect(store.session.siteName).toBe('After');
+    // a second close changes nothing
+    await store.close();
+    expect(order).toHaveLength(3);
+  });
+
   test('after dispose nothing is delivered and operations still answer', async () => {
     const { store } = signedInStore();
     const seen = collect(store.sessionStream);

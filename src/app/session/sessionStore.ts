@@ -14,7 +14,7 @@ import type { ServerSwitchSession } from '../config/serverConfigStore';
 import type { RequestCredentials } from '../network/authInterceptor';
 import type { AppError } from '../result/appError';
 import { Failure, Success, type Result } from '../result/result';
-import { AsyncBroadcast } from './asyncBroadcast';
+import { AsyncBroadcast, type EndingStream } from './asyncBroadcast';
 import { SessionContext, type SessionFields } from './sessionContext';
 import { sessionStaleError } from './sessionErrors';
 import { AccessTokenLocal, SessionLocal } from './sessionLocal';
@@ -46,9 +46,9 @@ export class SessionStore implements ServerSwitchSession, RequestCredentials {
   private readonly pending = new Set<Promise<void>>();
 
   /** Every published session (no replay; see `watchSession`). */
-  readonly sessionStream: EffectStream<SessionContext> = this.sessionHub;
+  readonly sessionStream: EndingStream<SessionContext> = this.sessionHub;
   /** Every change of the signed-in flag; the router follows it. */
-  readonly authenticatedStream: EffectStream<boolean> = this.authenticatedHub;
+  readonly authenticatedStream: EndingStream<boolean> = this.authenticatedHub;
 
   private constructor(
     /** The key-value store of saved settings the session lives in. */
@@ -289,10 +289,19 @@ export class SessionStore implements ServerSwitchSession, RequestCredentials {
     };
   }
 
-  /** Closes both streams (when the app root is released). */
+  /**
+   * Closes the signed-in flag's stream, then the session stream, each once the one before
+   * has ended (when the app root is released). The values stay readable and keep changing;
+   * they are no longer announced.
+   */
+  async close(): Promise<void> {
+    await this.authenticatedHub.close();
+    await this.sessionHub.close();
+  }
+
+  /** Starts `close` without waiting for it. */
   dispose(): void {
-    this.sessionHub.close();
-    this.authenticatedHub.close();
+    void this.close();
   }
 }
 

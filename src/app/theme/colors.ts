@@ -317,6 +317,15 @@ export const CONTROL_PANEL_COLORS = {
   marker: '#1E88E5',
   tileIdle: '#FFFFFF1A',
 } as const;
+/** The remote-control page's controls: the camera-head knob, a lit control, a refused one, the administrator's mark. */
+export const REMOTE_PAGE_COLORS = {
+  knob: '#FFAD48',
+  active: '#00A3FF',
+  disabled: '#8C8C8C',
+  admin: '#FA8C16',
+  controlling: '#52C41A',
+  tick: '#BFBFBF',
+} as const;
 
 /** A robot task's status on its card: waiting or running blue, paused yellow, done green, failed red. */
 export const TASK_STATE_COLORS = { blue: '#55BAF8', yellow: '#F6E654', green: STATUS_COLORS.online, red: STATUS_COLORS.alert, white: WHITE } as const;

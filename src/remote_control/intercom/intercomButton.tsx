@@ -1,17 +1,18 @@
-// The microphone button: muted while no call runs (a tap connects), the live microphone
-// while the call runs (a tap hangs up), lit while the user speaks. The call itself lives
-// in MicroPhoneRTC.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The microphone button of the remote-control page's controls: the muted microphone while
+// no call runs (a tap connects), the live one while the call runs (a tap hangs up), lit
+// while the user speaks, with its label below. The call itself lives in MicroPhoneRTC.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
 import { showPlatformToast } from '../../app/toast';
-import { LIVE_VIDEO_COLORS, WHITE, blackAt } from '../../app/theme';
+import { WHITE } from '../../app/theme';
 import { platformPermissions } from '../../platform/permissions/platformPermissions';
 import { platformWebRtc } from '../../platform/webrtc/platformWebRtc';
 import { RobotRemoteRepository } from '../live_video/robotRemoteRemote';
+import { RemotePicture, remotePictures } from '../page/remotePictures';
+import { remoteText } from '../texts';
 import { MicroPhoneRTC, type MicroPhoneRtcDeps } from './microPhoneRtc';
 
 /** The STUN server is a build setting; without it only direct paths are tried. */
@@ -55,30 +56,32 @@ export function IntercomButton({ siteUid, unitUid, deps }: IntercomButtonProps):
   useEffect(() => intercom.update({ siteUid, unitUid }), [intercom, siteUid, unitUid]);
 
   const view = useSyncExternalStore(intercom.subscribe, intercom.snapshot);
-  const icon = view.connected ? 'microphone' : 'microphone-off';
-  const color = view.connected && view.speaking ? LIVE_VIDEO_COLORS.speaking : WHITE;
+  const picture = !view.connected ? 'mic_off' : view.speaking ? 'mic_active' : 'mic';
   return (
-    <Pressable
-      testID="intercom-button"
-      accessibilityRole="button"
-      accessibilityState={{ selected: view.connected, busy: view.connecting }}
-      onPress={() => void intercom.toggle()}
-      style={[styles.button, view.connected ? styles.live : null]}
-    >
-      <View testID={`intercom-icon-${view.connected ? (view.speaking ? 'speaking' : 'live') : 'muted'}`}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
-      </View>
-      {view.connecting ? (
-        <View pointerEvents="none" style={styles.ring}>
-          <ActivityIndicator size="small" color={WHITE} />
+    <View style={styles.column}>
+      <Pressable
+        testID="intercom-button"
+        accessibilityRole="button"
+        accessibilityLabel={remoteText(language, 'microphone')}
+        accessibilityState={{ selected: view.connected, busy: view.connecting }}
+        onPress={() => void intercom.toggle()}
+      >
+        <View testID={`intercom-icon-${view.connected ? (view.speaking ? 'speaking' : 'live') : 'muted'}`}>
+          <RemotePicture asset={remotePictures.icon(picture)} width={50} />
         </View>
-      ) : null}
-    </Pressable>
+        {view.connecting ? (
+          <View pointerEvents="none" style={styles.ring}>
+            <ActivityIndicator size="small" color={WHITE} />
+          </View>
+        ) : null}
+      </Pressable>
+      <Text style={styles.label}>{remoteText(language, 'microphone')}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: blackAt(0.55) },
-  live: { backgroundColor: LIVE_VIDEO_COLORS.callActive },
+  column: { alignItems: 'center' },
+  label: { marginTop: 5, color: WHITE, fontSize: 12 },
   ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@
 // PM2.5, CO2 and CO with their units, and when the sample was taken.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +27,8 @@ import {
 } from '../../space';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText } from '../texts';
+import { withAlpha } from '../../app/theme';
+import { useReadingHighlight } from './readingHighlight';
 
 export interface Reading {
   readonly value?: number;
@@ -68,12 +70,20 @@ interface ReadingTileProps {
   large: boolean;
   grade: EnvironmentGrade | undefined;
   testID: string;
+  reduceMotion: boolean;
 }
 
 // A reading tile drawn without the animation library, which the start bundle does without.
-function ReadingTile({ title, value, unit, accent, large, grade, testID }: ReadingTileProps): ReactNode {
+function ReadingTile({ title, value, unit, accent, large, grade, testID, reduceMotion }: ReadingTileProps): ReactNode {
+  const highlight = useReadingHighlight(value, reduceMotion);
   return (
     <Card mode="outlined" testID={testID}>
+      {/* Background at 0.07 and border at 0.42 of the tile's colour, both scaled by the highlight. */}
+      <Animated.View
+        pointerEvents="none"
+        testID={`${testID}-highlight`}
+        style={[styles.highlight, { opacity: highlight, backgroundColor: withAlpha(accent, 0.07), borderColor: withAlpha(accent, 0.42) }]}
+      />
       <Card.Content style={styles.tile}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{title}</Text>
@@ -113,6 +123,7 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
           large={index === 0}
           grade={grade}
           testID={`env-tile-${spec.type}`}
+          reduceMotion={reduceMotion}
         />
         <Pressable style={StyleSheet.absoluteFill} onPress={openGuide} accessibilityRole="button" testID={`env-tile-${spec.type}-open`} />
       </View>
@@ -165,6 +176,7 @@ const styles = StyleSheet.create({
   link: { fontWeight: '500', opacity: 1 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   tile: { padding: 15, gap: 6 },
+  highlight: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 12, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '600' },
   chip: { marginLeft: 6, borderWidth: 0.8, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },

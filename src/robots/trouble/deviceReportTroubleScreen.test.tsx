@@ -166,3 +166,36 @@ describe('the report form', () => {
     expect(screen.getByTestId('report-trouble-description').props.value).toBe('');
   });
 });
+
+test('leaving the form ends its notice listener first, then closes the report component (which cancels its request)', () => {
+  const order: string[] = [];
+  const service = { uploadFiles: jest.fn(), reportTrouble: jest.fn(), cancel: jest.fn(() => order.push('request cancelled')) };
+  class RecordingBloc extends TroubleReportBloc {
+    constructor() {
+      super(service as unknown as TroubleReportService, robotWith().unitUid);
+      const own = this.effects;
+      Object.defineProperty(this, 'effects', {
+        value: {
+          subscribe: (listener: Parameters<typeof own.subscribe>[0]) => {
+            const off = own.subscribe(listener);
+            return () => {
+              order.push('notices off');
+              off();
+            };
+          },
+        },
+      });
+    }
+    override close(): Promise<void> {
+      order.push('bloc closed');
+      return super.close();
+    }
+  }
+  const view = renderWithProviders(
+    <AppNavigatorProvider value={createRecordingNavigator()}>
+      <DeviceReportTroubleScreen robot={robotWith()} create={() => new RecordingBloc()} />
+    </AppNavigatorProvider>,
+  );
+  view.unmount();
+  expect(order.slice(0, 2)).toEqual(['notices off', 'bloc closed']);
+});

@@ -23,7 +23,7 @@ import { cockpitRoutes } from '../../cockpit/routes';
 import { devicesRoutes } from '../../devices/routes';
 import { inspectionRoutes } from '../../inspection/routes';
 import { mapsTestRoutes } from '../../maps/routes';
-import { remoteControlRoutes, remoteControlTestRoutes } from '../../remote_control/routes';
+import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
 import { schedulesRoutes } from '../../schedules/routes';
@@ -102,7 +102,6 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...shopRoutes,
   ...spaceRoutes,
   ...placeholderRoutes,
-  ...remoteControlTestRoutes,
   ...mapsTestRoutes,
 };
 

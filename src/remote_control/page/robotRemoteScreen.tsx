@@ -1,0 +1,258 @@
+// The remote-control page, in landscape: the robot's live video and its map, one filling
+// the page and the other in a small movable inset (a tap swaps them, both keep running),
+// the status bar across the top, the robot's floor at the bottom left and, while the user
+// holds control, the rotation, camera-head and intercom controls at the bottom right.
+// Everything it shows comes from its remote-control component; everything done here
+// becomes an event for it.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import type { AppScope } from '../../app/lifecycle/appServices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../../app/navigation';
+import { BLACK, WHITE, blackAt } from '../../app/theme';
+import { ERemoteStatus } from '../../models/enums/remoteControl';
+import { LiveWidget } from '../live_video/liveWidget';
+import { RemoteControlToggleRequested, remoteStatusOf } from '../remoteControlBloc';
+import { RemoteMapPanelWith } from '../remoteControlMapPanel';
+import { createRemoteControlBloc } from '../remoteControlPlatform';
+import { RemoteDialogHost, closeRemoteDialogs } from '../remoteDialogHost';
+import { RobotDetailPoller } from '../robotDetailPoller';
+import { remoteText } from '../texts';
+import { activeDragControls } from './dragControls';
+import { useDragDeltas } from './dragDeltas';
+import { RemoteControlsCluster, rotationOpenForDrags } from './remoteControls';
+import { showRemoteEffect } from './remoteEffects';
+import { RemotePicture, remotePictures } from './remotePictures';
+import { RemoteComponentProvider, useRemoteSelector, type RemotePageComponent } from './remotePageComponent';
+import { RobotRemotePage, type RobotRemotePageDeps } from './robotRemotePage';
+import { FloorLabelChip, RemoteControlTopBar } from './statusBar';
+
+export const PIP_WIDTH = 200;
+export const PIP_HEIGHT = 112;
+export const PIP_START = { left: 40, top: 80 } as const;
+const RESTORE_TAB_TOP = 80;
+/** The map is drawn at 50 map units per picture pixel. */
+const MAP_SCALE = 50;
+
+export interface RobotRemoteScreenProps {
+  siteUid?: string | null;
+  unitUid?: string | null;
+  unitName?: string | null;
+  /** Only for tests: the component and the page's platform services. */
+  createComponent?: (scope: AppScope, unitName: string) => RemotePageComponent;
+  pageDeps?: RobotRemotePageDeps;
+}
+
+const defaultComponent = (scope: AppScope, unitName: string): RemotePageComponent => createRemoteControlBloc(scope.sessionStore, unitName);
+
+export function RobotRemoteScreen({ siteUid, unitUid, unitName, createComponent = defaultComponent, pageDeps }: RobotRemoteScreenProps): ReactNode {
+  const name = unitName ?? '';
+  const page = useScreenComponent((scope) => new RobotRemotePage(createComponent(scope, name), pageDeps), name);
+  return (
+    <RemoteComponentProvider component={page.component}>
+      <RemotePageBody page={page} siteUid={siteUid ?? undefined} unitUid={unitUid ?? undefined} unitName={name} />
+    </RemoteComponentProvider>
+  );
+}
+
+type DragAxis = 'vertical' | 'horizontal';
+
+/** Which control a drag of (dx, dy) on the main view goes to now, if any. */
+function mainViewDragAxis(component: RemotePageComponent, dx: number, dy: number): DragAxis | undefined {
+  const state = component.state;
+  if (remoteStatusOf(state) !== ERemoteStatus.controlling) return undefined;
+  if (Math.abs(dy) > Math.abs(dx)) return state.panTiltControlOpen ? 'vertical' : undefined;
+  if (Math.abs(dx) > Math.abs(dy)) return rotationOpenForDrags(state) ? 'horizontal' : undefined;
+  return undefined;
+}
+
+function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemotePage; siteUid?: string; unitUid?: string; unitName: string }): ReactNode {
+  const component = page.component;
+  const navigator = useAppNavigator();
+  const navigation = useContext(NavigationContext);
+  const language = useUiLanguage();
+  const languageRef = useRef(language);
+  languageRef.current = language;
+  const leaving = useRef(false);
+
+  const closePage = useCallback(() => {
+    leaving.current = true;
+    if (navigator.canPop()) navigator.pop();
+    else navigator.goNamed('HomeScreen');
+  }, [navigator]);
+
+  const goBack = useCallback(() => {
+    if (remoteStatusOf(component.state) === ERemoteStatus.controlling) component.add(new RemoteControlToggleRequested(false));
+    else closePage();
+  }, [component, closePage]);
+
+  useEffect(() => {
+    page.setView({ onEffect: (effect) => showRemoteEffect(effect, languageRef.current, component), closePage });
+    page.start();
+    return () => {
+      page.setView(null);
+      closeRemoteDialogs();
+    };
+  }, [page, component, closePage]);
+
+  // The system back (the phone's button, the browser's back) is refused while the user
+  // holds control: it asks to end control instead. Leaving any other way still closes.
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      const type = event.data.action.type;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      if (remoteStatusOf(component.state) !== ERemoteStatus.controlling) return;
+      event.preventDefault();
+      goBack();
+    });
+  }, [navigation, component, goBack]);
+
+  const [videoIsMain, setVideoIsMain] = useState(true);
+  const [pipShown, setPipShown] = useState(true);
+  const [pip, setPip] = useState<{ left: number; top: number }>(PIP_START);
+  const [mainDrag, setMainDrag] = useState<DragAxis | undefined>(undefined);
+  const mainDragRef = useRef<DragAxis | undefined>(undefined);
+  const loading = useRemoteSelector((s) => s.loading);
+
+  const swapViews = useCallback(() => setVideoIsMain((v) => !v), []);
+
+  const mainViewDrags = useDragDeltas({
+    capture: true,
+    claim: (dx, dy) => mainViewDragAxis(component, dx, dy) !== undefined,
+    onStart: () => undefined,
+    onDelta: (dx, dy) => {
+      if (mainDragRef.current === undefined) {
+        mainDragRef.current = Math.abs(dy) > Math.abs(dx) ? 'vertical' : 'horizontal';
+        setMainDrag(mainDragRef.current);
+      }
+      if (mainDragRef.current === 'vertical') activeDragControls.panTilt?.onDrag(dy);
+      else activeDragControls.rotation?.onDrag(dx);
+    },
+    onEnd: () => {
+      mainDragRef.current = undefined;
+      setMainDrag(undefined);
+    },
+  });
+
+  const pipDrags = useDragDeltas({
+    onDelta: (dx, dy) => setPip((p) => ({ left: p.left + dx, top: p.top + dy })),
+    onEnd: (moved) => {
+      if (!moved) swapViews();
+    },
+  });
+
+  // Made once per compact flag: the page redraws nothing inside them for its own changes.
+  const video = useMemo(() => <LiveWidget siteUid={siteUid} unitUid={unitUid} compact={!videoIsMain} />, [siteUid, unitUid, videoIsMain]);
+  const map = useMemo(
+    () => <RemoteMapPanelWith robotName={unitName} scale={MAP_SCALE} isThumbnail={videoIsMain} remote={component} />,
+    [unitName, videoIsMain, component],
+  );
+
+  const pipFrame: ViewStyle = { left: pip.left, top: pip.top, width: PIP_WIDTH, height: PIP_HEIGHT };
+  const videoHidden = !videoIsMain && !pipShown;
+  const mapHidden = videoIsMain && !pipShown;
+
+  return (
+    <View testID="robot-remote-screen" style={styles.root}>
+      {/* The two views stay at these two places in the tree; only their frames change. */}
+      <View
+        testID={videoIsMain ? 'remote-main-view' : 'remote-pip-view'}
+        pointerEvents={videoIsMain ? 'auto' : 'none'}
+        style={videoIsMain ? styles.main : [styles.pip, pipFrame, videoHidden ? styles.hidden : null]}
+        {...(videoIsMain ? mainViewDrags : {})}
+      >
+        <View style={styles.fill} pointerEvents={!videoIsMain || mainDrag !== undefined ? 'none' : 'auto'}>
+          {videoHidden ? null : video}
+        </View>
+      </View>
+      <View
+        testID={videoIsMain ? 'remote-pip-view' : 'remote-main-view'}
+        pointerEvents={videoIsMain ? 'none' : 'auto'}
+        style={videoIsMain ? [styles.pip, pipFrame, mapHidden ? styles.hidden : null] : styles.main}
+        {...(videoIsMain ? {} : mainViewDrags)}
+      >
+        <View style={styles.fill} pointerEvents={videoIsMain || mainDrag !== undefined ? 'none' : 'auto'}>
+          {map}
+        </View>
+      </View>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerBar]}>
+        <RemoteControlTopBar unitName={unitName} onBack={goBack} />
+      </View>
+      {pipShown ? (
+        <View testID="remote-pip" style={[styles.pipOverlay, pipFrame]} {...pipDrags}>
+          <Pressable
+            testID="remote-pip-close"
+            accessibilityRole="button"
+            accessibilityLabel={remoteText(language, 'closeInset')}
+            onPress={() => setPipShown(false)}
+            hitSlop={6}
+            style={styles.pipClose}
+          >
+            <MaterialCommunityIcons name="close" size={14} color={WHITE} />
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          testID="remote-pip-restore"
+          accessibilityRole="button"
+          accessibilityLabel={remoteText(language, 'showInset')}
+          onPress={() => setPipShown(true)}
+          style={styles.restoreTab}
+        >
+          <RemotePicture asset={remotePictures.remote(videoIsMain ? 'pip_map' : 'pip_camera')} width={24} />
+        </Pressable>
+      )}
+      {loading ? null : (
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerPoller]}>
+          <RobotDetailPoller unitUid={unitUid} />
+        </View>
+      )}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerControls]}>
+        <RemoteControlsCluster siteUid={siteUid} unitUid={unitUid} />
+        <FloorLabelChip />
+      </View>
+      <RemoteDialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
+  fill: { flex: 1 },
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 0 },
+  pip: { position: 'absolute', zIndex: 3, borderRadius: 8, overflow: 'hidden', backgroundColor: BLACK },
+  hidden: { opacity: 0, zIndex: -1 },
+  layerBar: { zIndex: 2 },
+  pipOverlay: { position: 'absolute', zIndex: 4 },
+  pipClose: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: blackAt(0.55),
+  },
+  restoreTab: {
+    position: 'absolute',
+    left: 0,
+    top: RESTORE_TAB_TOP,
+    zIndex: 4,
+    paddingVertical: 10,
+    paddingLeft: 6,
+    paddingRight: 10,
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+    backgroundColor: blackAt(0.6),
+  },
+  layerPoller: { zIndex: 5 },
+  layerControls: { zIndex: 6 },
+});
