@@ -13,7 +13,8 @@ const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
 const LUTRA = '1760012345678901302';
 const PATROL = '1760012345678901303';
-const REFRESH = { state: 'visible' as const, timeout: 9000 };
+// The page refreshes every 5 s; a refresh already in flight when a command lands can bring the old state once.
+const REFRESH = { state: 'visible' as const, timeout: 15000 };
 
 
 function bodiesTo(stack: Stack, path: string, since = 0): string[] {
@@ -96,7 +97,7 @@ describe('robot service tab', () => {
     await byId(app, 'door-tile-0-enable').click();
     await app.page.getByText('要启用仓格？').waitFor(VISIBLE);
     await byId(app, 'door-tile-0-confirm-confirm').click();
-    await app.page.locator('[data-testid="door-tile-0-disabled"]').waitFor({ state: 'detached', timeout: 9000 });
+    await app.page.locator('[data-testid="door-tile-0-disabled"]').waitFor({ state: 'detached', timeout: REFRESH.timeout });
     assert.deepEqual(sent().map((b) => [b.layout_index, b.cmd]), [[0, 4], [0, 3]]);
     noPageErrors(app);
     await app.context.close();
