@@ -22,6 +22,8 @@ import { patrolRoutes } from './patrol';
 import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
 import { inspectionRoutes } from './inspection';
+import { summonRoutes } from './summon';
+import { ordersRoutes } from './orders';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -48,4 +50,6 @@ export const routeModules: RouteModule[] = [
   metricChecksRoutes,
   media3dRoutes,
   inspectionRoutes,
+  summonRoutes,
+  ordersRoutes,
 ];
