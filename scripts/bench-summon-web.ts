@@ -50,6 +50,16 @@ async function redrawnUntil(page: Page, scope: string, untilText: string): Promi
   return page.evaluate(() => [...(window as unknown as { __changed: Set<string> }).__changed]);
 }
 
+/** The form's first point chosen, the summon pressed, and the countdown's first tick seen. */
+async function summonToFirstPoint(page: Page, button: string, firstTick: string): Promise<void> {
+  await page.getByTestId('summon-point').click();
+  await page.getByTestId('summon-point-picker-row-0').click();
+  await page.getByTestId('summon-point-dialog-save').click();
+  await page.getByTestId('summon-point-dialog').waitFor({ state: 'hidden', timeout: 5000 });
+  await page.getByTestId(button).click();
+  await page.getByText(firstTick, { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+}
+
 async function main(): Promise<void> {
   ensureWebBuild(OUT, PORT);
   const cloud = await startDevCloud({ port: PORT, staticDir: OUT });
@@ -89,24 +99,14 @@ async function main(): Promise<void> {
     const row = shown.find((id) => online.has(id))!;
     const uid = row.slice('summon-robot-'.length);
     await page.getByTestId(row).click();
-    await page.getByTestId('summon-point').click();
-    await page.getByTestId('summon-point-picker-row-0').click();
-    await page.getByTestId('summon-point-dialog-save').click();
-    await page.getByTestId('summon-point-dialog').waitFor({ state: 'hidden', timeout: 5000 });
-    await page.getByTestId('summon-bar-button').click();
-    await page.getByText('重新召唤9', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+    await summonToFirstPoint(page, 'summon-bar-button', '重新召唤9');
     // 重新召唤9 … 重新召唤1: the ticks only, not the lock and unlock themselves.
     barChanged = await redrawnUntil(page, 'summon-screen', '重新召唤1');
 
     // The robot card on the detail page's operation tab, over five of its 30 ticks.
     await page.goto(`${cloud.origin}/robots/${uid}`, { waitUntil: 'load' });
     await page.getByTestId('robot-detail-tab-operation').click();
-    await page.getByTestId('summon-point').click();
-    await page.getByTestId('summon-point-picker-row-0').click();
-    await page.getByTestId('summon-point-dialog-save').click();
-    await page.getByTestId('summon-point-dialog').waitFor({ state: 'hidden', timeout: 5000 });
-    await page.getByTestId('summon-button').click();
-    await page.getByText('重新召唤29', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+    await summonToFirstPoint(page, 'summon-button', '重新召唤29');
     cardChanged = await redrawnUntil(page, 'summon-card', '重新召唤24');
     await context.close();
   } finally {
