@@ -48,8 +48,5 @@ export {
 } from './inspectionViews';
 export { TaskSummaryCard, type TaskSummaryCardProps } from './taskSummaryCard';
 export { TimelineEventRow, TimelineRail, type TimelineEventRowProps } from './timelineEventRow';
-export { InspectionPointBloc, InspectionPointState, EVENT_NOT_FOUND_TEXT } from './inspectionPointBloc';
-export { InspectionEventDetailBloc, InspectionEventDetailState } from './inspectionEventDetailBloc';
-export { PointMapImageView, PointMapCard } from './pointMap';
 export { countInspectedResults, groupItemsByCategory, hasUninspectedItems } from './pointRules';
 export { INSPECTION_TEXTS, inspectionText, useInspectionTexts } from './texts';
