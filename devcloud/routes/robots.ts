@@ -240,6 +240,16 @@ function registerUpload(ctx: DevCloudContext): void {
 
 // ---- routes ------------------------------------------------------------------------------------
 
+
+/** The modules a robot's box takes, with the types each may be given (none: no type). */
+const MODULE_TYPES: ReadonlyMap<number, readonly number[]> = new Map([
+  [1, []],
+  [2, [10, 20, 40]],
+  [4, []],
+  [5, [7, 12]],
+  [8, [8, 9]],
+  [10, []],
+]);
 export const robotsRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
 
@@ -544,6 +554,10 @@ export const robotsRoutes: RouteModule = (ctx) => {
         entry.box_type = bodyInt(o, 'box_type');
         if (Number(entry.box_type) <= 0) throw badRequest('box_type must be above 0 when given');
       }
+      if (entry.index !== 5 && entry.index !== 6) throw badRequest('index must be 5 (upper) or 6 (lower)');
+      const types = MODULE_TYPES.get(Number(entry.box_module));
+      if (types === undefined) throw badRequest('box_module must be one of 1, 2, 4, 5, 8, 10');
+      if (entry.box_type !== undefined && !types.includes(Number(entry.box_type))) throw badRequest(`box_type ${String(entry.box_type)} is no type of box_module ${String(entry.box_module)}`);
       return entry;
     });
     findRobot(ctx, unitUid, siteUid).config.cabinets = read;

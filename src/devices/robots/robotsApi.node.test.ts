@@ -77,7 +77,7 @@ describe('robots queries', () => {
     expect(tasks.total).toBe(2);
 
     const config = must(await service.getRobotConfig(LUTRA));
-    expect([config.robotName, config.speed, config.cabinets.length]).toEqual(['Lutra Twelve', 800, 2]);
+    expect([config.robotName, config.speed, config.cabinets.length]).toEqual(['Lutra Twelve', 1000, 2]);
     const missing = await service.getRobotConfig(42);
     expect([missing.errorOrNull?.message, missing.errorOrNull?.kind]).toEqual(['未找到机器人配置', 'business']);
   });
@@ -170,13 +170,13 @@ describe('robots commands send the bodies the cloud reads, and the cloud changes
     ],
     [
       'save the modules (no box_type for type 0)',
-      (s) => s.updateRobotModule([new BoxConfig({ index: 1, module: 2, type: 0 }), new BoxConfig({ index: 2, module: 3, type: 1 })], LUTRA),
+      (s) => s.updateRobotModule([new BoxConfig({ index: 5, module: 4, type: 0 }), new BoxConfig({ index: 6, module: 2, type: 10 })], LUTRA),
       '/app-nimbar/unit/robot/box',
-      `{"site_uid":${site},"unit_uids":[${LUTRA}],"cabinets":[{"index":1,"box_module":2},{"index":2,"box_module":3,"box_type":1}]}`,
+      `{"site_uid":${site},"unit_uids":[${LUTRA}],"cabinets":[{"index":5,"box_module":4},{"index":6,"box_module":2,"box_type":10}]}`,
       async (s) =>
         expect(must(await s.getRobotConfig(LUTRA)).cabinets).toEqual([
-          new BoxConfig({ index: 1, module: 2, type: 0 }),
-          new BoxConfig({ index: 2, module: 3, type: 1 }),
+          new BoxConfig({ index: 5, module: 4, type: 0 }),
+          new BoxConfig({ index: 6, module: 2, type: 10 }),
         ]),
     ],
     [

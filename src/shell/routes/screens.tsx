@@ -48,15 +48,12 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
   // Summon, environment checks and cockpit.
-  SummonScreen: screen(P, noProps),
-  SummonRecordScreen: screen(P, noProps),
   // Orders, tasks and inspection.
   order_list: screen(P, noProps),
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
   task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
   // Devices and robots.
-  robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   // Settings, balance and mall.
   balance: screen(P, noProps),
   balance_abnormal: screen(P, noProps),
