@@ -110,7 +110,7 @@ const TASKS: TaskSpec[] = [
   // Yesterday: point alarms only, non-point alarms only, no resource name, all clear on another map.
   { site: TOWER_SITE, uid: 3n, day: 1, hour: 9, map: 'Harbourview Tower 3F', resource: '三楼消防巡检', unit: 'FN-03', visits: [{ ...VISITS.fireDoorOpen!, ids: [MESSAGE_EVENT_IDS[1]!] }, 'hotRoom', 'missed', 'smokeUnknown', 'crowd', 'calm'] },
   { site: TOWER_SITE, uid: 4n, day: 1, hour: 13, map: 'Harbourview Tower B1', resource: '', unit: 'PX-08', visits: ['offPointAlarm', 'offPointCalm', 'calm'] },
-  { site: TOWER_SITE, uid: 7n, day: 1, hour: 16, map: 'Harbourview Tower 8F', resource: '八楼点位巡检', unit: 'FN-03', visits: ['twoTemps', 'peopleCalm', 'peopleAlarm', 'offPointPhoto', 'calm'] },
+  { site: TOWER_SITE, uid: 7n, day: 1, hour: 16, map: 'Harbourview Tower 8F', resource: '八楼点位巡检', unit: 'FN-03', visits: ['peopleCalm', 'offPointPhoto', 'twoTemps', 'peopleAlarm', 'calm'] },
   { site: TOWER_SITE, uid: 5n, day: 1, hour: 20, map: 'Harbourview Tower 12F', resource: '十二楼例行巡检', unit: 'PX-07', visits: ['calm', 'noPhoto', 'recovered'] },
   { site: TOWER_SITE, uid: 6n, day: 2, hour: 10, map: 'Harbourview Tower 5F', resource: '诊所楼层巡检', unit: 'FN-03', visits: [{ ...VISITS.hotRoom!, ids: [MESSAGE_EVENT_IDS[2]!, MESSAGE_EVENT_IDS[3]!] }, 'crowd', { ...VISITS.missed!, ids: [MESSAGE_EVENT_IDS[4]!] }] },
   // The campus site.

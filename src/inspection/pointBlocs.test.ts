@@ -90,7 +90,7 @@ describe('the point page', () => {
     await flush();
     expect(effects[0]).toEqual({ kind: 'noResult' });
     expect(effects[1]).toMatchObject({ kind: 'openEvent', eventId: 71n });
-    expect((effects[1] as { events: { id: bigint }[] }).events.map((e) => e.id)).toEqual([72n, 71n]);
+    expect((effects[1] as unknown as { events: { id: bigint }[] }).events.map((e) => e.id)).toEqual([72n, 71n]);
     expect(effects[2]).toMatchObject({ kind: 'itemsSheet', item: TIMELINE[1] });
   });
 });
