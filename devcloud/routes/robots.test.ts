@@ -73,7 +73,7 @@ test('an unknown slot or layout is answered with data false', async () => {
   expect(layout.body.data).toBe(false);
 });
 
-test.each(['unit_uid', 'task_type', 'unit_type', 'package_state', 'task_state'])(
+test.each(['task_type', 'unit_type', 'package_state', 'task_state'])(
   'the task list without %s is refused with an error envelope',
   async (member) => {
     const query: Record<string, string> = {

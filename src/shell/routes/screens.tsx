@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  parseTaskListDate,
   required,
   screen,
   withDefault,
@@ -26,6 +25,7 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { ordersRoutes } from '../../orders/routes';
 import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
 import { spaceRoutes } from '../../space/routes';
@@ -49,9 +49,7 @@ const placeholderRoutes = {
   SpaceScreen: screen(P, noProps),
   // Summon, environment checks and cockpit.
   // Orders, tasks and inspection.
-  order_list: screen(P, noProps),
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
-  task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
   task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
   // Devices and robots.
   // Settings, balance and mall.
@@ -81,6 +79,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...cockpitRoutes,
   ...schedulesRoutes,
   ...shopRoutes,
+  ...ordersRoutes,
   ...spaceRoutes,
   ...placeholderRoutes,
   ...mapsTestRoutes,
