@@ -103,7 +103,7 @@ export function InspectedCountChip({ inspected, total, uninspected, onPress }: {
   const primary: StatusColors = { foreground: theme.colors.primary, background: theme.colors.primaryContainer, border: theme.colors.primaryContainer };
   const empty = inspected === 0 && total === 0;
   const colors = empty ? grey : uninspected ? orange : primary;
-  const text = `${t('inspectedBefore')}${inspected}${t('inspectedBetween')}${total}${t('inspectedAfter')}`;
+  const text = t('inspectedChip').replace('{n}', String(inspected)).replace('{m}', String(total));
   return (
     <Pressable style={styles.chip} onPress={onPress} testID="point-inspected-chip">
       <InspectionStatusPill text={text} colors={colors} icon={!empty && uninspected ? 'alert' : 'information-outline'} testID="point-inspected-chip-pill" />

@@ -48,9 +48,8 @@ export const INSPECTION_TEXTS = {
   expand: ['展开', '展開', '展開', 'Expand'],
   imageFailed: ['图片加载失败', '圖片加載失敗', '画像読み込み失敗', 'Failed to load image'],
   resultsTitle: ['巡检结果', '巡檢結果', '巡回結果', 'Inspection Results'],
-  inspectedBefore: ['已检', '已檢', '検出済 ', 'Inspected '],
-  inspectedBetween: ['/', '/', '/', '/'],
-  inspectedAfter: ['项', '項', ' 項目', ''],
+  /** {n}: the inspected count, {m}: the number of items. */
+  inspectedChip: ['已检{n}/{m}项', '已檢{n}/{m}項', '検出済 {n}/{m} 項目', 'Inspected {n}/{m}'],
   statusNormal: ['正常', '正常', '正常', 'Normal'],
   photoHeader: ['现场照片', '現場照片', '現場写真', 'Inspection Photo'],
   itemsTitle: ['点位检测内容', '點位檢測內容', '地点検出内容', 'Point Inspection Items'],
