@@ -16,6 +16,7 @@ import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { HEADER_TEXT } from '../../app/theme';
 import { HomeCubit } from './homeCubit';
+import { HomeQuickTiles } from './quickTiles';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */
 export interface ScrollNotification {
@@ -169,7 +170,9 @@ export function EmptyHomeDashboard({ session, headerColor, onScroll, onRefresh }
         refreshControl={
 <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="home-dashboard"
-      />
+      >
+        <HomeQuickTiles />
+      </ScrollView>
       <View style={styles.headerOver} pointerEvents="box-none">
         <DashboardHeader siteName={session.siteName} color={headerColor} />
       </View>
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 12 },
-  dashboard: { flexGrow: 1, paddingTop: 56 },
+  dashboard: { flexGrow: 1, paddingTop: 80 },
   header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   headerText: { fontSize: 18, fontWeight: '600', color: HEADER_TEXT },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
