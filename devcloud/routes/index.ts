@@ -22,6 +22,7 @@ import { patrolRoutes } from './patrol';
 import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
 import { inspectionRoutes } from './inspection';
+import { merchantAccountRoutes } from './merchantAccount';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   metricChecksRoutes,
   media3dRoutes,
   inspectionRoutes,
+  merchantAccountRoutes,
 ];
