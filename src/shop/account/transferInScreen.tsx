@@ -68,7 +68,9 @@ function TransferBody(): ReactNode {
     });
   };
   return (
-    <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false} testID="transfer-screen">
+    <View style={styles.root} testID="transfer-screen">
+      {/* A tap outside the field takes the focus away; the field itself lies above this layer. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <Appbar.Header>
         <PageBackButton fallback="ManageScreen" testID="transfer-back" />
         <Appbar.Content title="转入营收账户" />
@@ -113,7 +115,7 @@ function TransferBody(): ReactNode {
           )}
         </Button>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
