@@ -17,6 +17,7 @@ import { seedCockpit, type CockpitFeature } from './seed/cockpit';
 import { seedIot, type IotFeature } from './seed/iot';
 import { seedPatrol, type PatrolFeature } from './seed/patrol';
 import { seedRobots, type RobotsFeature } from './seed/robots';
+import { seedOrders, type OrdersFeature } from './seed/orders';
 import type { DevCloudContext } from './server';
 
 export interface AccountFeature {
@@ -68,4 +69,9 @@ export function cockpitFeature(ctx: DevCloudContext): CockpitFeature {
 /** Patrol plans, their runs, and the patrol routes and metric references of each site. */
 export function patrolFeature(ctx: DevCloudContext): PatrolFeature {
   return featureState(ctx.state, 'patrol', () => seedPatrol(Math.floor(Date.now() / 1000)));
+}
+
+/** The orders and waybills as commands left them (the task list also answers the robots' own tasks). */
+export function ordersFeature(ctx: DevCloudContext): OrdersFeature {
+  return featureState(ctx.state, 'orders', () => seedOrders(Math.floor(Date.now() / 1000)));
 }

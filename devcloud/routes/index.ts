@@ -23,6 +23,8 @@ import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
 import { inspectionRoutes } from './inspection';
 import { merchantAccountRoutes } from './merchantAccount';
+import { summonRoutes } from './summon';
+import { ordersRoutes } from './orders';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -50,4 +52,6 @@ export const routeModules: RouteModule[] = [
   media3dRoutes,
   inspectionRoutes,
   merchantAccountRoutes,
+  summonRoutes,
+  ordersRoutes,
 ];

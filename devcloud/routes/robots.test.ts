@@ -73,7 +73,7 @@ test('an unknown slot or layout is answered with data false', async () => {
   expect(layout.body.data).toBe(false);
 });
 
-test.each(['unit_uid', 'task_type', 'unit_type', 'package_state', 'task_state'])(
+test.each(['task_type', 'unit_type', 'package_state', 'task_state'])(
   'the task list without %s is refused with an error envelope',
   async (member) => {
     const query: Record<string, string> = {
@@ -142,6 +142,10 @@ test.each([
   ['a door with an extra member', 'PUT', `/app-nimbar/unit/robot/${CORVEL}/door_control`, [{ id: 1, open: true, site_uid: 1 }], 'site_uid'],
   ['a misspelt task list of a package action', 'POST', '/app-nimbar/task/package/action', { site_uid: TOWER_SITE, action: 'cancel', task_uids: [1] }, 'task_uids'],
   ['a module of box type 0', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL], cabinets: [{ index: 1, box_module: 2, box_type: 0 }] }, 'box_type'],
+  ['a cabinet index other than 5 or 6', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL], cabinets: [{ index: 1, box_module: 2, box_type: 10 }] }, 'index'],
+  ['a module no box takes', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL], cabinets: [{ index: 5, box_module: 3 }] }, 'box_module'],
+  ['a type of another module', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL], cabinets: [{ index: 5, box_module: 2, box_type: 7 }] }, 'box_type'],
+  ['a type for a module without types', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL], cabinets: [{ index: 6, box_module: 4, box_type: 10 }] }, 'box_type'],
   ['a module save for two robots', 'POST', '/app-nimbar/unit/robot/box', { site_uid: TOWER_SITE, unit_uids: [CORVEL, 1], cabinets: [] }, 'unit_uids'],
   ['a layout save for no robot', 'PUT', '/app-nimbar/unit/robot/cell_layout', { site_uid: TOWER_SITE, unit_uids: [], layout_code: 'bp:corvel-v2' }, 'unit_uids'],
   ['a summon with a camelCase member', 'POST', '/app-nimbar/task/summon', { site_uid: TOWER_SITE, poi_sid: 1, seconds: 60, unit_uid: CORVEL, user_id: 1, userId: 1 }, 'userId'],

@@ -15,8 +15,6 @@ import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
 import { cancelChecks } from '../metricChecks';
 import { videoSnapshotPng } from '../mediaPictures';
 
-/** The seeded tasks are all deliveries. */
-const DELIVERY_TASK_TYPE = 20;
 const PACKAGE_ACTIONS = new Set(['redelivery', 'complete', 'cancel']);
 /** The content types of the uploaded pictures and videos. */
 const UPLOAD_TYPES: Readonly<Record<string, string>> = { 'image/jpeg': 'image', 'video/mp4': 'video' };
@@ -60,13 +58,6 @@ function pathUid(request: FastifyRequest): bigint {
   const v = (request.params as { unitUid?: string }).unitUid ?? '';
   if (!/^\d+$/.test(v) || BigInt(v) <= 0n) throw badRequest('unit uid in the path must be a positive integer');
   return BigInt(v);
-}
-
-/** A time in the query as Unix seconds: ten digits at most, so milliseconds are refused. */
-function unixSeconds(request: FastifyRequest, key: string): number {
-  const v = queryInt(request, key);
-  if (v < 0 || v > 9_999_999_999) throw badRequest(`${key} must be Unix seconds`);
-  return v;
 }
 
 // ---- finding rows ----------------------------------------------------------------------------
@@ -240,6 +231,16 @@ function registerUpload(ctx: DevCloudContext): void {
 
 // ---- routes ------------------------------------------------------------------------------------
 
+
+/** The modules a robot's box takes, with the types each may be given (none: no type). */
+const MODULE_TYPES: ReadonlyMap<number, readonly number[]> = new Map([
+  [1, []],
+  [2, [10, 20, 40]],
+  [4, []],
+  [5, [7, 12]],
+  [8, [8, 9]],
+  [10, []],
+]);
 export const robotsRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
 
@@ -326,39 +327,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
     );
   });
 
-  api.get('/app-nimbar/task/list', async (request) => {
-    deviceUser(ctx, request);
-    onlyQuery(request, ['site_uid', 'unit_uid', 'page_num', 'page_size', 'since', 'until', 'task_type', 'unit_type', 'package_state', 'task_state']);
-    const siteUid = queryUid(request, 'site_uid');
-    requireSite(ctx.state, siteUid);
-    const unitUid = queryUid(request, 'unit_uid').toString();
-    const pageNum = queryInt(request, 'page_num');
-    const pageSize = queryInt(request, 'page_size');
-    if (pageNum < 1 || pageSize < 1) throw badRequest('page_num and page_size must be at least 1');
-    const since = unixSeconds(request, 'since');
-    const until = unixSeconds(request, 'until');
-    if (until < since) throw badRequest('until must not be before since');
-    const taskType = queryInt(request, 'task_type');
-    const unitType = queryInt(request, 'unit_type');
-    // 0 asks for tasks and packages in any state.
-    const taskState = queryInt(request, 'task_state');
-    const packageState = queryInt(request, 'package_state');
-    const matching = robotsFeature(ctx)
-      .tasks.filter((row) => row.siteUid === siteUid)
-      .map((row) => row.task)
-      .filter(
-        (t) =>
-          uidKey(t.unit_uid) === unitUid &&
-          Number(t.task_type ?? DELIVERY_TASK_TYPE) === taskType &&
-          Number(t.unit_type) === unitType &&
-          (taskState === 0 || Number(t.task_state) === taskState) &&
-          (packageState === 0 || Number(t.package_state) === packageState) &&
-          Number(t.created_at) >= since &&
-          Number(t.created_at) <= until,
-      )
-      .sort((a, b) => Number(b.created_at) - Number(a.created_at));
-    return deviceListReply(ctx, page(matching, pageNum, pageSize), matching.length);
-  });
+  // The task list (the robots' task records and the waybill list) is in orders.ts.
 
   api.get('/app-nimbar/system/system_record', async (request) => {
     deviceUser(ctx, request);
@@ -544,6 +513,10 @@ export const robotsRoutes: RouteModule = (ctx) => {
         entry.box_type = bodyInt(o, 'box_type');
         if (Number(entry.box_type) <= 0) throw badRequest('box_type must be above 0 when given');
       }
+      if (entry.index !== 5 && entry.index !== 6) throw badRequest('index must be 5 (upper) or 6 (lower)');
+      const types = MODULE_TYPES.get(Number(entry.box_module));
+      if (types === undefined) throw badRequest('box_module must be one of 1, 2, 4, 5, 8, 10');
+      if (entry.box_type !== undefined && !types.includes(Number(entry.box_type))) throw badRequest(`box_type ${String(entry.box_type)} is no type of box_module ${String(entry.box_module)}`);
       return entry;
     });
     findRobot(ctx, unitUid, siteUid).config.cabinets = read;

@@ -100,6 +100,14 @@ interface RobotSpec {
   motion?: RobotMotion;
   /** Carries the task history the task records page pages through, and live packages of many types. */
   taskHistory?: boolean;
+  /** What the configuration page reads: the cabinet modules (index 5 upper, 6 lower), speed and brightness. */
+  setup?: { cabinets?: Json[]; speed?: number; brightness?: number };
+}
+
+/** The modules fitted in a robot's box: index 5 the upper layer, 6 the lower. */
+function modules(upper: [number, number?], lower?: [number, number?]): Json[] {
+  const entry = (index: number, [module, type]: [number, number?]) => (type === undefined ? { index, box_module: module } : { index, box_module: module, box_type: type });
+  return lower === undefined ? [entry(5, upper)] : [entry(5, upper), entry(6, lower)];
 }
 
 function mapUrl(spec: RobotSpec): string {
@@ -313,10 +321,11 @@ function configJson(spec: RobotSpec): Json {
     unit_name: spec.unitName,
     name: spec.name,
     robot_name: spec.name,
-    global_limiting_speed: 800,
+    global_limiting_speed: spec.setup?.speed ?? 800,
     global_volume: 60,
-    brightness: 70,
-    cabinets: Array.from({ length: Math.min(spec.doors, 2) }, (_, i) => ({ index: i + 1, box_module: 1, box_type: 1 })),
+    brightness: spec.setup?.brightness ?? 70,
+    // Storage above and below unless the robot's own modules are given.
+    cabinets: spec.setup?.cabinets ?? modules([2, 20], [2, 10]),
     unit_model: spec.model,
     unit_layout: spec.layout ?? '',
   };
@@ -366,11 +375,11 @@ export function lockPackage(spec: { unitUid: bigint }, cabinetIndex: number, now
 
 const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901301n, unitName: 'CV-01', name: 'Corvel Lobby', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '86', floor: '1F', address: 'Lobby', doors: 4, space: 10, motion: { mode: 'floors', floors: ['1F', '2F', '3F'] } },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100, emptyEnv: true, variedCabinets: true },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true, rc: { accountId: 3001, accountName: 'Morgan Lee' } },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200, sensor: true },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901302n, unitName: 'LT-02', name: 'Lutra Twelve', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '54', floor: '12F', address: '12F corridor', doors: 3, space: 100, emptyEnv: true, variedCabinets: true, setup: { speed: 1000 } },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901303n, unitName: 'FN-03', name: 'Fenno Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '73', floor: 'B1', address: 'Car park', doors: 0, env: true, rc: { accountId: 3001, accountName: 'Morgan Lee' }, setup: { cabinets: modules([5, 12]) } },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901304n, unitName: 'HR-04', name: 'Harlo Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '12', floor: '3F', address: 'Food court', doors: 2, status: 500, setup: { cabinets: modules([4]) } },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901305n, unitName: 'WS-05', name: 'Wispo Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '91', floor: '5F', address: 'Clinic wing', doors: 0, disinfect: true, space: 110, setup: { cabinets: modules([8, 9]) } },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901306n, unitName: 'GX-06', name: 'Courier Six', model: '', kind: 1, role: 50, online: true, electric: '66', floor: '8F', address: '8F pantry', doors: 2, space: 200, sensor: true, setup: { cabinets: [], brightness: 120 } },
   // The robots the plan-task picker opens on: patrol (70, one offline), air purification (81), broadcast (20, of no cabinet kind).
   { siteUid: TOWER_SITE, unitUid: 1760012345678901307n, unitName: 'PX-07', name: 'Sentry Seven', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '81', floor: '1F', address: 'Lobby east', doors: 0, map: 'origin' },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901308n, unitName: 'PX-08', name: 'Sentry Eight', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '9', floor: 'B1', address: 'Car park ramp', doors: 0 },
@@ -386,8 +395,8 @@ const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901316n, unitName: 'LT-16', name: 'Lutra Spare', model: 'robot-lutra5', kind: 1, role: 50, online: true, disabled: true, electric: '95', floor: 'B1', address: 'B1 depot', doors: 4 },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
   // One robot for each state the robot detail header shows.
-  { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2 },
-  { siteUid: CAMPUS_SITE, unitUid: 900105n, unitName: 'MO-A5', name: 'Pharmacy Runner', model: '', kind: 1, role: 90, online: true, motorOff: true, electric: '64', floor: '1F', address: 'Pharmacy', doors: 2 },
+  { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2, setup: { cabinets: modules([2, 99], [4]) } },
+  { siteUid: CAMPUS_SITE, unitUid: 900105n, unitName: 'MO-A5', name: 'Pharmacy Runner', model: '', kind: 1, role: 90, online: true, motorOff: true, electric: '64', floor: '1F', address: 'Pharmacy', doors: 2, setup: { speed: 0 } },
   { siteUid: CAMPUS_SITE, unitUid: 900106n, unitName: 'LB-A6', name: 'Waste Cart', model: '', kind: 3, role: 61, online: true, electric: '9', floor: 'B1', address: 'Loading bay', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900107n, unitName: 'LC-A7', name: 'Night Courier', model: '', kind: 1, role: 50, online: true, charging: true, electric: '9', floor: '2F', address: 'Ward 2 dock', doors: 2, space: 100 },
   { siteUid: CAMPUS_SITE, unitUid: 900108n, unitName: 'PC-A8', name: 'Lab Courier', model: '', kind: 1, role: 50, online: true, electric: '85%', floor: '3F', address: 'Lab corridor', doors: 2, space: 210 },

@@ -34,14 +34,14 @@ describe('robot detail', () => {
     assert.ok(period >= 4700 && period <= 5600, `the refresh period was ${period} ms`);
 
     await byId(app, 'robot-detail-settings').click();
-    await byId(app, 'placeholder-robot_config').waitFor(VISIBLE);
+    await byId(app, 'robot-config').waitFor(VISIBLE);
     assert.match(app.page.url(), new RegExp(`/robots/${CORVEL}/robot_config\\?role=50&unit_name=CV-01$`));
     const covered = stack.cloud.ctx.control.lastSeq();
     await new Promise((r) => setTimeout(r, 6000));
     assert.equal(requestsTo(stack, robotReads(CORVEL), covered).length, 0, 'no robot reads while covered');
 
     const back = stack.cloud.ctx.control.lastSeq();
-    await byId(app, 'placeholder-back').click();
+    await byId(app, 'robot-config-back').click();
     await byId(app, 'robot-detail-header').waitFor(VISIBLE);
     await until(() => requestsTo(stack, robotReads(CORVEL), back).length === 1, 'one read on return', 2000);
     noPageErrors(app);

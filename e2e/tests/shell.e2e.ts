@@ -56,11 +56,13 @@ describe('app shell', () => {
 
   test('a deep link opens the waybills with a valid start day and without an invalid one', async () => {
     const app = await openApp(stack, '/tasks?date=2024-02-29', signedIn);
-    await visible(app, 'placeholder-task_list');
-    assert.equal(await app.page.getByTestId('placeholder-param-date').innerText(), 'date: 2024-02-29');
+    await visible(app, 'waybills-day-label');
+    assert.match(await app.page.getByTestId('waybills-day-label').innerText(), /^2024-02-29 /);
     await app.page.goto(stack.cloud.origin + '/tasks?date=2023-02-29');
-    await visible(app, 'placeholder-task_list');
-    assert.equal(await app.page.getByTestId('placeholder-param-date').innerText(), 'date: null');
+    await visible(app, 'waybills-day-label');
+    const today = new Date();
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    assert.equal(await app.page.getByTestId('waybills-day-label').innerText(), `${ymd} 今天`);
     await app.context.close();
   });
 

@@ -58,6 +58,8 @@ export const APP_TEXTS = {
   pictureSecurityMessage: ['安防事件消息', '安防事件消息', '警備イベントのメッセージ', 'Security event message'],
   pictureExceptionMessage: ['异常消息', '異常消息', '異常のメッセージ', 'Exception message'],
   pictureRobot: ['机器人', '機器人', 'ロボット', 'Robot'],
+  picturePalletRobot: ['托盘机器人', '托盤機器人', 'パレットロボット', 'Pallet robot'],
+  pictureRobotWithoutModule: ['无模块机器人', '無模塊機器人', 'モジュールなしロボット', 'Robot without module'],
   pictureDeliveryRobot: ['配送机器人', '配送機器人', '配送ロボット', 'Delivery robot'],
   pictureGuideRobot: ['引领机器人', '引領機器人', '案内ロボット', 'Guide robot'],
   pictureSecurityRobot: ['安防机器人', '安防機器人', '警備ロボット', 'Security robot'],

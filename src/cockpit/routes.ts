@@ -11,6 +11,8 @@ const CockpitRecordDetailScreen = lazyScreen(() => import('./cockpitRecordScreen
 const PatrolPlanScreen = lazyScreen(() => import('./patrolPlanScreen').then((m) => m.PatrolPlanScreen));
 const PatrolRecordScreen = lazyScreen(() => import('./patrolRecordScreen').then((m) => m.PatrolRecordScreen));
 const PatrolPlanEditor = lazyScreen(() => import('./patrolPlanEditor').then((m) => m.PatrolPlanEditor));
+const SummonScreen = lazyScreen(() => import('./summon/summonScreen').then((m) => m.SummonScreen));
+const SummonRecordScreen = lazyScreen(() => import('./summon/summonRecordScreen').then((m) => m.SummonRecordScreen));
 
 /** The wizard is opened by the console only, with its mode and the group's tasks. */
 function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
@@ -37,4 +39,6 @@ export const cockpitRoutes = {
   cockpit_patrol: screen(PatrolPlanScreen, noProps),
   cockpit_patrol_record: screen(PatrolRecordScreen, noProps),
   cockpit_patrol_editor: screen(PatrolPlanEditor, editorArgs),
+  SummonScreen: screen(SummonScreen, noProps),
+  SummonRecordScreen: screen(SummonRecordScreen, noProps),
 } satisfies RouteRows;

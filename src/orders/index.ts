@@ -1,2 +1,9 @@
-// Orders and deliveries: what other features use of them.
+// What other features may use of orders and deliveries: the two API clients (one app-wide
+// instance each), the order facade, the delivery card pieces and the list queries.
+export { DeliveryRemote, DeliveryTaskPage, TaskListQuery, DELIVERY_TAG } from './deliveryRemote';
+export { OrderRemote, OrderRepository, OrderListQuery, SiteLabels, SiteOrdersPage, ORDER_TAG } from './orderRemote';
+export { DeliveryRemoteService, OrderRemoteService, orderRepositoryOf } from './orderServices';
+export { buildCardHeader, buildOrderInfoRow, buildTaskInfoRow, isBackpackModel, SatisfactionRow, TaskBoxIcon, type TaskBoxFields } from './deliveryViews';
+export { parseContactText, type StructuredContact } from './contactText';
+export { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, PACKAGE_STATE_NAMES, TASK_STATE_NAMES } from './texts';
 export { orderDetailLoader, type OrderReader } from './orderDetailLoader';

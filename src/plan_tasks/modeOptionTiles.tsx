@@ -1,12 +1,13 @@
 // The row controls of the execution-mode settings, shared by the telecontrol page and the
 // execution-mode editor: a label and its option tiles in equal widths.
 import * as Haptics from 'expo-haptics';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type UiLanguage } from '../app/l10n/appLocalizations';
 import { CONTROL_PANEL_COLORS, GREY, WHITE, withAlpha } from '../app/theme';
+import { PercentSlider } from '../app/views/percentSlider';
 import { planTasksText, type PlanTasksTextKey } from './texts';
 
 
@@ -140,42 +141,12 @@ export function MoveSpeedSelector(props: SelectorProps): ReactNode {
   );
 }
 
-/** A 0..100 slider in whole steps; each value reached while dragging is reported. */
+/** The control panel's 0..100 slider in whole steps: grey while disabled. */
 export function VolumeSlider({ value, onChange, disabled = false, testID }: { value: number; onChange: (value: number) => void; disabled?: boolean; testID: string }): ReactNode {
-  const trackWidth = useRef(1);
-  const last = useRef(value);
-  last.current = value;
-  const report = (event: GestureResponderEvent) => {
-    const next = Math.round(Math.min(1, Math.max(0, event.nativeEvent.locationX / trackWidth.current)) * 100);
-    if (next !== last.current) {
-      last.current = next;
-      onChange(next);
-    }
-  };
-  const fill = disabled ? GREY : CONTROL_PANEL_COLORS.accent;
-  return (
-    <View
-      style={styles.track}
-      testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityState={{ disabled }}
-      accessibilityValue={{ min: 0, max: 100, now: value }}
-      onLayout={(e) => (trackWidth.current = Math.max(1, e.nativeEvent.layout.width))}
-      onStartShouldSetResponder={() => !disabled}
-      onMoveShouldSetResponder={() => !disabled}
-      onResponderGrant={report}
-      onResponderMove={report}
-    >
-      <View style={[styles.trackFill, { width: `${value}%`, backgroundColor: fill }]} pointerEvents="none" />
-      <View style={[styles.thumb, { left: `${value}%` }]} pointerEvents="none" />
-    </View>
-  );
+  return <PercentSlider value={value} onChange={onChange} disabled={disabled} color={disabled ? GREY : CONTROL_PANEL_COLORS.accent} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
-  track: { flex: 1, height: 28, justifyContent: 'center' },
-  trackFill: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
-  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, backgroundColor: WHITE },
   tile: { borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },
   subLabel: { fontSize: 12 },

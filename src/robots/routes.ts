@@ -7,6 +7,7 @@ const Robot3dScreen = lazyScreen(() => import('./robot3d/robot3dScreen').then((m
 const DeviceReportTroubleScreen = lazyScreen(() => import('./trouble/deviceReportTroubleScreen').then((m) => m.DeviceReportTroubleScreen));
 const DeviceReportRecordScreen = lazyScreen(() => import('./trouble/deviceReportRecordScreen').then((m) => m.DeviceReportRecordScreen));
 const RobotDetailScreen = lazyScreen(() => import('./detail/robotDetailScreen').then((m) => m.RobotDetailScreen));
+const RobotConfigScreen = lazyScreen(() => import('./config/robotConfigScreen').then((m) => m.RobotConfigScreen));
 const RobotListScreen = lazyScreen(() => import('./list/robotListScreen').then((m) => m.RobotListScreen));
 const RobotTaskRecordScreen = lazyScreen(() => import('./records/robotTaskRecordScreen').then((m) => m.RobotTaskRecordScreen));
 const RobotSummonRecordScreen = lazyScreen(() => import('./records/robotSummonRecordScreen').then((m) => m.RobotSummonRecordScreen));
@@ -32,4 +33,5 @@ export const robotsRoutes = {
   device_report_trouble: screen(DeviceReportTroubleScreen, (i) => ({ robot: extraOf(i, Robot) })),
   device_report_record: screen(DeviceReportRecordScreen, (i) => ({ robot: extraOf(i, Robot) })),
   robot_map: screen(RobotMapScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')), unitName: required(i, 'unit_name') })),
+  robot_config: screen(RobotConfigScreen, (i) => ({ unitUid: integerOrZero(optional(i, 'unit_uid')), unitName: optional(i, 'unit_name') })),
 } satisfies RouteRows;

@@ -354,7 +354,7 @@ function pictureBox([w, h]: readonly [number, number], width: AssetPictureProps[
 }
 
 function isRobotPath(path: string): boolean {
-  return path === 'assets/images/device-robot.png' || path.startsWith('assets/images/device-robot_');
+  return path === 'assets/images/device-robot.png' || path.startsWith('assets/images/device-robot_') || path.startsWith('assets/images/module/');
 }
 
 export interface AssetPictureProps {

@@ -9,7 +9,7 @@ import { textIn, useUiLanguage, type Texts } from '../l10n/appLocalizations';
 import { APP_TEXTS } from '../texts';
 import { ROBOT_PICTURE_COLORS as C } from '../theme';
 
-type Accent = 'delivery' | 'leader' | 'security' | 'disinfect' | 'recycle' | 'corvel' | 'backpack' | 'plain';
+type Accent = 'delivery' | 'leader' | 'security' | 'disinfect' | 'recycle' | 'corvel' | 'backpack' | 'pallet' | 'bare' | 'plain';
 
 interface PictureKind {
   accent: Accent;
@@ -27,6 +27,22 @@ const PICTURES: Readonly<Record<string, PictureKind>> = {
   'assets/images/device-robot_backpack-fenno.png': { accent: 'backpack', label: APP_TEXTS.pictureBackpackRobot },
   'assets/images/device-robot_backpack-harlo.png': { accent: 'backpack', label: APP_TEXTS.pictureBackpackRobot },
   'assets/images/device-robot_backpack-wispo.png': { accent: 'backpack', label: APP_TEXTS.pictureBackpackRobot },
+  // the robot as its upper module makes it, on the configuration page
+  'assets/images/device-robot_pallet.png': { accent: 'pallet', label: APP_TEXTS.picturePalletRobot },
+  'assets/images/device-robot_security_v3.png': { accent: 'security', label: APP_TEXTS.pictureSecurityRobot },
+  'assets/images/device-robot_disinfect_v2.png': { accent: 'disinfect', label: APP_TEXTS.pictureDisinfectionRobot },
+  'assets/images/device-robot_non.png': { accent: 'bare', label: APP_TEXTS.pictureRobotWithoutModule },
+  // the module tiles of the configuration page's pickers
+  'assets/images/module/delivery_10.png': { accent: 'delivery', label: APP_TEXTS.pictureDeliveryRobot },
+  'assets/images/module/delivery_20.png': { accent: 'delivery', label: APP_TEXTS.pictureDeliveryRobot },
+  'assets/images/module/delivery_40.png': { accent: 'pallet', label: APP_TEXTS.picturePalletRobot },
+  'assets/images/module/security_7.png': { accent: 'security', label: APP_TEXTS.pictureSecurityRobot },
+  'assets/images/module/security_12.png': { accent: 'security', label: APP_TEXTS.pictureSecurityRobot },
+  'assets/images/module/disinfect_8.png': { accent: 'disinfect', label: APP_TEXTS.pictureDisinfectionRobot },
+  'assets/images/module/disinfect_9.png': { accent: 'disinfect', label: APP_TEXTS.pictureDisinfectionRobot },
+  'assets/images/module/recycle.png': { accent: 'recycle', label: APP_TEXTS.pictureRecyclingRobot },
+  'assets/images/module/separation.png': { accent: 'pallet', label: APP_TEXTS.picturePalletRobot },
+  'assets/images/module/non.png': { accent: 'bare', label: APP_TEXTS.pictureRobotWithoutModule },
 };
 
 const FALLBACK: PictureKind = PICTURES['assets/images/device-robot.png']!;
@@ -84,6 +100,15 @@ function Front({ accent }: { accent: Accent }): ReactNode {
       );
     case 'backpack':
       return <Rect x={28} y={52} width={44} height={36} rx={4} fill={C.backpack} />;
+    case 'pallet':
+      return (
+        <G>
+          <Rect x={28} y={60} width={44} height={6} rx={2} fill={C.delivery} />
+          <Rect x={30} y={76} width={40} height={10} rx={2} fill={C.shade} />
+        </G>
+      );
+    case 'bare':
+      return <Rect x={30} y={54} width={40} height={32} rx={4} fill="none" stroke={C.shade} strokeWidth={2} strokeDasharray="4 3" />;
     case 'plain':
       return <Rect x={34} y={56} width={32} height={26} rx={4} fill={C.shade} />;
   }

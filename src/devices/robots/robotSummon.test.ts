@@ -63,13 +63,18 @@ describe('the saved summon settings', () => {
 
   test.each<[string, Record<string, string>, [bigint, string, number]]>([
     ['of the current site', { ...SAVED_SETTINGS, ...stored }, [7001n, '大厅', 90]],
-    ['without a current site: the defaults, no site needed', { ...SAVED_SETTINGS, site_uid: '0', _summon_time: '90' }, [0n, '', 90]],
     ['never saved', { ...SAVED_SETTINGS }, [0n, '', 180]],
   ])('%s', async (_name, saved, [poiSid, poiName, seconds]) => {
     const { store } = makeStore(saved, { ...SAVED_SECRETS });
     const service = new RobotsService({ cancel: () => undefined } as unknown as RobotsRepository, store, noPermissions);
     const read = await service.loadSummonPreferences();
     expect(read.ok && [read.value.poiSid, read.value.poiName, read.value.seconds]).toEqual([poiSid, poiName, seconds]);
+  });
+
+  test('without a current site the read fails with "缺少站点信息"', async () => {
+    const { store } = makeStore({ ...SAVED_SETTINGS, site_uid: '0', _summon_time: '90' }, { ...SAVED_SECRETS });
+    const service = new RobotsService({ cancel: () => undefined } as unknown as RobotsRepository, store, noPermissions);
+    expect((await service.loadSummonPreferences()).errorOrNull?.message).toBe('缺少站点信息');
   });
 
   test('a cancel while the session reloads fails with "请求已取消"', async () => {

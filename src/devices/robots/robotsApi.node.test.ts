@@ -73,11 +73,13 @@ describe('robots queries', () => {
     expect([robot.unitName, robot.unitLayout, robot.isOnline, robot.tasks.length]).toEqual(['CV-01', 'bp:corvel-v4', true, 1]);
 
     const tasks = must(await service.getTasks(1, CORVEL));
-    expect(tasks.items.map((t) => t.taskUid)).toEqual([176001234567890130101n, 176001234567890130102n]);
-    expect(tasks.total).toBe(2);
+    // The robot's own task records, among the waybills the robot carries today, all of this robot.
+    expect(tasks.items.map((t) => t.taskUid)).toEqual(expect.arrayContaining([176001234567890130101n, 176001234567890130102n]));
+    expect(tasks.items.every((t) => t.unitUid === CORVEL)).toBe(true);
+    expect(tasks.total).toBe(tasks.items.length);
 
     const config = must(await service.getRobotConfig(LUTRA));
-    expect([config.robotName, config.speed, config.cabinets.length]).toEqual(['Lutra Twelve', 800, 2]);
+    expect([config.robotName, config.speed, config.cabinets.length]).toEqual(['Lutra Twelve', 1000, 2]);
     const missing = await service.getRobotConfig(42);
     expect([missing.errorOrNull?.message, missing.errorOrNull?.kind]).toEqual(['未找到机器人配置', 'business']);
   });
@@ -170,13 +172,13 @@ describe('robots commands send the bodies the cloud reads, and the cloud changes
     ],
     [
       'save the modules (no box_type for type 0)',
-      (s) => s.updateRobotModule([new BoxConfig({ index: 1, module: 2, type: 0 }), new BoxConfig({ index: 2, module: 3, type: 1 })], LUTRA),
+      (s) => s.updateRobotModule([new BoxConfig({ index: 5, module: 4, type: 0 }), new BoxConfig({ index: 6, module: 2, type: 10 })], LUTRA),
       '/app-nimbar/unit/robot/box',
-      `{"site_uid":${site},"unit_uids":[${LUTRA}],"cabinets":[{"index":1,"box_module":2},{"index":2,"box_module":3,"box_type":1}]}`,
+      `{"site_uid":${site},"unit_uids":[${LUTRA}],"cabinets":[{"index":5,"box_module":4},{"index":6,"box_module":2,"box_type":10}]}`,
       async (s) =>
         expect(must(await s.getRobotConfig(LUTRA)).cabinets).toEqual([
-          new BoxConfig({ index: 1, module: 2, type: 0 }),
-          new BoxConfig({ index: 2, module: 3, type: 1 }),
+          new BoxConfig({ index: 5, module: 4, type: 0 }),
+          new BoxConfig({ index: 6, module: 2, type: 10 }),
         ]),
     ],
     [

@@ -209,15 +209,13 @@ export class RobotsService extends DeviceService {
 
   /**
    * The point and stay time last used for a summon on the current site, read after the
-   * session reload. Only the settings are read, so no site is required; a cancel during
-   * the reload ends it with "请求已取消".
+   * session reload: a cancel during the reload ends it with "请求已取消", a session without
+   * a site with "缺少站点信息" (the saved point belongs to a site).
    */
   async loadSummonPreferences(): Promise<DeviceResult<RobotSummonRecord>> {
-    const generation = this.generation;
-    const reloaded = await this.sessionStore.reloadSession();
-    if (this.isSuperseded(generation)) return this.cancelled();
-    if (!reloaded.ok) return passFailure(reloaded);
-    return this.readSummonPreferences(reloaded.value.siteUid);
+    const session = await this.sessionSiteGuard();
+    if (!session.ok) return passFailure(session);
+    return this.readSummonPreferences(session.value.siteUid);
   }
 
   async readSummonPreferences(siteUid: Uid): Promise<DeviceResult<RobotSummonRecord>> {

@@ -43,6 +43,12 @@ export function countCode(member: CorvelLayoutMember): string {
   return `${CorvelLayout[member].left}${CorvelLayout[member].right}`;
 }
 
+/** The layout of a left and a right door count (the counts joined, left first); v1 for a pair no layout has. */
+export function layoutOfCounts(left: number, right: number): CorvelLayoutMember {
+  const code = `${left}${right}`;
+  return MEMBERS.find((m) => countCode(m) === code) ?? 'v1';
+}
+
 /** The door identifiers of a blueprint: the left column from 0, then the right from 10. */
 export function doorIds(code: string): number[] {
   const [left, right] = doorCounts(code);

@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  parseTaskListDate,
   required,
   screen,
   withDefault,
@@ -26,6 +25,7 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
+import { ordersRoutes } from '../../orders/routes';
 import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
 import { spaceRoutes } from '../../space/routes';
@@ -54,12 +54,8 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   SpaceScreen: screen(P, noProps),
   // Summon, environment checks and cockpit.
-  SummonScreen: screen(P, noProps),
-  SummonRecordScreen: screen(P, noProps),
   // Orders, tasks and inspection.
-  order_list: screen(P, noProps),
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
-  task_list: screen(P, (i) => ({ date: parseTaskListDate(opt(i, 'date')) })),
   task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
   inspection_point: screen(P, (i) => ({
     taskUid: def(i, 'task_uid', ''),
@@ -72,7 +68,6 @@ const placeholderRoutes = {
     fromNotification: opt(i, 'from') === '0',
   })),
   // Devices and robots.
-  robot_config: screen(P, (i) => ({ unitUid: opt(i, 'unit_uid'), unitName: opt(i, 'unit_name') })),
   // Settings, balance and mall.
   MallScreen: screen(P, noProps),
   MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
@@ -90,6 +85,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...cockpitRoutes,
   ...schedulesRoutes,
   ...shopRoutes,
+  ...ordersRoutes,
   ...spaceRoutes,
   ...placeholderRoutes,
   ...mapsTestRoutes,

@@ -1,0 +1,287 @@
+// The order API (the site's orders page by page, its labels, one order and the order
+// action) and the task list, which answers both the robots' task records (one robot, a
+// window of days) and the waybill list (any device, one day, the waybill filters). Every
+// query is checked like the cloud does: unknown or repeated keys, a missing member or a
+// mistyped value get an error envelope.
+import type { FastifyRequest } from 'fastify';
+
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import { deviceListReply, deviceUser } from '../devices';
+import { ordersFeature, robotsFeature } from '../features';
+import { bodyText, bodyUid, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
+import type { RouteModule } from '../routeModule';
+import type { Json } from '../seed/robots';
+import { benchDay } from '../seed/orders';
+import type { DevCloudContext } from '../server';
+
+const ORDER_QUERY_KEYS = [
+  'site_uid', 'delivery_status', 'task_type', 'page_num', 'page_size', 'since', 'until', 'reverse_enable',
+  'business_mode', 'shop_uid', 'collect_code', 'cabinet_index', 'sender_phone_tail', 'receiver_phone_tail', 'unit_uid',
+];
+const TASK_QUERY_KEYS = [
+  'site_uid', 'delivery_status', 'task_type', 'page_num', 'page_size', 'unit_type', 'package_state', 'task_state',
+  'sender_phone_tail', 'receiver_phone_tail', 'collect_code', 'cabinet_index', 'unit_uid', 'since', 'until', 'task_satisfaction',
+];
+const ORDER_ACTIONS: Readonly<Record<string, { order_state: number; deliveryStatus: number }>> = {
+  cancel: { order_state: 255, deliveryStatus: 60 },
+  complete: { order_state: 200, deliveryStatus: 40 },
+};
+const RATINGS = new Set(['satisfied', 'unsatisfied']);
+
+// ---- reading the query --------------------------------------------------------------------------
+
+function values(request: FastifyRequest, key: string): string[] {
+  const v = (request.query as Record<string, unknown>)[key];
+  if (v === undefined) return [];
+  return Array.isArray(v) ? v.map(String) : [String(v)];
+}
+
+/** A key that may be repeated, each value an integer. */
+function queryInts(request: FastifyRequest, key: string): bigint[] {
+  return values(request, key).map((v) => {
+    if (!/^-?\d+$/.test(v)) throw badRequest(`${key} must be integers`);
+    return BigInt(v);
+  });
+}
+
+function optionalInt(request: FastifyRequest, key: string): number | undefined {
+  return queryText(request, key) === undefined ? undefined : queryInt(request, key);
+}
+
+/** A text filter, which must hold something when given (an empty one is left out, not sent). */
+function optionalFilter(request: FastifyRequest, key: string): string | undefined {
+  const v = queryText(request, key);
+  if (v !== undefined && v === '') throw badRequest(`${key} must not be empty when given`);
+  return v;
+}
+
+/** A time in the query as Unix seconds: ten digits at most, so milliseconds are refused. */
+function unixSeconds(request: FastifyRequest, key: string): number {
+  const v = queryInt(request, key);
+  if (v < 0 || v > 9_999_999_999) throw badRequest(`${key} must be Unix seconds`);
+  return v;
+}
+
+function pageSize(request: FastifyRequest): number {
+  const size = queryInt(request, 'page_size');
+  if (size < 1 || size > 500) throw badRequest('page_size must be from 1 to 500');
+  return size;
+}
+
+function pageNum(request: FastifyRequest): number {
+  const n = queryInt(request, 'page_num');
+  if (n < 1) throw badRequest('page_num must be 1 or more');
+  return n;
+}
+
+const digits = (phone: unknown) => String(phone ?? '').replace(/\s+/g, '');
+const tailMatches = (phone: unknown, tail: string | undefined) => tail === undefined || digits(phone).endsWith(tail);
+
+function slice<T>(rows: T[], num: number, size: number): T[] {
+  return rows.slice((num - 1) * size, num * size);
+}
+
+function siteOf(ctx: DevCloudContext, request: FastifyRequest): bigint {
+  const siteUid = queryUid(request, 'site_uid');
+  requireSite(ctx.state, siteUid);
+  return siteUid;
+}
+
+// ---- the waybills -------------------------------------------------------------------------------
+
+interface TaskSource {
+  siteUid: bigint;
+  taskType: number;
+  task: Json;
+}
+
+/** The robots' own task rows and the waybills, one pool. */
+function allTasks(ctx: DevCloudContext): TaskSource[] {
+  const robots = robotsFeature(ctx).tasks.map((row) => ({ siteUid: row.siteUid, taskType: Number(row.task.task_type ?? 20), task: row.task }));
+  return [...robots, ...ordersFeature(ctx).waybills];
+}
+
+const countBy = (rows: Json[], test: (t: Json) => boolean) => rows.filter(test).length;
+
+function taskList(ctx: DevCloudContext, request: FastifyRequest) {
+  deviceUser(ctx, request);
+  onlyQuery(request, TASK_QUERY_KEYS);
+  const siteUid = siteOf(ctx, request);
+  const num = pageNum(request);
+  const size = pageSize(request);
+  const taskType = queryInt(request, 'task_type');
+  const unitType = queryInt(request, 'unit_type');
+  // 0 asks for tasks and packages in any state.
+  const taskState = queryInt(request, 'task_state');
+  const packageState = queryInt(request, 'package_state');
+  const deliveryStatus = optionalInt(request, 'delivery_status');
+  const unitUid = queryText(request, 'unit_uid') === undefined ? undefined : queryUid(request, 'unit_uid').toString();
+  const sinceGiven = queryText(request, 'since') !== undefined;
+  if (sinceGiven !== (queryText(request, 'until') !== undefined)) throw badRequest('since and until go together');
+  const since = sinceGiven ? unixSeconds(request, 'since') : undefined;
+  const until = sinceGiven ? unixSeconds(request, 'until') : undefined;
+  if (since !== undefined && until! < since) throw badRequest('until must not be before since');
+  const senderTail = optionalFilter(request, 'sender_phone_tail');
+  const receiverTail = optionalFilter(request, 'receiver_phone_tail');
+  const collectCode = optionalFilter(request, 'collect_code');
+  const cabinet = optionalFilter(request, 'cabinet_index');
+  const rating = optionalFilter(request, 'task_satisfaction');
+  if (rating !== undefined && !RATINGS.has(rating)) throw badRequest('task_satisfaction must be satisfied or unsatisfied');
+  const guide = taskType === 10;
+  // The rows of the day and the search, before the device and state tabs: the counts come from them.
+  const base = allTasks(ctx)
+    .filter((r) => r.siteUid === siteUid && r.taskType === taskType)
+    .map((r) => r.task)
+    .filter(
+      (t) =>
+        (unitUid === undefined || uidKey(t.unit_uid) === unitUid) &&
+        (since === undefined || (Number(t.created_at) >= since && Number(t.created_at) <= until!)) &&
+        tailMatches((t.sender as Json | undefined)?.phone, senderTail) &&
+        tailMatches((t.receiver as Json | undefined)?.phone, receiverTail) &&
+        (collectCode === undefined || t.collect_code === collectCode) &&
+        (cabinet === undefined || String(t.cabinet_name) === cabinet || String(t.cabinet_index) === cabinet) &&
+        (rating === undefined || t.task_satisfaction === rating),
+    );
+  const ofUnit = base.filter((t) => unitType === 0 || Number(t.unit_type) === unitType);
+  const stateOf = (t: Json) => Number(guide ? t.task_state : t.package_state);
+  const matching = ofUnit
+    .filter(
+      (t) =>
+        (taskState === 0 || Number(t.task_state) === taskState) &&
+        (packageState === 0 || Number(t.package_state) === packageState) &&
+        (deliveryStatus === undefined || deliveryStatus === 0 || stateOf(t) === deliveryStatus),
+    )
+    .sort((a, b) => Number(b.created_at) - Number(a.created_at));
+  const inState = (code: number) => countBy(ofUnit, (t) => stateOf(t) === code);
+  const meta = {
+    total_count: base.length,
+    robot_count: countBy(base, (t) => Number(t.unit_type) === 1),
+    locker_count: countBy(base, (t) => Number(t.unit_type) === 20),
+    station_count: countBy(base, (t) => Number(t.unit_type) === 2),
+    created_count: inState(10),
+    collected_count: inState(100),
+    shipping_count: inState(110),
+    arrived_count: inState(120),
+    on_hold_count: inState(190),
+    success_count: inState(200),
+    failed_count: guide ? inState(50) : inState(300),
+    pending_count: inState(5),
+    running_count: inState(20),
+    completed_count: inState(40),
+  };
+  return deviceListReply(ctx, slice(matching, num, size), matching.length, meta);
+}
+
+// ---- the orders ---------------------------------------------------------------------------------
+
+function siteOrders(ctx: DevCloudContext, request: FastifyRequest) {
+  requireUserOf(ctx, request);
+  onlyQuery(request, ORDER_QUERY_KEYS);
+  const siteUid = siteOf(ctx, request);
+  const num = pageNum(request);
+  const size = pageSize(request);
+  const taskType = queryInt(request, 'task_type');
+  const status = queryInt(request, 'delivery_status');
+  const since = unixSeconds(request, 'since');
+  const until = unixSeconds(request, 'until');
+  const reverse = queryText(request, 'reverse_enable');
+  if (reverse !== 'true' && reverse !== 'false') throw badRequest('reverse_enable is required and must be true or false');
+  const modes = queryInts(request, 'business_mode');
+  const shops = queryInts(request, 'shop_uid');
+  const collectCode = optionalFilter(request, 'collect_code');
+  const cabinet = optionalFilter(request, 'cabinet_index');
+  const senderTail = optionalFilter(request, 'sender_phone_tail');
+  const receiverTail = optionalFilter(request, 'receiver_phone_tail');
+  const unitUid = queryText(request, 'unit_uid') === undefined ? undefined : queryUid(request, 'unit_uid');
+  const base = ordersFeature(ctx).orders.filter((r) => {
+    const o = r.order;
+    return (
+      r.siteUid === siteUid &&
+      r.taskType === taskType &&
+      Number(o.created_at) >= since &&
+      Number(o.created_at) <= until &&
+      (modes.length === 0 || modes.includes(BigInt(Number(o.business_mode)))) &&
+      (shops.length === 0 || shops.includes(BigInt(Number(o.shop_uid)))) &&
+      (collectCode === undefined || o.collect_code === collectCode) &&
+      (cabinet === undefined || r.cabinetIndex === cabinet) &&
+      tailMatches((o.sender as Json).phone, senderTail) &&
+      tailMatches((o.receiver as Json).phone, receiverTail) &&
+      (unitUid === undefined || r.unitUid === unitUid)
+    );
+  });
+  const matching = base
+    .filter((r) => status === 0 || r.deliveryStatus === status)
+    .sort((a, b) => (Number(b.order.created_at) - Number(a.order.created_at)) * (reverse === 'true' ? -1 : 1));
+  const inStatus = (code: number) => base.filter((r) => r.deliveryStatus === code).length;
+  return {
+    ...ctx.ok(slice(matching, num, size).map((r) => r.order)),
+    page_info: { total_count: matching.length },
+    meta_info: {
+      order_total_count: base.length,
+      uncollected_count: inStatus(10),
+      waiting_collect_count: inStatus(20),
+      shipping_count: inStatus(30),
+      completed_count: inStatus(40),
+      on_hold_count: inStatus(50),
+      closed_count: inStatus(60),
+    },
+  };
+}
+
+/** The order API asks for a signed-in user with the authorisation-code header, as the device paths do. */
+function requireUserOf(ctx: DevCloudContext, request: FastifyRequest) {
+  return deviceUser(ctx, request);
+}
+
+function findOrder(ctx: DevCloudContext, orderUid: bigint) {
+  const row = ordersFeature(ctx).orders.find((r) => uidKey(r.order.order_uid) === orderUid.toString());
+  if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
+  return row;
+}
+
+export const ordersRoutes: RouteModule = (ctx) => {
+  const api = ctx.api;
+
+  api.get('/app-nimbar/task/list', async (request) => taskList(ctx, request));
+
+  api.get('/app-nimbar/business/site_orders/query', async (request) => siteOrders(ctx, request));
+
+  api.get('/app-nimbar/site/label', async (request) => {
+    requireUserOf(ctx, request);
+    onlyQuery(request, ['site_uid', 'task_type']);
+    const siteUid = siteOf(ctx, request);
+    const taskType = queryInt(request, 'task_type');
+    const labels = ordersFeature(ctx).labels.get(`${siteUid}:${taskType}`);
+    return ctx.ok(labels ?? { businesses: [], shops: [] });
+  });
+
+  api.get('/app-nimbar/business/:orderUid/get', async (request) => {
+    requireUserOf(ctx, request);
+    onlyQuery(request, ['order_uid']);
+    const path = (request.params as { orderUid?: string }).orderUid ?? '';
+    const orderUid = queryUid(request, 'order_uid');
+    if (path !== orderUid.toString()) throw badRequest('order_uid must equal the order in the path');
+    return ctx.ok(findOrder(ctx, orderUid).order);
+  });
+
+  api.post('/app-nimbar/task/order/action', async (request) => {
+    requireUserOf(ctx, request);
+    const body = objectBody(request);
+    rejectUnknownMembers(body, ['order_uid', 'action']);
+    const orderUid = bodyUid(body, 'order_uid');
+    const action = ORDER_ACTIONS[bodyText(body, 'action')];
+    if (action === undefined) throw badRequest('action must be cancel or complete');
+    const row = findOrder(ctx, orderUid);
+    row.order.order_state = action.order_state;
+    row.deliveryStatus = action.deliveryStatus;
+    return ctx.ok(true);
+  });
+
+  // The benchmark's busy day: `count` orders and waybills of the tower today.
+  ctx.root.post('/__devcloud/orders/bench', async (request) => {
+    const body = objectBody(request);
+    const count = Number(body.count ?? 1000);
+    benchDay(ordersFeature(ctx), Math.floor(Date.now() / 1000), count);
+    return { ok: true, count };
+  });
+};

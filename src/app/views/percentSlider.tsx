@@ -1,0 +1,58 @@
+// A 0..100 slider in whole steps, drawn with the app's own views (no slider library): a tap
+// or a drag on the track reports each whole value reached. A value outside the range is
+// drawn at the nearer end; what it reports is always in range.
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { WHITE } from '../theme';
+
+export interface PercentSliderProps {
+  value: number;
+  onChange: (value: number) => void;
+  /** The filled part of the track; the thumb is white unless `thumbColor` says otherwise. */
+  color: string;
+  thumbColor?: string;
+  trackColor?: string;
+  /** Drawn, but takes no touches. */
+  disabled?: boolean;
+  testID: string;
+}
+
+export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trackColor, disabled = false, testID }: PercentSliderProps): ReactNode {
+  const trackWidth = useRef(1);
+  const last = useRef(value);
+  last.current = value;
+  const shown = Math.min(100, Math.max(0, value));
+  const report = (event: GestureResponderEvent) => {
+    const next = Math.round(Math.min(1, Math.max(0, event.nativeEvent.locationX / trackWidth.current)) * 100);
+    if (next !== last.current) {
+      last.current = next;
+      onChange(next);
+    }
+  };
+  return (
+    <View
+      style={styles.track}
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityState={{ disabled }}
+      accessibilityValue={{ min: 0, max: 100, now: shown }}
+      onLayout={(e) => (trackWidth.current = Math.max(1, e.nativeEvent.layout.width))}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
+      onResponderGrant={report}
+      onResponderMove={report}
+    >
+      {trackColor === undefined ? null : <View style={[styles.rail, { backgroundColor: trackColor }]} pointerEvents="none" />}
+      <View style={[styles.fill, { width: `${shown}%`, backgroundColor: color }]} pointerEvents="none" />
+      <View style={[styles.thumb, { left: `${shown}%`, backgroundColor: thumbColor, borderColor: color }]} pointerEvents="none" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flex: 1, height: 28, justifyContent: 'center' },
+  rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
+  fill: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
+  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, borderWidth: 0 },
+});

@@ -1,0 +1,136 @@
+// The summon page's component: the robots chosen one by one or the one group chosen, and
+// the summon order a press of the bar creates. Events are handled one at a time in arrival
+// order, so a selection change made during a submit takes effect after it. The mode used
+// last is remembered, so the page opens on its tab next time.
+import { Bloc } from '../../lib/bloc';
+import { SummonSelectionType, SummonType } from '../../models/enums';
+import { CreateSummon, type SummonRobot, type UnitGroup } from '../../models/summon';
+import { SummonState } from '../../models/summonStates';
+import { CompletableEvent, addCompletableEvent } from '../../app/load/completableEvent';
+import { logDebug } from '../../app/logging/appLogger';
+import type { SessionStore } from '../../app/session/sessionStore';
+import type { KeyValueStore } from '../../platform/storage/keyValueStore';
+import type { SummonOrderRepository } from './summonRemotes';
+
+export const LAST_SUMMON_TYPE_KEY = 'scene_last_summon_type';
+export const NO_SITE_TEXT = '缺少站点信息';
+export const NOTHING_CHOSEN_TEXT = '请先选择机器人或分组';
+
+/** A broken rule of the submit; shown as "Bad state: " and the message. */
+export class SummonStateError extends Error {
+  override toString(): string {
+    return `Bad state: ${this.message}`;
+  }
+}
+
+abstract class SummonEvent {}
+
+export class SetSummonSelectionTypeEvent extends SummonEvent {
+  constructor(readonly type: SummonSelectionType) {
+    super();
+  }
+}
+
+export class ToggleSummonRobotEvent extends SummonEvent {
+  constructor(readonly robot: SummonRobot) {
+    super();
+  }
+}
+
+export class SelectSummonGroupEvent extends SummonEvent {
+  constructor(readonly group: UnitGroup) {
+    super();
+  }
+}
+
+export class SummonSubmitted extends CompletableEvent {
+  constructor(
+    readonly point: bigint,
+    readonly duration: number,
+  ) {
+    super();
+  }
+}
+
+export type SummonEffect = { readonly kind: 'started' } | { readonly kind: 'finished'; readonly success: boolean; readonly error: unknown };
+
+export async function saveLastSummonType(store: KeyValueStore, type: SummonType): Promise<void> {
+  try {
+    await store.setString(LAST_SUMMON_TYPE_KEY, type.saved);
+  } catch (error) {
+    logDebug(`set summon type err ==> ${String(error)}`);
+  }
+}
+
+export async function loadLastSummonType(store: KeyValueStore): Promise<SummonType> {
+  try {
+    return SummonType.fromSaved(await store.getString(LAST_SUMMON_TYPE_KEY));
+  } catch (error) {
+    logDebug(`load last summon type err ==> ${String(error)}`);
+    return SummonType.robot;
+  }
+}
+
+export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState, SummonEffect> {
+  constructor(
+    private readonly repository: SummonOrderRepository,
+    private readonly sessionStore: SessionStore,
+    private readonly store: KeyValueStore,
+  ) {
+    super(new SummonState({}));
+    this.on(SummonEvent, (event, emitter) => emitter.emit(this.select(event, emitter.state)), { mode: 'sequential' });
+    this.on(SummonSubmitted, (event, emitter) => this.runSubmit(event, emitter), { mode: 'sequential' });
+  }
+
+  /** Creates the order for the selection; true only when the cloud accepted it. False at once when closed. */
+  submit(point: bigint, duration: number): Promise<boolean> {
+    return addCompletableEvent(this, new SummonSubmitted(point, duration));
+  }
+
+  private select(event: SummonEvent, state: SummonState): SummonState {
+    if (event instanceof SetSummonSelectionTypeEvent) {
+      return new SummonState({ selectionType: event.type, selectedRobots: [], selectedGroup: null, isProcessing: state.isProcessing });
+    }
+    if (event instanceof ToggleSummonRobotEvent) {
+      const chosen = state.selectedRobots.some((r) => r.equals(event.robot));
+      const robots = chosen ? state.selectedRobots.filter((r) => !r.equals(event.robot)) : [...state.selectedRobots, event.robot];
+      return new SummonState({ selectionType: SummonSelectionType.robot, selectedRobots: robots, selectedGroup: null, isProcessing: state.isProcessing });
+    }
+    if (event instanceof SelectSummonGroupEvent) {
+      return new SummonState({ selectionType: SummonSelectionType.group, selectedRobots: [], selectedGroup: event.group, isProcessing: state.isProcessing });
+    }
+    return state;
+  }
+
+  private async runSubmit(
+    event: SummonSubmitted,
+    emitter: { readonly state: SummonState; emit(state: SummonState): void; effect(effect: SummonEffect): void },
+  ): Promise<void> {
+    emitter.emit(emitter.state.copyWith({ isProcessing: true }));
+    emitter.effect({ kind: 'started' });
+    let success = false;
+    let error: unknown = null;
+    try {
+      const session = await this.sessionStore.currentSession();
+      if (!session.ok) throw session.error;
+      const siteUid = session.value.siteUid;
+      if (siteUid < 1n) throw new SummonStateError(NO_SITE_TEXT);
+      const state = emitter.state;
+      const group = state.selectionType === SummonSelectionType.group ? state.selectedGroup : undefined;
+      const ids = group !== undefined ? group.units.map((u) => u.unitUid) : state.selectedRobots.map((r) => r.unitUid);
+      if (ids.length === 0) throw new SummonStateError(NOTHING_CHOSEN_TEXT);
+      await saveLastSummonType(this.store, group !== undefined ? SummonType.group : SummonType.robot);
+      success = await this.repository.createSummon(
+        new CreateSummon({ siteUid, poi: event.point, duration: event.duration, groupId: group?.id ?? null, groupName: group?.groupName ?? null, unitIds: ids }),
+      );
+    } catch (failure) {
+      success = false;
+      error = failure;
+    }
+    if (!this.isClosed) {
+      emitter.emit(emitter.state.copyWith({ isProcessing: false }));
+      emitter.effect({ kind: 'finished', success, error });
+    }
+    event.complete(success);
+  }
+}

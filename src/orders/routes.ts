@@ -1,0 +1,10 @@
+// The rows of the orders and waybills screens, each loaded on first use.
+import { lazyScreen, noProps, optional, parseTaskListDate, screen, type RouteRows } from '../app/navigation';
+
+const OrdersScreen = lazyScreen(() => import('./ordersScreen').then((m) => m.OrdersScreen));
+const WaybillsScreen = lazyScreen(() => import('./waybillsScreen').then((m) => m.WaybillsScreen));
+
+export const ordersRoutes = {
+  order_list: screen(OrdersScreen, noProps),
+  task_list: screen(WaybillsScreen, (i) => ({ date: parseTaskListDate(optional(i, 'date')) })),
+} satisfies RouteRows;
