@@ -6,35 +6,15 @@
  * made (dist-bench) when there is one; run alone it builds one first.
  * Run: BENCH_PORT=8773 npx tsx scripts/bench-merchant-account.ts
  */
-import type { Page } from 'playwright-core';
-
 import { featureState } from '../devcloud/seed';
 import { seedMerchantAccount, TOWER_SITE, type LedgerEntry, type MerchantAccountState } from '../devcloud/seed/merchantAccount';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { benchSession, ensureWebBuild, flingFigures, flingScroll, launchBenchBrowser, median, phoneContext, type FlingRun } from './benchKit';
+import { benchSession, ensureWebBuild, flingFigures, flingScroll, launchBenchBrowser, median, phoneContext, replyToShown, type FlingRun } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8752);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const ENTRIES = 300;
-
-/** Milliseconds from the end of the reply to the first frame that shows `ready`. */
-function replyToShown(page: Page, reply: string, ready: string): Promise<number> {
-  return page.evaluate<number>(`new Promise((resolve, reject) => {
-    const started = performance.now();
-    const poll = () => {
-      const el = document.querySelector('[data-testid="${ready}"]');
-      if (el !== null && el.getClientRects().length > 0) {
-        const shownAt = performance.now();
-        const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('${reply}')).pop();
-        if (!entry) return reject(new Error('no reply ${reply}'));
-        resolve(shownAt - entry.responseEnd);
-      } else if (performance.now() - started > 20000) reject(new Error('${ready} not shown'));
-      else requestAnimationFrame(poll);
-    };
-    poll();
-  })`);
-}
 
 /** This month's revenue bills replaced by 300 entries, ten a day from the 1st on. */
 function seedLongMonth(cloud: DevCloud): void {
