@@ -75,3 +75,21 @@ test('a 500 after applying still moves the money', async () => {
   expect(reply.status).toBe(500);
   expect((await balance()).subsidy_withdraw_amount).toBe(31900);
 });
+
+test.each([
+  ['no-ledger', {}],
+  ['text-ledger', { ledger_id: expect.any(String) }],
+])('the %s fault answers with the money moved', async (kind, data) => {
+  await fetch(`${cloud.origin}/__devcloud/merchant-account/withdraw-fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind }) });
+  const reply = await call('POST', `${BASE}/withdrawal`, { amount: 100, link_id: TOWER_SITE, account_type: 20, withdraw_type: 2 });
+  expect(reply.body.data).toEqual(data);
+  expect((await balance()).subsidy_withdraw_amount).toBe(31900);
+});
+
+test('a slow withdrawal still applies', async () => {
+  await fetch(`${cloud.origin}/__devcloud/merchant-account/withdraw-fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"kind":"slow","delay_ms":300}' });
+  const pending = call('POST', `${BASE}/withdrawal`, { amount: 100, link_id: TOWER_SITE, account_type: 20, withdraw_type: 2 });
+  await new Promise((r) => setTimeout(r, 100));
+  expect((await balance()).subsidy_withdraw_amount).toBe(31900);
+  expect((await pending).status).toBe(200);
+});
