@@ -1,11 +1,11 @@
 // The manage page's balance card: the site's merchant balance, or the way to open an
 // account. It loads when made and on its refresh button, and never polls.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
-import { useAppScope } from '../../app/lifecycle/appServices';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useShopTexts } from '../texts';
 import { ALDRICH_FONT_FAMILY, CurrencyBadge, FULL_WIDTH_YUAN } from './accountViews';
@@ -14,16 +14,12 @@ import { formatFen } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
 
 export function AccountBalanceCard(): ReactNode {
-  const scope = useAppScope();
-  const [card] = useState(() => new BalanceCardCubit(scope.read(BalanceRemoteService), scope.sessionStore));
+  const card = useScreenComponent((scope) => new BalanceCardCubit(scope.read(BalanceRemoteService), scope.sessionStore));
   const state = useBlocState(card);
   const navigator = useAppNavigator();
   const say = useShopTexts();
   useEffect(() => {
-    void card.load();
-    return () => {
-      void card.close();
-    };
+    if (!card.isClosed) void card.load();
   }, [card]);
 
   const tap = () => {
