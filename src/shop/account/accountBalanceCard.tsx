@@ -33,7 +33,7 @@ export function AccountBalanceCard(): ReactNode {
         <Text style={styles.amount} numberOfLines={1} testID="balance-card-amount">
           {`${FULL_WIDTH_YUAN}${formatFen(state.balance.accountBalance)}`}
         </Text>
-        <IconButton icon="refresh" onPress={() => void card.load()} testID="balance-card-refresh" />
+        <IconButton icon="refresh" accessibilityLabel={say('balanceCardRefresh')} onPress={() => void card.load()} testID="balance-card-refresh" />
       </View>
     );
   } else if (!state.busy) {

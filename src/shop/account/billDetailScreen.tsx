@@ -74,7 +74,7 @@ export function BillDetailScreen({ id, from }: { id: string; from: string }): Re
     <View style={styles.root} testID="bill-detail-screen">
       <Appbar.Header>
         {from === 'deposit' ? (
-          <Appbar.Action icon="close" onPress={() => navigator.goNamed('balance')} accessibilityLabel="close" testID="bill-detail-close" />
+          <Appbar.Action icon="close" onPress={() => navigator.goNamed('balance')} accessibilityLabel="关闭" testID="bill-detail-close" />
         ) : (
           <PageBackButton fallback="ManageScreen" testID="bill-detail-back" />
         )}
