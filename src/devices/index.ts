@@ -103,3 +103,4 @@ export {
 export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
 export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './iot/pagedRecordsBloc';
 export { DeviceListSearchCubit, passesStatusTab, useDeviceListSearch, type DeviceListSearchState } from './iot/deviceListSearch';
+export { deviceOverviewUseCaseOf } from './tab/siteSummaryServices';
