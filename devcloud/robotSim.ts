@@ -133,6 +133,8 @@ function seed(ctx: DevCloudContext): RemoteControlFeature {
     const r = row.robot as Json;
     const unitName = String(r.unit_name);
     const buildings = buildingsOf(row.siteUid);
+    // A site without a building map (the annex) has no robots to drive remotely.
+    if (buildings.length === 0) continue;
     const floors = buildings.flatMap((b) => b.floors);
     const home = buildings[0]!.floors;
     robots.set(unitName, {

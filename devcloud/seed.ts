@@ -63,6 +63,7 @@ export function seedState(): DevCloudState {
       // An id beyond 2^53, so that clients that lose precision are caught.
       { siteUid: 1760012345678901234n, siteName: 'Harbourview Tower', orgId: 2001 },
       { siteUid: 40002n, siteName: 'Riverside Medical Campus', orgId: 2001 },
+      { siteUid: 40003n, siteName: 'Harbourview Annex', orgId: 2001 },
     ],
     features: {},
   };

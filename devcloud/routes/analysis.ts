@@ -11,6 +11,7 @@ import type { DevCloudContext } from '../server';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import { robotsFeature } from '../features';
+import { featureState } from '../seed';
 import { TOWER_SITE } from '../seed/robots';
 
 const BASE = '/app-analysis/analysis/:siteUid';
@@ -106,8 +107,8 @@ function deliveryDay(site: bigint, day: string): DayFigures {
     min_duration_seconds: count(site, day, 'min', 120, 60),
     avg_duration_seconds: count(site, day, 'avg', 420, 180),
     max_duration_seconds: count(site, day, 'max', 1200, 600),
-    // Fen: a month runs well above ¥10,000.
-    total_pay_amount: completed * count(site, day, 'pay', 800, 900),
+    // Fen: a week runs above ¥10,000 on the tower; the other sites sell nothing.
+    total_pay_amount: site === TOWER_SITE ? completed * count(site, day, 'pay', 1600, 1200) : 0,
     active_user_count: count(site, day, 'users', 40, 30),
   };
 }
@@ -158,14 +159,15 @@ function patrolDay(site: bigint, day: string): DayFigures {
     total_duration_seconds: rounds * count(site, day, 'pdur', 1200, 600),
     manual_equivalent_seconds: rounds * count(site, day, 'manual', 2400, 900),
     patrol_floor_count: count(site, day, 'floors', 8, 5),
-    personnel_alarm_count: count(site, day, 'person', 0, 4),
+    personnel_alarm_count: site === TOWER_SITE ? count(site, day, 'person', 0, 4) : 0,
     environment_alarm_count: 0,
-    face_recognition_count: count(site, day, 'faces', 10, 20),
+    face_recognition_count: site === TOWER_SITE ? count(site, day, 'faces', 10, 20) : 0,
   };
   let fire = 0;
   let env = 0;
   for (const key of PATROL_ALARMS) {
-    const v = noise(site, day, key) > 0.7 ? count(site, day, `${key}n`, 1, 3) : 0;
+    // The tower raises alarms of several kinds; the other sites none.
+    const v = site === TOWER_SITE && noise(site, day, key) > 0.7 ? count(site, day, `${key}n`, 1, 3) : 0;
     figures[key] = v;
     if (FIRE_ALARMS.has(key)) fire += v;
     else env += v;
@@ -176,12 +178,29 @@ function patrolDay(site: bigint, day: string): DayFigures {
   return figures;
 }
 
-function seriesReply(request: FastifyRequest, site: bigint, dayFigures: (site: bigint, day: string) => DayFigures, keys: readonly string[]) {
+/** Benchmark switch: /delivery answers the 366 days up to today, whatever the range asked. */
+interface AnalysisControl {
+  yearOfDays: boolean;
+}
+const analysisControl = (ctx: DevCloudContext) => featureState<AnalysisControl>(ctx.state, 'analysisControl', () => ({ yearOfDays: false }));
+
+function lastYear(): string[] {
+  const today = new Date(`${isoDay(new Date())}T00:00:00Z`);
+  return daysIn(new Date(today.getTime() - 365 * 86_400_000), today);
+}
+
+function seriesReply(
+  request: FastifyRequest,
+  site: bigint,
+  dayFigures: (site: bigint, day: string) => DayFigures,
+  keys: readonly string[],
+  yearOfDays = false,
+) {
   onlyQuery(request, [...DATES, 'period']);
   const { from, to } = rangeOf(request);
   const period = oneOf(request, 'period', ['day', 'month']);
   const buckets = new Map<string, DayFigures>();
-  for (const day of daysIn(from, to)) {
+  for (const day of yearOfDays ? lastYear() : daysIn(from, to)) {
     const key = period === 'month' ? day.slice(0, 7) : day;
     const figures = dayFigures(site, day);
     const bucket = buckets.get(key) ?? {};
@@ -228,9 +247,13 @@ export const analysisRoutes: RouteModule = (ctx) => {
         'min_duration_seconds',
         'avg_duration_seconds',
         'max_duration_seconds',
-      ]),
+      ], analysisControl(ctx).yearOfDays),
     ),
   );
+  ctx.root.post('/__devcloud/analysis/year-of-days', async (request) => {
+    analysisControl(ctx).yearOfDays = (request.body as { on?: unknown } | undefined)?.on !== false;
+    return { ok: true };
+  });
   api.get(`${BASE}/order`, async (request) => ctx.ok(seriesReply(request, siteOf(ctx, request), deliveryDay, ['total_pay_amount'])));
   api.get(`${BASE}/user`, async (request) => ctx.ok(seriesReply(request, siteOf(ctx, request), deliveryDay, ['active_user_count'])));
   api.get(`${BASE}/guide`, async (request) =>
@@ -307,6 +330,8 @@ export const analysisRoutes: RouteModule = (ctx) => {
       { business_type: 'EXPRESS', business_name: '快递配送', value: totalOver(site, days, 'bt2', 20, 30) },
       { business_type: 'DOCUMENT', business_name: '', value: totalOver(site, days, 'bt3', 2, 6) },
       { business_type: 'RETAIL', business_name: '零售配送', value: 0 },
+      // A type the cloud knows neither by code nor by name.
+      ...(site === TOWER_SITE ? [{ business_type: '', business_name: '', value: totalOver(site, days, 'bt4', 1, 4) }] : []),
     ]);
   });
 
@@ -365,7 +390,7 @@ export const analysisRoutes: RouteModule = (ctx) => {
     const eventType = intParam(request, 'event_type', true);
     if (eventType !== 200) throw badRequest('event_type must be 200');
     const days = daysIn(from, to);
-    const levels = ['黑名单', '陌生人', '白名单', 'Unknown visitor'];
+    const levels = site === TOWER_SITE ? ['黑名单', '陌生人', '白名单', 'Unknown visitor', 'Blacklist', 'White list'] : [];
     return listOk(
       ctx,
       levels.map((level, i) => ({ level_desc: level, value: totalOver(site, days, `face${i}`, 0, 4) })),

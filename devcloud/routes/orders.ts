@@ -254,8 +254,112 @@ export function todayCounts(ctx: DevCloudContext, siteUid: bigint): Json {
   };
 }
 
+// ---- one waybill, its log and its actions -------------------------------------------------------
+
+const floorOf = (address: unknown) => String(address ?? '').split(' ')[0] ?? '';
+
+/** The contact of a waybill row as the detail gives it: the address structured. */
+function detailUser(contact: Json | undefined): Json {
+  const address = String(contact?.address ?? '').trim();
+  return { name: contact?.name ?? '', phone: contact?.phone ?? '', address: { floor: address.includes(' ') ? floorOf(address) : '', room: '', remark: address } };
+}
+
+function findWaybill(ctx: DevCloudContext, taskUid: string) {
+  return allTasks(ctx).find((r) => uidKey(r.task.task_uid) === taskUid);
+}
+
+/** The detail of a waybill (`TaskItem`), with both timelines and the order it belongs to. */
+function taskItem(ctx: DevCloudContext, row: TaskSource): Json {
+  const t = row.task;
+  const created = Number(t.created_at);
+  const unit = { unit_uid: t.unit_uid, unit_name: t.unit_name, name: t.unit_name, unit_type: t.unit_type, cabinet_name: t.cabinet_name ?? '', cabinet_index: t.cabinet_index ?? 0, unit_model: t.unit_model ?? '', unit_layout: t.unit_layout ?? '' };
+  const order = ordersFeature(ctx).orders.find((o) => uidKey(o.order.order_uid) === uidKey(t.order_uid));
+  const step = (state: number, at: number) => ({ name: '', state, ts: at, unit_uid: t.unit_uid, unit_name: t.unit_name, unit: Number(t.unit_type) === 1 ? 'robot' : '' });
+  const history = (t.history as Json[] | undefined) ?? [];
+  const packageStates = [10, 100, 110, 120, 200].filter((s) => s <= Number(t.package_state) || s === 10);
+  return {
+    site_uid: row.siteUid,
+    task_uid: t.task_uid,
+    business_name: '',
+    business_mode: t.business_mode,
+    package_state: t.package_state,
+    task_state: t.task_state,
+    unit_type: t.unit_type,
+    created_at: created,
+    end_at: Number(t.task_state) >= 40 ? Number(t.ended_at ?? created + 1800) : 0,
+    collect_code: t.collect_code,
+    pickup_code: t.pickup_code,
+    unit_info: unit,
+    state_hold_seconds: t.state_hold_seconds,
+    sender: detailUser(t.sender as Json),
+    receiver: detailUser(t.receiver as Json),
+    creator: detailUser(t.sender as Json),
+    task_state_timeline: [10, 20].filter((s) => s <= Number(t.task_state) || s === 10).map((s, i) => step(s, created + i * 300)),
+    package_state_timeline: [...packageStates.map((s, i) => step(s, created + i * 300)), ...history],
+    order_info: order === undefined ? null : order.order,
+    task_satisfaction: t.task_satisfaction ?? null,
+    layout_index: t.layout_index ?? 0,
+    slot_id: t.slot_id ?? 0,
+    box_size: t.box_size ?? 0,
+    package_icon: t.package_icon ?? '',
+  };
+}
+
+/** The log of a waybill: created, arrived and picked up, with their details; the arrival has none. */
+function taskLog(row: TaskSource): Json[] {
+  const t = row.task;
+  const created = Number(t.created_at);
+  const entries: Json[] = [
+    { title: '订单已创建', timestamp: created, records: [{ name: '创建人', value: String((t.sender as Json | undefined)?.name ?? '') }, { name: '放货码', value: String(t.collect_code ?? '') }] },
+    { title: '机器人已到达', timestamp: (created + 600) * 1000, records: [] },
+  ];
+  if (Number(t.package_state) >= 200) entries.push({ title: '用户已取货', timestamp: created + 1200, records: [{ name: '取货码', value: String(t.pickup_code ?? '') }, { name: '设备', value: String(t.unit_name ?? '') }] });
+  for (const done of (t.history as Json[] | undefined) ?? []) entries.push({ title: Number(done.state) === 100 ? '运单已取消' : '运单已完成', timestamp: done.ts, records: [{ name: '操作人', value: 'Lin Yue' }] });
+  return entries;
+}
+
+/**
+ * A package action on waybills: cancel ends the task as cancelled (100), complete as
+ * completed (40), with the package state and a timeline step. The number of waybills changed.
+ */
+export function applyWaybillAction(ctx: DevCloudContext, siteUid: bigint, action: string, tasks: ReadonlySet<string>): number {
+  if (action !== 'cancel' && action !== 'complete') return 0;
+  let changed = 0;
+  const now = Math.floor(Date.now() / 1000);
+  for (const row of ordersFeature(ctx).waybills) {
+    if (row.siteUid !== siteUid || !tasks.has(uidKey(row.task.task_uid))) continue;
+    const t = row.task;
+    t.task_state = action === 'cancel' ? 100 : 40;
+    t.package_state = action === 'cancel' ? 300 : 200;
+    t.ended_at = now;
+    t.history = [...((t.history as Json[] | undefined) ?? []), { name: '', state: t.package_state, ts: now, unit_uid: t.unit_uid, unit_name: t.unit_name, unit: '' }];
+    changed += 1;
+  }
+  return changed;
+}
+
 export const ordersRoutes: RouteModule = (ctx) => {
   const api = ctx.api;
+
+  api.get('/app-nimbar/task/timeline/query', async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['task_uid']);
+    const taskUid = queryUid(request, 'task_uid').toString();
+    const row = findWaybill(ctx, taskUid);
+    if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '运单不存在');
+    return ctx.ok(taskLog(row));
+  });
+
+  api.get('/app-nimbar/task/:taskUid', async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['task_uid']);
+    const path = (request.params as { taskUid?: string }).taskUid ?? '';
+    const taskUid = queryUid(request, 'task_uid').toString();
+    if (path !== taskUid) throw badRequest('task_uid must equal the task in the path');
+    const row = findWaybill(ctx, taskUid);
+    if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '运单不存在');
+    return ctx.ok(taskItem(ctx, row));
+  });
 
   api.get('/app-nimbar/task/list', async (request) => taskList(ctx, request));
 

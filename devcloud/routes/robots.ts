@@ -12,6 +12,7 @@ import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
 import { floorPicture, FLOOR_PICTURE_ROUTE, livePosition } from '../floorMaps';
+import { applyWaybillAction } from './orders';
 import { cancelChecks } from '../metricChecks';
 import { videoSnapshotPng } from '../mediaPictures';
 
@@ -451,6 +452,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
       t.task_state = action === 'cancel' ? 100 : action === 'complete' ? 40 : 20;
       changed += 1;
     }
+    changed += applyWaybillAction(ctx, siteUid, action, tasks);
     for (const robot of f.robots.filter((r) => r.siteUid === siteUid)) {
       if (action === 'redelivery') continue;
       const before = robot.packages.length;

@@ -21,6 +21,7 @@ export interface IotFeature {
 
 export const TOWER_SITE = 1760012345678901234n;
 export const CAMPUS_SITE = 40002n;
+export const ANNEX_SITE = 40003n;
 
 /** The operation names the cloud files, by unit type: [disable, enable, delivery enable]. */
 export const OPERATION_NAMES: Readonly<Record<number, readonly string[]>> = {
@@ -56,6 +57,19 @@ const SPECS: UnitSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 3100000000000000404n, type: 10, name: 'Charger H1', address: '20F service room', model: 'charger-backpack-harlo', online: false },
   { siteUid: TOWER_SITE, unitUid: 3100000000000000405n, type: 10, name: 'Charger W1', address: '20F service room', model: 'charger-backpack-wispo' },
   { siteUid: TOWER_SITE, unitUid: 3100000000000000406n, type: 10, name: 'Charger X', address: '', model: '' },
+  // The annex: nine units in service and one disabled elevator; on the campus a disabled gate without a name and a disabled door without name or address.
+  { siteUid: CAMPUS_SITE, unitUid: 41202n, type: 4, name: '', address: 'Service corridor', disabled: true },
+  { siteUid: CAMPUS_SITE, unitUid: 41301n, type: 5, name: '', address: '', disabled: true },
+  { siteUid: ANNEX_SITE, unitUid: 43101n, type: 3, name: 'Annex Lift 1', address: 'Annex core' },
+  { siteUid: ANNEX_SITE, unitUid: 43102n, type: 3, name: 'Annex Lift 2', address: 'Annex core' },
+  { siteUid: ANNEX_SITE, unitUid: 43103n, type: 3, name: 'Annex Lift 3', address: 'Annex core' },
+  { siteUid: ANNEX_SITE, unitUid: 43201n, type: 4, name: 'Annex Gate 1', address: 'Ground floor' },
+  { siteUid: ANNEX_SITE, unitUid: 43202n, type: 4, name: 'Annex Gate 2', address: 'Ground floor' },
+  { siteUid: ANNEX_SITE, unitUid: 43203n, type: 4, name: 'Annex Gate 3', address: 'Ground floor' },
+  { siteUid: ANNEX_SITE, unitUid: 43301n, type: 5, name: 'Annex Door 1', address: 'South entrance' },
+  { siteUid: ANNEX_SITE, unitUid: 43302n, type: 5, name: 'Annex Door 2', address: 'North entrance' },
+  { siteUid: ANNEX_SITE, unitUid: 43303n, type: 5, name: 'Annex Door 3', address: 'Garden' },
+  { siteUid: ANNEX_SITE, unitUid: 43110n, type: 3, name: 'E10', address: 'B1', disabled: true },
   { siteUid: CAMPUS_SITE, unitUid: 41101n, type: 3, name: 'Ward Elevator 1', address: 'Inpatient building' },
   { siteUid: CAMPUS_SITE, unitUid: 41201n, type: 4, name: 'Clinic Gate', address: 'Outpatient hall' },
   { siteUid: CAMPUS_SITE, unitUid: 41401n, type: 10, name: 'Ward Charger', address: 'Inpatient B1', model: 'charger-lutra5' },

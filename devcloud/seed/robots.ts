@@ -62,6 +62,7 @@ export interface RobotsFeature {
 
 export const TOWER_SITE = 1760012345678901234n;
 export const CAMPUS_SITE = 40002n;
+export const ANNEX_SITE = 40003n;
 
 interface RobotSpec {
   siteUid: bigint;
@@ -95,6 +96,10 @@ interface RobotSpec {
   variedCabinets?: boolean;
   /** Answers an environment sample without metrics. */
   emptyEnv?: boolean;
+  /** The environment sample's metrics as given (the space dashboard's odd readings). */
+  envMetrics?: Json[];
+  /** The boxes as given instead of those of its kind. */
+  boxesAs?: Json[];
   /** The floor picture: none (an empty address), one that answers 404, or a position at (0, 0). */
   map?: 'none' | 'missing' | 'origin';
   motion?: RobotMotion;
@@ -174,6 +179,7 @@ function boxInfos(spec: RobotSpec, nowSeconds: number): Json[] {
 }
 
 function boxes(spec: RobotSpec): Json[] {
+  if (spec.boxesAs !== undefined) return spec.boxesAs;
   if (spec.kind === 0) return [];
   // A security, recycling or disinfection robot carries one box of its kind.
   if (spec.kind !== 1) return [{ box_sid: spec.unitUid * 10n, layout_index: 1, box_size: 1, slots: [], box_capability: spec.kind }];
@@ -274,7 +280,9 @@ function robotJson(spec: RobotSpec, tasks: Json[], nowSeconds: number): Json {
     box_infos: boxInfos(spec, nowSeconds),
     boxes: boxes(spec),
     tasks,
-    poi_env: spec.env
+    poi_env: spec.envMetrics
+      ? { metrics: spec.envMetrics, created_at: 1767150000 }
+      : spec.env
       ? {
           metrics: [
             { event_type: 10, event_type_name: '温度', value: 21.5, unit: '℃', is_ok: true, event_time: 1767150000 },
@@ -393,6 +401,14 @@ const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901314n, unitName: 'Ws-14', name: 'Wispo Runner', model: 'robot-backpack-wispo', kind: 1, role: 50, online: true, motorOff: true, electric: '66', floor: '10F', address: '10F reception', doors: 2 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901315n, unitName: 'CV-15', name: 'Corvel Annex', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '7', floor: '11F', address: '11F annex', doors: 6 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901316n, unitName: 'LT-16', name: 'Lutra Spare', model: 'robot-lutra5', kind: 1, role: 50, online: true, disabled: true, electric: '95', floor: 'B1', address: 'B1 depot', doors: 4 },
+  // The annex: one online security robot, and the odd ones the space dashboard must cope with (all offline).
+  { siteUid: ANNEX_SITE, unitUid: 930001n, unitName: 'SR-01', name: 'Annex Sentry', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '80', floor: '1F', address: 'Annex lobby', doors: 0, env: true },
+  { siteUid: ANNEX_SITE, unitUid: 930002n, unitName: 'SR-02', name: '', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '20', floor: '2F', address: 'Annex 2F', doors: 0, envMetrics: [{ event_type: '10', value: 19.5, unit: '℃' }, { event_type: 11, value: '45', unit: '%' }] },
+  { siteUid: ANNEX_SITE, unitUid: 930003n, unitName: 'SR-03', name: 'No Sample', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '20', floor: '2F', address: 'Annex 2F', doors: 0 },
+  { siteUid: ANNEX_SITE, unitUid: 930004n, unitName: 'SR-04', name: 'All Missing', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '20', floor: '3F', address: 'Annex 3F', doors: 0, envMetrics: [10, 11, 12, 13, 14].map((t) => ({ event_type: t, value: -9999, unit: '' })) },
+  { siteUid: ANNEX_SITE, unitUid: 930005n, unitName: 'SR-05', name: 'Milligram Dust', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '20', floor: '3F', address: 'Annex 3F', doors: 0, envMetrics: [{ event_type: 14, value: 0.03, unit: 'mg/m³' }, { event_type: 12, value: 4.5, unit: 'mg/m³' }, { event_type: 11, value: 120, unit: '%' }] },
+  { siteUid: ANNEX_SITE, unitUid: 930006n, unitName: 'SR-06', name: 'Odd Types', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '20', floor: '4F', address: 'Annex 4F', doors: 0, envMetrics: [{ event_type: 9, value: 1, unit: '' }, { event_type: 15, value: 2, unit: '' }, { event_type: 14, value: 12, unit: 'UG/M3' }, { event_type: 12, value: -1, unit: 'ppm' }] },
+  { siteUid: ANNEX_SITE, unitUid: 930007n, unitName: 'SR-07', name: 'Kiosk Box', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '20', floor: '4F', address: 'Annex 4F', doors: 0, boxesAs: [{ box_sid: 9300071n, layout_index: 1, box_size: 1, slots: [], box_capability: 1 }] },
   { siteUid: CAMPUS_SITE, unitUid: 900101n, unitName: 'CV-A1', name: 'Ward Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '78', floor: '2F', address: 'Ward 2 station', doors: 6, space: 105 },
   // One robot for each state the robot detail header shows.
   { siteUid: CAMPUS_SITE, unitUid: 900104n, unitName: 'DS-A4', name: 'Lobby Guide', model: '', kind: 1, role: 30, online: true, disabled: true, electric: '70', floor: '1F', address: 'Main lobby', doors: 2, setup: { cabinets: modules([2, 99], [4]) } },

@@ -162,10 +162,10 @@ describe('device flows', () => {
     assert.equal(pathOf(app), '/alarm');
 
     await byId(app, `alarm-details-${eventUuid(7)}`).click();
-    await byId(app, 'placeholder-task_detail').waitFor(VISIBLE);
+    await byId(app, 'task-detail-title').waitFor(VISIBLE);
     assert.equal(pathOf(app), '/tasks/176001234567890130102');
-    assert.equal(await textOf(page, 'placeholder-param-taskUid'), 'taskUid: 176001234567890130102');
-    await byId(app, 'placeholder-back').click();
+    assert.equal(await textOf(page, 'task-detail-title'), '运单176001234567890130102');
+    await byId(app, 'task-detail-back').click();
     await byId(app, `alarm-card-${eventUuid(7)}`).waitFor(VISIBLE);
     // The list under the pushed pages was kept, not loaded again (reaching its end on the
     // way to a lower card may have appended further pages).

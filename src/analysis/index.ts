@@ -20,3 +20,19 @@ export type {
   PatrolAnalysisModel,
 } from './insight/insightModels';
 export type { DeliveryAnalysis, GuideAnalysis, PatrolAnalysis, AnalysisPoint } from './insight/analysisRecords';
+// The chart kit and the insight figures' formats, shared with the statistics and satisfaction pages.
+export { TrendLineChart, type TrendSeries, type TrendLineChartProps } from './statistics/trendLineChart';
+export { DayBarChart, HourBarChart, LabeledBarChart, WeekdayBarChart, type BarItem } from './statistics/barCharts';
+export {
+  axisTicks,
+  curvePath,
+  curveSmoothness,
+  indexAt,
+  labelInterval,
+  seriesRuns,
+  verticalRange,
+} from './statistics/chartGeometry';
+export { PlotTouch } from './statistics/chartTouch';
+export { formatCompactDate } from './statistics/formatCompactDate';
+export { formatAnalysisMoney, formatAnalysisNumber } from './insight/analysisFormats';
+export { CabinetRobotGlyph } from './insight/insightCards';

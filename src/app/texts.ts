@@ -49,6 +49,7 @@ export const APP_TEXTS = {
   pictureLocker: ['暂存柜', '暫存櫃', '一時保管ロッカー', 'Locker'],
   pictureVendingCabinet: ['零售柜', '零售櫃', '自販機', 'Vending cabinet'],
   pictureEmptyBox: ['空盒子', '空盒子', '空の箱', 'Empty box'],
+  pictureFloors: ['楼层', '樓層', 'フロア', 'Floors'],
   pictureNoAccess: ['无权访问', '無權訪問', 'アクセス権なし', 'No access'],
   pictureDefaultAvatar: ['默认头像', '預設頭像', 'デフォルトのアバター', 'Default avatar'],
   pictureTwoRobots: ['两台机器人', '兩台機器人', '2台のロボット', 'Two robots'],

@@ -103,4 +103,6 @@ export {
 export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
 export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './iot/pagedRecordsBloc';
 export { DeviceListSearchCubit, passesStatusTab, useDeviceListSearch, type DeviceListSearchState } from './iot/deviceListSearch';
+export { IotService } from './iot/iotService';
+export { useDeviceServiceDeps } from './iot/iotServiceFactory';
 export { deviceOverviewUseCaseOf } from './tab/siteSummaryServices';

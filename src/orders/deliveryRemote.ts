@@ -1,8 +1,9 @@
 // The delivery task (waybill) API, under the tag "DeliveryRemote"; one instance serves the
 // app. The list request is shared by the waybill list and the satisfaction pages.
 import { record, t } from '../lib/record';
-import { DeliveryTask } from '../models/tasks';
-import { unwrapApiResponse, type JsonObject } from '../app/network/apiEnvelope';
+import { DeliveryTask, TaskItem } from '../models/tasks';
+import { isJsonObject, unwrapApiResponse, type JsonObject } from '../app/network/apiEnvelope';
+import { ReplyTypeError } from '../app/result/errors';
 import type { NetworkClient } from '../app/network/networkClient';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
@@ -107,6 +108,18 @@ export function readTaskPage(data: unknown, body: JsonObject): DeliveryTaskPage 
 
 export class DeliveryRemote {
   constructor(private readonly client: NetworkClient) {}
+
+  /** One task by its number; `data` must be an object. */
+  getTask(taskUid: bigint): Promise<Result<TaskItem, AppError>> {
+    return unwrapApiResponse(
+      this.client.get(`/app-nimbar/task/${taskUid}`, { queryParameters: { task_uid: taskUid } }),
+      (data) => {
+        if (!isJsonObject(data)) throw new ReplyTypeError('task: data is not an object');
+        return TaskItem.fromJson<TaskItem>(data);
+      },
+      DELIVERY_TAG,
+    );
+  }
 
   queryTasks(args: TaskListArgs): Promise<Result<DeliveryTaskPage, AppError>> {
     return unwrapApiResponse(

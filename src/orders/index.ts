@@ -6,4 +6,8 @@ export { DeliveryRemoteService, OrderRemoteService, orderRepositoryOf } from './
 export { buildCardHeader, buildOrderInfoRow, buildTaskInfoRow, isBackpackModel, SatisfactionRow, TaskBoxIcon, type TaskBoxFields } from './deliveryViews';
 export { parseContactText, type StructuredContact } from './contactText';
 export { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, PACKAGE_STATE_NAMES, TASK_STATE_NAMES } from './texts';
+export { callPhone, telAddress } from './callPhone';
+export { SatisfactionGaugePainter, gaugeGeometry, arcPath, shouldRepaintGauge, type GaugeGeometry, type SatisfactionGaugeProps } from './satisfactionGauge';
+export { TaskLogDialog } from './taskLogDialog';
+export { TaskTimelineRemote } from './taskTimelineRemote';
 export { orderDetailLoader, type OrderReader } from './orderDetailLoader';

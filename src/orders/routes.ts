@@ -1,10 +1,12 @@
 // The rows of the orders and waybills screens, each loaded on first use.
-import { lazyScreen, noProps, optional, parseTaskListDate, screen, type RouteRows } from '../app/navigation';
+import { lazyScreen, noProps, optional, parseTaskListDate, screen, withDefault, type RouteRows } from '../app/navigation';
 
 const OrdersScreen = lazyScreen(() => import('./ordersScreen').then((m) => m.OrdersScreen));
 const WaybillsScreen = lazyScreen(() => import('./waybillsScreen').then((m) => m.WaybillsScreen));
+const TaskDetailScreen = lazyScreen(() => import('./taskDetailScreen').then((m) => m.TaskDetailScreen));
 
 export const ordersRoutes = {
   order_list: screen(OrdersScreen, noProps),
   task_list: screen(WaybillsScreen, (i) => ({ date: parseTaskListDate(optional(i, 'date')) })),
+  task_detail: screen(TaskDetailScreen, (i) => ({ taskUid: withDefault(i, 'task_uid', '0') })),
 } satisfies RouteRows;

@@ -71,6 +71,28 @@ export const ORDERS_TEXTS = {
   landline: ['座机号', '座機號', '固定電話番号', 'Landline'],
   extension: ['分机号', '分機號', '内線番号', 'Extension'],
   contactInfo: ['联系方式', '聯繫方式', '連絡先', 'Contact Info.'],
+  // the task detail page
+  task: ['运单', '運單', 'タスク', 'Task'],
+  cancelAction: ['取消', '取消', 'キャンセル', 'Cancel'],
+  completeAction: ['完成', '完成', '完了', 'Complete'],
+  userInfo: ['用户信息', '用戶信息', 'ユーザー情報', 'User info.'],
+  sender: ['放货人', '放貨人', '積載者', 'Sender'],
+  senderAddress: ['放货地址', '放貨地址', '積載場所', 'Address'],
+  initiator: ['发起人', '發起人', '開始者', 'Sender'],
+  startPoint: ['发起点', '發起點', '開始地点', 'Start'],
+  finisher: ['结束人', '結束人', '終了者', 'Receiver'],
+  endPoint: ['结束点', '結束點', '終了地点', 'End'],
+  deliveryInfo: ['收货信息', '收貨信息', '受取情報', 'Delivery Info.'],
+  taskInfo: ['运单信息', '運單信息', 'タスク情報', 'Task info.'],
+  startedAt: ['开始时间', '開始時間', '開始日時', 'Started at'],
+  endedAt: ['结束时间', '結束時間', '終了日時', 'Ended at'],
+  taskNo: ['运单号', '運單號', 'タスク番号', 'Task No.'],
+  copied: ['已复制', '已複製', 'コピーしました', 'Copied'],
+  actionSucceeded: ['操作成功', '操作成功', '操作成功', 'Succeeded'],
+  actionFailed: ['操作失败', '操作失敗', '操作失敗', 'Failed'],
+  // the waybill log (Chinese in every language)
+  logTitle: same('运单日志'),
+  logNoDetails: same('无详情记录'),
   // the satisfaction row's default label
   satisfaction: ['满意度', '客戶滿意度', '客户满意度', 'Satisfaction'],
 } as const satisfies TextTable;
@@ -83,6 +105,19 @@ export function ordersText(source: AppLocalizations | UiLanguage, key: OrdersTex
 
 export function useOrdersTexts(): (key: OrdersTextKey) => string {
   return useTexts(ORDERS_TEXTS);
+}
+
+/** "Cancel Task" / "取消运单" / "タスクをキャンセル", or the same for completing. */
+export function packageActionTitle(language: UiLanguage, cancel: boolean): string {
+  const task = ordersText(language, 'task');
+  return cancel
+    ? pickText(language, `取消${task}`, `取消${task}`, `${task}をキャンセル`, `Cancel ${task}`)
+    : pickText(language, `完成${task}`, `完成${task}`, `${task}を完了`, `Complete ${task}`);
+}
+
+/** "Are you sure Cancel Task ?" and its translations. */
+export function packageActionQuestion(language: UiLanguage, title: string): string {
+  return pickText(language, `要${title}吗?`, `要${title}嗎?`, `${title}しますか？`, `Are you sure ${title} ?`);
 }
 
 /** "Filters(4)". */

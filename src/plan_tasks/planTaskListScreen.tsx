@@ -240,8 +240,8 @@ function PlanGroupTabBar({
   const say = usePlanTasksTexts();
   if (groups.length === 0) {
     return (
-      <View style={[styles.tabBar, styles.centred]}>
-        <Button icon="plus" onPress={onManage} testID="plan-task-create-group">
+      <View style={[styles.tabBar, styles.centred, { backgroundColor: theme.colors.surface }]}>
+        <Button icon="plus" compact onPress={onManage} testID="plan-task-create-group">
           {say('createGroupButton')}
         </Button>
       </View>
@@ -249,7 +249,7 @@ function PlanGroupTabBar({
   }
   return (
     <View style={[styles.tabBar, { backgroundColor: theme.colors.surface }]} testID="plan-task-tabs">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist" testID="plan-task-tab-strip">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.flex} contentContainerStyle={styles.tabs} role="tablist" testID="plan-task-tab-strip">
         {groups.map((group, index) => {
           const selected = index === selectedIndex;
           return (
@@ -265,14 +265,14 @@ function PlanGroupTabBar({
               <Text style={selected ? { color: theme.colors.primary } : undefined} numberOfLines={1}>
                 {group.planName}
               </Text>
-              <Text variant="labelSmall" testID={`plan-task-tab-${index}-count`}>
+              <Text style={styles.tabCount} testID={`plan-task-tab-${index}-count`}>
                 {String(group.taskCount)}
               </Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      <IconButton icon="format-list-bulleted" onPress={onManage} accessibilityLabel={say('manageGroup')} testID="plan-task-manage-groups" />
+      <IconButton icon="format-list-bulleted" size={20} iconColor={theme.colors.primary} onPress={onManage} accessibilityLabel={say('manageGroup')} testID="plan-task-manage-groups" />
     </View>
   );
 }
@@ -288,7 +288,9 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 20, flex: 1 },
   tabBar: { position: 'absolute', top: BANNER_HEIGHT, left: 0, right: 0, height: TAB_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   tabs: { alignItems: 'stretch' },
-  tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  // The selected group is marked by a 1-px accent underline; there is no divider under the strip.
+  tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'transparent' },
+  tabCount: { fontSize: 10 },
   box: { height: 200, justifyContent: 'center', alignItems: 'center' },
   actionBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
 });

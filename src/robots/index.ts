@@ -13,3 +13,5 @@ export {
   GradeMarkIcon,
 } from './service/occupancyGrids';
 export { CorvelLayout, doorCounts } from './service/cabinetRules';
+export { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './overview/robotKindGlyphs';
+export { easeOutCubic, useCountUp } from './overview/countUp';

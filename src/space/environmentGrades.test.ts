@@ -1,4 +1,4 @@
-import { gradeCo, gradeHumidity, gradePm25, gradeTemperature, gradeVentilation, type EnvironmentGrade } from './environmentGrades';
+import { gaugePosition, gradeCo, gradeHumidity, gradePm25, gradeTemperature, gradeVentilation, readingText, readingTextFromString, temperatureGaugePosition, type EnvironmentGrade } from './environmentGrades';
 
 const text = (g: EnvironmentGrade | undefined) => g?.shortLabel ?? g?.label;
 
@@ -39,4 +39,39 @@ describe('environment grades', () => {
   test('the full label and colour travel with the short one', () => {
     expect(gradeVentilation('zhHans', 900)).toEqual({ label: '通风尚可', shortLabel: '通风尚可', color: 'rgb(255, 213, 0)' });
   });
+});
+
+describe('gauge positions', () => {
+  test.each<[readonly number[], number, number]>([
+    [[0, 30, 60, 70, 100], 45, 0.375],
+    [[0, 30, 60, 70, 100], 65, 0.625],
+    [[0, 30, 60, 70, 100], -5, 0],
+    [[0, 30, 60, 70, 100], 120, 1],
+    [[0, 30, 60, 70, 100], Number.NaN, 1],
+    [[0, 35, 60, 115, 150, 250, 500], 35, 1 / 6],
+  ])('over %p, %p sits at %p', (edges, x, expected) => expect(gaugePosition(edges, x)).toBeCloseTo(expected, 4));
+
+  test.each([
+    [20, 0.5],
+    [60, 0.8769],
+    [-12, 0],
+    [100, 1],
+    [-9999, 0],
+  ])('temperature %p sits at %p', (x, expected) => expect(temperatureGaugePosition(x)).toBeCloseTo(expected, 4));
+
+  test.each([
+    [0, '0'],
+    [-9999, '--'],
+    [12.346, '12.35'],
+    [undefined, '--'],
+    [20.1, '20.1'],
+  ])('readingText(%p) is %p', (x, expected) => expect(readingText(x)).toBe(expected));
+
+  test.each([
+    [' 23.456 ', '23.46'],
+    ['abc', 'abc'],
+    ['  ', '--'],
+    [null, '--'],
+    ['21', '21'],
+  ])('readingTextFromString(%p) is %p', (x, expected) => expect(readingTextFromString(x)).toBe(expected));
 });

@@ -2,6 +2,7 @@
 // The space pages and the robot detail page call the same functions, so a reading grades
 // the same wherever it is shown.
 import type { AppLocalizations, UiLanguage } from '../app/l10n/appLocalizations';
+import { SPACE_COLORS } from '../app/theme';
 import { formatMetricValue, MISSING_READING } from './metricValues';
 import { spaceText, type SpaceTextKey } from './texts';
 
@@ -133,3 +134,35 @@ export function readingTextFromString(text: string | null | undefined): string {
   const value = Number(trimmed);
   return Number.isFinite(value) ? formatMetricValue(value) : trimmed;
 }
+
+/**
+ * Where a value sits on a bar split into equal segments, one per pair of neighbouring
+ * edges, whatever their numeric spans: 0 at or below the first edge, 1 at or above the
+ * last, and 1 for a value no segment takes (NaN).
+ */
+export function gaugePosition(edges: readonly number[], x: number): number {
+  const n = edges.length - 1;
+  if (n < 1) return 1;
+  if (x <= edges[0]!) return 0;
+  if (x >= edges[n]!) return 1;
+  for (let j = 0; j < n; j++) {
+    const low = edges[j]!;
+    const high = edges[j + 1]!;
+    if (x <= high) return (j + (x - low) / (high - low)) / n;
+  }
+  return 1;
+}
+
+export const TEMPERATURE_GAUGE_EDGES = [-10, 5, 15, 25, 35, 100] as const;
+export const HUMIDITY_GAUGE_EDGES = [0, 30, 60, 70, 100] as const;
+export const CO2_GAUGE_EDGES = [0, 800, 1000, 1500, 2000] as const;
+
+export function temperatureGaugePosition(x: number): number {
+  return gaugePosition(TEMPERATURE_GAUGE_EDGES, x);
+}
+
+/** The gauge colour ramps, spread evenly from left to right. */
+export const TEMPERATURE_RAMP = SPACE_COLORS.temperatureRamp;
+export const HUMIDITY_RAMP = SPACE_COLORS.humidityRamp;
+export const CO2_RAMP = SPACE_COLORS.co2Ramp;
+export const AIR_RAMP = SPACE_COLORS.airRamp;

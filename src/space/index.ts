@@ -15,3 +15,7 @@ export {
   type SpaceHumidityLevel,
 } from './environmentGrades';
 export { EnvironmentStandardsView, metricScaleSections, type MetricScaleGrade, type MetricScaleSection } from './metricScaleGuide';
+export { SpaceRepository, SpaceRepositoryService } from './dashboard/spaceRepository';
+export { SpaceBloc, type SpaceOperations } from './dashboard/spaceBloc';
+export { SpaceState } from './dashboard/spaceState';
+export { gaugePosition, readingText, readingTextFromString, temperatureGaugePosition } from './environmentGrades';

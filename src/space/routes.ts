@@ -1,6 +1,7 @@
 // The rows of the space pages; each loads on first use.
-import { integerOrZero, lazyScreen, optional, parseInteger, required, screen, type RouteInput, type RouteRows } from '../app/navigation';
+import { integerOrZero, lazyScreen, noProps, optional, parseInteger, required, screen, type RouteInput, type RouteRows } from '../app/navigation';
 
+const SpaceScreen = lazyScreen(() => import('./dashboard/spaceScreen').then((m) => m.SpaceScreen));
 const MetricScreen = lazyScreen(() => import('./metric/metricScreen').then((m) => m.MetricScreen));
 const MetricRecordScreen = lazyScreen(() => import('./records/metricRecordScreen').then((m) => m.MetricRecordScreen));
 const MetricRecordDetailScreen = lazyScreen(() => import('./records/metricRecordDetailScreen').then((m) => m.MetricRecordDetailScreen));
@@ -17,6 +18,7 @@ export function metricRouteSite(i: RouteInput): bigint | undefined {
 }
 
 export const spaceRoutes = {
+  SpaceScreen: screen(SpaceScreen, noProps),
   MetricScreen: screen(MetricScreen, (i) => ({ unitUid: integerOrZero(optional(i, 'unit_uid')), siteUid: metricRouteSite(i) })),
   MetricRecordScreen: screen(MetricRecordScreen, (i) => ({ unitUid: integerOrZero(optional(i, 'unit_uid')), siteUid: recordRouteSite(i) })),
   MetricRecordDetailScreen: screen(MetricRecordDetailScreen, (i) => ({ taskUid: integerOrZero(required(i, 'task_uid')), siteUid: recordRouteSite(i) })),

@@ -44,7 +44,7 @@ describe('requests', () => {
     expect(lastReceived(cloud, `/brelk-auth/account/user/${DEMO_USER_ID}/profile`).headers['x-auth-code']).toBeUndefined();
 
     const sites = (await setup.profiles.getUserSites(3001n)).getOrThrow();
-    expect(sites.map((s) => s.bizId)).toEqual([TOWER, 40002n]);
+    expect(sites.map((s) => s.bizId)).toEqual([TOWER, 40002n, 40003n]);
     expect(lastReceived(cloud, '/brelk-auth/account/3001/permissions').headers['x-auth-code']).toBeUndefined();
   });
 

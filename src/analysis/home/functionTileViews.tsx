@@ -29,7 +29,7 @@ function IconBox({ icon, color, side }: { icon: TileIcon; color: string; side: n
 }
 
 /** The tinted icon box over a one-line title; the two kinds differ in the title's gap, width and style. */
-function FunctionTile({ icon, color, title, onPress, testID, kind }: FunctionTileProps & { kind: 'manage' | 'entry' }): ReactNode {
+function FunctionTile({ icon, color, title, onPress, testID, kind }: FunctionTileProps & { kind: 'manage' | 'entry' | 'quick' }): ReactNode {
   const side = tileBoxSide(useWindowDimensions().width);
   const manage = kind === 'manage';
   return (
@@ -39,7 +39,7 @@ function FunctionTile({ icon, color, title, onPress, testID, kind }: FunctionTil
         <Text
           variant={manage ? undefined : 'bodySmall'}
           style={manage ? styles.manageTitle : styles.entryTitle}
-          numberOfLines={1}
+          numberOfLines={kind === 'quick' ? 2 : 1}
           ellipsizeMode="tail"
         >
           {title}
@@ -54,6 +54,9 @@ export const ManageTileView = (props: FunctionTileProps): ReactNode => <Function
 
 /** A workbench entry: the icon box and, 8 below, its title in the small text style in a box 24 wider. */
 export const WorkbenchEntryTile = (props: FunctionTileProps): ReactNode => <FunctionTile {...props} kind="entry" />;
+
+/** A home quick tile: the workbench entry's box with a label of up to two lines. */
+export const HomeQuickTile = (props: FunctionTileProps): ReactNode => <FunctionTile {...props} kind="quick" />;
 
 /** The single-text row that titles a group. */
 export function SectionTitleRow({ text, testID }: { text: string; testID?: string }): ReactNode {

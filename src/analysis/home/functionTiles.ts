@@ -8,6 +8,9 @@ import type { AnalysisTextKey } from '../texts';
 
 /** A glyph name of the MaterialCommunityIcons set. */
 export type TileIcon =
+  | 'chart-timeline-variant-shimmer'
+  | 'air-filter'
+  | 'calendar-text'
   | 'chart-bar'
   | 'emoticon-happy-outline'
   | 'calendar-star'

@@ -19,7 +19,6 @@ const nextFrame = () =>
 export class HomeCubit extends Cubit<number> implements ScreenComponent {
   /** Each section adds the load component it creates. */
   readonly registered: LoadBloc<unknown>[] = [];
-  private readonly pendingRefresh = new WeakMap<LoadBloc<unknown>, Promise<void>>();
 
   constructor(private readonly permissions: HomePermissions) {
     super(0);
@@ -34,15 +33,11 @@ export class HomeCubit extends Cubit<number> implements ScreenComponent {
     if (this.isClosed) return;
     const registered = this.registered;
     for (let i = registered.length - 1; i >= 0; i--) if (registered[i]!.isClosed) registered.splice(i, 1);
-    // A section open before the reload refreshes; one that appeared since made its own first
-    // load and is waited for only through a refresh of it still pending.
+    // A section open before the reload refreshes; one that appeared since is already making
+    // its own first load: that load is waited for, and the section is not loaded twice.
     const waits = registered.map((component) => {
-      if (copy.includes(component) && !component.isClosed) {
-        const refresh = component.refresh();
-        this.pendingRefresh.set(component, refresh);
-        return refresh;
-      }
-      return this.pendingRefresh.get(component) ?? Promise.resolve();
+      if (component.isClosed) return Promise.resolve();
+      return copy.includes(component) ? component.refresh() : component.lastLoad;
     });
     await Promise.all(waits);
   }

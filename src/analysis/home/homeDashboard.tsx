@@ -3,8 +3,8 @@
 // and tasks. Every section owns its load component, keyed by what it loads, so another
 // site, other permissions or another day make a new one that loads at once.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, ProgressBar, Text, TouchableRipple } from 'react-native-paper';
 
 import { hasMenuPermission } from '../../account';
@@ -22,6 +22,8 @@ import type { SiteRobotSummary } from '../../models/iotModels';
 import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday } from '../../schedules';
 import { AnalysisRepositoryService } from '../insight/analysisServices';
 import { useFloorsSlideIn } from './floorsSlideIn';
+import { HomeQuickTiles } from './quickTiles';
+import { RobotTotalsCard } from './robotTotalsCard';
 import { HomeErrorView, SiteHeader, type HeaderColor, type HomeDashboardContentProps } from './homeScreen';
 import {
   GlanceLoader,
@@ -47,25 +49,10 @@ import { useHomeText, weekdayKey, type HomeTextKey } from './homeTexts';
 
 export const NO_SITE_TEXT = '缺少站点信息';
 
-/** The robot summary card the section places; `slide` is its floors picture's offset to the right. */
-export type RobotCardView = ComponentType<{ summary: SiteRobotSummary; slide?: Animated.AnimatedInterpolation<number> }>;
-
 /** The floors picture's width: the slide starts one width to the right. */
 const FLOORS_WIDTH = 120;
 
-export interface HomeDashboardParts {
-  robotCard?: RobotCardView;
-  quickTiles?: ComponentType;
-}
-
-/** The dashboard given the parts other features place in it. */
-export function homeDashboardWith(parts: HomeDashboardParts): ComponentType<HomeDashboardContentProps> {
-  return function PlacedHomeDashboard(props: HomeDashboardContentProps): ReactNode {
-    return <HomeDashboard {...props} parts={parts} />;
-  };
-}
-
-export function HomeDashboard({ session, headerColor, onScroll, onRefresh, registered, parts = {} }: HomeDashboardContentProps & { parts?: HomeDashboardParts }): ReactNode {
+export function HomeDashboard({ session, headerColor, onScroll, onRefresh, registered }: HomeDashboardContentProps): ReactNode {
   const permissions = useMenuPermissions();
   const state = useBlocState(permissions);
   return state.when<ReactNode>({
@@ -79,7 +66,7 @@ export function HomeDashboard({ session, headerColor, onScroll, onRefresh, regis
     ),
     error: () => <HomeErrorView onRetry={() => void permissions.reload()} siteName={session.siteName} headerColor={headerColor} />,
     data: (list) => (
-      <DashboardBody site={session.siteUid} siteName={session.siteName} permissions={list} headerColor={headerColor} onScroll={onScroll} onRefresh={onRefresh} registered={registered} parts={parts} />
+      <DashboardBody site={session.siteUid} siteName={session.siteName} permissions={list} headerColor={headerColor} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
     ),
   });
 }
@@ -92,7 +79,6 @@ function DashboardBody({
   onScroll,
   onRefresh,
   registered,
-  parts,
 }: {
   site: bigint;
   siteName: string;
@@ -101,14 +87,12 @@ function DashboardBody({
   onScroll: HomeDashboardContentProps['onScroll'];
   onRefresh: () => Promise<void>;
   registered: LoadBloc<unknown>[];
-  parts: HomeDashboardParts;
 }): ReactNode {
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll({ axis: 'vertical', offset: event.nativeEvent.contentOffset.y });
   const orders = hasMenuPermission(permissions, ORDERS_PERMISSION);
   const tasks = hasMenuPermission(permissions, TASKS_PERMISSION);
   const insight = hasMenuPermission(permissions, INSIGHT_PERMISSION);
-  const Tiles = parts.quickTiles;
   return (
     <View style={styles.page}>
       <ScrollView
@@ -126,9 +110,9 @@ function DashboardBody({
         ) : (
           <>
             <View style={styles.gap80} />
-            <RobotSection site={site} registered={registered} card={parts.robotCard ?? RobotTotalsText} />
+            <RobotSection site={site} registered={registered} />
             <View style={styles.gap32} />
-            {Tiles === undefined ? null : <Tiles />}
+            <HomeQuickTiles />
             {insight ? <GlanceSection site={site} flagA={insight} flagB={insight} registered={registered} /> : null}
             <View style={styles.gap32} />
             <ScheduleSection site={site} registered={registered} />
@@ -172,7 +156,7 @@ function SectionLoading({ height, testID }: { height: number; testID: string }):
 
 // ---- robots -------------------------------------------------------------------------------------
 
-function RobotSection({ site, registered, card }: { site: bigint; registered: LoadBloc<unknown>[]; card: RobotCardView }): ReactNode {
+function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc<unknown>[] }): ReactNode {
   const scope = useAppScope();
   return (
     <AsyncSectionView
@@ -184,39 +168,17 @@ function RobotSection({ site, registered, card }: { site: bigint; registered: Lo
           loading: () => <SectionLoading height={220} testID="home-robots-loading" />,
           error: () => <SectionFailure height={220} onRetry={() => void bloc.refresh()} testID="home-robots-failure" />,
           // Every reload passes through loading, so each state is a new card that slides in once.
-          data: (summary) => <SlidingRobotCard summary={summary} card={card} />,
+          data: (summary) => <SlidingRobotCard summary={summary} />,
         })
       }
     />
   );
 }
 
-function SlidingRobotCard({ summary, card: Card }: { summary: SiteRobotSummary; card: RobotCardView }): ReactNode {
+function SlidingRobotCard({ summary }: { summary: SiteRobotSummary }): ReactNode {
   const { progress } = useFloorsSlideIn();
   const [slide] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }));
-  return <Card summary={summary} slide={slide} />;
-}
-
-function kindTotal(c: SiteRobotSummary['storage']): number {
-  return c.haveTask + c.isCharging + c.idle + c.breakdown;
-}
-
-/** The totals alone, until a card is placed. */
-function RobotTotalsText({ summary }: { summary: SiteRobotSummary }): ReactNode {
-  const t = useHomeText();
-  const kinds = [summary.storage, summary.pexal, summary.disinfect, summary.recycle];
-  return (
-    <View style={styles.sidePad} testID="home-robots">
-      <Text style={styles.bigNumber} testID="home-robots-total">
-        {kinds.reduce((acc, c) => acc + kindTotal(c), 0)}
-      </Text>
-      <Text>{t('total')}</Text>
-      <Text style={styles.number} testID="home-robots-active">
-        {kinds.reduce((acc, c) => acc + c.haveTask, 0)}
-      </Text>
-      <Text>{t('active')}</Text>
-    </View>
-  );
+  return <RobotTotalsCard summary={summary} slide={slide} />;
 }
 
 // ---- the glance -----------------------------------------------------------------------------------
@@ -504,10 +466,8 @@ const styles = StyleSheet.create({
   gap80: { height: 80 },
   box: { alignItems: 'center', justifyContent: 'center' },
   retry: { marginTop: 12 },
-  sidePad: { paddingHorizontal: 16 },
   sidePad15: { paddingHorizontal: 15 },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bigNumber: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 72 },
   number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 20 },
   glance: { marginTop: 32, paddingHorizontal: 16, gap: 8 },
   glanceHeader: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,5 @@
 import type { CancelToken } from '../../app/network/cancelToken';
 import { Failure, Success } from '../../app/result/result';
-import { AppError } from '../../app/result/appError';
 import type { NetworkClient } from '../../app/network/networkClient';
 import { HomeSchedulePlan } from '../../models/homeRecords';
 import {
@@ -48,7 +47,7 @@ function fakeAnalysis(replies: Replies) {
     started.push(name);
     tokens.push(token);
     const reply = replies[name];
-    return (reply === undefined ? Promise.resolve(new Failure(AppError.network('x'))) : reply()) as never;
+    return (reply === undefined ? Promise.resolve(new Failure('x')) : reply()) as never;
   };
   const repo = { delivery: op('delivery'), guide: op('guide'), patrol: op('patrol') } as unknown as GlanceAnalysis;
   return { repo, started, tokens };
@@ -80,7 +79,7 @@ describe('glance loader', () => {
       'a failing guide and a raising patrol leave delivery real',
       {
         delivery: ok({ delivery_count: pts(12.5), completed_count: pts(12.5) }),
-        guide: async () => new Failure(AppError.network('down')),
+        guide: async () => new Failure('down'),
         patrol: async () => {
           throw new Error('boom');
         },

@@ -1,13 +1,12 @@
 // The home dashboard's two requests (today's orders and tasks, and the day's schedule
 // plans) and the app-wide repository the dashboard reads them through.
 import { defineAppService } from '../../app/lifecycle/appServices';
-import { unwrapApiResponse, type JsonObject } from '../../app/network/apiEnvelope';
+import { isJsonObject, unwrapApiResponse, type JsonObject } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import { FormatError } from '../../app/result/errors';
 import { guardResult } from '../../app/result/guardResult';
 import type { Result } from '../../app/result/result';
 import type { AppError } from '../../app/result/appError';
-import { isJsonObject } from '../../account/business/json';
 import { DeliverySummary, DeliverySummaryDto, HomeSchedulePlan, SchedulePlanDto } from '../../models/homeRecords';
 
 export const HOME_REMOTE_TAG = 'home_remote';

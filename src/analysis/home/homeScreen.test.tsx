@@ -82,6 +82,36 @@ describe('HomeScreen frame', () => {
     await open.close();
   });
 
+  test('a section that appears with the new permissions is waited for through its first load, not loaded again', async () => {
+    const { session, reload, props } = setup();
+    act(() => session.set(LoadState.success(SESSION)));
+    let finishFirst: (value: number) => void = () => undefined;
+    const loader = jest.fn(() => new Promise<number>((resolve) => (finishFirst = resolve)));
+    const added = new LoadBloc<unknown>(loader);
+    // The permissions reload brings the card: it records itself and starts its first load.
+    reload.mockImplementationOnce(async () => {
+      props().registered.push(added);
+      void added.refresh();
+      return undefined;
+    });
+    let done = false;
+    let refreshing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshing = props().onRefresh().then(() => {
+        done = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(done).toBe(false);
+    await act(async () => {
+      finishFirst(1);
+      await refreshing;
+    });
+    expect(done).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(1);
+    await added.close();
+  });
+
   test('a horizontal scroll leaves the header alone', () => {
     jest.useFakeTimers();
     try {

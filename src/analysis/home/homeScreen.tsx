@@ -19,6 +19,7 @@ import { WHITE } from '../../app/theme';
 import { useAppNavigator } from '../../app/navigation';
 import { useHomeText } from './homeTexts';
 import { HomeCubit } from './homeCubit';
+import { HomeQuickTiles } from './quickTiles';
 
 /** One scroll notification of the dashboard: only vertical ones move the header. */
 export interface ScrollNotification {
@@ -181,7 +182,9 @@ export function EmptyHomeDashboard({ session, headerColor, onScroll, onRefresh }
         refreshControl={
 <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="home-dashboard"
-      />
+      >
+        <HomeQuickTiles />
+      </ScrollView>
       <View style={styles.headerOver} pointerEvents="box-none">
         <SiteHeader siteName={session.siteName} color={headerColor} />
       </View>
@@ -193,7 +196,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 12 },
-  dashboard: { flexGrow: 1, paddingTop: 100 },
+  dashboard: { flexGrow: 1, paddingTop: 80 },
   header: { height: 100, justifyContent: 'flex-end', paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6, height: 44 },
   headerText: { fontSize: 16, fontWeight: '500', color: WHITE, flexShrink: 1 },

@@ -6,8 +6,6 @@ export const HOME_TEXTS = {
   loadFailed: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
   retry: ['重试', '重試', '再試行', 'Retry'],
   loading: ['加载中', '加載中', '読み込み中', 'Loading'],
-  total: ['总数', '總數', '総数', 'Total'],
-  active: ['任务中', '任務中', 'タスク中', 'Active'],
   glanceHeader: ['近7日', '近7日', '直近7日間', 'Last 7 days'],
   cardDelivery: ['配送服务', '配送服務', 'Delivery', 'Delivery'],
   cardGuide: ['引领服务', '引領服務', 'Guide', 'Guide'],

@@ -30,6 +30,11 @@ import {
   type AnalysisFilterState,
 } from './analysisFilterBloc';
 import { AnalysisRepositoryService } from './analysisServices';
+import { useDeliveryRows } from './deliveryAnalysisView';
+import { useGuideRows } from './guideAnalysisView';
+import type { DeliveryAnalysisModel, GuideAnalysisModel, PatrolAnalysisModel } from './insightModels';
+import type { InsightRow } from './insightRows';
+import { usePatrolRows } from './patrolAnalysisView';
 import {
   AnalysisLoadRequested,
   AnalysisRangeChanged,
@@ -332,19 +337,44 @@ function AnalysisTabView({ tab, filter, onRefreshing }: TabViewProps): ReactNode
     }
     return <CentredText text={text('hubNoSite')} />;
   }
-  const rows = state.partial ? ['partial'] : [];
+  const banner: InsightRow | undefined = state.partial
+    ? {
+        key: 'partial',
+        element: (
+          <View style={[styles.banner, { backgroundColor: theme.colors.errorContainer }]} testID={`analysis-${tab.name}-partial`}>
+            <Text style={[styles.bannerText, { color: theme.colors.onErrorContainer }]}>{text('hubPartial')}</Text>
+          </View>
+        ),
+      }
+    : undefined;
+  if (tab === AnalysisTab.patrol) return <PatrolList model={state.data as PatrolAnalysisModel} banner={banner} />;
+  if (tab === AnalysisTab.guide) return <GuideList model={state.data as GuideAnalysisModel} banner={banner} />;
+  return <DeliveryList model={state.data as DeliveryAnalysisModel} banner={banner} />;
+}
+
+function DeliveryList({ model, banner }: { model: DeliveryAnalysisModel; banner: InsightRow | undefined }): ReactNode {
+  return <TabList name="delivery" rows={useDeliveryRows(model)} banner={banner} />;
+}
+function GuideList({ model, banner }: { model: GuideAnalysisModel; banner: InsightRow | undefined }): ReactNode {
+  return <TabList name="guide" rows={useGuideRows(model)} banner={banner} />;
+}
+function PatrolList({ model, banner }: { model: PatrolAnalysisModel; banner: InsightRow | undefined }): ReactNode {
+  return <TabList name="patrol" rows={usePatrolRows(model)} banner={banner} />;
+}
+
+/** The tab's rows in one virtualised list, the partial banner first. */
+function TabList({ name, rows, banner }: { name: string; rows: InsightRow[]; banner: InsightRow | undefined }): ReactNode {
   return (
     <FlatList
-      testID={`analysis-${tab.name}-view`}
+      testID={`analysis-${name}-view`}
       style={styles.fill}
       contentContainerStyle={styles.list}
-      data={rows}
-      keyExtractor={(row) => row}
-      renderItem={() => (
-        <View style={[styles.banner, { backgroundColor: theme.colors.errorContainer }]} testID={`analysis-${tab.name}-partial`}>
-          <Text style={[styles.bannerText, { color: theme.colors.onErrorContainer }]}>{text('hubPartial')}</Text>
-        </View>
-      )}
+      data={banner === undefined ? rows : [banner, ...rows]}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => item.element}
+      // A tab is at most fourteen rows: draw them all at once (the charts measure themselves
+      // and would pop in late otherwise); the list still skips drawing what is far away.
+      initialNumToRender={16}
     />
   );
 }
@@ -365,7 +395,7 @@ const styles = StyleSheet.create({
   tabRow: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
   list: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
-  banner: { borderRadius: 8, padding: 10 },
+  banner: { borderRadius: 8, padding: 10, marginBottom: 8 },
   bannerText: { fontSize: 13 },
   retry: { marginTop: 12 },
 });

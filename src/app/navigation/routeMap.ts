@@ -71,7 +71,7 @@ export interface RouteMap {
   inspection_point: Row<NoMembers, { task_uid?: QueryText; created_at?: QueryText; base_event_id?: QueryText }>;
   inspection_event_detail: Row<{ event_id: PathValue }, { from?: QueryText }, readonly unknown[]>;
   robot_list: Row<NoMembers, { role?: QueryText }>;
-  robot_detail: Row<Unit>;
+  robot_detail: Row<Unit, { role?: QueryText }>;
   robot_recovery: Row<Unit>;
   robot_remote: Row<Unit, { site_uid?: QueryText; unit_name?: QueryText }>;
   robot_map: Row<Unit, { unit_name: QueryText }>;

@@ -330,6 +330,20 @@ export const REMOTE_PAGE_COLORS = {
 /** A robot task's status on its card: waiting or running blue, paused yellow, done green, failed red. */
 export const TASK_STATE_COLORS = { blue: '#55BAF8', yellow: '#F6E654', green: STATUS_COLORS.online, red: STATUS_COLORS.alert, white: WHITE } as const;
 
+/** The space dashboard: the tabs' accents by brightness, the access grades and the gauge ramps. */
+export const SPACE_COLORS = {
+  airAccent: { light: '#007F8C', dark: '#4DE7EF' },
+  safetyAccent: { light: '#2563EB', dark: '#66A8FF' },
+  accessSmooth: '#4CAF50',
+  accessRestricted: '#FFA726',
+  accessDisrupted: { light: '#E53935', dark: '#EF5350' },
+  chipGreen: { light: '#2E7D32', dark: '#66BB6A' },
+  gaugeMarker: '#FFFFFF',
+  temperatureRamp: ['#3F51B5', '#29B6F6', '#66BB6A', '#FFCA28', '#FB8C00', '#E53935'],
+  humidityRamp: ['#F9A825', '#43A047', '#43A047', '#26C6DA', '#1565C0'],
+  co2Ramp: ['#00B050', '#FFD500', '#FF9800', '#E53935', '#E53935'],
+  airRamp: ['#00B050', '#FFD500', '#FF9800', '#E53935', '#7B1FA2', '#8B1E3F'],
+} as const;
 // Inspection results: foreground (texts, icons, dots), background fill and border per set,
 // light and dark.
 export const INSPECTION_STATUS_COLORS = {
@@ -352,3 +366,33 @@ export const INSPECTION_STATUS_COLORS = {
 } as const;
 /** The crosshair of a visit off the patrol points. */
 export const INSPECTION_OFF_POINT = '#FF9800';
+
+/** The insight charts and cards: series, cards, the touched bar and its tooltip. */
+export const ANALYSIS_CHART_COLORS = {
+  blue: '#4B93FF',
+  teal: '#22C7B8',
+  violet: '#8B6FF2',
+  amber: '#F5A623',
+  yellow: '#FFC107',
+  cyan: '#0EA5E9',
+  mint: '#00DFC0',
+  green: '#3DD6A5',
+  red: '#EE6670',
+  aqua: '#3DD6E0',
+  /** The KPI panel, at 45 % opacity. */
+  panel: '#1A2030',
+  touchedBar: '#FF9800',
+  tooltip: '#607D8B',
+  tooltipText: WHITE,
+  grid: '#9E9E9E',
+} as const;
+
+/** The share ring's colours by position. */
+export const ANALYSIS_RING_PALETTE = [
+  ANALYSIS_CHART_COLORS.blue,
+  ANALYSIS_CHART_COLORS.teal,
+  ANALYSIS_CHART_COLORS.violet,
+  ANALYSIS_CHART_COLORS.amber,
+  ANALYSIS_CHART_COLORS.aqua,
+  ANALYSIS_CHART_COLORS.green,
+] as const;

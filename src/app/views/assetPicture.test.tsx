@@ -17,6 +17,7 @@ describe('drawn pictures', () => {
         'assets/images/no_access.png',
         'assets/images/avatar-default.png',
         'assets/images/corvel1_lutra5.png',
+        'assets/images/os_floors.png',
         ...['task', 'robot_summon', 'order', 'security_event', 'exception'].map((kind) => `assets/icons/notif_icon_${kind}.png`),
       ].sort(),
     );

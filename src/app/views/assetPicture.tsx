@@ -197,6 +197,17 @@ const DEVICE_DRAWINGS: Readonly<Record<DevicePictureKind, Omit<Drawing, 'mono'>>
 };
 
 const OTHER_DRAWINGS: Readonly<Record<string, Drawing>> = {
+  'assets/images/os_floors.png': {
+    label: APP_TEXTS.pictureFloors,
+    box: [120, 150],
+    draw: (p) => (
+      <G stroke={p.line} strokeWidth={2} strokeLinejoin="round">
+        {[0, 1, 2, 3].map((n) => (
+          <Path key={n} d={`M10 ${112 - n * 30} L60 ${92 - n * 30} L110 ${112 - n * 30} L60 ${132 - n * 30} Z`} fill={p.fill} opacity={0.55 + n * 0.15} />
+        ))}
+      </G>
+    ),
+  },
   'assets/images/empty.png': {
     label: APP_TEXTS.pictureEmptyBox,
     box: [100, 100],

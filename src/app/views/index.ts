@@ -36,6 +36,6 @@ export { SearchField, type SearchFieldProps } from './searchField';
 export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';
 export { DraggableFloatingPanel, floatingPanelOffset, type DraggableFloatingPanelProps } from './draggableFloatingPanel';
 export { SlidingValueText, rollsUp, readingNumber, type SlidingValueTextProps } from './slidingValueText';
-export { buildLabelValueRow, LabelValueRow, type LabelValueRowProps } from './labelValueRow';
+export { buildLabelValueRow, buildTextRow, LabelValueRow, type LabelValueRowProps } from './labelValueRow';
 export { DarkPanel, type DarkPanelProps } from './darkPanel';
 export { ASSET_PICTURE_PATHS, AssetPicture, assetPictureLabel, type AssetPictureProps, type DevicePictureKind } from './assetPicture';

@@ -48,3 +48,11 @@ const styles = StyleSheet.create({
   leading: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   leadValue: { textAlign: 'right', fontSize: 14, fontWeight: '500' },
 });
+
+/** A section heading: a start-aligned row in the theme's heading style. */
+export const buildTextRow = (text: string, testID?: string): ReactElement => (
+  <View style={textRowStyle} testID={testID}>
+    <Text variant="titleMedium">{text}</Text>
+  </View>
+);
+const textRowStyle = { flexDirection: 'row', justifyContent: 'flex-start' } as const;

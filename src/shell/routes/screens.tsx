@@ -52,11 +52,9 @@ const placeholderRoutes = {
   task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
-  SpaceScreen: screen(P, noProps),
   // Summon, environment checks and cockpit.
   // Orders, tasks and inspection.
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
-  task_detail: screen(P, (i) => ({ taskUid: def(i, 'task_uid', '0') })),
   inspection_point: screen(P, (i) => ({
     taskUid: def(i, 'task_uid', ''),
     createdAt: opt(i, 'created_at'),

@@ -1,0 +1,95 @@
+// The home page's robot totals: every robot and those on a task, counting up, one small
+// kind glyph per busy robot, and the floors picture that its parent slides in.
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
+import { NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
+import { AssetPicture } from '../../app/views/assetPicture';
+import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration, useCountUp } from '../../robots';
+import { useAnalysisText } from '../texts';
+
+const COUNT_MS = 500;
+
+const KINDS: readonly { key: string; counts: (s: SiteRobotSummary) => SiteRobotCounts; glyph: () => ReactElement }[] = [
+  { key: 'delivery', counts: (s) => s.storage, glyph: buildDeliveryGlyph },
+  { key: 'security', counts: (s) => s.pexal, glyph: buildSecurityRobotIllustration },
+  { key: 'disinfection', counts: (s) => s.disinfect, glyph: buildDisinfectGlyph },
+  { key: 'recycling', counts: (s) => s.recycle, glyph: buildRecycleGlyph },
+];
+
+/** All sixteen counts summed, and the robots on a task. */
+export function robotTotals(summary: SiteRobotSummary): { total: number; active: number } {
+  let total = 0;
+  let active = 0;
+  for (const kind of KINDS) {
+    const c = kind.counts(summary);
+    total += c.haveTask + c.isCharging + c.idle + c.breakdown;
+    active += c.haveTask;
+  }
+  return { total, active };
+}
+
+/** One glyph kind per busy robot, in the order delivery, security, disinfection, recycling. */
+export function busyGlyphKinds(summary: SiteRobotSummary): string[] {
+  return KINDS.flatMap((kind) => Array.from({ length: Math.max(0, kind.counts(summary).haveTask) }, () => kind.key));
+}
+
+function AnimatedCount({ value, size, color, label, testID }: { value: number; size: number; color: string; label: string; testID: string }): ReactNode {
+  const shown = useCountUp(value, COUNT_MS);
+  return (
+    <View>
+      <Text style={{ fontFamily: NUMBER_FONT_FAMILY, fontSize: size, lineHeight: size * 1.15, color }} testID={testID}>
+        {shown}
+      </Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+export interface RobotTotalsCardProps {
+  summary: SiteRobotSummary;
+  /** The parent's slide of the picture (a horizontal offset in logical pixels). */
+  slide?: Animated.Value | Animated.AnimatedInterpolation<number>;
+}
+
+/** What the home page places as its robot summary card. */
+export function RobotTotalsCard({ summary, slide }: RobotTotalsCardProps): ReactNode {
+  const t = useAnalysisText();
+  const theme = useTheme();
+  const { total, active } = robotTotals(summary);
+  const glyphs = busyGlyphKinds(summary);
+  const glyphOf = new Map(KINDS.map((k) => [k.key, k.glyph]));
+  return (
+    <View style={styles.row} testID="robot-totals-card">
+      <View style={styles.numbers}>
+        <AnimatedCount value={total} size={72} color={WHITE} label={t('robotTotal')} testID="robot-totals-total" />
+        <View style={styles.activeGap}>
+          <AnimatedCount value={active} size={36} color={theme.colors.primary} label={t('robotActive')} testID="robot-totals-active" />
+        </View>
+        <View style={styles.glyphs}>
+          {glyphs.map((kind, i) => (
+            <View key={i} style={styles.glyph} testID={`robot-totals-glyph-${kind}`}>
+              {glyphOf.get(kind)!()}
+            </View>
+          ))}
+        </View>
+      </View>
+      <Animated.View style={slide === undefined ? undefined : { transform: [{ translateX: slide }] }}>
+        <AssetPicture path="assets/images/os_floors.png" width={120} testID="robot-totals-picture" />
+      </Animated.View>
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  numbers: { flex: 1, marginLeft: 30 },
+  label: { color: withAlpha(WHITE, 0.7) },
+  activeGap: { marginTop: 24 },
+  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
+  glyph: { width: 16, height: 24, overflow: 'hidden' },
+  end: { width: 24 },
+});

@@ -1,0 +1,2 @@
+// Resolved by TypeScript; the bundler picks platformUrlLauncher.native.ts or .web.ts.
+export declare function openUrlOnPlatform(url: string): Promise<boolean>;

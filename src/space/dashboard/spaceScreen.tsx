@@ -1,0 +1,433 @@
+// The space dashboard ("/space"): a gate on the session and the menu permissions, then one
+// component per (site, permissions) with three swipeable tabs (air quality, access,
+// safety). Access and Safety load the first time they are shown, and each tab pulls to
+// refresh until its own data has settled.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { hasMenuPermission, MenuPermissionKeys } from '../../account';
+import type { MenuPermission } from '../../models/account';
+import { IotService, useDeviceServiceDeps } from '../../devices';
+import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle';
+import type { AppScope } from '../../app/lifecycle/appServices';
+import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../../app/navigation';
+import { Success } from '../../app/result/result';
+import { SPACE_COLORS, withAlpha } from '../../app/theme';
+import { AssetPicture } from '../../app/views/assetPicture';
+import { PageBackButton } from '../../app/views/pageBackButton';
+import { RobotPicture } from '../../app/views/robotPicture';
+import { useSpaceTexts, type SpaceTextKey } from '../texts';
+import { AccessDevicesCard } from './accessDevicesCard';
+import { AirQualityCard } from './airQualityCard';
+import { SafetySummaryCard, TodayInspectionsCard } from './safetyCards';
+import { InlineNotice } from './spaceCards';
+import {
+  SpaceAccessRequested,
+  SpaceBloc,
+  SpaceHistoryRequested,
+  SpaceLoadRequested,
+  SpaceOpenDeviceList,
+  SpaceOpenInspectionHistory,
+  SpaceOpenTaskEvents,
+  SpaceOpenTemperatureCheck,
+  SpaceRefreshRequested,
+  SpaceRobotChosen,
+  SpaceSectionTapped,
+  SpaceSecurityRequested,
+  SpaceTaskTapped,
+  SpaceTemperatureCheckRequested,
+  type SpaceEvent,
+  type SpaceOperations,
+} from './spaceBloc';
+import { safetyHasData } from './spaceLayout';
+import { SpacePhase, SpaceSnapshot } from './spaceModels';
+import { SpaceRepositoryService } from './spaceRepository';
+import { startOfLocalDay, type SpaceState } from './spaceState';
+
+/** The accents of the tabs' cards by theme brightness. */
+export const AIR_ACCENT = SPACE_COLORS.airAccent;
+export const SAFETY_ACCENT = SPACE_COLORS.safetyAccent;
+
+/** The dashboard's four operations over the app-wide repository and a unit list service made per call. */
+export function spaceOperations(scope: AppScope, iotService: () => IotService): SpaceOperations {
+  const repository = scope.read(SpaceRepositoryService);
+  return {
+    loadRobots: async (siteUid, now, token) => {
+      const result = await repository.getRobots(siteUid, token);
+      return result.ok ? new Success(new SpaceSnapshot({ startOfDay: startOfLocalDay(now), robots: result.value })) : (result as never);
+    },
+    loadSample: (siteUid, unitUid, token) => repository.getRobotSample(siteUid, unitUid, token),
+    loadUnits: (unitType) => iotService().getUnits(unitType),
+    loadOverview: (siteUid, day, token) => repository.getSafetyOverview(siteUid, day, token),
+  };
+}
+
+export interface SpaceScreenProps {
+  /** For tests: how the dashboard's operations are made. */
+  operations?: (scope: AppScope) => SpaceOperations;
+}
+
+/** Page of the route "SpaceScreen"; no route parameters. */
+export function SpaceScreen({ operations }: SpaceScreenProps): ReactNode {
+  const t = useSpaceTexts();
+  const session = useBlocState(useSessionCubit());
+  const permissionsComponent = useMenuPermissions();
+  const permissions = useBlocState(permissionsComponent);
+  if (session.isLoading || permissions.isLoading) {
+    return (
+      <SpacePageFrame title={t('spaceTitle')}>
+        <ActivityIndicator testID="space-gate-loading" />
+      </SpacePageFrame>
+    );
+  }
+  const siteUid = session.isSuccess ? (session.data?.siteUid ?? 0n) : 0n;
+  const list = permissions.isSuccess ? (permissions.data as readonly MenuPermission[] | undefined) : undefined;
+  if (siteUid < 1n || list === undefined) {
+    return (
+      <SpacePageFrame title={t('spaceTitle')}>
+        <Text testID="space-gate-failed">{t('spaceLoadFailed')}</Text>
+      </SpacePageFrame>
+    );
+  }
+  return (
+    <SpaceDashboard
+      siteUid={siteUid}
+      canOpenTemperatureCheck={hasMenuPermission(list, MenuPermissionKeys.temperature)}
+      canOpenInspection={hasMenuPermission(list, MenuPermissionKeys.inspectionEvent)}
+      operations={operations}
+    />
+  );
+}
+
+/** A plain page with the title bar and the body centred below. */
+export function SpacePageFrame({ title, children }: { title: string; children?: ReactNode }): ReactNode {
+  return (
+    <View style={styles.page} testID="space-screen">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="space-back" />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.centred}>{children}</View>
+    </View>
+  );
+}
+
+function SpaceDashboard({
+  siteUid,
+  canOpenTemperatureCheck,
+  canOpenInspection,
+  operations,
+}: {
+  siteUid: bigint;
+  canOpenTemperatureCheck: boolean;
+  canOpenInspection: boolean;
+  operations: SpaceScreenProps['operations'];
+}): ReactNode {
+  const deps = useDeviceServiceDeps();
+  const key = `${siteUid.toString()}/${String(canOpenTemperatureCheck)}/${String(canOpenInspection)}`;
+  const bloc = useScreenComponent((scope) => {
+    const created = new SpaceBloc((operations ?? ((s) => spaceOperations(s, () => IotService.of(deps))))(scope));
+    created.add(new SpaceLoadRequested(siteUid, canOpenTemperatureCheck, canOpenInspection));
+    return created;
+  }, key);
+  return (
+    <BlocProvider value={bloc}>
+      <SpaceTabsPage key={key} />
+    </BlocProvider>
+  );
+}
+
+const TABS: readonly SpaceTextKey[] = ['spaceTabAir', 'spaceTabAccess', 'spaceTabSafety'];
+
+/** Adds the tab's reload and resolves at the first later state that passes `done`. */
+export function pullUntil(bloc: SpaceBloc, event: SpaceEvent, done: (state: SpaceState) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = bloc.stream.subscribe((state) => {
+      if (!done(state)) return;
+      unsubscribe();
+      resolve();
+    });
+    bloc.add(event);
+    if (bloc.isClosed) {
+      unsubscribe();
+      resolve();
+    }
+  });
+}
+
+function SpaceTabsPage(): ReactNode {
+  const t = useSpaceTexts();
+  const theme = useTheme();
+  const bloc = useBloc(SpaceBloc);
+  const navigator = useAppNavigator();
+  const [index, setIndex] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const pager = useRef<ScrollView>(null);
+  const requested = useRef({ access: false, safety: false });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = bloc.effects.subscribe((effect) => {
+      if (!mounted.current) return;
+      if (effect instanceof SpaceOpenDeviceList) {
+        void navigator.pushNamedForResult('iot_list', { queryParameters: { type: String(effect.unitType) } }).then(() => {
+          if (mounted.current) bloc.add(new SpaceAccessRequested());
+        });
+      } else if (effect instanceof SpaceOpenInspectionHistory) navigator.pushNamed('inspection');
+      else if (effect instanceof SpaceOpenTaskEvents) {
+        navigator.pushNamed('inspection_events', { queryParameters: { task_uid: effect.taskUid.toString(), created_at: String(effect.taskCreatedAt) } });
+      } else if (effect instanceof SpaceOpenTemperatureCheck) {
+        navigator.pushNamed('MetricScreen', { queryParameters: { site_uid: effect.siteUid.toString(), unit_uid: effect.unitUid.toString() } });
+      }
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [bloc, navigator]);
+
+  const select = useCallback(
+    (next: number) => {
+      setIndex(next);
+      if (next === 1 && !requested.current.access) {
+        requested.current.access = true;
+        bloc.add(new SpaceAccessRequested());
+      }
+      if (next === 2 && !requested.current.safety) {
+        requested.current.safety = true;
+        bloc.add(new SpaceSecurityRequested());
+      }
+    },
+    [bloc],
+  );
+  const tap = (next: number) => {
+    select(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+  const swiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (next !== index && next >= 0 && next < TABS.length) select(next);
+  };
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+
+  return (
+    <View style={styles.page} testID="space-screen">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="space-back" />
+        <Appbar.Content title={t('spaceTitle')} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
+        {TABS.map((key, i) => (
+          <Pressable key={key} onPress={() => tap(i)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: i === index }} testID={`space-tab-${i}`}>
+            <Text style={[styles.tabText, { color: i === index ? theme.colors.primary : theme.colors.onSurfaceVariant }]}>{t(key)}</Text>
+            <View style={[styles.indicator, { backgroundColor: i === index ? theme.colors.primary : 'transparent' }]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.page} onLayout={onLayout} testID="space-pages">
+        {width > 0 ? (
+          <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={swiped} onScrollEndDrag={swiped} scrollEventThrottle={16} testID="space-pager">
+            <View style={{ width, height }}>
+              <AirQualityTab />
+            </View>
+            <View style={{ width, height }}>
+              <AccessTab />
+            </View>
+            <View style={{ width, height }}>
+              <SafetyTab />
+            </View>
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The frame of a tab with data: an always scrollable list inside a pull-to-refresh. */
+function TabList({ onRefresh, testID, children }: { onRefresh: () => Promise<void>; testID: string; children: ReactNode }): ReactNode {
+  const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A tab without data: a spinner, or the failure with a filled retry. */
+function NoDataView({ phase, onRetry, testID }: { phase: SpacePhase; onRetry: () => void; testID: string }): ReactNode {
+  const t = useSpaceTexts();
+  if (phase !== SpacePhase.failure) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID={`${testID}-loading`} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centred} testID={`${testID}-failed`}>
+      <Text>{t('spaceLoadFailed')}</Text>
+      <Button mode="contained" onPress={onRetry} style={styles.retry} testID={`${testID}-retry`}>
+        {t('spaceRetry')}
+      </Button>
+    </View>
+  );
+}
+
+function useAccent(accent: { light: string; dark: string }): string {
+  return useTheme().dark ? accent.dark : accent.light;
+}
+
+function AirQualityTab(): ReactNode {
+  const t = useSpaceTexts();
+  const theme = useTheme();
+  const bloc = useBloc(SpaceBloc);
+  const state = useBlocState(bloc);
+  const accent = useAccent(AIR_ACCENT);
+  const chosen = useCallback((uid: bigint) => bloc.add(new SpaceRobotChosen(uid)), [bloc]);
+  const check = useCallback((uid: bigint) => bloc.add(new SpaceTemperatureCheckRequested(uid)), [bloc]);
+  const snapshot = state.snapshot;
+  if (snapshot === undefined) return <NoDataView phase={state.phase} onRetry={() => bloc.add(new SpaceRefreshRequested())} testID="space-air" />;
+  return (
+    <TabList onRefresh={() => pullUntil(bloc, new SpaceRefreshRequested(), (s) => !s.refreshing)} testID="space-air-list">
+      {state.error === undefined ? null : (
+        <View style={styles.noticeGap}>
+          <InlineNotice text={t('spaceLoadFailed')} color={theme.colors.error} />
+        </View>
+      )}
+      {snapshot.robots.length > 0 ? (
+        <AirQualityCard
+          accent={accent}
+          robots={snapshot.robots}
+          selectedRobot={state.selectedRobot}
+          canOpenTemperatureCheck={state.canOpenTemperatureCheck}
+          onRobotChosen={chosen}
+          onCheckAgain={check}
+        />
+      ) : (
+        <EmptyView picture="assets/images/device-robot_security.png" title={t('spaceNoRobots')} line={t('spaceNoRobotsLine')} testID="space-air-empty" />
+      )}
+    </TabList>
+  );
+}
+
+function AccessTab(): ReactNode {
+  const t = useSpaceTexts();
+  const theme = useTheme();
+  const bloc = useBloc(SpaceBloc);
+  const state = useBlocState(bloc);
+  const { enabledCounts, disabledCounts } = state;
+  const onTypeTap = useCallback((type: number) => bloc.add(new SpaceSectionTapped(type)), [bloc]);
+  if (enabledCounts === undefined || disabledCounts === undefined) {
+    return <NoDataView phase={state.accessPhase} onRetry={() => bloc.add(new SpaceAccessRequested())} testID="space-access" />;
+  }
+  const sum = enabledCounts.gate + enabledCounts.autoDoor + enabledCounts.elevator + disabledCounts.gate + disabledCounts.autoDoor + disabledCounts.elevator;
+  return (
+    <TabList onRefresh={() => pullUntil(bloc, new SpaceAccessRequested(), (s) => s.accessPhase !== SpacePhase.loading)} testID="space-access-list">
+      {state.accessError === undefined ? null : (
+        <View style={styles.accessNotice}>
+          <InlineNotice text={t('spaceLoadFailed')} color={theme.colors.error} />
+          <Button mode="text" onPress={() => bloc.add(new SpaceAccessRequested())} style={styles.noticeRetry} testID="space-access-notice-retry">
+            {t('spaceRetry')}
+          </Button>
+        </View>
+      )}
+      {sum < 1 ? (
+        <EmptyView picture="assets/images/device-elevator.png" title={t('spaceNoAccess')} testID="space-access-empty" />
+      ) : (
+        <AccessDevicesCard enabledCounts={enabledCounts} disabledCounts={disabledCounts} disabledDevices={state.disabledDevices ?? []} onTypeTap={onTypeTap} />
+      )}
+    </TabList>
+  );
+}
+
+function SafetyTab(): ReactNode {
+  const bloc = useBloc(SpaceBloc);
+  const state = useBlocState(bloc);
+  const accent = useAccent(SAFETY_ACCENT);
+  const onTask = useCallback((uid: bigint) => bloc.add(new SpaceTaskTapped(uid)), [bloc]);
+  const onHistory = useCallback(() => bloc.add(new SpaceHistoryRequested()), [bloc]);
+  const overview = state.overview;
+  if (overview === undefined) return <NoDataView phase={state.safetyPhase} onRetry={() => bloc.add(new SpaceSecurityRequested())} testID="space-safety" />;
+  // A failed reload keeps the overview on screen without a notice.
+  return (
+    <TabList onRefresh={() => pullUntil(bloc, new SpaceSecurityRequested(), (s) => s.safetyPhase !== SpacePhase.loading)} testID="space-safety-list">
+      {safetyHasData(overview) ? (
+        <>
+          <SafetySummaryCard alarmEventNum={overview.alarmEventNum} taskNum={overview.taskNum} eventNum={overview.eventNum} />
+          <View style={styles.safetyGap} />
+          <TodayInspectionsCard accent={accent} overview={overview} day={state.safetyDay} canOpenInspection={state.canOpenInspection} onTapTask={onTask} onHistory={onHistory} />
+        </>
+      ) : (
+        <SafetyEmptyView canOpenInspection={state.canOpenInspection} onHistory={onHistory} />
+      )}
+    </TabList>
+  );
+}
+
+function EmptyView({ picture, title, line, testID }: { picture: string; title: string; line?: string; testID: string }): ReactNode {
+  const theme = useTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.empty} testID={testID}>
+      <View style={[styles.emptyCircle, { backgroundColor: withAlpha(muted, 0.08) }]}>
+        {picture.includes('robot_') ? <RobotPicture path={picture} size={80} /> : <AssetPicture path={picture} width={80} height={80} />}
+      </View>
+      <Text style={[styles.emptyTitle, { color: muted }]}>{title}</Text>
+      {line === undefined ? null : <Text style={[styles.emptyLine, { color: withAlpha(muted, 0.75) }]}>{line}</Text>}
+    </View>
+  );
+}
+
+export function SafetyEmptyView({ canOpenInspection, onHistory }: { canOpenInspection: boolean; onHistory: () => void }): ReactNode {
+  const t = useSpaceTexts();
+  const theme = useTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.empty} testID="space-safety-empty">
+      <View style={[styles.smallCircle, { backgroundColor: withAlpha(muted, 0.08) }]}>
+        <MaterialCommunityIcons name="shield-outline" size={28} color={muted} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: muted }]}>{t('spaceNoInspections')}</Text>
+      {canOpenInspection ? (
+        <Button mode="text" icon="history" onPress={onHistory} style={styles.historyButton} testID="space-safety-history">
+          {t('spaceViewHistory')}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontWeight: '500' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontWeight: '500', paddingBottom: 10 },
+  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: 24 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, flexGrow: 1 },
+  retry: { marginTop: 12 },
+  noticeGap: { marginTop: 10, marginBottom: 12 },
+  accessNotice: { marginBottom: 12 },
+  noticeRetry: { marginTop: 8, alignSelf: 'flex-start' },
+  safetyGap: { height: 20 },
+  empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 72 },
+  emptyCircle: { width: 112, height: 112, borderRadius: 56, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  smallCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontWeight: '500', marginTop: 12 },
+  emptyLine: { marginTop: 6 },
+  historyButton: { marginTop: 8 },
+});
