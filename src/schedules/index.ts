@@ -16,3 +16,4 @@ export {
 } from './scheduleLoaders';
 export { StatusTag, TAG_GREEN, TAG_RED, currentWeekday } from './statusTag';
 export { canEditSchedule } from './permissions';
+export { weekdayName } from './texts';

@@ -19,7 +19,8 @@ import { deviceOverviewUseCaseOf } from '../../devices';
 import { useBlocState } from '../../lib/bloc';
 import { DeliverySummary, type HomeSchedulePlan } from '../../models/homeRecords';
 import type { SiteRobotSummary } from '../../models/iotModels';
-import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday } from '../../schedules';
+import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday, weekdayName } from '../../schedules';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { AnalysisRepositoryService } from '../insight/analysisServices';
 import { useFloorsSlideIn } from './floorsSlideIn';
 import { HomeQuickTiles } from './quickTiles';
@@ -45,7 +46,7 @@ import {
   type HomeGlance,
 } from './homeDashboardData';
 import { HomeRepositoryService } from './homeRemote';
-import { useHomeText, weekdayKey, type HomeTextKey } from './homeTexts';
+import { useHomeText, type HomeTextKey } from './homeTexts';
 
 export const NO_SITE_TEXT = '缺少站点信息';
 
@@ -312,7 +313,8 @@ function ScheduleSection({ site, registered }: { site: bigint; registered: LoadB
   // The day is fixed when the section is built; the page's next rebuild on another day moves it.
   const [now] = useState(() => new Date());
   const date = todaySeconds(now);
-  const weekday = weekdayKey(currentWeekday(now));
+  const language = useUiLanguage();
+  const weekday = weekdayName(language, currentWeekday(now)) ?? '';
   return (
     <TouchableRipple
       style={[styles.card, styles.scheduleCard]}
@@ -326,7 +328,7 @@ function ScheduleSection({ site, registered }: { site: bigint; registered: LoadB
           <MaterialCommunityIcons name="arrow-top-right" size={18} color={GREY} />
         </View>
         <Text style={styles.gap8} testID="home-schedule-date">
-          {`${plainDate(now)} ${weekday === undefined ? '' : t(weekday)}`}
+          {`${plainDate(now)} ${weekday}`}
         </Text>
         <View style={styles.gap8}>
           <AsyncSectionView
@@ -356,12 +358,10 @@ function ScheduleSection({ site, registered }: { site: bigint; registered: LoadB
 
 function PlanView({ plans }: { plans: readonly HomeSchedulePlan[] }): ReactNode {
   const t = useHomeText();
+  const language = useUiLanguage();
   const plan = shownPlan(plans);
   if (plan === undefined) return <Text testID="home-schedule-empty">{t('noPlan')}</Text>;
-  const days = planDayText(plan, (n) => {
-    const key = weekdayKey(n);
-    return key === undefined ? undefined : t(key);
-  });
+  const days = planDayText(plan, (n) => weekdayName(language, n));
   return (
     <View testID="home-schedule-plan">
       <Text testID="home-schedule-name">{plan.name}</Text>

@@ -25,13 +25,6 @@ export const HOME_TEXTS = {
   accumulated: ['今天累计', '今天累計', '今日累計', 'Accum. Today'],
   completed: ['已完成', '已完成', '完了済み', 'Completed'],
   stagnated: ['滞留中', '滯留中', '滞留中', 'Stagnated'],
-  weekday1: ['周一', '週一', '月曜日', 'Monday'],
-  weekday2: ['周二', '週二', '火曜日', 'Tuesday'],
-  weekday3: ['周三', '週三', '水曜日', 'Wednesday'],
-  weekday4: ['周四', '週四', '木曜日', 'Thursday'],
-  weekday5: ['周五', '週五', '金曜日', 'Friday'],
-  weekday6: ['周六', '週六', '土曜日', 'Saturday'],
-  weekday7: ['周日', '週日', '日曜日', 'Sunday'],
 } as const satisfies TextTable;
 
 export type HomeTextKey = keyof typeof HOME_TEXTS;
@@ -42,9 +35,4 @@ export function homeText(language: UiLanguage, key: HomeTextKey): string {
 
 export function useHomeText(): (key: HomeTextKey) => string {
   return useTexts(HOME_TEXTS);
-}
-
-/** The name of weekday 1 (Monday) .. 7 (Sunday); undefined for any other number. */
-export function weekdayKey(n: number): HomeTextKey | undefined {
-  return Number.isInteger(n) && n >= 1 && n <= 7 ? (`weekday${n}` as HomeTextKey) : undefined;
 }
