@@ -51,16 +51,6 @@ const placeholderRoutes = {
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   // Devices and robots.
   // Settings, balance and mall.
-  balance: screen(P, noProps),
-  balance_abnormal: screen(P, noProps),
-  balance_account_info: screen(P, noProps),
-  balance_amount: screen(P, (i) => ({ type: req(i, 'type') })),
-  balance_deposit: screen(P, noProps),
-  balance_bill_list: screen(P, (i) => ({ balanceType: req(i, 'balance_type'), billType: def(i, 'bill_type', '0') })),
-  balance_bill_detail: screen(P, (i) => {
-    req(i, 'type');
-    return { id: def(i, 'id', '0'), from: def(i, 'from', 'bill') };
-  }),
   MallScreen: screen(P, noProps),
   MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
 } satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;
