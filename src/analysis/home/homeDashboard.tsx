@@ -291,6 +291,7 @@ function GlanceCard({ id, icon, title, onPress, metrics }: { id: string; icon: '
               </Text>
               {m.rate === undefined ? null : (
                 <ProgressBar
+                  accessibilityLabel={t(m.label)}
                   progress={Math.min(1, Math.max(0, m.rate / 100))}
                   color={m.barColor ?? accent}
                   style={[styles.bar, { backgroundColor: withAlpha(m.barColor ?? accent, 0.16) }]}
