@@ -54,7 +54,6 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   // Summon, environment checks and cockpit.
   // Orders, tasks and inspection.
-  order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   inspection_point: screen(P, (i) => ({
     taskUid: def(i, 'task_uid', ''),
     createdAt: opt(i, 'created_at'),
