@@ -18,7 +18,7 @@ import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { MATERIAL_COLORS } from '../app/theme';
 import { LoadingOverlay } from '../app/toast/loadingOverlay';
-import { showCenteredToast, showOverlayToast } from '../app/toast';
+import { showOverlayToast } from '../app/toast';
 import { AssetPicture, buildLabelValueRow, buildRetryView, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
 import { overtimeBadge } from '../devices';
 import { callPhone } from './callPhone';
@@ -53,7 +53,7 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
   const { confirming } = useBlocState(page);
   useBlocEffect(page, (outcome) => {
     if (outcome.ok) showOverlayToast(t(outcome.action === 'cancel' ? 'closed' : 'completed'));
-    else showCenteredToast(outcome.message);
+    else showOverlayToast(outcome.message);
   });
   const order = load.data;
   if (load.isFailure) {
@@ -344,7 +344,7 @@ async function copyOrderNumber(text: string, language: UiLanguage): Promise<void
     return;
   }
   // A browser may refuse the clipboard: "Copied" only when it took the text.
-  if (copied) showCenteredToast(ordersText(language, 'copied'));
+  if (copied) showOverlayToast(ordersText(language, 'copied'), 1);
 }
 
 function OrderInfoCard({ order, language }: { order: Order; language: UiLanguage }): ReactNode {
