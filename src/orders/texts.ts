@@ -107,6 +107,11 @@ export const ORDERS_TEXTS = {
   total: ['总计', '總計', '合計', 'Total'],
   none: ['无', '無', 'なし', 'None'],
   pictureFailed: ['图片加载失败', '圖片加載失敗', '画像読み込み失敗', 'Failed to load image'],
+  // the rated tasks and the satisfaction pages' pieces
+  more: ['更多', '更多', 'もっと見る', 'More'],
+  day: ['日', '日', '日', 'Day'],
+  week: ['周', '周', '週', 'Week'],
+  month: ['月', '月', '月', 'Month'],
   // the satisfaction row's default label
   satisfaction: ['满意度', '客戶滿意度', '客户满意度', 'Satisfaction'],
 } as const satisfies TextTable;

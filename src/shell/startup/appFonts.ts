@@ -1,11 +1,12 @@
 // The fonts the app draws with, loaded before the first screen: the theme's text face in
 // its two weights, and the figures' families ("Number", "number"), which share the text
 // face's regular file so that they cost no download of their own.
+import { Aldrich_400Regular } from '@expo-google-fonts/aldrich/400Regular';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import * as Font from 'expo-font';
 
-import { NUMBER_FONT_FAMILY } from '../../app/theme';
+import { FIGURE_FONT_FAMILY, NUMBER_FONT_FAMILY } from '../../app/theme';
 
 /** The theme's text family and the family of its medium weight. */
 export const TEXT_FONT_FAMILY = 'Inter';
@@ -16,6 +17,7 @@ export const APP_FONTS: Readonly<Record<string, Font.FontSource>> = {
   [TEXT_MEDIUM_FONT_FAMILY]: Inter_500Medium,
   [NUMBER_FONT_FAMILY]: Inter_400Regular,
   number: Inter_400Regular,
+  [FIGURE_FONT_FAMILY]: Aldrich_400Regular,
 };
 
 export function loadAppFonts(): Promise<void> {
