@@ -11,7 +11,8 @@ import { ordersFeature, robotsFeature } from '../features';
 import { bodyText, bodyUid, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import type { RouteModule } from '../routeModule';
 import type { Json } from '../seed/robots';
-import { benchDay } from '../seed/orders';
+import { benchDay, waybillRow } from '../seed/orders';
+import { TOWER_SITE } from '../seed/robots';
 import { benchOrder, PRODUCT_PICTURE_PREFIX } from '../seed/orderDetails';
 import { rgbPng } from '../png';
 import type { DevCloudContext } from '../server';
@@ -414,6 +415,19 @@ export const ordersRoutes: RouteModule = (ctx) => {
     if (index >= 0) orders.splice(index, 1);
     orders.push(row);
     return { ok: true, order_uid: uid };
+  });
+
+  // The benchmark's rated day: `count` rated robot deliveries of the tower today, all "satisfied".
+  ctx.root.post('/__devcloud/orders/bench-ratings', async (request) => {
+    const body = objectBody(request);
+    const count = Number(body.count ?? 250);
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++) {
+      const row = waybillRow(TOWER_SITE, now, 0, i, 'robot', 600000n + BigInt(i));
+      row.task.task_satisfaction = 'satisfied';
+      ordersFeature(ctx).waybills.push(row);
+    }
+    return { ok: true, count };
   });
 
   // The benchmark's busy day: `count` orders and waybills of the tower today.
