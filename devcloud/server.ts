@@ -92,6 +92,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
+    // Kept for the paths that must tell 29 from 29.0, which parse to the same number.
+    (_req as { rawBody?: string }).rawBody = text;
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, parseWire(text));

@@ -33,6 +33,12 @@ const OBSERVER = `(() => {
   window.__cards = {};
   window.__detailReply = 0;
   window.__detailShown = 0;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const text = String(url);
@@ -79,7 +85,11 @@ async function main(): Promise<void> {
         if (now > loaded || (await page.locator('[data-testid="records-footer-no-more"]').count()) > 0) break;
       }
     }
-    const { replies, cards } = (await page.evaluate('({ replies: window.__replies, cards: window.__cards })')) as { replies: Record<string, number>; cards: Record<string, number> };
+    const { replies, cards, longTasks } = (await page.evaluate('({ replies: window.__replies, cards: window.__cards, longTasks: window.__longTasks })')) as {
+      replies: Record<string, number>;
+      cards: Record<string, number>;
+      longTasks: [number, number][];
+    };
     const appendTimes: number[] = [];
     const slowPages: string[] = [];
     for (const [pageNum, at] of Object.entries(replies)) {
@@ -88,7 +98,11 @@ async function main(): Promise<void> {
       const shown = cards[String((n - 1) * 10)];
       if (shown !== undefined) {
         appendTimes.push(shown - at);
-        if (shown - at > 100) slowPages.push(`${n}: ${(shown - at).toFixed(0)} ms`);
+        if (shown - at > 100) {
+          // What the main thread was doing meanwhile: long tasks (over 50 ms) between reply and rows.
+          const busy = longTasks.filter(([start, length]) => start + length > at && start < shown).map(([, length]) => length.toFixed(0));
+          slowPages.push(`${n}: ${(shown - at).toFixed(0)} ms; long tasks meanwhile: ${busy.join(' + ') || 'none'} ms`);
+        }
       }
     }
     const mounted = await page.locator('[data-testid^="record-card-"]:not([data-testid$="-status"])').count();

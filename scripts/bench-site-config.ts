@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { featureState } from '../devcloud/seed';
 import { seedSiteConfig, type SiteConfigState } from '../devcloud/seed/siteConfig';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
-import { benchSession, ensureWebBuild, launchBenchBrowser, median, percentile, phoneContext } from './benchKit';
+import { benchSession, ensureWebBuild, launchBenchBrowser, median, percentile, phoneContext, replyToShown } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8751);
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
@@ -25,24 +25,6 @@ const PAGES = [
   { name: 'preOrder', route: '/manage/preorder_config', reply: '/site_config_switch', ready: 'pre-order-rider-switch' },
   { name: 'recycle', route: '/manage/recycle', reply: '/site_recycle_config/', ready: 'recycle-cleaner-row' },
 ] as const;
-
-/** Milliseconds from the end of the reply to the first frame that shows `ready`. */
-function replyToShown(page: Page, reply: string, ready: string): Promise<number> {
-  return page.evaluate<number>(`new Promise((resolve, reject) => {
-    const started = performance.now();
-    const poll = () => {
-      const el = document.querySelector('[data-testid="${ready}"]');
-      if (el !== null && el.getClientRects().length > 0) {
-        const shownAt = performance.now();
-        const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('${reply}')).pop();
-        if (!entry) return reject(new Error('no reply ${reply}'));
-        resolve(shownAt - entry.responseEnd);
-      } else if (performance.now() - started > 20000) reject(new Error('${ready} not shown'));
-      else requestAnimationFrame(poll);
-    };
-    poll();
-  })`);
-}
 
 /** Frame times while the whitelist is scrolled to its end in steps of one screen a second. */
 function scrollFrames(page: Page): Promise<number[]> {

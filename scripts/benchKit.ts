@@ -168,3 +168,21 @@ export async function stopFrames(page: Page): Promise<{ frames: number; droppedP
   const expected = times.length - 1 + dropped;
   return { frames: times.length, droppedPct: expected > 0 ? (100 * dropped) / expected : 0, longestMs: longest };
 }
+
+/** Milliseconds from the end of the reply to the first frame that shows `ready`. */
+export function replyToShown(page: Page, reply: string, ready: string): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => {
+      const el = document.querySelector('[data-testid="${ready}"]');
+      if (el !== null && el.getClientRects().length > 0) {
+        const shownAt = performance.now();
+        const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('${reply}')).pop();
+        if (!entry) return reject(new Error('no reply ${reply}'));
+        resolve(shownAt - entry.responseEnd);
+      } else if (performance.now() - started > 20000) reject(new Error('${ready} not shown'));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`);
+}

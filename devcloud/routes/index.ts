@@ -22,6 +22,7 @@ import { patrolRoutes } from './patrol';
 import { metricChecksRoutes } from './metricChecks';
 import { media3dRoutes } from './media3d';
 import { inspectionRoutes } from './inspection';
+import { merchantAccountRoutes } from './merchantAccount';
 import { summonRoutes } from './summon';
 import { ordersRoutes } from './orders';
 
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   metricChecksRoutes,
   media3dRoutes,
   inspectionRoutes,
+  merchantAccountRoutes,
   summonRoutes,
   ordersRoutes,
 ];

@@ -44,6 +44,18 @@ function tasksOf(ctx: DevCloudContext, siteUid: bigint, window: { start: number;
     .sort((a, b) => b.createdAt - a.createdAt);
 }
 
+const mapPictures = new Map<number, Buffer>();
+
+/** A floor outline 1000 pixels wide, drawn once per height. */
+function mapPicture(height: number): Buffer {
+  let picture = mapPictures.get(height);
+  if (picture === undefined) {
+    picture = greyPng(1000, height, (x, y) => (x % 100 === 0 || y % 100 === 0 ? 120 : 235));
+    mapPictures.set(height, picture);
+  }
+  return picture;
+}
+
 export const inspectionRoutes: RouteModule = (ctx) => {
   const { api, root } = ctx;
 
@@ -84,10 +96,7 @@ export const inspectionRoutes: RouteModule = (ctx) => {
     const poiSid = queryText(request, 'poi_sid');
     if (poiSid === undefined || !/^\d+$/.test(poiSid)) throw badRequest('poi_sid is required and must be an integer');
     const task = inspectionFeature(ctx).tasks.find((t) => t.taskUid === taskUid);
-    const visit = task?.visits.find((v) => String((v.base_event as Json).poi_sid) === poiSid);
-    const events = (visit?.events as Json[] | undefined) ?? [];
-    const types = [...new Set(events.map((e) => Number(e.event_type)))];
-    return ctx.ok(types.map((type) => ({ item: { event_type: type }, description: '', has_detect: true })));
+    return ctx.ok(task?.items?.get(poiSid) ?? []);
   });
 
   api.get('/app-nimbar/event/detection_event/:eventId', async (request) => {
@@ -109,9 +118,10 @@ export const inspectionRoutes: RouteModule = (ctx) => {
       reply.header('content-type', 'image/png');
       return reply.send(greyPng(96, 72, (x, y) => 60 + ((x * 3 + y * 2 + seed) % 160)));
     }
-    if (/^map-.+\.png$/.test(name)) {
+    const map = /^map-(wide|tall)-.+\.png$/.exec(name);
+    if (map !== null) {
       reply.header('content-type', 'image/png');
-      return reply.send(greyPng(320, 200, (x, y) => (x % 40 === 0 || y % 40 === 0 ? 120 : 235)));
+      return reply.send(mapPicture(map[1] === 'wide' ? 500 : 800));
     }
     return reply.code(404).send('not found');
   });

@@ -222,3 +222,58 @@ describe('door and cabinet commands change what the robot reads back', () => {
     expect((await robot(LUTRA)).box_infos[0]).toMatchObject({ task_uid: '', box_status: 50 });
   });
 });
+
+describe('command faults on demand', () => {
+  const LUTRA = 1760012345678901302n;
+  const fault = (body: unknown) => fetch(`${cloud.origin}/__devcloud/robots/command-fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const open = () => call('PUT', `/app-nimbar/unit/robot/${LUTRA}/door_control`, [{ id: 1, open: true }]);
+  const boxes = async () =>
+    ((await call('GET', `/app-nimbar/unit/robot/${LUTRA}?site_uid=${TOWER_SITE}`)).body.data as { box_infos: { robot_box_status: number }[] }).box_infos;
+
+  test.each([
+    ['error', (r: Reply) => expect(r.status).toBe(500)],
+    ['false', (r: Reply) => expect([r.status, r.body.data]).toEqual([200, false])],
+    ['shape', (r: Reply) => expect(r.body.data).toEqual({ unexpected: [1] })],
+  ])('%s answers in place of the command, once, and changes nothing', async (kind, check) => {
+    expect((await fault({ command: 'door_control', unit_uid: String(LUTRA), kind, times: 1 })).status).toBe(200);
+    check(await open());
+    expect((await boxes())[0]!.robot_box_status).toBe(2);
+    expect((await open()).body.data).toBeNull();
+    expect((await boxes())[0]!.robot_box_status).toBe(0);
+  });
+
+  test('slow holds the answer back; an unknown command or kind is refused', async () => {
+    await fault({ command: 'box_control', kind: 'slow', ms: 300, times: 1 });
+    const started = Date.now();
+    await call('PUT', '/app-nimbar/unit/robot/box_control', {
+      site_uid: TOWER_SITE, unit_uid: CORVEL, box_sid: 1, slot_id: 1, layout_index: 0, unit_layout: 'bp:corvel-v4', cmd: 1,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect((await fault({ command: 'reboot', kind: 'error' })).status).toBe(400);
+    expect((await fault({ command: 'box_control', kind: 'later' })).status).toBe(400);
+    expect((await fault({ command: 'door_control', kind: 'error' })).status).toBe(400);
+  });
+});
+
+describe('the seeded service robots', () => {
+  const read = async (uid: bigint, site: bigint) => (await call('GET', `/app-nimbar/unit/robot/${uid}?site_uid=${site}`)).body.data as Record<string, unknown>;
+
+  test('the backpack robot carries cabinets 1 and 5', async () => {
+    const r = await read(900109n, 40002n);
+    expect(r.box_list).toEqual([1, 5]);
+    expect((r.box_infos as { box_index: number }[]).map((b) => b.box_index)).toEqual([1, 5]);
+  });
+
+  test('the six-door Corvel robot carries a waybill of every state its door tiles show', async () => {
+    const tasks = (await read(1760012345678901315n, TOWER_SITE)).tasks as {
+      layout_index: number; package_state: number; state_hold_seconds: number; created_at: number; business_mode: number; receiver: { phone: string };
+    }[];
+    const now = Date.now() / 1000;
+    expect(tasks.map((t) => t.layout_index)).toEqual([0, 1, 2, 10, 11]);
+    expect(tasks.slice(0, 3).map((t) => t.state_hold_seconds)).toEqual([1700, 2000, 2500]);
+    expect(now - tasks[2]!.created_at).toBeGreaterThan(3 * 86400);
+    expect(tasks[3]!.package_state).toBe(190);
+    expect(tasks[4]!.business_mode).toBe(127);
+    expect(Object.keys(JSON.parse(tasks[4]!.receiver.phone) as object)).toEqual(['mobile_phone', 'landline_phone', 'landline_extension']);
+  });
+});

@@ -4,9 +4,10 @@
 // like the cloud: a missing or mistyped member is answered with an error envelope.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import type { Fault } from '../control';
+import { ApiFailure, badRequest, ok as okEnvelope, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
-import type { DevCloudContext } from '../server';
+import { API_PREFIX, type DevCloudContext } from '../server';
 import { CABINET_LOCK_TYPE, liveEnvironment, lockPackage, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
@@ -232,6 +233,41 @@ function registerUpload(ctx: DevCloudContext): void {
 
 // ---- routes ------------------------------------------------------------------------------------
 
+/** The robot commands a test can make misbehave, by their method and path under the API prefix. */
+const COMMAND_PATHS: Readonly<Record<string, (unitUid: string) => readonly [string, string]>> = {
+  box_control: () => ['PUT', '/app-nimbar/unit/robot/box_control'],
+  door_control: (unitUid) => ['PUT', `/app-nimbar/unit/robot/${unitUid}/door_control`],
+  forbidden: () => ['POST', '/app-nimbar/unit/cabinet/forbidden'],
+  package_action: () => ['POST', '/app-nimbar/task/package/action'],
+};
+
+/**
+ * The fault a command test control asks for: "slow" answers after `ms` (2000 unless told),
+ * "error" answers HTTP 500, "false" answers success with the data false, "shape" answers
+ * success with data of the wrong shape; `times` limits how many requests it hits.
+ */
+export function commandFault(body: Json, prefix: string): Fault {
+  const make = COMMAND_PATHS[String(body.command)];
+  if (!make) throw badRequest(`command must be one of ${Object.keys(COMMAND_PATHS).join(', ')}`);
+  const unitUid = String(body.unit_uid ?? '');
+  if (body.command === 'door_control' && !/^\d+$/.test(unitUid)) throw badRequest('door_control needs unit_uid');
+  const [method, path] = make(unitUid);
+  const times = typeof body.times === 'number' ? body.times : undefined;
+  const base: Fault = { method, path: `${prefix}${path}`, ...(times !== undefined ? { times } : {}) };
+  const json = (data: unknown): Fault => ({ ...base, body: JSON.stringify(okEnvelope(data)), contentType: 'application/json' });
+  switch (body.kind) {
+    case 'slow':
+      return { ...base, delayMs: typeof body.ms === 'number' ? body.ms : 2000 };
+    case 'error':
+      return { ...base, status: 500 };
+    case 'false':
+      return json(false);
+    case 'shape':
+      return json({ unexpected: [1] });
+    default:
+      throw badRequest('kind must be slow, error, false or shape');
+  }
+}
 
 /** The modules a robot's box takes, with the types each may be given (none: no type). */
 const MODULE_TYPES: ReadonlyMap<number, readonly number[]> = new Map([
@@ -242,8 +278,16 @@ const MODULE_TYPES: ReadonlyMap<number, readonly number[]> = new Map([
   [8, [8, 9]],
   [10, []],
 ]);
+
 export const robotsRoutes: RouteModule = (ctx) => {
   const { api } = ctx;
+
+  // Test control: {command, kind, unit_uid?, ms?, times?} makes a robot command misbehave
+  // (see commandFault); DELETE /__devcloud/faults or a reset clears it.
+  ctx.root.post('/__devcloud/robots/command-fault', async (request) => {
+    ctx.control.addFault(commandFault(objectBody(request), API_PREFIX));
+    return { ok: true };
+  });
 
   api.get('/app-nimbar/unit/robots/list', async (request) => {
     deviceUser(ctx, request);

@@ -16,6 +16,8 @@ export interface InspectionTask {
   unitName: string;
   pointNum: number;
   visits: Json[];
+  /** The detection items configured at each point, by poi_sid. */
+  items?: Map<string, Json[]>;
 }
 
 export interface InspectionFeature {
@@ -48,30 +50,44 @@ interface VisitSpec {
   status?: number;
   brokenPhoto?: boolean;
   ids?: bigint[];
+  /** Items configured at the point besides one detected item per event type. */
+  items?: { type: number; detect: boolean; desc?: string }[];
 }
 
 const ENV_REFERENCES: Json[] = [
   { event_name: '温度', event_unit: '℃', level: 10, level_desc: '舒适', start: 18, end: 26 },
-  { event_name: '温度', event_unit: '℃', level: 20, level_desc: '偏热', start: 26, end: 30 },
-  { event_name: '温度', event_unit: '℃', level: 30, level_desc: '过热', start: 30, end: 60 },
+  { event_name: '温度', event_unit: '℃', level: 20, level_desc: '偏热', start: 26, end: 26.5 },
+  { event_name: '温度', event_unit: '℃', level: 30, level_desc: '过热', start: 26.5, end: 60 },
+  { event_name: '温度', event_unit: '℃', level: 0, level_desc: '', start: 60, end: 100 },
 ];
+/** Humidity levels without a quantity name or unit. */
+const BARE_REFERENCES: Json[] = [
+  { event_name: '', event_unit: '', level: 10, level_desc: '适宜', start: 40, end: 60 },
+  { event_name: '', event_unit: '', level: 30, level_desc: '', start: 60, end: 100 },
+];
+/** The event whose reference levels come as an object, as a faulty reply would bring them. */
+export const BROKEN_REFERENCES_EVENT_ID = 5590n;
 
 const ok = (type: number, extra: Partial<EventSpec> = {}): EventSpec => ({ type, status: 1, desc: '正常', ...extra });
 
 /** The shapes of visits the timelines are made of. */
 const VISITS: Record<string, VisitSpec> = {
-  calm: { point: '大堂入口', arrived: true, photo: true, events: [ok(10, { value: 23.5, unit: '℃', expect: [10] }), ok(11, { value: 45, unit: '%' })] },
-  noPhoto: { point: '电梯厅', arrived: true, photo: false, events: [ok(100, { expect: [10, 30] }), ok(101, { expect: [10, 20, 30] })] },
+  calm: { point: '大堂入口', arrived: true, photo: true, events: [ok(10, { value: 23.5, unit: '℃', expect: [10, 30] }), ok(11, { value: 45, unit: '%' })], items: [{ type: 12, detect: true }] },
+  noPhoto: { point: '电梯厅', arrived: true, photo: false, events: [ok(100, { expect: [10, 30] }), ok(101, { expect: [10, 20, 30] })], items: [{ type: 0, detect: true, desc: '巡逻' }, { type: 99, detect: false }] },
   missed: { point: '消防通道 B', arrived: false, photo: false, events: [] },
   fireDoorOpen: { point: '消防门 3F', arrived: true, photo: true, events: [{ type: 150, status: UNEXPECTED, desc: '常开', expect: [10] }, ok(151), ok(152), ok(153), ok(154)] },
   hotRoom: { point: '机房', arrived: true, photo: true, events: [{ type: 10, status: OUT_OF_RANGE, value: 61.2, unit: '℃', desc: '过热' }, ok(12, { value: 2, unit: 'ppm' }), ok(13, { value: 420, unit: 'ppm' })] },
   // An older abnormal reading under a newer normal one: the visit is normal, though the
   // task's counts hold the older alarm.
   recovered: { point: '配电间', arrived: true, photo: true, events: [{ type: 14, status: UNEXPECTED, value: 90, unit: 'μg/m³', desc: '差', ago: 600 }, ok(14, { value: 12, unit: 'μg/m³', desc: '优' })] },
+  twoTemps: { point: '茶水间', arrived: true, photo: true, events: [{ type: 10, status: UNEXPECTED, value: 31, unit: '℃', desc: '过热', ago: 300 }, ok(10, { value: 24.25, unit: '℃', desc: '舒适' }), { type: 19, status: 4, desc: '' }], items: [{ type: 20, detect: false, desc: '烟感' }] },
+  peopleCalm: { point: '东门', arrived: true, photo: true, events: [ok(200, { desc: '' }), ok(200, { desc: '', ago: 60 }), ok(201, { desc: '', ago: 120, expect: [20, 10] })] },
+  peopleAlarm: { point: '西门', arrived: true, photo: true, events: [{ type: 200, status: UNEXPECTED, desc: '聚集' }, { type: 201, status: UNEXPECTED, desc: '陌生人', ago: 60 }, ok(200, { ago: 120 })] },
   smokeUnknown: { point: '仓库', arrived: true, photo: true, events: [{ type: 19, status: 4, desc: '' }, ok(15), ok(16), ok(17), ok(18), ok(250)] },
   crowd: { point: '中庭', arrived: true, photo: true, events: [ok(200, { expect: [20, 10] }), ok(200, { ago: 120 }), ok(201, { ago: 60 }), { type: 201, status: 7, desc: '陌生人' }, { type: 99, status: 0, desc: '' }, ok(1), ok(2)] },
   offPointAlarm: { point: null, arrived: true, photo: true, events: [{ type: 152, status: UNEXPECTED, desc: '占用' }] },
   offPointCalm: { point: null, arrived: true, photo: false, events: [ok(17, { value: 38, unit: 'dB' })] },
+  offPointPhoto: { point: null, arrived: true, photo: true, events: [ok(11, { value: 52, unit: '%' })] },
   brokenPhoto: { point: '屋顶平台', arrived: true, photo: true, brokenPhoto: true, events: [ok(18, { value: 300, unit: 'lx' })] },
 };
 
@@ -94,6 +110,7 @@ const TASKS: TaskSpec[] = [
   // Yesterday: point alarms only, non-point alarms only, no resource name, all clear on another map.
   { site: TOWER_SITE, uid: 3n, day: 1, hour: 9, map: 'Harbourview Tower 3F', resource: '三楼消防巡检', unit: 'FN-03', visits: [{ ...VISITS.fireDoorOpen!, ids: [MESSAGE_EVENT_IDS[1]!] }, 'hotRoom', 'missed', 'smokeUnknown', 'crowd', 'calm'] },
   { site: TOWER_SITE, uid: 4n, day: 1, hour: 13, map: 'Harbourview Tower B1', resource: '', unit: 'PX-08', visits: ['offPointAlarm', 'offPointCalm', 'calm'] },
+  { site: TOWER_SITE, uid: 7n, day: 1, hour: 16, map: 'Harbourview Tower 8F', resource: '八楼点位巡检', unit: 'FN-03', visits: ['peopleCalm', 'offPointPhoto', 'twoTemps', 'peopleAlarm', 'calm'] },
   { site: TOWER_SITE, uid: 5n, day: 1, hour: 20, map: 'Harbourview Tower 12F', resource: '十二楼例行巡检', unit: 'PX-07', visits: ['calm', 'noPhoto', 'recovered'] },
   { site: TOWER_SITE, uid: 6n, day: 2, hour: 10, map: 'Harbourview Tower 5F', resource: '诊所楼层巡检', unit: 'FN-03', visits: [{ ...VISITS.hotRoom!, ids: [MESSAGE_EVENT_IDS[2]!, MESSAGE_EVENT_IDS[3]!] }, 'crowd', { ...VISITS.missed!, ids: [MESSAGE_EVENT_IDS[4]!] }] },
   // The campus site.
@@ -119,6 +136,7 @@ export function seedInspection(nowSeconds: number): InspectionFeature {
     const createdAt = midnight(nowSeconds, spec.day) + spec.hour * 3600;
     const visits: Json[] = [];
     const points = new Set<string>();
+    const items = new Map<string, Json[]>();
     spec.visits.forEach((shape, v) => {
       const visit = typeof shape === 'string' ? VISITS[shape]! : shape;
       const time = createdAt + 300 * (v + 1);
@@ -127,27 +145,31 @@ export function seedInspection(nowSeconds: number): InspectionFeature {
       const onPoint = visit.point !== null;
       if (onPoint) points.add(visit.point!);
       const where = {
-        poi_sid: onPoint ? 880000 + Number(spec.uid) * 100 + v : 0,
-        x: onPoint ? 1200 + v * 30 : 55,
-        y: onPoint ? 800 - v * 20 : -20,
+        poi_sid: onPoint ? v + 1 : 0,
+        x: onPoint ? 5000 + v * 3000 : 55,
+        y: onPoint ? 2500 + v * 1500 : -20,
         map_name: spec.map,
         point_name: visit.point ?? '',
-        map_image_url: `/media/inspection/map-${encodeURIComponent(spec.map)}.png`,
+        // Basement maps are 1000 × 500, the floors above 1000 × 800.
+        map_image_url: `/media/inspection/map-${spec.map.includes('B1') ? 'wide' : 'tall'}-${encodeURIComponent(spec.map)}.png`,
       };
       const baseId = id();
-      const detections: Json[] = visit.events.map((e) => ({
-        id: id(),
+      const detections: Json[] = visit.events.map((e) => {
+        const eventId = id();
+        return {
+        id: eventId,
         ...where,
         event_type: e.type,
         event_time: time - (e.ago ?? 0),
         value: e.value ?? 0,
         level_desc: e.desc ?? '',
-        image_url: '',
+        image_url: visit.photo ? `/media/inspection/photo-${eventId}.png` : '',
         event_status: e.status,
         unit: e.unit ?? '',
         expect_levels: e.expect ?? [],
-        reference_configs: e.type === 10 ? ENV_REFERENCES : [],
-      }));
+        reference_configs: e.type === 10 ? ENV_REFERENCES : e.type === 11 ? BARE_REFERENCES : [],
+        };
+      });
       const base: Json = {
         id: baseId,
         ...where,
@@ -163,10 +185,22 @@ export function seedInspection(nowSeconds: number): InspectionFeature {
       };
       for (const e of [base, ...detections]) events.set(String(e.id), e);
       visits.push({ base_event: base, has_arrive: visit.arrived, has_take_photo: visit.photo, events: detections });
+      if (onPoint) items.set(String(where.poi_sid), pointItems(visit));
     });
-    tasks.push({ siteUid: spec.site, taskUid: spec.uid, createdAt, mapName: spec.map, resourceName: spec.resource, unitName: spec.unit, pointNum: points.size, visits });
+    tasks.push({ siteUid: spec.site, taskUid: spec.uid, createdAt, mapName: spec.map, resourceName: spec.resource, unitName: spec.unit, pointNum: points.size, visits, items });
   }
+  const broken = events.get(String(MESSAGE_EVENT_IDS[0]));
+  if (broken !== undefined) events.set(String(BROKEN_REFERENCES_EVENT_ID), { ...broken, id: BROKEN_REFERENCES_EVENT_ID, reference_configs: { level: 10 } });
   return { tasks, events };
+}
+
+/** The items configured at a point: one detected item per event type, then the visit's own. */
+function pointItems(visit: VisitSpec): Json[] {
+  const types = [...new Set(visit.events.map((e) => e.type))];
+  return [
+    ...types.map((type, i) => ({ item: { event_type: type }, description: i === 0 ? '' : `检测 ${type}`, has_detect: true })),
+    ...(visit.items ?? []).map((it) => ({ item: { event_type: it.type }, description: it.desc ?? '', has_detect: it.detect })),
+  ];
 }
 
 /** A task's line of the day overview, its counts worked out from its visits. */

@@ -105,8 +105,17 @@ interface RobotSpec {
   motion?: RobotMotion;
   /** Carries the task history the task records page pages through, and live packages of many types. */
   taskHistory?: boolean;
+  /** The cabinets it carries when not 1 to `doors` (a backpack robot's [1, 5]). */
+  boxList?: number[];
+  /** Carries the Corvel waybills of every state the door tiles show, one per door. */
+  corvelTasks?: boolean;
   /** What the configuration page reads: the cabinet modules (index 5 upper, 6 lower), speed and brightness. */
   setup?: { cabinets?: Json[]; speed?: number; brightness?: number };
+}
+
+function boxListOf(spec: RobotSpec): number[] {
+  if (spec.variedCabinets) return [1, 2, 3, 5];
+  return spec.boxList ?? Array.from({ length: spec.doors }, (_, i) => i + 1);
 }
 
 /** The modules fitted in a robot's box: index 5 the upper layer, 6 the lower. */
@@ -156,7 +165,7 @@ function variedBoxInfos(spec: RobotSpec, nowSeconds: number): Json[] {
 function boxInfos(spec: RobotSpec, nowSeconds: number): Json[] {
   if (spec.variedCabinets) return variedBoxInfos(spec, nowSeconds);
   const infos: Json[] = [];
-  for (let i = 1; i <= spec.doors; i++) {
+  for (const i of boxListOf(spec)) {
     const loaded = i === 1;
     infos.push({
       business_mode: loaded ? 1002 : 0,
@@ -198,7 +207,7 @@ function boxes(spec: RobotSpec): Json[] {
       });
     });
   } else {
-    for (let i = 1; i <= spec.doors; i++) {
+    for (const i of boxListOf(spec)) {
       out.push({
         box_sid: spec.unitUid * 10n + BigInt(i),
         layout_index: i,
@@ -244,6 +253,36 @@ function deliveryTask(spec: RobotSpec, n: number, hoursAgo: number, state: numbe
   };
 }
 
+/**
+ * The waybills of a six-door Corvel robot, one per door it loads (the last door's cell is
+ * disabled): dwell times below, past 30 and past 40 minutes, the last one older than three
+ * days, an unclaimed parcel and a basic delivery whose phone is the contact JSON text.
+ */
+function corvelTasks(spec: RobotSpec, now: number): Json[] {
+  const task = (n: number, door: number, fields: Json): Json => ({
+    ...deliveryTask(spec, n, 1, 20, now),
+    business_mode: 1002,
+    package_state: 10,
+    cabinet_index: door,
+    cabinet_name: `Door ${door}`,
+    layout_index: door,
+    box_size: 1,
+    slot_id: spec.unitUid * 100n + BigInt(n),
+    ...fields,
+  });
+  return [
+    task(1, 0, { state_hold_seconds: 1700 }),
+    task(4, 1, { state_hold_seconds: 2000, created_at: now - 2 * 3600 - 5 * 60 }),
+    task(5, 2, { state_hold_seconds: 2500, created_at: now - 4 * 86400 }),
+    task(6, 10, { state_hold_seconds: 600, package_state: 190 }),
+    task(7, 11, {
+      state_hold_seconds: 300,
+      business_mode: 127,
+      receiver: { address: '11F 1105', name: 'Ada', phone: '{"mobile_phone":"13800002222","landline_phone":"02155550100","landline_extension":"801"}' },
+    }),
+  ];
+}
+
 function robotJson(spec: RobotSpec, tasks: Json[], nowSeconds: number): Json {
   return {
     unit_uid: spec.unitUid,
@@ -276,7 +315,7 @@ function robotJson(spec: RobotSpec, tasks: Json[], nowSeconds: number): Json {
       floor_name: spec.floor,
     },
     rc_info: spec.rc ? { account_id: spec.rc.accountId, account_name: spec.rc.accountName } : null,
-    box_list: spec.variedCabinets ? [1, 2, 3, 5] : Array.from({ length: spec.doors }, (_, i) => i + 1),
+    box_list: boxListOf(spec),
     box_infos: boxInfos(spec, nowSeconds),
     boxes: boxes(spec),
     tasks,
@@ -399,7 +438,7 @@ const SPECS: RobotSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 1760012345678901312n, unitName: 'fn-12', name: 'fenno Courier', model: 'robot-backpack-fenno', kind: 1, role: 50, online: true, electric: '58', floor: '7F', address: '7F lounge', doors: 2 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901313n, unitName: 'HR-13', name: 'HARLO Express', model: 'robot-backpack-harlo', kind: 1, role: 50, online: false, electric: '40', floor: '9F', address: '9F pantry', doors: 2 },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901314n, unitName: 'Ws-14', name: 'Wispo Runner', model: 'robot-backpack-wispo', kind: 1, role: 50, online: true, motorOff: true, electric: '66', floor: '10F', address: '10F reception', doors: 2 },
-  { siteUid: TOWER_SITE, unitUid: 1760012345678901315n, unitName: 'CV-15', name: 'Corvel Annex', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '7', floor: '11F', address: '11F annex', doors: 6 },
+  { siteUid: TOWER_SITE, unitUid: 1760012345678901315n, unitName: 'CV-15', name: 'Corvel Annex', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v1', online: true, electric: '7', floor: '11F', address: '11F annex', doors: 6, corvelTasks: true },
   { siteUid: TOWER_SITE, unitUid: 1760012345678901316n, unitName: 'LT-16', name: 'Lutra Spare', model: 'robot-lutra5', kind: 1, role: 50, online: true, disabled: true, electric: '95', floor: 'B1', address: 'B1 depot', doors: 4 },
   // The annex: one online security robot, and the odd ones the space dashboard must cope with (all offline).
   { siteUid: ANNEX_SITE, unitUid: 930001n, unitName: 'SR-01', name: 'Annex Sentry', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '80', floor: '1F', address: 'Annex lobby', doors: 0, env: true },
@@ -416,6 +455,8 @@ const SPECS: RobotSpec[] = [
   { siteUid: CAMPUS_SITE, unitUid: 900106n, unitName: 'LB-A6', name: 'Waste Cart', model: '', kind: 3, role: 61, online: true, electric: '9', floor: 'B1', address: 'Loading bay', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900107n, unitName: 'LC-A7', name: 'Night Courier', model: '', kind: 1, role: 50, online: true, charging: true, electric: '9', floor: '2F', address: 'Ward 2 dock', doors: 2, space: 100 },
   { siteUid: CAMPUS_SITE, unitUid: 900108n, unitName: 'PC-A8', name: 'Lab Courier', model: '', kind: 1, role: 50, online: true, electric: '85%', floor: '3F', address: 'Lab corridor', doors: 2, space: 210 },
+  // A backpack robot that carries the wide cabinet 5 beside cabinet 1.
+  { siteUid: CAMPUS_SITE, unitUid: 900109n, unitName: 'FN-A9', name: 'Ward Backpack', model: 'robot-backpack-fenno', kind: 1, role: 50, online: true, electric: '62', floor: '2F', address: 'Ward 2 corridor', doors: 2, boxList: [1, 5] },
   { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true, sensor: true },
 ];
@@ -458,8 +499,9 @@ export function seedRobots(nowSeconds: number): RobotsFeature {
   const robots: RobotRow[] = [];
   const tasks: TaskRow[] = [];
   for (const spec of SPECS) {
-    const own =
-      spec.kind === 1 && spec.doors > 0 && !spec.taskHistory
+    const own = spec.corvelTasks
+      ? [...corvelTasks(spec, nowSeconds), deliveryTask(spec, 2, 30, 40, nowSeconds), deliveryTask(spec, 3, 100, 40, nowSeconds)]
+      : spec.kind === 1 && spec.doors > 0 && !spec.taskHistory
         ? [deliveryTask(spec, 1, 1, 20, nowSeconds), deliveryTask(spec, 2, 30, 40, nowSeconds), deliveryTask(spec, 3, 100, 40, nowSeconds)]
         : [];
     for (const task of own) tasks.push({ siteUid: spec.siteUid, task });

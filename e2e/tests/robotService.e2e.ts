@@ -2,7 +2,8 @@
 // after its confirmation reads open on the next refresh, a waybill completed leaves its
 // door empty, a standard robot's cabinet 5 opens both its doors in one request and then
 // offers Close, enabling a locked cabinet completes the lock's package, and a security
-// robot shows its readings and the scale guide.
+// robot shows its readings and the scale guide; a Corvel cell is disabled and enabled again,
+// and a user without the box-list permission finds every button disabled.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -12,7 +13,8 @@ const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
 const LUTRA = '1760012345678901302';
 const PATROL = '1760012345678901303';
-const REFRESH = { state: 'visible' as const, timeout: 9000 };
+// The page refreshes every 5 s; a refresh already in flight when a command lands can bring the old state once.
+const REFRESH = { state: 'visible' as const, timeout: 15000 };
 
 
 function bodiesTo(stack: Stack, path: string, since = 0): string[] {
@@ -78,6 +80,48 @@ describe('robot service tab', () => {
     await byId(app, 'cabinet-card-3-disable').waitFor(REFRESH);
     noPageErrors(app);
     await app.context.close();
+  });
+
+  test('a Corvel cell is disabled and then enabled again, each after its confirmation', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, `/robots/${CORVEL}`, signedInShellStorage(stack));
+    await byId(app, 'door-tile-0-disable').waitFor(VISIBLE);
+    const sent = () => bodiesTo(stack, `${API}/app-nimbar/unit/robot/box_control`).map((b) => JSON.parse(b.replace(/(\d{16,})/g, '"$1"')) as { layout_index: number; cmd: number });
+
+    await byId(app, 'door-tile-0-disable').click();
+    await app.page.getByText('要停用仓格？').waitFor(VISIBLE);
+    await byId(app, 'door-tile-0-confirm-confirm').click();
+    await succeeded(app);
+    await app.page.locator('[data-testid="door-tile-0-disabled"]:visible').waitFor(REFRESH);
+
+    await byId(app, 'door-tile-0-enable').click();
+    await app.page.getByText('要启用仓格？').waitFor(VISIBLE);
+    await byId(app, 'door-tile-0-confirm-confirm').click();
+    await app.page.locator('[data-testid="door-tile-0-disabled"]').waitFor({ state: 'detached', timeout: REFRESH.timeout });
+    assert.deepEqual(sent().map((b) => [b.layout_index, b.cmd]), [[0, 4], [0, 3]]);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('without the box-list permission every door and cabinet button is disabled', async () => {
+    stack.cloud.reset();
+    const accountId = stack.cloud.ctx.state.orgs[0]!.accountId;
+    await fetch(`${stack.cloud.origin}/__devcloud/menu-permissions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account_id: accountId, withhold: ['packageDevice/detail/index:box-list'] }),
+    });
+    for (const [uid, card] of [[CORVEL, 'door-tile-'], [LUTRA, 'cabinet-card-']] as const) {
+      const app = await openApp(stack, `/robots/${uid}`, signedInShellStorage(stack));
+      await app.page.locator(`[data-testid^="${card}"]`).first().waitFor(VISIBLE);
+      const buttons = app.page.locator(`[data-testid^="${card}"][role="button"]:not([data-testid$="-waybill"])`);
+      await buttons.first().waitFor(VISIBLE);
+      const states = await buttons.evaluateAll((nodes) => nodes.map((n) => [n.getAttribute('data-testid'), n.getAttribute('aria-disabled')]));
+      assert.ok(states.length >= 6, `buttons found: ${JSON.stringify(states)}`);
+      assert.deepEqual(states.filter(([, d]) => d !== 'true'), []);
+      noPageErrors(app);
+      await app.context.close();
+    }
   });
 
   test('a security robot shows its readings and opens the scale guide', async () => {

@@ -3,7 +3,9 @@
 export { InspectionRemote, INVALID_EVENT_TEXT, NO_SITE_TEXT, SITE_READ_FAILED_TEXT, type SiteSupplier } from './inspectionRemote';
 export { InspectionRepository, InspectionRepositoryService, sessionSite } from './inspectionRepository';
 export {
+  detectionEventOf,
   inspectionStatusOf,
+  isDetectionEvent,
   readInspectionFlag,
   readInspectionId,
   readInspectionInt,
@@ -46,4 +48,5 @@ export {
 } from './inspectionViews';
 export { TaskSummaryCard, type TaskSummaryCardProps } from './taskSummaryCard';
 export { TimelineEventRow, TimelineRail, type TimelineEventRowProps } from './timelineEventRow';
+export { countInspectedResults, groupItemsByCategory, hasUninspectedItems } from './pointRules';
 export { INSPECTION_TEXTS, inspectionText, useInspectionTexts } from './texts';

@@ -163,3 +163,17 @@ export function detectionItemOf(json: Json): DetectionItem {
     hasDetect: readInspectionFlag(json.has_detect),
   });
 }
+
+/** Whether a value handed over in memory is an event record as read here. */
+export function isDetectionEvent(value: unknown): value is DetectionEvent {
+  if (!isObject(value)) return false;
+  return (
+    typeof value.id === 'bigint' &&
+    typeof value.poiSid === 'bigint' &&
+    typeof value.eventType === 'number' &&
+    typeof value.eventTime === 'number' &&
+    typeof value.imageUrl === 'string' &&
+    typeof value.levelDesc === 'string' &&
+    typeof value.status === 'object'
+  );
+}

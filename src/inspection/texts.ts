@@ -39,6 +39,33 @@ export const INSPECTION_TEXTS = {
   chipAbnormal: ['异常', '異常', '異常', 'Abnormal'],
   copied: ['已复制', '已複製', 'コピーしました', 'Copied'],
   eventsTitle: ['事件列表', '事件列表', 'イベントリスト', 'Events'],
+  // the point page and its results
+  pointTitle: ['点位详情', '點位詳情', '地点詳細', 'Point Details'],
+  nonPointTitle: ['非点位详情', '非點位詳情', '非地点詳細', 'Non-Point Details'],
+  noResults: ['巡检无结果', '巡檢無結果', '巡回結果なし', 'No Inspection Results'],
+  pointMap: ['点位地图', '點位地圖', 'ポイントマップ', 'Point Map'],
+  collapse: ['收起', '收起', '折りたたむ', 'Collapse'],
+  expand: ['展开', '展開', '展開', 'Expand'],
+  imageFailed: ['图片加载失败', '圖片加載失敗', '画像読み込み失敗', 'Failed to load image'],
+  resultsTitle: ['巡检结果', '巡檢結果', '巡回結果', 'Inspection Results'],
+  /** {n}: the inspected count, {m}: the number of items. */
+  inspectedChip: ['已检{n}/{m}项', '已檢{n}/{m}項', '検出済 {n}/{m} 項目', 'Inspected {n}/{m}'],
+  statusNormal: ['正常', '正常', '正常', 'Normal'],
+  photoHeader: ['现场照片', '現場照片', '現場写真', 'Inspection Photo'],
+  itemsTitle: ['点位检测内容', '點位檢測內容', '地点検出内容', 'Point Inspection Items'],
+  itemsLine: ['检测项', '檢測項', '検出項目', 'Inspection Items'],
+  uninspected: ['未检测项', '未檢測項', '未検出項目', 'Uninspected'],
+  // the event page
+  eventTitle: ['事件详情', '事件詳情', 'イベント詳細', 'Event Details'],
+  snapshots: ['事件快照', '事件快照', 'イベントスナップショット', 'Event Snapshots'],
+  noPhotos: ['暂无图片', '暫無圖片', '写真はありません', 'No photos'],
+  noAbnormalPhotos: ['暂无异常图片', '暫無異常圖片', '異常写真はありません', 'No abnormal photos'],
+  expected: ['巡检预期', '巡檢預期', '巡回期待値', 'Expected'],
+  mapLocation: ['地图位置', '地圖位置', '地図上の位置', 'Map Location'],
+  reference: ['环境参照', '環境參照', '環境参照', 'Environmental Reference'],
+  levelColumn: ['等级', '等級', 'レベル', 'Level'],
+  rangeColumn: ['范围', '範圍', '範囲', 'Range'],
+  ratingColumn: ['评级', '評級', '評価', 'Rating'],
 } as const satisfies TextTable;
 
 export type InspectionTextKey = keyof typeof INSPECTION_TEXTS;

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Success } from '../app/result/result';
 import { blackAt, CONTROL_PANEL_COLORS, GREY, WHITE } from '../app/theme';
-import { resolveImageSize } from '../app/format/imageSize';
+import { decodeWidth, resolveImageSize } from '../app/format/imageSize';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope, type AppScope } from '../app/lifecycle/appServices';
 import { useForegroundRefreshGate } from '../app/lifecycle/refreshGate';
@@ -25,7 +25,6 @@ import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type Te
 import { moduleQuestion, planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
 
 const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () => new Success([]) };
-const MAX_DECODE_WIDTH = 4096;
 
 export function telecontrolApiOf(scope: AppScope): TelecontrolApi {
   return {
@@ -39,11 +38,6 @@ export function telecontrolApiOf(scope: AppScope): TelecontrolApi {
       RobotsService.of({ client: scope.networkClient, sessionStore: scope.sessionStore, menuPermissions: NO_MENU_PERMISSIONS }).getRobot(unitUid),
     measure: (url) => resolveImageSize(url),
   };
-}
-
-/** The width in pixels a floor picture is decoded at: the screen's, within 1..4096. */
-export function decodeWidth(screenWidth: number, pixelRatio: number): number {
-  return Math.min(MAX_DECODE_WIDTH, Math.max(1, Math.ceil(screenWidth * pixelRatio)));
 }
 
 export interface PlanTaskTelecontrolScreenProps {

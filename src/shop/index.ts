@@ -2,3 +2,6 @@
 // screens reach the shell through its routes file.
 export { SiteConfigRemote, SiteConfigRemoteService } from './site_config/siteConfigRemote';
 export { RecycleRemote, RecycleRemoteService } from './site_config/recycleRemote';
+export { AccountBalanceCard } from './account/accountBalanceCard';
+export { formatFen } from './account/balanceModels';
+export { amountBlock, CurrencyBadge } from './account/accountViews';

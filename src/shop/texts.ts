@@ -77,6 +77,10 @@ export const SHOP_TEXTS = {
   confirm: sameText('确认'),
   pointDialogTitle: sameText('选择点位'),
   pickPoint: sameText('请选择点位'),
+  // The balance card of the manage page.
+  balanceCardTitle: ['账户余额', '帳戶餘額', '口座残高', 'Account Balance'],
+  balanceCardLink: ['前往开通', '前往開通', '開設へ進む', 'Create Account'],
+  balanceCardRefresh: ['刷新', '重新整理', '更新', 'Refresh'],
 } as const satisfies TextTable;
 
 export type ShopTextKey = keyof typeof SHOP_TEXTS;

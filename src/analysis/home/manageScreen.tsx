@@ -15,7 +15,8 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
 import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
-import { BusinessSessionBloc } from '../../account';
+import { BusinessSessionBloc, hasMenuPermission, MenuPermissionKeys } from '../../account';
+import { AccountBalanceCard } from '../../shop';
 import { useAnalysisText } from '../texts';
 import { visibleManageGroups, type ManageGroup } from './functionTiles';
 import { DefaultAvatar, ManageTileView, SectionTitleRow } from './functionTileViews';
@@ -90,7 +91,7 @@ function ManageContent({
     >
       {failure === undefined ? null : <FailureNotice error={failure} onRetry={() => void cubit.refresh()} />}
       <ManageHeader session={session} />
-      {/* The balance slot: the account balance card joins it with the merchant account pages. */}
+      {hasMenuPermission(permissions, MenuPermissionKeys.balance) ? <AccountBalanceCard /> : null}
       {groups.map((group) => (
         <TileGroup key={group.id} group={group} title={text(group.title)} />
       ))}

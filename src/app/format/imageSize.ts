@@ -24,3 +24,8 @@ export function resolveImageSize(url: string): Promise<ImageSize> {
     }
   });
 }
+
+/** The width in pixels a picture shown `width` points wide is decoded at: whole device pixels within 1..4096. */
+export function decodeWidth(width: number, pixelRatio: number): number {
+  return Math.min(4096, Math.max(1, Math.ceil(width * pixelRatio)));
+}

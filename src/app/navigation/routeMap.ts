@@ -100,7 +100,7 @@ export interface RouteMap {
   balance_amount: Row<NoMembers, { type: QueryText }>;
   balance_deposit: Row;
   balance_bill_list: Row<NoMembers, { balance_type: QueryText; bill_type?: QueryText }>;
-  balance_bill_detail: Row<NoMembers, { type: QueryText; id?: QueryText; from?: QueryText }>;
+  balance_bill_detail: Row<NoMembers, { type: QueryText; id?: QueryText; from?: QueryText; balance_type?: QueryText; bill_type?: QueryText }>;
   MallScreen: Row;
   MallItemScreen: Row<{ uuid: PathValue }>;
   HomeScreen: Row;

@@ -378,6 +378,10 @@ export const INSPECTION_STATUS_COLORS = {
 } as const;
 /** The crosshair of a visit off the patrol points. */
 export const INSPECTION_OFF_POINT = '#FF9800';
+/** The place marker on a visit's map picture. */
+export const MAP_MARKER_BLUE = '#2196F3';
+/** The gallery caption colour of an inspection photo, by status. */
+export const INSPECTION_CAPTION_COLORS = { normal: '#4CAF50', unexpected: '#F44336', warning: '#FF9800', unknown: '#9E9E9E' } as const;
 
 /** The insight charts and cards: series, cards, the touched bar and its tooltip. */
 export const ANALYSIS_CHART_COLORS = {

@@ -1,7 +1,7 @@
 // What the door tiles and cabinet cards share: one single-flight query component per card
 // or tile (a second press while one is pending sends nothing), the outcome as a centred
 // toast, the confirmation dialog and the waybill block.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -35,7 +35,14 @@ export interface PendingConfirm {
 export function useConfirm(bloc: RobotsQueryBloc<unknown>, testID: string): { ask: (c: PendingConfirm) => void; dialog: ReactNode } {
   const language = useUiLanguage();
   const [pending, setPending] = useState<PendingConfirm | null>(null);
-  const dialog = (
+  // Every tile and card holds a dialog; each one's portal joins the page's portal host when
+  // mounted, so it mounts on the first question only (and stays, for its closing fade).
+  const [asked, setAsked] = useState(false);
+  const ask = useCallback((c: PendingConfirm) => {
+    setAsked(true);
+    setPending(c);
+  }, []);
+  const dialog = !asked ? null : (
     <ConfirmDialog
       visible={pending !== null}
       message={pending === null ? '' : robotsText(language, pending.question)}
@@ -49,7 +56,7 @@ export function useConfirm(bloc: RobotsQueryBloc<unknown>, testID: string): { as
       testID={testID}
     />
   );
-  return { ask: setPending, dialog };
+  return { ask, dialog };
 }
 
 export const PACKAGE_CONFIRMS = {

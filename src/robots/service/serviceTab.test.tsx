@@ -7,6 +7,7 @@ import { AppError } from '../../app/result/appError';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
+import { NetworkClient } from '../../app/network/networkClient';
 import { RobotsService } from '../../devices';
 import { BoxItem, BoxSlot, RobotEnvironmentMetric, RobotPoiEnvironment, type Robot } from '../../models/robotModels';
 import { BoxInfo, DeliveryTask, TaskUser } from '../../models/tasks';
@@ -148,6 +149,29 @@ describe('Corvel door tiles', () => {
     screen.unmount();
     renderTab(corvel(), { canOperate: false });
     expect(['door-tile-0-open', 'door-tile-0-disable', 'door-tile-10-enable'].map(disabled)).toEqual([true, true, true]);
+  });
+});
+
+describe('a command answered with data of the wrong shape', () => {
+  const envelope = (data: unknown) => new Success({ error: { type: '', code: 'ERROR_CODE_OK', description: '', http_status_code: 200 }, data });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['Open', 'put', 'door-tile-0-open', { unexpected: [1] }],
+    ['Complete', 'post', 'door-tile-0-complete', 'yes'],
+  ] as const)('%s toasts the device failure text and the tile keeps its state', async (_name, method, button, data) => {
+    toastStore.clear();
+    const sent = jest.spyOn(NetworkClient.prototype, method).mockResolvedValue(envelope(data));
+    const task = new DeliveryTask({ taskUid: 9007199254740997n, layoutIndex: 0, createdAt: Math.floor(Date.now() / 1000) - 3600 });
+    renderTab(corvel({ tasks: [task] }));
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId('door-tile-0-confirm-confirm'));
+    await flush();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(lastToast()).toBe('设备请求失败');
+    expect(screen.getByTestId('door-tile-0-door').props.children).toBe('Closed');
+    expect(screen.getByTestId('door-tile-0-state').props.children).toBe('Collected(1h0m)');
+    expect(disabled('door-tile-0-open')).toBe(false);
   });
 });
 

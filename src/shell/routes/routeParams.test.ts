@@ -1,6 +1,7 @@
 import { ScheduleUnit } from '../../models/schedules';
 import { AnalysisTab } from '../../models/enums/analysis';
 import { ExecutionMode } from '../../plan_tasks';
+import { detectionEventOf } from '../../inspection';
 import {
   InvalidRouteParameterError,
   MissingRouteParameterError,
@@ -12,6 +13,8 @@ import {
   type ShellCallbacks,
 } from '../../app/navigation';
 import { pageOpensWith, routeScreens } from './screens';
+
+const LISTED_EVENT = detectionEventOf({ id: 5, event_type: 10, image_url: '/p.png' });
 
 // The sign-in screen, loaded with the table, draws its documents in a web view.
 jest.mock('react-native-webview', () => jest.requireActual('../../account/testing/webViewMock'));
@@ -81,7 +84,7 @@ describe('route builders', () => {
     ['AnalysisHubScreen', input({}, { tab: 'patrol' }), { tab: AnalysisTab.patrol }],
     ['SatisByDateScreen', input({}, { since: 'soon' }), { since: 0 }],
     ['inspection_event_detail', input({ event_id: '9' }, { from: '0' }), { eventId: '9', events: [], fromNotification: true }],
-    ['inspection_event_detail', input({ event_id: '9' }, { from: '1' }, ['e']), { events: ['e'], fromNotification: false }],
+    ['inspection_event_detail', input({ event_id: '9' }, { from: '1' }, ['e', LISTED_EVENT]), { events: [LISTED_EVENT], fromNotification: false }],
     ['inspection_events', input(), { taskUid: '', createdAt: null }],
     ['balance_bill_detail', input({}, { type: '1' }), { id: '0', from: 'bill' }],
     ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '1100' }, new ExecutionMode()), { readonly: '1' }],

@@ -39,12 +39,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
-function eventListOf(i: RouteInput): readonly unknown[] {
-  if (i.extra === undefined || i.extra === null) return [];
-  if (!Array.isArray(i.extra)) throw new WrongRouteExtraError('a list of inspection events');
-  return i.extra;
-}
-
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Analysis.
@@ -66,16 +60,6 @@ const placeholderRoutes = {
   })),
   // Devices and robots.
   // Settings, balance and mall.
-  balance: screen(P, noProps),
-  balance_abnormal: screen(P, noProps),
-  balance_account_info: screen(P, noProps),
-  balance_amount: screen(P, (i) => ({ type: req(i, 'type') })),
-  balance_deposit: screen(P, noProps),
-  balance_bill_list: screen(P, (i) => ({ balanceType: req(i, 'balance_type'), billType: def(i, 'bill_type', '0') })),
-  balance_bill_detail: screen(P, (i) => {
-    req(i, 'type');
-    return { id: def(i, 'id', '0'), from: def(i, 'from', 'bill') };
-  }),
   MallScreen: screen(P, noProps),
   MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
 } satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;

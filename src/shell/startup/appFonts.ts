@@ -6,7 +6,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import * as Font from 'expo-font';
 
-import { FIGURE_FONT_FAMILY, NUMBER_FONT_FAMILY } from '../../app/theme';
+import { NUMBER_FONT_FAMILY } from '../../app/theme';
 
 /** The theme's text family and the family of its medium weight. */
 export const TEXT_FONT_FAMILY = 'Inter';
@@ -17,7 +17,8 @@ export const APP_FONTS: Readonly<Record<string, Font.FontSource>> = {
   [TEXT_MEDIUM_FONT_FAMILY]: Inter_500Medium,
   [NUMBER_FONT_FAMILY]: Inter_400Regular,
   number: Inter_400Regular,
-  [FIGURE_FONT_FAMILY]: Aldrich_400Regular,
+  // The display face of the merchant account's amounts.
+  Aldrich: Aldrich_400Regular,
 };
 
 export function loadAppFonts(): Promise<void> {

@@ -39,7 +39,7 @@ describe('start-up', () => {
     await expect(platformStartupSteps.loadFonts()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(1);
     const families = load.mock.calls[0]![0] as Record<string, unknown>;
-    expect(Object.keys(families).sort()).toEqual(['Inter', 'Inter-Medium', 'Number', 'number']);
+    expect(Object.keys(families).sort()).toEqual(['Aldrich', 'Inter', 'Inter-Medium', 'Number', 'number']);
     expect(families.Number).toBe(APP_FONTS.Inter);
     expect(families.number).toBe(APP_FONTS.Inter);
   });

@@ -31,6 +31,7 @@ export const platformStartupSteps: StartupSteps = {
     if (fontLicenceRegistered) return;
     fontLicenceRegistered = true;
     registerLicence({ packages: ['Inter'], asset: 'assets/fonts/Inter-OFL.txt' });
+    registerLicence({ packages: ['Aldrich'], asset: 'assets/fonts/Aldrich-OFL.txt' });
   },
   loadFonts() {
     fontsReady ??= loadAppFonts().catch((error: unknown) => {

@@ -1,0 +1,72 @@
+// The event page (route "inspection_event_detail"): one detection event's result card and
+// the snapshots of its type at the point. Opened from a notification or a message, it also
+// shows the event's place on its map.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBlocEffect, useBlocState } from '../lib/bloc';
+import { EventDetailPhase } from '../models/enums/inspection';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { ImageGalleryModal, type OpenGallery } from '../app/preview/galleryModal';
+import { showCenteredToast } from '../app/toast/toast';
+import { PageBackButton } from '../app/views/pageBackButton';
+import type { DetectionEvent } from './inspectionRecords';
+import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
+import { EventDetailLoad, InspectionEventDetailBloc } from './inspectionEventDetailBloc';
+import { InspectionRetryView } from './inspectionViews';
+import { EventResultCard, EventSnapshotsSection } from './eventViews';
+import { useInspectionTexts } from './texts';
+
+export interface InspectionEventDetailScreenProps {
+  eventId: string;
+  events: readonly DetectionEvent[];
+  fromNotification: boolean;
+  /** For tests: the repository (default: the app's). */
+  repository?: Pick<InspectionRepository, 'getEvent'>;
+}
+
+export function InspectionEventDetailScreen({ eventId, events, fromNotification, repository }: InspectionEventDetailScreenProps): ReactNode {
+  const t = useInspectionTexts();
+  const bloc = useScreenComponent((scope) => new InspectionEventDetailBloc(repository ?? scope.read(InspectionRepositoryService)), eventId);
+  const state = useBlocState(bloc);
+  const [gallery, setGallery] = useState<OpenGallery | null>(null);
+  const load = useCallback(() => bloc.add(new EventDetailLoad(eventId)), [bloc, eventId]);
+  useEffect(load, [load]);
+  useBlocEffect(bloc, (effect) => showCenteredToast(effect.text));
+
+  let body: ReactNode;
+  if (state.phase === EventDetailPhase.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="inspection-event-loading" />
+      </View>
+    );
+  } else if (state.phase === EventDetailPhase.failure || state.event === null) {
+    body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
+  } else {
+    body = (
+      <ScrollView testID="inspection-event-list" contentContainerStyle={styles.list}>
+        <EventResultCard event={state.event} showMap={fromNotification} />
+        <EventSnapshotsSection event={state.event} events={events} onOpen={setGallery} />
+      </ScrollView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="inspection-event-screen">
+      <Appbar.Header statusBarHeight={0}>
+        <PageBackButton testID="inspection-event-back" fallback="inspection" />
+        <Appbar.Content title={t('eventTitle')} />
+      </Appbar.Header>
+      {body}
+      <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="inspection-event-gallery" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,57 @@
+// The page for a site without an online merchant account: what to prepare to get one.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
+
+import { GREY } from '../../app/theme';
+import { PageBackButton } from '../../app/views/pageBackButton';
+
+export const ABNORMAL_CARDS: readonly { title: string; lines: readonly string[] }[] = [
+  { title: '商户信息', lines: ['1、商户注册名称', '2、商户注册地址：省市区，详细地址', '3、商户联系人信息', '4、商户门头照片、内部照片'] },
+  { title: '法人信息', lines: ['1、法人身份证（正反面），图片小于2M'] },
+  { title: '营业信息', lines: ['1、营业执照图片（正面），图片小于2M', '2、行业类型（如餐饮/零售）'] },
+  { title: '结算账户', lines: ['1、开户行、银行类型、开户支行、银行卡号', '2、银行卡照片（卡号面）'] },
+  { title: '合同协议', lines: ['1、商家与支付渠道签约的合同'] },
+];
+
+export function BalanceAbnormalScreen(): ReactNode {
+  const theme = useTheme();
+  return (
+    <View style={styles.root} testID="balance-abnormal-screen">
+      <Appbar.Header>
+        <PageBackButton fallback="ManageScreen" testID="balance-abnormal-back" />
+        <Appbar.Content title="开通账户" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.illustration} testID="balance-abnormal-illustration">
+          <MaterialCommunityIcons name="store-off-outline" size={96} color={theme.colors.primary} />
+        </View>
+        <Text style={[styles.center, { color: theme.colors.error }]}>未申请线上账户和分账</Text>
+        <Text style={styles.center}>申请后用户支付可直接提现到账</Text>
+        <Text style={styles.grey}>需要提交的资料主要有：</Text>
+        {ABNORMAL_CARDS.map((card) => (
+          <Card key={card.title} mode="outlined" style={styles.card}>
+            <Text style={styles.bold}>{card.title}</Text>
+            {card.lines.map((line) => (
+              <Text key={line}>{line}</Text>
+            ))}
+          </Card>
+        ))}
+        <Divider style={styles.divider} />
+        <Text style={styles.center}>联系平台运营人员申请开通</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 16, gap: 10 },
+  illustration: { alignItems: 'center', paddingVertical: 16 },
+  center: { textAlign: 'center' },
+  grey: { color: GREY },
+  card: { padding: 12, gap: 4 },
+  bold: { fontWeight: 'bold' },
+  divider: { marginVertical: 8 },
+});

@@ -1,0 +1,191 @@
+// The business logic of the merchant account pages that does more than one load: the
+// overview that keeps its balance fresh, the balance card of the manage page, and the
+// transfer into the revenue account.
+import { Cubit } from '../../lib/bloc';
+import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
+import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
+import { logError } from '../../app/logging/appLogger';
+import { AppError, errorMessageOf } from '../../app/result/appError';
+import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
+import { showCenteredToast } from '../../app/toast/toast';
+import { readSiteUid, type SiteSource } from '../site_config/currentSite';
+import { amountFenOf, BalanceDto, EMPTY_BALANCE, acceptsAmountText } from './balanceModels';
+import type { BalanceRemote } from './balanceRemote';
+
+export const OVERVIEW_REFRESH_MS = 3000;
+export const FALLBACK_ERROR = '出错了';
+
+export type Notify = (text: string) => void;
+
+/** The toast text of a failed call: the error's message, or "出错了" when it has none. */
+export function failureText(error: unknown): string {
+  const message = error instanceof AppError ? error.message : errorMessageOf(error);
+  return message === '' ? FALLBACK_ERROR : message;
+}
+
+/** The site uid of the session, or 0 when it has none or cannot be read. */
+export async function siteUidOrZero(store: SiteSource): Promise<bigint> {
+  const site = await readSiteUid(store);
+  return site.ok ? site.value : 0n;
+}
+
+/** The balance loader of the account and transfer pages: no site is "缺少站点信息". */
+export async function loadBalance(remote: Pick<BalanceRemote, 'getBalance'>, store: SiteSource): Promise<BalanceDto> {
+  const site = await readSiteUid(store);
+  if (!site.ok) throw site.error;
+  if (site.value <= 0n) throw new AppError({ message: MISSING_SITE_TEXT, kind: 'business' });
+  const result = await remote.getBalance(site.value);
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
+export interface OverviewState {
+  readonly balance: BalanceDto;
+  readonly busy: boolean;
+}
+
+/** The account overview: reloads at once when active, then every 3 s, one load at a time. */
+export class AccountOverviewCubit extends Cubit<OverviewState> implements ScreenComponent {
+  private readonly poll: PeriodicRefresh;
+  private active = false;
+
+  constructor(
+    private readonly remote: Pick<BalanceRemote, 'getBalance'>,
+    private readonly store: SiteSource,
+    private readonly notify: Notify = showCenteredToast,
+  ) {
+    super({ balance: EMPTY_BALANCE, busy: false });
+    this.poll = new PeriodicRefresh({ periodMs: OVERVIEW_REFRESH_MS, load: () => this.reload(), isBusy: () => this.state.busy });
+    this.addDisposer(() => this.poll.dispose());
+  }
+
+  pageActivityChanged(active: boolean): void {
+    if (this.isClosed) return;
+    this.active = active;
+    this.poll.setActive(active);
+  }
+
+  async reload(): Promise<void> {
+    if (this.isClosed || this.state.busy) return;
+    const site = await siteUidOrZero(this.store);
+    if (site < 1n || this.isClosed || this.state.busy) return;
+    this.emit({ ...this.state, busy: true });
+    try {
+      const result = await this.remote.getBalance(site);
+      // A reply for a page that went or was covered meanwhile is dropped.
+      if (this.isClosed || !this.active) return;
+      if (result.ok) this.emit({ ...this.state, balance: result.value });
+      else this.notify(failureText(result.error));
+    } catch (error) {
+      if (!this.isClosed && this.active) this.notify(failureText(error));
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, busy: false });
+    }
+  }
+}
+
+export interface BalanceCardState {
+  readonly busy: boolean;
+  /** Some balance was read; before that a tap cannot know whether the site has an account. */
+  readonly read: boolean;
+  readonly balance: BalanceDto;
+}
+
+export type CardTap = 'balance' | 'balance_abnormal' | 'reload';
+
+/** The manage page's balance card: loads when made and on its refresh button; never polls. */
+export class BalanceCardCubit extends Cubit<BalanceCardState> {
+  constructor(
+    private readonly remote: Pick<BalanceRemote, 'getBalance'>,
+    private readonly store: SiteSource,
+    private readonly notify: Notify = showCenteredToast,
+  ) {
+    super({ busy: true, read: false, balance: EMPTY_BALANCE });
+  }
+
+  async load(): Promise<void> {
+    try {
+      const site = await siteUidOrZero(this.store);
+      if (site <= 0n || this.isClosed) return;
+      const result = await this.remote.getBalance(site);
+      if (this.isClosed) return;
+      if (result.ok) this.emit({ busy: false, read: true, balance: result.value });
+      else this.notify(failureText(result.error));
+    } catch (error) {
+      logError(`==> _getBalance: ${String(error)}`);
+      if (!this.isClosed) this.notify(failureText(error));
+    }
+  }
+
+  /** Where a tap leads; before any balance was read it loads again instead. */
+  tap(): CardTap {
+    if (!this.state.read) {
+      void this.load();
+      return 'reload';
+    }
+    return this.state.balance.hasAccount ? 'balance' : 'balance_abnormal';
+  }
+}
+
+export interface TransferState {
+  readonly text: string;
+  readonly amountFen: bigint;
+  readonly busy: boolean;
+}
+
+export type TransferOutcome = { readonly kind: 'detail'; readonly ledgerId: number } | { readonly kind: 'none' };
+
+/** The transfer page's amount field and the one transfer at a time. */
+export class TransferCubit extends Cubit<TransferState> {
+  constructor(
+    private readonly remote: Pick<BalanceRemote, 'withdraw'>,
+    private readonly store: SiteSource,
+    private readonly notify: Notify = showCenteredToast,
+  ) {
+    super({ text: '', amountFen: 0n, busy: false });
+  }
+
+  /** An edit of the field; a text the filter refuses leaves the old one. */
+  edit(text: string): void {
+    if (!acceptsAmountText(text)) {
+      // Still publish, so that a controlled field shows the old text again.
+      this.emit({ ...this.state });
+      return;
+    }
+    this.emit({ ...this.state, text, amountFen: amountFenOf(text) });
+  }
+
+  canTransfer(withdrawable: number): boolean {
+    const { amountFen, busy } = this.state;
+    return !busy && amountFen >= 1n && amountFen <= BigInt(withdrawable);
+  }
+
+  /**
+   * Sends one transfer. Busy is set before anything is awaited, so a second press in the
+   * same frame finds it set. `reloadBalance` runs whenever the outcome is not a bill to show,
+   * so that the withdrawable amount shows what the cloud holds before another try.
+   */
+  async transfer(withdrawable: number | undefined, reloadBalance: () => void): Promise<TransferOutcome> {
+    if (withdrawable === undefined || !this.canTransfer(withdrawable)) return { kind: 'none' };
+    const amount = this.state.amountFen;
+    this.emit({ ...this.state, busy: true });
+    try {
+      const site = await siteUidOrZero(this.store);
+      if (site < 1n) return { kind: 'none' };
+      const result = await this.remote.withdraw(amount, site);
+      if (this.isClosed) return { kind: 'none' };
+      if (result.ok && result.value > 0) return { kind: 'detail', ledgerId: result.value };
+      this.notify(result.ok ? '操作成功' : failureText(result.error));
+      reloadBalance();
+      return { kind: 'none' };
+    } catch (error) {
+      if (!this.isClosed) {
+        this.notify(failureText(error));
+        reloadBalance();
+      }
+      return { kind: 'none' };
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, busy: false });
+    }
+  }
+}
