@@ -11,7 +11,10 @@ import { ordersFeature, robotsFeature } from '../features';
 import { bodyText, bodyUid, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import type { RouteModule } from '../routeModule';
 import type { Json } from '../seed/robots';
-import { benchDay, dayStart } from '../seed/orders';
+import { benchDay, dayStart, waybillRow } from '../seed/orders';
+import { TOWER_SITE } from '../seed/robots';
+import { benchOrder, PRODUCT_PICTURE_PREFIX } from '../seed/orderDetails';
+import { rgbPng } from '../png';
 import type { DevCloudContext } from '../server';
 
 const ORDER_QUERY_KEYS = [
@@ -26,6 +29,8 @@ const ORDER_ACTIONS: Readonly<Record<string, { order_state: number; deliveryStat
   cancel: { order_state: 255, deliveryStatus: 60 },
   complete: { order_state: 200, deliveryStatus: 40 },
 };
+/** The order states an order can still be closed or completed from. */
+const OPEN_ORDER_STATES: ReadonlySet<number> = new Set([0, 10, 20, 30, 40, 100]);
 const RATINGS = new Set(['satisfied', 'unsatisfied']);
 
 // ---- reading the query --------------------------------------------------------------------------
@@ -233,6 +238,15 @@ function requireUserOf(ctx: DevCloudContext, request: FastifyRequest) {
   return deviceUser(ctx, request);
 }
 
+/** Picture paths are kept without the host, which the asker's gives. */
+function withPictureHost(order: Json, request: FastifyRequest): Json {
+  const host = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  if (!Array.isArray(order.product_list)) return order;
+  const products = order.product_list as Json[];
+  const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? host + v : v);
+  return { ...order, product_list: products.map((p) => ({ ...p, product_image_url: absolute(p.product_image_url) })) };
+}
+
 function findOrder(ctx: DevCloudContext, orderUid: bigint) {
   const row = ordersFeature(ctx).orders.find((r) => uidKey(r.order.order_uid) === orderUid.toString());
   if (!row) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '订单不存在');
@@ -380,7 +394,7 @@ export const ordersRoutes: RouteModule = (ctx) => {
     const path = (request.params as { orderUid?: string }).orderUid ?? '';
     const orderUid = queryUid(request, 'order_uid');
     if (path !== orderUid.toString()) throw badRequest('order_uid must equal the order in the path');
-    return ctx.ok(findOrder(ctx, orderUid).order);
+    return ctx.ok(withPictureHost(findOrder(ctx, orderUid).order, request));
   });
 
   api.post('/app-nimbar/task/order/action', async (request) => {
@@ -391,6 +405,7 @@ export const ordersRoutes: RouteModule = (ctx) => {
     const action = ORDER_ACTIONS[bodyText(body, 'action')];
     if (action === undefined) throw badRequest('action must be cancel or complete');
     const row = findOrder(ctx, orderUid);
+    if (!OPEN_ORDER_STATES.has(Number(row.order.order_state))) throw new ApiFailure('ERROR_CODE_INVALID_STATE', '订单已结束，无法操作');
     row.order.order_state = action.order_state;
     row.deliveryStatus = action.deliveryStatus;
     return ctx.ok(true);
@@ -403,6 +418,40 @@ export const ordersRoutes: RouteModule = (ctx) => {
     const siteUid = queryUid(request, 'site_uid');
     requireSite(ctx.state, siteUid);
     return ctx.ok(todayCounts(ctx, siteUid));
+  });
+
+  // Product pictures: a small square drawn from the name; "broken" is not a picture.
+  ctx.root.get(`${PRODUCT_PICTURE_PREFIX}:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    if (!/^[a-z0-9]+\.png$/.test(name)) return reply.code(404).send('not found');
+    const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+    reply.header('content-type', 'image/png');
+    return reply.send(rgbPng(128, 128, (x, y) => ((x >> 4) + (y >> 4)) % 2 === 0 ? [hue % 256, 120, 60] : [240, 230, 210]));
+  });
+
+  // The benchmark's big order: `products` goods and `tasks` deliveries under `order_uid`.
+  ctx.root.post('/__devcloud/orders/bench-order', async (request) => {
+    const body = objectBody(request);
+    const uid = Number(body.order_uid ?? 99000);
+    const row = benchOrder(Math.floor(Date.now() / 1000), uid, Number(body.products ?? 100), Number(body.tasks ?? 30));
+    const orders = ordersFeature(ctx).orders;
+    const index = orders.findIndex((r) => uidKey(r.order.order_uid) === String(uid));
+    if (index >= 0) orders.splice(index, 1);
+    orders.push(row);
+    return { ok: true, order_uid: uid };
+  });
+
+  // The benchmark's rated day: `count` rated robot deliveries of the tower today, all "satisfied".
+  ctx.root.post('/__devcloud/orders/bench-ratings', async (request) => {
+    const body = objectBody(request);
+    const count = Number(body.count ?? 250);
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++) {
+      const row = waybillRow(TOWER_SITE, now, 0, i, 'robot', 600000n + BigInt(i));
+      row.task.task_satisfaction = 'satisfied';
+      ordersFeature(ctx).waybills.push(row);
+    }
+    return { ok: true, count };
   });
 
   // The benchmark's busy day: `count` orders and waybills of the tower today.

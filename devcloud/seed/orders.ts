@@ -4,6 +4,7 @@
 // stations, guide waybills and deliveries started on a robot. Times are relative to the
 // moment the cloud starts, so today's rows read as today's.
 import { CAMPUS_SITE, TOWER_SITE, type Json } from './robots';
+import { seedOrderDetails } from './orderDetails';
 
 export interface OrderRow {
   siteUid: bigint;
@@ -246,6 +247,7 @@ export function seedOrders(nowSeconds: number): OrdersFeature {
   const known = waybillRow(TOWER_SITE, nowSeconds, 0, 1, 'robot', 77n);
   Object.assign(known.task, { package_state: 110, task_state: 20, order_uid: 9007199254741000n });
   waybills.push(known);
+  orders.push(...seedOrderDetails(nowSeconds));
   const labels = new Map<string, { businesses: Json[]; shops: Json[] }>();
   for (const siteUid of DEVICES.keys()) {
     labels.set(`${siteUid}:20`, { businesses: labelsOf([10, 20, 101, 102, 103, 104, 110, 127]), shops: SHOPS.map((s) => ({ ...s })) });

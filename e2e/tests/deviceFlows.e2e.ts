@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
 import { iotFeature } from '../../devcloud/features';
-import { openApp, pathOf, signedInShellStorage, typeInto, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { openApp, pathOf, requestsTo, signedInShellStorage, typeInto, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const TOWER = '1760012345678901234';
@@ -154,10 +154,11 @@ describe('device flows', () => {
     assert.equal(await page.locator(`[data-testid="alarm-details-${eventUuid(3)}"]`).count(), 0);
 
     await byId(app, `alarm-details-${eventUuid(0)}`).click();
-    await byId(app, 'placeholder-order_detail').waitFor(VISIBLE);
+    // The event's order is not among the seeded ones: the order page reads it by its exact uid and shows the failure.
+    await byId(app, 'order-detail-failure').waitFor(VISIBLE);
     assert.equal(pathOf(app), '/orders/1760012345678901301001');
-    assert.equal(await textOf(page, 'placeholder-param-orderUid'), 'orderUid: 1760012345678901301001');
-    await byId(app, 'placeholder-back').click();
+    assert.equal(requestsTo(stack, '/api/pellum-api/app-nimbar/business/1760012345678901301001/get').at(-1)?.query.order_uid, '1760012345678901301001');
+    await byId(app, 'order-detail-back').click();
     await byId(app, 'alarm-event-list-screen').waitFor(VISIBLE);
     assert.equal(pathOf(app), '/alarm');
 

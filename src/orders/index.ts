@@ -11,3 +11,6 @@ export { SatisfactionGaugePainter, gaugeGeometry, arcPath, shouldRepaintGauge, t
 export { TaskLogDialog } from './taskLogDialog';
 export { TaskTimelineRemote } from './taskTimelineRemote';
 export { orderDetailLoader, type OrderReader } from './orderDetailLoader';
+export { satisfactionRate, rateBand, SatisfactionFilterCubit, type RateBand, type SatisfactionValue } from './satisfaction';
+export { SatisfactionCard, SatisfactionGauge, PeriodSelector, type SatisfactionGaugeProps as AnimatedSatisfactionGaugeProps } from './satisfactionViews';
+export { TaskEvaluationsSection, EvaluatedTaskCard, EVALUATED_BUSINESS_NAMES, type TaskEvaluationsSectionProps } from './taskEvaluations';

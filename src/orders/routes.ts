@@ -3,10 +3,12 @@ import { lazyScreen, noProps, optional, parseTaskListDate, screen, withDefault, 
 
 const OrdersScreen = lazyScreen(() => import('./ordersScreen').then((m) => m.OrdersScreen));
 const WaybillsScreen = lazyScreen(() => import('./waybillsScreen').then((m) => m.WaybillsScreen));
+const OrderDetailScreen = lazyScreen(() => import('./orderDetailScreen').then((m) => m.OrderDetailScreen));
 const TaskDetailScreen = lazyScreen(() => import('./taskDetailScreen').then((m) => m.TaskDetailScreen));
 
 export const ordersRoutes = {
   order_list: screen(OrdersScreen, noProps),
+  order_detail: screen(OrderDetailScreen, (i) => ({ orderUid: withDefault(i, 'order_uid', '0') })),
   task_list: screen(WaybillsScreen, (i) => ({ date: parseTaskListDate(optional(i, 'date')) })),
   task_detail: screen(TaskDetailScreen, (i) => ({ taskUid: withDefault(i, 'task_uid', '0') })),
 } satisfies RouteRows;

@@ -93,6 +93,25 @@ export const ORDERS_TEXTS = {
   // the waybill log (Chinese in every language)
   logTitle: same('运单日志'),
   logNoDetails: same('无详情记录'),
+  // the order detail page
+  orderWord: ['订单', '訂單', '注文', 'Order'],
+  closeAction: ['关闭', '關閉', '閉じる', 'Close'],
+  orderInfo: ['订单信息', '訂單信息', '注文情報', 'Order info.'],
+  readiedAt: ['备货时间', '備貨時間', '準備完了時間', 'Readied at'],
+  refOrder: ['关联订单', '關聯訂單', '関連注文', 'Ref. Order'],
+  orderDeliveryInfo: ['配送信息', '配送信息', '配送情報', 'Delivery info.'],
+  packageWord: ['包裹', '包裹', '荷物', 'Package'],
+  collectedAt: ['放货时间', '放貨時間', '積載時間', 'Collected at'],
+  discount: ['优惠', '優惠', '割引', 'Discount'],
+  remark: ['备注', '備註', '備考', 'Remark'],
+  total: ['总计', '總計', '合計', 'Total'],
+  none: ['无', '無', 'なし', 'None'],
+  pictureFailed: ['图片加载失败', '圖片加載失敗', '画像読み込み失敗', 'Failed to load image'],
+  // the rated tasks and the satisfaction pages' pieces
+  more: ['更多', '更多', 'もっと見る', 'More'],
+  day: ['日', '日', '日', 'Day'],
+  week: ['周', '周', '週', 'Week'],
+  month: ['月', '月', '月', 'Month'],
   // the satisfaction row's default label
   satisfaction: ['满意度', '客戶滿意度', '客户满意度', 'Satisfaction'],
 } as const satisfies TextTable;
@@ -113,6 +132,14 @@ export function packageActionTitle(language: UiLanguage, cancel: boolean): strin
   return cancel
     ? pickText(language, `取消${task}`, `取消${task}`, `${task}をキャンセル`, `Cancel ${task}`)
     : pickText(language, `完成${task}`, `完成${task}`, `${task}を完了`, `Complete ${task}`);
+}
+
+/** "Close Order" / "关闭订单" / "注文を閉じる", or the same for completing. */
+export function orderActionTitle(language: UiLanguage, cancel: boolean): string {
+  const order = ordersText(language, 'orderWord');
+  return cancel
+    ? pickText(language, `关闭${order}`, `關閉${order}`, `${order}を閉じる`, `Close ${order}`)
+    : pickText(language, `完成${order}`, `完成${order}`, `${order}を完了`, `Complete ${order}`);
 }
 
 /** "Are you sure Cancel Task ?" and its translations. */

@@ -38,6 +38,8 @@ function parseColor(color: string): [number, number, number, number] | undefined
 
 /** The font family of the app's figures (large numbers of tiles and cards). */
 export const NUMBER_FONT_FAMILY = 'Number';
+/** The satisfaction figures' family. */
+export const FIGURE_FONT_FAMILY = 'Aldrich';
 
 /** The robot pictures' colours: body, trim, screen and the kinds' accents. */
 export const ROBOT_PICTURE_COLORS = {
@@ -90,6 +92,16 @@ export const MATERIAL_COLORS = {
   deepOrange: '#FF5722',
   brown: '#795548',
   blueGrey: '#607D8B',
+} as const;
+
+/** The satisfaction rate's bands, low to high, and the gauge icon's colour when none is given. */
+export const SATISFACTION_COLORS = {
+  neutral: '#9E9E9E',
+  low: '#4CAF50',
+  fair: '#CDDC39',
+  good: '#FFEB3B',
+  high: '#FFC107',
+  iconDefault: '#2962FF',
 } as const;
 
 /** The meanings every page shares: states of a device or a task, and alerts. */

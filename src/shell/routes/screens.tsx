@@ -10,7 +10,6 @@ import {
   optional,
   required,
   screen,
-  withDefault,
   WrongRouteExtraError,
   type RouteInput,
   type ScreenEntry,
@@ -37,7 +36,6 @@ const P = PlaceholderScreen;
 
 const opt = (i: RouteInput, name: string) => optional(i, name);
 const req = (i: RouteInput, name: string) => required(i, name);
-const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
@@ -48,7 +46,6 @@ const placeholderRoutes = {
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
   // Summon, environment checks and cockpit.
   // Orders, tasks and inspection.
-  order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   // Devices and robots.
   // Settings, balance and mall.
   MallScreen: screen(P, noProps),

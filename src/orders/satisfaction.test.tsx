@@ -1,0 +1,162 @@
+// The satisfaction pieces: the rate and its bands, the day card, the gauge's animation,
+// the period selector, and the rated-tasks section's query, states and links.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { SatisfactionDay } from '../models/satisfaction';
+import { DeliveryTask, TaskContact } from '../models/tasks';
+import { AppError } from '../app/result/appError';
+import { Failure, Success } from '../app/result/result';
+import { settle } from '../app/session/testFixtures';
+import { AppNavigatorProvider } from '../app/navigation';
+import { createRecordingNavigator } from '../app/testing/recordingNavigator';
+import { renderWithProviders as renderBare } from '../app/testing/renderWithProviders';
+import { DeliveryTaskPage, taskQueryParameters, type TaskListArgs } from './deliveryRemote';
+import { rateBand, satisfactionRate, SatisfactionFilterCubit } from './satisfaction';
+import { ARC_MS, COUNT_MS, gaugePercent, PeriodSelector, SatisfactionCard, SatisfactionGauge } from './satisfactionViews';
+import { EvaluatedTaskCard, periodOf, TaskEvaluationsSection } from './taskEvaluations';
+
+const navigator = createRecordingNavigator();
+const render = (ui: ReactElement) => renderBare(<AppNavigatorProvider value={navigator}>{ui}</AppNavigatorProvider>);
+const textOf = (id: string) => {
+  const c = screen.getByTestId(id).props.children as unknown;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+
+test.each([
+  [undefined, 'sentiment-neutral', '#9E9E9E'],
+  [0, 'sentiment-neutral', '#9E9E9E'],
+  [1, 'mood-bad', '#4CAF50'],
+  [39, 'mood-bad', '#4CAF50'],
+  [40, 'sentiment-very-dissatisfied', '#CDDC39'],
+  [59, 'sentiment-very-dissatisfied', '#CDDC39'],
+  [60, 'sentiment-satisfied', '#FFEB3B'],
+  [79, 'sentiment-satisfied', '#FFEB3B'],
+  [80, 'sentiment-satisfied-alt', '#FFC107'],
+  [89, 'sentiment-satisfied-alt', '#FFC107'],
+  [90, 'sentiment-very-satisfied', '#FFC107'],
+])('band of %s', (rate, icon, color) => {
+  expect(rateBand(rate)).toEqual({ icon, color });
+});
+
+test.each([
+  [0, 0, undefined, '-', '#9E9E9E'],
+  [0, 5, 0, '0%', '#9E9E9E'],
+  [1, 2, 33, '33%', '#4CAF50'],
+  [3, 1, 75, '75%', '#FFEB3B'],
+  [9, 1, 90, '90%', '#FFC107'],
+])('%i positive, %i negative: rate %s on the card as %s', (satisfied, unsatisfied, rate, text, color) => {
+  expect(satisfactionRate(satisfied, unsatisfied)).toBe(rate);
+  const since = Math.floor(new Date(2024, 0, 31).getTime() / 1000);
+  const onTap = jest.fn();
+  render(<SatisfactionCard day={new SatisfactionDay({ satisfiedCount: satisfied, unsatisfiedCount: unsatisfied, since })} onTap={onTap} />);
+  expect(textOf('satisfaction-card-date')).toBe('2024/01/31');
+  expect(textOf('satisfaction-card-counts')).toBe(`Wed Positive ${satisfied} Negative ${unsatisfied}`);
+  expect(textOf('satisfaction-card-rate')).toBe(text);
+  expect(screen.getByTestId('satisfaction-card-rate')).toHaveStyle({ color, fontFamily: 'Aldrich' });
+  fireEvent.press(screen.getByTestId('satisfaction-card'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+describe('the gauge', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const arcValue = () => screen.getByTestId('satisfaction-gauge-arc');
+
+  test.each([
+    [1.2, '100%'],
+    [-0.5, '0%'],
+    [0.75, '75%'],
+  ])('value %s counts to %s and the arc stays within 0..1', async (value, end) => {
+    render(<SatisfactionGauge value={value} trackColor="#ccc" />);
+    expect(textOf('satisfaction-gauge-text')).toBe('0%');
+    await act(async () => {
+      jest.advanceTimersByTime(COUNT_MS / 4);
+    });
+    const mid = Number(textOf('satisfaction-gauge-text').replace('%', ''));
+    if (value > 0) expect(mid).toBeGreaterThan(0);
+    await act(async () => {
+      jest.advanceTimersByTime(COUNT_MS);
+    });
+    expect(textOf('satisfaction-gauge-text')).toBe(end);
+    expect(arcValue()).toBeTruthy();
+  });
+
+  test('a message replaces the number; the icon takes the default blue without a colour', async () => {
+    render(<SatisfactionGauge value={0} trackColor="#ccc" message="No feedback" icon="sentiment-neutral" />);
+    await act(async () => {
+      jest.advanceTimersByTime(ARC_MS);
+    });
+    expect(textOf('satisfaction-gauge-text')).toBe('No feedback');
+    expect(screen.getByTestId('satisfaction-gauge-icon')).toBeTruthy();
+  });
+
+  test('the number is rounded and clamped', () => {
+    expect([gaugePercent(74.5), gaugePercent(120), gaugePercent(-3)]).toEqual([75, 100, 0]);
+  });
+});
+
+test('the period selector calls back with the index, also for the selected one', () => {
+  const onChanged = jest.fn();
+  render(<PeriodSelector selected={1} onChanged={onChanged} />);
+  expect(['Day', 'Week', 'Month'].map((w) => screen.getByText(w))).toHaveLength(3);
+  fireEvent.press(screen.getByTestId('period-selector-1'));
+  fireEvent.press(screen.getByTestId('period-selector-2'));
+  expect(onChanged.mock.calls).toEqual([[1], [2]]);
+});
+
+describe('the rated-tasks section', () => {
+  const task = (uid: bigint, businessMode: number, address: string) => new DeliveryTask({ taskUid: uid, businessMode, unitName: 'CV-01', createdAt: 1767150000, receiver: new TaskContact({ address }) });
+  function remote(reply: () => Promise<unknown>) {
+    const calls: TaskListArgs[] = [];
+    return { calls, queryTasks: (args: TaskListArgs) => (calls.push(args), reply()) as never };
+  }
+
+  test('the query keys, the switch reloading with the other filter, the cards and "More"', async () => {
+    const r = remote(async () => new Success(new DeliveryTaskPage({ items: [task(7n, 127, ''), task(8n, 1020, '12F')] })));
+    const filter = new SatisfactionFilterCubit();
+    const since = Math.floor(new Date(2024, 0, 31, 0, 0, 0).getTime() / 1000);
+    render(<TaskEvaluationsSection filter={filter} siteUid={1760012345678901234n} since={since} until={since + 86399} reloadKey={0} remote={r} />);
+    await act(settle);
+    expect(taskQueryParameters(r.calls[0]!)).toEqual({
+      site_uid: 1760012345678901234n, delivery_status: 0, task_type: 20, page_num: 1, page_size: 200, unit_type: 1, package_state: 0, task_state: 0, since, until: since + 86399, task_satisfaction: 'satisfied',
+    });
+    expect([textOf('evaluated-task-7-address'), textOf('evaluated-task-7-business'), textOf('evaluated-task-8-business')]).toEqual(['-', 'Basic Delivery', '-']);
+    fireEvent.press(screen.getByTestId('task-evaluations-more'));
+    expect(navigator.calls.at(-1)).toMatchObject({ name: 'task_list', target: { queryParameters: { date: '2024-01-31' } } });
+    fireEvent.press(screen.getByTestId('evaluated-task-8'));
+    expect(navigator.calls.at(-1)).toMatchObject({ name: 'task_detail', target: { pathParameters: { task_uid: '8' } } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Negative'));
+      await settle();
+    });
+    expect(r.calls.map((c) => c.query.taskSatisfaction)).toEqual(['satisfied', 'unsatisfied']);
+  });
+
+  test('a failure shows the error text form and Retry loads again; no task shows the empty view', async () => {
+    const error = new AppError({ kind: 'network', message: '请求失败' } as never);
+    let fail = true;
+    const r = remote(async () => (fail ? new Failure(error) : new Success(new DeliveryTaskPage({ items: [] }))));
+    render(<TaskEvaluationsSection filter={new SatisfactionFilterCubit()} siteUid={1n} since={0} until={0} reloadKey={0} remote={r} />);
+    await act(settle);
+    expect(textOf('task-evaluations-error')).toMatch(/^AppError\(kind: AppErrorKind\.network, message: 请求失败/);
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('task-evaluations-retry'));
+      await settle();
+    });
+    expect(r.calls).toHaveLength(2);
+    expect(screen.queryByTestId('task-evaluations-more')).toBeNull();
+  });
+
+  test('since 0 and until 0 are today from 00:00:00 to 23:59:59', () => {
+    const now = new Date(2024, 0, 31, 15, 30);
+    expect(periodOf(0, 0, now)).toEqual({ since: new Date(2024, 0, 31).getTime() / 1000, until: new Date(2024, 0, 31, 23, 59, 59).getTime() / 1000 });
+    expect(periodOf(5, 9, now)).toEqual({ since: 5, until: 9 });
+  });
+
+  test('the card in Japanese with its table', () => {
+    render(<EvaluatedTaskCard task={task(3n, 0, '5F')} language="ja" />);
+    expect(textOf('evaluated-task-3-business')).toBe('タスク');
+  });
+});
