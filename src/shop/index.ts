@@ -5,3 +5,5 @@ export { RecycleRemote, RecycleRemoteService } from './site_config/recycleRemote
 export { AccountBalanceCard } from './account/accountBalanceCard';
 export { formatFen } from './account/balanceModels';
 export { amountBlock, CurrencyBadge } from './account/accountViews';
+export { MallRepository, MallRepositoryService, MallRemote, type CatalogPage } from './mall/mallRemote';
+export { formatProductPrice, pickLocalizedText } from './mall/mallFormat';

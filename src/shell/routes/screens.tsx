@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  required,
   screen,
   withDefault,
   WrongRouteExtraError,
@@ -36,7 +35,6 @@ import { SessionUnavailableScreen } from './sessionUnavailableScreen';
 const P = PlaceholderScreen;
 
 const opt = (i: RouteInput, name: string) => optional(i, name);
-const req = (i: RouteInput, name: string) => required(i, name);
 const def = (i: RouteInput, name: string, fallback: string) => withDefault(i, name, fallback);
 /** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
@@ -51,8 +49,6 @@ const placeholderRoutes = {
   order_detail: screen(P, (i) => ({ orderUid: def(i, 'order_uid', '0') })),
   // Devices and robots.
   // Settings, balance and mall.
-  MallScreen: screen(P, noProps),
-  MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
 } satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;
 
 export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
