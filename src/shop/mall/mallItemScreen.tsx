@@ -27,7 +27,7 @@ import { useBlocState } from '../../lib/bloc';
 import type { ProductDetail } from '../../models/mall';
 import { LoadPhase } from '../../models/enums/core';
 import { headerHeight, localeOfLanguage, pickLocalizedText, productPictures } from './mallFormat';
-import { MallRepositoryService } from './mallRemote';
+import { MallRepositoryService } from './mallService';
 import { CatalogPicture, MallErrorBlock, PriceRow } from './mallViews';
 
 /** The gallery entries of a product's pictures, tagged by index and address. */

@@ -1,7 +1,6 @@
 // The maker's public product catalogue: categories, pages of products, one product. It is
 // not behind the environment's gateway but at its own base address (a build setting, the
 // same for every environment), so every call goes out with an absolute address.
-import { defineAppService } from '../../app/lifecycle/appServices';
 import { isJsonObject, unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
 import { AppError } from '../../app/result/appError';
@@ -21,9 +20,6 @@ export const MALL_TEXTS = {
   productFailed: '获取商品详情失败',
   productFormat: '商品详情响应格式错误',
 } as const;
-
-/** The catalogue's scheme and host, without a trailing slash. */
-export const MALL_CATALOG_BASE: string = (process.env.EXPO_PUBLIC_MALL_CATALOG_BASE || 'https://mall.brelk.invalid').trim().replace(/\/+$/, '');
 
 /** One page of a product list; `total` counts the whole list, not the page. */
 export interface CatalogPage<T> {
@@ -67,7 +63,8 @@ export function readProduct(data: unknown): ProductDetailDto {
 export class MallRemote {
   constructor(
     private readonly client: NetworkClient,
-    private readonly base: string = MALL_CATALOG_BASE,
+    /** The catalogue's scheme and host, without a trailing slash. */
+    private readonly base: string,
   ) {}
 
   private get<T>(path: string, query: Record<string, string> | undefined, read: (data: unknown) => T, failureText: string): Promise<Result<T, AppError>> {
@@ -106,7 +103,7 @@ function mapOk<A, B>(result: Result<A, AppError>, map: (value: A) => B): Result<
 }
 
 function category(dto: MallCategoryDto): MallCategory {
-  return MallCategory.fromJson(dto.toJson());
+  return new MallCategory({ uuid: dto.uuid, nameZh: dto.nameZh, nameEn: dto.nameEn, descriptionZh: dto.descriptionZh, descriptionEn: dto.descriptionEn, sort: dto.sort });
 }
 
 export function toSummary(dto: ProductSummaryDto): ProductSummary {
@@ -163,5 +160,3 @@ export class MallRepository {
     return mapOk(await this.remote.getProduct(uuid), toDetail);
   }
 }
-
-export const MallRepositoryService = defineAppService('MallRepository', ({ networkClient }) => new MallRepository(new MallRemote(networkClient)));

@@ -23,7 +23,7 @@ import type { MallCategory, ProductSummary } from '../../models/mall';
 import { LoadPhase } from '../../models/enums/core';
 import { MallCubit } from './mallCubit';
 import { localeOfLanguage, pickLocalizedText } from './mallFormat';
-import { MallRepositoryService } from './mallRemote';
+import { MallRepositoryService } from './mallService';
 import { useMallTexts } from './mallTexts';
 import { MallErrorBlock, ProductCard } from './mallViews';
 import type { ProductPager } from './productPager';
