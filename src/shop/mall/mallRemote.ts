@@ -106,8 +106,9 @@ function category(dto: MallCategoryDto): MallCategory {
   return new MallCategory({ uuid: dto.uuid, nameZh: dto.nameZh, nameEn: dto.nameEn, descriptionZh: dto.descriptionZh, descriptionEn: dto.descriptionEn, sort: dto.sort });
 }
 
-export function toSummary(dto: ProductSummaryDto): ProductSummary {
-  return new ProductSummary({
+/** The fields a product summary and a product detail share, mapped to domain values. */
+function sharedFields(dto: ProductSummaryDto | ProductDetailDto) {
+  return {
     uuid: dto.uuid,
     category: category(dto.category),
     titleZh: dto.titleZh,
@@ -121,26 +122,18 @@ export function toSummary(dto: ProductSummaryDto): ProductSummary {
     originalPriceCnyFen: dto.originalPriceCnyFen,
     salePriceUsdCent: dto.salePriceUsdCent,
     originalPriceUsdCent: dto.originalPriceUsdCent,
-  });
+  };
+}
+
+export function toSummary(dto: ProductSummaryDto): ProductSummary {
+  return new ProductSummary(sharedFields(dto));
 }
 
 export function toDetail(dto: ProductDetailDto): ProductDetail {
   return new ProductDetail({
-    uuid: dto.uuid,
-    category: category(dto.category),
-    titleZh: dto.titleZh,
-    titleEn: dto.titleEn,
-    subtitleZh: dto.subtitleZh,
-    subtitleEn: dto.subtitleEn,
+    ...sharedFields(dto),
     descriptionZh: dto.descriptionZh,
     descriptionEn: dto.descriptionEn,
-    sort: dto.sort,
-    coverUrl: dto.coverUrl,
-    gallery: Object.freeze([...dto.gallery]),
-    salePriceCnyFen: dto.salePriceCnyFen,
-    originalPriceCnyFen: dto.originalPriceCnyFen,
-    salePriceUsdCent: dto.salePriceUsdCent,
-    originalPriceUsdCent: dto.originalPriceUsdCent,
     tags: Object.freeze(dto.tags.map((t) => new MallTag({ uuid: t.uuid, nameZh: t.nameZh, nameEn: t.nameEn, sort: t.sort }))),
   });
 }
