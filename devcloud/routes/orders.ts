@@ -11,7 +11,7 @@ import { ordersFeature, robotsFeature } from '../features';
 import { bodyText, bodyUid, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import type { RouteModule } from '../routeModule';
 import type { Json } from '../seed/robots';
-import { benchDay } from '../seed/orders';
+import { benchDay, dayStart } from '../seed/orders';
 import type { DevCloudContext } from '../server';
 
 const ORDER_QUERY_KEYS = [
@@ -239,6 +239,21 @@ function findOrder(ctx: DevCloudContext, orderUid: bigint) {
   return row;
 }
 
+/** Today's counts of a site from its seeded orders and waybills. */
+export function todayCounts(ctx: DevCloudContext, siteUid: bigint): Json {
+  const start = dayStart(Math.floor(Date.now() / 1000), 0);
+  const today = (created: unknown) => Number(created) >= start;
+  const orders = ordersFeature(ctx).orders.filter((r) => r.siteUid === siteUid && today(r.order.created_at));
+  const waybills = ordersFeature(ctx).waybills.filter((r) => r.siteUid === siteUid && today(r.task.created_at));
+  return {
+    order_total: orders.length,
+    order_completed_count: orders.filter((r) => r.deliveryStatus === 40).length,
+    refund_order_total: orders.filter((r) => Number(r.order.order_state) === 255).length,
+    task_total: waybills.length,
+    task_on_hold_count: waybills.filter((r) => Number(r.task.package_state) === 190).length,
+  };
+}
+
 // ---- one waybill, its log and its actions -------------------------------------------------------
 
 const floorOf = (address: unknown) => String(address ?? '').split(' ')[0] ?? '';
@@ -379,6 +394,15 @@ export const ordersRoutes: RouteModule = (ctx) => {
     row.order.order_state = action.order_state;
     row.deliveryStatus = action.deliveryStatus;
     return ctx.ok(true);
+  });
+
+  // The home dashboard's counts of today: orders, completed, refunded; waybills and those on hold.
+  api.get('/app-nimbar/business/index', async (request) => {
+    deviceUser(ctx, request);
+    onlyQuery(request, ['site_uid']);
+    const siteUid = queryUid(request, 'site_uid');
+    requireSite(ctx.state, siteUid);
+    return ctx.ok(todayCounts(ctx, siteUid));
   });
 
   // The benchmark's busy day: `count` orders and waybills of the tower today.

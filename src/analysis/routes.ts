@@ -2,7 +2,7 @@
 // other tab roots load with the shell too, so that a tab opens at once the first time.
 import { lazyScreen, noProps, optional, screen, type RouteRows } from '../app/navigation';
 import { AnalysisTab } from '../models/enums/analysis';
-import { HomeScreen } from './home/homeScreen';
+import { HomeTab } from './home/homeTab';
 import { ManageScreen } from './home/manageScreen';
 import { WorkplaceScreen } from './home/workbenchScreen';
 
@@ -17,7 +17,7 @@ export function analysisTabOf(text: string | null): AnalysisTab {
 
 export const analysisRoutes = {
   AnalysisHubScreen: screen(AnalysisHubScreen, (i) => ({ tab: analysisTabOf(optional(i, 'tab')) })),
-  HomeScreen: screen(HomeScreen, noProps),
+  HomeScreen: screen(HomeTab, noProps),
   WorkplaceScreen: screen(WorkplaceScreen, noProps),
   ManageScreen: screen(ManageScreen, noProps),
 } satisfies RouteRows;

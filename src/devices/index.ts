@@ -105,3 +105,4 @@ export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type RecordsPag
 export { DeviceListSearchCubit, passesStatusTab, useDeviceListSearch, type DeviceListSearchState } from './iot/deviceListSearch';
 export { IotService } from './iot/iotService';
 export { useDeviceServiceDeps } from './iot/iotServiceFactory';
+export { deviceOverviewUseCaseOf } from './tab/siteSummaryServices';

@@ -14,5 +14,6 @@ export {
   refreshesResourcesAtOnce,
   resourceTemplateType,
 } from './scheduleLoaders';
-export { StatusTag, currentWeekday } from './statusTag';
+export { StatusTag, TAG_GREEN, TAG_RED, currentWeekday } from './statusTag';
 export { canEditSchedule } from './permissions';
+export { weekdayName } from './texts';

@@ -3,7 +3,8 @@
 // content scrolls, and pulling to refresh reloads every section the dashboard registered.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import { useAnalysisText } from '../texts';
@@ -14,7 +15,9 @@ import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
-import { HEADER_TEXT } from '../../app/theme';
+import { WHITE } from '../../app/theme';
+import { useAppNavigator } from '../../app/navigation';
+import { useHomeText } from './homeTexts';
 import { HomeCubit } from './homeCubit';
 import { HomeQuickTiles } from './quickTiles';
 
@@ -132,7 +135,7 @@ export function HomeErrorView({
   const t = useAnalysisText();
   return (
     <View style={styles.page} testID="home-error">
-      {siteName !== undefined && headerColor !== undefined ? <DashboardHeader siteName={siteName} color={headerColor} /> : null}
+      {siteName !== undefined && headerColor !== undefined ? <SiteHeader siteName={siteName} color={headerColor} /> : null}
       <View style={styles.centred}>
         <Text>{t('homeErrorOccurred')}</Text>
         {onRetry === undefined ? null : (
@@ -145,12 +148,21 @@ export function HomeErrorView({
   );
 }
 
-function DashboardHeader({ siteName, color }: { siteName: string; color: HeaderColor }): ReactNode {
+/** The site header: the place, the site's name (or "Loading..." while it has none) and a way to the site chooser. */
+export function SiteHeader({ siteName, color }: { siteName: string; color: HeaderColor }): ReactNode {
+  const t = useHomeText();
+  const navigator = useAppNavigator();
   return (
     <Animated.View style={[styles.header, { backgroundColor: color }]} testID="home-header">
-      <Text style={styles.headerText} numberOfLines={1}>
-        {siteName}
-      </Text>
+      <TouchableRipple onPress={() => navigator.pushNamed('sites')} testID="home-site-header">
+        <View style={styles.headerRow}>
+          <MaterialCommunityIcons name="map-marker" size={20} color={WHITE} />
+          <Text style={styles.headerText} numberOfLines={1} testID="home-site-name">
+            {siteName === '' ? `${t('loading')}...` : siteName}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={20} color={WHITE} />
+        </View>
+      </TouchableRipple>
     </Animated.View>
   );
 }
@@ -174,7 +186,7 @@ export function EmptyHomeDashboard({ session, headerColor, onScroll, onRefresh }
         <HomeQuickTiles />
       </ScrollView>
       <View style={styles.headerOver} pointerEvents="box-none">
-        <DashboardHeader siteName={session.siteName} color={headerColor} />
+        <SiteHeader siteName={session.siteName} color={headerColor} />
       </View>
     </View>
   );
@@ -185,7 +197,8 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   retry: { marginTop: 12 },
   dashboard: { flexGrow: 1, paddingTop: 80 },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  headerText: { fontSize: 18, fontWeight: '600', color: HEADER_TEXT },
+  header: { height: 100, justifyContent: 'flex-end', paddingBottom: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6, height: 44 },
+  headerText: { fontSize: 16, fontWeight: '500', color: WHITE, flexShrink: 1 },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
