@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { ApiFailure, fail, ok } from './envelope';
+import { catalogPortFor, startCatalog, type CatalogModes, type CatalogServer } from './catalog';
 import { Control, type Fault } from './control';
 import { seedState, type DevCloudState } from './seed';
 import { routeModules } from './routes';
@@ -22,6 +23,8 @@ export interface DevCloudOptions {
   staticDir?: string;
   /** Print each request to stdout. */
   verbose?: boolean;
+  /** The product catalogue's own port; by default 1000 above `port` (any free one for port 0). */
+  catalogPort?: number;
 }
 
 /** `params` holds the values of the pattern's ":name" segments, decoded. */
@@ -59,6 +62,8 @@ export interface DevCloud {
   baseUrl: string;
   port: number;
   ctx: DevCloudContext;
+  /** The product catalogue, on its own listener. */
+  catalog: CatalogServer;
   reset(): void;
   close(): Promise<void>;
 }
@@ -174,6 +179,14 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     return { ok: true };
   });
 
+  // The catalogue's answers: remove a category, a bare product list, no total, a text sort.
+  app.post('/__devcloud/catalog', async (request) => {
+    const body = (request.body ?? {}) as CatalogModes & { removeCategory?: string };
+    if (body.removeCategory !== undefined) catalog.removeCategory(body.removeCategory);
+    catalog.modes = { bareList: body.bareList, noTotal: body.noTotal, textSortUuid: body.textSortUuid };
+    return { ok: true, origin: catalog.origin };
+  });
+
   app.get(`${API_PREFIX}/health`, async () => ok({ status: 'UP' }));
 
   const ctxRef: { ctx?: DevCloudContext } = {};
@@ -216,6 +229,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   }
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const catalog = await startCatalog({ port: options.catalogPort ?? catalogPortFor(options.port ?? 0), host: options.host, control, verbose: options.verbose });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
 
@@ -235,6 +249,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   });
 
   function reset(): void {
+    catalog.reset();
     state = seedState();
     control.reset();
     refuseSocketsUntil = 0;
@@ -246,11 +261,12 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     baseUrl: origin + API_PREFIX,
     port,
     ctx: ctxRef.ctx!,
+    catalog,
     reset,
     async close() {
       for (const s of sockets) s.terminate();
       wss.close();
-      await app.close();
+      await Promise.all([app.close(), catalog.close()]);
     },
   };
 }

@@ -5,3 +5,6 @@ export { RecycleRemote, RecycleRemoteService } from './site_config/recycleRemote
 export { AccountBalanceCard } from './account/accountBalanceCard';
 export { formatFen } from './account/balanceModels';
 export { amountBlock, CurrencyBadge } from './account/accountViews';
+export { MallRepository, MallRemote, type CatalogPage } from './mall/mallRemote';
+export { MallRepositoryService } from './mall/mallService';
+export { formatProductPrice, pickLocalizedText } from './mall/mallFormat';

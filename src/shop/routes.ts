@@ -11,6 +11,8 @@ const AccountInfoScreen = lazyScreen(() => import('./account/accountInfoScreen')
 const BalanceScreen = lazyScreen(() => import('./account/balanceScreen').then((m) => m.BalanceScreen));
 const TransferInScreen = lazyScreen(() => import('./account/transferInScreen').then((m) => m.TransferInScreen));
 const BillListScreen = lazyScreen(() => import('./account/billListScreen').then((m) => m.BillListScreen));
+const MallScreen = lazyScreen(() => import('./mall/mallScreen').then((m) => m.MallScreen));
+const MallItemScreen = lazyScreen(() => import('./mall/mallItemScreen').then((m) => m.MallItemScreen));
 const BillDetailScreen = lazyScreen(() => import('./account/billDetailScreen').then((m) => m.BillDetailScreen));
 
 export const shopRoutes = {
@@ -28,4 +30,6 @@ export const shopRoutes = {
     required(i, 'type');
     return { id: withDefault(i, 'id', '0'), from: withDefault(i, 'from', 'bill') };
   }),
+  MallScreen: screen(MallScreen, noProps),
+  MallItemScreen: screen(MallItemScreen, (i) => ({ uuid: required(i, 'uuid') })),
 } satisfies RouteRows;

@@ -8,7 +8,6 @@ import {
   MissingRouteParameterError,
   noProps,
   optional,
-  required,
   screen,
   WrongRouteExtraError,
   type RouteInput,
@@ -35,8 +34,7 @@ import { SessionUnavailableScreen } from './sessionUnavailableScreen';
 const P = PlaceholderScreen;
 
 const opt = (i: RouteInput, name: string) => optional(i, name);
-const req = (i: RouteInput, name: string) => required(i, name);
-/** The events handed along in memory: none on a cold deep link; anything but a list is the caller's error. */
+
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Analysis.
@@ -44,12 +42,6 @@ const placeholderRoutes = {
   task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
-  // Summon, environment checks and cockpit.
-  // Orders, tasks and inspection.
-  // Devices and robots.
-  // Settings, balance and mall.
-  MallScreen: screen(P, noProps),
-  MallItemScreen: screen(P, (i) => ({ uuid: req(i, 'uuid') })),
 } satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;
 
 export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {

@@ -1,0 +1,175 @@
+// One product: its pictures in a header pager (a tap opens the gallery), then the texts,
+// prices, chips and description. Without any picture there is no header and no back button.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Chip, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadBloc } from '../../app/load/loadBloc';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppNavigator } from '../../app/navigation';
+import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
+import { WHITE } from '../../app/theme';
+import { Spinner } from '../../app/views/spinner';
+import { useBlocState } from '../../lib/bloc';
+import type { ProductDetail } from '../../models/mall';
+import { LoadPhase } from '../../models/enums/core';
+import { headerHeight, localeOfLanguage, pickLocalizedText, productPictures } from './mallFormat';
+import { MallRepositoryService } from './mallService';
+import { CatalogPicture, MallErrorBlock, PriceRow } from './mallViews';
+
+/** The gallery entries of a product's pictures, tagged by index and address. */
+export function galleryItems(pictures: readonly string[]): { heroTag: string; url: string }[] {
+  return pictures.map((url, i) => ({ heroTag: `mall_item_${i}_${url}`, url }));
+}
+
+export function MallItemScreen({ uuid }: { uuid: string }): ReactNode {
+  const bloc = useScreenComponent((scope) => {
+    const repository = scope.read(MallRepositoryService);
+    return new LoadBloc<ProductDetail>(async () => {
+      const result = await repository.product(uuid);
+      if (!result.ok) throw result.error;
+      return result.value;
+    });
+  }, uuid);
+  useEffect(() => void bloc.refresh(), [bloc]);
+  const state = useBlocState(bloc);
+  const insets = useSafeAreaInsets();
+
+  if (state.status === LoadPhase.failure) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <MallErrorBlock error={state.error} fallback="productFailed" onRetry={() => void bloc.refresh()} testID="mall-item-error" />
+      </View>
+    );
+  }
+  if (state.data === undefined) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <Spinner />
+      </View>
+    );
+  }
+  return <ProductContent product={state.data} topInset={insets.top} />;
+}
+
+function ProductContent({ product, topInset }: { product: ProductDetail; topInset: number }): ReactNode {
+  const locale = localeOfLanguage(useUiLanguage());
+  const pictures = productPictures(product.coverUrl, product.gallery);
+  const [gallery, setGallery] = useState<OpenGallery | null>(null);
+  const open = useCallback((index: number) => setGallery({ items: galleryItems(pictures), startIndex: index }), [pictures]);
+  const chips = [pickLocalizedText(locale, product.category.nameZh, product.category.nameEn), ...product.tags.map((tag) => pickLocalizedText(locale, tag.nameZh, tag.nameEn))];
+  return (
+    <View style={styles.page} testID="mall-item-screen">
+      <ScrollView>
+        {pictures.length > 0 ? <PictureHeader pictures={pictures} topInset={topInset} onOpen={open} /> : null}
+        <View style={[styles.body, { paddingTop: pictures.length > 0 ? 12 : topInset + 12 }]}>
+          <Text variant="titleLarge" style={styles.title} testID="mall-item-title">
+            {pickLocalizedText(locale, product.titleZh, product.titleEn)}
+          </Text>
+          <Text style={styles.subtitle}>{pickLocalizedText(locale, product.subtitleZh, product.subtitleEn)}</Text>
+          <PriceRow
+            fen={product.salePriceCnyFen}
+            cents={product.salePriceUsdCent}
+            originalFen={product.originalPriceCnyFen}
+            originalCents={product.originalPriceUsdCent}
+            bold
+            testID="mall-item-price"
+          />
+          <View style={styles.chips}>
+            {chips.map((label, i) => (
+              <Chip key={`${i}-${label}`} compact testID={`mall-item-chip-${i}`}>
+                {label}
+              </Chip>
+            ))}
+          </View>
+          <Text testID="mall-item-description">{pickLocalizedText(locale, product.descriptionZh, product.descriptionEn)}</Text>
+        </View>
+      </ScrollView>
+      <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="mall-item-gallery" />
+    </View>
+  );
+}
+
+function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly string[]; topInset: number; onOpen: (index: number) => void }): ReactNode {
+  const { width, height: screenHeight } = useWindowDimensions();
+  const height = headerHeight(screenHeight);
+  const navigator = useAppNavigator();
+  const [index, setIndex] = useState(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) setIndex(Math.max(0, Math.min(pictures.length - 1, Math.round(event.nativeEvent.contentOffset.x / width))));
+    },
+    [width, pictures.length],
+  );
+  const renderItem: ListRenderItem<string> = useCallback(
+    ({ item, index: at }) => (
+      <Pressable onPress={() => onOpen(at)} testID={`mall-item-picture-${at}`} style={{ width, height }}>
+        <CatalogPicture url={item} style={StyleSheet.absoluteFill} />
+      </Pressable>
+    ),
+    [onOpen, width, height],
+  );
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.goNamed('MallScreen');
+  };
+  return (
+    <View style={{ height }} testID="mall-item-header">
+      <FlatList
+        data={pictures}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(url) => url}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        testID="mall-item-pager"
+      />
+      <IconButton icon="arrow-left" iconColor={WHITE} containerColor="rgba(0,0,0,0.35)" style={[styles.back, { top: topInset + 8 }]} onPress={back} testID="mall-item-back" />
+      {pictures.length >= 2 ? (
+        <View style={styles.dots} pointerEvents="none" testID="mall-item-dots">
+          {pictures.map((url, i) => (
+            <Dot key={url} current={i === index} testID={`mall-item-dot-${i}${i === index ? '-current' : ''}`} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Dot({ current, testID }: { current: boolean; testID: string }): ReactNode {
+  const progress = useRef(new Animated.Value(current ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: current ? 1 : 0, duration: 160, useNativeDriver: false }).start();
+  }, [current, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+  return <Animated.View style={[styles.dot, { width, opacity }]} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 12, gap: 8 },
+  title: { fontWeight: 'bold' },
+  subtitle: { opacity: 0.8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  back: { position: 'absolute', left: 8, margin: 0 },
+  dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { height: 6, borderRadius: 3, backgroundColor: WHITE },
+});
