@@ -2,10 +2,9 @@
 // the goods with their total and the order's numbers and times; while the order is open,
 // closing and completing it behind a confirmation.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Clipboard from 'expo-clipboard';
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -13,20 +12,18 @@ import type { Order, OrderTask, OrderUser, Product } from '../models/orders';
 import { formatTimestamp, maskName, maskPhone } from '../app/format';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { logWarning } from '../app/logging/appLogger';
 import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
-import { MATERIAL_COLORS } from '../app/theme';
 import { LoadingOverlay } from '../app/toast/loadingOverlay';
 import { showOverlayToast } from '../app/toast';
 import { AssetPicture, buildLabelValueRow, buildRetryView, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
 import { overtimeBadge } from '../devices';
-import { callPhone } from './callPhone';
 import { buildCardHeader, TaskBoxIcon } from './deliveryViews';
 import { BadgeText } from './orderCard';
 import { ACTIONABLE_ORDER_STATES, collectedAtText, discountText, goodsTotal, linePriceText, OrderDetailCubit, orderUidOf, specText, yuanFixed2, type OrderAction } from './orderDetailCubit';
 import { orderRepositoryOf } from './orderServices';
 import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ordersText, packageActionQuestion, type OrdersTextKey } from './texts';
+import { CallButton, copyNumber } from './detailParts';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
@@ -144,12 +141,6 @@ export function OrderBody({ order, language }: { order: Order; language: UiLangu
       <GoodsCard order={order} language={language} />
       <OrderInfoCard order={order} language={language} />
     </View>
-  );
-}
-
-function CallButton({ phone, testID }: { phone: string; testID: string }): ReactNode {
-  return (
-    <IconButton icon="phone" size={16} mode="contained" containerColor={MATERIAL_COLORS.green} iconColor="white" style={styles.call} onPress={() => void callPhone(phone)} testID={testID} />
   );
 }
 
@@ -335,18 +326,6 @@ function GoodsCard({ order, language }: { order: Order; language: UiLanguage }):
   );
 }
 
-async function copyOrderNumber(text: string, language: UiLanguage): Promise<void> {
-  let copied = false;
-  try {
-    copied = await Clipboard.setStringAsync(text);
-  } catch (error) {
-    logWarning('[OrderDetail] copying the order number failed', error);
-    return;
-  }
-  // A browser may refuse the clipboard: "Copied" only when it took the text.
-  if (copied) showOverlayToast(ordersText(language, 'copied'), 1);
-}
-
 function OrderInfoCard({ order, language }: { order: Order; language: UiLanguage }): ReactNode {
   const navigator = useAppNavigator();
   const t = (key: OrdersTextKey) => ordersText(language, key);
@@ -358,7 +337,7 @@ function OrderInfoCard({ order, language }: { order: Order; language: UiLanguage
       {buildTextRow(t('orderInfo'))}
       <View style={styles.row}>
         <View style={styles.fill}>{buildLabelValueRow(number, t('orderNo'), undefined, 'order-info-number')}</View>
-        <Pressable onPress={() => void copyOrderNumber(number, language)} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('orderNo')} testID="order-info-copy">
+        <Pressable onPress={() => void copyNumber(number, language, 'order number')} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('orderNo')} testID="order-info-copy">
           <MaterialCommunityIcons name="content-copy" size={20} color={GREY} />
         </Pressable>
       </View>
@@ -381,7 +360,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  call: { marginLeft: 5, margin: 0 },
   copy: { marginLeft: 8, padding: 2 },
   tile: { marginTop: 8 },
   tileInside: { padding: 12, gap: 6 },

@@ -3,10 +3,9 @@
 // order, the state timeline, the cancel and complete actions and, with the permission, the
 // waybill log.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -15,14 +14,12 @@ import { formatTimestamp, maskPhone } from '../app/format';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useMenuPermissions } from '../app/lifecycle';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { logWarning } from '../app/logging/appLogger';
 import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { MATERIAL_COLORS } from '../app/theme';
 import { showOverlayToast } from '../app/toast';
 import { AssetPicture, buildLabelValueRow, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
 import { overtimeBadge, RobotsService } from '../devices';
-import { callPhone } from './callPhone';
 import { parseContactText } from './contactText';
 import { SatisfactionRow, STATE_GREY, TaskBoxIcon } from './deliveryViews';
 import { BadgeText } from './orderCard';
@@ -30,6 +27,7 @@ import { DeliveryRemoteService } from './orderServices';
 import { ACTIONABLE_TASK_STATES, TaskDetailCubit, type PackageAction } from './taskDetailCubit';
 import { TaskLogDialog } from './taskLogDialog';
 import { BUSINESS_TYPE_NAMES, codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
+import { CallButton, copyNumber } from './detailParts';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;
@@ -251,16 +249,7 @@ function ContactRow({ label, user, testID }: { label: string; user: TaskUser; te
     <View style={styles.contact}>
       <View style={styles.fill}>{buildLabelValueRow(`${user.name} ${maskPhone(user.phone)}`, label, undefined, testID)}</View>
       {user.phone === '' ? null : (
-        <IconButton
-          icon="phone"
-          size={16}
-          mode="contained"
-          containerColor={MATERIAL_COLORS.green}
-          iconColor="white"
-          style={styles.call}
-          onPress={() => void callPhone(user.phone)}
-          testID={`${testID}-call`}
-        />
+        <CallButton phone={user.phone} testID={`${testID}-call`} />
       )}
     </View>
   );
@@ -311,18 +300,6 @@ function DeliveryInfo({ task, language }: { task: TaskItem; language: UiLanguage
   );
 }
 
-async function copyTaskNumber(text: string, language: UiLanguage): Promise<void> {
-  let copied = false;
-  try {
-    copied = await Clipboard.setStringAsync(text);
-  } catch (error) {
-    logWarning('[TaskDetail] copying the task number failed', error);
-    return;
-  }
-  // A browser may refuse the clipboard: "Copied" only when it took the text.
-  if (copied) showOverlayToast(ordersText(language, 'copied'), 1);
-}
-
 function TaskSection({ task, language }: { task: TaskItem; language: UiLanguage }): ReactNode {
   const navigator = useAppNavigator();
   const t = (key: OrdersTextKey) => ordersText(language, key);
@@ -336,7 +313,7 @@ function TaskSection({ task, language }: { task: TaskItem; language: UiLanguage 
       {buildLabelValueRow(task.endAt >= 1 ? formatTimestamp(task.endAt * 1000) : '-', t('endedAt'), undefined, 'task-ended')}
       <View style={styles.contact}>
         <View style={styles.fill}>{buildLabelValueRow(number, t('taskNo'), undefined, 'task-number')}</View>
-        <Pressable onPress={() => void copyTaskNumber(number, language)} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('taskNo')} testID="task-number-copy">
+        <Pressable onPress={() => void copyNumber(number, language, 'task number')} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('taskNo')} testID="task-number-copy">
           <MaterialCommunityIcons name="content-copy" size={20} color={GREY} />
         </Pressable>
       </View>
@@ -409,7 +386,6 @@ const styles = StyleSheet.create({
   codeInside: { alignItems: 'center', paddingVertical: 16 },
   code: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, textAlign: 'center' },
   contact: { flexDirection: 'row', alignItems: 'center' },
-  call: { marginLeft: 5, margin: 0 },
   copy: { marginLeft: 8, padding: 2 },
   orderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rail: { position: 'absolute', left: 4, top: 15, width: 1 },
