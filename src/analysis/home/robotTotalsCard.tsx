@@ -36,14 +36,14 @@ export function busyGlyphKinds(summary: SiteRobotSummary): string[] {
   return KINDS.flatMap((kind) => Array.from({ length: Math.max(0, kind.counts(summary).haveTask) }, () => kind.key));
 }
 
-function AnimatedCount({ value, size, color, label, testID }: { value: number; size: number; color: string; label: string; testID: string }): ReactNode {
+function AnimatedCount({ value, size, color, label, labelColor, testID }: { value: number; size: number; color: string; label: string; labelColor: string; testID: string }): ReactNode {
   const shown = useCountUp(value, COUNT_MS);
   return (
     <View>
       <Text style={{ fontFamily: NUMBER_FONT_FAMILY, fontSize: size, lineHeight: size * 1.15, color }} testID={testID}>
         {shown}
       </Text>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={{ color: withAlpha(labelColor, 0.7) }}>{label}</Text>
     </View>
   );
 }
@@ -59,14 +59,16 @@ export function RobotTotalsCard({ summary, slide }: RobotTotalsCardProps): React
   const t = useAnalysisText();
   const theme = useTheme();
   const { total, active } = robotTotals(summary);
+  // White is made for the dark page; on a light one it would vanish into the background.
+  const ink = theme.dark ? WHITE : theme.colors.onBackground;
   const glyphs = busyGlyphKinds(summary);
   const glyphOf = new Map(KINDS.map((k) => [k.key, k.glyph]));
   return (
     <View style={styles.row} testID="robot-totals-card">
       <View style={styles.numbers}>
-        <AnimatedCount value={total} size={72} color={WHITE} label={t('robotTotal')} testID="robot-totals-total" />
+        <AnimatedCount value={total} size={72} color={ink} label={t('robotTotal')} labelColor={ink} testID="robot-totals-total" />
         <View style={styles.activeGap}>
-          <AnimatedCount value={active} size={36} color={theme.colors.primary} label={t('robotActive')} testID="robot-totals-active" />
+          <AnimatedCount value={active} size={36} color={theme.colors.primary} label={t('robotActive')} labelColor={ink} testID="robot-totals-active" />
         </View>
         <View style={styles.glyphs}>
           {glyphs.map((kind, i) => (
@@ -87,7 +89,6 @@ export function RobotTotalsCard({ summary, slide }: RobotTotalsCardProps): React
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   numbers: { flex: 1, marginLeft: 30 },
-  label: { color: withAlpha(WHITE, 0.7) },
   activeGap: { marginTop: 24 },
   glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
   glyph: { width: 16, height: 24, overflow: 'hidden' },
