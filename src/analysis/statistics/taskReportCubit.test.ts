@@ -53,7 +53,7 @@ test('rows are rewritten to yyyy-MM-dd only when 8 characters long; a later load
   await flush();
   expect(calls[1]).toMatchObject({ start: '20250301', end: '20250307' });
   expect(cubit.state).toMatchObject({ start: at(2025, 3, 1), loading: false, total: 7 });
-  calls[1]!.reply.resolve(new Failure(new AppError({ message: '请求失败', kind: 'http' })));
+  calls[1]!.reply.resolve(new Failure(new AppError({ message: '请求失败', kind: 'network' })));
   await flush();
   expect(cubit.state).toMatchObject({ total: 7, rows: [{ index: '2025-03-01' }, { index: '202503' }] });
 });

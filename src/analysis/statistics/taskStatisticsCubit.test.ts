@@ -108,7 +108,7 @@ test('a failure toasts its message and snaps both tab bars back, clearing nothin
   void cubit.selectBusiness(1);
   await flush();
   expect(calls[2]).toMatchObject({ kind: 'business', business: 20 });
-  calls[2]!.reply.resolve(new Failure(new AppError({ message: '服务器错误', kind: 'http' })));
+  calls[2]!.reply.resolve(new Failure(new AppError({ message: '服务器错误', kind: 'network' })));
   await flush();
   expect(cubit.state).toMatchObject({ selectedBusiness: 0, shownBusiness: 0, cards: [{ name: '101' }] });
   void cubit.selectPeriod(2);
