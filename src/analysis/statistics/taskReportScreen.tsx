@@ -12,6 +12,7 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { ReportDateField } from './reportDateField';
+import { StatisticsTitle } from './statisticsTitle';
 import { RobotReportRemoteService, type TaskReportRow } from './robotReportRemote';
 import { TaskReportCubit } from './taskReportCubit';
 import { reportSummary, statisticsText, useStatisticsText } from './texts';
@@ -81,14 +82,7 @@ export function TaskReportPage({ cubit }: { cubit: TaskReportCubit }): ReactNode
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-report-screen">
       <Appbar.Header>
         <PageBackButton testID="task-report-back" fallback="task_statistics" />
-        <Appbar.Content
-          title={
-            <View>
-              <Text variant="titleMedium">{text('title')}</Text>
-              <Text style={[styles.small, grey]}>{text('subtitle')}</Text>
-            </View>
-          }
-        />
+        <StatisticsTitle />
       </Appbar.Header>
       {body}
     </SafeAreaView>

@@ -140,15 +140,19 @@ export class TaskStatisticsCubit extends Cubit<TaskStatisticsState, StatisticsTo
       const { periodChart, businessChart } = result.value;
       const tabs = businessTabsOf(businessChart);
       const remake = businessChart.values.length > 0;
+      // One redraw: the business tab bar made anew, then the period's figures.
       this.update({
         businessTabs: tabs,
         cards: [],
         shownBusiness: 0,
         ...(remake ? { selectedBusiness: 0, businessBar: this.state.businessBar + 1 } : {}),
+        shownPeriod: p,
+        total: periodChart.total,
+        labels: periodChart.labels,
+        values: periodChart.values.map(decimalText),
       });
       const first = tabs[0];
       if (remake && first !== undefined) void this.loadBusiness(first.code, p, 0);
-      this.update({ shownPeriod: p, total: periodChart.total, labels: periodChart.labels, values: periodChart.values.map(decimalText) });
     } catch (error) {
       if (counts()) this.snapBack(errorText(error));
     }

@@ -16,6 +16,7 @@ import { addDays } from '../insight/analysisDates';
 import { DayBarChart, HourBarChart, WeekdayBarChart } from './barCharts';
 import { formatCompactDate } from './formatCompactDate';
 import { RobotReportRemoteService } from './robotReportRemote';
+import { StatisticsTitle } from './statisticsTitle';
 import { PERIODS, TaskStatisticsCubit, type BusinessCard } from './taskStatisticsCubit';
 import { businessCategoryName, businessTypeName, statisticsText, useStatisticsText, type StatisticsTextKey } from './texts';
 
@@ -67,14 +68,7 @@ export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskSta
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-statistics-screen">
       <Appbar.Header>
         <PageBackButton testID="task-statistics-back" fallback="ManageScreen" />
-        <Appbar.Content
-          title={
-            <View>
-              <Text variant="titleMedium">{text('title')}</Text>
-              <Text style={[styles.subtitle, grey]}>{text('subtitle')}</Text>
-            </View>
-          }
-        />
+        <StatisticsTitle />
         <Button testID="task-statistics-more" onPress={() => navigator.pushNamed('task_count')}>
           {text('more')}
         </Button>
@@ -168,7 +162,6 @@ function TabButton({ label, selected, testID, onPress, grow }: { label: string; 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  subtitle: { fontSize: 12 },
   periodBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2 },
   body: { padding: 16, paddingBottom: 32, gap: 8 },
