@@ -89,4 +89,35 @@ describe('task statistics', () => {
       await app.context.close();
     }
   });
+  test('a slow week overtaken by the month shows only the month; a failing business tab snaps back', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/', { ...signedInShellStorage(stack), ...ENGLISH });
+    try {
+      await app.page.clock.install({ time: new Date(2025, 2, 7, 10, 0, 0) });
+      await app.page.goto(stack.cloud.origin + '/task_statistics', { waitUntil: 'load' });
+      await byId(app, 'task-statistics-chart-hour').waitFor(VISIBLE);
+      await byId(app, 'task-statistics-business-1').waitFor(VISIBLE);
+      const control = stack.cloud.ctx.control;
+      control.addFault({ method: 'POST', path: OVERALL, delayMs: 1500, times: 1 });
+      const since = control.lastSeq();
+      await byId(app, 'task-statistics-period-week').click();
+      await byId(app, 'task-statistics-period-month').click();
+      await byId(app, 'task-statistics-chart-day').waitFor(VISIBLE);
+      assert.equal(await byId(app, 'task-statistics-range').innerText(), '2025/03/01 ~ 2025/03/31');
+      await until(() => requestsTo(stack, OVERALL, since).length === 2, 'both period replies');
+      await app.page.waitForTimeout(1800);
+      assert.equal(await byId(app, 'task-statistics-range').innerText(), '2025/03/01 ~ 2025/03/31');
+      assert.equal(await app.page.locator('[data-testid="task-statistics-chart-weekday"]:visible').count(), 0);
+
+      control.addFault({ method: 'POST', path: BUSINESS, status: 500, times: 1 });
+      const tab = byId(app, 'task-statistics-business-1');
+      await tab.click();
+      await app.page.getByTestId('platform-toast').first().waitFor(VISIBLE);
+      await until(async () => (await tab.getAttribute('aria-selected')) !== 'true', 'the tab snapped back');
+      assert.equal(await byId(app, 'task-statistics-business-0').getAttribute('aria-selected'), 'true');
+      noPageErrors(app);
+    } finally {
+      await app.context.close();
+    }
+  });
 });

@@ -151,6 +151,7 @@ function TabButton({ label, selected, testID, onPress, grow }: { label: string; 
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       onPress={onPress}
       style={[styles.tab, grow ? styles.fill : null, { borderBottomColor: selected ? theme.colors.primary : 'transparent' }]}
