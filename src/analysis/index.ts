@@ -36,3 +36,7 @@ export { PlotTouch } from './statistics/chartTouch';
 export { formatCompactDate } from './statistics/formatCompactDate';
 export { formatAnalysisMoney, formatAnalysisNumber } from './insight/analysisFormats';
 export { CabinetRobotGlyph } from './insight/insightCards';
+// The satisfaction data: the app-wide source and the per-page repository over it.
+export { TaskSatisSource, TaskSatisSourceService } from './satisfaction/taskSatisSource';
+export { TaskSatisRepository } from './satisfaction/taskSatisRepository';
+export { SatisfactionStackedChart, SatisfactionTrendChart } from './statistics/satisfactionCharts';

@@ -5,6 +5,7 @@ import { AnalysisTab } from '../models/enums/analysis';
 import { HomeTab } from './home/homeTab';
 import { ManageScreen } from './home/manageScreen';
 import { WorkplaceScreen } from './home/workbenchScreen';
+import { satisfactionRoutes } from './satisfaction/routes';
 
 const AnalysisHubScreen = lazyScreen(() => import('./insight/analysisHubScreen').then((m) => m.AnalysisHubScreen));
 
@@ -20,4 +21,5 @@ export const analysisRoutes = {
   HomeScreen: screen(HomeTab, noProps),
   WorkplaceScreen: screen(WorkplaceScreen, noProps),
   ManageScreen: screen(ManageScreen, noProps),
+  ...satisfactionRoutes,
 } satisfies RouteRows;

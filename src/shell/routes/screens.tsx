@@ -4,10 +4,8 @@
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
 import {
-  integerOrZero,
   MissingRouteParameterError,
   noProps,
-  optional,
   screen,
   WrongRouteExtraError,
   type RouteInput,
@@ -33,15 +31,11 @@ import { SessionUnavailableScreen } from './sessionUnavailableScreen';
 
 const P = PlaceholderScreen;
 
-const opt = (i: RouteInput, name: string) => optional(i, name);
-
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Analysis.
   task_statistics: screen(P, noProps),
   task_count: screen(P, noProps),
-  SatisfactionScreen: screen(P, noProps),
-  SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
 } satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;
 
 export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
