@@ -88,7 +88,7 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
   const tip = touched >= 0 && touched < n ? stackedTooltipLines(weekdays[touched] ?? 0, pairs[touched]!, words) : undefined;
   return (
     <View testID={testID}>
-      <View style={[styles.plot, { height: h }]} onLayout={onLayout}>
+      <View style={[styles.plot, { height: h }]} onLayout={onLayout} testID={`${testID}-plot`}>
         {size.w > 0 ? (
           <Svg width={w} height={h}>
             <Rect x={LEFT} y={TOP} width={plotW} height={plotH} fill="none" stroke={C.grid} strokeWidth={0.5} />
