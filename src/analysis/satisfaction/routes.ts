@@ -1,8 +1,8 @@
-// The rows of the satisfaction pages, each loaded on first use.
+// The rows of the satisfaction pages, loaded together on first use.
 import { integerOrZero, lazyScreen, noProps, optional, screen, type RouteRows } from '../../app/navigation';
 
-const SatisfactionScreen = lazyScreen(() => import('./satisfactionScreen').then((m) => m.SatisfactionScreen));
-const SatisByDateScreen = lazyScreen(() => import('./satisByDateScreen').then((m) => m.SatisByDateScreen));
+const SatisfactionScreen = lazyScreen(() => import('./satisfactionPages').then((m) => m.SatisfactionScreen));
+const SatisByDateScreen = lazyScreen(() => import('./satisfactionPages').then((m) => m.SatisByDateScreen));
 
 export const satisfactionRoutes = {
   SatisfactionScreen: screen(SatisfactionScreen, noProps),
