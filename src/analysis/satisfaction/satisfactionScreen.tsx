@@ -166,7 +166,8 @@ function HistoryList({ days, window }: { days: readonly SatisfactionDay[]; windo
       data={days}
       keyExtractor={dayKey}
       renderItem={renderItem}
-      initialNumToRender={8}
+      // A window is at most a month: drawn whole in its first frame, so the page is complete on arrival.
+      initialNumToRender={MONTH_WINDOW.days}
       ListHeaderComponent={<HistoryHeader days={days} window={window} />}
       ListFooterComponent={week ? null : <NoMoreFooter />}
       testID={`satisfaction-${week ? 'week' : 'month'}`}
