@@ -12,6 +12,7 @@ import { accountFeature } from '../features';
 import { onlyQuery, positiveUid, queryInt } from '../request';
 import type { RouteModule } from '../routeModule';
 import { featureState } from '../seed';
+import { noise } from './analysis';
 import type { DevCloudContext } from '../server';
 
 const BASE = '/app-nimbar/task/satisfaction/:siteUid';
@@ -35,16 +36,6 @@ function siteOf(ctx: DevCloudContext, request: FastifyRequest): bigint {
   const siteUid = positiveUid((request.params as { siteUid?: string }).siteUid, 'site id');
   if (!accountFeature(ctx.state).sites.some((s) => s.siteUid === siteUid)) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '站点不存在');
   return siteUid;
-}
-
-/** A number in [0, 1) from the site, the day and what is asked: the same every time. */
-function noise(site: bigint, day: string, salt: string): number {
-  let h = 2166136261;
-  for (const ch of `${site}|${day}|${salt}`) {
-    h ^= ch.charCodeAt(0);
-    h = Math.imul(h, 16777619) >>> 0;
-  }
-  return h / 4294967296;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
