@@ -26,6 +26,7 @@ import { merchantAccountRoutes } from './merchantAccount';
 import { summonRoutes } from './summon';
 import { ordersRoutes } from './orders';
 import { satisfactionRoutes } from './satisfaction';
+import { taskReportRoutes } from './taskReport';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   summonRoutes,
   ordersRoutes,
   satisfactionRoutes,
+  taskReportRoutes,
 ];

@@ -36,6 +36,8 @@ export { PlotTouch } from './statistics/chartTouch';
 export { formatCompactDate } from './statistics/formatCompactDate';
 export { formatAnalysisMoney, formatAnalysisNumber } from './insight/analysisFormats';
 export { CabinetRobotGlyph } from './insight/insightCards';
+export { RobotReportRemote, RobotReportRemoteService, type TaskChart } from './statistics/robotReportRemote';
+export { ReportDateField } from './statistics/reportDateField';
 // The satisfaction data: the app-wide source and the per-page repository over it.
 export { TaskSatisSource, TaskSatisSourceService } from './satisfaction/taskSatisSource';
 export { TaskSatisRepository } from './satisfaction/taskSatisRepository';

@@ -8,6 +8,8 @@ import { WorkplaceScreen } from './home/workbenchScreen';
 import { satisfactionRoutes } from './satisfaction/routes';
 
 const AnalysisHubScreen = lazyScreen(() => import('./insight/analysisHubScreen').then((m) => m.AnalysisHubScreen));
+const TaskStatisticsScreen = lazyScreen(() => import('./statistics/taskStatisticsScreen').then((m) => m.TaskStatisticsScreen));
+const TaskReportScreen = lazyScreen(() => import('./statistics/taskReportScreen').then((m) => m.TaskReportScreen));
 
 /** The route's `tab`, compared case-sensitively: anything but "guide" or "patrol" is delivery. */
 export function analysisTabOf(text: string | null): AnalysisTab {
@@ -21,5 +23,7 @@ export const analysisRoutes = {
   HomeScreen: screen(HomeTab, noProps),
   WorkplaceScreen: screen(WorkplaceScreen, noProps),
   ManageScreen: screen(ManageScreen, noProps),
+  task_statistics: screen(TaskStatisticsScreen, noProps),
+  task_count: screen(TaskReportScreen, noProps),
   ...satisfactionRoutes,
 } satisfies RouteRows;
