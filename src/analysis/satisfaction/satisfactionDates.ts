@@ -1,6 +1,6 @@
 // The calendar arithmetic of the satisfaction pages, in local time: a day's midnight, whole
 // days between two dates, and the date texts of the headers.
-const two = (n: number) => String(n).padStart(2, '0');
+import { formatSlashDate, formatSlashMonthDay } from '../../app/format';
 
 /** Local midnight of the instant. */
 export function localDay(d: Date): Date {
@@ -27,18 +27,12 @@ export function calendarDaysBetween(from: Date, to: Date): number {
 
 export const sameLocalDay = (a: Date, b: Date): boolean => calendarDaysBetween(a, b) === 0;
 
-/** "2024/01/31". */
-export const slashYmd = (d: Date): string => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-
-/** "01/31". */
-export const slashMd = (d: Date): string => `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-
 /** 1 Monday .. 7 Sunday. */
 export const isoWeekday = (d: Date): number => (d.getDay() === 0 ? 7 : d.getDay());
 
 /** The header of a window of `days` days ending yesterday: "2024/01/24 ~ 01/30". */
 export function windowHeader(days: number, now: Date = new Date()): string {
-  return `${slashYmd(addCalendarDays(now, -days))} ~ ${slashMd(addCalendarDays(now, -1))}`;
+  return `${formatSlashDate(addCalendarDays(now, -days))} ~ ${formatSlashMonthDay(addCalendarDays(now, -1))}`;
 }
 
 /** The weekdays of the seven days from today − 7 on, whatever dates a reply holds. */

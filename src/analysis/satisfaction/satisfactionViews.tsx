@@ -8,12 +8,13 @@ import { ActivityIndicator, Button, Card, Divider, Text, useTheme } from 'react-
 
 import { useBlocState } from '../../lib/bloc';
 import type { SatisfactionDay } from '../../models/satisfaction';
+import { formatSlashDate } from '../../app/format';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
 import { FIGURE_FONT_FAMILY, GREY } from '../../app/theme';
 import { rateBand, SatisfactionGauge, TaskEvaluationsSection, type RateBand, type SatisfactionFilterCubit, type TaskEvaluationsSectionProps } from '../../orders';
 import { roundTo } from '../insight/insightModels';
-import { dayOfSeconds, isoWeekday, slashYmd } from './satisfactionDates';
+import { dayOfSeconds, isoWeekday } from './satisfactionDates';
 import { useSatisfactionText, weekdayName } from './texts';
 
 /** The current site's id, listening to the session; undefined without a session or a site. */
@@ -104,7 +105,7 @@ export function SatisfactionDayView({ day, filter, siteUid, generation, remote }
   return (
     <View style={styles.day} testID="satisfaction-day">
       <Text variant="bodySmall" style={styles.grey} testID="satisfaction-day-date">
-        {`${slashYmd(date)} ${weekdayName(language, isoWeekday(date))}`}
+        {`${formatSlashDate(date)} ${weekdayName(language, isoWeekday(date))}`}
       </Text>
       <Card mode="outlined" style={styles.gaugeCard}>
         <View style={styles.gaugeBox}>
