@@ -1,9 +1,8 @@
-// What the order and waybill detail pages share: copying a number, the call button and
-// the light outlined tile.
+// What the order and waybill detail pages share: copying a number and the call button.
 import * as Clipboard from 'expo-clipboard';
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { logWarning } from '../app/logging/appLogger';
@@ -30,26 +29,6 @@ export function CallButton({ phone, testID }: { phone: string; testID: string })
   );
 }
 
-/**
- * A tappable outlined card drawn as the theme's outlined card is (surface, outline, the
- * card's corner), from plain views: a page of thirty delivery tiles draws noticeably
- * faster without the card's elevation machinery, which an outlined card never shows.
- */
-export const OutlinedTile = memo(function OutlinedTile({ onPress, style, children, testID }: { onPress: () => void; style?: StyleProp<ViewStyle>; children: ReactNode; testID?: string }): ReactNode {
-  const theme = useTheme();
-  const corner = 3 * theme.roundness;
-  return (
-    <View style={[{ backgroundColor: theme.colors.surface, borderRadius: corner }, style]}>
-      <View style={[styles.outline, { borderColor: theme.colors.outline, borderRadius: corner }]} />
-      <Pressable onPress={onPress} unstable_pressDelay={0} style={styles.tileContent} testID={testID}>
-        {children}
-      </Pressable>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   call: { marginLeft: 5, margin: 0 },
-  outline: { borderWidth: 1, position: 'absolute', width: '100%', height: '100%', zIndex: 2, pointerEvents: 'none' },
-  tileContent: { flexShrink: 1 },
 });

@@ -24,7 +24,8 @@ import { ACTIONABLE_ORDER_STATES, collectedAtText, discountText, goodsTotal, lin
 import { orderRepositoryOf } from './orderServices';
 import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ordersText, packageActionQuestion, type OrdersTextKey } from './texts';
 import { SizedPicture } from '../platform/picture/sizedPicture';
-import { CallButton, copyNumber, OutlinedTile } from './detailParts';
+import { CallButton, copyNumber } from './detailParts';
+import { OutlinedTile } from './outlinedTile';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
