@@ -1,9 +1,8 @@
 // The order detail page (route "order_detail"): the people or tour card, the deliveries,
 // the goods with their total and the order's numbers and times; while the order is open,
 // closing and completing it behind a confirmation.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +23,7 @@ import { ACTIONABLE_ORDER_STATES, collectedAtText, discountText, goodsTotal, lin
 import { orderRepositoryOf } from './orderServices';
 import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ordersText, packageActionQuestion, type OrdersTextKey } from './texts';
 import { SizedPicture } from '../platform/picture/sizedPicture';
-import { CallButton, copyNumber } from './detailParts';
+import { CallButton, ContactLine, CopyLine } from './detailParts';
 import { OutlinedTile } from './outlinedTile';
 
 const TOUR_GUIDE = 300;
@@ -147,12 +146,7 @@ export function OrderBody({ order, language }: { order: Order; language: UiLangu
 }
 
 function ContactRow({ label, user, testID }: { label: string; user: OrderUser; testID: string }): ReactNode {
-  return (
-    <View style={styles.row}>
-      <View style={styles.fill}>{buildLabelValueRow(`${maskName(user.name)} ${maskPhone(user.phone)}`, label, undefined, testID)}</View>
-      <CallButton phone={user.phone} testID={`${testID}-call`} />
-    </View>
-  );
+  return <ContactLine label={label} text={`${maskName(user.name)} ${maskPhone(user.phone)}`} phone={user.phone} testID={testID} />;
 }
 
 function StatusHeader({ order, language, badged, testID }: { order: Order; language: UiLanguage; badged: boolean; testID: string }): ReactNode {
@@ -337,12 +331,7 @@ function OrderInfoCard({ order, language }: { order: Order; language: UiLanguage
   return (
     <SectionCard testID="order-info">
       {buildTextRow(t('orderInfo'))}
-      <View style={styles.row}>
-        <View style={styles.fill}>{buildLabelValueRow(number, t('orderNo'), undefined, 'order-info-number')}</View>
-        <Pressable onPress={() => void copyNumber(number, language, 'order number')} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('orderNo')} testID="order-info-copy">
-          <MaterialCommunityIcons name="content-copy" size={20} color={GREY} />
-        </Pressable>
-      </View>
+      <CopyLine label={t('orderNo')} number={number} language={language} what="order number" testID="order-info-number" copyTestID="order-info-copy" />
       {buildLabelValueRow(timeOrEmpty(order.createdAt), t('orderedAt'), undefined, 'order-info-ordered')}
       {order.businessMode === EDITOR_CHOICE ? buildLabelValueRow(timeOrEmpty(order.readiedAt), t('readiedAt'), undefined, 'order-info-readied') : null}
       {order.businessMode === REMEDY ? (
@@ -362,7 +351,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  copy: { marginLeft: 8, padding: 2 },
   tile: { marginTop: 8 },
   tileInside: { padding: 12, gap: 6 },
   bold: { fontWeight: '600' },
