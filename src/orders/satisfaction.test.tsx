@@ -14,7 +14,7 @@ import { renderWithProviders as renderBare } from '../app/testing/renderWithProv
 import { DeliveryTaskPage, taskQueryParameters, type TaskListArgs } from './deliveryRemote';
 import { rateBand, satisfactionRate, SatisfactionFilterCubit } from './satisfaction';
 import { GAUGE_SWEEP } from './satisfactionGauge';
-import { ARC_MS, COUNT_MS, gaugePercent, PeriodSelector, SatisfactionCard, SatisfactionGauge } from './satisfactionViews';
+import { ARC_MS, COUNT_MS, gaugePercent, PeriodSelector, SELECTOR_MS, SatisfactionCard, SatisfactionGauge } from './satisfactionViews';
 import { EvaluatedTaskCard, periodOf, TaskEvaluationsSection } from './taskEvaluations';
 
 const navigator = createRecordingNavigator();
@@ -138,6 +138,43 @@ test('the period selector calls back with the index, also for the selected one',
   fireEvent.press(screen.getByTestId('period-selector-1'));
   fireEvent.press(screen.getByTestId('period-selector-2'));
   expect(onChanged.mock.calls).toEqual([[1], [2]]);
+});
+
+test('the period selector slides its mark to the new segment in 250 ms, placed at once on the first layout', async () => {
+  jest.useFakeTimers();
+  try {
+    const ui = (selected: number) => (
+      <AppNavigatorProvider value={navigator}>
+        <PeriodSelector selected={selected} onChanged={() => undefined} />
+      </AppNavigatorProvider>
+    );
+    const view = renderBare(ui(1));
+    await act(async () => {
+      fireEvent(screen.getByTestId('period-selector-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } } });
+    });
+    const markX = () => {
+      const [mark] = screen.UNSAFE_root.findAll((node) => node.props.testID === 'period-selector-mark' && node.props.jestAnimatedStyle !== undefined);
+      const style = { ...(mark!.props.jestAnimatedStyle as { value: { transform?: { translateX: number }[] } }).value };
+      return style.transform?.[0]?.translateX ?? 0;
+    };
+    // The first layout places the mark under "Week" without sliding from "Day" (one frame later).
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(markX()).toBe(100);
+    view.rerender(ui(2));
+    await act(async () => {
+      jest.advanceTimersByTime(SELECTOR_MS / 2);
+    });
+    expect(markX()).toBeGreaterThan(100);
+    expect(markX()).toBeLessThan(200);
+    await act(async () => {
+      jest.advanceTimersByTime(SELECTOR_MS);
+    });
+    expect(markX()).toBeCloseTo(200, 3);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the rated-tasks section', () => {

@@ -1,7 +1,7 @@
 // The satisfaction pages' pieces: one day's card with its counts and rate, the rate gauge
 // (the arc and the number counting up), and the Day/Week/Month selector.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
@@ -159,31 +159,62 @@ export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => 
 
 const PERIOD_KEYS = ['day', 'week', 'month'] as const;
 
-/** Day, Week and Month; a tap calls back with its index, also on the selected one. */
-export function PeriodSelector({ selected, onChanged, testID = 'period-selector' }: { selected: number; onChanged: (index: number) => void; testID?: string }): ReactNode {
-  const language = useUiLanguage();
-  const theme = useTheme();
-  return (
-    <View style={[styles.selector, { backgroundColor: theme.colors.surfaceVariant }]} testID={testID}>
-      {PERIOD_KEYS.map((key, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            key={key}
-            onPress={() => onChanged(i)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            // The web build eases the change; native draws it at once.
-            style={[styles.segment, on ? { backgroundColor: theme.colors.primary } : null, { transitionDuration: `${SELECTOR_MS}ms`, transitionTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)' } as object]}
-            testID={`${testID}-${i}`}
-          >
-            <Text style={[styles.segmentText, { color: on ? theme.colors.onPrimary : theme.colors.onSurface }]}>{ordersText(language, key)}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+export interface PeriodSelectorProps {
+  readonly selected: number;
+  readonly onChanged: (index: number) => void;
+  readonly testID?: string;
 }
+
+/**
+ * Day, Week and Month; a tap calls back with its index, also on the selected one. The
+ * selected mark slides to the new segment in 250 ms, ease-in-out, on the UI thread; it is
+ * placed at once on the first layout, before the kit arrives and with reduce motion.
+ */
+export const PeriodSelector = withAnimation<PeriodSelectorProps>(({ Animated, Easing, useAnimatedStyle, useReducedMotion, useSharedValue, withTiming }) => {
+  const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+  return function PeriodSelector({ selected, onChanged, testID = 'period-selector' }: PeriodSelectorProps): ReactNode {
+    const language = useUiLanguage();
+    const theme = useTheme();
+    const still = useReducedMotion();
+    const [width, setWidth] = useState(0);
+    const segment = width / PERIOD_KEYS.length;
+    const marked = selected >= 0 && selected < PERIOD_KEYS.length;
+    const target = (marked ? selected : 0) * segment;
+    const x = useSharedValue(target);
+    const laidOutAt = useRef(width);
+    useEffect(() => {
+      const first = laidOutAt.current !== width;
+      laidOutAt.current = width;
+      x.value = still || first ? target : withTiming(target, { duration: SELECTOR_MS, easing: easeInOut });
+    }, [x, target, width, still]);
+    const slide = useAnimatedStyle(() => ({ transform: [{ translateX: still ? target : x.value }] }));
+    // Until the row is measured the selected segment carries the mark itself.
+    const measured = width > 0;
+    return (
+      <View style={[styles.selector, { backgroundColor: theme.colors.surfaceVariant }]} testID={testID}>
+        <View style={styles.segments} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={`${testID}-row`}>
+          {measured && marked ? <Animated.View style={[styles.thumb, { width: segment, backgroundColor: theme.colors.primary }, slide]} testID={`${testID}-mark`} /> : null}
+          {PERIOD_KEYS.map((key, i) => {
+            const on = i === selected;
+            return (
+              <Pressable
+                key={key}
+                onPress={() => onChanged(i)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.segment, on && !measured ? { backgroundColor: theme.colors.primary } : null]}
+                testID={`${testID}-${i}`}
+              >
+                <Text style={[styles.segmentText, { color: on ? theme.colors.onPrimary : theme.colors.onSurface }]}>{ordersText(language, key)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  };
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -196,6 +227,8 @@ const styles = StyleSheet.create({
   // The number is a read-only field (its text is what the UI thread animates): no field look.
   gaugeNumber: { textAlign: 'center', padding: 0, borderWidth: 0, backgroundColor: 'transparent', pointerEvents: 'none' },
   selector: { flexDirection: 'row', borderRadius: 20, padding: 3 },
+  segments: { flex: 1, flexDirection: 'row' },
+  thumb: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 17 },
   segment: { flex: 1, borderRadius: 17, paddingVertical: 6, alignItems: 'center' },
   segmentText: { textAlign: 'center' },
 });
