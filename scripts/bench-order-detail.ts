@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   orders.push(benchOrder(Math.floor(Date.now() / 1000), ORDER_UID, PRODUCTS, TASKS));
   const browser = await launchBenchBrowser();
   const drawn: number[] = [];
-  let pictures: { decoded: string; shown: string } | undefined;
+  let pictures: { decoded: string; shown: string; shownDevice: string } | undefined;
   const sectionDrawn: number[] = [];
   let sectionCards = 0;
   const gaugeRuns: { frames: number; droppedPct: number; longestMs: number }[] = [];
@@ -65,8 +65,12 @@ async function main(): Promise<void> {
     pictures = (await page.evaluate(`(() => {
       const img = document.querySelector('[data-testid="order-goods-0-picture"] img');
       const box = document.querySelector('[data-testid="order-goods-0-picture"]').getBoundingClientRect();
-      return img ? { decoded: img.naturalWidth + 'x' + img.naturalHeight, shown: Math.round(box.width) + 'x' + Math.round(box.height) } : { decoded: 'background image', shown: Math.round(box.width) + 'x' + Math.round(box.height) };
-    })()`)) as { decoded: string; shown: string };
+      // Shown in CSS pixels and in the screen's pixels (the phone viewport is at 2x).
+      const dpr = window.devicePixelRatio;
+      const shown = Math.round(box.width) + 'x' + Math.round(box.height);
+      const shownDevice = Math.round(box.width * dpr) + 'x' + Math.round(box.height * dpr);
+      return img ? { decoded: img.naturalWidth + 'x' + img.naturalHeight, shown, shownDevice } : { decoded: 'background image', shown, shownDevice };
+    })()`)) as { decoded: string; shown: string; shownDevice: string };
     // More than 200 rated deliveries today: the section shows the first 200.
     await fetch(`${cloud.origin}/__devcloud/orders/bench-ratings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 250 }) });
     for (let run = 0; run < RUNS + 1; run++) {
