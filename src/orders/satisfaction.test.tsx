@@ -63,11 +63,13 @@ describe('the gauge', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   // The number and the arc move as animated props (on the UI thread); these read where they are.
+  const animatedNode = (id: string) => screen.UNSAFE_root.findAll((node) => node.props.testID === id && node.props.jestAnimatedProps !== undefined)[0];
   const animated = (id: string) => {
-    const [view] = screen.UNSAFE_root.findAll((node) => node.props.testID === id && node.props.jestAnimatedProps !== undefined);
+    const view = animatedNode(id);
     return { ...(view!.props as Record<string, unknown>), ...(view!.props.jestAnimatedProps as { value: Record<string, unknown> }).value };
   };
-  const shownNumber = () => String(animated('satisfaction-gauge-text').text);
+  // While it runs the number is an animated input's value; once settled it is plain text.
+  const shownNumber = () => (animatedNode('satisfaction-gauge-text') === undefined ? textOf('satisfaction-gauge-text') : String(animated('satisfaction-gauge-text').text));
   // The share of the ring the progress dash shows: 1 − offset / ring length (200 canvas: radius 100).
   const ringLength = 100 * GAUGE_SWEEP;
   const shownArc = () => {
@@ -102,6 +104,9 @@ describe('the gauge', () => {
     if (value > 0 && value <= 1) expect(counted).toBeLessThan(value * 100);
     await advance(COUNT_MS);
     expect(shownNumber()).toBe(end);
+    // Settled: plain text that readers and screen readers find.
+    expect(animatedNode('satisfaction-gauge-text')).toBeUndefined();
+    expect(screen.getByText(end)).toBeTruthy();
   });
 
   test('a message replaces the number; the icon takes the default blue without a colour', async () => {

@@ -77,7 +77,7 @@ export interface SatisfactionGaugeProps {
  * where the animation ends.
  */
 export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => {
-  const { Animated, Easing, useAnimatedProps, useReducedMotion, useSharedValue, withTiming } = kit;
+  const { Animated, Easing, scheduleOnRN, useAnimatedProps, useReducedMotion, useSharedValue, withTiming } = kit;
   const easeOut = Easing.bezier(0.215, 0.61, 0.355, 1.0);
   const AnimatedPath = Animated.createAnimatedComponent(Path);
   const AnimatedNumber = Animated.createAnimatedComponent(TextInput);
@@ -90,6 +90,9 @@ export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => 
     const countTarget = value * 100;
     const arc = useSharedValue(still ? arcTarget : 0);
     const count = useSharedValue(still ? countTarget : 0);
+    // The count that has finished running: from then on the number is plain text again, which
+    // readers and screen readers see (the running number is an animated input's value).
+    const [settledAt, setSettledAt] = useState<number | null>(null);
     useEffect(() => {
       if (still) {
         arc.value = arcTarget;
@@ -99,8 +102,12 @@ export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => 
       arc.value = 0;
       arc.value = withTiming(arcTarget, { duration: ARC_MS, easing: easeOut });
       count.value = 0;
-      count.value = withTiming(countTarget, { duration: COUNT_MS, easing: easeOut });
+      count.value = withTiming(countTarget, { duration: COUNT_MS, easing: easeOut }, (finished) => {
+        'worklet';
+        if (finished === true) scheduleOnRN(setSettledAt, countTarget);
+      });
     }, [arc, count, arcTarget, countTarget, still]);
+    const settled = still || settledAt === countTarget;
 
     const ring = gaugeGeometry(size, size, 1);
     const { dashArray } = progressDash(ring, 1);
@@ -131,7 +138,11 @@ export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => 
           />
         </Svg>
         <View style={[StyleSheet.absoluteFill, styles.gaugeCentre]}>
-          {message === undefined ? (
+          {message === undefined && settled ? (
+            <Text style={[styles.gaugeText, styles.gaugeNumber, { width: size, color: theme.colors.onSurface }, textStyle]} testID={`${testID}-text`}>
+              {`${gaugePercent(countTarget)}%`}
+            </Text>
+          ) : message === undefined ? (
             <AnimatedNumber
               editable={false}
               focusable={false}

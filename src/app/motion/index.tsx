@@ -68,7 +68,16 @@ export const GestureRoot = withMotion<ViewProps>((loaded) => loaded.GestureHandl
 /** The animation part of the kit: what a view needs that only animates (no gestures). */
 export type AnimationKit = Pick<
   MotionKit,
-  'Animated' | 'Easing' | 'useAnimatedProps' | 'useAnimatedStyle' | 'useReducedMotion' | 'useSharedValue' | 'withRepeat' | 'withSequence' | 'withTiming'
+  | 'Animated'
+  | 'Easing'
+  | 'scheduleOnRN'
+  | 'useAnimatedProps'
+  | 'useAnimatedStyle'
+  | 'useReducedMotion'
+  | 'useSharedValue'
+  | 'withRepeat'
+  | 'withSequence'
+  | 'withTiming'
 >;
 
 const settle = (value: unknown) => value;
@@ -80,6 +89,7 @@ const curve = () => identityCurve;
 const stillAnimationKit = {
   Animated: { View, createAnimatedComponent: (component: unknown) => component },
   Easing: { linear: identityCurve, cubic: identityCurve, out: curve, in: curve, inOut: curve, bezier: curve },
+  scheduleOnRN: (run: (...args: unknown[]) => void, ...args: unknown[]) => run(...args),
   useAnimatedProps: (props: () => object) => props(),
   useAnimatedStyle: (style: () => object) => style(),
   useReducedMotion: () => true,
