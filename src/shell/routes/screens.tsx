@@ -19,7 +19,7 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
-import { ordersRoutes } from '../../orders/routes';
+import { ordersRoutes, ordersTestRoutes } from '../../orders/routes';
 import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
 import { spaceRoutes } from '../../space/routes';
@@ -41,6 +41,7 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...ordersRoutes,
   ...spaceRoutes,
   ...mapsTestRoutes,
+  ...ordersTestRoutes,
 };
 
 const NO_SHELL: ShellCallbacks = {
