@@ -13,9 +13,9 @@ export const ordersRoutes = {
   task_detail: screen(TaskDetailScreen, (i) => ({ taskUid: withDefault(i, 'task_uid', '0') })),
 } satisfies RouteRows;
 
-// Until the satisfaction pages place them, builds made with EXPO_PUBLIC_TEST_PAGES=1 (the
-// benchmarks) open a host for the rate gauge and the rated-tasks section on the by-date
-// satisfaction route; other builds hold none of the host's code and keep its placeholder.
+// Builds made with EXPO_PUBLIC_TEST_PAGES=1 (the benchmarks) open, in place of the by-date
+// satisfaction page, a host for the rate gauge and a section of 200 rated tasks; other builds
+// hold none of the host's code and open the real page.
 export const ordersTestRoutes = (
   // Written out in full: Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads.
   process.env.EXPO_PUBLIC_TEST_PAGES === '1'
