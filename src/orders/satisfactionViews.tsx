@@ -7,6 +7,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import type { SatisfactionDay } from '../models/satisfaction';
+import { formatSlashDate } from '../app/format';
 import { pickText, useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { FIGURE_FONT_FAMILY, GREY, SATISFACTION_COLORS } from '../app/theme';
 import { rateBand, satisfactionRate, type RateBand } from './satisfaction';
@@ -22,13 +23,6 @@ const STROKE = 16;
 
 const localeOf = (language: UiLanguage) => pickText(language, 'zh-CN', 'zh-TW', 'ja-JP', 'en-US');
 
-/** "2024/01/31" of the day's start, local time. */
-export function slashDate(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
-}
-
 /** The rate with "%", or "-" when there is none. */
 export const rateText = (rate: number | undefined): string => (rate === undefined ? '-' : `${rate}%`);
 
@@ -40,7 +34,7 @@ export function SatisfactionCard({ day, onTap, testID = 'satisfaction-card' }: {
     <Card mode="outlined" style={styles.card} onPress={onTap} testID={testID}>
       <View style={styles.cardRow}>
         <View style={styles.fill}>
-          <Text testID={`${testID}-date`}>{slashDate(day.since)}</Text>
+          <Text testID={`${testID}-date`}>{formatSlashDate(new Date(day.since * 1000))}</Text>
           <Text style={styles.grey} testID={`${testID}-counts`}>
             {`${weekday} ${ordersText(language, 'positive')} ${day.satisfiedCount} ${ordersText(language, 'negative')} ${day.unsatisfiedCount}`}
           </Text>
