@@ -22,7 +22,6 @@ import type { SiteRobotSummary } from '../../models/iotModels';
 import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday, weekdayName } from '../../schedules';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { AnalysisRepositoryService } from '../insight/analysisServices';
-import { useFloorsSlideIn } from './floorsSlideIn';
 import { HomeQuickTiles } from './quickTiles';
 import { RobotTotalsCard } from './robotTotalsCard';
 import { HomeErrorView, SiteHeader, type HeaderColor, type HomeDashboardContentProps } from './homeScreen';
@@ -49,9 +48,6 @@ import { HomeRepositoryService } from './homeRemote';
 import { useHomeText, type HomeTextKey } from './homeTexts';
 
 export const NO_SITE_TEXT = '缺少站点信息';
-
-/** The floors picture's width: the slide starts one width to the right. */
-const FLOORS_WIDTH = 120;
 
 export function HomeDashboard({ session, headerColor, onScroll, onRefresh, registered }: HomeDashboardContentProps): ReactNode {
   const permissions = useMenuPermissions();
@@ -169,17 +165,11 @@ function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc
           loading: () => <SectionLoading height={220} testID="home-robots-loading" />,
           error: () => <SectionFailure height={220} onRetry={() => void bloc.refresh()} testID="home-robots-failure" />,
           // Every reload passes through loading, so each state is a new card that slides in once.
-          data: (summary) => <SlidingRobotCard summary={summary} />,
+          data: (summary) => <RobotTotalsCard summary={summary} slideIn />,
         })
       }
     />
   );
-}
-
-function SlidingRobotCard({ summary }: { summary: SiteRobotSummary }): ReactNode {
-  const { progress } = useFloorsSlideIn();
-  const [slide] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }));
-  return <RobotTotalsCard summary={summary} slide={slide} />;
 }
 
 // ---- the glance -----------------------------------------------------------------------------------
