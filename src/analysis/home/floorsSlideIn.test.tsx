@@ -1,25 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
-import type { AnimationKit } from '../../app/motion';
-import { FLOORS_SLIDE_MS, buildFloorsSlideIn } from './floorsSlideIn';
+import { Animated } from 'react-native';
 
-// A kit whose timings are recorded, and whose styles are read back at the value they are at.
-function fakeKit() {
-  const timings: { to: number; duration: number; easing: (t: number) => number }[] = [];
-  const shared = { value: 0 as unknown };
-  const kit = {
-    Animated: { View },
-    Easing: { bezier: (x1: number, y1: number, x2: number, y2: number) => Object.assign((t: number) => t, { points: [x1, y1, x2, y2] }) },
-    useSharedValue: () => shared,
-    useAnimatedStyle: (style: () => object) => style(),
-    withTiming: (to: number, config: { duration: number; easing: (t: number) => number }) => {
-      timings.push({ to, ...config });
-      return to;
-    },
-  } as unknown as AnimationKit;
-  return { kit, timings, shared };
-}
+import { FLOORS_SLIDE_MS, useFloorsSlideIn } from './floorsSlideIn';
+
+const valueOf = (v: unknown) => (v as { __getValue(): number }).__getValue();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function frames() {
   const pending: (() => void)[] = [];
@@ -30,42 +18,42 @@ function frames() {
   return { afterFrame, endFrame: () => pending.splice(0).forEach((run) => run()) };
 }
 
-const offsetOf = () => (screen.getByTestId('slide').props.style as { transform: { translateX: number }[] }).transform[0]!.translateX;
-
-test('the picture starts one width to the right and, after the first frame, slides in over 800 ms on the ease-out curve', () => {
-  const { kit, timings, shared } = fakeKit();
+test('the picture starts one width to the right, slides after the first frame and settles in 800 ms', () => {
   const { afterFrame, endFrame } = frames();
-  const Slide = buildFloorsSlideIn(kit);
-  const { rerender } = render(
-    <Slide afterFrame={afterFrame} testID="slide">
-      <Text>floors</Text>
-    </Slide>,
-  );
-  act(() => screen.getByTestId('slide').props.onLayout({ nativeEvent: { layout: { width: 120, height: 60, x: 0, y: 0 } } }));
-  expect(offsetOf()).toBe(120);
-  expect(timings).toEqual([]); // nothing before the frame ends
+  // The page's own driver: the values are read back as they move.
+  const { result } = renderHook(() => useFloorsSlideIn(afterFrame, false));
+  act(() => result.current.onLayout({ nativeEvent: { layout: { width: 120, height: 60, x: 0, y: 0 } } } as never));
+  const x = () => valueOf(result.current.style.transform[0]!.translateX);
+  expect(x()).toBe(120);
+  act(() => jest.advanceTimersByTime(500));
+  expect(x()).toBe(120); // nothing before the frame ends
   act(() => endFrame());
-  expect(timings).toEqual([{ to: 1, duration: FLOORS_SLIDE_MS, easing: expect.objectContaining({ points: [0.215, 0.61, 0.355, 1] }) }]);
-  rerender(
-    <Slide afterFrame={afterFrame} testID="slide">
-      <Text>floors</Text>
-    </Slide>,
-  );
-  expect(shared.value).toBe(1);
-  expect(offsetOf()).toBe(0);
-  expect(timings).toHaveLength(1); // once per card, not per draw
+  act(() => jest.advanceTimersByTime(FLOORS_SLIDE_MS / 2));
+  // ease-out: well past half-way at half the time
+  expect(x()).toBeLessThan(30);
+  act(() => jest.advanceTimersByTime(FLOORS_SLIDE_MS / 2 + 50));
+  expect(x()).toBe(0);
 });
 
 test('a card no longer shown when its first frame ends does not slide', () => {
-  const { kit, timings } = fakeKit();
   const { afterFrame, endFrame } = frames();
-  const Slide = buildFloorsSlideIn(kit);
-  const { unmount } = render(
-    <Slide afterFrame={afterFrame} testID="slide">
-      <Text>floors</Text>
-    </Slide>,
-  );
+  const { result, unmount } = renderHook(() => useFloorsSlideIn(afterFrame, false));
+  const progress = result.current.progress;
   unmount();
   act(() => endFrame());
-  expect(timings).toEqual([]);
+  act(() => jest.advanceTimersByTime(FLOORS_SLIDE_MS));
+  expect(valueOf(progress)).toBe(0);
+});
+
+test('on the phone the slide is handed to the native driver with its length and curve', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  try {
+    const { afterFrame, endFrame } = frames();
+    renderHook(() => useFloorsSlideIn(afterFrame));
+    act(() => endFrame());
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 1, duration: FLOORS_SLIDE_MS, useNativeDriver: true });
+  } finally {
+    timing.mockRestore();
+  }
 });

@@ -22,9 +22,10 @@ import type { SiteRobotSummary } from '../../models/iotModels';
 import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday, weekdayName } from '../../schedules';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { AnalysisRepositoryService } from '../insight/analysisServices';
+import { useFloorsSlideIn } from './floorsSlideIn';
 import { HomeQuickTiles } from './quickTiles';
 import { RobotTotalsCard } from './robotTotalsCard';
-import { HomeErrorView, SiteHeader, type HeaderColor, type HomeDashboardContentProps } from './homeScreen';
+import { HomeErrorView, SiteHeader, type HeaderColor, type HeaderFade, type HomeDashboardContentProps } from './homeScreen';
 import {
   GlanceLoader,
   INSIGHT_PERMISSION,
@@ -49,7 +50,10 @@ import { useHomeText, type HomeTextKey } from './homeTexts';
 
 export const NO_SITE_TEXT = '缺少站点信息';
 
-export function HomeDashboard({ session, headerColor, onScroll, onRefresh, registered }: HomeDashboardContentProps): ReactNode {
+/** The floors picture's width: the slide starts one width to the right. */
+const FLOORS_WIDTH = 120;
+
+export function HomeDashboard({ session, headerColor, headerFade, onScroll, onRefresh, registered }: HomeDashboardContentProps): ReactNode {
   const permissions = useMenuPermissions();
   const state = useBlocState(permissions);
   return state.when<ReactNode>({
@@ -58,12 +62,12 @@ export function HomeDashboard({ session, headerColor, onScroll, onRefresh, regis
         <View style={styles.centred}>
           <ActivityIndicator testID="home-permissions-loading" />
         </View>
-        <SiteHeader siteName={session.siteName} color={headerColor} />
+        <SiteHeader siteName={session.siteName} color={headerColor} fade={headerFade} />
       </View>
     ),
-    error: () => <HomeErrorView onRetry={() => void permissions.reload()} siteName={session.siteName} headerColor={headerColor} />,
+    error: () => <HomeErrorView onRetry={() => void permissions.reload()} siteName={session.siteName} headerColor={headerColor} headerFade={headerFade} />,
     data: (list) => (
-      <DashboardBody site={session.siteUid} siteName={session.siteName} permissions={list} headerColor={headerColor} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
+      <DashboardBody site={session.siteUid} siteName={session.siteName} permissions={list} headerColor={headerColor} headerFade={headerFade} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
     ),
   });
 }
@@ -73,6 +77,7 @@ function DashboardBody({
   siteName,
   permissions,
   headerColor,
+  headerFade,
   onScroll,
   onRefresh,
   registered,
@@ -81,6 +86,7 @@ function DashboardBody({
   siteName: string;
   permissions: readonly MenuPermission[];
   headerColor: HeaderColor;
+  headerFade: HeaderFade;
   onScroll: HomeDashboardContentProps['onScroll'];
   onRefresh: () => Promise<void>;
   registered: LoadBloc<unknown>[];
@@ -120,7 +126,7 @@ function DashboardBody({
         )}
       </ScrollView>
       <View style={styles.headerOver} pointerEvents="box-none">
-        <SiteHeader siteName={siteName} color={headerColor} />
+        <SiteHeader siteName={siteName} color={headerColor} fade={headerFade} />
       </View>
     </View>
   );
@@ -165,11 +171,17 @@ function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc
           loading: () => <SectionLoading height={220} testID="home-robots-loading" />,
           error: () => <SectionFailure height={220} onRetry={() => void bloc.refresh()} testID="home-robots-failure" />,
           // Every reload passes through loading, so each state is a new card that slides in once.
-          data: (summary) => <RobotTotalsCard summary={summary} slideIn />,
+          data: (summary) => <SlidingRobotCard summary={summary} />,
         })
       }
     />
   );
+}
+
+function SlidingRobotCard({ summary }: { summary: SiteRobotSummary }): ReactNode {
+  const { progress } = useFloorsSlideIn();
+  const [slide] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }));
+  return <RobotTotalsCard summary={summary} slide={slide} />;
 }
 
 // ---- the glance -----------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The home page's robot totals: every robot and those on a task, counting up, one small
-// kind glyph per busy robot, and the floors picture, which slides in when the parent asks.
+// kind glyph per busy robot, and the floors picture that its parent slides in.
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
@@ -9,7 +9,6 @@ import { NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration, useCountUp } from '../../robots';
 import { useAnalysisText } from '../texts';
-import { FloorsSlideIn } from './floorsSlideIn';
 
 const COUNT_MS = 500;
 
@@ -51,12 +50,12 @@ function AnimatedCount({ value, size, color, label, labelColor, testID }: { valu
 
 export interface RobotTotalsCardProps {
   summary: SiteRobotSummary;
-  /** Whether the floors picture slides in from one width to the right when the card is shown. */
-  slideIn?: boolean;
+  /** The parent's slide of the picture (a horizontal offset in logical pixels). */
+  slide?: Animated.Value | Animated.AnimatedInterpolation<number>;
 }
 
 /** What the home page places as its robot summary card. */
-export function RobotTotalsCard({ summary, slideIn = false }: RobotTotalsCardProps): ReactNode {
+export function RobotTotalsCard({ summary, slide }: RobotTotalsCardProps): ReactNode {
   const t = useAnalysisText();
   const theme = useTheme();
   const { total, active } = robotTotals(summary);
@@ -64,7 +63,6 @@ export function RobotTotalsCard({ summary, slideIn = false }: RobotTotalsCardPro
   const ink = theme.dark ? WHITE : theme.colors.onBackground;
   const glyphs = busyGlyphKinds(summary);
   const glyphOf = new Map(KINDS.map((k) => [k.key, k.glyph]));
-  const picture = <AssetPicture path="assets/images/os_floors.png" width={120} testID="robot-totals-picture" />;
   return (
     <View style={styles.row} testID="robot-totals-card">
       <View style={styles.numbers}>
@@ -80,7 +78,9 @@ export function RobotTotalsCard({ summary, slideIn = false }: RobotTotalsCardPro
           ))}
         </View>
       </View>
-      {slideIn ? <FloorsSlideIn testID="robot-totals-slide">{picture}</FloorsSlideIn> : picture}
+      <Animated.View style={slide === undefined ? undefined : { transform: [{ translateX: slide }] }}>
+        <AssetPicture path="assets/images/os_floors.png" width={120} testID="robot-totals-picture" />
+      </Animated.View>
       <View style={styles.end} />
     </View>
   );
