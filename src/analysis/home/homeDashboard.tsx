@@ -22,7 +22,7 @@ import type { SiteRobotSummary } from '../../models/iotModels';
 import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday, weekdayName } from '../../schedules';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { AnalysisRepositoryService } from '../insight/analysisServices';
-import { useFloorsSlideIn } from './floorsSlideIn';
+import { PLATFORM_SLIDE_DRIVER, useFloorsSlideIn } from './floorsSlideIn';
 import { HomeQuickTiles } from './quickTiles';
 import { RobotTotalsCard } from './robotTotalsCard';
 import { HomeErrorView, SiteHeader, type HeaderColor, type HeaderFade, type HomeDashboardContentProps } from './homeScreen';
@@ -179,9 +179,9 @@ function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc
 }
 
 function SlidingRobotCard({ summary }: { summary: SiteRobotSummary }): ReactNode {
-  const { progress } = useFloorsSlideIn();
-  const [slide] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }));
-  return <RobotTotalsCard summary={summary} slide={slide} />;
+  const { progress, cssStyle } = useFloorsSlideIn();
+  const [slide] = useState(() => ({ transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }) }] }));
+  return <RobotTotalsCard summary={summary} pictureStyle={PLATFORM_SLIDE_DRIVER === 'css' ? cssStyle : slide} />;
 }
 
 // ---- the glance -----------------------------------------------------------------------------------
