@@ -292,12 +292,16 @@ function GlanceCard({ id, icon, title, onPress, metrics }: { id: string; icon: '
                 {t(m.label)}
               </Text>
               {m.rate === undefined ? null : (
-                <ProgressBar
-                  accessibilityLabel={t(m.label)}
-                  progress={Math.min(1, Math.max(0, m.rate / 100))}
-                  color={m.barColor ?? accent}
-                  style={[styles.bar, { backgroundColor: withAlpha(m.barColor ?? accent, 0.16) }]}
-                />
+                // The bar's own box: on the web the toolkit's bar fills its parent's height,
+                // which would squeeze the rate text above it to nothing.
+                <View style={styles.barBox}>
+                  <ProgressBar
+                    accessibilityLabel={t(m.label)}
+                    progress={Math.min(1, Math.max(0, m.rate / 100))}
+                    color={m.barColor ?? accent}
+                    style={[styles.bar, { backgroundColor: withAlpha(m.barColor ?? accent, 0.16) }]}
+                  />
+                </View>
               )}
             </View>
           ))}
@@ -483,7 +487,8 @@ const styles = StyleSheet.create({
   metric: { flex: 1 },
   metricValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 24, height: 28 },
   metricLabel: { marginTop: 2 },
-  bar: { marginTop: 8, height: 3 },
+  barBox: { marginTop: 8, height: 3 },
+  bar: { height: 3 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   grey: { color: GREY },
   row: { flexDirection: 'row', alignItems: 'center' },
