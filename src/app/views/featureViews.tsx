@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { BLACK, GREY, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../theme';
 
-interface CellSpec {
+export interface CellSpec {
   readonly id: number;
   readonly wide: boolean;
 }
@@ -14,13 +14,39 @@ interface CellSpec {
 const QUAD: readonly CellSpec[] = [1, 2, 3, 4].map((id) => ({ id, wide: false }));
 const PAIR: readonly CellSpec[] = [5, 6].map((id) => ({ id, wide: true }));
 
+/**
+ * Cells packed into rows the way the frame would wrap them (two small ones or one large one
+ * to a row). Explicit rows rather than flex wrapping: a rounded hairline border leaves the
+ * frame a fraction too narrow on some screens, and wrapping then drops a cell below the frame.
+ */
+export function packCellRows(cells: readonly CellSpec[]): CellSpec[][] {
+  const rows: CellSpec[][] = [];
+  let open: CellSpec[] | null = null;
+  for (const cell of cells) {
+    if (cell.wide) {
+      rows.push([cell]);
+      open = null;
+    } else if (open !== null && open.length < 2) {
+      open.push(cell);
+    } else {
+      open = [cell];
+      rows.push(open);
+    }
+  }
+  return rows;
+}
+
 function Cells({ cells, fill }: { cells: readonly CellSpec[]; fill: (id: number) => string }): ReactNode {
-  return cells.map((cell) => (
-    <View
-      key={cell.id}
-      testID={`cell-${cell.id}`}
-      style={[styles.cell, cell.wide ? styles.wideCell : styles.squareCell, { backgroundColor: fill(cell.id) }]}
-    />
+  return packCellRows(cells).map((row) => (
+    <View key={row[0]!.id} style={styles.cellRow}>
+      {row.map((cell) => (
+        <View
+          key={cell.id}
+          testID={`cell-${cell.id}`}
+          style={[styles.cell, cell.wide ? styles.wideCell : styles.squareCell, { backgroundColor: fill(cell.id) }]}
+        />
+      ))}
+    </View>
   ));
 }
 
@@ -172,10 +198,11 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row', gap: 3 },
   previewColumn: { gap: 3 },
   previewBlock: { width: 60, borderRadius: 4, backgroundColor: withAlpha(WHITE, 0.7) },
-  frame: { borderWidth: 0.5, borderRadius: 4, padding: 2, flexDirection: 'row', flexWrap: 'wrap', gap: 2, alignContent: 'flex-start' },
+  frame: { borderWidth: 0.5, borderRadius: 4, padding: 2, gap: 2 },
   frameSquare: { width: 31, height: 31 },
   frameFlat: { width: 31, height: 17 },
-  doorBox: { width: 26, height: 26, flexDirection: 'row', flexWrap: 'wrap', gap: 2, alignContent: 'flex-start' },
+  doorBox: { width: 26, height: 26, gap: 2 },
+  cellRow: { flexDirection: 'row', gap: 2 },
   cell: { borderRadius: 2 },
   squareCell: { width: 12, height: 12 },
   wideCell: { width: 26, height: 12 },

@@ -6,7 +6,7 @@ import type { UiLanguage } from '../l10n/appLocalizations';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { tileWave, AirQualityTile, AIR_QUALITY_WAVES } from './airQualityTile';
 import { BusyDots, dotScale, SkeletonBox } from './animatedBits';
-import { BackpackBoxPositionIcon, BoxPositionIcon, CabinetDoorDiagram } from './featureViews';
+import { BackpackBoxPositionIcon, BoxPositionIcon, CabinetDoorDiagram, packCellRows } from './featureViews';
 import { MetricTile } from './metricTile';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from './sharedViews';
 
@@ -65,6 +65,18 @@ describe('box diagrams', () => {
   ])('BackpackBoxPositionIcon %p draws cells %p', (position, cells) => {
     renderWithProviders(<BackpackBoxPositionIcon position={position} />);
     expect(screen.queryAllByTestId(/^cell-/).map((c) => Number(c.props.testID.slice(5)))).toEqual(cells);
+  });
+
+  // Rows are laid out by hand: wrapping inside the hairline frame dropped a cell below it.
+  test.each([
+    ['four small: two rows of two', [1, 2, 3, 4], [[1, 2], [3, 4]]],
+    ['two large: one to a row', [5, 6], [[5], [6]]],
+    ['a large one between small ones closes the row', [1, 5, 2], [[1], [5], [2]]],
+    ['large first, then a pair', [5, 1, 2], [[5], [1, 2]]],
+    ['none', [], []],
+  ])('packCellRows: %s', (_name, ids, rows) => {
+    const cells = ids.map((id) => ({ id, wide: id >= 5 }));
+    expect(packCellRows(cells).map((row) => row.map((c) => c.id))).toEqual(rows);
   });
 
   test('CabinetDoorDiagram draws known doors in order, the selected one in its colour', () => {
