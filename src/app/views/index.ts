@@ -29,6 +29,7 @@ export {
   type FlatActionButtonProps,
 } from './featureViews';
 export { Spinner, type SpinnerProps } from './spinner';
+export { LightButton, type LightButtonProps } from './lightButton';
 export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from '../theme';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';

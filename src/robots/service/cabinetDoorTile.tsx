@@ -2,13 +2,14 @@
 // parcel in it with its wait, and the door, cell and waybill actions, each confirmed first.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { BoxItem } from '../../models/robotModels';
 import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { BLACK, WHITE, withAlpha } from '../../app/theme';
+import { LightButton } from '../../app/views';
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
@@ -110,7 +111,7 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
           </View>
         )}
         <View style={[styles.row, styles.gap]}>
-          <Button
+          <LightButton
             mode="contained"
             style={styles.button}
             buttonColor={WHITE}
@@ -120,9 +121,9 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
             testID={`${id}-open`}
           >
             {say('openDoor')}
-          </Button>
+          </LightButton>
           {enabled ? (
-            <Button
+            <LightButton
               mode="contained"
               style={styles.button}
               buttonColor={AMBER_ACCENT}
@@ -132,9 +133,9 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
               testID={`${id}-disable`}
             >
               {say('disableCell')}
-            </Button>
+            </LightButton>
           ) : (
-            <Button
+            <LightButton
               mode="contained"
               style={styles.button}
               buttonColor={GREEN}
@@ -143,7 +144,7 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
               testID={`${id}-enable`}
             >
               {say('enableCell')}
-            </Button>
+            </LightButton>
           )}
         </View>
         {task === undefined ? null : <WaybillButtons enabled={canOperate} gap={10} onAction={packageAction} testID={id} />}

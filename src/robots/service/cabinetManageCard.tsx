@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { BoxInfo } from '../../models/tasks';
 import type { RobotPackage } from '../../models/robotConfigModels';
@@ -11,7 +11,7 @@ import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { showCenteredToast } from '../../app/toast/toast';
-import { CabinetDoorDiagram } from '../../app/views';
+import { CabinetDoorDiagram, LightButton } from '../../app/views';
 import { BLACK } from '../../app/theme';
 import { CabinetActionEvent, CabinetBatchEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
@@ -111,16 +111,16 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
         )}
         <View style={[styles.row, styles.gap10]}>
           {box.robotBoxStatus === 2 ? (
-            <Button mode="contained" style={styles.button} disabled={!active} onPress={() => door(true)} testID={`${id}-open`}>
+            <LightButton mode="contained" style={styles.button} disabled={!active} onPress={() => door(true)} testID={`${id}-open`}>
               {say('openDoor')}
-            </Button>
+            </LightButton>
           ) : (
-            <Button mode="contained-tonal" style={styles.button} disabled={!active} onPress={() => door(false)} testID={`${id}-close`}>
+            <LightButton mode="contained-tonal" style={styles.button} disabled={!active} onPress={() => door(false)} testID={`${id}-close`}>
               {say('closeDoor')}
-            </Button>
+            </LightButton>
           )}
           {box.isDisable ? (
-            <Button
+            <LightButton
               mode="contained"
               style={styles.button}
               buttonColor={GREEN}
@@ -129,9 +129,9 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
               testID={`${id}-enable`}
             >
               {say('enableCell')}
-            </Button>
+            </LightButton>
           ) : (
-            <Button
+            <LightButton
               mode="contained"
               style={styles.button}
               buttonColor={AMBER}
@@ -143,7 +143,7 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
               testID={`${id}-disable`}
             >
               {say('disableCell')}
-            </Button>
+            </LightButton>
           )}
         </View>
         {box.taskUid === '' ? null : <WaybillButtons enabled={active} gap={8} onAction={packageAction} testID={id} />}

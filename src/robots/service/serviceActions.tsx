@@ -3,14 +3,13 @@
 // toast, the confirmation dialog and the waybill block.
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useBlocEffect } from '../../lib/bloc';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { buildLabelValueRow, SmallTag } from '../../app/views';
+import { buildLabelValueRow, LightButton, SmallTag } from '../../app/views';
 import type { RobotsQuery, RobotsQueryBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { ConfirmDialog } from '../confirmDialog';
@@ -105,12 +104,12 @@ export function WaybillButtons({ enabled, gap, onAction, testID }: { enabled: bo
   const language = useUiLanguage();
   return (
     <View style={[styles.buttons, { gap }]}>
-      <Button mode="contained" style={styles.button} buttonColor={BLUE} disabled={!enabled} onPress={() => onAction('complete')} testID={`${testID}-complete`}>
+      <LightButton mode="contained" style={styles.button} buttonColor={BLUE} disabled={!enabled} onPress={() => onAction('complete')} testID={`${testID}-complete`}>
         {robotsText(language, 'completeTask')}
-      </Button>
-      <Button mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!enabled} onPress={() => onAction('redelivery')} testID={`${testID}-redeliver`}>
+      </LightButton>
+      <LightButton mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!enabled} onPress={() => onAction('redelivery')} testID={`${testID}-redeliver`}>
         {robotsText(language, 'redeliverTask')}
-      </Button>
+      </LightButton>
     </View>
   );
 }
