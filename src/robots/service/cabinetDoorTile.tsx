@@ -2,14 +2,14 @@
 // parcel in it with its wait, and the door, cell and waybill actions, each confirmed first.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { BoxItem } from '../../models/robotModels';
 import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { BLACK, WHITE, withAlpha } from '../../app/theme';
-import { LightButton } from '../../app/views';
+import { LightButton, LightCard } from '../../app/views';
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
@@ -62,8 +62,7 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
         : [{ label: 'receiver' as const, value: `${maskName(task.receiver.name)} ${maskPhone(task.receiver.phone)}` }];
 
   return (
-    <Card mode="outlined" style={[styles.card, badge ? { backgroundColor: withAlpha(badge.color, 0.2) } : null]} testID={id}>
-      <Card.Content>
+    <LightCard style={badge ? { backgroundColor: withAlpha(badge.color, 0.2) } : undefined} testID={id}>
         <View style={styles.header}>
           <View style={styles.start}>
             <DoorPositionDiagram layoutCode={unitLayout} marked={layoutIndex} />
@@ -148,9 +147,8 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
           )}
         </View>
         {task === undefined ? null : <WaybillButtons enabled={canOperate} gap={10} onAction={packageAction} testID={id} />}
-      </Card.Content>
       {dialog}
-    </Card>
+    </LightCard>
   );
 }
 
@@ -171,7 +169,6 @@ export function sameRecord<T extends { equals(other: unknown): boolean }>(a: T |
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   start: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   end: { alignItems: 'flex-end' },

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { BoxInfo } from '../../models/tasks';
 import type { RobotPackage } from '../../models/robotConfigModels';
@@ -11,7 +11,7 @@ import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { showCenteredToast } from '../../app/toast/toast';
-import { CabinetDoorDiagram, LightButton } from '../../app/views';
+import { CabinetDoorDiagram, LightButton, LightCard } from '../../app/views';
 import { BLACK } from '../../app/theme';
 import { CabinetActionEvent, CabinetBatchEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
@@ -71,8 +71,7 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
     : [{ label: 'receiver' as const, value: `${maskName(box.receiver.name)} ${maskPhone(box.receiver.phone)}` }];
 
   return (
-    <Card mode="outlined" style={styles.card} testID={id}>
-      <Card.Content>
+    <LightCard testID={id}>
         <View style={styles.header}>
           <View style={styles.start}>
             <CabinetDoorDiagram doors={[...doorNumbers]} selected={box.boxIndex} color={badge?.color ?? theme.colors.primary} />
@@ -147,9 +146,8 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
           )}
         </View>
         {box.taskUid === '' ? null : <WaybillButtons enabled={active} gap={8} onAction={packageAction} testID={id} />}
-      </Card.Content>
       {dialog}
-    </Card>
+    </LightCard>
   );
 }
 
@@ -157,7 +155,6 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
 export const CabinetManageCard = memo(CabinetManageCardView, (a, b) => deepEquals(a, b));
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   start: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   end: { alignItems: 'flex-end' },

@@ -1,12 +1,11 @@
 // What the door tiles and cabinet cards share: one single-flight query component per card
 // or tile (a second press while one is pending sends nothing), the outcome as a centred
 // toast, the confirmation dialog and the waybill block.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBlocEffect } from '../../lib/bloc';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppScope } from '../../app/lifecycle/appServices';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { buildLabelValueRow, LightButton, SmallTag } from '../../app/views';
@@ -16,12 +15,44 @@ import { ConfirmDialog } from '../confirmDialog';
 import { robotsText, type RobotsTextKey } from '../texts';
 import type { ContactRow } from './cabinetRules';
 
-/** The card's or tile's own query component; its outcome is toasted. */
-export function useServiceAction(key: string): RobotsQueryBloc<unknown> {
+/** What a card or tile sends its actions through. */
+export interface ServiceAction {
+  query(query: RobotsQuery<unknown>): Promise<void>;
+}
+
+/**
+ * The card's or tile's own query component, single-flight, its outcome toasted. A tab draws
+ * dozens of cards and most are never pressed, so the component is made on the first action
+ * (and made anew when `key` changes); it is closed when the card goes.
+ */
+export function useServiceAction(key: string): ServiceAction {
+  const scope = useAppScope();
   const language = useUiLanguage();
-  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<unknown>(scope, { singleFlight: true }), key);
-  useBlocEffect(bloc, (effect) => showCenteredToast(effect.kind === 'success' ? robotsText(language, 'succeeded') : effect.message));
-  return bloc;
+  const toastLanguage = useRef(language);
+  toastLanguage.current = language;
+  const held = useRef<{ key: string; bloc: RobotsQueryBloc<unknown>; stop: () => void } | null>(null);
+  const drop = useCallback(() => {
+    held.current?.stop();
+    void held.current?.bloc.close();
+    held.current = null;
+  }, []);
+  useEffect(() => drop, [drop]);
+  return useMemo<ServiceAction>(
+    () => ({
+      query(query) {
+        if (held.current !== null && held.current.key !== key) drop();
+        if (held.current === null) {
+          const bloc = robotsQueryBlocOf<unknown>(scope, { singleFlight: true });
+          const stop = bloc.effects.subscribe((effect) =>
+            showCenteredToast(effect.kind === 'success' ? robotsText(toastLanguage.current, 'succeeded') : effect.message),
+          );
+          held.current = { key, bloc, stop };
+        }
+        return held.current.bloc.query(query);
+      },
+    }),
+    [scope, key, drop],
+  );
 }
 
 export interface PendingConfirm {
@@ -31,7 +62,7 @@ export interface PendingConfirm {
 }
 
 /** A confirmation held by a card or tile: `ask` shows it, confirming sends its query. */
-export function useConfirm(bloc: RobotsQueryBloc<unknown>, testID: string): { ask: (c: PendingConfirm) => void; dialog: ReactNode } {
+export function useConfirm(bloc: ServiceAction, testID: string): { ask: (c: PendingConfirm) => void; dialog: ReactNode } {
   const language = useUiLanguage();
   const [pending, setPending] = useState<PendingConfirm | null>(null);
   // Every tile and card holds a dialog; each one's portal joins the page's portal host when
