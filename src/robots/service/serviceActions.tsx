@@ -2,13 +2,13 @@
 // or tile (a second press while one is pending sends nothing), the outcome as a centred
 // toast, the confirmation dialog and the waybill block.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { buildLabelValueRow, LightButton, SmallTag } from '../../app/views';
+import { buildLabelValueRow, LabelValueRow, LightButton, SmallTag } from '../../app/views';
 import type { RobotsQuery, RobotsQueryBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { ConfirmDialog } from '../confirmDialog';
@@ -101,11 +101,12 @@ export interface WaybillBlockProps {
   /** The receiver row, or the contact rows of a basic delivery. */
   receiver: readonly ContactRow[];
   address: string;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
 /** The waybill's rows; a tap opens the task detail. */
-export function WaybillBlock({ taskUid, basic, startAt, receiver, address, testID }: WaybillBlockProps): ReactNode {
+export function WaybillBlock({ taskUid, basic, startAt, receiver, address, style, testID }: WaybillBlockProps): ReactNode {
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const say = (key: RobotsTextKey) => robotsText(language, key);
@@ -113,16 +114,15 @@ export function WaybillBlock({ taskUid, basic, startAt, receiver, address, testI
     <Pressable
       onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: taskUid } })}
       accessibilityRole="button"
+      style={[styles.block, style]}
       testID={testID}
     >
-      <View style={styles.block}>
-        {buildLabelValueRow(taskUid, say('taskNo'), basic ? <SmallTag text={say('basicTag')} /> : undefined, `${testID}-task`)}
-        {buildLabelValueRow(startAt, say('startAt'), undefined, `${testID}-start`)}
-        {receiver.map((row) => (
-          <View key={row.label}>{buildLabelValueRow(row.value, say(row.label), undefined, `${testID}-${row.label}`)}</View>
-        ))}
-        {buildLabelValueRow(address, say('receiverAddress'), undefined, `${testID}-address`)}
-      </View>
+      {buildLabelValueRow(taskUid, say('taskNo'), basic ? <SmallTag text={say('basicTag')} /> : undefined, `${testID}-task`)}
+      {buildLabelValueRow(startAt, say('startAt'), undefined, `${testID}-start`)}
+      {receiver.map((row) => (
+        <LabelValueRow key={row.label} value={row.value} label={say(row.label)} testID={`${testID}-${row.label}`} />
+      ))}
+      {buildLabelValueRow(address, say('receiverAddress'), undefined, `${testID}-address`)}
     </Pressable>
   );
 }
