@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Text as ToolkitText, useTheme } from 'react-native-paper';
 
 import { withAlpha } from '../theme';
+import { sharedStyle } from './sharedStyle';
 import { toolkitTextStyle } from './toolkitText';
 
 export interface LabelValueRowProps {
@@ -19,20 +20,20 @@ export function LabelValueRow({ label, value, leading, testID }: LabelValueRowPr
   const theme = useTheme();
   // The value is dimmed to 60 % of the text colour: on the app's light surfaces a white
   // value would not be readable.
-  const dimmed = withAlpha(theme.colors.onSurface, 0.6);
+  const dimmed = sharedStyle({ color: withAlpha(theme.colors.onSurface, 0.6) });
   // Plain texts in the toolkit Text's style: record pages draw these rows by the dozen.
   const body = toolkitTextStyle(theme, 'bodyMedium');
   return (
     <View style={styles.row} testID={testID}>
       <Text style={body}>{`${label}:`}</Text>
       {leading === undefined ? (
-        <Text style={[body, styles.value, { color: dimmed }]} testID={testID && `${testID}-value`}>
+        <Text style={[body, styles.value, dimmed]} testID={testID && `${testID}-value`}>
           {value}
         </Text>
       ) : (
         <View style={styles.leading}>
           {leading}
-          <Text style={[toolkitTextStyle(theme), styles.leadValue, { color: dimmed }]} testID={testID && `${testID}-value`}>
+          <Text style={[toolkitTextStyle(theme), styles.leadValue, dimmed]} testID={testID && `${testID}-value`}>
             {value}
           </Text>
         </View>

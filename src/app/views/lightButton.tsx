@@ -7,6 +7,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent
 import { useTheme } from 'react-native-paper';
 
 import { withAlpha } from '../theme';
+import { sharedStyle } from './sharedStyle';
 
 export interface LightButtonProps {
   /** The label. */
@@ -42,11 +43,11 @@ export function LightButton({
     const label = disabled ? colors.onSurfaceDisabled : (textColor ?? (tonal ? colors.onSecondaryContainer : colors.onPrimary));
     const ripple = withAlpha(label, 0.12);
     return {
-      fill: { backgroundColor: disabled ? colors.surfaceDisabled : (buttonColor ?? (tonal ? colors.secondaryContainer : colors.primary)), borderRadius: 5 * roundness },
-      round: { borderRadius: 5 * roundness },
-      label: [styles.label, fonts.labelLarge, { color: label }],
+      fill: sharedStyle({ backgroundColor: disabled ? colors.surfaceDisabled : (buttonColor ?? (tonal ? colors.secondaryContainer : colors.primary)), borderRadius: 5 * roundness }),
+      round: sharedStyle({ borderRadius: 5 * roundness }),
+      label: [styles.label, sharedStyle({ ...fonts.labelLarge, color: label })],
       ripple,
-      hover: { backgroundColor: withAlpha(ripple, 0.5) },
+      hover: sharedStyle({ backgroundColor: withAlpha(ripple, 0.5) }),
     };
   }, [mode, disabled, textColor, buttonColor, colors, roundness, fonts]);
 

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { sharedStyle } from './sharedStyle';
+
 export interface LightCardProps {
   children?: ReactNode;
   /** Laid over the card's own look (a tinted fill, say). */
@@ -16,9 +18,9 @@ export function LightCard({ children, style, testID }: LightCardProps): ReactNod
   const { colors, roundness } = useTheme();
   const radius = 3 * roundness;
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderRadius: radius }, style]} testID={testID}>
+    <View style={[styles.card, sharedStyle({ backgroundColor: colors.surface, borderRadius: radius }), style]} testID={testID}>
       {children}
-      <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline, borderRadius: radius }]} />
+      <View pointerEvents="none" style={[styles.outline, sharedStyle({ borderColor: colors.outline, borderRadius: radius })]} />
     </View>
   );
 }

@@ -3,6 +3,8 @@
 import { I18nManager, type TextStyle } from 'react-native';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
+import { sharedStyle } from './sharedStyle';
+
 export type ToolkitTextVariant = `${MD3TypescaleKey}`;
 
 const made = new WeakMap<MD3Theme, Map<string, TextStyle>>();
@@ -16,7 +18,7 @@ export function toolkitTextStyle(theme: MD3Theme, variant?: ToolkitTextVariant):
   if (style === undefined) {
     const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
     const font = variant === undefined ? theme.fonts.default : theme.fonts[variant as MD3TypescaleKey];
-    style = { textAlign: 'left', writingDirection, color: theme.colors.onSurface, ...font };
+    style = sharedStyle<TextStyle>({ textAlign: 'left', writingDirection, color: theme.colors.onSurface, ...font });
     styles.set(key, style);
   }
   return style;

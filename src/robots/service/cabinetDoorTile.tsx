@@ -9,7 +9,7 @@ import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { BLACK, WHITE, withAlpha } from '../../app/theme';
-import { LightButton, LightCard, toolkitTextStyle } from '../../app/views';
+import { LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app/views';
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
@@ -63,12 +63,12 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
         : [{ label: 'receiver' as const, value: `${maskName(task.receiver.name)} ${maskPhone(task.receiver.phone)}` }];
 
   return (
-    <LightCard style={badge ? { backgroundColor: withAlpha(badge.color, 0.2) } : undefined} testID={id}>
+    <LightCard style={badge ? sharedStyle({ backgroundColor: withAlpha(badge.color, 0.2) }) : undefined} testID={id}>
       <View style={styles.header}>
         <View style={styles.start}>
           <DoorPositionDiagram layoutCode={unitLayout} marked={layoutIndex} />
           <View>
-            <Text style={[plain, styles.door, { color: doorColor }]} testID={`${id}-door`}>
+            <Text style={[plain, styles.door, sharedStyle({ color: doorColor })]} testID={`${id}-door`}>
               {say(open ? 'doorOpened' : 'doorClosed')}
             </Text>
             {enabled ? null : (
@@ -81,16 +81,16 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
         </View>
         <View style={styles.end}>
           {badge?.overThreeDays ? (
-            <Text style={[plain, styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
+            <Text style={[plain, styles.badge, sharedStyle({ color: badge.color })]} testID={`${id}-badge`}>
               {badge.text}
             </Text>
           ) : (
             <>
-              <Text style={[plain, badge ? styles.stateSmall : styles.state, { color: canOperate ? normal : DIMMED }]} testID={`${id}-state`}>
+              <Text style={[plain, badge ? styles.stateSmall : styles.state, sharedStyle({ color: canOperate ? normal : DIMMED })]} testID={`${id}-state`}>
                 {stateText}
               </Text>
               {badge ? (
-                <Text style={[plain, styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
+                <Text style={[plain, styles.badge, sharedStyle({ color: badge.color })]} testID={`${id}-badge`}>
                   {badge.text}
                 </Text>
               ) : null}

@@ -11,7 +11,7 @@ import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { showCenteredToast } from '../../app/toast/toast';
-import { CabinetDoorDiagram, LightButton, LightCard, toolkitTextStyle } from '../../app/views';
+import { CabinetDoorDiagram, LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app/views';
 import { BLACK } from '../../app/theme';
 import { CabinetActionEvent, CabinetBatchEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
@@ -77,21 +77,21 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
         <View style={styles.start}>
           <CabinetDoorDiagram doors={[...doorNumbers]} selected={box.boxIndex} color={badge?.color ?? theme.colors.primary} />
           <View>
-            <Text style={[plain, styles.door, { color: textColor }]} testID={`${id}-door`}>
+            <Text style={[plain, styles.door, sharedStyle({ color: textColor })]} testID={`${id}-door`}>
               {cabinetDoorText(language, box.robotBoxStatus)}
             </Text>
             {disabled ? <MaterialCommunityIcons name="cancel" size={14} color="rgba(255, 255, 255, 0.38)" testID={`${id}-blocked`} /> : null}
           </View>
-          {box.icon !== '' ? <Text style={[plain, { color: textColor }]}>{`(${say('zoneSign')} ${box.icon})`}</Text> : null}
+          {box.icon !== '' ? <Text style={[plain, sharedStyle({ color: textColor })]}>{`(${say('zoneSign')} ${box.icon})`}</Text> : null}
         </View>
         <View style={styles.end}>
           {badge?.overThreeDays ? null : (
-            <Text style={[plain, styles.state, { color: textColor }]} testID={`${id}-state`}>
+            <Text style={[plain, styles.state, sharedStyle({ color: textColor })]} testID={`${id}-state`}>
               {cabinetBoxText(language, box)}
             </Text>
           )}
           {badge ? (
-            <Text style={[plain, styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
+            <Text style={[plain, styles.badge, sharedStyle({ color: badge.color })]} testID={`${id}-badge`}>
               {badge.text}
             </Text>
           ) : null}
