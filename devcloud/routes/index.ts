@@ -25,6 +25,7 @@ import { inspectionRoutes } from './inspection';
 import { merchantAccountRoutes } from './merchantAccount';
 import { summonRoutes } from './summon';
 import { ordersRoutes } from './orders';
+import { taskReportRoutes } from './taskReport';
 
 // One module a line, so that features added side by side do not touch the same line.
 export const routeModules: RouteModule[] = [
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   merchantAccountRoutes,
   summonRoutes,
   ordersRoutes,
+  taskReportRoutes,
 ];

@@ -36,3 +36,5 @@ export { PlotTouch } from './statistics/chartTouch';
 export { formatCompactDate } from './statistics/formatCompactDate';
 export { formatAnalysisMoney, formatAnalysisNumber } from './insight/analysisFormats';
 export { CabinetRobotGlyph } from './insight/insightCards';
+export { RobotReportRemote, RobotReportRemoteService, type TaskChart } from './statistics/robotReportRemote';
+export { ReportDateField } from './statistics/reportDateField';

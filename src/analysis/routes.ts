@@ -7,6 +7,8 @@ import { ManageScreen } from './home/manageScreen';
 import { WorkplaceScreen } from './home/workbenchScreen';
 
 const AnalysisHubScreen = lazyScreen(() => import('./insight/analysisHubScreen').then((m) => m.AnalysisHubScreen));
+const TaskStatisticsScreen = lazyScreen(() => import('./statistics/taskStatisticsScreen').then((m) => m.TaskStatisticsScreen));
+const TaskReportScreen = lazyScreen(() => import('./statistics/taskReportScreen').then((m) => m.TaskReportScreen));
 
 /** The route's `tab`, compared case-sensitively: anything but "guide" or "patrol" is delivery. */
 export function analysisTabOf(text: string | null): AnalysisTab {
@@ -20,4 +22,6 @@ export const analysisRoutes = {
   HomeScreen: screen(HomeTab, noProps),
   WorkplaceScreen: screen(WorkplaceScreen, noProps),
   ManageScreen: screen(ManageScreen, noProps),
+  task_statistics: screen(TaskStatisticsScreen, noProps),
+  task_count: screen(TaskReportScreen, noProps),
 } satisfies RouteRows;

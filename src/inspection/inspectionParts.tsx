@@ -31,7 +31,7 @@ export interface FilterChipsProps<F extends { name: string }> {
 export function FilterChips<F extends { name: string }>({ counts, selected, values, onSelect, compact, testID }: FilterChipsProps<F>): ReactNode {
   const t = useInspectionTexts();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={compact === true ? styles.chipsCompact : styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={compact === true ? styles.chipsCompact : styles.chips}>
       {values.map((value) => (
         <Chip
           key={value.name}
@@ -49,6 +49,8 @@ export function FilterChips<F extends { name: string }>({ counts, selected, valu
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows by default; beside a short list the chips would stretch to fill the page.
+  bar: { flexGrow: 0 },
   chips: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chipsCompact: { gap: 6 },
 });

@@ -26,7 +26,7 @@ export interface PillTabBarProps {
 export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarProps): ReactNode {
   const theme = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar} role="tablist" testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.barScroll} contentContainerStyle={styles.bar} role="tablist" testID={testID}>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (
@@ -200,6 +200,8 @@ export function DeviceListContent({ firstLoad, shownCount, keyword, fade, onClea
 }
 
 const styles = StyleSheet.create({
+  // Keeps its own height: a scroll view grows by default and would stretch beside a short list.
+  barScroll: { flexGrow: 0 },
   fill: { flex: 1 },
   searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
   searchField: { height: 44 },

@@ -38,8 +38,6 @@ const opt = (i: RouteInput, name: string) => optional(i, name);
 /** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
 const placeholderRoutes = {
   // Analysis.
-  task_statistics: screen(P, noProps),
-  task_count: screen(P, noProps),
   SatisfactionScreen: screen(P, noProps),
   SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
 } satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;

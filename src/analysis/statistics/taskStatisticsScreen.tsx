@@ -1,0 +1,177 @@
+// The task statistics page (route `task_statistics`): completed tasks of today, the last
+// seven days or the month, overall and per business category; "More" opens the task report.
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppService } from '../../app/lifecycle';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
+import { useAppNavigator } from '../../app/navigation';
+import { showCenteredToast } from '../../app/toast/toast';
+import { PageBackButton } from '../../app/views/pageBackButton';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
+import { addDays } from '../insight/analysisDates';
+import { DayBarChart, HourBarChart, WeekdayBarChart } from './barCharts';
+import { formatCompactDate } from './formatCompactDate';
+import { RobotReportRemoteService } from './robotReportRemote';
+import { StatisticsTitle } from './statisticsTitle';
+import { PERIODS, TaskStatisticsCubit, type BusinessCard } from './taskStatisticsCubit';
+import { businessCategoryName, businessTypeName, statisticsText, useStatisticsText, type StatisticsTextKey } from './texts';
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** yyyy/MM/dd of a local date. */
+export const slashDate = (d: Date): string => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+const slashMonthDay = (d: Date): string => `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+
+/** The grey line above the total: today, the last seven days, or the month's first and last labels. */
+export function rangeLine(language: UiLanguage, period: number, labels: readonly string[], now: Date): string {
+  if (period === 0) return `${statisticsText(language, 'today')} ${slashDate(now)}`;
+  if (period === 1) return `${slashDate(addDays(now, -6))} ~ ${slashMonthDay(now)}`;
+  const first = labels[0];
+  const last = labels[labels.length - 1];
+  if (first === undefined || last === undefined) return '';
+  return `${formatCompactDate(first, '/', false)} ~ ${formatCompactDate(last, '/', false)}`;
+}
+
+const PERIOD_KEYS: readonly StatisticsTextKey[] = ['periodDay', 'periodWeek', 'periodMonth'];
+
+export function TaskStatisticsScreen(): ReactNode {
+  const remote = useAppService(RobotReportRemoteService);
+  const cubit = useScreenComponent(({ sessionStore }) => {
+    const created = new TaskStatisticsCubit(remote, sessionStore);
+    void created.start();
+    return created;
+  });
+  return <TaskStatisticsPage cubit={cubit} />;
+}
+
+export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskStatisticsCubit; now?: Date }): ReactNode {
+  const text = useStatisticsText();
+  const language = useUiLanguage();
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const state = useBlocState(cubit);
+  useBlocEffect(cubit, (effect) => showCenteredToast(effect.toast));
+  const grey = { color: theme.colors.onSurfaceVariant };
+  const chartOf = (period: number, labels: readonly string[], values: readonly string[], testID: string) =>
+    period === 0 ? (
+      <HourBarChart values={values} testID={`${testID}-hour`} />
+    ) : period === 1 ? (
+      <WeekdayBarChart labels={labels} values={values} testID={`${testID}-weekday`} />
+    ) : (
+      <DayBarChart labels={labels} values={values} testID={`${testID}-day`} />
+    );
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-statistics-screen">
+      <Appbar.Header>
+        <PageBackButton testID="task-statistics-back" fallback="ManageScreen" />
+        <StatisticsTitle />
+        <Button testID="task-statistics-more" onPress={() => navigator.pushNamed('task_count')}>
+          {text('more')}
+        </Button>
+      </Appbar.Header>
+      <View style={[styles.periodBar, { borderBottomColor: theme.colors.outlineVariant }]}>
+        {PERIODS.map((name, p) => (
+          <TabButton
+            key={name}
+            label={text(PERIOD_KEYS[p]!)}
+            selected={state.selectedPeriod === p}
+            testID={`task-statistics-period-${name}`}
+            onPress={() => void cubit.selectPeriod(p)}
+            grow
+          />
+        ))}
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="task-statistics-body">
+        <Text style={[styles.range, grey]} testID="task-statistics-range">
+          {rangeLine(language, state.shownPeriod, state.labels, now)}
+        </Text>
+        <Text testID="task-statistics-total">
+          <Text style={styles.total}>{String(state.total)}</Text>
+          <Text style={styles.totalUnit}> {text('unit')}</Text>
+        </Text>
+        {chartOf(state.shownPeriod, state.labels, state.values, 'task-statistics-chart')}
+        {state.businessTabs.length > 0 ? (
+          <ScrollView key={state.businessBar} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.businessBar} testID="task-statistics-business-bar">
+            {state.businessTabs.map((tab, t) => (
+              <TabButton
+                key={`${t}-${tab.code}`}
+                label={`${businessCategoryName(language, tab.code)}(${tab.count})`}
+                selected={state.selectedBusiness === t}
+                testID={`task-statistics-business-${t}`}
+                onPress={() => void cubit.selectBusiness(t)}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+        {state.cards.map((card, i) => (
+          <BusinessChartCard key={i} card={card} index={i} period={state.shownPeriod} language={language} chart={chartOf} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function BusinessChartCard({
+  card,
+  index,
+  period,
+  language,
+  chart,
+}: {
+  card: BusinessCard;
+  index: number;
+  period: number;
+  language: UiLanguage;
+  chart: (period: number, labels: readonly string[], values: readonly string[], testID: string) => ReactNode;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <Card mode="outlined" style={styles.card} testID={`task-statistics-card-${index}`}>
+      <Card.Content>
+        <Text>
+          <Text style={styles.cardTotal}>{String(card.total)}</Text>
+          <Text style={styles.cardUnit}> {statisticsText(language, 'unit')}</Text>
+        </Text>
+        <Text style={[styles.cardName, { color: theme.colors.onSurfaceVariant }]} testID={`task-statistics-card-${index}-name`}>
+          {businessTypeName(language, card.name, card.name)}
+        </Text>
+        {chart(period, card.labels, card.values, `task-statistics-card-${index}-chart`)}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function TabButton({ label, selected, testID, onPress, grow }: { label: string; selected: boolean; testID: string; onPress: () => void; grow?: boolean }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.tab, grow ? styles.fill : null, { borderBottomColor: selected ? theme.colors.primary : 'transparent' }]}
+    >
+      <Text style={{ color: selected ? theme.colors.primary : theme.colors.onSurfaceVariant, fontWeight: selected ? '600' : '400' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  periodBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2 },
+  body: { padding: 16, paddingBottom: 32, gap: 8 },
+  range: { fontSize: 12 },
+  total: { fontSize: 36, fontWeight: 'bold' },
+  totalUnit: { fontSize: 18 },
+  businessBar: { alignItems: 'center', justifyContent: 'flex-start' },
+  card: { marginTop: 8 },
+  cardTotal: { fontSize: 28, fontWeight: 'bold' },
+  cardUnit: { fontSize: 14 },
+  cardName: { fontSize: 12, marginBottom: 8 },
+});
