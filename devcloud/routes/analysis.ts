@@ -66,7 +66,7 @@ function oneOf(request: FastifyRequest, key: string, allowed: readonly string[])
 // ---- the figures -------------------------------------------------------------------------------
 
 /** A number in [0, 1) from the site, the day and what is asked: the same every time. */
-function noise(site: bigint, day: string, salt: string): number {
+export function noise(site: bigint, day: string, salt: string): number {
   let h = 2166136261;
   for (const ch of `${site}|${day}|${salt}`) {
     h ^= ch.charCodeAt(0);

@@ -25,6 +25,7 @@ import { inspectionRoutes } from './inspection';
 import { merchantAccountRoutes } from './merchantAccount';
 import { summonRoutes } from './summon';
 import { ordersRoutes } from './orders';
+import { satisfactionRoutes } from './satisfaction';
 import { taskReportRoutes } from './taskReport';
 
 // One module a line, so that features added side by side do not touch the same line.
@@ -55,5 +56,6 @@ export const routeModules: RouteModule[] = [
   merchantAccountRoutes,
   summonRoutes,
   ordersRoutes,
+  satisfactionRoutes,
   taskReportRoutes,
 ];

@@ -32,6 +32,12 @@ describe('home dashboard', () => {
       body: envelope([{ id: 5, plan_id: 5, name: 'Lobby weekdays', circulate: true, weeks: [1, 3, 8], is_effective: true, site_uid: '__SITE__' }]).replace('"__SITE__"', site),
       contentType: 'application/json',
     });
+    const kind = (haveTask: number, isCharging = 0, idle = 0, breakdown = 0) => ({ have_task: haveTask, is_charging: isCharging, idle, breakdown });
+    stack.cloud.ctx.control.addFault({
+      path: `${API}/app-nimbar/unit/robots/summary`,
+      body: envelope({ Storage: kind(3, 2, 4, 1), Pexal: kind(1), Disinfect: kind(0), Recycle: kind(0) }),
+      contentType: 'application/json',
+    });
     const start = stack.cloud.ctx.control.lastSeq();
     const app = await openApp(stack, '/home', storage);
     noPageErrors(app);
@@ -56,8 +62,20 @@ describe('home dashboard', () => {
     const times = [...sent, guide].map((r) => r.at);
     assert.ok(Math.max(...times) - Math.min(...times) < 250, `the sections started together: ${times.join(', ')}`);
 
+    // The robot card counts up to every robot (11) and those on a task (4); its picture slides into place.
+    await byId(app, 'robot-totals-card').waitFor(VISIBLE);
+    await until(async () => (await byId(app, 'robot-totals-total').innerText()) === '11', 'the robot total counted up to 11');
+    await until(async () => (await byId(app, 'robot-totals-active').innerText()) === '4', 'the robots on a task counted up to 4');
+    await until(async () => {
+      const card = await byId(app, 'robot-totals-card').boundingBox();
+      const picture = await byId(app, 'robot-totals-picture').boundingBox();
+      return card !== null && picture !== null && picture.x + picture.width <= card.x + card.width - 23;
+    }, 'the floors picture slid into its place');
+
     await byId(app, 'home-service-glance-guide').waitFor(VISIBLE);
     assert.equal(await page.getByTestId('home-service-glance-guide-metricSuccess').first().innerText(), '87.5%');
+    // Drawn, not only present: the rate's box is not squeezed to nothing by its bar.
+    await byId(app, 'home-service-glance-guide-metricSuccess').waitFor(VISIBLE);
     await page.getByText('Last 7 days', { exact: true }).waitFor(VISIBLE);
 
     await page.getByTestId('home-schedule-plan').first().waitFor({ state: 'attached' });

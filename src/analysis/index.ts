@@ -38,3 +38,7 @@ export { formatAnalysisMoney, formatAnalysisNumber } from './insight/analysisFor
 export { CabinetRobotGlyph } from './insight/insightCards';
 export { RobotReportRemote, RobotReportRemoteService, type TaskChart } from './statistics/robotReportRemote';
 export { ReportDateField } from './statistics/reportDateField';
+// The satisfaction data: the app-wide source and the per-page repository over it.
+export { TaskSatisSource, TaskSatisSourceService } from './satisfaction/taskSatisSource';
+export { TaskSatisRepository } from './satisfaction/taskSatisRepository';
+export { SatisfactionStackedChart, SatisfactionTrendChart } from './statistics/satisfactionCharts';

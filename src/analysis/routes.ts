@@ -5,6 +5,7 @@ import { AnalysisTab } from '../models/enums/analysis';
 import { HomeTab } from './home/homeTab';
 import { ManageScreen } from './home/manageScreen';
 import { WorkplaceScreen } from './home/workbenchScreen';
+import { satisfactionRoutes } from './satisfaction/routes';
 
 const AnalysisHubScreen = lazyScreen(() => import('./insight/analysisHubScreen').then((m) => m.AnalysisHubScreen));
 const TaskStatisticsScreen = lazyScreen(() => import('./statistics/taskStatisticsScreen').then((m) => m.TaskStatisticsScreen));
@@ -24,4 +25,5 @@ export const analysisRoutes = {
   ManageScreen: screen(ManageScreen, noProps),
   task_statistics: screen(TaskStatisticsScreen, noProps),
   task_count: screen(TaskReportScreen, noProps),
+  ...satisfactionRoutes,
 } satisfies RouteRows;

@@ -1,10 +1,9 @@
 // The order detail page (route "order_detail"): the people or tour card, the deliveries,
 // the goods with their total and the order's numbers and times; while the order is open,
 // closing and completing it behind a confirmation.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text } from 'react-native-paper';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -23,7 +22,9 @@ import { BadgeText } from './orderCard';
 import { ACTIONABLE_ORDER_STATES, collectedAtText, discountText, goodsTotal, linePriceText, OrderDetailCubit, orderUidOf, specText, yuanFixed2, type OrderAction } from './orderDetailCubit';
 import { orderRepositoryOf } from './orderServices';
 import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ordersText, packageActionQuestion, type OrdersTextKey } from './texts';
-import { CallButton, copyNumber } from './detailParts';
+import { SizedPicture } from '../platform/picture/sizedPicture';
+import { CallButton, ContactLine, CopyLine } from './detailParts';
+import { OutlinedTile } from './outlinedTile';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
@@ -145,12 +146,7 @@ export function OrderBody({ order, language }: { order: Order; language: UiLangu
 }
 
 function ContactRow({ label, user, testID }: { label: string; user: OrderUser; testID: string }): ReactNode {
-  return (
-    <View style={styles.row}>
-      <View style={styles.fill}>{buildLabelValueRow(`${maskName(user.name)} ${maskPhone(user.phone)}`, label, undefined, testID)}</View>
-      <CallButton phone={user.phone} testID={`${testID}-call`} />
-    </View>
-  );
+  return <ContactLine label={label} text={`${maskName(user.name)} ${maskPhone(user.phone)}`} phone={user.phone} testID={testID} />;
 }
 
 function StatusHeader({ order, language, badged, testID }: { order: Order; language: UiLanguage; badged: boolean; testID: string }): ReactNode {
@@ -209,38 +205,38 @@ export function TileBox({ task, language, testID }: { task: OrderTask; language:
 function DeliveryCard({ order, language }: { order: Order; language: UiLanguage }): ReactNode {
   const navigator = useAppNavigator();
   const t = (key: OrdersTextKey) => ordersText(language, key);
+  const open = useCallback((taskUid: string) => navigator.pushNamed('task_detail', { pathParameters: { task_uid: taskUid } }), [navigator]);
   return (
     <SectionCard testID="order-delivery">
       {buildTextRow(t('orderDeliveryInfo'))}
-      {order.taskList.map((task, i) => {
-        const id = `order-tile-${i}`;
-        return (
-          <Card
-            key={`${task.taskUid}-${i}`}
-            mode="outlined"
-            style={styles.tile}
-            onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } })}
-            testID={id}
-          >
-            <View style={styles.tileInside}>
-              <View style={styles.row}>
-                <Text style={styles.bold} testID={`${id}-package`}>{`${t('packageWord')}${i + 1}`}</Text>
-                <Text testID={`${id}-unit`}>{task.unitName}</Text>
-              </View>
-              <View style={styles.row}>
-                <View style={styles.fill}>
-                  <Text style={styles.grey} testID={`${id}-number`}>{`${t('taskNo')}: ${task.taskUid}`}</Text>
-                  <Text style={styles.grey} testID={`${id}-collected`}>{`${t('collectedAt')}: ${collectedAtText(task.packageCollectedAt, formatTimestamp)}`}</Text>
-                </View>
-                <TileBox task={task} language={language} testID={`${id}-box`} />
-              </View>
-            </View>
-          </Card>
-        );
-      })}
+      {order.taskList.map((task, i) => (
+        <DeliveryTile key={`${task.taskUid}-${i}`} task={task} index={i} language={language} onOpen={open} />
+      ))}
     </SectionCard>
   );
 }
+
+const DeliveryTile = memo(function DeliveryTile({ task, index, language, onOpen }: { task: OrderTask; index: number; language: UiLanguage; onOpen: (taskUid: string) => void }): ReactNode {
+  const t = (key: OrdersTextKey) => ordersText(language, key);
+  const id = `order-tile-${index}`;
+  return (
+    <OutlinedTile style={styles.tile} onPress={() => onOpen(task.taskUid.toString())} testID={id}>
+      <View style={styles.tileInside}>
+        <View style={styles.row}>
+          <Text style={styles.bold} testID={`${id}-package`}>{`${t('packageWord')}${index + 1}`}</Text>
+          <Text testID={`${id}-unit`}>{task.unitName}</Text>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <Text style={styles.grey} testID={`${id}-number`}>{`${t('taskNo')}: ${task.taskUid}`}</Text>
+            <Text style={styles.grey} testID={`${id}-collected`}>{`${t('collectedAt')}: ${collectedAtText(task.packageCollectedAt, formatTimestamp)}`}</Text>
+          </View>
+          <TileBox task={task} language={language} testID={`${id}-box`} />
+        </View>
+      </View>
+    </OutlinedTile>
+  );
+});
 
 function TourCard({ order, language }: { order: Order; language: UiLanguage }): ReactNode {
   const t = (key: OrdersTextKey) => ordersText(language, key);
@@ -265,7 +261,7 @@ function TourTaskCard({ task, language, index }: { task: OrderTask; language: Ui
   );
 }
 
-/** A product's picture at its shown size; the failure text when it cannot be loaded. */
+/** A product's picture, decoded for its 64 × 64 square; the failure text when it cannot be loaded. */
 const ProductPicture = memo(function ProductPicture({ uri, failedText, testID }: { uri: string; failedText: string; testID: string }): ReactNode {
   const [failed, setFailed] = useState(uri === '');
   return (
@@ -275,7 +271,7 @@ const ProductPicture = memo(function ProductPicture({ uri, failedText, testID }:
           {failedText}
         </Text>
       ) : (
-        <Image source={{ uri, width: PICTURE_SIZE, height: PICTURE_SIZE }} style={styles.picture} resizeMode="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+        <SizedPicture uri={uri} size={PICTURE_SIZE} onError={() => setFailed(true)} />
       )}
     </View>
   );
@@ -335,12 +331,7 @@ function OrderInfoCard({ order, language }: { order: Order; language: UiLanguage
   return (
     <SectionCard testID="order-info">
       {buildTextRow(t('orderInfo'))}
-      <View style={styles.row}>
-        <View style={styles.fill}>{buildLabelValueRow(number, t('orderNo'), undefined, 'order-info-number')}</View>
-        <Pressable onPress={() => void copyNumber(number, language, 'order number')} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('orderNo')} testID="order-info-copy">
-          <MaterialCommunityIcons name="content-copy" size={20} color={GREY} />
-        </Pressable>
-      </View>
+      <CopyLine label={t('orderNo')} number={number} language={language} what="order number" testID="order-info-number" copyTestID="order-info-copy" />
       {buildLabelValueRow(timeOrEmpty(order.createdAt), t('orderedAt'), undefined, 'order-info-ordered')}
       {order.businessMode === EDITOR_CHOICE ? buildLabelValueRow(timeOrEmpty(order.readiedAt), t('readiedAt'), undefined, 'order-info-readied') : null}
       {order.businessMode === REMEDY ? (
@@ -360,7 +351,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  copy: { marginLeft: 8, padding: 2 },
   tile: { marginTop: 8 },
   tileInside: { padding: 12, gap: 6 },
   bold: { fontWeight: '600' },

@@ -13,7 +13,8 @@ import { createRecordingNavigator } from '../app/testing/recordingNavigator';
 import { renderWithProviders as renderBare } from '../app/testing/renderWithProviders';
 import { DeliveryTaskPage, taskQueryParameters, type TaskListArgs } from './deliveryRemote';
 import { rateBand, satisfactionRate, SatisfactionFilterCubit } from './satisfaction';
-import { ARC_MS, COUNT_MS, gaugePercent, PeriodSelector, SatisfactionCard, SatisfactionGauge } from './satisfactionViews';
+import { GAUGE_SWEEP } from './satisfactionGauge';
+import { ARC_MS, COUNT_MS, gaugePercent, PeriodSelector, SELECTOR_MS, SatisfactionCard, SatisfactionGauge } from './satisfactionViews';
 import { EvaluatedTaskCard, periodOf, TaskEvaluationsSection } from './taskEvaluations';
 
 const navigator = createRecordingNavigator();
@@ -61,34 +62,73 @@ test.each([
 describe('the gauge', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const arcValue = () => screen.getByTestId('satisfaction-gauge-arc');
+  // The number and the arc move as animated props (on the UI thread); these read where they are.
+  const animatedNode = (id: string) => screen.UNSAFE_root.findAll((node) => node.props.testID === id && node.props.jestAnimatedProps !== undefined)[0];
+  const animated = (id: string) => {
+    const view = animatedNode(id);
+    return { ...(view!.props as Record<string, unknown>), ...(view!.props.jestAnimatedProps as { value: Record<string, unknown> }).value };
+  };
+  // While it runs the number is an animated input's value; once settled it is plain text.
+  const shownNumber = () => (animatedNode('satisfaction-gauge-text') === undefined ? textOf('satisfaction-gauge-text') : String(animated('satisfaction-gauge-text').text));
+  // The share of the ring the progress dash shows: 1 − offset / ring length (200 canvas: radius 100).
+  const ringLength = 100 * GAUGE_SWEEP;
+  const shownArc = () => {
+    const { strokeDashoffset, strokeOpacity } = animated('satisfaction-gauge-arc-progress') as { strokeDashoffset: number; strokeOpacity: number };
+    return strokeOpacity === 0 ? 0 : 1 - strokeDashoffset / ringLength;
+  };
+  const advance = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
 
   test.each([
-    [1.2, '100%'],
-    [-0.5, '0%'],
-    [0.75, '75%'],
-  ])('value %s counts to %s and the arc stays within 0..1', async (value, end) => {
+    [1.2, '100%', 1],
+    [-0.5, '0%', 0],
+    [0.75, '75%', 0.75],
+  ])('value %s: the arc reaches its end in 0.8 s and the number counts to %s in 2 s, easing out', async (value, end, arcEnd) => {
     render(<SatisfactionGauge value={value} trackColor="#ccc" />);
-    expect(textOf('satisfaction-gauge-text')).toBe('0%');
-    await act(async () => {
-      jest.advanceTimersByTime(COUNT_MS / 4);
-    });
-    const mid = Number(textOf('satisfaction-gauge-text').replace('%', ''));
-    if (value > 0) expect(mid).toBeGreaterThan(0);
-    await act(async () => {
-      jest.advanceTimersByTime(COUNT_MS);
-    });
-    expect(textOf('satisfaction-gauge-text')).toBe(end);
-    expect(arcValue()).toBeTruthy();
+    expect(shownNumber()).toBe('0%');
+    expect(shownArc()).toBe(0);
+    await advance(ARC_MS / 4);
+    if (value > 0) {
+      // Ease-out: a quarter of the time covers well over a quarter of the way.
+      expect(shownArc()).toBeGreaterThan(arcEnd * 0.4);
+      expect(shownArc()).toBeLessThan(arcEnd);
+    }
+    await advance(ARC_MS);
+    expect(shownArc()).toBeCloseTo(arcEnd, 3);
+    const counted = Number(shownNumber().replace('%', ''));
+    // At 1 s of 2 the number is on its way (1.2 is clamped at 100 before it arrives).
+    if (value > 0) expect(counted).toBeGreaterThan(0);
+    if (value > 0 && value <= 1) expect(counted).toBeLessThan(value * 100);
+    await advance(COUNT_MS);
+    expect(shownNumber()).toBe(end);
+    // Settled: plain text that readers and screen readers find.
+    expect(animatedNode('satisfaction-gauge-text')).toBeUndefined();
+    expect(screen.getByText(end)).toBeTruthy();
   });
 
   test('a message replaces the number; the icon takes the default blue without a colour', async () => {
     render(<SatisfactionGauge value={0} trackColor="#ccc" message="No feedback" icon="sentiment-neutral" />);
-    await act(async () => {
-      jest.advanceTimersByTime(ARC_MS);
-    });
+    await advance(ARC_MS);
     expect(textOf('satisfaction-gauge-text')).toBe('No feedback');
     expect(screen.getByTestId('satisfaction-gauge-icon')).toBeTruthy();
+  });
+
+  test('a new value runs again from 0', async () => {
+    const view = render(<SatisfactionGauge value={0.5} trackColor="#ccc" />);
+    await advance(COUNT_MS + 100);
+    expect(shownNumber()).toBe('50%');
+    view.rerender(
+      <AppNavigatorProvider value={navigator}>
+        <SatisfactionGauge value={0.9} trackColor="#ccc" />
+      </AppNavigatorProvider>,
+    );
+    await advance(16);
+    expect(Number(shownNumber().replace('%', ''))).toBeLessThan(50);
+    await advance(COUNT_MS + 100);
+    expect([shownNumber(), +shownArc().toFixed(3)]).toEqual(['90%', 0.9]);
   });
 
   test('the number is rounded and clamped', () => {
@@ -103,6 +143,43 @@ test('the period selector calls back with the index, also for the selected one',
   fireEvent.press(screen.getByTestId('period-selector-1'));
   fireEvent.press(screen.getByTestId('period-selector-2'));
   expect(onChanged.mock.calls).toEqual([[1], [2]]);
+});
+
+test('the period selector slides its mark to the new segment in 250 ms, placed at once on the first layout', async () => {
+  jest.useFakeTimers();
+  try {
+    const ui = (selected: number) => (
+      <AppNavigatorProvider value={navigator}>
+        <PeriodSelector selected={selected} onChanged={() => undefined} />
+      </AppNavigatorProvider>
+    );
+    const view = renderBare(ui(1));
+    await act(async () => {
+      fireEvent(screen.getByTestId('period-selector-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } } });
+    });
+    const markX = () => {
+      const [mark] = screen.UNSAFE_root.findAll((node) => node.props.testID === 'period-selector-mark' && node.props.jestAnimatedStyle !== undefined);
+      const style = { ...(mark!.props.jestAnimatedStyle as { value: { transform?: { translateX: number }[] } }).value };
+      return style.transform?.[0]?.translateX ?? 0;
+    };
+    // The first layout places the mark under "Week" without sliding from "Day" (one frame later).
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
+    expect(markX()).toBe(100);
+    view.rerender(ui(2));
+    await act(async () => {
+      jest.advanceTimersByTime(SELECTOR_MS / 2);
+    });
+    expect(markX()).toBeGreaterThan(100);
+    expect(markX()).toBeLessThan(200);
+    await act(async () => {
+      jest.advanceTimersByTime(SELECTOR_MS);
+    });
+    expect(markX()).toBeCloseTo(200, 3);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the rated-tasks section', () => {

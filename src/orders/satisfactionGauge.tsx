@@ -64,17 +64,34 @@ export interface SatisfactionGaugeProps {
   readonly testID?: string;
 }
 
+/** The progress arc's paint: green at the canvas's left edge to amber at its right edge. */
+export function GaugeGradient({ id, width }: { id: string; width: number }): ReactNode {
+  return (
+    <Defs>
+      <LinearGradient id={id} x1={0} y1={0} x2={width} y2={0} gradientUnits="userSpaceOnUse">
+        <Stop offset="0" stopColor={GAUGE_GREEN} />
+        <Stop offset="1" stopColor={GAUGE_AMBER} />
+      </LinearGradient>
+    </Defs>
+  );
+}
+
+/**
+ * The progress arc as a dash along the whole ring, so that a moving value changes one
+ * number (the dash offset) instead of the path: the dash is the ring's length, the gap
+ * twice that, and the offset hides all but `value` of it from the start.
+ */
+export function progressDash(g: GaugeGeometry, value: number): { dashArray: string; dashOffset: number } {
+  const length = g.radius * g.sweep;
+  return { dashArray: `${length} ${2 * length}`, dashOffset: length * (1 - clamp(value, 0, 1)) };
+}
+
 function GaugeDrawing({ width, height, value, strokeWidth = 16, trackColor = GAUGE_TRACK, testID }: SatisfactionGaugeProps): ReactNode {
   const g = gaugeGeometry(width, height, value);
   const gradient = useSvgId('gauge');
   return (
     <Svg width={width} height={height} testID={testID}>
-      <Defs>
-        <LinearGradient id={gradient} x1={0} y1={0} x2={width} y2={0} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={GAUGE_GREEN} />
-          <Stop offset="1" stopColor={GAUGE_AMBER} />
-        </LinearGradient>
-      </Defs>
+      <GaugeGradient id={gradient} width={width} />
       <Path d={arcPath(g, g.start, g.sweep)} stroke={trackColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" testID={testID === undefined ? undefined : `${testID}-track`} />
       {g.progressSweep > 0 ? (
         <Path d={arcPath(g, g.start, g.progressSweep)} stroke={`url(#${gradient})`} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" testID={testID === undefined ? undefined : `${testID}-progress`} />

@@ -4,7 +4,7 @@
 // waybill log.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ import { DeliveryRemoteService } from './orderServices';
 import { ACTIONABLE_TASK_STATES, TaskDetailCubit, type PackageAction } from './taskDetailCubit';
 import { TaskLogDialog } from './taskLogDialog';
 import { BUSINESS_TYPE_NAMES, codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
-import { CallButton, copyNumber } from './detailParts';
+import { ContactLine, CopyLine } from './detailParts';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;
@@ -245,14 +245,7 @@ function Codes({ task, language }: { task: TaskItem; language: UiLanguage }): Re
 }
 
 function ContactRow({ label, user, testID }: { label: string; user: TaskUser; testID: string }): ReactNode {
-  return (
-    <View style={styles.contact}>
-      <View style={styles.fill}>{buildLabelValueRow(`${user.name} ${maskPhone(user.phone)}`, label, undefined, testID)}</View>
-      {user.phone === '' ? null : (
-        <CallButton phone={user.phone} testID={`${testID}-call`} />
-      )}
-    </View>
-  );
+  return <ContactLine label={label} text={`${user.name} ${maskPhone(user.phone)}`} phone={user.phone} testID={testID} />;
 }
 
 /** "[floor]remark", the remark alone for a self-pickup locker, "-" when that is empty. */
@@ -311,12 +304,7 @@ function TaskSection({ task, language }: { task: TaskItem; language: UiLanguage 
       <View style={styles.gap16} />
       {buildLabelValueRow(task.createdAt >= 1 ? formatTimestamp(task.createdAt * 1000) : '', t('startedAt'), undefined, 'task-started')}
       {buildLabelValueRow(task.endAt >= 1 ? formatTimestamp(task.endAt * 1000) : '-', t('endedAt'), undefined, 'task-ended')}
-      <View style={styles.contact}>
-        <View style={styles.fill}>{buildLabelValueRow(number, t('taskNo'), undefined, 'task-number')}</View>
-        <Pressable onPress={() => void copyNumber(number, language, 'task number')} style={styles.copy} accessibilityRole="button" accessibilityLabel={t('taskNo')} testID="task-number-copy">
-          <MaterialCommunityIcons name="content-copy" size={20} color={GREY} />
-        </Pressable>
-      </View>
+      <CopyLine label={t('taskNo')} number={number} language={language} what="task number" testID="task-number" copyTestID="task-number-copy" />
       <SatisfactionRow value={task.taskSatisfaction} testID="task-satisfaction" />
       <View style={styles.orderRow}>
         <Text>{`${t('orderNo')}:`}</Text>
@@ -385,8 +373,6 @@ const styles = StyleSheet.create({
   codeBox: { flex: 1, borderRadius: 12 },
   codeInside: { alignItems: 'center', paddingVertical: 16 },
   code: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, textAlign: 'center' },
-  contact: { flexDirection: 'row', alignItems: 'center' },
-  copy: { marginLeft: 8, padding: 2 },
   orderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rail: { position: 'absolute', left: 4, top: 15, width: 1 },
   timelineRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },

@@ -2,9 +2,9 @@
 // satisfaction filter, one card per rated task (up to 200) and the link to the day's
 // waybills. The section reloads whenever any of its five inputs changes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, SegmentedButtons, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
 import type { DeliveryTask } from '../models/tasks';
@@ -17,6 +17,7 @@ import { MATERIAL_COLORS } from '../app/theme';
 import { buildEmptyView, GREY } from '../app/views';
 import type { DeliveryRemote } from './deliveryRemote';
 import { TaskListQuery } from './deliveryRemote';
+import { OutlinedTile } from './outlinedTile';
 import type { SatisfactionFilterCubit, SatisfactionValue } from './satisfaction';
 import { BUSINESS_TYPE_NAMES, codeName, ordersText, ymd } from './texts';
 
@@ -109,11 +110,12 @@ export function TaskEvaluationsSection({ filter, siteUid, since, until, reloadKe
   );
 }
 
-export function EvaluatedTaskCard({ task, language }: { task: DeliveryTask; language: UiLanguage }): ReactNode {
+// Memoised and drawn as a light outlined tile: the section draws up to 200 of them at once.
+export const EvaluatedTaskCard = memo(function EvaluatedTaskCard({ task, language }: { task: DeliveryTask; language: UiLanguage }): ReactNode {
   const navigator = useAppNavigator();
   const id = `evaluated-task-${task.taskUid}`;
   return (
-    <Card mode="outlined" style={styles.card} onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } })} testID={id}>
+    <OutlinedTile style={styles.card} onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } })} testID={id}>
       <View style={styles.cardRow}>
         <View style={styles.fill}>
           <Text numberOfLines={1} testID={`${id}-address`}>
@@ -128,9 +130,9 @@ export function EvaluatedTaskCard({ task, language }: { task: DeliveryTask; lang
           <Text style={styles.grey}>{formatTimestamp(task.createdAt * 1000)}</Text>
         </View>
       </View>
-    </Card>
+    </OutlinedTile>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

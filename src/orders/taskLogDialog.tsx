@@ -1,7 +1,7 @@
 // The waybill log of a task in a dialog that fills the screen: its entries newest first on
 // a rail, each a card with the time, the title and the name/value details. The texts are
 // Chinese in every language, as the cloud's own entries are.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -60,7 +60,12 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
 }
 
 function LogEntries({ entries }: { entries: readonly TaskLog[] }): ReactNode {
-  const shown = [...entries].reverse();
+  const shown = useMemo(() => [...entries].reverse(), [entries]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: TaskLog; index: number }) => <TaskLogEntry entry={item} isFirst={index === 0} isLast={index === shown.length - 1} index={index} />,
+    [shown],
+  );
+  // Small batches: a fling through 500 entries draws a few cards per frame, not ten at once.
   return (
     <FlatList
       testID="task-log-list"
@@ -68,13 +73,14 @@ function LogEntries({ entries }: { entries: readonly TaskLog[] }): ReactNode {
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={styles.list}
       initialNumToRender={12}
+      maxToRenderPerBatch={4}
       windowSize={7}
-      renderItem={({ item, index }) => <TaskLogEntry entry={item} isFirst={index === 0} isLast={index === shown.length - 1} index={index} />}
+      renderItem={renderItem}
     />
   );
 }
 
-export function TaskLogEntry({ entry, isFirst, isLast, index }: { entry: TaskLog; isFirst: boolean; isLast: boolean; index: number }): ReactNode {
+export const TaskLogEntry = memo(function TaskLogEntry({ entry, isFirst, isLast, index }: { entry: TaskLog; isFirst: boolean; isLast: boolean; index: number }): ReactNode {
   const theme = useTheme();
   return (
     <View style={styles.entry} testID={`task-log-entry-${index}`}>
@@ -101,7 +107,7 @@ export function TaskLogEntry({ entry, isFirst, isLast, index }: { entry: TaskLog
       </Card>
     </View>
   );
-}
+});
 
 export function TimelineMarker({ isFirst, isLast, color, testID }: { isFirst: boolean; isLast: boolean; color: string; testID?: string }): ReactNode {
   const rail = withAlpha(color, 0.25);

@@ -3,9 +3,6 @@
 import { lookupText, sameText as same, useTexts, type AppLocalizations, type TextTable, type UiLanguage } from '../app/l10n/appLocalizations';
 
 export const SHELL_TEXTS = {
-  // placeholderScreen
-  back: ['返回', '返回', '戻る', 'Back'],
-  pageUnderConstruction: ['页面建设中', '頁面建設中', 'ページ準備中', 'Page under construction'],
   // sessionUnavailableScreen
   sessionUnreadable: ['会话信息读取失败', '會話資訊讀取失敗', 'セッション情報を読み込めませんでした', 'The session could not be read'],
   // appShellNavigation, the tab bar

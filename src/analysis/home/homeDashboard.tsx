@@ -22,10 +22,10 @@ import type { SiteRobotSummary } from '../../models/iotModels';
 import { StatusTag, TAG_GREEN, TAG_RED, currentWeekday, weekdayName } from '../../schedules';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { AnalysisRepositoryService } from '../insight/analysisServices';
-import { useFloorsSlideIn } from './floorsSlideIn';
+import { PLATFORM_SLIDE_DRIVER, useFloorsSlideIn } from './floorsSlideIn';
 import { HomeQuickTiles } from './quickTiles';
 import { RobotTotalsCard } from './robotTotalsCard';
-import { HomeErrorView, SiteHeader, type HeaderColor, type HomeDashboardContentProps } from './homeScreen';
+import { HomeErrorView, SiteHeader, type HeaderColor, type HeaderFade, type HomeDashboardContentProps } from './homeScreen';
 import {
   GlanceLoader,
   INSIGHT_PERMISSION,
@@ -53,7 +53,7 @@ export const NO_SITE_TEXT = '缺少站点信息';
 /** The floors picture's width: the slide starts one width to the right. */
 const FLOORS_WIDTH = 120;
 
-export function HomeDashboard({ session, headerColor, onScroll, onRefresh, registered }: HomeDashboardContentProps): ReactNode {
+export function HomeDashboard({ session, headerColor, headerFade, onScroll, onRefresh, registered }: HomeDashboardContentProps): ReactNode {
   const permissions = useMenuPermissions();
   const state = useBlocState(permissions);
   return state.when<ReactNode>({
@@ -62,12 +62,12 @@ export function HomeDashboard({ session, headerColor, onScroll, onRefresh, regis
         <View style={styles.centred}>
           <ActivityIndicator testID="home-permissions-loading" />
         </View>
-        <SiteHeader siteName={session.siteName} color={headerColor} />
+        <SiteHeader siteName={session.siteName} color={headerColor} fade={headerFade} />
       </View>
     ),
-    error: () => <HomeErrorView onRetry={() => void permissions.reload()} siteName={session.siteName} headerColor={headerColor} />,
+    error: () => <HomeErrorView onRetry={() => void permissions.reload()} siteName={session.siteName} headerColor={headerColor} headerFade={headerFade} />,
     data: (list) => (
-      <DashboardBody site={session.siteUid} siteName={session.siteName} permissions={list} headerColor={headerColor} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
+      <DashboardBody site={session.siteUid} siteName={session.siteName} permissions={list} headerColor={headerColor} headerFade={headerFade} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
     ),
   });
 }
@@ -77,6 +77,7 @@ function DashboardBody({
   siteName,
   permissions,
   headerColor,
+  headerFade,
   onScroll,
   onRefresh,
   registered,
@@ -85,6 +86,7 @@ function DashboardBody({
   siteName: string;
   permissions: readonly MenuPermission[];
   headerColor: HeaderColor;
+  headerFade: HeaderFade;
   onScroll: HomeDashboardContentProps['onScroll'];
   onRefresh: () => Promise<void>;
   registered: LoadBloc<unknown>[];
@@ -124,7 +126,7 @@ function DashboardBody({
         )}
       </ScrollView>
       <View style={styles.headerOver} pointerEvents="box-none">
-        <SiteHeader siteName={siteName} color={headerColor} />
+        <SiteHeader siteName={siteName} color={headerColor} fade={headerFade} />
       </View>
     </View>
   );
@@ -177,9 +179,9 @@ function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc
 }
 
 function SlidingRobotCard({ summary }: { summary: SiteRobotSummary }): ReactNode {
-  const { progress } = useFloorsSlideIn();
-  const [slide] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }));
-  return <RobotTotalsCard summary={summary} slide={slide} />;
+  const { progress, cssStyle } = useFloorsSlideIn();
+  const [slide] = useState(() => ({ transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [FLOORS_WIDTH, 0] }) }] }));
+  return <RobotTotalsCard summary={summary} pictureStyle={PLATFORM_SLIDE_DRIVER === 'css' ? cssStyle : slide} />;
 }
 
 // ---- the glance -----------------------------------------------------------------------------------
@@ -290,12 +292,16 @@ function GlanceCard({ id, icon, title, onPress, metrics }: { id: string; icon: '
                 {t(m.label)}
               </Text>
               {m.rate === undefined ? null : (
-                <ProgressBar
-                  accessibilityLabel={t(m.label)}
-                  progress={Math.min(1, Math.max(0, m.rate / 100))}
-                  color={m.barColor ?? accent}
-                  style={[styles.bar, { backgroundColor: withAlpha(m.barColor ?? accent, 0.16) }]}
-                />
+                // The bar's own box: on the web the toolkit's bar fills its parent's height,
+                // which would squeeze the rate text above it to nothing.
+                <View style={styles.barBox}>
+                  <ProgressBar
+                    accessibilityLabel={t(m.label)}
+                    progress={Math.min(1, Math.max(0, m.rate / 100))}
+                    color={m.barColor ?? accent}
+                    style={[styles.bar, { backgroundColor: withAlpha(m.barColor ?? accent, 0.16) }]}
+                  />
+                </View>
               )}
             </View>
           ))}
@@ -481,7 +487,8 @@ const styles = StyleSheet.create({
   metric: { flex: 1 },
   metricValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 24, height: 28 },
   metricLabel: { marginTop: 2 },
-  bar: { marginTop: 8, height: 3 },
+  barBox: { marginTop: 8, height: 3 },
+  bar: { height: 3 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   grey: { color: GREY },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { Cubit } from '../../lib/bloc';
 import { AppComponents, AppComponentsProvider } from '../../app/lifecycle/components/appComponents';
@@ -8,9 +10,16 @@ import { LoadState } from '../../app/load/loadState';
 import { AppError } from '../../app/result/appError';
 import { SessionContext } from '../../app/session/sessionContext';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import { HomeScreen, headerOpacityAt, headerTarget, type HomeDashboardContentProps } from './homeScreen';
+import { AppNavigatorProvider } from '../../app/navigation';
+import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { WHITE } from '../../app/theme';
+import { HomeScreen, SiteHeader, headerContentAt, headerContrastAt, headerOpacityAt, headerTarget, type HomeDashboardContentProps } from './homeScreen';
+
+import { loadIconFont } from './tabTestScope';
 
 jest.mock('../../account/update/updateChecker', () => ({ UpdateChecker: () => null }));
+
+loadIconFont();
 
 class FakeSession extends Cubit<LoadState<SessionContext>> {
   constructor() {
@@ -21,7 +30,7 @@ class FakeSession extends Cubit<LoadState<SessionContext>> {
   }
 }
 
-function setup() {
+function setup(theme?: MD3Theme) {
   const session = new FakeSession();
   const reload = jest.fn(async () => undefined);
   const components = new AppComponents({} as never);
@@ -30,11 +39,18 @@ function setup() {
   let props: HomeDashboardContentProps | undefined;
   const Dashboard = (p: HomeDashboardContentProps) => {
     props = p;
-    return null;
+    return theme === undefined ? null : <SiteHeader siteName={p.session.siteName} color={p.headerColor} fade={p.headerFade} />;
   };
+  const screenOf = <HomeScreen dashboard={Dashboard} />;
   renderWithProviders(
     <AppComponentsProvider components={components}>
-      <HomeScreen dashboard={Dashboard} />
+      {theme === undefined ? (
+        screenOf
+      ) : (
+        <PaperProvider theme={theme}>
+          <AppNavigatorProvider value={createRecordingNavigator()}>{screenOf}</AppNavigatorProvider>
+        </PaperProvider>
+      )}
     </AppComponentsProvider>,
   );
   return { session, reload, props: () => props! };
@@ -110,6 +126,42 @@ describe('HomeScreen frame', () => {
     expect(done).toBe(true);
     expect(loader).toHaveBeenCalledTimes(1);
     await added.close();
+  });
+
+  // The header's content is white over the darkened header; over the clear header on a
+  // light page white would vanish, so it takes the page's ink there. Either way it must read.
+  test.each<[string, MD3Theme, [number, number, string][]]>([
+    ['light', MD3LightTheme, [[0, 0, MD3LightTheme.colors.onBackground], [50, 0.433, MD3LightTheme.colors.onBackground], [120, 0.867, WHITE]]],
+    ['dark', MD3DarkTheme, [[0, 0, WHITE], [50, 0.433, WHITE], [120, 0.867, WHITE]]],
+  ])('on the %s theme the header reads at 0, 50 and 120 px, darkening by offset / 100', (_name, theme, stops) => {
+    jest.useFakeTimers();
+    try {
+      const { session, props } = setup(theme);
+      act(() => session.set(LoadState.success(SESSION)));
+      for (const [offset, opacity, content] of stops) {
+        act(() => props().onScroll({ axis: 'vertical', offset }));
+        act(() => jest.advanceTimersByTime(300));
+        const background = StyleSheet.flatten(screen.getByTestId('home-header').props.style).backgroundColor as string;
+        expect(Number(/,\s*([\d.]+)\)$/.exec(background)?.[1])).toBeCloseTo(opacity, 2);
+        expect(screen.getByTestId('home-site-name')).toHaveTextContent('Harbourview Tower');
+        const colours = ['home-site-name', 'home-site-place', 'home-site-chevron'].map((id) => StyleSheet.flatten(screen.getByTestId(id).props.style).color);
+        expect(colours).toEqual([content, content, content]);
+        // Half-dark (50 px) is the hardest of the three; the ends read far better.
+        expect(headerContrastAt(headerTarget(offset), theme.colors.background, content)).toBeGreaterThan(offset === 50 ? 4.5 : 7);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('between the stops the header content never drops below a contrast of 4 on either theme', () => {
+    for (const theme of [MD3LightTheme, MD3DarkTheme]) {
+      for (let step = 0; step <= 100; step++) {
+        const v = step / 100;
+        const content = headerContentAt(v, theme.colors.background, theme.colors.onBackground);
+        expect(headerContrastAt(v, theme.colors.background, content)).toBeGreaterThan(4);
+      }
+    }
   });
 
   test('a horizontal scroll leaves the header alone', () => {

@@ -1,10 +1,10 @@
 // The home tab's frame (route "HomeScreen"): a progress indicator, an error text or the
 // dashboard, by the state of the app-wide session; the dashboard's header darkens as its
 // content scrolls, and pulling to refresh reloads every section the dashboard registered.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import { useAnalysisText } from '../texts';
@@ -15,7 +15,7 @@ import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
-import { WHITE } from '../../app/theme';
+import { WHITE, withAlpha } from '../../app/theme';
 import { useAppNavigator } from '../../app/navigation';
 import { useHomeText } from './homeTexts';
 import { HomeCubit } from './homeCubit';
@@ -30,9 +30,17 @@ export interface ScrollNotification {
 
 export type HeaderColor = Animated.AnimatedInterpolation<string | number>;
 
+/** The header's fade value (0 clear, 1 darkest), animated, and where it is now. */
+export interface HeaderFade {
+  readonly value: Animated.Value;
+  current(): number;
+}
+
 export interface HomeDashboardContentProps {
   session: SessionContext;
   headerColor: HeaderColor;
+  /** What the header's colour is made from; its content follows it to stay readable. */
+  headerFade: HeaderFade;
   onScroll: (notification: ScrollNotification) => void;
   onRefresh: () => Promise<void>;
   /** Each section adds the load component it creates. */
@@ -61,6 +69,75 @@ export function headerOpacityAt(value: number): number {
   return (221 / 255) * Math.min(1, Math.max(0, value));
 }
 
+type Rgb = [number, number, number];
+
+function rgbOf(color: string): Rgb {
+  // withAlpha writes every colour form the theme uses as "rgba(r, g, b, a)".
+  const parts = /rgba\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/.exec(withAlpha(color, 1));
+  return parts === null ? [0, 0, 0] : [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+}
+
+/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+function luminance([r, g, b]: Rgb): number {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two luminances, 1 to 21. */
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** What the header shows at a fade value: its black at that opacity laid over the page. */
+function headerBackdropAt(value: number, page: Rgb): Rgb {
+  const keep = 1 - headerOpacityAt(value);
+  return [page[0] * keep, page[1] * keep, page[2] * keep];
+}
+
+/**
+ * The fade value from which the header's content is white rather than the page's ink: the
+ * first where white reads at least as well over the header as the ink does (0 on a dark
+ * page, where white always wins; above 1 when the ink always wins).
+ */
+export function headerInkTurn(page: string, ink: string): number {
+  const pageRgb = rgbOf(page);
+  const inkLum = luminance(rgbOf(ink));
+  for (let step = 0; step <= 1000; step++) {
+    const under = luminance(headerBackdropAt(step / 1000, pageRgb));
+    if (contrast(1, under) >= contrast(inkLum, under)) return step / 1000;
+  }
+  return 2;
+}
+
+/** The header content's colour at a fade value: white over the dark header, the ink over the clear one. */
+export function headerContentAt(value: number, page: string, ink: string): string {
+  return value >= headerInkTurn(page, ink) ? WHITE : ink;
+}
+
+/** The contrast of the header's content against what lies under it, at a fade value. */
+export function headerContrastAt(value: number, page: string, content: string): number {
+  return contrast(luminance(rgbOf(content)), luminance(headerBackdropAt(value, rgbOf(page))));
+}
+
+/** The header content's colour, following the fade; it changes only where white and the ink trade places. */
+function useHeaderContent(fade: HeaderFade): string {
+  const { colors } = useTheme();
+  const turn = useMemo(() => headerInkTurn(colors.background, colors.onBackground), [colors.background, colors.onBackground]);
+  const at = (value: number) => (value >= turn ? WHITE : colors.onBackground);
+  const [content, setContent] = useState(() => at(fade.current()));
+  useEffect(() => {
+    setContent(at(fade.current()));
+    const id = fade.value.addListener(({ value }) => setContent(at(value)));
+    return () => fade.value.removeListener(id);
+    // `at` is made from `turn` and the ink.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fade, turn, colors.onBackground]);
+  return content;
+}
+
 /** Page of the route "HomeScreen"; no route parameters. */
 export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay }: HomeScreenProps): ReactNode {
   const components = useAppComponents();
@@ -83,6 +160,7 @@ export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay 
     };
   }, [header]);
   const [headerColor] = useState(() => header.interpolate({ inputRange: [0, 1], outputRange: [HEADER_CLEAR, HEADER_DARK] }));
+  const [headerFade] = useState<HeaderFade>(() => ({ value: header, current: () => headerValue.current }));
 
   const onScroll = (notification: ScrollNotification) => {
     if (notification.axis !== 'vertical') return;
@@ -105,7 +183,7 @@ export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay 
     ),
     error: () => <HomeErrorView />,
     data: (context) => (
-      <Dashboard session={context} headerColor={headerColor} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
+      <Dashboard session={context} headerColor={headerColor} headerFade={headerFade} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
     ),
   });
 
@@ -127,15 +205,17 @@ export function HomeErrorView({
   onRetry,
   siteName,
   headerColor,
+  headerFade,
 }: {
   onRetry?: () => void;
   siteName?: string;
   headerColor?: HeaderColor;
+  headerFade?: HeaderFade;
 }): ReactNode {
   const t = useAnalysisText();
   return (
     <View style={styles.page} testID="home-error">
-      {siteName !== undefined && headerColor !== undefined ? <SiteHeader siteName={siteName} color={headerColor} /> : null}
+      {siteName !== undefined && headerColor !== undefined && headerFade !== undefined ? <SiteHeader siteName={siteName} color={headerColor} fade={headerFade} /> : null}
       <View style={styles.centred}>
         <Text>{t('homeErrorOccurred')}</Text>
         {onRetry === undefined ? null : (
@@ -148,19 +228,24 @@ export function HomeErrorView({
   );
 }
 
-/** The site header: the place, the site's name (or "Loading..." while it has none) and a way to the site chooser. */
-export function SiteHeader({ siteName, color }: { siteName: string; color: HeaderColor }): ReactNode {
+/**
+ * The site header: the place, the site's name (or "Loading..." while it has none) and a way
+ * to the site chooser. Its content is white over the darkened header; over the clear header
+ * on a light page it takes the page's ink, where white would vanish.
+ */
+export function SiteHeader({ siteName, color, fade }: { siteName: string; color: HeaderColor; fade: HeaderFade }): ReactNode {
   const t = useHomeText();
   const navigator = useAppNavigator();
+  const content = useHeaderContent(fade);
   return (
     <Animated.View style={[styles.header, { backgroundColor: color }]} testID="home-header">
       <TouchableRipple onPress={() => navigator.pushNamed('sites')} testID="home-site-header">
         <View style={styles.headerRow}>
-          <MaterialCommunityIcons name="map-marker" size={20} color={WHITE} />
-          <Text style={styles.headerText} numberOfLines={1} testID="home-site-name">
+          <MaterialCommunityIcons name="map-marker" size={20} color={content} testID="home-site-place" />
+          <Text style={[styles.headerText, { color: content }]} numberOfLines={1} testID="home-site-name">
             {siteName === '' ? `${t('loading')}...` : siteName}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={20} color={WHITE} />
+          <MaterialCommunityIcons name="chevron-right" size={20} color={content} testID="home-site-chevron" />
         </View>
       </TouchableRipple>
     </Animated.View>
@@ -168,7 +253,7 @@ export function SiteHeader({ siteName, color }: { siteName: string; color: Heade
 }
 
 /** The dashboard frame without sections yet: its header and an empty, refreshable body. */
-export function EmptyHomeDashboard({ session, headerColor, onScroll, onRefresh }: HomeDashboardContentProps): ReactNode {
+export function EmptyHomeDashboard({ session, headerColor, headerFade, onScroll, onRefresh }: HomeDashboardContentProps): ReactNode {
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     onScroll({ axis: 'vertical', offset: event.nativeEvent.contentOffset.y });
@@ -186,7 +271,7 @@ export function EmptyHomeDashboard({ session, headerColor, onScroll, onRefresh }
         <HomeQuickTiles />
       </ScrollView>
       <View style={styles.headerOver} pointerEvents="box-none">
-        <SiteHeader siteName={session.siteName} color={headerColor} />
+        <SiteHeader siteName={session.siteName} color={headerColor} fade={headerFade} />
       </View>
     </View>
   );
@@ -199,6 +284,6 @@ const styles = StyleSheet.create({
   dashboard: { flexGrow: 1, paddingTop: 80 },
   header: { height: 100, justifyContent: 'flex-end', paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6, height: 44 },
-  headerText: { fontSize: 16, fontWeight: '500', color: WHITE, flexShrink: 1 },
+  headerText: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,14 +1,15 @@
 // The home page's robot totals: every robot and those on a task, counting up, one small
 // kind glyph per busy robot, and the floors picture that its parent slides in.
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
-import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration, useCountUp } from '../../robots';
+import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from '../../robots';
 import { useAnalysisText } from '../texts';
+import { CountUpText } from './countUpText';
 
 const COUNT_MS = 500;
 
@@ -37,12 +38,9 @@ export function busyGlyphKinds(summary: SiteRobotSummary): string[] {
 }
 
 function AnimatedCount({ value, size, color, label, labelColor, testID }: { value: number; size: number; color: string; label: string; labelColor: string; testID: string }): ReactNode {
-  const shown = useCountUp(value, COUNT_MS);
   return (
     <View>
-      <Text style={{ fontFamily: NUMBER_FONT_FAMILY, fontSize: size, lineHeight: size * 1.15, color }} testID={testID}>
-        {shown}
-      </Text>
+      <CountUpText value={value} durationMs={COUNT_MS} style={{ fontFamily: NUMBER_FONT_FAMILY, fontSize: size, lineHeight: size * 1.15, color }} testID={testID} />
       <Text style={{ color: withAlpha(labelColor, 0.7) }}>{label}</Text>
     </View>
   );
@@ -50,12 +48,12 @@ function AnimatedCount({ value, size, color, label, labelColor, testID }: { valu
 
 export interface RobotTotalsCardProps {
   summary: SiteRobotSummary;
-  /** The parent's slide of the picture (a horizontal offset in logical pixels). */
-  slide?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** The parent's slide of the picture: an animated or a CSS-animated transform. */
+  pictureStyle?: Animated.WithAnimatedObject<ViewStyle>;
 }
 
 /** What the home page places as its robot summary card. */
-export function RobotTotalsCard({ summary, slide }: RobotTotalsCardProps): ReactNode {
+export function RobotTotalsCard({ summary, pictureStyle }: RobotTotalsCardProps): ReactNode {
   const t = useAnalysisText();
   const theme = useTheme();
   const { total, active } = robotTotals(summary);
@@ -78,7 +76,7 @@ export function RobotTotalsCard({ summary, slide }: RobotTotalsCardProps): React
           ))}
         </View>
       </View>
-      <Animated.View style={slide === undefined ? undefined : { transform: [{ translateX: slide }] }}>
+      <Animated.View style={pictureStyle}>
         <AssetPicture path="assets/images/os_floors.png" width={120} testID="robot-totals-picture" />
       </Animated.View>
       <View style={styles.end} />

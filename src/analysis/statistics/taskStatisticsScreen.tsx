@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatSlashDate, formatSlashMonthDay } from '../../app/format';
 import { useAppService } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
@@ -20,15 +21,11 @@ import { StatisticsTitle } from './statisticsTitle';
 import { PERIODS, TaskStatisticsCubit, type BusinessCard } from './taskStatisticsCubit';
 import { businessCategoryName, businessTypeName, statisticsText, useStatisticsText, type StatisticsTextKey } from './texts';
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** yyyy/MM/dd of a local date. */
-export const slashDate = (d: Date): string => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-const slashMonthDay = (d: Date): string => `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
 
 /** The grey line above the total: today, the last seven days, or the month's first and last labels. */
 export function rangeLine(language: UiLanguage, period: number, labels: readonly string[], now: Date): string {
-  if (period === 0) return `${statisticsText(language, 'today')} ${slashDate(now)}`;
-  if (period === 1) return `${slashDate(addDays(now, -6))} ~ ${slashMonthDay(now)}`;
+  if (period === 0) return `${statisticsText(language, 'today')} ${formatSlashDate(now)}`;
+  if (period === 1) return `${formatSlashDate(addDays(now, -6))} ~ ${formatSlashMonthDay(now)}`;
   const first = labels[0];
   const last = labels[labels.length - 1];
   if (first === undefined || last === undefined) return '';

@@ -1,5 +1,5 @@
 import { BubbleLayout } from './bubbleLayout';
-import { formatAmount, formatTimestamp, maskPhone, MAX_TIMESTAMP_MILLIS, nowMillis } from './formatters';
+import { formatAmount, formatSlashDate, formatSlashMonthDay, formatTimestamp, maskPhone, MAX_TIMESTAMP_MILLIS, nowMillis } from './formatters';
 
 // Built from local fields, so the expectations hold in every time zone.
 const local = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms = 0): number =>
@@ -72,6 +72,13 @@ describe('formatTimestamp', () => {
   test('the edge of the range still formats, its six-digit year cut at 19 characters', () => {
     expect(formatTimestamp(MAX_TIMESTAMP_MILLIS)).toMatch(/^275760-09-1[23] \d\d:\d\d:$/);
   });
+});
+
+test.each([
+  [new Date(2024, 0, 31, 23, 59), '2024/01/31', '01/31'],
+  [new Date(2025, 11, 1), '2025/12/01', '12/01'],
+])('slash dates of %s', (date, full, monthDay) => {
+  expect([formatSlashDate(date), formatSlashMonthDay(date)]).toEqual([full, monthDay]);
 });
 
 describe('formatAmount', () => {

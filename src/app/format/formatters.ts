@@ -53,6 +53,16 @@ function localDateTimeText(date: Date): string {
   );
 }
 
+/** A local date as "2024/01/31". */
+export function formatSlashDate(date: Date): string {
+  return `${fourDigits(date.getFullYear())}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
+}
+
+/** A local date's month and day as "01/31". */
+export function formatSlashMonthDay(date: Date): string {
+  return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
+}
+
 /**
  * A timestamp as local "yyyy-MM-dd HH:mm:ss" (2024-01-31 08:05:09); none means now.
  * A value beyond the representable range gives "" (logged), so one bad field of a reply

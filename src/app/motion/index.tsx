@@ -68,7 +68,16 @@ export const GestureRoot = withMotion<ViewProps>((loaded) => loaded.GestureHandl
 /** The animation part of the kit: what a view needs that only animates (no gestures). */
 export type AnimationKit = Pick<
   MotionKit,
-  'Animated' | 'Easing' | 'useAnimatedStyle' | 'useReducedMotion' | 'useSharedValue' | 'withRepeat' | 'withSequence' | 'withTiming'
+  | 'Animated'
+  | 'Easing'
+  | 'scheduleOnRN'
+  | 'useAnimatedProps'
+  | 'useAnimatedStyle'
+  | 'useReducedMotion'
+  | 'useSharedValue'
+  | 'withRepeat'
+  | 'withSequence'
+  | 'withTiming'
 >;
 
 const settle = (value: unknown) => value;
@@ -78,8 +87,10 @@ const curve = () => identityCurve;
 // Stand-ins with the same shape that draw the end state at once: a view built from them is
 // the still version of the moving one, shown until the kit arrives.
 const stillAnimationKit = {
-  Animated: { View },
+  Animated: { View, createAnimatedComponent: (component: unknown) => component },
   Easing: { linear: identityCurve, cubic: identityCurve, out: curve, in: curve, inOut: curve, bezier: curve },
+  scheduleOnRN: (run: (...args: unknown[]) => void, ...args: unknown[]) => run(...args),
+  useAnimatedProps: (props: () => object) => props(),
   useAnimatedStyle: (style: () => object) => style(),
   useReducedMotion: () => true,
   useSharedValue: function useStillValue<T>(value: T) {

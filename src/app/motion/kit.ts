@@ -5,6 +5,7 @@ export {
   default as Animated,
   Easing,
   runOnJS,
+  useAnimatedProps,
   useAnimatedStyle,
   useReducedMotion,
   useSharedValue,

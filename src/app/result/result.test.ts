@@ -35,6 +35,21 @@ describe('Result', () => {
     expect(caught).toBe(boom);
   });
 
+  test('map: a Success holds the value of the function; a Failure passes with the same error and the function is never called', () => {
+    const f = jest.fn((v: number) => `n${v}`);
+    const mapped = ok.map(f);
+    expect(mapped).toBeInstanceOf(Success);
+    expect(mapped.valueOrNull).toBe('n7');
+    f.mockClear();
+    const passed = bad.map(f);
+    expect(passed).toBeInstanceOf(Failure);
+    expect(passed).not.toBe(bad);
+    expect(passed.errorOrNull).toBe(boom);
+    expect(f).not.toHaveBeenCalled();
+    const thrown = new Error('in f');
+    expect(() => ok.map(() => { throw thrown; })).toThrow(thrown);
+  });
+
   test('the failure function works as a one-argument callback and narrowing works', async () => {
     const r = await Promise.reject<number>(boom).then(success<number>, failure<number>);
     expect(r).toBeInstanceOf(Failure);

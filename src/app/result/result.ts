@@ -30,6 +30,15 @@ abstract class ResultBase<T, E> {
     throw self.error;
   }
 
+  /**
+   * A `Success` of `f(value)`, or a new `Failure` holding the same error without calling
+   * `f`. Whatever `f` throws passes out.
+   */
+  map<U>(f: (value: T) => U): Result<U, E> {
+    const self = this as unknown as Result<T, E>;
+    return self.ok ? new Success<U, E>(f(self.value)) : new Failure<U, E>(self.error);
+  }
+
   isSuccess(): this is Success<T, E> {
     return this.ok;
   }

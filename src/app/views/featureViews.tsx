@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useTheme } from 'react-native-paper';
 
 import { BLACK, GREY, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../theme';
+import { sharedStyle } from './sharedStyle';
 
 export interface CellSpec {
   readonly id: number;
@@ -43,7 +44,7 @@ function Cells({ cells, fill }: { cells: readonly CellSpec[]; fill: (id: number)
         <View
           key={cell.id}
           testID={`cell-${cell.id}`}
-          style={[styles.cell, cell.wide ? styles.wideCell : styles.squareCell, { backgroundColor: fill(cell.id) }]}
+          style={[styles.cell, cell.wide ? styles.wideCell : styles.squareCell, sharedStyle({ backgroundColor: fill(cell.id) })]}
         />
       ))}
     </View>

@@ -29,6 +29,10 @@ export {
   type FlatActionButtonProps,
 } from './featureViews';
 export { Spinner, type SpinnerProps } from './spinner';
+export { LightButton, type LightButtonProps } from './lightButton';
+export { LightCard, type LightCardProps } from './lightCard';
+export { toolkitTextStyle, type ToolkitTextVariant } from './toolkitText';
+export { sharedStyle } from './sharedStyle';
 export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from '../theme';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';

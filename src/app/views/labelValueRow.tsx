@@ -1,10 +1,12 @@
 // The detail row of the record pages: "label:" at the left in the body style and the value
 // at the right, aligned to the end and dimmed, optionally after a leading view.
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Text as ToolkitText, useTheme } from 'react-native-paper';
 
 import { withAlpha } from '../theme';
+import { sharedStyle } from './sharedStyle';
+import { toolkitTextStyle } from './toolkitText';
 
 export interface LabelValueRowProps {
   label: string;
@@ -18,18 +20,20 @@ export function LabelValueRow({ label, value, leading, testID }: LabelValueRowPr
   const theme = useTheme();
   // The value is dimmed to 60 % of the text colour: on the app's light surfaces a white
   // value would not be readable.
-  const dimmed = withAlpha(theme.colors.onSurface, 0.6);
+  const dimmed = sharedStyle({ color: withAlpha(theme.colors.onSurface, 0.6) });
+  // Plain texts in the toolkit Text's style: record pages draw these rows by the dozen.
+  const body = toolkitTextStyle(theme, 'bodyMedium');
   return (
     <View style={styles.row} testID={testID}>
-      <Text variant="bodyMedium">{`${label}:`}</Text>
+      <Text style={body}>{`${label}:`}</Text>
       {leading === undefined ? (
-        <Text variant="bodyMedium" style={[styles.value, { color: dimmed }]} testID={testID && `${testID}-value`}>
+        <Text style={[body, styles.value, dimmed]} testID={testID && `${testID}-value`}>
           {value}
         </Text>
       ) : (
         <View style={styles.leading}>
           {leading}
-          <Text style={[styles.leadValue, { color: dimmed }]} testID={testID && `${testID}-value`}>
+          <Text style={[toolkitTextStyle(theme), styles.leadValue, dimmed]} testID={testID && `${testID}-value`}>
             {value}
           </Text>
         </View>
@@ -52,7 +56,7 @@ const styles = StyleSheet.create({
 /** A section heading: a start-aligned row in the theme's heading style. */
 export const buildTextRow = (text: string, testID?: string): ReactElement => (
   <View style={textRowStyle} testID={testID}>
-    <Text variant="titleMedium">{text}</Text>
+    <ToolkitText variant="titleMedium">{text}</ToolkitText>
   </View>
 );
 const textRowStyle = { flexDirection: 'row', justifyContent: 'flex-start' } as const;

@@ -1,14 +1,15 @@
 // One door of a Corvel robot's cabinet: its place in the blueprint, open or closed, the
 // parcel in it with its wait, and the door, cell and waybill actions, each confirmed first.
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { BoxItem } from '../../models/robotModels';
 import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { BLACK, WHITE, withAlpha } from '../../app/theme';
+import { LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app/views';
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
@@ -31,6 +32,7 @@ const DIMMED = 'rgba(255, 255, 255, 0.3)';
 function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, task, boxItem }: CabinetDoorTileProps): ReactNode {
   const language = useUiLanguage();
   const theme = useTheme();
+  const plain = toolkitTextStyle(theme);
   const say = (key: RobotsTextKey) => robotsText(language, key);
   const id = `door-tile-${layoutIndex}`;
   const bloc = useServiceAction(`door-${unitUid}-${layoutIndex}`);
@@ -61,95 +63,92 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
         : [{ label: 'receiver' as const, value: `${maskName(task.receiver.name)} ${maskPhone(task.receiver.phone)}` }];
 
   return (
-    <Card mode="outlined" style={[styles.card, badge ? { backgroundColor: withAlpha(badge.color, 0.2) } : null]} testID={id}>
-      <Card.Content>
-        <View style={styles.header}>
-          <View style={styles.start}>
-            <DoorPositionDiagram layoutCode={unitLayout} marked={layoutIndex} />
-            <View>
-              <Text style={[styles.door, { color: doorColor }]} testID={`${id}-door`}>
-                {say(open ? 'doorOpened' : 'doorClosed')}
+    <LightCard style={badge ? sharedStyle({ backgroundColor: withAlpha(badge.color, 0.2) }) : undefined} testID={id}>
+      <View style={styles.header}>
+        <View style={styles.start}>
+          <DoorPositionDiagram layoutCode={unitLayout} marked={layoutIndex} />
+          <View>
+            <Text style={[plain, styles.door, sharedStyle({ color: doorColor })]} testID={`${id}-door`}>
+              {say(open ? 'doorOpened' : 'doorClosed')}
+            </Text>
+            {enabled ? null : (
+              <Text style={[plain, styles.disabled]} testID={`${id}-disabled`}>
+                {say('cellDisabled')}
               </Text>
-              {enabled ? null : (
-                <Text style={styles.disabled} testID={`${id}-disabled`}>
-                  {say('cellDisabled')}
-                </Text>
-              )}
-            </View>
-            {task !== undefined && task.packageIcon !== '' ? <Text>{`(${task.packageIcon})`}</Text> : null}
-          </View>
-          <View style={styles.end}>
-            {badge?.overThreeDays ? (
-              <Text style={[styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
-                {badge.text}
-              </Text>
-            ) : (
-              <>
-                <Text style={[badge ? styles.stateSmall : styles.state, { color: canOperate ? normal : DIMMED }]} testID={`${id}-state`}>
-                  {stateText}
-                </Text>
-                {badge ? (
-                  <Text style={[styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
-                    {badge.text}
-                  </Text>
-                ) : null}
-              </>
             )}
           </View>
+          {task !== undefined && task.packageIcon !== '' ? <Text style={plain}>{`(${task.packageIcon})`}</Text> : null}
         </View>
-        {task === undefined ? null : (
-          <View style={styles.gap}>
-            <WaybillBlock
-              taskUid={task.taskUid.toString()}
-              basic={basic}
-              startAt={task.createdAt !== 0 ? hoursMinutes(formatTimestamp(task.createdAt)) : '-'}
-              receiver={receiver}
-              address={task.receiver.address}
-              testID={`${id}-waybill`}
-            />
-          </View>
-        )}
-        <View style={[styles.row, styles.gap]}>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={WHITE}
-            textColor={BLACK}
-            disabled={!canOperate || open}
-            onPress={() => ask({ question: 'askOpenDoor', confirm: 'openDoor', query: boxCommand(1) })}
-            testID={`${id}-open`}
-          >
-            {say('openDoor')}
-          </Button>
-          {enabled ? (
-            <Button
-              mode="contained"
-              style={styles.button}
-              buttonColor={AMBER_ACCENT}
-              textColor={BLACK}
-              disabled={!canOperate}
-              onPress={() => ask({ question: 'askDisableCell', confirm: 'disableCell', query: boxCommand(4) })}
-              testID={`${id}-disable`}
-            >
-              {say('disableCell')}
-            </Button>
+        <View style={styles.end}>
+          {badge?.overThreeDays ? (
+            <Text style={[plain, styles.badge, sharedStyle({ color: badge.color })]} testID={`${id}-badge`}>
+              {badge.text}
+            </Text>
           ) : (
-            <Button
-              mode="contained"
-              style={styles.button}
-              buttonColor={GREEN}
-              disabled={!canOperate}
-              onPress={() => ask({ question: 'askEnableCell', confirm: 'enableCell', query: boxCommand(3) })}
-              testID={`${id}-enable`}
-            >
-              {say('enableCell')}
-            </Button>
+            <>
+              <Text style={[plain, badge ? styles.stateSmall : styles.state, sharedStyle({ color: canOperate ? normal : DIMMED })]} testID={`${id}-state`}>
+                {stateText}
+              </Text>
+              {badge ? (
+                <Text style={[plain, styles.badge, sharedStyle({ color: badge.color })]} testID={`${id}-badge`}>
+                  {badge.text}
+                </Text>
+              ) : null}
+            </>
           )}
         </View>
-        {task === undefined ? null : <WaybillButtons enabled={canOperate} gap={10} onAction={packageAction} testID={id} />}
-      </Card.Content>
+      </View>
+      {task === undefined ? null : (
+        <WaybillBlock
+          taskUid={task.taskUid.toString()}
+          basic={basic}
+          startAt={task.createdAt !== 0 ? hoursMinutes(formatTimestamp(task.createdAt)) : '-'}
+          receiver={receiver}
+          address={task.receiver.address}
+          style={styles.gap}
+          testID={`${id}-waybill`}
+        />
+      )}
+      <View style={[styles.row, styles.gap]}>
+        <LightButton
+          mode="contained"
+          style={styles.button}
+          buttonColor={WHITE}
+          textColor={BLACK}
+          disabled={!canOperate || open}
+          onPress={() => ask({ question: 'askOpenDoor', confirm: 'openDoor', query: boxCommand(1) })}
+          testID={`${id}-open`}
+        >
+          {say('openDoor')}
+        </LightButton>
+        {enabled ? (
+          <LightButton
+            mode="contained"
+            style={styles.button}
+            buttonColor={AMBER_ACCENT}
+            textColor={BLACK}
+            disabled={!canOperate}
+            onPress={() => ask({ question: 'askDisableCell', confirm: 'disableCell', query: boxCommand(4) })}
+            testID={`${id}-disable`}
+          >
+            {say('disableCell')}
+          </LightButton>
+        ) : (
+          <LightButton
+            mode="contained"
+            style={styles.button}
+            buttonColor={GREEN}
+            disabled={!canOperate}
+            onPress={() => ask({ question: 'askEnableCell', confirm: 'enableCell', query: boxCommand(3) })}
+            testID={`${id}-enable`}
+          >
+            {say('enableCell')}
+          </LightButton>
+        )}
+      </View>
+      {task === undefined ? null : <WaybillButtons enabled={canOperate} gap={10} onAction={packageAction} testID={id} />}
       {dialog}
-    </Card>
+    </LightCard>
   );
 }
 
@@ -170,7 +169,6 @@ export function sameRecord<T extends { equals(other: unknown): boolean }>(a: T |
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   start: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   end: { alignItems: 'flex-end' },

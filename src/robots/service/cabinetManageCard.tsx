@@ -2,8 +2,8 @@
 // and the door, cabinet and waybill actions. Open and close act at once; the rest confirm.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { BoxInfo } from '../../models/tasks';
 import type { RobotPackage } from '../../models/robotConfigModels';
@@ -11,7 +11,7 @@ import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { showCenteredToast } from '../../app/toast/toast';
-import { CabinetDoorDiagram } from '../../app/views';
+import { CabinetDoorDiagram, LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app/views';
 import { BLACK } from '../../app/theme';
 import { CabinetActionEvent, CabinetBatchEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
@@ -44,6 +44,7 @@ const DIMMED = 'rgba(255, 255, 255, 0.3)';
 function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, livePackages, canOperate }: CabinetManageCardProps): ReactNode {
   const language = useUiLanguage();
   const theme = useTheme();
+  const plain = toolkitTextStyle(theme);
   const say = (key: RobotsTextKey) => robotsText(language, key);
   const id = `cabinet-card-${box.boxIndex}`;
   const bloc = useServiceAction(`cabinet-${unitUid}-${box.boxIndex}`);
@@ -71,85 +72,82 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
     : [{ label: 'receiver' as const, value: `${maskName(box.receiver.name)} ${maskPhone(box.receiver.phone)}` }];
 
   return (
-    <Card mode="outlined" style={styles.card} testID={id}>
-      <Card.Content>
-        <View style={styles.header}>
-          <View style={styles.start}>
-            <CabinetDoorDiagram doors={[...doorNumbers]} selected={box.boxIndex} color={badge?.color ?? theme.colors.primary} />
-            <View>
-              <Text style={[styles.door, { color: textColor }]} testID={`${id}-door`}>
-                {cabinetDoorText(language, box.robotBoxStatus)}
-              </Text>
-              {disabled ? <MaterialCommunityIcons name="cancel" size={14} color="rgba(255, 255, 255, 0.38)" testID={`${id}-blocked`} /> : null}
-            </View>
-            {box.icon !== '' ? <Text style={{ color: textColor }}>{`(${say('zoneSign')} ${box.icon})`}</Text> : null}
+    <LightCard testID={id}>
+      <View style={styles.header}>
+        <View style={styles.start}>
+          <CabinetDoorDiagram doors={[...doorNumbers]} selected={box.boxIndex} color={badge?.color ?? theme.colors.primary} />
+          <View>
+            <Text style={[plain, styles.door, sharedStyle({ color: textColor })]} testID={`${id}-door`}>
+              {cabinetDoorText(language, box.robotBoxStatus)}
+            </Text>
+            {disabled ? <MaterialCommunityIcons name="cancel" size={14} color="rgba(255, 255, 255, 0.38)" testID={`${id}-blocked`} /> : null}
           </View>
-          <View style={styles.end}>
-            {badge?.overThreeDays ? null : (
-              <Text style={[styles.state, { color: textColor }]} testID={`${id}-state`}>
-                {cabinetBoxText(language, box)}
-              </Text>
-            )}
-            {badge ? (
-              <Text style={[styles.badge, { color: badge.color }]} testID={`${id}-badge`}>
-                {badge.text}
-              </Text>
-            ) : null}
-          </View>
+          {box.icon !== '' ? <Text style={[plain, sharedStyle({ color: textColor })]}>{`(${say('zoneSign')} ${box.icon})`}</Text> : null}
         </View>
-        {box.taskUid === '' ? null : (
-          <View style={styles.gap16}>
-            <WaybillBlock
-              taskUid={box.taskUid}
-              basic={basic}
-              startAt={box.boxStart !== 0 ? hoursMinutes(formatTimestamp(box.boxStart)) : '-'}
-              receiver={receiver}
-              address={box.receiver.address.room}
-              testID={`${id}-waybill`}
-            />
-          </View>
+        <View style={styles.end}>
+          {badge?.overThreeDays ? null : (
+            <Text style={[plain, styles.state, sharedStyle({ color: textColor })]} testID={`${id}-state`}>
+              {cabinetBoxText(language, box)}
+            </Text>
+          )}
+          {badge ? (
+            <Text style={[plain, styles.badge, sharedStyle({ color: badge.color })]} testID={`${id}-badge`}>
+              {badge.text}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {box.taskUid === '' ? null : (
+        <WaybillBlock
+          taskUid={box.taskUid}
+          basic={basic}
+          startAt={box.boxStart !== 0 ? hoursMinutes(formatTimestamp(box.boxStart)) : '-'}
+          receiver={receiver}
+          address={box.receiver.address.room}
+          style={styles.gap16}
+          testID={`${id}-waybill`}
+        />
+      )}
+      <View style={[styles.row, styles.gap10]}>
+        {box.robotBoxStatus === 2 ? (
+          <LightButton mode="contained" style={styles.button} disabled={!active} onPress={() => door(true)} testID={`${id}-open`}>
+            {say('openDoor')}
+          </LightButton>
+        ) : (
+          <LightButton mode="contained-tonal" style={styles.button} disabled={!active} onPress={() => door(false)} testID={`${id}-close`}>
+            {say('closeDoor')}
+          </LightButton>
         )}
-        <View style={[styles.row, styles.gap10]}>
-          {box.robotBoxStatus === 2 ? (
-            <Button mode="contained" style={styles.button} disabled={!active} onPress={() => door(true)} testID={`${id}-open`}>
-              {say('openDoor')}
-            </Button>
-          ) : (
-            <Button mode="contained-tonal" style={styles.button} disabled={!active} onPress={() => door(false)} testID={`${id}-close`}>
-              {say('closeDoor')}
-            </Button>
-          )}
-          {box.isDisable ? (
-            <Button
-              mode="contained"
-              style={styles.button}
-              buttonColor={GREEN}
-              disabled={!active}
-              onPress={() => ask({ question: 'askEnableCell', confirm: 'enableCell', query: enable })}
-              testID={`${id}-enable`}
-            >
-              {say('enableCell')}
-            </Button>
-          ) : (
-            <Button
-              mode="contained"
-              style={styles.button}
-              buttonColor={AMBER}
-              textColor={BLACK}
-              disabled={!active}
-              onPress={() =>
-                ask({ question: 'askDisableCell', confirm: 'disableCell', query: new CabinetActionEvent({ unitUid, cabinetIndex: box.boxIndex }) })
-              }
-              testID={`${id}-disable`}
-            >
-              {say('disableCell')}
-            </Button>
-          )}
-        </View>
-        {box.taskUid === '' ? null : <WaybillButtons enabled={active} gap={8} onAction={packageAction} testID={id} />}
-      </Card.Content>
+        {box.isDisable ? (
+          <LightButton
+            mode="contained"
+            style={styles.button}
+            buttonColor={GREEN}
+            disabled={!active}
+            onPress={() => ask({ question: 'askEnableCell', confirm: 'enableCell', query: enable })}
+            testID={`${id}-enable`}
+          >
+            {say('enableCell')}
+          </LightButton>
+        ) : (
+          <LightButton
+            mode="contained"
+            style={styles.button}
+            buttonColor={AMBER}
+            textColor={BLACK}
+            disabled={!active}
+            onPress={() =>
+              ask({ question: 'askDisableCell', confirm: 'disableCell', query: new CabinetActionEvent({ unitUid, cabinetIndex: box.boxIndex }) })
+            }
+            testID={`${id}-disable`}
+          >
+            {say('disableCell')}
+          </LightButton>
+        )}
+      </View>
+      {box.taskUid === '' ? null : <WaybillButtons enabled={active} gap={8} onAction={packageAction} testID={id} />}
       {dialog}
-    </Card>
+    </LightCard>
   );
 }
 
@@ -157,7 +155,6 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
 export const CabinetManageCard = memo(CabinetManageCardView, (a, b) => deepEquals(a, b));
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   start: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   end: { alignItems: 'flex-end' },

@@ -1,28 +1,58 @@
 // What the door tiles and cabinet cards share: one single-flight query component per card
 // or tile (a second press while one is pending sends nothing), the outcome as a centred
 // toast, the confirmation dialog and the waybill block.
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBlocEffect } from '../../lib/bloc';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { useAppScope } from '../../app/lifecycle/appServices';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { buildLabelValueRow, SmallTag } from '../../app/views';
+import { buildLabelValueRow, LabelValueRow, LightButton, SmallTag } from '../../app/views';
 import type { RobotsQuery, RobotsQueryBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { ConfirmDialog } from '../confirmDialog';
 import { robotsText, type RobotsTextKey } from '../texts';
 import type { ContactRow } from './cabinetRules';
 
-/** The card's or tile's own query component; its outcome is toasted. */
-export function useServiceAction(key: string): RobotsQueryBloc<unknown> {
+/** What a card or tile sends its actions through. */
+export interface ServiceAction {
+  query(query: RobotsQuery<unknown>): Promise<void>;
+}
+
+/**
+ * The card's or tile's own query component, single-flight, its outcome toasted. A tab draws
+ * dozens of cards and most are never pressed, so the component is made on the first action
+ * (and made anew when `key` changes); it is closed when the card goes.
+ */
+export function useServiceAction(key: string): ServiceAction {
+  const scope = useAppScope();
   const language = useUiLanguage();
-  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<unknown>(scope, { singleFlight: true }), key);
-  useBlocEffect(bloc, (effect) => showCenteredToast(effect.kind === 'success' ? robotsText(language, 'succeeded') : effect.message));
-  return bloc;
+  const toastLanguage = useRef(language);
+  toastLanguage.current = language;
+  const held = useRef<{ key: string; bloc: RobotsQueryBloc<unknown>; stop: () => void } | null>(null);
+  const drop = useCallback(() => {
+    held.current?.stop();
+    void held.current?.bloc.close();
+    held.current = null;
+  }, []);
+  useEffect(() => drop, [drop]);
+  return useMemo<ServiceAction>(
+    () => ({
+      query(query) {
+        if (held.current !== null && held.current.key !== key) drop();
+        if (held.current === null) {
+          const bloc = robotsQueryBlocOf<unknown>(scope, { singleFlight: true });
+          const stop = bloc.effects.subscribe((effect) =>
+            showCenteredToast(effect.kind === 'success' ? robotsText(toastLanguage.current, 'succeeded') : effect.message),
+          );
+          held.current = { key, bloc, stop };
+        }
+        return held.current.bloc.query(query);
+      },
+    }),
+    [scope, key, drop],
+  );
 }
 
 export interface PendingConfirm {
@@ -32,7 +62,7 @@ export interface PendingConfirm {
 }
 
 /** A confirmation held by a card or tile: `ask` shows it, confirming sends its query. */
-export function useConfirm(bloc: RobotsQueryBloc<unknown>, testID: string): { ask: (c: PendingConfirm) => void; dialog: ReactNode } {
+export function useConfirm(bloc: ServiceAction, testID: string): { ask: (c: PendingConfirm) => void; dialog: ReactNode } {
   const language = useUiLanguage();
   const [pending, setPending] = useState<PendingConfirm | null>(null);
   // Every tile and card holds a dialog; each one's portal joins the page's portal host when
@@ -71,11 +101,12 @@ export interface WaybillBlockProps {
   /** The receiver row, or the contact rows of a basic delivery. */
   receiver: readonly ContactRow[];
   address: string;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
 /** The waybill's rows; a tap opens the task detail. */
-export function WaybillBlock({ taskUid, basic, startAt, receiver, address, testID }: WaybillBlockProps): ReactNode {
+export function WaybillBlock({ taskUid, basic, startAt, receiver, address, style, testID }: WaybillBlockProps): ReactNode {
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const say = (key: RobotsTextKey) => robotsText(language, key);
@@ -83,16 +114,15 @@ export function WaybillBlock({ taskUid, basic, startAt, receiver, address, testI
     <Pressable
       onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: taskUid } })}
       accessibilityRole="button"
+      style={[styles.block, style]}
       testID={testID}
     >
-      <View style={styles.block}>
-        {buildLabelValueRow(taskUid, say('taskNo'), basic ? <SmallTag text={say('basicTag')} /> : undefined, `${testID}-task`)}
-        {buildLabelValueRow(startAt, say('startAt'), undefined, `${testID}-start`)}
-        {receiver.map((row) => (
-          <View key={row.label}>{buildLabelValueRow(row.value, say(row.label), undefined, `${testID}-${row.label}`)}</View>
-        ))}
-        {buildLabelValueRow(address, say('receiverAddress'), undefined, `${testID}-address`)}
-      </View>
+      {buildLabelValueRow(taskUid, say('taskNo'), basic ? <SmallTag text={say('basicTag')} /> : undefined, `${testID}-task`)}
+      {buildLabelValueRow(startAt, say('startAt'), undefined, `${testID}-start`)}
+      {receiver.map((row) => (
+        <LabelValueRow key={row.label} value={row.value} label={say(row.label)} testID={`${testID}-${row.label}`} />
+      ))}
+      {buildLabelValueRow(address, say('receiverAddress'), undefined, `${testID}-address`)}
     </Pressable>
   );
 }
@@ -105,12 +135,12 @@ export function WaybillButtons({ enabled, gap, onAction, testID }: { enabled: bo
   const language = useUiLanguage();
   return (
     <View style={[styles.buttons, { gap }]}>
-      <Button mode="contained" style={styles.button} buttonColor={BLUE} disabled={!enabled} onPress={() => onAction('complete')} testID={`${testID}-complete`}>
+      <LightButton mode="contained" style={styles.button} buttonColor={BLUE} disabled={!enabled} onPress={() => onAction('complete')} testID={`${testID}-complete`}>
         {robotsText(language, 'completeTask')}
-      </Button>
-      <Button mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!enabled} onPress={() => onAction('redelivery')} testID={`${testID}-redeliver`}>
+      </LightButton>
+      <LightButton mode="contained" style={styles.button} buttonColor={ORANGE} disabled={!enabled} onPress={() => onAction('redelivery')} testID={`${testID}-redeliver`}>
         {robotsText(language, 'redeliverTask')}
-      </Button>
+      </LightButton>
     </View>
   );
 }

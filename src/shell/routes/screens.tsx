@@ -1,13 +1,9 @@
-// The screen of every route: the rows each feature declares for its own screens, merged,
-// and the placeholder for the screens not built yet, so every location opens now. A route
-// name without a row fails the type check here. Screens that are never the first one
+// The screen of every route: the rows each feature declares for its own screens, merged.
+// A route name without a row fails the type check here. Screens that are never the first one
 // shown load on first use, so that the code of the first screen (sign-in, home or the
 // session-unavailable page) arrives alone.
 import {
-  integerOrZero,
   MissingRouteParameterError,
-  noProps,
-  optional,
   screen,
   WrongRouteExtraError,
   type RouteInput,
@@ -23,24 +19,12 @@ import { mapsTestRoutes } from '../../maps/routes';
 import { remoteControlRoutes } from '../../remote_control/routes';
 import { robotsRoutes } from '../../robots/routes';
 import { planTasksRoutes } from '../../plan_tasks/routes';
-import { ordersRoutes } from '../../orders/routes';
+import { ordersRoutes, ordersTestRoutes } from '../../orders/routes';
 import { schedulesRoutes } from '../../schedules/routes';
 import { shopRoutes } from '../../shop/routes';
 import { spaceRoutes } from '../../space/routes';
 import type { PageName } from '../router/routeTree';
-import { PlaceholderScreen } from './placeholderScreen';
 import { SessionUnavailableScreen } from './sessionUnavailableScreen';
-
-const P = PlaceholderScreen;
-
-const opt = (i: RouteInput, name: string) => optional(i, name);
-
-/** The screens not built yet: the placeholder, with their parameters read as their pages will read them. */
-const placeholderRoutes = {
-  // Analysis.
-  SatisfactionScreen: screen(P, noProps),
-  SatisByDateScreen: screen(P, (i) => ({ since: Number(integerOrZero(opt(i, 'since'))) })),
-} satisfies Readonly<Partial<Record<PageName, ScreenEntry>>>;
 
 export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   SessionUnavailable: screen(SessionUnavailableScreen, (_i, shell) => ({ onRetry: shell.retrySessionCheck })),
@@ -56,8 +40,8 @@ export const routeScreens: Readonly<Record<PageName, ScreenEntry>> = {
   ...shopRoutes,
   ...ordersRoutes,
   ...spaceRoutes,
-  ...placeholderRoutes,
   ...mapsTestRoutes,
+  ...ordersTestRoutes,
 };
 
 const NO_SHELL: ShellCallbacks = {

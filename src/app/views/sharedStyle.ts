@@ -1,0 +1,17 @@
+// Styles whose values are only known at run time (theme colours, a badge's tint) made once
+// per distinct value: on the web a made style is a class name, where a fresh style object
+// is converted and written into the element's own style on every draw.
+import { StyleSheet } from 'react-native';
+
+const made = new Map<string, object>();
+
+/** The same style, made once for all views that ask for these values. */
+export function sharedStyle<T extends object>(style: T): T {
+  const key = JSON.stringify(style);
+  let found = made.get(key);
+  if (found === undefined) {
+    found = StyleSheet.create({ style: style as never }).style as object;
+    made.set(key, found);
+  }
+  return found as T;
+}
