@@ -45,7 +45,10 @@ function prepareWebPage(dir) {
   const find = (pattern) => files.find((file) => pattern.test(path.posix.basename(file)));
   const fonts = [/^Inter_400Regular\.[0-9a-f]+\.ttf$/, /^Inter_500Medium\.[0-9a-f]+\.ttf$/].map(find).filter(Boolean);
   const preloads = fonts.map((href) => `<link rel="preload" href="${escapeHtml(href)}" as="font" type="font/ttf" crossorigin />`).join('');
-  html = html.replace('</head>', `${preloads}</head>`);
+  // Chart labels are SVG text, which takes the page's default font (a serif one in browsers)
+  // unless told otherwise; they use the app's own type. A label's own font still wins.
+  const chartText = '<style>svg text{font-family:Inter,sans-serif}</style>';
+  html = html.replace('</head>', `${preloads}${chartText}</head>`);
   const logo = find(/^logo_192\.[0-9a-f]+\.png$/);
   if (logo) {
     const name = JSON.parse(fs.readFileSync('app.json', 'utf8')).expo?.name ?? '';

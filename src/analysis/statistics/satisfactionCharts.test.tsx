@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import { SatisfactionStackedChart, SatisfactionTrendChart, stackedBottomLabel, stackedTooltipLines, trendBottomLabels } from './satisfactionCharts';
+import { SatisfactionStackedChart, SatisfactionTrendChart, stackedBottomLabel, stackedTicks, stackedTooltipLines, trendBottomLabels } from './satisfactionCharts';
 
 const layout = (id: string, width: number, height: number) =>
   fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -10,6 +10,16 @@ const release = (id: string) => fireEvent(screen.getByTestId(id), 'responderRele
 const texts = () => screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string);
 
 describe('the stacked chart', () => {
+  // One step on both sides of zero: a step of their own crowded the labels below zero.
+  test.each([
+    ['27 above, 4 below: no tick below zero', 27, 4, [0, 8, 16, 24]],
+    ['20 above, 20 below', 20, 20, [-20, -10, 0, 10, 20]],
+    ['only below', 0, 3, [-3, -2, -1, 0, 1]],
+    ['nothing', 0, 0, [0, 1]],
+  ])('ticks: %s', (_name, top, bottom, ticks) => {
+    expect(stackedTicks(top, bottom)).toEqual(ticks);
+  });
+
   test.each([
     [1, 'Mn'],
     [2, 'Te'],

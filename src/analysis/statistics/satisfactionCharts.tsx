@@ -53,8 +53,17 @@ export function trendBottomLabels(labels: readonly string[]): (string | undefine
   return labels.map((label, i) => (trendLabelShown(i, labels.length) ? formatCompactDate(label, '/') : undefined));
 }
 
-/** Value ticks below zero, mirrored from the positive rule. */
-const negativeTicks = (bottom: number) => (bottom > 0 ? axisTicks(0, bottom).filter((t) => t > 0).map((t) => -t) : []);
+/**
+ * Value ticks on both sides of zero with one step for the whole axis, so that the labels
+ * below zero are spaced like those above it (a step of their own crowded them together).
+ */
+export function stackedTicks(top: number, bottom: number): number[] {
+  const step = Math.max(1, Math.ceil((Math.max(0, top) + Math.max(0, bottom)) / 4));
+  const ticks: number[] = [];
+  for (let v = -step; v >= -bottom - 1e-9; v -= step) ticks.unshift(v);
+  for (let v = 0; v <= Math.max(1, top) + 1e-9; v += step) ticks.push(v);
+  return ticks;
+}
 
 // ---- the stacked chart ----
 
@@ -77,10 +86,9 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
   const h = w / ASPECT;
   const plotW = Math.max(1, w - LEFT - 16);
   const plotH = Math.max(1, h - STACKED_BOTTOM - TOP);
-  const upTicks = axisTicks(0, Math.max(1, ...pairs.map((p) => p.satisfied)));
-  const downTicks = negativeTicks(Math.max(0, ...pairs.map((p) => p.unsatisfied)));
-  const max = Math.max(1, ...upTicks, ...pairs.map((p) => p.satisfied));
-  const min = Math.min(0, ...downTicks, ...pairs.map((p) => -p.unsatisfied));
+  const ticks = stackedTicks(Math.max(0, ...pairs.map((p) => p.satisfied)), Math.max(0, ...pairs.map((p) => p.unsatisfied)));
+  const max = Math.max(1, ...ticks, ...pairs.map((p) => p.satisfied));
+  const min = Math.min(0, ...ticks, ...pairs.map((p) => -p.unsatisfied));
   const y = (v: number) => TOP + ((max - v) / (max - min)) * plotH;
   const step = plotW / Math.max(1, 7, n);
   const cx = (i: number) => LEFT + step * (i + 0.5);
@@ -92,7 +100,7 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
         {size.w > 0 ? (
           <Svg width={w} height={h}>
             <Rect x={LEFT} y={TOP} width={plotW} height={plotH} fill="none" stroke={C.grid} strokeWidth={0.5} />
-            {[...downTicks, ...upTicks].map((t) => (
+            {ticks.map((t) => (
               <G key={`t${t}`}>
                 <Line x1={LEFT} x2={LEFT + plotW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
                 <SvgText x={LEFT - 8} y={y(t) + 3} fontSize={10} fill={theme.colors.onSurfaceVariant} textAnchor="end">
