@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { ordersFeature } from '../devcloud/features';
 import { benchDay } from '../devcloud/seed/orders';
 import { startDevCloud } from '../devcloud/server';
+import { pagingStep, nudgeScript, snapshotScript, type ListSnapshot } from './benchPaging';
 import { benchSession, ensureWebBuild, flingFigures, launchBenchBrowser, percentile, phoneContext, flingScroll, type FlingRun } from './benchKit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8766);
@@ -51,28 +52,22 @@ function watchAppends(page: Page, list: string, reply: string): Promise<void> {
   })()`);
 }
 
-/** Waits for the list to grow past the end (the next page drawn) or for its last footer; nudges the scroll meanwhile, as a thumb would. */
+/**
+ * Waits for the next page to be drawn (the list taller than before) or for its last footer;
+ * nudges the scroll meanwhile, as a thumb would, so that the list hears its end again.
+ */
 async function nextPage(page: Page, list: string, asked: () => string): Promise<void> {
+  const heightBefore = (await page.evaluate(`document.querySelector(${JSON.stringify(list)}).scrollHeight`)) as number;
   const end = Date.now() + 30000;
   while (Date.now() < end) {
-    const grown = await page.evaluate((sel: string) => {
-      const el = document.querySelector(sel)!;
-      return el.scrollTop + el.clientHeight < el.scrollHeight - 2 || document.querySelector('[data-testid="no-more-footer"]') !== null;
-    }, list);
-    if (grown) return;
+    const step = pagingStep(heightBefore, (await page.evaluate(snapshotScript(list))) as ListSnapshot);
+    if (step === 'grown' || step === 'allHeld') return;
+    if (step === 'failed') throw new Error(`a page failed: the retry footer is shown (asked: ${asked()})`);
     await page.waitForTimeout(250);
-    await page.evaluate((sel: string) => {
-      const el = document.querySelector(sel)!;
-      el.scrollTop -= 40;
-    }, list);
-    await page.waitForTimeout(100);
-    await page.evaluate((sel: string) => {
-      const el = document.querySelector(sel)!;
-      el.scrollTop = el.scrollHeight;
-    }, list);
+    await page.evaluate(nudgeScript(list, heightBefore));
   }
-  const footers = await page.evaluate((sel: string) => [...document.querySelectorAll('[data-testid$="footer"], [data-testid$="retry"]')].map((e) => e.getAttribute('data-testid')).concat([String(document.querySelectorAll(sel).length), (() => { const el = document.querySelector('[data-testid$="-list"]')!; return `${el.scrollTop}+${el.clientHeight}/${el.scrollHeight}`; })()]), ROW);
-  throw new Error(`the next page did not come within 30 s (footers: ${footers.join(', ')}; asked: ${asked()})`);
+  const footers = await page.evaluate((sel: string) => [...document.querySelectorAll('[data-testid$="footer"], [data-testid$="retry"]')].map((e) => e.getAttribute('data-testid')).concat([String(document.querySelectorAll(sel).length)]), ROW);
+  throw new Error(`the next page did not come within 30 s (footers and mounted rows: ${footers.join(', ')}; asked: ${asked()})`);
 }
 
 async function runList(page: Page, spec: (typeof LISTS)[number], asked: () => string): Promise<Record<string, unknown>> {

@@ -2,7 +2,7 @@
 // labels with their sliding bar, the search block, a row of tabs, the filter button and the
 // panel's frame with its robot chips, the list area with its footers, and the error toasts.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -254,6 +254,7 @@ export interface ListAreaProps<T> {
   readonly error: unknown;
   readonly pageError: unknown;
   readonly language: UiLanguage;
+  /** Keep it stable (useCallback): the mounted rows are drawn again whenever it changes. */
   readonly renderItem: (item: T) => ReactElement;
   readonly keyOf: (item: T) => string;
   readonly page: AnyListPage;
@@ -267,6 +268,8 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 
 export function ListArea<T>({ items, total, loading, error, pageError, language, renderItem, keyOf, page, testID }: ListAreaProps<T>): ReactNode {
   const [refreshing, setRefreshing] = useState(false);
+  // The same cell renderer from one page to the next, so that an appended page draws only its own rows.
+  const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   if (loading && items === undefined) return <ActivityIndicator style={styles.fill} testID={`${testID}-loading`} />;
   if (error !== undefined && (items === undefined || items.length === 0)) {
     return (
@@ -296,7 +299,7 @@ export function ListArea<T>({ items, total, loading, error, pageError, language,
       style={styles.fill}
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderItem(item)}
+      renderItem={renderCell}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={50}

@@ -1,13 +1,14 @@
 // The page side of the two lists: the queries the controls build, the filter counts, what a
-// kind switch resets, the day label, the toast rule, the order card and the satisfaction row.
-import { screen } from '@testing-library/react-native';
+// kind switch resets, the day label, the toast rule, the list footers, the order card and the satisfaction row.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Order, OrderUser } from '../models/orders';
 import { AppError } from '../app/result/appError';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { SatisfactionRow } from './deliveryViews';
 import type { TaskListQuery } from './deliveryRemote';
-import { errorToToast, toastMessage } from './listPageViews';
+import { errorToToast, ListArea, toastMessage } from './listPageViews';
 import { dayRange } from './listPageCubit';
 import { OrderCard } from './orderCard';
 import type { OrderListQuery } from './orderRemote';
@@ -152,4 +153,32 @@ test.each([
   renderWithProviders(<SatisfactionRow value="other" label={label} />, { language });
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.getByTestId('satisfaction-row-none')).toBeTruthy();
+});
+
+describe('list footer', () => {
+  // A page that failed or timed out must end in a footer the user can act on, never in the loading footer.
+  test.each([
+    ['a failed next page: "重试" asks it again', 10, undefined, new AppError({ message: '网络请求超时', kind: 'timeout' }), 'rows-more-retry', 'loadMore'],
+    ['a failed refresh with rows held: "重试" reloads', 10, new AppError({ message: 'boom', kind: 'network' }), undefined, 'rows-refresh-retry', 'refresh'],
+    ['all held', 2, undefined, undefined, 'no-more-footer', undefined],
+    ['more to come', 10, undefined, undefined, 'loading-footer', undefined],
+  ] as const)('%s', (_name, total, error, pageError, footer, action) => {
+    const page = { loadMore: jest.fn(async () => undefined), refresh: jest.fn(async () => undefined) };
+    renderWithProviders(
+      <ListArea
+        items={['a', 'b']}
+        total={total}
+        loading={false}
+        error={error}
+        pageError={pageError}
+        language="en"
+        renderItem={(item: string) => <Text>{item}</Text>}
+        keyOf={(item: string) => item}
+        page={page as never}
+        testID="rows"
+      />,
+    );
+    fireEvent.press(screen.getByTestId(footer));
+    expect([page.loadMore.mock.calls.length, page.refresh.mock.calls.length]).toEqual([action === 'loadMore' ? 1 : 0, action === 'refresh' ? 1 : 0]);
+  });
 });

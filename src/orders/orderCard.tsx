@@ -1,6 +1,6 @@
 // One order of the orders list: business type, state and overtime badge, then shop,
 // receiver, address, order time and collection code. A tap opens the order.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -30,7 +30,8 @@ export function BadgeText({ badge, testID }: { badge: OvertimeBadge; testID?: st
   );
 }
 
-export function OrderCard({ order, taskType, language, onOpen }: { order: Order; taskType: number; language: UiLanguage; onOpen: (order: Order) => void }): ReactNode {
+/** Drawn again only when one of its props changes (an appended page leaves the held cards alone). */
+export const OrderCard = memo(function OrderCard({ order, taskType, language, onOpen }: { order: Order; taskType: number; language: UiLanguage; onOpen: (order: Order) => void }): ReactNode {
   const id = `order-card-${order.orderUid}`;
   const badge = BADGED_ORDER_TYPES.has(order.businessMode) ? overtimeBadge(language, order.stateHoldSeconds) : undefined;
   const t = (key: Parameters<typeof ordersText>[1]) => ordersText(language, key);
@@ -57,7 +58,7 @@ export function OrderCard({ order, taskType, language, onOpen }: { order: Order;
       </View>
     </Card>
   );
-}
+});
 
 export const cardStyles = StyleSheet.create({
   card: { marginHorizontal: 15, marginVertical: 5 },

@@ -1,7 +1,7 @@
 // The orders page (route "order_list"): the orders of one day, delivery or guide, one
 // status at a time, with the search block, the sort toggle and the filter panel.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
@@ -37,6 +37,8 @@ export const ORDER_STATUS_TABS: readonly (readonly (readonly [OrdersTextKey, num
   ],
 ];
 
+const orderKey = (order: Order) => order.orderUid.toString();
+
 export function OrdersScreen(): ReactNode {
   const page = useScreenComponent((scope) => OrdersPageCubit.create(scope));
   return <OrdersPage page={page} />;
@@ -49,7 +51,8 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
   const tabs = ORDER_STATUS_TABS[state.kind]!;
   const selectedTab = Math.max(0, tabs.findIndex(([, code]) => code === state.statusCode));
   const taskType = page.taskType;
-  const open = (order: Order) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: order.orderUid.toString() } });
+  const open = useCallback((order: Order) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: order.orderUid.toString() } }), [navigator]);
+  const renderOrder = useCallback((order: Order) => <OrderCard order={order} taskType={taskType} language={language} onOpen={open} />, [taskType, language, open]);
   return (
     <ListPageFrame
       state={state}
@@ -85,8 +88,8 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
       total={list.data?.totalCount ?? 0}
       listState={listState}
       page={page}
-      keyOf={(order) => order.orderUid.toString()}
-      renderItem={(order) => <OrderCard order={order} taskType={taskType} language={language} onOpen={open} />}
+      keyOf={orderKey}
+      renderItem={renderOrder}
     />
   );
 }

@@ -2,7 +2,7 @@
 // basic card for deliveries started on a robot (127), the guide card (200, 210, 220, 300)
 // and the delivery card for every other type. Each shows the overtime badge and tint and
 // the task's rating.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, useTheme } from 'react-native-paper';
 
@@ -45,6 +45,11 @@ export function buildWaybillCard(props: WaybillCardProps): ReactNode {
   if (kind === 'basic') return <BasicCard {...props} />;
   return kind === 'guide' ? <GuideCard {...props} /> : <DeliveryCard {...props} />;
 }
+
+/** `buildWaybillCard` as a row of the list, drawn again only when one of its props changes. */
+export const WaybillCard = memo(function WaybillCard(props: WaybillCardProps): ReactNode {
+  return buildWaybillCard(props);
+});
 
 function frameOf(task: DeliveryTask, language: UiLanguage) {
   const badge = overtimeBadge(language, task.stateHoldSeconds);

@@ -1,6 +1,6 @@
 // The waybills page (route "task_list", optional ?date=YYYY-MM-DD): the waybills of one day,
 // delivery or guide, by device kind and state, with the search block and the filter panel.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Chip } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
@@ -11,7 +11,7 @@ import type { DeliveryTaskPage } from './deliveryRemote';
 import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useListPage } from './listPageViews';
 import { taskListView } from './taskListBloc';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
-import { buildWaybillCard } from './waybillCards';
+import { WaybillCard } from './waybillCards';
 import { WaybillsPageCubit, type Rating } from './waybillsPageCubit';
 
 type CountKey = keyof Pick<
@@ -79,15 +79,16 @@ export function WaybillsScreen({ date = null }: { date?: Date | null }): ReactNo
   return <WaybillsPage page={page} />;
 }
 
+const taskKey = (task: DeliveryTask) => task.taskUid.toString();
+
 export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
   const { language, navigator, state, listState } = useListPage(page);
   const data = taskListView(listState).data;
   const t = (key: OrdersTextKey) => ordersText(language, key);
   const tabTexts = (spec: TabSpec) => spec.map(([name, count]) => tabText(t(name), data?.[count] ?? 0));
-  const actions = {
-    openTask: (task: DeliveryTask) => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } }),
-    openOrder: (task: DeliveryTask) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: task.orderUid.toString() } }),
-  };
+  const openTask = useCallback((task: DeliveryTask) => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } }), [navigator]);
+  const openOrder = useCallback((task: DeliveryTask) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: task.orderUid.toString() } }), [navigator]);
+  const renderTask = useCallback((task: DeliveryTask) => <WaybillCard task={task} language={language} openTask={openTask} openOrder={openOrder} />, [language, openTask, openOrder]);
   return (
     <ListPageFrame
       state={state}
@@ -106,8 +107,8 @@ export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
       total={data?.total ?? 0}
       listState={listState}
       page={page}
-      keyOf={(task) => task.taskUid.toString()}
-      renderItem={(task) => <>{buildWaybillCard({ task, language, ...actions })}</>}
+      keyOf={taskKey}
+      renderItem={renderTask}
     />
   );
 }
