@@ -24,7 +24,7 @@ import { orderRepositoryOf } from './orderServices';
 import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ordersText, packageActionQuestion, type OrdersTextKey } from './texts';
 import { SizedPicture } from '../platform/picture/sizedPicture';
 import { CallButton, ContactLine, CopyLine } from './detailParts';
-import { OutlinedTile } from './outlinedTile';
+import { LightCard } from '../app/views/lightCard';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
@@ -220,7 +220,7 @@ const DeliveryTile = memo(function DeliveryTile({ task, index, language, onOpen 
   const t = (key: OrdersTextKey) => ordersText(language, key);
   const id = `order-tile-${index}`;
   return (
-    <OutlinedTile style={styles.tile} onPress={() => onOpen(task.taskUid.toString())} testID={id}>
+    <LightCard style={styles.tile} onPress={() => onOpen(task.taskUid.toString())} testID={id}>
       <View style={styles.tileInside}>
         <View style={styles.row}>
           <Text style={styles.bold} testID={`${id}-package`}>{`${t('packageWord')}${index + 1}`}</Text>
@@ -234,7 +234,7 @@ const DeliveryTile = memo(function DeliveryTile({ task, index, language, onOpen 
           <TileBox task={task} language={language} testID={`${id}-box`} />
         </View>
       </View>
-    </OutlinedTile>
+    </LightCard>
   );
 });
 

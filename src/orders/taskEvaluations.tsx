@@ -17,7 +17,7 @@ import { MATERIAL_COLORS } from '../app/theme';
 import { buildEmptyView, GREY } from '../app/views';
 import type { DeliveryRemote } from './deliveryRemote';
 import { TaskListQuery } from './deliveryRemote';
-import { OutlinedTile } from './outlinedTile';
+import { LightCard } from '../app/views/lightCard';
 import type { SatisfactionFilterCubit, SatisfactionValue } from './satisfaction';
 import { BUSINESS_TYPE_NAMES, codeName, ordersText, ymd } from './texts';
 
@@ -115,7 +115,7 @@ export const EvaluatedTaskCard = memo(function EvaluatedTaskCard({ task, languag
   const navigator = useAppNavigator();
   const id = `evaluated-task-${task.taskUid}`;
   return (
-    <OutlinedTile style={styles.card} onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } })} testID={id}>
+    <LightCard style={styles.card} onPress={() => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } })} testID={id}>
       <View style={styles.cardRow}>
         <View style={styles.fill}>
           <Text numberOfLines={1} testID={`${id}-address`}>
@@ -130,7 +130,7 @@ export const EvaluatedTaskCard = memo(function EvaluatedTaskCard({ task, languag
           <Text style={styles.grey}>{formatTimestamp(task.createdAt * 1000)}</Text>
         </View>
       </View>
-    </OutlinedTile>
+    </LightCard>
   );
 });
 

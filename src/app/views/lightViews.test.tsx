@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { LightButton } from './lightButton';
+import { LightCard } from './lightCard';
 import { sharedStyle } from './sharedStyle';
 
 describe('LightButton', () => {
@@ -50,4 +51,21 @@ test('sharedStyle hands out one style per distinct value', () => {
   expect(sharedStyle({ color: 'rgb(1, 2, 3)' })).toBe(sharedStyle({ color: 'rgb(1, 2, 3)' }));
   expect(sharedStyle({ color: 'rgb(1, 2, 3)' })).not.toBe(sharedStyle({ color: 'rgb(1, 2, 4)' }));
   expect(StyleSheet.flatten(sharedStyle({ color: 'rgb(1, 2, 3)' }))).toEqual({ color: 'rgb(1, 2, 3)' });
+});
+
+test('LightCard: a tappable card acts on a press of its content; a plain one just holds it', () => {
+  const onPress = jest.fn();
+  renderWithProviders(
+    <>
+      <LightCard onPress={onPress} testID="tap-card">
+        <Text>Inside</Text>
+      </LightCard>
+      <LightCard testID="plain-card">
+        <Text>Plain</Text>
+      </LightCard>
+    </>,
+  );
+  fireEvent.press(screen.getByText('Inside'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Plain')).toBeTruthy();
 });
