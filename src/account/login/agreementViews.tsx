@@ -174,10 +174,10 @@ interface DialogButton {
 function TwoButtons({ left, right }: { left: DialogButton; right: DialogButton }): ReactNode {
   return (
     <View style={styles.buttons}>
-      <Button mode="contained-tonal" onPress={left.onPress} style={styles.button} contentStyle={styles.buttonContent} testID={left.testID}>
+      <Button mode="contained-tonal" onPress={left.onPress} style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel} testID={left.testID}>
         {left.text}
       </Button>
-      <Button mode="contained" onPress={right.onPress} style={styles.button} contentStyle={styles.buttonContent} testID={right.testID}>
+      <Button mode="contained" onPress={right.onPress} style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel} testID={right.testID}>
         {right.text}
       </Button>
     </View>
@@ -197,4 +197,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
   button: { flex: 1 },
   buttonContent: { height: 48 },
+  // The toolkit's wide label margins cut a longer label ("Agree & Continue") in a half-width button.
+  buttonLabel: { marginHorizontal: 8 },
 });
