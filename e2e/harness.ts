@@ -230,6 +230,15 @@ export function requestsTo(stack: Stack, path: string, since = 0) {
   return stack.cloud.ctx.control.requests({ path, since });
 }
 
+/**
+ * The requests to this path once at least `count` have arrived. A success toast is no sign
+ * that the latest request went out: the toast of the one before may still be showing.
+ */
+export async function requestsArrived(stack: Stack, path: string, count = 1, since = 0) {
+  await until(() => requestsTo(stack, path, since).length >= count, `${count} request(s) to ${path}`);
+  return requestsTo(stack, path, since);
+}
+
 /** Fails when the page threw an uncaught error. */
 export function noPageErrors(app: AppPage): void {
   assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);

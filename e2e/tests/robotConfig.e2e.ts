@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, typeInto, until, VISIBLE, withStack, type AppPage } from '../harness';
+import { byId, noPageErrors, openApp, requestsArrived, signedInShellStorage, typeInto, until, VISIBLE, withStack, type AppPage } from '../harness';
 
 const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
@@ -32,7 +32,7 @@ describe('robot configuration', () => {
     await typeInto(byId(app, 'robot-config-name'), 'Lutra 12F');
     await byId(app, 'robot-config-basic-save').click();
     await succeeded(app);
-    const [settings] = requestsTo(stack, `${API}/app-config/unit/unit_config/update`);
+    const [settings] = await requestsArrived(stack, `${API}/app-config/unit/unit_config/update`);
     assert.equal(settings!.body, `{"site_uid":${TOWER},"unit_uids":[${LUTRA}],"robot_name":"Lutra 12F","global_volume":60,"global_limiting_speed":1600,"brightness":70}`);
 
     // Storage with Pallet above, Tarvo below
@@ -46,7 +46,7 @@ describe('robot configuration', () => {
     await byId(app, 'robot-config-picker-confirm').click();
     await byId(app, 'robot-config-module-save').click();
     await succeeded(app);
-    const [modules] = requestsTo(stack, `${API}/app-nimbar/unit/robot/box`);
+    const [modules] = await requestsArrived(stack, `${API}/app-nimbar/unit/robot/box`);
     assert.equal(modules!.body, `{"site_uid":${TOWER},"unit_uids":[${LUTRA}],"cabinets":[{"index":5,"box_module":2,"box_type":40},{"index":6,"box_module":4}]}`);
 
     await byId(app, 'robot-config-back').click();
@@ -63,7 +63,7 @@ describe('robot configuration', () => {
     await byId(app, 'robot-config-right-3').click();
     await byId(app, 'robot-config-layout-save').click();
     await succeeded(app);
-    const [layout] = requestsTo(stack, `${API}/app-nimbar/unit/robot/cell_layout`);
+    const [layout] = await requestsArrived(stack, `${API}/app-nimbar/unit/robot/cell_layout`);
     assert.equal(layout!.body, `{"site_uid":${TOWER},"unit_uids":[${CORVEL}],"layout_code":"bp:corvel-v8"}`);
     await app.page.goto(`${stack.cloud.origin}/robots/${CORVEL}`, { waitUntil: 'load' });
     await byId(app, 'door-tile-12').waitFor(VISIBLE);

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { byId, noPageErrors, openApp, requestsArrived, signedInShellStorage, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
@@ -19,6 +19,11 @@ const REFRESH = { state: 'visible' as const, timeout: 15000 };
 
 function bodiesTo(stack: Stack, path: string, since = 0): string[] {
   return stack.cloud.ctx.control.requests({ path, since }).map((r) => r.body);
+}
+
+/** The bodies sent to this path, once the first has arrived. */
+async function bodiesArrived(stack: Stack, path: string): Promise<string[]> {
+  return (await requestsArrived(stack, path)).map((r) => r.body);
 }
 
 async function succeeded(app: AppPage): Promise<void> {
@@ -42,7 +47,7 @@ describe('robot service tab', () => {
     await byId(app, 'door-tile-0-open').click();
     await byId(app, 'door-tile-0-confirm-confirm').click();
     await succeeded(app);
-    const [body] = bodiesTo(stack, `${API}/app-nimbar/unit/robot/box_control`);
+    const [body] = await bodiesArrived(stack, `${API}/app-nimbar/unit/robot/box_control`);
     assert.match(body!, new RegExp(`"unit_uid":${CORVEL},"box_sid":${CORVEL}1,"slot_id":${CORVEL}01,"layout_index":0,"unit_layout":"bp:corvel-v4","cmd":1}$`));
     await app.page.locator('[data-testid="door-tile-0-door"]:visible', { hasText: '开' }).waitFor(REFRESH);
 
@@ -51,7 +56,7 @@ describe('robot service tab', () => {
     await app.page.getByText('要完成运单吗？').waitFor(VISIBLE);
     await byId(app, 'door-tile-1-confirm-confirm').click();
     await succeeded(app);
-    assert.deepEqual(bodiesTo(stack, `${API}/app-nimbar/task/package/action`).map((b) => b.replace(/"site_uid":\d+,/, '')), [
+    assert.deepEqual((await bodiesArrived(stack, `${API}/app-nimbar/task/package/action`)).map((b) => b.replace(/"site_uid":\d+,/, '')), [
       `{"action":"complete","tasks_uid":[${CORVEL}01]}`,
     ]);
     await app.page.locator('[data-testid="door-tile-1-state"]:visible', { hasText: '空' }).waitFor(REFRESH);
@@ -65,7 +70,7 @@ describe('robot service tab', () => {
     await byId(app, 'cabinet-card-5').waitFor(VISIBLE);
     await byId(app, 'cabinet-card-5-open').click();
     await succeeded(app);
-    assert.deepEqual(bodiesTo(stack, `${API}/app-nimbar/unit/robot/${LUTRA}/door_control`), ['[{"id":1,"open":true},{"id":2,"open":true}]']);
+    assert.deepEqual((await bodiesArrived(stack, `${API}/app-nimbar/unit/robot/${LUTRA}/door_control`)), ['[{"id":1,"open":true},{"id":2,"open":true}]']);
     await byId(app, 'cabinet-card-5-close').waitFor(REFRESH);
 
     await byId(app, 'cabinet-card-3-enable').click();
@@ -74,7 +79,7 @@ describe('robot service tab', () => {
     await succeeded(app);
     // The customer's parcel (…52) is listed before the lock (…53) in the same cabinet.
     const lock = (BigInt(LUTRA) * 100n + 53n).toString();
-    assert.deepEqual(bodiesTo(stack, `${API}/app-nimbar/task/package/action`).map((b) => b.replace(/"site_uid":\d+,/, '')), [
+    assert.deepEqual((await bodiesArrived(stack, `${API}/app-nimbar/task/package/action`)).map((b) => b.replace(/"site_uid":\d+,/, '')), [
       `{"action":"complete","packages_id":[${lock}]}`,
     ]);
     await byId(app, 'cabinet-card-3-disable').waitFor(REFRESH);
