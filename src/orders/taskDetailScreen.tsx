@@ -302,8 +302,8 @@ function TaskSection({ task, language }: { task: TaskItem; language: UiLanguage 
     <SectionCard testID="task-info">
       {buildTextRow(t('taskInfo'))}
       <View style={styles.gap16} />
-      {buildLabelValueRow(task.createdAt >= 1 ? formatTimestamp(task.createdAt * 1000) : '', t('startedAt'), undefined, 'task-started')}
-      {buildLabelValueRow(task.endAt >= 1 ? formatTimestamp(task.endAt * 1000) : '-', t('endedAt'), undefined, 'task-ended')}
+      {buildLabelValueRow(task.createdAt >= 1 ? formatTimestamp(task.createdAt) : '', t('startedAt'), undefined, 'task-started')}
+      {buildLabelValueRow(task.endAt >= 1 ? formatTimestamp(task.endAt) : '-', t('endedAt'), undefined, 'task-ended')}
       <CopyLine label={t('taskNo')} number={number} language={language} what="task number" testID="task-number" copyTestID="task-number-copy" />
       <SatisfactionRow value={task.taskSatisfaction} testID="task-satisfaction" />
       <View style={styles.orderRow}>
