@@ -63,6 +63,15 @@ test.each([
   ]);
 });
 
+test.each([
+  [0, 'zhHans', '运单'],
+  [0, 'en', 'Task'],
+  [101, 'en', 'Express send'],
+] as const)('the header names business type %i in %s "%s"', (businessMode, language, name) => {
+  renderWithProviders(<TaskBody task={task({ businessMode })} language={language} />);
+  expect(screen.getByText(name)).toBeTruthy();
+});
+
 test('receiver address: "[floor]remark", the remark alone for 1002, "-" when empty', () => {
   expect([
     receiverAddressText(task()),
