@@ -108,7 +108,7 @@ export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactN
         <Text style={{ color: GREY }} testID="robot-map-message-text">
           {robotState.isFailure && robotState.errorMessage !== undefined ? robotState.errorMessage : t('noMap')}
         </Text>
-        <Button mode="outlined" onPress={() => void page.retry()} testID="robot-map-retry">
+        <Button mode="contained" onPress={() => void page.retry()} testID="robot-map-retry">
           {app('retry')}
         </Button>
       </View>
