@@ -87,7 +87,7 @@ export const PLAN_TASKS_TEXTS = {
   taskInterval: ['任务循环间隔', '任務循環間隔', 'タスク繰り返し間隔', 'Task Interval'],
   taskDuration: ['任务时长', '任務時長', 'タスク時間', 'Task Duration'],
   cancelTask: ['取消任务', '取消任务', '取消任务', '取消任务'],
-  telecontrolButton: ['遥控', '遙控', 'リモコン', '遥控'],
+  telecontrolButton: ['遥控', '遥控', '遥控', '遥控'],
   cancelTaskTitle: ['要取消该任务吗?', '要取消该任务吗?', '要取消该任务吗?', '要取消该任务吗?'],
   cancelTaskNote: ['取消任务后机器人将返回待命点或执行其他任务。', '取消任务后机器人将返回待命点或执行其他任务。', '取消任务后机器人将返回待命点或执行其他任务。', '取消任务后机器人将返回待命点或执行其他任务。'],
   thinkAgain: ['再想想', '再想想', '再想想', '再想想'],
