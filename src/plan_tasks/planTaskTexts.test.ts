@@ -1,5 +1,5 @@
 import type { UiLanguage } from '../app/l10n/appLocalizations';
-import { planTasksText, type PlanTasksTextKey } from './texts';
+import { moduleQuestion, planTasksText, type PlanTasksTextKey } from './texts';
 
 const LANGUAGES: UiLanguage[] = ['zhHans', 'zhHant', 'ja', 'en'];
 
@@ -13,5 +13,17 @@ describe('plan-task texts shown in Chinese in every language', () => {
     ['thinkAgain', '再想想'],
   ])('%s', (key, text) => {
     for (const language of LANGUAGES) expect(planTasksText(language, key)).toBe(text);
+  });
+});
+
+describe('the module switch question', () => {
+  test.each<[UiLanguage, string, string]>([
+    ['zhHans', '打开', '要打开模块吗？'],
+    ['zhHant', '關閉', '要關閉模塊嗎？'],
+    ['ja', '開く', 'モジュールを開きますか？'],
+    ['ja', '閉じる', 'モジュールを閉じますか？'],
+    ['en', 'Open', 'Open module?'],
+  ])('%s with %s', (language, verb, question) => {
+    expect(moduleQuestion(language, verb)).toBe(question);
   });
 });

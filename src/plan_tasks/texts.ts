@@ -194,6 +194,10 @@ export function deleteGroupQuestion(language: UiLanguage, name: string): string 
   return pickText(language, `要删除[${name}]吗?`, `要刪除[${name}]嗎?`, `[${name}]を削除しますか？`, `Delete [${name}]?`);
 }
 
+// Japanese asks with the verb's polite stem: 開く → 開きますか, 閉じる → 閉じますか.
+const JAPANESE_STEMS: Readonly<Record<string, string>> = { 開く: '開き', 閉じる: '閉じ' };
+
 export function moduleQuestion(language: UiLanguage, verb: string): string {
-  return pickText(language, `要${verb}模块吗？`, `要${verb}模塊嗎？`, `モジュールを${verb}ますか？`, `${verb} module?`);
+  const stem = JAPANESE_STEMS[verb] ?? verb;
+  return pickText(language, `要${verb}模块吗？`, `要${verb}模塊嗎？`, `モジュールを${stem}ますか？`, `${verb} module?`);
 }
