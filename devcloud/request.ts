@@ -42,6 +42,13 @@ export function bodyUid(body: JsonObject, key: string): bigint {
   return BigInt(v);
 }
 
+/** An id that may be 0 (a place the robot does not have), kept exactly. */
+export function bodyIdOrZero(body: JsonObject, key: string): bigint {
+  const v = body[key];
+  if (!isInteger(v) || BigInt(v) < 0n) throw badRequest(`${key} is required and must be a whole number`);
+  return BigInt(v);
+}
+
 export function bodyText(body: JsonObject, key: string): string {
   const v = body[key];
   if (typeof v !== 'string') throw badRequest(`${key} is required and must be a string`);

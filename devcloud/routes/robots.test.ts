@@ -69,6 +69,11 @@ test('an unknown slot or layout is answered with data false', async () => {
     site_uid: 40002, unit_uid: 900101, box_sid: 1, slot_id: 1, layout_index: 1, unit_layout: 'bp:corvel-v1', cmd: 1,
   });
   expect(slot.body.data).toBe(false);
+  // A door of the blueprint that has no box is sent as box 0, slot 0.
+  const noBox = await call('PUT', '/app-nimbar/unit/robot/box_control', {
+    site_uid: TOWER_SITE, unit_uid: CORVEL, box_sid: 0, slot_id: 0, layout_index: 12, unit_layout: 'bp:corvel-v4', cmd: 1,
+  });
+  expect([noBox.status, noBox.body.data]).toEqual([200, false]);
   const layout = await call('PUT', '/app-nimbar/unit/robot/cell_layout', { site_uid: 40002, unit_uids: [900101], layout_code: 'bp:x' });
   expect(layout.body.data).toBe(false);
 });

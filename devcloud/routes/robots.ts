@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fault } from '../control';
 import { ApiFailure, badRequest, ok as okEnvelope, rejectUnknownMembers } from '../envelope';
-import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
+import { bodyBool, bodyIdOrZero, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
 import { API_PREFIX, type DevCloudContext } from '../server';
 import { CABINET_LOCK_TYPE, liveEnvironment, lockPackage, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
@@ -428,8 +428,9 @@ export const robotsRoutes: RouteModule = (ctx) => {
     const body = objectBody(request);
     rejectUnknownMembers(body, ['site_uid', 'unit_uid', 'box_sid', 'slot_id', 'layout_index', 'unit_layout', 'cmd']);
     const row = siteRobot(ctx, body);
-    const boxSid = bodyUid(body, 'box_sid');
-    const slotId = bodyUid(body, 'slot_id');
+    // A door without a box is sent as box 0, slot 0: no such slot, so the answer is false.
+    const boxSid = bodyIdOrZero(body, 'box_sid');
+    const slotId = bodyIdOrZero(body, 'slot_id');
     const layoutIndex = bodyInt(body, 'layout_index');
     bodyText(body, 'unit_layout');
     const cmd = bodyInt(body, 'cmd');

@@ -92,11 +92,10 @@ function rosterJson(plans: PlanRow[], p: PlanRow): JsonObject {
   return { plan: planJson(p, plans.indexOf(p)), rosterings: p.rosterings };
 }
 
-/** "YYYY-MM-DD" of a day given as Unix seconds or as such a text. */
+/** The day of a moment given as Unix seconds in decimal (the app sends nothing else). */
 function dayOf(text: string): Date {
   if (/^\d+$/.test(text)) return new Date(Number(text) * 1000);
-  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return new Date(`${text}T00:00:00`);
-  throw badRequest('date must be Unix seconds or YYYY-MM-DD');
+  throw badRequest('date must be Unix seconds');
 }
 
 function isoDay(d: Date): string {

@@ -52,6 +52,26 @@ test.each([
   expect(screen.getAllByTestId(/^task-timeline-state-/).map((n) => n.props.children)).toEqual(shown.timeline);
 });
 
+test.each([
+  ['seconds', 1704110400, 1704114000],
+  ['milliseconds', 1704110400123, 1704114000456],
+] as const)('start and end times given in %s show that moment', (_unit, createdAt, endAt) => {
+  renderWithProviders(<TaskBody task={task({ createdAt, endAt })} language="en" />);
+  expect([value('task-started'), value('task-ended')]).toEqual([
+    expect.stringMatching(/^2024-01-01 \d\d:00:00$/),
+    expect.stringMatching(/^2024-01-01 \d\d:00:00$/),
+  ]);
+});
+
+test.each([
+  [0, 'zhHans', '运单'],
+  [0, 'en', 'Task'],
+  [101, 'en', 'Express send'],
+] as const)('the header names business type %i in %s "%s"', (businessMode, language, name) => {
+  renderWithProviders(<TaskBody task={task({ businessMode })} language={language} />);
+  expect(screen.getByText(name)).toBeTruthy();
+});
+
 test('receiver address: "[floor]remark", the remark alone for 1002, "-" when empty', () => {
   expect([
     receiverAddressText(task()),

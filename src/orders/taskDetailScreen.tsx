@@ -26,7 +26,7 @@ import { BadgeText } from './orderCard';
 import { DeliveryRemoteService } from './orderServices';
 import { ACTIONABLE_TASK_STATES, TaskDetailCubit, type PackageAction } from './taskDetailCubit';
 import { TaskLogDialog } from './taskLogDialog';
-import { BUSINESS_TYPE_NAMES, codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
+import { codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_BUSINESS_TYPE_NAMES, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
 import { ContactLine, CopyLine } from './detailParts';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
@@ -200,7 +200,7 @@ function HeaderCard({ task, language }: { task: TaskItem; language: UiLanguage }
       <View style={styles.headerRow}>
         <DeviceIcon task={task} />
         <View style={styles.headerText}>
-          <Text variant="titleMedium">{codeName(BUSINESS_TYPE_NAMES, language, task.businessMode)}</Text>
+          <Text variant="titleMedium">{codeName(TASK_BUSINESS_TYPE_NAMES, language, task.businessMode)}</Text>
           {task.unitInfo.unitName === '' ? null : <Text style={styles.grey}>{task.unitInfo.unitName}</Text>}
         </View>
         <View style={styles.headerEnd}>
@@ -302,8 +302,8 @@ function TaskSection({ task, language }: { task: TaskItem; language: UiLanguage 
     <SectionCard testID="task-info">
       {buildTextRow(t('taskInfo'))}
       <View style={styles.gap16} />
-      {buildLabelValueRow(task.createdAt >= 1 ? formatTimestamp(task.createdAt * 1000) : '', t('startedAt'), undefined, 'task-started')}
-      {buildLabelValueRow(task.endAt >= 1 ? formatTimestamp(task.endAt * 1000) : '-', t('endedAt'), undefined, 'task-ended')}
+      {buildLabelValueRow(task.createdAt >= 1 ? formatTimestamp(task.createdAt) : '', t('startedAt'), undefined, 'task-started')}
+      {buildLabelValueRow(task.endAt >= 1 ? formatTimestamp(task.endAt) : '-', t('endedAt'), undefined, 'task-ended')}
       <CopyLine label={t('taskNo')} number={number} language={language} what="task number" testID="task-number" copyTestID="task-number-copy" />
       <SatisfactionRow value={task.taskSatisfaction} testID="task-satisfaction" />
       <View style={styles.orderRow}>

@@ -216,6 +216,9 @@ export const BUSINESS_TYPE_NAMES = table([
   [2000, ['补救', '補救', '補填', 'Remedy']],
 ]);
 
+/** The business types as the task detail names them: also 0, a plain task. */
+export const TASK_BUSINESS_TYPE_NAMES: ReadonlyMap<number, Texts> = new Map([[0, ORDERS_TEXTS.task], ...BUSINESS_TYPE_NAMES]);
+
 /** The waybills' task states. */
 export const TASK_STATE_NAMES = table([
   [0, ['未知', '未知', '不明', 'Unknown']],

@@ -47,6 +47,18 @@ test.each([
   expect(waybillCardKind(mode)).toBe(kind);
 });
 
+test.each([
+  [101, 1704110400],
+  [101, 1704110400123],
+  [210, 1704110400],
+  [210, 1704110400123],
+  [127, 1704110400],
+  [127, 1704110400123],
+] as const)('business type %i: a creation time of %i (seconds or milliseconds) shows that moment', (businessMode, createdAt) => {
+  draw(task({ businessMode, createdAt }));
+  expect(text(`${ID}-created-value`)).toMatch(/^2024-01-01 \d\d:00:00$/);
+});
+
 describe('delivery card', () => {
   test.each([
     ['a robot: box icon, address', { unitType: 1 }, { box: true, address: true, cabinet: false }],

@@ -114,7 +114,7 @@ function DeliveryCard({ task, language, openTask, openOrder }: WaybillCardProps)
           )}
           {buildTaskInfoRow(t('collectCode'), task.collectCode)}
           {buildTaskInfoRow(t('pickupCode'), task.pickupCode)}
-          {buildTaskInfoRow(t('createdAt'), formatTimestamp(task.createdAt * 1000))}
+          {buildTaskInfoRow(t('createdAt'), formatTimestamp(task.createdAt), `${id}-created`)}
         </Pressable>
         <SatisfactionRow value={task.taskSatisfaction} testID={`${id}-satisfaction`} />
         <OrderRow task={task} label={t('orderNo')} id={id} onOpen={() => openOrder(task)} always={false} />
@@ -136,7 +136,7 @@ function GuideCard({ task, language, openTask, openOrder }: WaybillCardProps): R
           {buildTaskInfoRow(t('startingPoint'), task.sender.address.trim(), `${id}-start`)}
           {buildTaskInfoRow(t('destination'), task.receiver.address.trim())}
           {buildTaskInfoRow(t('pin'), task.collectCode)}
-          {buildTaskInfoRow(t('creationTime'), formatTimestamp(task.createdAt * 1000))}
+          {buildTaskInfoRow(t('creationTime'), formatTimestamp(task.createdAt), `${id}-created`)}
         </Pressable>
         <SatisfactionRow value={task.taskSatisfaction} label={t('guideSatisfaction')} testID={`${id}-satisfaction`} />
         <OrderRow task={task} label={t('orderNumber')} id={id} onOpen={() => openOrder(task)} always />
@@ -170,7 +170,7 @@ function BasicCard({ task, language, openTask }: WaybillCardProps): ReactNode {
           </>
         )}
         <UnitRow label={t('device')} task={task} box />
-        {buildTaskInfoRow(t('createdAt'), formatTimestamp(task.createdAt * 1000))}
+        {buildTaskInfoRow(t('createdAt'), formatTimestamp(task.createdAt), `${id}-created`)}
         <SatisfactionRow value={task.taskSatisfaction} testID={`${id}-satisfaction`} />
       </View>
     </Card>

@@ -87,7 +87,7 @@ export const PLAN_TASKS_TEXTS = {
   taskInterval: ['任务循环间隔', '任務循環間隔', 'タスク繰り返し間隔', 'Task Interval'],
   taskDuration: ['任务时长', '任務時長', 'タスク時間', 'Task Duration'],
   cancelTask: ['取消任务', '取消任务', '取消任务', '取消任务'],
-  telecontrolButton: ['遥控', '遙控', 'リモコン', '遥控'],
+  telecontrolButton: ['遥控', '遥控', '遥控', '遥控'],
   cancelTaskTitle: ['要取消该任务吗?', '要取消该任务吗?', '要取消该任务吗?', '要取消该任务吗?'],
   cancelTaskNote: ['取消任务后机器人将返回待命点或执行其他任务。', '取消任务后机器人将返回待命点或执行其他任务。', '取消任务后机器人将返回待命点或执行其他任务。', '取消任务后机器人将返回待命点或执行其他任务。'],
   thinkAgain: ['再想想', '再想想', '再想想', '再想想'],
@@ -194,6 +194,10 @@ export function deleteGroupQuestion(language: UiLanguage, name: string): string 
   return pickText(language, `要删除[${name}]吗?`, `要刪除[${name}]嗎?`, `[${name}]を削除しますか？`, `Delete [${name}]?`);
 }
 
+// Japanese asks with the verb's polite stem: 開く → 開きますか, 閉じる → 閉じますか.
+const JAPANESE_STEMS: Readonly<Record<string, string>> = { 開く: '開き', 閉じる: '閉じ' };
+
 export function moduleQuestion(language: UiLanguage, verb: string): string {
-  return pickText(language, `要${verb}模块吗？`, `要${verb}模塊嗎？`, `モジュールを${verb}ますか？`, `${verb} module?`);
+  const stem = JAPANESE_STEMS[verb] ?? verb;
+  return pickText(language, `要${verb}模块吗？`, `要${verb}模塊嗎？`, `モジュールを${stem}ますか？`, `${verb} module?`);
 }

@@ -9,6 +9,8 @@ import { robotsText } from './texts';
 export interface ConfirmDialogProps {
   visible: boolean;
   message: string;
+  /** Asks the question as the dialog's title (with an empty body) instead of as its body. */
+  asTitle?: boolean;
   confirmLabel: string;
   /** Closes the dialog (Cancel, and first thing on confirm). */
   onClose: () => void;
@@ -17,13 +19,16 @@ export interface ConfirmDialogProps {
   testID?: string;
 }
 
-export function ConfirmDialog({ visible, message, confirmLabel, onClose, onConfirm, testID = 'confirm-dialog' }: ConfirmDialogProps): ReactNode {
+export function ConfirmDialog({ visible, message, asTitle = false, confirmLabel, onClose, onConfirm, testID = 'confirm-dialog' }: ConfirmDialogProps): ReactNode {
   const language = useUiLanguage();
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID={testID}>
+        {asTitle ? <Dialog.Title testID={`${testID}-title`}>{message}</Dialog.Title> : null}
         <Dialog.Content>
-          <Text variant="bodyLarge">{message}</Text>
+          <Text variant="bodyLarge" testID={`${testID}-message`}>
+            {asTitle ? '' : message}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button mode="contained-tonal" onPress={onClose} testID={`${testID}-cancel`}>

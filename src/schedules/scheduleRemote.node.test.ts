@@ -97,6 +97,8 @@ describe('the other reads', () => {
     const monday = must(await repository.getRosterByDate('1767571200', SITE));
     expect(monday.plan.name).toBe('工作日排班');
     expect(monday.rosterings.some((u) => u.unitType === 2)).toBe(true);
+    // the day goes as Unix seconds; the cloud takes no other form
+    expect((await repository.getRosterByDate('2026-01-05', SITE)).ok).toBe(false);
     const points = must(await repository.queryElevatorLandingPoints(SITE));
     expect(received(cloud, `/app-config/site/robot_elevate_landing_points/${TOWER_SITE}`)[0]!.query).toEqual({});
     expect(points.length).toBeGreaterThan(0);

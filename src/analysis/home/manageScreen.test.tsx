@@ -78,6 +78,16 @@ describe('ManageScreen content', () => {
     expect(screen.queryByTestId('manage-group-operations')).toBeNull();
   });
 
+  test.each<[string, string, boolean]>([
+    ['the exact key', M + 'balance', true],
+    ['a trailing blank', M + 'balance ', false],
+    ['a leading blank', ' ' + M + 'balance', false],
+    ['another case', M + 'Balance', false],
+  ])('the balance card with %s: %s', async (_name, path, shown) => {
+    await show({ permissions: permissions(path) });
+    expect(screen.queryByTestId('balance-card-busy') !== null).toBe(shown);
+  });
+
   test.each([
     ['robotTaskStatistics', 'task_statistics'],
     ['satisfaction', 'SatisfactionScreen'],

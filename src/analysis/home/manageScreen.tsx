@@ -15,10 +15,10 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
 import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
-import { BusinessSessionBloc, hasMenuPermission, MenuPermissionKeys } from '../../account';
+import { BusinessSessionBloc } from '../../account';
 import { AccountBalanceCard } from '../../shop';
 import { useAnalysisText } from '../texts';
-import { visibleManageGroups, type ManageGroup } from './functionTiles';
+import { BALANCE_KEY, grants, visibleManageGroups, type ManageGroup } from './functionTiles';
 import { DefaultAvatar, ManageTileView, SectionTitleRow } from './functionTileViews';
 import { ManageCubit } from './manageCubit';
 import { usePushEffects } from './pushEffects';
@@ -91,7 +91,7 @@ function ManageContent({
     >
       {failure === undefined ? null : <FailureNotice error={failure} onRetry={() => void cubit.refresh()} />}
       <ManageHeader session={session} />
-      {hasMenuPermission(permissions, MenuPermissionKeys.balance) ? <AccountBalanceCard /> : null}
+      {grants(permissions, BALANCE_KEY) ? <AccountBalanceCard /> : null}
       {groups.map((group) => (
         <TileGroup key={group.id} group={group} title={text(group.title)} />
       ))}

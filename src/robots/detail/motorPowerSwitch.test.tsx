@@ -42,7 +42,9 @@ describe('MotorPowerSwitch', () => {
   ])('motor on %p: "%s" asks, and confirming sends its status once, even when confirmed twice', async (on, title, question, confirm, status) => {
     renderSwitch(robotWith({ isMotorEnabled: on }));
     fireEvent.press(screen.getByText(title));
-    expect(screen.getByText(question)).toBeTruthy();
+    // The motor question is the dialog's body; the dialog has no title.
+    expect(screen.getByTestId('motor-switch-dialog-message')).toHaveTextContent(question);
+    expect(screen.queryByTestId('motor-switch-dialog-title')).toBeNull();
     fireEvent.press(screen.getByText(confirm));
     fireEvent.press(screen.getByTestId('motor-switch-button'));
     fireEvent.press(screen.getByTestId('motor-switch-dialog-confirm'));

@@ -12,7 +12,7 @@ import { Position, type Robot } from '../../models/robotModels';
 import type { RobotsQueryBloc } from '../../devices';
 import { robotWith } from '../detail/testFixtures';
 import { RobotMapCubit } from './robotMapCubit';
-import { RobotMapScreen } from './robotMapScreen';
+import { RobotMapScreen, robotMapAddress, robotMapTitle } from './robotMapScreen';
 
 function setup() {
   const calls: ((r: Result<Robot, AppError>) => void)[] = [];
@@ -57,5 +57,27 @@ describe('RobotMapScreen', () => {
     expect(await screen.findByTestId('robot-map-message-text')).toHaveTextContent('网络异常');
     fireEvent.press(screen.getByTestId('robot-map-back'));
     expect(navigator.calls).toContainEqual(expect.objectContaining({ kind: 'pop', result: true }));
+  });
+});
+
+describe('the location card texts', () => {
+  const at = (address: string) => new Position({ address, url: 'http://x/1.png', unitPoiX: 1, unitPoiY: 1, theta: 0, floorName: null });
+  test.each([
+    ['the unit name, trimmed', { unitName: ' LT-02 ', name: 'Lutra' }, 'LT-02 (7)'],
+    ['a blank unit name gives the name', { unitName: '  ', name: 'Lutra' }, 'Lutra (7)'],
+    ['both blank give "-"', { unitName: '', name: ' ' }, '- (7)'],
+  ])('title: %s', (_, names, title) => {
+    expect(robotMapTitle(robotWith(names), 7n)).toBe(title);
+  });
+
+  test('before any data the title is "-"', () => {
+    expect(robotMapTitle(undefined, 7n)).toBe('- (7)');
+  });
+
+  test.each([
+    ['the position address, trimmed', ' 3F 东区 ', '大楼', '3F 东区'],
+    ['a blank position address is blank, whatever the robot address', '  ', '大楼', ''],
+  ])('address: %s', (_, positionAddress, robotAddress, shown) => {
+    expect(robotMapAddress(robotWith({ address: robotAddress, position: at(positionAddress) }))).toBe(shown);
   });
 });

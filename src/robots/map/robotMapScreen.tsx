@@ -24,6 +24,7 @@ import { RobotMapCubit } from './robotMapCubit';
 
 export interface RobotMapScreenProps {
   unitUid: bigint;
+  /** Carried by the route; the card names the robot as loaded. */
   unitName: string;
   /** For tests: how the page's component is made. */
   create?: (scope: AppScope) => RobotMapCubit;
@@ -33,13 +34,18 @@ export function createRobotMapCubit(scope: AppScope, unitUid: bigint): RobotMapC
   return new RobotMapCubit(unitUid, robotsQueryBlocOf<Robot>(scope));
 }
 
-/** "name (uid)": the unit name trimmed, else the name, else "-". */
-export function robotMapTitle(robot: Robot | undefined, unitName: string, unitUid: bigint): string {
-  const name = robot?.unitName.trim() || unitName.trim() || robot?.name.trim() || '-';
+/** "name (uid)": the loaded robot's unit name trimmed, else its name, else "-". */
+export function robotMapTitle(robot: Robot | undefined, unitUid: bigint): string {
+  const name = robot?.unitName.trim() || robot?.name.trim() || '-';
   return `${name} (${unitUid.toString()})`;
 }
 
-export function RobotMapScreen({ unitUid, unitName, create }: RobotMapScreenProps): ReactNode {
+/** The card's address line: the position's address trimmed; empty while it is blank. */
+export function robotMapAddress(robot: Robot | undefined): string {
+  return robot?.position.address.trim() ?? '';
+}
+
+export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactNode {
   const navigator = useAppNavigator();
   const t = useRobotsTexts();
   const app = useAppTexts();
@@ -57,7 +63,7 @@ export function RobotMapScreen({ unitUid, unitName, create }: RobotMapScreenProp
   const url = robot?.position.url.trim() ?? '';
   const hasMap = url !== '';
   const firstLoading = robotState.status === DevicePhase.initial || (robotState.isLoading && !robotState.loaded && robotState.errorMessage === undefined && robot === undefined);
-  const address = robot?.position.address.trim() || robot?.address.trim() || '';
+  const address = robotMapAddress(robot);
 
   const back = () => {
     page.stopAutoRefresh();
@@ -84,10 +90,10 @@ export function RobotMapScreen({ unitUid, unitName, create }: RobotMapScreenProp
           <Surface pointerEvents="none" style={styles.card} elevation={2} testID="robot-map-card">
             <MaterialCommunityIcons name="near-me" size={22} color={theme.colors.primary} />
             <View style={styles.fill}>
-              <Text variant="titleSmall" numberOfLines={1} testID="robot-map-title">
-                {robotMapTitle(robot, unitName, unitUid)}
+              <Text variant="titleSmall" numberOfLines={2} testID="robot-map-title">
+                {robotMapTitle(robot, unitUid)}
               </Text>
-              <Text variant="bodySmall" numberOfLines={2} style={{ color: GREY }} testID="robot-map-address">
+              <Text variant="bodySmall" numberOfLines={4} style={{ color: GREY }} testID="robot-map-address">
                 {address === '' ? t('positionUpdating') : address}
               </Text>
             </View>
@@ -102,7 +108,7 @@ export function RobotMapScreen({ unitUid, unitName, create }: RobotMapScreenProp
         <Text style={{ color: GREY }} testID="robot-map-message-text">
           {robotState.isFailure && robotState.errorMessage !== undefined ? robotState.errorMessage : t('noMap')}
         </Text>
-        <Button mode="outlined" onPress={() => void page.retry()} testID="robot-map-retry">
+        <Button mode="contained" onPress={() => void page.retry()} testID="robot-map-retry">
           {app('retry')}
         </Button>
       </View>

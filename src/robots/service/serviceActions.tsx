@@ -76,6 +76,7 @@ export function useConfirm(bloc: ServiceAction, testID: string): { ask: (c: Pend
     <ConfirmDialog
       visible={pending !== null}
       message={pending === null ? '' : robotsText(language, pending.question)}
+      asTitle
       confirmLabel={pending === null ? '' : robotsText(language, pending.confirm)}
       onClose={() => setPending(null)}
       onConfirm={() => {

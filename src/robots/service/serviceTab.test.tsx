@@ -82,7 +82,9 @@ describe('Corvel door tiles', () => {
   test('Open asks first; cancel sends nothing, confirm sends command 1 with the exact box and slot ids', async () => {
     renderTab(corvel());
     fireEvent.press(screen.getByTestId('door-tile-0-open'));
-    expect(screen.getByText('Open the cabinet?')).toBeTruthy();
+    // A door's question is the dialog's title, over an empty body.
+    expect(screen.getByTestId('door-tile-0-confirm-title')).toHaveTextContent('Open the cabinet?');
+    expect(screen.getByTestId('door-tile-0-confirm-message')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('door-tile-0-confirm-cancel'));
     expect(boxStatus).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('door-tile-0-open'));
@@ -212,7 +214,7 @@ describe('cabinet cards', () => {
   test('Disable asks, then sends the cabinet index', async () => {
     renderTab(standard([new BoxInfo({ boxIndex: 2 })]));
     fireEvent.press(screen.getByTestId('cabinet-card-2-disable'));
-    expect(screen.getByText('Disable the cabinet?')).toBeTruthy();
+    expect(screen.getByTestId('cabinet-card-2-confirm-title')).toHaveTextContent('Disable the cabinet?');
     fireEvent.press(screen.getByTestId('cabinet-card-2-confirm-confirm'));
     await flush();
     expect(manage).toHaveBeenCalledWith(2, UNIT);

@@ -172,7 +172,7 @@ export function RecycleScreen(): ReactNode {
         <Card mode="outlined" style={styles.card} testID="recycle-frequency-card">
           <View style={styles.cardBody}>
             <Text style={styles.cardTitle}>{say('frequencyCard')}</Text>
-            <Text testID="recycle-frequency-sentence">{`${say('frequencyBefore')} ${state.frequency} ${say('frequencyAfter')}`}</Text>
+            <Text testID="recycle-frequency-sentence">{`${say('frequencyBefore')}${state.frequency}${say('frequencyAfter')}`}</Text>
             <View style={styles.stepper}>
               <IconButton icon="minus" mode="outlined" disabled={state.busy || state.frequency < MIN_FREQUENCY + 1} onPress={() => page.changeFrequency(-1)} testID="recycle-frequency-minus" />
               <Text style={[styles.frequency, { color: theme.colors.primary }]} testID="recycle-frequency-value">

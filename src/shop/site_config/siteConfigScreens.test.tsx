@@ -165,6 +165,7 @@ describe('recycling page', () => {
     expect(screen.getByTestId('recycle-frequency-minus')).toBeDisabled();
     fireEvent.press(screen.getByTestId('recycle-frequency-plus'));
     expect(screen.getByTestId('recycle-frequency-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('recycle-frequency-sentence')).toHaveTextContent('机器人完成2笔订单后，自动前往清理点');
   });
 
   test('the point dialog marks the current point but needs a pick in this opening', async () => {
