@@ -6,6 +6,7 @@ import { readingTextFromString } from '../environmentGrades';
 import { metricActionBar, metricContentBottomPadding, metricPanelTexts, metricPointListMaxLines, metricPointListText, metricPointScale } from './metricLayout';
 import { hasFix, mapMetricPoint, metricDecodeSize, placeMetricMap } from './metricMapGeometry';
 import { metricTileTexts } from './metricReadingsPanel';
+import { robotMapName } from './metricMapCard';
 
 const points = (...names: string[]) => names.map((name, i) => new SitePoint({ mapFloorName: '1F', mapSid: 1n, name, poiSid: BigInt(i + 1) }));
 
@@ -102,6 +103,15 @@ describe('the map placement', () => {
   ])('a picture of %j at ratio %p is decoded at %j', (rect, ratio, decoded) => {
     expect(metricDecodeSize(rect, ratio)).toEqual(decoded);
   });
+});
+
+test.each<[string, string, string]>([
+  ['FN-03', 'Fenno', 'FN-03'],
+  [' FN-03 ', 'Fenno', ' FN-03 '],
+  ['  ', 'Fenno', 'Fenno'],
+  ['', 'Fenno', 'Fenno'],
+])('a unit name %j (name %j) opens the robot map with unit_name %j', (unitName, name, sent) => {
+  expect(robotMapName(unitName, name)).toBe(sent);
 });
 
 describe('the readings', () => {

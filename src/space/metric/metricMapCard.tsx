@@ -23,10 +23,9 @@ export interface MetricMapCardProps {
   onOpenMap: (unitUid: string, unitName: string) => void;
 }
 
-/** The name the robot's map page is titled with: the trimmed unit name, else the name. */
+/** The name the robot's map page is titled with: the unit name as it is unless blank, else the name. */
 export function robotMapName(unitName: string, name: string): string {
-  const trimmed = unitName.trim();
-  return trimmed !== '' ? trimmed : name;
+  return unitName.trim() !== '' ? unitName : name;
 }
 
 function MetricMapCardView({ unitUid, name, unitName, position, trail, onOpenMap }: MetricMapCardProps): ReactNode {
