@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
@@ -28,5 +29,16 @@ describe('RobotTotalsCard', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('each busy glyph is its whole 28 by 42 drawing scaled into 16 by 24, not a cut corner of it', () => {
+    renderWithProviders(<RobotTotalsCard summary={summary(counts(1), counts(0), counts(0), counts(0))} />);
+    const glyph = screen.getByTestId('robot-totals-glyph-delivery');
+    const box = StyleSheet.flatten(glyph.props.style);
+    expect(box).toMatchObject({ width: 16, height: 24 });
+    expect(box.overflow).not.toBe('hidden');
+    const drawing = glyph.children[0] as typeof glyph;
+    const scaled = StyleSheet.flatten(drawing.props.style);
+    expect(scaled).toMatchObject({ width: 28, height: 42, left: -6, top: -9, transform: [{ scale: 16 / 28 }] });
   });
 });

@@ -12,6 +12,8 @@ import { useAnalysisText } from '../texts';
 import { CountUpText } from './countUpText';
 
 const COUNT_MS = 500;
+const GLYPH_WIDTH = 16;
+const GLYPH_HEIGHT = 24;
 
 const KINDS: readonly { key: string; counts: (s: SiteRobotSummary) => SiteRobotCounts; glyph: () => ReactElement }[] = [
   { key: 'delivery', counts: (s) => s.storage, glyph: buildDeliveryGlyph },
@@ -71,7 +73,7 @@ export function RobotTotalsCard({ summary, pictureStyle }: RobotTotalsCardProps)
         <View style={styles.glyphs}>
           {glyphs.map((kind, i) => (
             <View key={i} style={styles.glyph} testID={`robot-totals-glyph-${kind}`}>
-              {glyphOf.get(kind)!()}
+              <View style={styles.glyphScale}>{glyphOf.get(kind)!()}</View>
             </View>
           ))}
         </View>
@@ -89,6 +91,15 @@ const styles = StyleSheet.create({
   numbers: { flex: 1, marginLeft: 30 },
   activeGap: { marginTop: 24 },
   glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
-  glyph: { width: 16, height: 24, overflow: 'hidden' },
+  // The glyphs are drawn 28 by 42; here each is scaled down whole to 16 by 24, not cut.
+  glyph: { width: GLYPH_WIDTH, height: GLYPH_HEIGHT },
+  glyphScale: {
+    position: 'absolute',
+    left: (GLYPH_WIDTH - 28) / 2,
+    top: (GLYPH_HEIGHT - 42) / 2,
+    width: 28,
+    height: 42,
+    transform: [{ scale: GLYPH_WIDTH / 28 }],
+  },
   end: { width: 24 },
 });
