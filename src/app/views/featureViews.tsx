@@ -15,6 +15,10 @@ export interface CellSpec {
 const QUAD: readonly CellSpec[] = [1, 2, 3, 4].map((id) => ({ id, wide: false }));
 const PAIR: readonly CellSpec[] = [5, 6].map((id) => ({ id, wide: true }));
 
+const DOOR_BOX = 26;
+const DOOR_CELL = 12;
+const DOOR_GAP = 2;
+
 /**
  * Cells packed into rows the way the frame would wrap them (two small ones or one large one
  * to a row). Explicit rows rather than flex wrapping: a rounded hairline border leaves the
@@ -138,9 +142,16 @@ export interface CabinetDoorDiagramProps {
 export function CabinetDoorDiagram({ doors, selected, color, testID = 'cabinet-door-diagram' }: CabinetDoorDiagramProps): ReactNode {
   const primary = useTheme().colors.primary;
   const cells = doors.filter((d) => d >= 1 && d <= 6).map((id) => ({ id, wide: id >= 5 }));
+  // More than two rows of doors are taller than the box: the whole drawing is scaled down
+  // into it rather than spilling over what lies below.
+  const rows = packCellRows(cells).length;
+  const height = rows * DOOR_CELL + Math.max(0, rows - 1) * DOOR_GAP;
+  const fit = height > DOOR_BOX ? [styles.doorScale, { top: (DOOR_BOX - height) / 2, height, transform: [{ scale: DOOR_BOX / height }] }] : null;
   return (
     <View testID={testID} style={styles.doorBox}>
-      <Cells cells={cells} fill={(id) => (id === selected ? (color ?? primary) : withAlpha(GREY, 0.5))} />
+      <View testID={`${testID}-drawing`} style={fit ?? styles.doorDrawing}>
+        <Cells cells={cells} fill={(id) => (id === selected ? (color ?? primary) : withAlpha(GREY, 0.5))} />
+      </View>
     </View>
   );
 }
@@ -202,7 +213,9 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 0.5, borderRadius: 4, padding: 2, gap: 2 },
   frameSquare: { width: 31, height: 31 },
   frameFlat: { width: 31, height: 17 },
-  doorBox: { width: 26, height: 26, gap: 2 },
+  doorBox: { width: DOOR_BOX, height: DOOR_BOX },
+  doorDrawing: { gap: DOOR_GAP },
+  doorScale: { position: 'absolute', left: 0, width: DOOR_BOX, gap: DOOR_GAP },
   cellRow: { flexDirection: 'row', gap: 2 },
   cell: { borderRadius: 2 },
   squareCell: { width: 12, height: 12 },

@@ -85,6 +85,18 @@ describe('box diagrams', () => {
     expect(fill('cell-1')).toBe('#FF0000');
     expect(fill('cell-2')).toBe('rgba(158, 158, 158, 0.5)');
   });
+
+  test.each([
+    ['two rows fit the 26 box as drawn', [1, 2, 5], null],
+    ['three rows (40 high) are scaled whole into it', [1, 2, 3, 5], { height: 40, top: -7, transform: [{ scale: 26 / 40 }] }],
+    ['four rows (54 high) too', [1, 2, 3, 4, 5, 6], { height: 54, top: -14, transform: [{ scale: 26 / 54 }] }],
+  ])('CabinetDoorDiagram: %s', (_name, doors, scaled) => {
+    renderWithProviders(<CabinetDoorDiagram doors={doors} selected={1} />);
+    expect(StyleSheet.flatten(screen.getByTestId('cabinet-door-diagram').props.style)).toMatchObject({ width: 26, height: 26 });
+    const drawing = StyleSheet.flatten(screen.getByTestId('cabinet-door-diagram-drawing').props.style);
+    if (scaled === null) expect(drawing.transform).toBeUndefined();
+    else expect(drawing).toMatchObject({ position: 'absolute', width: 26, ...scaled });
+  });
 });
 
 describe('MetricTile', () => {

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppNavigatorProvider } from '../../app/navigation';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { ROBOT_SECTION_COLORS } from '../../app/theme';
 import { box, robotWith, UNIT } from '../detail/testFixtures';
 import { robotWarning } from '../robotStatus';
 import { RobotPickerItem, robotCardTint, robotHealth } from './robotPickerItem';
@@ -67,6 +69,14 @@ describe('RobotPickerItem', () => {
     screen.unmount();
     card(robotWith({ name: 'Lobby lobby' }));
     expect(screen.getByTestId(`robot-card-name-${uid}`).children).toEqual(['Lobby lobby']);
+  });
+
+  test('a tinted card lays its preview on the dark card colour its white cell texts are drawn for', () => {
+    card(robotWith({ unitElectric: '5' }));
+    expect(screen.getByTestId(`robot-card-preview-${uid}`)).toHaveStyle({ backgroundColor: ROBOT_SECTION_COLORS.card, borderRadius: 8 });
+    screen.unmount();
+    card(robotWith());
+    expect(StyleSheet.flatten(screen.getByTestId(`robot-card-preview-${uid}`).props.style).backgroundColor).toBeUndefined();
   });
 
   test('a tap opens the robot', () => {

@@ -139,7 +139,7 @@ function RobotPickerItemView({ robot, keyword, positionLost }: RobotPickerItemPr
             <Text style={[styles.size9, small]}>{robotsText(language, robot.isDisabled ? 'robotDisabled' : 'robotEnabled')}</Text>
           </View>
         </View>
-        <View style={[styles.preview, tint !== null && [styles.previewPanel, { backgroundColor: theme.colors.surface }]]}>
+        <View style={[styles.preview, tint !== null && styles.previewPanel]} testID={`robot-card-preview-${uid}`}>
           <ContentsPreview robot={robot} language={language} />
         </View>
         <View style={styles.footer}>
@@ -193,7 +193,9 @@ const styles = StyleSheet.create({
   size10: { fontSize: 10 },
   dimWhite: { color: 'rgba(255, 255, 255, 0.5)' },
   preview: { flex: 1, paddingHorizontal: 8, paddingVertical: 4, overflow: 'hidden' },
-  previewPanel: { borderRadius: 8, marginHorizontal: 1 },
+  // The section's dark card colour: the cells' white texts are drawn for it, and the light
+  // surface of the app's theme left them unreadable.
+  previewPanel: { borderRadius: 8, marginHorizontal: 1, backgroundColor: ROBOT_SECTION_COLORS.card },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   twice: { transform: [{ scale: 2 }] },
   bigWord: { fontSize: 28, color: WHITE },
