@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Deferred } from '../../lib/bloc';
@@ -176,6 +177,14 @@ describe('AlarmEventListScreen', () => {
     fireEvent.press(screen.getByTestId('alarm-filter-100'));
     await flush();
     expect(selected()).toEqual(['100']);
+    // Without a check mark the chosen chip must still look different from the others.
+    // Compared as numbers: the same colour may come as '#rrggbb' or as 'rgb(r, g, b)'.
+    const shade = (key: string) => {
+      const text = String(StyleSheet.flatten(screen.getByTestId(`alarm-filter-${key}-container`).props.style).backgroundColor);
+      return text.startsWith('#') ? [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16)) : (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    };
+    expect(shade('100')).not.toEqual(shade('200'));
+    expect(shade('200')).toEqual(shade('all'));
     fireEvent.press(screen.getByTestId('alarm-filter-200'));
     await flush();
     expect(selected()).toEqual(['200']);
