@@ -10,6 +10,7 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { rgbChannels } from '../../app/testing/colorChannels';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { AlarmEventList } from './alarmEventListScreen';
@@ -178,11 +179,7 @@ describe('AlarmEventListScreen', () => {
     await flush();
     expect(selected()).toEqual(['100']);
     // Without a check mark the chosen chip must still look different from the others.
-    // Compared as numbers: the same colour may come as '#rrggbb' or as 'rgb(r, g, b)'.
-    const shade = (key: string) => {
-      const text = String(StyleSheet.flatten(screen.getByTestId(`alarm-filter-${key}-container`).props.style).backgroundColor);
-      return text.startsWith('#') ? [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16)) : (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    };
+    const shade = (key: string) => rgbChannels(StyleSheet.flatten(screen.getByTestId(`alarm-filter-${key}-container`).props.style).backgroundColor);
     expect(shade('100')).not.toEqual(shade('200'));
     expect(shade('200')).toEqual(shade('all'));
     fireEvent.press(screen.getByTestId('alarm-filter-200'));
