@@ -146,10 +146,10 @@ export function EventSnapshotsSection({ event, events, onOpen }: { event: Detect
         <Text style={styles.title} testID="event-snapshots-header">{`${t('snapshots')} (${photos.length})`}</Text>
       </View>
       <View style={styles.chips}>
-        <Chip selected={!abnormalOnly} showSelectedCheck={false} compact onPress={() => setAbnormalOnly(false)} testID="event-snapshots-all">
+        <Chip selected={!abnormalOnly} showSelectedCheck={false} showSelectedOverlay compact onPress={() => setAbnormalOnly(false)} testID="event-snapshots-all">
           {`${t('chipAll')} ${photos.length}`}
         </Chip>
-        <Chip selected={abnormalOnly} showSelectedCheck={false} compact onPress={() => setAbnormalOnly(true)} testID="event-snapshots-abnormal">
+        <Chip selected={abnormalOnly} showSelectedCheck={false} showSelectedOverlay compact onPress={() => setAbnormalOnly(true)} testID="event-snapshots-abnormal">
           {`${t('chipAbnormal')} ${abnormal.length}`}
         </Chip>
       </View>

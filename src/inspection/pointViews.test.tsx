@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { rgbChannels } from '../app/testing/colorChannels';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { INSPECTION_STATUS_COLORS } from '../app/theme';
 import { detectionEventOf, detectionEventTimelineItemOf, detectionItemOf } from './inspectionRecords';
 import { groupDetectionEvents } from './inspectionRules';
-import { EventResultCard, EnvironmentReferenceTable, snapshotGalleryItems } from './eventViews';
+import { EventResultCard, EnvironmentReferenceTable, EventSnapshotsSection, snapshotGalleryItems } from './eventViews';
 import { PointItemsSheet, PointPhotoSection, PointResultsPanel } from './pointViews';
 
 const flush = () => act(async () => {});
@@ -104,4 +105,16 @@ test('snapshot gallery items: tags by id and position, time caption above 0, col
   ]);
   expect(items[0]!.caption).toEqual({ text: null, emphasizedText: '舒适', emphasizedColor: '#4CAF50' });
   expect(items[1]!.caption?.text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+});
+
+test('snapshot chips: the chosen one is shaded apart from the other, and the shade follows a tap', async () => {
+  const event = ev(10, 1, 1, { image_url: '/a' });
+  renderWithProviders(<EventSnapshotsSection event={event} events={[event, ev(10, 2, 2, { image_url: '/b' })]} onOpen={jest.fn()} />);
+  const shade = (id: string) => rgbChannels(colorOf(`${id}-container`));
+  expect(shade('event-snapshots-all')).not.toEqual(shade('event-snapshots-abnormal'));
+  const chosen = shade('event-snapshots-all');
+  fireEvent.press(screen.getByTestId('event-snapshots-abnormal'));
+  await flush();
+  expect(shade('event-snapshots-abnormal')).toEqual(chosen);
+  expect(shade('event-snapshots-all')).not.toEqual(chosen);
 });

@@ -121,6 +121,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
           <Chip
             selected={bloc.filter === undefined}
             showSelectedCheck={false}
+            showSelectedOverlay
             onPress={() => {
               if (bloc.filter !== undefined) setFilter(undefined);
             }}
@@ -133,6 +134,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
               key={status}
               selected={bloc.filter === status}
               showSelectedCheck={false}
+              showSelectedOverlay
               onPress={() => setFilter(bloc.filter === status ? undefined : status)}
               testID={`alarm-filter-${status}`}
             >

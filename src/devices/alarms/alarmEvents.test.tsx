@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Deferred } from '../../lib/bloc';
@@ -9,6 +10,7 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
+import { rgbChannels } from '../../app/testing/colorChannels';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { AlarmEventList } from './alarmEventListScreen';
@@ -176,6 +178,10 @@ describe('AlarmEventListScreen', () => {
     fireEvent.press(screen.getByTestId('alarm-filter-100'));
     await flush();
     expect(selected()).toEqual(['100']);
+    // Without a check mark the chosen chip must still look different from the others.
+    const shade = (key: string) => rgbChannels(StyleSheet.flatten(screen.getByTestId(`alarm-filter-${key}-container`).props.style).backgroundColor);
+    expect(shade('100')).not.toEqual(shade('200'));
+    expect(shade('200')).toEqual(shade('all'));
     fireEvent.press(screen.getByTestId('alarm-filter-200'));
     await flush();
     expect(selected()).toEqual(['200']);
