@@ -47,6 +47,8 @@ describe('insight hub', () => {
     await page.getByText('Insight', { exact: true }).first().waitFor(VISIBLE);
     await page.getByText('02-22 – 02-28', { exact: true }).waitFor(VISIBLE);
     await byId(app, 'analysis-delivery-view').waitFor(VISIBLE);
+    // Nothing takes the focus on opening: a closed menu once pulled it onto its button.
+    assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'analysis-filter-quick-more');
     const dates = { date_from: '2025-02-22', date_to: '2025-02-28' };
     const expected: Record<string, Record<string, string>> = {
       '/delivery': { ...dates, period: 'day' },

@@ -2,6 +2,7 @@
 // the period selector, and the rated-tasks section's query, states and links.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SatisfactionDay } from '../models/satisfaction';
 import { DeliveryTask, TaskContact } from '../models/tasks';
@@ -107,6 +108,15 @@ describe('the gauge', () => {
     // Settled: plain text that readers and screen readers find.
     expect(animatedNode('satisfaction-gauge-text')).toBeUndefined();
     expect(screen.getByText(end)).toBeTruthy();
+  });
+
+  test('the canvas reaches half a stroke past the 200 box on every side, so the ring is not cut flat', () => {
+    render(<SatisfactionGauge value={0.5} trackColor="#ccc" />);
+    const canvas = screen.getByTestId('satisfaction-gauge-arc');
+    expect(canvas.props.width).toBe(216);
+    expect(canvas.props.height).toBe(216);
+    expect(StyleSheet.flatten(canvas.props.style)).toMatchObject({ position: 'absolute', left: -8, top: -8 });
+    expect(StyleSheet.flatten(screen.getByTestId('satisfaction-gauge').props.style)).toMatchObject({ width: 200, height: 200 });
   });
 
   test('a message replaces the number; the icon takes the default blue without a colour', async () => {

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 
 import type { SatisfactionDay } from '../models/satisfaction';
 import { formatSlashDate } from '../app/format';
@@ -117,19 +117,24 @@ export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => 
     });
     return (
       <View style={{ width: size, height: size }} testID={testID}>
-        <Svg width={size} height={size} testID={`${testID}-arc`}>
-          <GaugeGradient id={gradient} width={size} />
-          <Path d={arcPath(ring, ring.start, ring.sweep)} stroke={trackColor} strokeWidth={STROKE} strokeLinecap="round" fill="none" testID={`${testID}-arc-track`} />
-          <AnimatedPath
-            d={arcPath(ring, ring.start, ring.sweep)}
-            stroke={`url(#${gradient})`}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={dashArray}
-            fill="none"
-            animatedProps={arcProps}
-            testID={`${testID}-arc-progress`}
-          />
+        {/* The ring's circle touches the gauge's edges and the stroke is centred on it, so half
+            the stroke lies outside the gauge: the canvas reaches that far out, or it would cut
+            the ring flat at its sides and top. */}
+        <Svg width={size + STROKE} height={size + STROKE} style={[styles.gaugeCanvas, { left: -STROKE / 2, top: -STROKE / 2 }]} testID={`${testID}-arc`}>
+          <G transform={`translate(${STROKE / 2} ${STROKE / 2})`}>
+            <GaugeGradient id={gradient} width={size} />
+            <Path d={arcPath(ring, ring.start, ring.sweep)} stroke={trackColor} strokeWidth={STROKE} strokeLinecap="round" fill="none" testID={`${testID}-arc-track`} />
+            <AnimatedPath
+              d={arcPath(ring, ring.start, ring.sweep)}
+              stroke={`url(#${gradient})`}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              strokeDasharray={dashArray}
+              fill="none"
+              animatedProps={arcProps}
+              testID={`${testID}-arc-progress`}
+            />
+          </G>
         </Svg>
         <View style={[StyleSheet.absoluteFill, styles.gaugeCentre]}>
           {message === undefined && settled ? (
@@ -227,6 +232,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   grey: { color: GREY },
   rate: { fontFamily: FIGURE_FONT_FAMILY, fontSize: 22 },
+  gaugeCanvas: { position: 'absolute' },
   gaugeCentre: { alignItems: 'center', justifyContent: 'center', paddingTop: 24 },
   gaugeText: { fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: 32 },
   // The number is a read-only field (its text is what the UI thread animates): no field look.

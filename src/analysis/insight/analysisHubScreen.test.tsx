@@ -6,7 +6,8 @@ import { Success } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { AnalysisTab } from '../../models/enums/analysis';
-import { AnalysisHubScreen, AnalysisTabBar } from './analysisHubScreen';
+import { lastNDays } from './analysisDates';
+import { AnalysisFilterBar, AnalysisHubScreen, AnalysisTabBar } from './analysisHubScreen';
 
 function renderHub(language: 'en' | 'ja' | 'zhHant', siteUid: bigint) {
   let reloads = 0;
@@ -59,4 +60,13 @@ describe('AnalysisTabBar', () => {
     fireEvent.press(screen.getByTestId('analysis-tab-delivery'));
     expect(onChanged).toHaveBeenCalledWith(AnalysisTab.delivery);
   });
+});
+
+test('the quick-range menu is not mounted until the more button is tapped, then lists the ranges and picks one', async () => {
+  const onQuick = jest.fn();
+  renderWithProviders(<AnalysisFilterBar range={lastNDays(7)} onPeriod={jest.fn()} onQuick={onQuick} onCustom={jest.fn()} />, { language: 'en' });
+  expect(screen.queryByTestId('analysis-filter-quick-30')).toBeNull();
+  fireEvent.press(screen.getByTestId('analysis-filter-quick-more'));
+  fireEvent.press(await screen.findByTestId('analysis-filter-quick-30'));
+  expect(onQuick).toHaveBeenCalledWith(30);
 });

@@ -181,6 +181,10 @@ export function AnalysisFilterBar({ range, onPeriod, onQuick, onCustom }: Analys
   const text = useAnalysisText();
   const theme = useTheme();
   const [menuOpen, setMenuOpen] = useState(false);
+  // A menu that mounts closed pulls the focus onto its anchor on web (the library "returns"
+  // the focus as if it had just closed), so the page would open with a focus ring on the
+  // button; the menu is mounted on the first tap instead.
+  const [menuMounted, setMenuMounted] = useState(false);
   const now = new Date();
   const segment = (period: AnalysisPeriod, key: AnalysisTextKey) => {
     const selected = range.period === period;
@@ -196,6 +200,17 @@ export function AnalysisFilterBar({ range, onPeriod, onQuick, onCustom }: Analys
       </Pressable>
     );
   };
+  const moreButton = (
+    <IconButton
+      icon="dots-vertical"
+      accessibilityLabel={text('filterMore')}
+      testID="analysis-filter-quick-more"
+      onPress={() => {
+        setMenuMounted(true);
+        setMenuOpen(true);
+      }}
+    />
+  );
   return (
     <View style={styles.filterRow}>
       <View style={[styles.segments, { borderColor: theme.colors.outline }]}>
@@ -214,36 +229,33 @@ export function AnalysisFilterBar({ range, onPeriod, onQuick, onCustom }: Analys
           {rangeText(range)}
         </Text>
       </Pressable>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <IconButton
-            icon="dots-vertical"
-            accessibilityLabel={text('filterMore')}
-            testID="analysis-filter-quick-more"
-            onPress={() => setMenuOpen(true)}
-          />
-        }
-      >
-        {(QUICK[range.period.name] ?? []).map(([n, key]) => {
-          const checked = quickRange(range.period, n, now)?.equals(range) === true;
-          return (
-            <Menu.Item
-              key={n}
-              testID={`analysis-filter-quick-${n}`}
-              title={text(key)}
-              trailingIcon={checked ? 'check' : undefined}
-              accessibilityState={{ checked }}
-              onPress={() => {
-                setMenuOpen(false);
-                onQuick(n);
-              }}
-              {...(checked ? { accessibilityHint: `analysis-filter-quick-${n}-checked` } : {})}
-            />
-          );
-        })}
-      </Menu>
+      {menuMounted ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={moreButton}
+        >
+          {(QUICK[range.period.name] ?? []).map(([n, key]) => {
+            const checked = quickRange(range.period, n, now)?.equals(range) === true;
+            return (
+              <Menu.Item
+                key={n}
+                testID={`analysis-filter-quick-${n}`}
+                title={text(key)}
+                trailingIcon={checked ? 'check' : undefined}
+                accessibilityState={{ checked }}
+                onPress={() => {
+                  setMenuOpen(false);
+                  onQuick(n);
+                }}
+                {...(checked ? { accessibilityHint: `analysis-filter-quick-${n}-checked` } : {})}
+              />
+            );
+          })}
+        </Menu>
+      ) : (
+        moreButton
+      )}
       {(QUICK[range.period.name] ?? []).map(([n]) =>
         menuOpen && quickRange(range.period, n, now)?.equals(range) === true ? (
           <View key={n} testID={`analysis-filter-quick-${n}-checked`} style={styles.hidden} />

@@ -1,6 +1,7 @@
 import {
   arcPath,
   barBottomReserve,
+  bottomLabelX,
   barLabelLines,
   barLabelShown,
   curvePath,
@@ -95,6 +96,16 @@ describe('trend line geometry', () => {
     expect(indexAt(900, 300, 31)).toBe(30);
     expect(indexAt(50, 300, 1)).toBe(0);
     expect(indexAt(50, 300, 0)).toBe(-1);
+  });
+
+  test.each([
+    ['the last date under the right edge moves in until it fits', 292, '12-31', 300, 285],
+    ['a label in the middle stays under its point', 150, '12-31', 300, 150],
+    ['the first label at the left reserve already fits', 28, '12-25', 300, 28],
+    ['a label at x 0 moves right until it fits', 0, '2024-09', 300, 21],
+    ['a plot narrower than the text centres it', 10, '2024-09', 30, 15],
+  ])('bottom labels stay inside the plot: %s', (_, x, text, width, expected) => {
+    expect(bottomLabelX(x, text, 10, width)).toBeCloseTo(expected);
   });
 });
 

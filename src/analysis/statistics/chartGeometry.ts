@@ -55,6 +55,17 @@ export function labelInterval(n: number): number {
   return n <= 8 ? 1 : Math.ceil(n / 6);
 }
 
+/**
+ * Where to centre a bottom label of `fontSize` so that it stays inside a plot `width` wide:
+ * its point's x, moved in just enough that the text (about 0.6 em a character) is not cut at
+ * either edge. Dates like "12-31" under the last point would otherwise lose their last digit.
+ */
+export function bottomLabelX(x: number, text: string, fontSize: number, width: number): number {
+  const half = (text.length * fontSize * 0.6) / 2;
+  if (width <= 2 * half) return width / 2;
+  return Math.min(Math.max(x, half), width - half);
+}
+
 export interface Point {
   readonly x: number;
   readonly y: number;

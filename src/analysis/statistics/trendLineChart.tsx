@@ -12,6 +12,7 @@ import {
   TREND_BOTTOM_RESERVE,
   TREND_LEFT_RESERVE,
   axisTicks,
+  bottomLabelX,
   curvePath,
   curveSmoothness,
   indexAt,
@@ -149,7 +150,7 @@ interface StaticProps {
 }
 
 /** Grid, labels, areas and lines: redrawn only when the data or size change, not on touch. */
-const StaticLayer = memo(function StaticLayer({ labels, series, h, min, max, innerW, innerH }: StaticProps): ReactNode {
+const StaticLayer = memo(function StaticLayer({ labels, series, w, h, min, max, innerW, innerH }: StaticProps): ReactNode {
   const theme = useTheme();
   const n = labels.length;
   const x = (i: number) => TREND_LEFT_RESERVE + (n <= 1 ? innerW / 2 : (i / (n - 1)) * innerW);
@@ -188,7 +189,7 @@ const StaticLayer = memo(function StaticLayer({ labels, series, h, min, max, inn
       ))}
       {labels.map((l, i) =>
         i % interval === 0 ? (
-          <SvgText key={`l${i}`} x={x(i)} y={h - 6} fontSize={10} fill={label} textAnchor="middle">
+          <SvgText key={`l${i}`} x={bottomLabelX(x(i), l, 10, w)} y={h - 6} fontSize={10} fill={label} textAnchor="middle">
             {l}
           </SvgText>
         ) : null,
