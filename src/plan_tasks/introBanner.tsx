@@ -54,7 +54,11 @@ export function PlanTaskIntroBanner({ intro }: { intro: BusinessTypeIntro }): Re
 
 const styles = StyleSheet.create({
   box: { height: BANNER_HEIGHT, overflow: 'hidden' },
-  texts: { position: 'absolute', left: 20, top: 56, maxWidth: 210, gap: 5 },
-  slogan: { color: PLAN_BANNER_COLORS.text, fontSize: 18 },
-  description: { color: PLAN_BANNER_COLORS.text, fontSize: 12 },
+  // The texts start just under the back button (8 to 48 from the top). The slogan is held to
+  // 210 and the description to 250, short of the robot drawn at the right, so that the
+  // longest of them (Japanese, three lines of slogan) still ends inside the 160 box instead
+  // of being cut at its bottom.
+  texts: { position: 'absolute', left: 20, top: 48, gap: 5 },
+  slogan: { color: PLAN_BANNER_COLORS.text, fontSize: 18, maxWidth: 210 },
+  description: { color: PLAN_BANNER_COLORS.text, fontSize: 12, maxWidth: 250 },
 });

@@ -262,7 +262,7 @@ function RobotPickingDialog({
           </Button>
         </Appbar.Header>
         <Text style={styles.pickerHint}>{say('selectRobot')}</Text>
-        <View style={styles.flex}>
+        <View style={styles.pickerBody}>
           <RobotPickerList initialRole={roleCode} onSelected={setChosen} testID={`${testID}-robots`} />
         </View>
       </SafeAreaView>
@@ -293,4 +293,6 @@ const styles = StyleSheet.create({
   rosterLine: { flexDirection: 'row', gap: 8 },
   confirm: { fontWeight: 'bold', fontSize: 16 },
   pickerHint: { marginHorizontal: 16, marginBottom: 8 },
+  // The picker's search field, chips and grid line up with the hint above them.
+  pickerBody: { flex: 1, paddingHorizontal: 16 },
 });

@@ -175,7 +175,7 @@ function RecordCard({ record, businessType, language, onOpen, testID }: RecordCa
   const theme = useTheme();
   const t = (key: Parameters<typeof planTasksText>[1]) => planTasksText(language, key);
   return (
-    <Card mode="outlined" style={styles.card} testID={testID}>
+    <Card mode="outlined" style={styles.card} contentStyle={styles.cardContent} testID={testID}>
       <View style={styles.head}>
         <Text style={styles.start} testID={`${testID}-start`}>
           {formatTimestamp(record.startAt * 1000)}
@@ -199,7 +199,9 @@ function RecordCard({ record, businessType, language, onOpen, testID }: RecordCa
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { marginHorizontal: 12, marginTop: 10, padding: 12 },
+  // The padding goes on the content: on the card itself it would push the outline off by as much.
+  card: { marginHorizontal: 12, marginTop: 10 },
+  cardContent: { padding: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   start: { fontWeight: '700', fontSize: 16 },
   state: { fontWeight: '700' },

@@ -142,7 +142,7 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
     const tabs: PlanTasksTextKey[] = ['tabReport', 'tabConfig', 'tabLogs'];
     body = (
       <ScrollView contentContainerStyle={styles.scroll} testID="report-scroll">
-        <Card mode="outlined" style={styles.card} testID="report-info">
+        <Card mode="outlined" style={styles.card} contentStyle={styles.cardContent} testID="report-info">
           <View style={styles.head}>
             <Text style={styles.bold}>{say('taskInfo')}</Text>
             <Text style={[styles.bold, { color: theme.colors.primary }]} testID="report-state">
@@ -174,7 +174,7 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
         </View>
         <Text style={[styles.hint, { color: theme.colors.outline }]}>{say('refreshHint')}</Text>
         <FadeView key={tab} durationMs={500} testID={`report-body-${tab}`}>
-          <Card mode="outlined" style={styles.card}>
+          <Card mode="outlined" style={styles.card} contentStyle={styles.cardContent}>
             {tab === 0 &&
               reportRows(language, businessType, detail).map(([label, value]) => (
                 <LabelValueRow key={label} label={say(label)} value={value} testID={`report-row-${label}`} />
@@ -288,7 +288,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },
-  card: { marginHorizontal: 12, marginTop: 10, padding: 12 },
+  // The padding goes on the content: on the card itself it would push the outline off by as much.
+  card: { marginHorizontal: 12, marginTop: 10 },
+  cardContent: { padding: 12 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   bold: { fontWeight: '700', fontSize: 16 },
   medium: { fontWeight: '500', fontSize: 16 },

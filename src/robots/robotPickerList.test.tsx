@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { devicePageOf } from '../models/deviceModels';
 import { StatusCount } from '../models/iotModels';
@@ -109,4 +110,14 @@ test('role labels and pictures', () => {
   expect([61, 80, 30, 70, 81, 50, 7].map(robotRoleAssetWords)).toEqual([
     'robot_recycle', 'robot_recycle', 'robot_leader', 'robot_security', 'robot_disinfect', 'robot', 'robot',
   ]);
+});
+
+test("the grid pads its cells in by as much as it reaches out, so a check box poking 10 past a cell's corner stays inside the list", async () => {
+  setup();
+  await waitFor(() => expect(cells()).toHaveLength(4));
+  const grid = screen.getByTestId('robot-picker-grid');
+  const list = StyleSheet.flatten(grid.props.style) as ViewStyle;
+  const content = StyleSheet.flatten(grid.props.contentContainerStyle) as ViewStyle;
+  expect(content.paddingHorizontal).toBe(10);
+  expect(list.marginHorizontal).toBe(-10);
 });

@@ -130,7 +130,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
       ) : (
         <FlatList
           testID={`${testID}-grid`}
-          style={styles.fill}
+          style={styles.gridList}
           data={grid}
           numColumns={3}
           keyExtractor={(robot) => String(robot.unitUid)}
@@ -170,7 +170,12 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { color: GREY, fontSize: 12 },
   name: { fontSize: 12 },
-  grid: { paddingVertical: 5, gap: 5 },
+  // The check box pokes 10 out past each cell's top right corner, and the list clips whatever
+  // lies beyond its edges: the list reaches 10 into its owner's side margin and pads the
+  // cells back in by as much, so the cells line up with the chips and the right column's
+  // box is drawn whole.
+  gridList: { flex: 1, marginHorizontal: -10 },
+  grid: { paddingVertical: 5, paddingHorizontal: 10, gap: 5 },
   gridRow: { gap: 5 },
   cellSlot: { flex: 1 / 3, aspectRatio: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
