@@ -134,7 +134,7 @@ export function AccountInfoScreen(): ReactNode {
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="account-info-list">
           {accountSections(account).map((section) => (
-            <Card key={section.title} mode="outlined" style={styles.card}>
+            <Card key={section.title} mode="outlined" contentStyle={styles.card}>
               <Text style={styles.title}>{section.title}</Text>
               {section.rows.map((row) =>
                 'value' in row ? (
@@ -161,7 +161,7 @@ export function AccountInfoScreen(): ReactNode {
               )}
             </Card>
           ))}
-          <Card mode="outlined" style={styles.card}>
+          <Card mode="outlined" contentStyle={styles.card}>
             <Text style={styles.title}>合同协议</Text>
             {account.xy.length === 0 ? (
               <Text style={styles.grey}>-</Text>
@@ -174,7 +174,7 @@ export function AccountInfoScreen(): ReactNode {
             )}
           </Card>
           {rules.map((rule, n) => (
-            <Card key={`rule-${n}`} mode="outlined" style={styles.card} testID={`split-rule-${n + 1}`}>
+            <Card key={`rule-${n}`} mode="outlined" contentStyle={styles.card} testID={`split-rule-${n + 1}`}>
               <Text style={styles.title}>{splitTitle(n)}</Text>
               {rule.rulesDetail.map((party, m) => (
                 <View key={`party-${m}`} style={styles.party}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../../app/navigation';
@@ -9,8 +10,11 @@ import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { refused, value } from '../site_config/testSupport';
+import { AccountInfoScreen } from './accountInfoScreen';
+import { BalanceAbnormalScreen } from './balanceAbnormalScreen';
 import { BillDetailScreen, detailRows } from './billDetailScreen';
-import { BalanceDto, LedgerDto } from './balanceModels';
+import { BillListScreen } from './billListScreen';
+import { BalanceDto, BillDayDto, LedgerDto, MerchantAccountDto } from './balanceModels';
 import { BalanceRemoteService, type BalanceRemote } from './balanceRemote';
 import { TransferInScreen } from './transferInScreen';
 
@@ -73,4 +77,34 @@ test('a transfer pressed twice in one frame sends one request and opens the new 
   await waitFor(() => expect(navigator.calls).toHaveLength(1));
   expect(navigator.calls[0]).toMatchObject({ kind: 'pushNamedForResult', name: 'balance_bill_detail' });
   expect(navigator.calls[0]!.location).toBe('/balance/amount/bill_list/detail?type=subsidy&balance_type=subsidy&bill_type=1&id=300401&from=deposit');
+});
+
+// An outlined card draws its outline as an absolute layer the size of the card; padding on the
+// card itself moves that layer inward and past the right and bottom edges, so the text sat on
+// the outline and the outline ran off the screen. The padding belongs inside, in contentStyle.
+const PADDING_KEYS = ['padding', 'paddingHorizontal', 'paddingVertical', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'];
+test.each<[string, () => ReactElement, (remote: BalanceRemote) => void, string]>([
+  ['the page without an account', () => <BalanceAbnormalScreen />, () => undefined, '商户信息'],
+  ['the account information', () => <AccountInfoScreen />, (remote) => {
+    jest.spyOn(remote, 'queryAccounts').mockResolvedValue(value(new MerchantAccountDto({})));
+    jest.spyOn(remote, 'querySplitRules').mockResolvedValue(value([]));
+  }, '商户信息'],
+  ['the transfer', () => <TransferInScreen />, (remote) => {
+    jest.spyOn(remote, 'getBalance').mockResolvedValue(value(new BalanceDto({ subsidyBalance: 56000, subsidyWithdrawAmount: 32000, hasAccount: true })));
+  }, '转入金额'],
+  ['the bill list', () => <BillListScreen balanceType="revenue" billType="0" />, (remote) => {
+    jest.spyOn(remote, 'queryBills').mockResolvedValue(value([new BillDayDto({ date: '2027-01-01', accountBalanceDetail: [new LedgerDto({ ledgerId: 5n, billType: 2, amount: 613 })] })]));
+  }, '支付'],
+  ['the bill detail', () => <BillDetailScreen id="12" from="bill" />, (remote) => {
+    jest.spyOn(remote, 'getLedger').mockResolvedValue(value(new LedgerDto({ ledgerId: 12n, billType: 2, amount: 613 })));
+  }, '类型'],
+])('%s keeps the padding of its outlined cards inside the outline', async (_name, ui, prepare, shown) => {
+  await setup(ui(), prepare);
+  await screen.findAllByText(shown);
+  const cards = screen.getAllByTestId('card-container');
+  expect(cards.length).toBeGreaterThan(0);
+  for (const card of cards) {
+    const style = StyleSheet.flatten(card.props.style) as Record<string, unknown>;
+    expect(PADDING_KEYS.filter((k) => style[k] !== undefined)).toEqual([]);
+  }
 });

@@ -31,7 +31,7 @@ export function BalanceAbnormalScreen(): ReactNode {
         <Text style={styles.center}>申请后用户支付可直接提现到账</Text>
         <Text style={styles.grey}>需要提交的资料主要有：</Text>
         {ABNORMAL_CARDS.map((card) => (
-          <Card key={card.title} mode="outlined" style={styles.card}>
+          <Card key={card.title} mode="outlined" contentStyle={styles.card}>
             <Text style={styles.bold}>{card.title}</Text>
             {card.lines.map((line) => (
               <Text key={line}>{line}</Text>

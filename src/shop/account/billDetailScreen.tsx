@@ -93,7 +93,7 @@ export function BillDetailScreen({ id, from }: { id: string; from: string }): Re
       ) : null}
       {state.kind === 'entry' ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Card mode="outlined" style={styles.card}>
+          <Card mode="outlined" contentStyle={styles.card}>
             <AmountBlock amountText={formatFen(state.entry.amount)} label={typeName} sign={state.entry.isAdd ? '+' : '-'} testID="bill-detail-amount" />
             <Divider style={styles.divider} />
             {detailRows(state.entry).map(([label, value]) => (

@@ -118,7 +118,7 @@ function BillDays({ days, type, onRefresh }: { days: readonly BillDayDto[]; type
         onPress={() => navigator.pushNamed('balance_bill_detail', { queryParameters: { type, id: String(item.ledgerId), from: 'bill' } })}
         testID={`bill-entry-${item.ledgerId}`}
       >
-        <Card mode="outlined" style={styles.entry}>
+        <Card mode="outlined" style={styles.entry} contentStyle={styles.entryContent}>
           <View style={styles.entryRow}>
             <Text>{billTypeName(item.billType)}</Text>
             <Text>{signedAmount(item)}</Text>
@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   col: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sum: { fontSize: 12, color: GREY },
-  entry: { marginHorizontal: 12, marginTop: 8, padding: 12 },
+  entry: { marginHorizontal: 12, marginTop: 8 },
+  entryContent: { padding: 12 },
   entryRow: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { marginTop: 4, fontSize: 12, color: GREY },
 });

@@ -79,7 +79,7 @@ function TransferBody(): ReactNode {
         </Button>
       </Appbar.Header>
       <View style={styles.content}>
-        <Card mode="outlined" style={styles.card}>
+        <Card mode="outlined" contentStyle={styles.card}>
           <View style={styles.head}>
             <Text>转入金额</Text>
             <View style={styles.end}>
