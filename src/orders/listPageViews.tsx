@@ -236,7 +236,7 @@ function RobotChips({ robots, selected, failed, language, onToggle, onRetry }: {
       ) : null}
       <View style={styles.chips}>
         {robots.map((robot) => (
-          <Chip key={robot.unitUid.toString()} selected={selected === robot.unitUid} showSelectedCheck={false} onPress={() => onToggle(robot.unitUid)} testID={`filter-robot-${robot.unitUid}`}>
+          <Chip key={robot.unitUid.toString()} selected={selected === robot.unitUid} showSelectedCheck={false} showSelectedOverlay onPress={() => onToggle(robot.unitUid)} testID={`filter-robot-${robot.unitUid}`}>
             {robot.name}
           </Chip>
         ))}

@@ -125,7 +125,7 @@ function WaybillsFilterPanel({ page, language }: { page: WaybillsPageCubit; lang
     >
       <ChipSection divider title={ordersText(language, 'satisfactionFilter')}>
         {RATINGS.map(([rating, text]) => (
-          <Chip key={rating} selected={state.satisfaction === rating} showSelectedCheck={false} onPress={() => page.toggleRating(rating)} testID={`filter-rating-${rating}`}>
+          <Chip key={rating} selected={state.satisfaction === rating} showSelectedCheck={false} showSelectedOverlay onPress={() => page.toggleRating(rating)} testID={`filter-rating-${rating}`}>
             {ordersText(language, text)}
           </Chip>
         ))}

@@ -117,6 +117,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
             mode="outlined"
             selected={filter === role}
             showSelectedCheck={false}
+            showSelectedOverlay
             onPress={() => setRole(filter === role ? RobotRoleFilter.total : filter)}
           >
             {roleFilterName(language, filter)}

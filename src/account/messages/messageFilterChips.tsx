@@ -42,6 +42,7 @@ export function MessageFilterChips({ category, counts, onSelect }: MessageFilter
             mode="outlined"
             selected={index === category}
             showSelectedCheck={false}
+            showSelectedOverlay
             onPress={() => onSelect(index)}
             testID={`message-chip-${index}`}
           >

@@ -142,11 +142,11 @@ export function MallCategoryChips({
   const allSelected = selected === undefined || !categories.some((c) => c.uuid === selected);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow} testID="mall-chips">
-      <Chip mode="flat" selected={allSelected} showSelectedCheck={false} onPress={() => onSelect(undefined)} testID="mall-chip-all">
+      <Chip mode="flat" selected={allSelected} showSelectedCheck={false} showSelectedOverlay onPress={() => onSelect(undefined)} testID="mall-chip-all">
         {t('all')}
       </Chip>
       {categories.map((c) => (
-        <Chip key={c.uuid} mode="flat" selected={c.uuid === selected} showSelectedCheck={false} onPress={() => onSelect(c.uuid)} testID={`mall-chip-${c.uuid}`}>
+        <Chip key={c.uuid} mode="flat" selected={c.uuid === selected} showSelectedCheck={false} showSelectedOverlay onPress={() => onSelect(c.uuid)} testID={`mall-chip-${c.uuid}`}>
           {pickLocalizedText(locale, c.nameZh, c.nameEn)}
         </Chip>
       ))}
