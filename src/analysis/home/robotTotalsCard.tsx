@@ -7,6 +7,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
+import { fitDrawing } from '../../app/views/sharedStyle';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from '../../robots';
 import { useAnalysisText } from '../texts';
 import { CountUpText } from './countUpText';
@@ -14,6 +15,7 @@ import { CountUpText } from './countUpText';
 const COUNT_MS = 500;
 const GLYPH_WIDTH = 16;
 const GLYPH_HEIGHT = 24;
+const GLYPH_FIT = fitDrawing(28, 42, GLYPH_WIDTH, GLYPH_HEIGHT);
 
 const KINDS: readonly { key: string; counts: (s: SiteRobotSummary) => SiteRobotCounts; glyph: () => ReactElement }[] = [
   { key: 'delivery', counts: (s) => s.storage, glyph: buildDeliveryGlyph },
@@ -73,7 +75,7 @@ export function RobotTotalsCard({ summary, pictureStyle }: RobotTotalsCardProps)
         <View style={styles.glyphs}>
           {glyphs.map((kind, i) => (
             <View key={i} style={styles.glyph} testID={`robot-totals-glyph-${kind}`}>
-              <View style={styles.glyphScale}>{glyphOf.get(kind)!()}</View>
+              <View style={GLYPH_FIT}>{glyphOf.get(kind)!()}</View>
             </View>
           ))}
         </View>
@@ -93,13 +95,5 @@ const styles = StyleSheet.create({
   glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
   // The glyphs are drawn 28 by 42; here each is scaled down whole to 16 by 24, not cut.
   glyph: { width: GLYPH_WIDTH, height: GLYPH_HEIGHT },
-  glyphScale: {
-    position: 'absolute',
-    left: (GLYPH_WIDTH - 28) / 2,
-    top: (GLYPH_HEIGHT - 42) / 2,
-    width: 28,
-    height: 42,
-    transform: [{ scale: GLYPH_WIDTH / 28 }],
-  },
   end: { width: 24 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useTheme } from 'react-native-paper';
 
 import { BLACK, GREY, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../theme';
-import { sharedStyle } from './sharedStyle';
+import { fitDrawing, sharedStyle } from './sharedStyle';
 
 export interface CellSpec {
   readonly id: number;
@@ -146,7 +146,7 @@ export function CabinetDoorDiagram({ doors, selected, color, testID = 'cabinet-d
   // into it rather than spilling over what lies below.
   const rows = packCellRows(cells).length;
   const height = rows * DOOR_CELL + Math.max(0, rows - 1) * DOOR_GAP;
-  const fit = height > DOOR_BOX ? [styles.doorScale, { top: (DOOR_BOX - height) / 2, height, transform: [{ scale: DOOR_BOX / height }] }] : null;
+  const fit = height > DOOR_BOX ? [styles.doorScale, fitDrawing(DOOR_BOX, height, DOOR_BOX, DOOR_BOX)] : null;
   return (
     <View testID={testID} style={styles.doorBox}>
       <View testID={`${testID}-drawing`} style={fit ?? styles.doorDrawing}>
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   frameFlat: { width: 31, height: 17 },
   doorBox: { width: DOOR_BOX, height: DOOR_BOX },
   doorDrawing: { gap: DOOR_GAP },
-  doorScale: { position: 'absolute', left: 0, width: DOOR_BOX, gap: DOOR_GAP },
+  doorScale: { gap: DOOR_GAP },
   cellRow: { flexDirection: 'row', gap: 2 },
   cell: { borderRadius: 2 },
   squareCell: { width: 12, height: 12 },

@@ -15,3 +15,19 @@ export function sharedStyle<T extends object>(style: T): T {
   }
   return found as T;
 }
+
+/**
+ * The style that shows a drawing made `width` by `height` whole inside a box `boxWidth` by
+ * `boxHeight`: scaled down (or up) to fit and centred. A box's own size cutting off what
+ * does not fit would leave only a corner of the drawing.
+ */
+export function fitDrawing(width: number, height: number, boxWidth: number, boxHeight: number) {
+  return sharedStyle({
+    position: 'absolute' as const,
+    left: (boxWidth - width) / 2,
+    top: (boxHeight - height) / 2,
+    width,
+    height,
+    transform: [{ scale: Math.min(boxWidth / width, boxHeight / height) }],
+  });
+}
