@@ -313,8 +313,8 @@ export class WsRoutes {
 
 function isCloudPath(pathname: string): boolean {
   // The alarm service sits at the server root beside the API gateway.
-  // The media bucket is logged too, and can be told to fail.
-  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/') || pathname.startsWith('/media/');
+  // The media bucket and the cameras' test clip are logged too, and can be told to fail.
+  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/') || pathname.startsWith('/media/') || pathname.startsWith('/devcloud-media/');
 }
 
 function sleep(ms: number): Promise<void> {
