@@ -353,7 +353,11 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
             <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
             <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
           </Menu>
-          <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} style={styles.switch} />
+          {/* The card opens the plan on a tap; a tap on a switch that can change is the switch's
+              alone (on the web the click would reach the card as well). */}
+          <Pressable disabled={!controls} accessible={false} focusable={false} testID={`schedule-plan-switch-area-${index}`}>
+            <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} style={styles.switch} />
+          </Pressable>
         </View>
       </Pressable>
     </Card>
