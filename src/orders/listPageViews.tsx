@@ -24,6 +24,7 @@ import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from
 import type { Robot } from '../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppNavigator } from '../app/navigation';
+import { useBackCloses } from '../app/navigation/backCloses';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
 import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
@@ -186,6 +187,8 @@ export function FilterPanel({ page, language, list, onReset, children }: FilterP
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [slide]);
+  // The panel is a side sheet over the list: back closes it before it leaves the page.
+  useBackCloses(true, () => page.closePanel());
   return (
     <View style={StyleSheet.absoluteFill} testID="filter-panel">
       <Pressable style={styles.scrim} onPress={() => page.closePanel()} accessibilityLabel="close" />
