@@ -37,18 +37,18 @@ const shown = (app: AppPage, testId: string) => app.page.locator(`[data-testid="
  * must hold the focus and then exactly the typed text (what it held before is cleared with
  * the keyboard first).
  */
-async function checkField(app: AppPage, testId: string, texts: readonly [string, string, string]): Promise<void> {
+async function checkField(app: AppPage, testId: string, texts: readonly [string, string, string], where: string): Promise<void> {
   const field = shown(app, testId);
   await field.waitFor(VISIBLE);
   for (const [i, gesture] of GESTURES.entries()) {
     // Something else holds the focus before each press.
     if (i > 0) await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await press(field, gesture);
-    assert.equal(await field.evaluate((el) => el === document.activeElement), true, `${testId}: a ${gesture} left the field without the focus`);
+    assert.equal(await field.evaluate((el) => el === document.activeElement), true, `${testId} (${where}): a ${gesture} left the field without the focus`);
     await app.page.keyboard.press('ControlOrMeta+a');
     await app.page.keyboard.press('Backspace');
     await app.page.keyboard.type(texts[i]!);
-    assert.equal(await field.inputValue(), texts[i], `${testId}: after a ${gesture}`);
+    assert.equal(await field.inputValue(), texts[i], `${testId} (${where}): after a ${gesture}`);
   }
 }
 
@@ -273,10 +273,10 @@ describe('tapping into text fields and typing', () => {
     test(entry.name, async () => {
       stack.cloud.reset();
       const app = await openApp(stack, entry.route, entry.storage(stack));
-      for (const step of entry.steps) {
+      for (const [i, step] of entry.steps.entries()) {
         if (step[0] === 'tap') await shown(app, step[1]).tap();
         else if (step[0] === 'see') await shown(app, step[1]).waitFor(VISIBLE);
-        else await checkField(app, step[1], step[2]);
+        else await checkField(app, step[1], step[2], `step ${i + 1}`);
       }
       assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
       await app.context.close();
