@@ -68,6 +68,14 @@ const signedOut = () => ({ checked_privacy: 'true' });
 
 const WORDS: readonly [string, string, string] = ['ab', 'cd', 'efg'];
 
+// The search block the orders and the waybills lists share.
+const LIST_SEARCH: readonly Step[] = [
+  ['type', 'search-senderPhoneTail', ['01', '0100', '9']],
+  ['type', 'search-receiverPhoneTail', ['02', '0200', '8']],
+  ['type', 'search-collectCode', ['a1', 'b 2', '%&']],
+  ['type', 'search-cabinetIndex', ['1', '23', '4']],
+];
+
 const PAGES: readonly PageCase[] = [
   {
     name: 'sign-in: phone, code and password, and the phone right after choosing a region',
@@ -111,23 +119,13 @@ const PAGES: readonly PageCase[] = [
     name: 'orders: the four search fields',
     route: '/orders',
     storage: signedIn,
-    steps: [
-      ['type', 'search-senderPhoneTail', ['01', '0100', '9']],
-      ['type', 'search-receiverPhoneTail', ['02', '0200', '8']],
-      ['type', 'search-collectCode', ['a1', 'b 2', '%&']],
-      ['type', 'search-cabinetIndex', ['1', '23', '4']],
-    ],
+    steps: LIST_SEARCH,
   },
   {
     name: 'waybills: the four search fields',
     route: '/tasks',
     storage: signedIn,
-    steps: [
-      ['type', 'search-senderPhoneTail', ['01', '0100', '9']],
-      ['type', 'search-receiverPhoneTail', ['02', '0200', '8']],
-      ['type', 'search-collectCode', ['a1', 'b 2', '%&']],
-      ['type', 'search-cabinetIndex', ['1', '23', '4']],
-    ],
+    steps: LIST_SEARCH,
   },
   {
     name: 'schedules: the roster search and the plan name',
