@@ -51,11 +51,19 @@ describe('address', () => {
     ['v1 host rule and a port kept', new ServerConfig({ scheme: 'https', host: 'api.example.com', port: 8443, version: 'v1' }), 'CV-01', 'Lin', 'wss://tollan-remote.example.com:8443/CV-01/control?name=Lin'],
     ['names that would change the path or the query', new ServerConfig({ scheme: 'http', host: 'localhost', port: 80, version: 'v1' }), 'a/b?c#d', 'x&y=1 z', 'ws://localhost/a%2Fb%3Fc%23d/control?name=x%26y%3D1%20z'],
     ['Chinese names', new ServerConfig({ scheme: 'http', host: '10.0.0.2', port: 8080 }), '送货 1', '林悦', 'ws://10.0.0.2:8080/api/tollan-remote/%E9%80%81%E8%B4%A7%201/control?name=%E6%9E%97%E6%82%A6'],
-    ['a dot segment', new ServerConfig({ scheme: 'http', host: 'localhost', port: 80, version: 'v1' }), '..', 'n', 'ws://localhost/%2E%2E/control?name=n'],
+    ['names with dots that stay one segment', new ServerConfig({ scheme: 'http', host: 'localhost', port: 80, version: 'v1' }), '...', 'n', 'ws://localhost/.../control?name=n'],
   ])('%s', (_n, config, robot, name, expected) => {
     AppConfig.initialize(config);
     client.connect(robot, name);
     expect(port.last.url).toBe(expected);
+  });
+
+  // Escaped or not, URL parsing folds these away: "..": ws://localhost/api/control.
+  test.each(['.', '..'])('a unit name of %p opens nothing and is not retried', (robot) => {
+    client.connect(robot, 'n');
+    jest.advanceTimersByTime(30_000);
+    expect(port.sockets).toHaveLength(0);
+    expect(log.join('\n')).toContain(`[RobotMapWsClient] 无效 WS 地址: ws://127.0.0.1:8754/api/tollan-remote/${robot}/control?name=n`);
   });
 
   test('an address that does not parse opens nothing and is not retried', () => {

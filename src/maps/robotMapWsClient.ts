@@ -5,6 +5,7 @@ import type { EffectStream } from '../lib/bloc';
 import { parseJson, stringifyJson, textOf } from '../lib/record';
 import { AppConfig } from '../app/config/appConfig';
 import { logDebug } from '../app/logging/appLogger';
+import { pathSegmentOf } from '../app/network/pathSegment';
 import { FormatError } from '../app/result/errors';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import { parseRobotMapSites, RobotMapPicture, RobotMapPoint, RobotPose, type RobotMapSite } from '../models/robotMap';
@@ -53,12 +54,6 @@ export interface RobotMapWsClientOptions {
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** One path segment, percent-encoded so that no name can change the path or the query. */
-function pathSegment(name: string): string {
-  const encoded = encodeURIComponent(name);
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
 }
 
 // "ws" or "wss", a host (a name, IPv4 or a bracketed IPv6 literal), an optional port, then a path and query without blanks.
@@ -187,8 +182,10 @@ export class RobotMapWsClient {
     this.generation += 1;
     const generation = this.generation;
     const base = AppConfig.remoteControlWsBaseUrl;
-    const address = `${base}/${pathSegment(this.robotId)}/control?name=${encodeURIComponent(this.clientName)}`;
-    if (!WS_ADDRESS.test(address)) {
+    // A unit name of "." or ".." cannot stay one segment: the link would open on another path.
+    const segment = pathSegmentOf(this.robotId);
+    const address = `${base}/${segment ?? this.robotId}/control?name=${encodeURIComponent(this.clientName)}`;
+    if (segment === undefined || !WS_ADDRESS.test(address)) {
       logDebug(`${TAG} 无效 WS 地址: ${address}`);
       return;
     }

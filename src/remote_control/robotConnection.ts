@@ -4,6 +4,7 @@
 import { AppError } from '../app/result/appError';
 import { FormatError } from '../app/result/errors';
 import { failure, success, type Result } from '../app/result/result';
+import { pathSegmentOf } from '../app/network/pathSegment';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import type { SessionContext } from '../app/session/sessionContext';
 import type { SessionStore } from '../app/session/sessionStore';
@@ -40,15 +41,28 @@ const notReady = () => remoteFailure('Robot is not connected', 'remoteNotReady')
 const disconnected = () => remoteFailure('Robot disconnected', 'remoteDisconnected');
 
 /**
- * The socket address of one robot. The id is outside input: it goes in as one escaped path
- * segment, so that no unit name can point the socket at another path.
+ * The socket address of one robot; undefined for an id that cannot stay one path segment
+ * ("." or ".."). The id is outside input: it goes in as one escaped path segment, so that no
+ * unit name can point the socket at another path.
  */
-export function robotSocketUrl(baseUrl: string, robotId: string): string {
-  return `${baseUrl}/${encodeURIComponent(robotId)}/sprell-app/remote_control`;
+export function robotSocketUrl(baseUrl: string, robotId: string): string | undefined {
+  const segment = pathSegmentOf(robotId);
+  return segment === undefined ? undefined : `${baseUrl}/${segment}/sprell-app/remote_control`;
+}
+
+/** The first wait before a new attempt after a drop; every further failed attempt doubles it. */
+export const RECONNECT_FIRST_DELAY_MS = 1_000;
+/** The longest wait between two attempts, for a robot that keeps refusing. */
+export const RECONNECT_MAX_DELAY_MS = 30_000;
+
+/** The wait before attempt `n` (0 right after a drop): 1, 2, 4 ... s, at most 30 s. */
+export function reconnectDelayMs(attempt: number): number {
+  return Math.min(RECONNECT_MAX_DELAY_MS, RECONNECT_FIRST_DELAY_MS * 2 ** Math.min(attempt, 16));
 }
 
 export class RobotConnectionRepo {
-  readonly reconnectDelayMs = 1_000;
+  /** Attempts since the link was last up (or since `connect`): the next wait grows with them. */
+  private failedAttempts = 0;
   private readonly hub = new AsyncBroadcast<RobotConnectionEvent>(TAG);
   private socket: RemoteControlSocket | undefined;
   private closed = false;
@@ -70,14 +84,21 @@ export class RobotConnectionRepo {
   connect(robotId: string, session: SessionContext): void {
     if (this.closed) return;
     this.generation += 1;
+    this.failedAttempts = 0;
     this.cancelReconnect();
     this.socket?.close();
     const url = robotSocketUrl(this.platform.baseUrl(), robotId);
+    if (url === undefined) {
+      this.socket = undefined;
+      this.publish({ kind: 'failed', error: remoteFailure('Missing robot ID', 'remoteMissingRobotId') });
+      return;
+    }
     const socket: RemoteControlSocket = new RemoteControlSocket(
       url,
       {
         onConnected: () => {
           this.generation += 1;
+          this.failedAttempts = 0;
           this.cancelReconnect();
           this.publish({ kind: 'connected' });
           void this.introduce(session);
@@ -86,7 +107,11 @@ export class RobotConnectionRepo {
           this.generation += 1;
           this.publish({ kind: 'disconnected' });
           this.cancelReconnect();
-          if (!this.closed) this.reconnectTimer = setTimeout(() => this.reconnect(socket), this.reconnectDelayMs);
+          if (this.closed) return;
+          // A robot that keeps refusing is asked less and less often, not every second for ever.
+          const delay = reconnectDelayMs(this.failedAttempts);
+          this.failedAttempts += 1;
+          this.reconnectTimer = setTimeout(() => this.reconnect(socket), delay);
         },
         onError: () => this.publish({ kind: 'failed', error: remoteFailure('Robot connection failed', 'remoteConnectionFailed') }),
       },
@@ -242,7 +267,7 @@ export class RemoteControlRepository {
   async connect(robotId: string): Promise<Result<void>> {
     const id = robotId.trim();
     // "." and ".." would name another path even when escaped.
-    if (id === '' || id === '.' || id === '..') return failure(remoteFailure('Missing robot ID', 'remoteMissingRobotId'));
+    if (id === '' || pathSegmentOf(id) === undefined || pathSegmentOf(robotId) === undefined) return failure(remoteFailure('Missing robot ID', 'remoteMissingRobotId'));
     this.connectGeneration += 1;
     const generation = this.connectGeneration;
     const session = await this.sessionStore.reloadSession();
