@@ -3,7 +3,7 @@ import { ServerConfig } from '../app/config/serverConfig';
 import { appLogger } from '../app/logging/appLogger';
 import { RobotMapPoint, RobotPose } from '../models/robotMap';
 import { FakeWebSocketPort, type FakeWebSocket } from '../platform/websocket/fakeWebSocket';
-import { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient, type RobotMapPath } from './robotMapWsClient';
+import { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient, type RobotMapLinkState, type RobotMapPath } from './robotMapWsClient';
 
 const log: string[] = [];
 beforeAll(() => appLogger().setSink((lines) => log.push(lines.join('\n'))));
@@ -150,7 +150,10 @@ describe('requests', () => {
   ])('a request %s without a reply times out after exactly 10 s; a late reply is dropped', async (_n, linked) => {
     const socket = linked ? connected() : undefined;
     const result = outcome(client.request('X'));
-    jest.advanceTimersByTime(9_999);
+    jest.advanceTimersByTime(5_000);
+    // other frames keep the link from counting as silent
+    socket?.receive({ type: 'HELLO', id: 0, message: '' });
+    jest.advanceTimersByTime(4_999);
     await flush();
     expect(result.done).toBe(false);
     jest.advanceTimersByTime(1);
@@ -289,6 +292,67 @@ describe('link life', () => {
     expect(port.sockets).toHaveLength(1);
     expect((later.error as Error).message).toBe('机器人响应超时');
     expect(poses).toEqual([]);
+  });
+});
+
+describe('a link that goes silent', () => {
+  const pose = (x: number) => ({ type: 'ROBOT_SENSOR_DATA', id: 0, message: { pos: { x, y: 0, theta: 0, map_id: 101 } } });
+
+  function watchLink(): RobotMapLinkState[] {
+    const states: RobotMapLinkState[] = [];
+    client.linkStream.subscribe((state) => states.push(state));
+    return states;
+  }
+
+  test('once poses flow, 10 s without a frame is a lost link: pending requests fail, a new link opens on the same address 3 s later', async () => {
+    const states = watchLink();
+    const socket = connected();
+    socket.receive(pose(1));
+    const pending = outcome(client.request('MAP_PICTURE', { map_id: 101 }));
+    jest.advanceTimersByTime(5_000);
+    socket.receive(pose(2)); // a frame starts the 10 s again
+    jest.advanceTimersByTime(9_999);
+    expect(socket.closedByClient).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(socket.closedByClient).toBe(true);
+    expect(client.linkState).toBe('reconnecting');
+    // the request had its own 10 s and timed out first; nothing is left waiting
+    expect(pending.error).toBeInstanceOf(RobotMapTimeoutError);
+    jest.advanceTimersByTime(3_000);
+    expect(port.sockets).toHaveLength(2);
+    expect(port.last.url).toBe(socket.url);
+    port.last.accept();
+    port.last.receive(pose(3));
+    await flush();
+    expect(states).toEqual(['connecting', 'open', 'reconnecting', 'open']);
+  });
+
+  test('a request that gets no frame at all for 10 s drops the link', async () => {
+    const socket = connected();
+    const pending = outcome(client.request('BUILDING_FLOORS'));
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(pending.error).toBeInstanceOf(RobotMapTimeoutError);
+    expect(socket.closedByClient).toBe(true);
+    expect(client.linkState).toBe('reconnecting');
+  });
+
+  test('a quiet link with nothing due stays up: no poses yet, and the path enabling left unanswered', () => {
+    const socket = connected();
+    jest.advanceTimersByTime(60_000);
+    expect(socket.closedByClient).toBe(false);
+    expect(port.sockets).toHaveLength(1);
+    expect(client.linkState).toBe('open');
+  });
+
+  test('poses every 5 s keep the link up', () => {
+    const socket = connected();
+    for (let i = 0; i < 12; i++) {
+      socket.receive(pose(i));
+      jest.advanceTimersByTime(5_000);
+    }
+    expect(socket.closedByClient).toBe(false);
   });
 });
 

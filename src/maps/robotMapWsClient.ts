@@ -1,6 +1,7 @@
 // The client of the robot-map WebSocket service: one link per robot, numbered JSON requests
 // matched to their replies, the service's pushes as the path and pose streams, and a new
-// link 3 s after the last one was lost, for as long as the client lives.
+// link 3 s after the last one was lost, for as long as the client lives. A link that stays
+// open but goes silent while frames are due counts as lost.
 import type { EffectStream } from '../lib/bloc';
 import { parseJson, stringifyJson, textOf } from '../lib/record';
 import { AppConfig } from '../app/config/appConfig';
@@ -17,6 +18,12 @@ const TAG = '[RobotMapWsClient]';
 const REPLY_TIMEOUT_MS = 10_000;
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECONNECT_DELAY_MS = 3_000;
+/**
+ * How long an open link may carry nothing while frames are due (a reply is awaited, or poses
+ * have been flowing on it) before it counts as lost: a half-open link would otherwise leave
+ * the robot's last place on screen as if it were current.
+ */
+export const SILENT_LINK_MS = 10_000;
 const MAX_REQUEST_ID = 2147483647;
 
 /** A request that failed: the service's error text, a lost link or a disposed client. */
@@ -39,11 +46,19 @@ export class RobotMapTimeoutError extends Error {
 
 export type RobotMapPath = readonly RobotMapPoint[];
 
+/**
+ * The link as its users see it: opening the first time, open (a frame has come), lost and
+ * waiting to be opened again, or closed for good (disposed, or an address that cannot be used).
+ */
+export type RobotMapLinkState = 'connecting' | 'open' | 'reconnecting' | 'closed';
+
 type JsonObject = Record<string, unknown>;
 /** A waiting request: `complete` takes the reply's error and data, `fail` ends it with an error as it is. */
 interface PendingReply {
   complete(error: unknown, data: unknown): void;
   fail(error: unknown): void;
+  /** Someone waits for this reply, so its silence counts (not so for the path enabling). */
+  readonly awaited: boolean;
 }
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -67,6 +82,11 @@ export class RobotMapWsClient {
   private robotId = '';
   private clientName = '';
   private firstFrameSeen = false;
+  /** Poses have come on the current link, so more are due. */
+  private posesFlowing = false;
+  private silenceTimer: Timer | undefined;
+  private link: RobotMapLinkState = 'closed';
+  private readonly links = new AsyncBroadcast<RobotMapLinkState>('RobotMapWsClient');
   private readonly pendingReplies = new Map<string, PendingReply>();
   private readonly replyTimers = new Map<string, Timer>();
   private readonly paths = new AsyncBroadcast<RobotMapPath>('RobotMapWsClient');
@@ -90,6 +110,16 @@ export class RobotMapWsClient {
     return this.poses;
   }
 
+  /** The link's state now; `linkStream` tells each change. */
+  get linkState(): RobotMapLinkState {
+    return this.link;
+  }
+
+  /** Every change of `linkState`; a late listener gets only later ones. */
+  get linkStream(): EffectStream<RobotMapLinkState> {
+    return this.links;
+  }
+
   /**
    * Opens the link to `robotId` as `clientName`; ignored after dispose. Throws the
    * configuration's state error when `AppConfig` was never initialised.
@@ -107,6 +137,10 @@ export class RobotMapWsClient {
    * `RobotMapRequestError` for the service's error, a lost link or dispose, or the write error.
    */
   request(type: string, payload?: unknown): Promise<unknown> {
+    return this.send(type, payload, true);
+  }
+
+  private send(type: string, payload: unknown, awaited: boolean): Promise<unknown> {
     this.requestCounter = (this.requestCounter % MAX_REQUEST_ID) + 1;
     const requestId = this.requestCounter;
     const id = String(requestId);
@@ -125,6 +159,7 @@ export class RobotMapWsClient {
           } else end(() => resolve(data));
         },
         fail: (error) => end(() => reject(error)),
+        awaited,
       });
       this.replyTimers.set(
         id,
@@ -138,6 +173,7 @@ export class RobotMapWsClient {
       const text = stringifyJson({ type, message: payload === undefined ? '' : stringifyJson(payload), id: requestId });
       const channel = this.channel;
       if (channel === undefined) return; // only the timer (or a later failure) ends it
+      this.watchSilence();
       if (channel.readyState === WebSocketState.connecting) {
         this.outbox.push({ id, text });
         return;
@@ -173,11 +209,14 @@ export class RobotMapWsClient {
     this.generation += 1;
     this.closeSocket();
     this.failPending('已销毁');
+    this.setLink('closed');
     this.paths.close();
     this.poses.close();
+    this.links.close();
   }
 
   private openSocket(): void {
+    const reopening = this.link === 'reconnecting';
     this.closeSocket();
     this.generation += 1;
     const generation = this.generation;
@@ -187,8 +226,10 @@ export class RobotMapWsClient {
     const address = `${base}/${segment ?? this.robotId}/control?name=${encodeURIComponent(this.clientName)}`;
     if (segment === undefined || !WS_ADDRESS.test(address)) {
       logDebug(`${TAG} 无效 WS 地址: ${address}`);
+      this.setLink('closed');
       return;
     }
+    this.setLink(reopening ? 'reconnecting' : 'connecting');
     const current = () => generation === this.generation;
     try {
       const channel = this.openWebSocket(address, { connectTimeoutMs: CONNECT_TIMEOUT_MS });
@@ -231,13 +272,51 @@ export class RobotMapWsClient {
   private onFrame(frame: WebSocketFrame): void {
     if (!this.firstFrameSeen) {
       this.firstFrameSeen = true;
-      this.request('ENABLE_ROBOT_PATH').catch(() => {});
+      this.setLink('open');
+      // Its outcome is ignored: a service that never answers it does not make the link silent.
+      this.send('ENABLE_ROBOT_PATH', undefined, false).catch(() => {});
     }
     try {
       this.handleFrame(frame);
     } catch (error) {
       logDebug(`${TAG} 消息处理异常: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
     }
+    this.watchSilence();
+  }
+
+  /** Frames are due on the current link: a reply is awaited, or poses have been flowing. */
+  private framesDue(): boolean {
+    if (this.channel === undefined) return false;
+    if (this.posesFlowing) return true;
+    for (const pending of this.pendingReplies.values()) if (pending.awaited) return true;
+    return false;
+  }
+
+  /** (Re)starts the silence limit while frames are due; a link silent past it is dropped. */
+  private watchSilence(): void {
+    this.clearSilenceTimer();
+    if (!this.framesDue()) return;
+    const generation = this.generation;
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = undefined;
+      // Armed while frames were due and not re-armed since: nothing came for the whole limit.
+      if (generation !== this.generation || this.channel === undefined) return;
+      logDebug(`${TAG} 连接 ${SILENT_LINK_MS / 1000} s 无数据，重新连接`);
+      this.closeSocket();
+      this.generation += 1;
+      this.onDisconnected();
+    }, SILENT_LINK_MS);
+  }
+
+  private clearSilenceTimer(): void {
+    if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+  }
+
+  private setLink(state: RobotMapLinkState): void {
+    if (state === this.link) return;
+    this.link = state;
+    if (!this.disposed || state === 'closed') this.links.add(state);
   }
 
   private handleFrame(frame: WebSocketFrame): void {
@@ -285,6 +364,7 @@ export class RobotMapWsClient {
     const pos = optional(message.pos, isObject, 'pos');
     if (pos === undefined) return;
     const mapId = pos.map_id;
+    this.posesFlowing = true;
     this.poses.add(
       new RobotPose({
         x: coordinate(pos.x, 'x'),
@@ -297,8 +377,15 @@ export class RobotMapWsClient {
 
   private onDisconnected(): void {
     this.firstFrameSeen = false;
+    this.posesFlowing = false;
+    this.clearSilenceTimer();
     this.failPending('连接断开');
-    if (this.disposed || this.robotId === '') return;
+    if (this.disposed) return;
+    if (this.robotId === '') {
+      this.setLink('closed');
+      return;
+    }
+    this.setLink('reconnecting');
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
@@ -334,6 +421,8 @@ export class RobotMapWsClient {
     this.channel = undefined;
     this.outbox = [];
     this.firstFrameSeen = false;
+    this.posesFlowing = false;
+    this.clearSilenceTimer();
     if (channel === undefined) return;
     channel.onopen = null;
     channel.onmessage = null;

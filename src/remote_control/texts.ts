@@ -61,6 +61,7 @@ export const remoteTexts = {
   mapLoading: ['地图加载中...', '地圖載入中...', '地図を読み込み中...', 'Loading map...'],
   mapLoadFailed: ['地图数据加载失败', '地圖資料載入失敗', '地図データの読み込みに失敗しました', 'Failed to load map data'],
   reload: ['重新加载', '重新載入', '再読み込み', 'Reload'],
+  mapReconnecting: ['地图连接已断开，正在重新连接...', '地圖連線已斷開，正在重新連線...', '地図の接続が切れました。再接続中...', 'Map connection lost. Reconnecting...'],
   moving: ['正在前往中...', '正在前往中...', '移動中...', 'Moving...'],
   unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
   sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
