@@ -295,6 +295,33 @@ describe('link life', () => {
   });
 });
 
+describe('a large frame', () => {
+  test('is read in slices, exactly, and the frames after it wait for it; one of a replaced link is dropped', async () => {
+    const socket = connected();
+    const events: string[] = [];
+    client.poseStream.subscribe((p) => events.push(`pose ${p.x}`));
+    const reply = client.request('MAP_PICTURE', { map_id: 101 }).then((data) => {
+      const { pic, map_id } = data as { pic: string; map_id: bigint };
+      events.push(`reply ${pic.length} ${map_id}`);
+    });
+    const big = JSON.stringify({ error: { code: 200 }, data: { map_id: '@1760012345678905012@', pic: 'x'.repeat(400_000) } }).replace('"@1760012345678905012@"', '1760012345678905012');
+    const id = (socket.sentJson()[0] as { id: number }).id;
+    socket.receive(JSON.stringify({ type: 'MAP_PICTURE', id, message: big }));
+    socket.receive({ type: 'ROBOT_SENSOR_DATA', id: 0, message: { pos: { x: 7 } } });
+    expect(events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(100);
+    await reply;
+    await flush();
+    expect(events).toEqual(['reply 400000 1760012345678905012', 'pose 7']);
+    // a large frame still being read when its link goes: nothing of it arrives
+    const late = outcome(client.request('MAP_PICTURE', { map_id: 101 }));
+    socket.receive(JSON.stringify({ type: 'MAP_PICTURE', id: (socket.sentJson()[1] as { id: number }).id, message: big }));
+    socket.drop();
+    await jest.advanceTimersByTimeAsync(100);
+    expect((late.error as Error).message).toBe('连接断开');
+  });
+});
+
 describe('a link that goes silent', () => {
   const pose = (x: number) => ({ type: 'ROBOT_SENSOR_DATA', id: 0, message: { pos: { x, y: 0, theta: 0, map_id: 101 } } });
 

@@ -3,9 +3,10 @@
 // link 3 s after the last one was lost, for as long as the client lives. A link that stays
 // open but goes silent while frames are due counts as lost.
 import type { EffectStream } from '../lib/bloc';
-import { parseJson, stringifyJson, textOf } from '../lib/record';
+import { parseJson, parseJsonInSlices, stringifyJson, textOf } from '../lib/record';
 import { AppConfig } from '../app/config/appConfig';
 import { logDebug } from '../app/logging/appLogger';
+import { InOrder } from '../app/network/inOrder';
 import { pathSegmentOf } from '../app/network/pathSegment';
 import { FormatError } from '../app/result/errors';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
@@ -25,6 +26,8 @@ const RECONNECT_DELAY_MS = 3_000;
  */
 export const SILENT_LINK_MS = 10_000;
 const MAX_REQUEST_ID = 2147483647;
+/** Frames from this size on are parsed in slices, so that a floor picture does not freeze the screen. */
+const LARGE_FRAME_CHARS = 256 * 1024;
 
 /** A request that failed: the service's error text, a lost link or a disposed client. */
 export class RobotMapRequestError extends Error {
@@ -87,6 +90,7 @@ export class RobotMapWsClient {
   private silenceTimer: Timer | undefined;
   private link: RobotMapLinkState = 'closed';
   private readonly links = new AsyncBroadcast<RobotMapLinkState>('RobotMapWsClient');
+  private readonly frames = new InOrder();
   private readonly pendingReplies = new Map<string, PendingReply>();
   private readonly replyTimers = new Map<string, Timer>();
   private readonly paths = new AsyncBroadcast<RobotMapPath>('RobotMapWsClient');
@@ -276,11 +280,17 @@ export class RobotMapWsClient {
       // Its outcome is ignored: a service that never answers it does not make the link silent.
       this.send('ENABLE_ROBOT_PATH', undefined, false).catch(() => {});
     }
-    try {
-      this.handleFrame(frame);
-    } catch (error) {
-      logDebug(`${TAG} 消息处理异常: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-    }
+    const generation = this.generation;
+    // A large frame (a floor picture) is parsed in slices; the frames after it wait for it.
+    this.frames.run(() => {
+      if (generation !== this.generation) return undefined; // its link was replaced meanwhile
+      try {
+        return typeof frame === 'string' && frame.length >= LARGE_FRAME_CHARS ? this.handleLargeFrame(frame, generation).catch(frameFailed) : this.handleFrame(frame);
+      } catch (error) {
+        frameFailed(error);
+        return undefined;
+      }
+    });
     this.watchSilence();
   }
 
@@ -331,6 +341,26 @@ export class RobotMapWsClient {
         // not JSON: the text itself is the data
       }
     }
+    this.dispatch(json, message);
+  }
+
+  /** `handleFrame` for a large text, parsed in slices; nothing is done once its link is gone. */
+  private async handleLargeFrame(frame: string, generation: number): Promise<void> {
+    const json = await parseJsonInSlices(frame);
+    if (!isObject(json) || generation !== this.generation) return;
+    let message = json.message;
+    if (typeof message === 'string' && message !== '') {
+      try {
+        message = await parseJsonInSlices(message);
+      } catch {
+        // not JSON: the text itself is the data
+      }
+    }
+    if (generation === this.generation) this.dispatch(json, message);
+  }
+
+  /** A frame's reply or push, its message decoded. */
+  private dispatch(json: JsonObject, message: unknown): void {
     const idText = json.id === undefined || json.id === null ? '' : textOf(json.id);
     if (idText !== '' && idText !== '0') {
       const pending = this.pendingReplies.get(idText);
@@ -434,6 +464,10 @@ export class RobotMapWsClient {
       // already closed
     }
   }
+}
+
+function frameFailed(error: unknown): void {
+  logDebug(`${TAG} 消息处理异常: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
 }
 
 /** A member that may be missing or null; of another type it drops the whole push. */

@@ -4,12 +4,13 @@
 import { AppError } from '../app/result/appError';
 import { FormatError } from '../app/result/errors';
 import { failure, success, type Result } from '../app/result/result';
+import { InOrder } from '../app/network/inOrder';
 import { pathSegmentOf } from '../app/network/pathSegment';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import type { SessionContext } from '../app/session/sessionContext';
 import type { SessionStore } from '../app/session/sessionStore';
 import type { EffectStream } from '../lib/bloc';
-import { parseJson, stringifyJson } from '../lib/record';
+import { parseJson, parseJsonInSlices, stringifyJson } from '../lib/record';
 import { SocketStatus } from '../models/enums/remoteControl';
 import { RemoteControlStatusDto, RobotStatusDto, SiteBuildingInfoDto, UserSessionDto } from '../models/remoteControl';
 import { commandRequest, type RobotCommand } from './robotCommand';
@@ -60,10 +61,19 @@ export function reconnectDelayMs(attempt: number): number {
   return Math.min(RECONNECT_MAX_DELAY_MS, RECONNECT_FIRST_DELAY_MS * 2 ** Math.min(attempt, 16));
 }
 
+/** Info texts from this size on are read in slices, so that one does not freeze the screen. */
+const LARGE_INFO_CHARS = 256 * 1024;
+
+function objectOfInfo(json: unknown): Record<string, unknown> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new FormatError('响应格式错误');
+  return json as Record<string, unknown>;
+}
+
 export class RobotConnectionRepo {
   /** Attempts since the link was last up (or since `connect`): the next wait grows with them. */
   private failedAttempts = 0;
   private readonly hub = new AsyncBroadcast<RobotConnectionEvent>(TAG);
+  private readonly pushes = new InOrder();
   private socket: RemoteControlSocket | undefined;
   private closed = false;
   private generation = 0;
@@ -118,14 +128,12 @@ export class RobotConnectionRepo {
       this.platform,
     );
     this.socket = socket;
-    socket.addPushHandler('/remote_control/status', (info) => {
-      const status = this.read(info, (json) => RemoteControlStatus.fromDto(RemoteControlStatusDto.fromJson(json)));
-      this.publish(status instanceof AppError ? { kind: 'failed', error: status } : { kind: 'remoteControlStatus', status });
-    });
-    socket.addPushHandler('/robot_status', (info) => {
-      const status = this.read(info, (json) => RobotStatus.fromDto(RobotStatusDto.fromJson(json)));
-      this.publish(status instanceof AppError ? { kind: 'failed', error: status } : { kind: 'robotStatus', status });
-    });
+    socket.addPushHandler('/remote_control/status', (info) =>
+      this.readPush(info, (json) => RemoteControlStatus.fromDto(RemoteControlStatusDto.fromJson(json)), (status) => ({ kind: 'remoteControlStatus', status })),
+    );
+    socket.addPushHandler('/robot_status', (info) =>
+      this.readPush(info, (json) => RobotStatus.fromDto(RobotStatusDto.fromJson(json)), (status) => ({ kind: 'robotStatus', status })),
+    );
     socket.connect();
   }
 
@@ -201,18 +209,18 @@ export class RobotConnectionRepo {
       update.then((reply) => {
         if (stillCurrent()) this.publishUserSession(reply);
       }),
-      building.then((reply) => {
+      building.then(async (reply) => {
         if (!stillCurrent()) return;
         if (!reply.ok) {
           this.publish({ kind: 'failed', error: reply.error });
           return;
         }
-        const info = this.read(reply.value, (json) => {
+        const info = await this.readInSlices(reply.value, async (json) => {
           const object = { ...json };
-          if (typeof object.building_info === 'string') object.building_info = parseJson(object.building_info);
+          if (typeof object.building_info === 'string') object.building_info = await parseJsonInSlices(object.building_info);
           return SiteBuildingInfo.fromDto(SiteBuildingInfoDto.fromJson(object));
         });
-        this.publish(info instanceof AppError ? { kind: 'failed', error: info } : { kind: 'siteBuildingInfo', info });
+        if (stillCurrent()) this.publish(info instanceof AppError ? { kind: 'failed', error: info } : { kind: 'siteBuildingInfo', info });
       }),
     ]);
   }
@@ -229,12 +237,28 @@ export class RobotConnectionRepo {
   /** Reads an info text that must hold a JSON object; an unreadable one gives the `AppError`. */
   private read<T>(info: string, reader: (json: Record<string, unknown>) => T): T | AppError {
     try {
-      const json = parseJson(info);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new FormatError('响应格式错误');
-      return reader(json as Record<string, unknown>);
+      return reader(objectOfInfo(parseJson(info)));
     } catch (error) {
       return AppError.parseFailure(error, 'Invalid robot response', TAG);
     }
+  }
+
+  /** `read` for a text that may be large: parsed in slices. */
+  private async readInSlices<T>(info: string, reader: (json: Record<string, unknown>) => Promise<T>): Promise<T | AppError> {
+    try {
+      return await reader(objectOfInfo(await parseJsonInSlices(info)));
+    } catch (error) {
+      return AppError.parseFailure(error, 'Invalid robot response', TAG);
+    }
+  }
+
+  /** Publishes a push's record, or its failure; a large push is read in slices, the pushes after it waiting for it. */
+  private readPush<T>(info: string, reader: (json: Record<string, unknown>) => T, event: (value: T) => RobotConnectionEvent): void {
+    const publish = (value: T | AppError) => this.publish(value instanceof AppError ? { kind: 'failed', error: value } : event(value));
+    this.pushes.run(() => {
+      if (info.length < LARGE_INFO_CHARS) publish(this.read(info, reader));
+      else return this.readInSlices(info, async (json) => reader(json)).then(publish);
+    });
   }
 
   private publish(event: RobotConnectionEvent): void {
