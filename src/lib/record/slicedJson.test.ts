@@ -30,8 +30,10 @@ describe('parseJsonInSlices gives exactly what parseJson gives', () => {
   test.each<[string, string, boolean?]>([
     ['a reply with ids beyond 2^53, whole reals, strings full of brackets, quotes and backslashes', nested],
     ['a list of long strings, each a piece of its own', JSON.stringify(['x'.repeat(100), 'y'.repeat(30), 'z'])],
-    // one piece, whatever its length
-    ['a long string alone', JSON.stringify('q'.repeat(200)), true],
+    ['a long string alone', JSON.stringify('q'.repeat(200))],
+    // cut at every place in turn: never inside an escape, and halves of pairs join again
+    ['long strings of escapes of every kind', JSON.stringify({ a: 'a\n"\\\u0001😀中/'.repeat(40), b: ['\t'.repeat(3) + 'x'.repeat(50)] })],
+    ['escapes written as \\u, pairs included', `{"s": "${'\\uD83D\\uDE00\\/\\\\\\"x\\u4e2d'.repeat(25)}"}`],
     ['numbers at the top of a list, written as reals', '[1.0, 2.5, 1e3, 12345678901234567890, -0.0, 3]'],
     ['white space everywhere', ' \n{ "a" :\t[ 1 ,\n 2 ] , "b" : { "c" : "d" } }\r\n'],
     ['a member called __proto__', '{"__proto__": {"polluted": true}, "a": "' + 'p'.repeat(40) + '", "b": 1}'],
@@ -64,6 +66,8 @@ describe('parseJsonInSlices gives exactly what parseJson gives', () => {
     [''],
     ['   '],
     [`[${'1, '.repeat(20)}x]`],
+    [`"${'a'.repeat(60)}\\q${'b'.repeat(60)}"`],
+    [`["${'a'.repeat(60)}\\"]`],
   ])('malformed %p fails with the same error', async (text) => {
     let expected: unknown;
     try {
