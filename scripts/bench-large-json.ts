@@ -10,7 +10,9 @@
  * longest stretch without a break, measured by the parser's own clock (Node) and as the
  * longest task Chromium reports (its "longtask" entries, GC included), at 1x and 4x CPU
  * throttling (the target is no task over 100 ms). The sliced result is checked to be
- * exactly the blocking one. Run: npx tsx scripts/bench-large-json.ts
+ * exactly the blocking one. Beside it, in Node, the time that reading the parsed robot list
+ * into its records takes (not sliced: the next stop after the parse).
+ * Run: npx tsx scripts/bench-large-json.ts
  */
 import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
@@ -19,6 +21,7 @@ import { bulkRobots } from '../devcloud/seed/robots';
 import { writeWire } from '../devcloud/server';
 import { parseJson, stringifyJson } from '../src/lib/record/json';
 import { parseJsonInSlices } from '../src/lib/record/slicedJson';
+import { RobotDto } from '../src/models/robotWire';
 import { launchBenchBrowser } from './benchKit';
 
 interface Payload {
@@ -135,6 +138,12 @@ async function inNode(): Promise<void> {
       `  ${payload.name} (${(payload.text.length / 1e6).toFixed(1)} MB): at once ${round(a.ms)} ms; in slices ${round(b.ms)} ms in all, ` +
         `longest stretch ${round(b.longestMs)} ms, ${b.pauses} breaks; same result`,
     );
+    if (make === 0) {
+      const list = ((b.value as unknown[])[0] as { data: { list: unknown[] } }).data.list;
+      const start = performance.now();
+      for (const json of list) RobotDto.fromJson(json);
+      console.log(`    then reading its ${list.length} robots into records: ${round(performance.now() - start)} ms at once`);
+    }
   }
 }
 

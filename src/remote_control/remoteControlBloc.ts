@@ -152,7 +152,8 @@ function folded(state: RemoteControlBlocState, event: RobotConnectionEvent): Rem
           connected: false,
           loading: true,
           isSubmitting: false,
-          reconnecting: true,
+          // a link that never came up is still connecting, not reconnecting
+          reconnecting: state.connected || state.reconnecting,
         });
       case 'connected':
         return state.copyWith({ connected: true, error: undefined, reconnecting: false });

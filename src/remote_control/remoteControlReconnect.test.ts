@@ -115,6 +115,16 @@ describe('after a drop', () => {
     expect(port.sockets).toHaveLength(before + 1);
   });
 
+  test('a first link that never comes up is still connecting, not reconnecting', async () => {
+    bloc.add(new RemoteControlConnectRequested());
+    await settle();
+    port.last.fail();
+    await jest.advanceTimersByTimeAsync(1000);
+    port.last.fail();
+    await settle();
+    expect([bloc.state.connected, bloc.state.reconnecting]).toEqual([false, false]);
+  });
+
   test('the state says the link is being brought back until it is', async () => {
     const ws = await connectedInControl();
     expect(bloc.state.reconnecting).toBe(false);
