@@ -1,9 +1,9 @@
 // Links and loads under faults, in Chromium against the demo cloud: the remote-control link
 // cut while in control (the page says it is reconnecting, then that control ended), the
 // map's link left open but silent (the robot faded, no "Go here", a new link on the same
-// address), a robot list and the patrol page whose loads fail for a while (their data
-// marked as from the last good load, one toast), and a unit name that would change the
-// sockets' path.
+// address), a unit name that would change the sockets' path, and a robot list, an
+// environment check and the patrol page whose loads fail for a while (their data marked as
+// from the last good load, one toast).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -147,6 +147,23 @@ describe('links and loads under faults', () => {
     assert.equal(toasts.length, 1, `toasts: ${toasts.join(' | ')}`);
     await fetch(`${stack.cloud.origin}/__devcloud/faults`, { method: 'DELETE' });
     await byId(app, 'robot-list-stale-bar').waitFor(GONE);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('an environment check whose live reads fail: "Online" and the map stay, marked, until Retry reads again', async () => {
+    stack.cloud.reset();
+    const fenno = '1760012345678901303';
+    const app = await openApp(stack, `/metric?site_uid=${SITE}&unit_uid=${fenno}`, { ...signedInShellStorage(stack), ...ENGLISH });
+    await byId(app, 'metric-map-canvas').waitFor(FIRST_SCREEN);
+    const live = `${API}/app-nimbar/unit/robot/${fenno}/realtime_execution`;
+    await post(stack, '/__devcloud/faults', { path: live, status: 500 });
+    await byId(app, 'metric-stale-bar').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal((await byId(app, 'metric-stale-bar').innerText()).split('\n')[0], 'Could not update. Showing the data from the last successful load.');
+    await byId(app, 'metric-map-canvas').waitFor(VISIBLE);
+    await fetch(`${stack.cloud.origin}/__devcloud/faults`, { method: 'DELETE' });
+    await byId(app, 'metric-stale-bar-retry').click();
+    await byId(app, 'metric-stale-bar').waitFor(GONE);
     noPageErrors(app);
     await app.context.close();
   });

@@ -16,12 +16,14 @@ export interface FailureBarProps {
   testID: string;
   /** The button's id when it is not the bar's id followed by "-retry". */
   retryTestID?: string;
+  /** Over the page's top, for a page whose foot holds its own bar (default: the foot). */
+  at?: 'top' | 'bottom';
 }
 
-export function FailureBar({ text, onRetry, testID, retryTestID }: FailureBarProps): ReactNode {
+export function FailureBar({ text, onRetry, testID, retryTestID, at = 'bottom' }: FailureBarProps): ReactNode {
   const t = useAppTexts();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
+    <SafeAreaView edges={at === 'bottom' ? ['bottom', 'left', 'right'] : ['left', 'right']} style={at === 'bottom' ? styles.barSlot : styles.topSlot} pointerEvents="box-none">
       <FadeView durationMs={200} style={styles.bar} testID={testID}>
         <Text style={styles.barText} numberOfLines={3}>
           {text}
@@ -35,13 +37,14 @@ export function FailureBar({ text, onRetry, testID, retryTestID }: FailureBarPro
 }
 
 /** The bar of a page whose data on screen is from its last good load, the loads since having failed. */
-export function StaleDataBar({ onRetry, testID }: { onRetry: () => void; testID: string }): ReactNode {
+export function StaleDataBar({ onRetry, testID, at }: { onRetry: () => void; testID: string; at?: 'top' | 'bottom' }): ReactNode {
   const t = useAppTexts();
-  return <FailureBar text={t('listStale')} onRetry={onRetry} testID={testID} />;
+  return <FailureBar text={t('listStale')} onRetry={onRetry} testID={testID} at={at} />;
 }
 
 const styles = StyleSheet.create({
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  topSlot: { position: 'absolute', left: 0, right: 0, top: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
