@@ -4,7 +4,7 @@
 // stations, guide waybills and deliveries started on a robot. Times are relative to the
 // moment the cloud starts, so today's rows read as today's.
 import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './robots';
-import { MESSAGE_RECORDS, seedOrderDetails } from './orderDetails';
+import { MESSAGE_RECORDS, PRODUCT_PICTURE_PREFIX, seedOrderDetails } from './orderDetails';
 
 export interface OrderRow {
   siteUid: bigint;
@@ -180,7 +180,7 @@ export function orderRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i
       order_total_amount: 1800 + i * 100,
       sender: { contact_id: 1, name: '前台', address: '大堂服务台', phone: '021 5555 0100', poi_sid: 0, is_private: false },
       receiver: { contact_id: 2, name, address, phone, poi_sid: 0, is_private: false },
-      product_list: [{ sku_origin_price: 1800, sku_discount_price: 1600, product_name: '拿铁咖啡', spec_type_name: '杯型', sku_count: 1, spec_name: '大杯', product_image_url: '', attribute_names: ['少糖'] }],
+      product_list: [{ sku_origin_price: 1800, sku_discount_price: 1600, product_name: '拿铁咖啡', spec_type_name: '杯型', sku_count: 1, spec_name: '大杯', product_image_url: `${PRODUCT_PICTURE_PREFIX}latte.png`, attribute_names: ['少糖'] }],
       task_list: [],
       src_order_uid: 0,
       remark: i % 5 === 0 ? '请放前台' : '',

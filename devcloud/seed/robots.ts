@@ -478,10 +478,10 @@ const SPECS: RobotSpec[] = [
   { siteUid: PARK_SITE, unitUid: 500102n, unitName: 'LT-P2', name: 'Studio Courier', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '47', floor: '3F', address: 'Studio wing', doors: 3, space: 100 },
   { siteUid: PARK_SITE, unitUid: 500103n, unitName: 'FN-P3', name: 'Park Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '74', floor: 'B1', address: 'Car park', doors: 0, env: true },
   { siteUid: PARK_SITE, unitUid: 500104n, unitName: 'WS-P4', name: 'Meeting Fresh', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '90', floor: '2F', address: 'Meeting rooms', doors: 0, disinfect: true, space: 110 },
-  { siteUid: PARK_SITE, unitUid: 500105n, unitName: 'LT-P5', name: 'Mail Runner', model: 'robot-lutra5', kind: 1, role: 50, online: false, electric: '15', floor: '1F', address: 'Mail room', doors: 3 },
+  { siteUid: PARK_SITE, unitUid: 500105n, unitName: 'LT-P5', name: 'Mail Runner', model: 'robot-lutra5', kind: 1, role: 50, online: true, electric: '15', floor: '1F', address: 'Mail room', doors: 3, motion: { mode: 'still' } },
   { siteUid: HUB_SITE, unitUid: 500201n, unitName: 'LT-H1', name: 'Dock Runner', model: 'robot-lutra5', kind: 1, role: 50, online: true, electric: '58', floor: '1F', address: 'Dock 2', doors: 4, space: 10 },
   { siteUid: HUB_SITE, unitUid: 500202n, unitName: 'HR-H2', name: 'Sorting Courier', model: 'robot-backpack-harlo', kind: 1, role: 50, online: true, electric: '66', floor: '2F', address: 'Sorting hall', doors: 2 },
-  { siteUid: HUB_SITE, unitUid: 500203n, unitName: 'HR-H3', name: 'Hub Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: true, electric: '71', floor: '1F', address: 'Loading bay', doors: 2, setup: { cabinets: modules([4]) } },
+  { siteUid: HUB_SITE, unitUid: 500203n, unitName: 'HR-H3', name: 'Hub Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '71', floor: '1F', address: 'Loading bay', doors: 2, setup: { cabinets: modules([4]) } },
   { siteUid: HUB_SITE, unitUid: 500204n, unitName: 'FN-H4', name: 'Yard Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '69', floor: '1F', address: 'Yard gate', doors: 0, env: true, setup: { cabinets: modules([5, 12]) } },
 ];
 
