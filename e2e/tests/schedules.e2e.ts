@@ -97,10 +97,10 @@ describe('schedule plans', () => {
     await byId(app, 'schedule-edit').tap();
     await byId(app, 'schedule-save').waitFor(VISIBLE);
 
-    // the fourth plan (id 10) is off; each tap on its switch flips it and nothing else
+    // the fourth plan (周四排班, id 10) is on; each tap on its switch flips it and nothing else
     const box = byId(app, 'schedule-plan-switch-3').locator('input');
     const noticed = page.getByTestId('platform-toast').filter({ hasText: '请先保存或取消未保存的修改' });
-    for (const expected of [true, false, true]) {
+    for (const expected of [false, true, false]) {
       await byId(app, 'schedule-plan-switch-3').tap();
       await page.waitForTimeout(400);
       assert.equal(pathOf(app), '/schedule');
@@ -113,11 +113,11 @@ describe('schedule plans', () => {
     await toastSays(page, '请先保存或取消未保存的修改');
     assert.equal(pathOf(app), '/schedule');
 
-    // a finger holds the third plan (国庆假期) and drags it above the first
+    // a finger holds the third plan (周三排班) and drags it above the first
     const from = await centreOf(byId(app, 'schedule-plan-open-2'));
     const top = (await byId(app, 'schedule-plan-open-0').boundingBox())!;
     await touchDrag(app, { x: from.x - 60, y: from.y }, { x: from.x - 60, y: top.y + 10 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('国庆假期') ?? false, null, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('周三排班') ?? false, null, { timeout: 10000 });
     assert.equal(pathOf(app), '/schedule');
 
     await byId(app, 'schedule-save').tap();
@@ -126,7 +126,7 @@ describe('schedule plans', () => {
     const put = requests(stack, PLAN, 'PUT');
     assert.equal(
       put.at(-1)!.body,
-      `{"site_uid":${TOWER},"data":[{"id":9,"plan_id":9,"active":true,"order":0},{"id":7,"plan_id":7,"active":true,"order":1},{"id":8,"plan_id":8,"active":true,"order":2},{"id":10,"plan_id":10,"active":true,"order":3}]}`,
+      `{"site_uid":${TOWER},"data":[${[9, 7, 8, 10, 11, 12, 13, 14, 15].map((id, order) => `{"id":${id},"plan_id":${id},"active":${id !== 10 && id !== 15},"order":${order}}`).join(',')}]}`,
     );
     await app.context.close();
   });
