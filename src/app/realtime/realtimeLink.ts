@@ -22,7 +22,7 @@ import { InOrder } from '../network/inOrder';
 type Timer = ReturnType<typeof setTimeout>;
 
 /** Frames from this size on are parsed in slices. */
-export const LARGE_FRAME_CHARS = 256 * 1024;
+const LARGE_FRAME_CHARS = 256 * 1024;
 
 /** A protocol's keepalive: `ping` every `periodMs` from the first frame on, answered by `pong` within `pongTimeoutMs`. */
 export interface RealtimeKeepalive {
