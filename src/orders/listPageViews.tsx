@@ -272,8 +272,12 @@ export function ListArea<T>({ items, total, loading, error, pageError, language,
   const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   if (loading && items === undefined) return <ActivityIndicator style={styles.fill} testID={`${testID}-loading`} />;
   if (error !== undefined && (items === undefined || items.length === 0)) {
+    // Why it failed stays on screen above the button; the toast alone is soon gone.
     return (
       <View style={[styles.fill, styles.centre]}>
+        <Text style={styles.failure} testID={`${testID}-failure`}>
+          {toastMessage(error, language)}
+        </Text>
         <Button mode="contained" onPress={() => void page.refresh()} testID={`${testID}-retry`}>
           {ordersText(language, 'retry')}
         </Button>
@@ -415,6 +419,7 @@ export type AnyListPage = ListPageCubit<any, any>;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
   dayButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   dayText: { fontSize: 18 },
   kindRow: { flexDirection: 'row' },

@@ -21,6 +21,11 @@ export interface QueryListViewProps<Q, V, D> {
   onSuccess?: (value: V) => void;
   style?: StyleProp<ViewStyle>;
   /**
+   * The builder itself draws a first load that failed, with its reason and a retry, in
+   * place of a page that would otherwise stand empty; the bar is then left out.
+   */
+  drawsFirstFailure?: boolean;
+  /**
    * The failure bar is this id followed by "-failure-bar", its button by "-retry"; the busy
    * mark of a running command by "-busy".
    */
@@ -32,6 +37,7 @@ export function QueryListView<Q, V, D>({
   builder,
   onSuccess,
   style,
+  drawsFirstFailure = false,
   testID = 'query-list',
 }: QueryListViewProps<Q, V, D>): ReactNode {
   const state = useBlocState(bloc);
@@ -40,7 +46,7 @@ export function QueryListView<Q, V, D>({
     if (effect.kind === 'success') onSuccess?.(effect.value);
     else showCenteredToast(effect.message);
   });
-  const showBar = state.isFailure && !state.loaded && bloc.hasQueried && !bloc.singleFlight;
+  const showBar = state.isFailure && !state.loaded && bloc.hasQueried && !bloc.singleFlight && !drawsFirstFailure;
   const commandRunning = bloc.singleFlight && state.isLoading;
   return (
     <View style={[styles.fill, style]} testID={testID}>
