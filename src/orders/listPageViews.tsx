@@ -23,7 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
-import { useAppNavigator } from '../app/navigation';
+import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
 import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
@@ -386,6 +386,27 @@ export function errorToToast(state: ErrorFields, previous: ErrorFields): unknown
 
 export function toastMessage(error: unknown, language: UiLanguage): string {
   return error instanceof AppError ? error.message : ordersText(language, 'errorOccurred');
+}
+
+/**
+ * Opens an order or a waybill from a list. A detail page that completed, cancelled or
+ * closed its item says so when it is left; the list then reads its page again, so that
+ * it does not go on showing the old state.
+ */
+export function useDetailOpener(navigator: AppNavigator, page: { refresh(): Promise<void> }) {
+  const reloadWhenChanged = useCallback((changed: boolean | undefined) => {
+    if (changed === true) void page.refresh();
+  }, [page]);
+  return {
+    openOrder: useCallback(
+      (orderUid: bigint) => void navigator.pushNamedForResult<boolean, 'order_detail'>('order_detail', { pathParameters: { order_uid: orderUid.toString() } }).then(reloadWhenChanged),
+      [navigator, reloadWhenChanged],
+    ),
+    openTask: useCallback(
+      (taskUid: bigint) => void navigator.pushNamedForResult<boolean, 'task_detail'>('task_detail', { pathParameters: { task_uid: taskUid.toString() } }).then(reloadWhenChanged),
+      [navigator, reloadWhenChanged],
+    ),
+  };
 }
 
 /** What both pages read first: the language, the navigator, the page's state and its list's, with the list's errors toasted. */
