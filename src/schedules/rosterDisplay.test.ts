@@ -1,5 +1,5 @@
 import { SchedulePlan } from '../models/schedules';
-import { businessTypeColor, businessTypeLabel, formatDaySeconds, jobBarGeometry, jobBarLabels, ROSTER_TEXT_SIZE, roleColor, roleLabel, taskLabelLeft, textWidthAbout } from './rosterDisplay';
+import { businessTypeColor, businessTypeLabel, formatDaySeconds, jobBarGeometry, jobBarLabels, ROSTER_TEXT_SIZE, roleColor, roleLabel, taskLabelLeft, taskLabelPlace, textWidthAbout } from './rosterDisplay';
 import { rosterPlanDaysText } from './scheduleDetailPage';
 
 test.each([
@@ -69,6 +69,14 @@ describe('bar and label geometry', () => {
       expect(bar?.text).toMatch(/^\d\d:\d\d\[.+\]$/);
       if (bar?.label !== undefined) expect(bar.text.startsWith(bar.label)).toBe(true);
     }
+  });
+
+  test.each([
+    ['at its time where it fits', 30600, 360, 80, 127.5],
+    ['one at 20:00 on a card ends at the day\'s end instead of running off it', 72000, 360, 90, 270],
+    ['wider than the day: from the start', 72000, 360, 400, 0],
+  ])('a task label %s', (_name, start, width, labelWidth, left) => {
+    expect(taskLabelPlace(start, width, labelWidth)).toBe(left);
   });
 
   test('task labels start at their time', () => {

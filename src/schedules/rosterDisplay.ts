@@ -130,6 +130,14 @@ export function jobBarLabels(
   });
 }
 
+/**
+ * Where a task's label of `labelWidth` is drawn: at its time, or, where it would run past
+ * the end of the day, as far left as it must be to end there (its text names the time).
+ */
+export function taskLabelPlace(startTime: number, width: number, labelWidth: number): number {
+  return Math.max(0, Math.min(taskLabelLeft(startTime, width), width - labelWidth));
+}
+
 /** Where a task's label starts on a day `width` wide. */
 export function taskLabelLeft(startTime: number, width: number): number {
   return (width * startTime) / DAY_SECONDS;

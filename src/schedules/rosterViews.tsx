@@ -17,7 +17,8 @@ import {
   minuteOfDay,
   NOW_RED,
   roleColor,
-  taskLabelLeft,
+  taskLabelPlace,
+  textWidthAbout,
 } from './rosterDisplay';
 
 export const FULL_DAY_WIDTH = 1440;
@@ -143,8 +144,9 @@ export function JobBars({ jobs, width, testID }: { jobs: readonly ScheduleJob[];
             accessibilityLabel={bar.text}
             style={[styles.bar, { left: bar.left, width: bar.width, backgroundColor: roleColor(job.role, 0.6) }]}
           >
+            {/* Not cut to one line: that would cut it at the bar's own width; it fits its room. */}
             {bar.label === undefined ? null : (
-              <Text numberOfLines={1} style={[styles.barText, { width: bar.room }]} testID={`${testID}-job-${i}-label`}>
+              <Text style={[styles.barText, { width: bar.room }]} testID={`${testID}-job-${i}-label`}>
                 {bar.label}
               </Text>
             )}
@@ -159,15 +161,19 @@ export function JobBars({ jobs, width, testID }: { jobs: readonly ScheduleJob[];
 export function TaskStrip({ tasks, width, withResource, testID }: { tasks: readonly ScheduleTask[]; width: number; withResource: boolean; testID: string }): ReactNode {
   return (
     <View style={[styles.strip, { width }]}>
-      {tasks.map((task, i) => (
-        <View key={i} testID={`${testID}-task-${i}`} style={[styles.label, { left: taskLabelLeft(task.startTime, width) }]}>
-          <View style={[styles.dot, { backgroundColor: businessTypeColor(task.businessType) }]} />
-          <Text numberOfLines={1} style={styles.labelText}>
-            {`${formatDaySeconds(task.startTime)}[${businessTypeLabel(task.businessType)}]`}
-            {withResource ? task.resourceName : ''}
-          </Text>
-        </View>
-      ))}
+      {tasks.map((task, i) => {
+        const text = `${formatDaySeconds(task.startTime)}[${businessTypeLabel(task.businessType)}]${withResource ? task.resourceName : ''}`;
+        // The dot, its margins and the label's end: 12 besides the text.
+        const left = taskLabelPlace(task.startTime, width, textWidthAbout(text, ROSTER_TEXT_SIZE) + 12);
+        return (
+          <View key={i} testID={`${testID}-task-${i}`} style={[styles.label, { left }]}>
+            <View style={[styles.dot, { backgroundColor: businessTypeColor(task.businessType) }]} />
+            <Text numberOfLines={1} style={styles.labelText}>
+              {text}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
