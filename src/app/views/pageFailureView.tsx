@@ -28,20 +28,26 @@ export interface PageFailureViewProps {
 
 export function PageFailureView({ title, message, onRetry, fallback, testID }: PageFailureViewProps): ReactNode {
   const t = useAppTexts();
-  const theme = useTheme();
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} edges={['top', 'bottom']} testID={testID}>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID={`${testID}-back`} fallback={fallback} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <PageFrame title={title} fallback={fallback} testID={testID}>
       <PageFailureBody message={message ?? t('loadFailed')} onRetry={onRetry} testID={`${testID}-failure`} />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 /** The same page while what it needs is still being read: the title bar and a spinner. */
 export function PageLoadingView({ title, fallback, testID }: { title: string; fallback?: RouteName; testID: string }): ReactNode {
+  return (
+    <PageFrame title={title} fallback={fallback} testID={testID}>
+      <View style={styles.body}>
+        <ActivityIndicator testID={`${testID}-loading`} />
+      </View>
+    </PageFrame>
+  );
+}
+
+/** The page's title bar with its back arrow, over what the page shows instead of its content. */
+function PageFrame({ title, fallback, testID, children }: { title: string; fallback?: RouteName; testID: string; children: ReactNode }): ReactNode {
   const theme = useTheme();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} edges={['top', 'bottom']} testID={testID}>
@@ -49,9 +55,7 @@ export function PageLoadingView({ title, fallback, testID }: { title: string; fa
         <PageBackButton testID={`${testID}-back`} fallback={fallback} />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      <View style={styles.body}>
-        <ActivityIndicator testID={`${testID}-loading`} />
-      </View>
+      {children}
     </SafeAreaView>
   );
 }
