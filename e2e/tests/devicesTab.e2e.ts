@@ -36,8 +36,8 @@ describe('devices tab', () => {
       );
 
     await byId('devices-screen').waitFor(VISIBLE);
-    // Fifteen robots of the four kinds at the tower: nine delivery robots (five at work,
-    // one charging, two idle of which one disabled, one offline), two patrol robots idle and
+    // Fifteen robots of the four kinds at the tower: nine delivery robots (six at work, one
+    // of them disabled, one charging, one idle, one offline), two patrol robots idle and
     // one offline, one recycling robot offline, two disinfection robots idle (the broadcast
     // robot is of none of the kinds).
     await textOf('robot-overview-total', '15');

@@ -1,8 +1,9 @@
 // What the pages say of one thing agrees: a robot's waybill reads the same state in its
 // task queue as on its own page (each in the words of its own table: task states on the
 // lists, package states on the page), and its timeline runs in time order; the guide
-// order tabs count the cards under them, each card in a state of its tab; a list shows the
-// new state of an item closed or cancelled on its page once a person comes back.
+// order tabs count the cards under them, each card in a state of its tab; the Devices tab
+// counts what the lists it opens show; a list shows the new state of an item closed or
+// cancelled on its page once a person comes back.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -32,6 +33,21 @@ const GUIDE_TAB_STATES: readonly (readonly string[])[] = [
 
 const textOf = (app: AppPage, testId: string) => byId(app, testId).innerText();
 const countIn = (tab: string) => Number(/\((\d+)\)$/.exec(tab)?.[1] ?? NaN);
+
+/** What `read` gives once it stands: the same twice, `apartMs` apart (figures count up, lists load). */
+async function settled(read: () => Promise<string>, what: string, apartMs = 600): Promise<string> {
+  let last = await read();
+  let result = '';
+  await until(async () => {
+    await new Promise((resolve) => setTimeout(resolve, apartMs));
+    const now = await read();
+    const steady = now === last;
+    last = now;
+    result = now;
+    return steady;
+  }, what, 20000);
+  return result;
+}
 
 describe('statuses agree', () => {
   const stack = withStack();
@@ -64,6 +80,26 @@ describe('statuses agree', () => {
     await app.context.close();
   });
 
+  test('the Devices tab counts the robots and units that the lists it opens show', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/devices', signedInShellStorage(stack));
+    for (const [card, total, list] of [
+      ['robot-kind-card-delivery', 'robot-kind-total-delivery', '[data-testid^="robot-card-name-"]:visible'],
+      ['robot-kind-card-security', 'robot-kind-total-security', '[data-testid^="robot-card-name-"]:visible'],
+    ] as const) {
+      await app.page.goto(`${stack.cloud.origin}/devices`);
+      await byId(app, total).waitFor(VISIBLE);
+      // The figures count up for 1.5 s when shown: read them once they stand.
+      const counted = await settled(() => textOf(app, total), `${total} settled`, 1700);
+      await byId(app, card).tap();
+      await byId(app, 'robot-state-tab-0').waitFor(VISIBLE);
+      await until(async () => (await textOf(app, 'robot-state-tab-0')).endsWith(`(${counted})`), `${card}: the list's "all" tab reads ${counted}`);
+      await until(async () => String(await app.page.locator(list).count()) === counted, `${card}: ${counted} robots listed`);
+    }
+    noPageErrors(app);
+    await app.context.close();
+  });
+
   test('each guide order tab counts the cards under it, and each reads a state of its tab', async () => {
     stack.cloud.reset();
     const app = await openApp(stack, '/orders', signedInShellStorage(stack));
@@ -72,9 +108,11 @@ describe('statuses agree', () => {
     await until(async () => /^全部\(\d+\)$/.test(await textOf(app, 'orders-status-0')) && countIn(await textOf(app, 'orders-status-0')) === 10, 'the guide orders');
     for (const [tab, states] of GUIDE_TAB_STATES.entries()) {
       await byId(app, `orders-status-${tab}`).tap();
-      const count = countIn(await textOf(app, `orders-status-${tab}`));
       const shown = app.page.locator('[data-testid^="order-card-"][data-testid$="-header-state"]:visible');
-      await until(async () => (await shown.count()) === Math.min(count, 5), `tab ${tab}: ${count} cards (a page of five)`);
+      // The tab's figure and its cards, once the tab's page has come.
+      const seen = await settled(async () => `${await textOf(app, `orders-status-${tab}`)} ${await shown.count()}`, `tab ${tab} loaded`);
+      const [chip, cardCount] = seen.split(' ');
+      assert.equal(Number(cardCount), Math.min(countIn(chip!), 5), `tab ${tab}: "${chip}" over ${cardCount} cards (a page of five)`);
       for (const state of await shown.allInnerTexts()) assert.ok(states.includes(state), `tab ${tab}: a card reads "${state}"`);
     }
     noPageErrors(app);
