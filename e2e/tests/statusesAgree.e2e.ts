@@ -96,6 +96,28 @@ describe('statuses agree', () => {
       await until(async () => (await textOf(app, 'robot-state-tab-0')).endsWith(`(${counted})`), `${card}: the list's "all" tab reads ${counted}`);
       await until(async () => String(await app.page.locator(list).count()) === counted, `${card}: ${counted} robots listed`);
     }
+    // The count cards of the cabinets and IoT tabs, each against the list it opens (its
+    // cards, not the parts of them that carry the card's id and more).
+    for (const [tab, kind, card] of [
+      ['devices-tab-cabinets', 'locker', /^locker-list-card-\d+$/],
+      ['devices-tab-cabinets', 'station', /^station-list-card-\d+$/],
+      ['devices-tab-cabinets', 'vendor', /^vendor-list-card-\d+$/],
+      ['devices-tab-iot', 'elevator', /^iot-unit-\d+$/],
+      ['devices-tab-iot', 'gate', /^iot-unit-\d+$/],
+      ['devices-tab-iot', 'auto_door', /^iot-unit-\d+$/],
+      ['devices-tab-iot', 'charger', /^iot-unit-\d+$/],
+    ] as const) {
+      await app.page.goto(`${stack.cloud.origin}/devices`);
+      await byId(app, tab).tap();
+      await byId(app, `device-count-${kind}`).waitFor(VISIBLE);
+      const counted = await settled(() => textOf(app, `device-count-${kind}`), `device-count-${kind} settled`, 1700);
+      await byId(app, `device-count-card-${kind}`).tap();
+      const listed = async () =>
+        (await app.page.locator('[data-testid]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).filter((t) => card.test(t)).length;
+      await until(async () => String(await listed()) === counted, `${kind}: ${counted} listed, as its card counts`).catch(async (e: unknown) => {
+        throw new Error(`${String(e)}; ${await listed()} listed at ${pathOf(app)}`);
+      });
+    }
     noPageErrors(app);
     await app.context.close();
   });
