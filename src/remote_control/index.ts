@@ -1,14 +1,8 @@
 // Remote control: the link to one robot, its component, its error texts and its dialogs.
-export { RemoteControlSocket, type RemoteErrorRecord, type RequestCompletion, type RemoteControlSocketPlatform } from './remoteControlSocket';
-export {
-  RemoteControlRepository,
-  RobotConnectionRepo,
-  robotSocketUrl,
-  type RobotConnectionEvent,
-  type RobotConnectionPlatform,
-  type SessionReloader,
-} from './robotConnection';
-export { RobotCommand, commandRequest } from './robotCommand';
+export { RemoteControlSocket, type RemoteErrorRecord, type RequestCompletion, type RemoteControlSocketPlatform } from './link/remoteControlSocket';
+export { RobotConnectionRepo, robotSocketUrl, type RobotConnectionEvent, type RobotConnectionPlatform } from './link/robotConnectionRepo';
+export { RemoteControlRepository, type SessionReloader } from './link/remoteControlRepository';
+export { RobotCommand, commandRequest } from './link/robotCommand';
 export {
   Building,
   BuildingFloor,
@@ -19,7 +13,7 @@ export {
   SiteBuildingInfo,
   TargetPos,
   UserSession,
-} from './remoteControlModels';
+} from './link/remoteControlModels';
 export {
   RemoteControlBloc,
   RemoteControlCancelConfirmed,
@@ -40,15 +34,16 @@ export {
   remoteStatusOf,
   type RemoteControlBlocState,
   type RemoteControlEffect,
-} from './remoteControlBloc';
-export { createRemoteControlBloc, remoteControlPlatform } from './remoteControlPlatform';
+} from './page/remoteControlBloc';
+export { createRemoteControlBloc, remoteControlPlatform } from './page/remoteControlPlatform';
 export { remoteErrorText } from './remoteErrorText';
 export { remoteText, remoteTexts, type RemoteTextKey } from './texts';
-export { CustomDialog, dialogColors, type CustomDialogProps } from './customDialog';
-export { RemoteDialogHost, closeRemoteDialogs, showRemoteDialog, type RemoteDialogBuilder } from './remoteDialogHost';
-export { ConnectionErrorView, RemoteMark, SendHereBubble, type ConnectionErrorViewProps, type SendHereBubbleProps } from './overlays';
-export { RemoteControlMapPanel, RemoteMapPanelWith, type RemoteControlMapPanelProps } from './remoteControlMapPanel';
-export { RemoteControlMapView, type RemoteControlMapViewProps } from './remoteControlMapView';
-export { RemoteMapPanelCubit, bubbleEnabled, taskInProgressOf, type RemoteMapPanelState, type RobotMapChannel } from './remoteMapPanelCubit';
-export { RobotDetailPoller, type RobotDetailPollerProps } from './robotDetailPoller';
-export { pointInZone, centerTarget } from './mapGeometry';
+export { CustomDialog, dialogColors, type CustomDialogProps } from './dialogs/customDialog';
+export { RemoteDialogHost, closeRemoteDialogs, showRemoteDialog, type RemoteDialogBuilder } from './dialogs/remoteDialogHost';
+export { ConnectionErrorView, type ConnectionErrorViewProps } from './live_video/connectionErrorView';
+export { RemoteMark, SendHereBubble, type SendHereBubbleProps } from './map_panel/centreMark';
+export { RemoteControlMapPanel, RemoteMapPanelWith, type RemoteControlMapPanelProps } from './map_panel/remoteControlMapPanel';
+export { RemoteControlMapView, type RemoteControlMapViewProps } from './map_panel/remoteControlMapView';
+export { RemoteMapPanelCubit, bubbleEnabled, taskInProgressOf, type RemoteMapPanelState, type RobotMapChannel } from './map_panel/remoteMapPanelCubit';
+export { RobotDetailPoller, type RobotDetailPollerProps } from './page/robotDetailPoller';
+export { pointInZone, centerTarget } from './map_panel/mapGeometry';

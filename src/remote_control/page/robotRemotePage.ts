@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { logDebug, logWarning } from '../../app/logging/appLogger';
 import { platformOrientation, type OrientationPort } from '../../platform/orientation/screenOrientation';
-import { RemoteControlConnectRequested, RemoteControlResumed, type RemoteControlEffect } from '../remoteControlBloc';
+import { RemoteControlConnectRequested, RemoteControlResumed, type RemoteControlEffect } from './remoteControlBloc';
 import type { RemotePageComponent } from './remotePageComponent';
 
 /** How long the page may stay in the background before it closes itself. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
-import { renderWithProviders } from '../app/testing/renderWithProviders';
-import { PoiType } from '../models/enums/maps';
-import { RobotMapFloor, RobotMapPoi, RobotMapSite, RobotPose } from '../models/robotMap';
-import { RemoteControlCancelRequested, RemoteControlGoRequested } from './remoteControlBloc';
+import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { PoiType } from '../../models/enums/maps';
+import { RobotMapFloor, RobotMapPoi, RobotMapSite, RobotPose } from '../../models/robotMap';
+import { RemoteControlCancelRequested, RemoteControlGoRequested } from '../page/remoteControlBloc';
 import { RemoteMapPanelWith } from './remoteControlMapPanel';
-import { RemoteControlStatus, RobotTask, UserSession } from './remoteControlModels';
+import { RemoteControlStatus, RobotTask, UserSession } from '../link/remoteControlModels';
 import { FakeChannel, FakeRemote } from './remoteMapFakes';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));

@@ -1,10 +1,10 @@
 // The connection and the component against devcloud's simulated robots, over real sockets.
 import { randomUUID } from 'node:crypto';
-import { withDevCloud } from '../../devcloud/testing';
-import { SessionContext } from '../app/session/sessionContext';
-import { success } from '../app/result/result';
-import { RemoteConfirmation } from '../models/enums/remoteControl';
-import { openNodeWebSocket } from '../platform/websocket/nodeWebSocket';
+import { withDevCloud } from '../../../devcloud/testing';
+import { SessionContext } from '../../app/session/sessionContext';
+import { success } from '../../app/result/result';
+import { RemoteConfirmation } from '../../models/enums/remoteControl';
+import { openNodeWebSocket } from '../../platform/websocket/nodeWebSocket';
 import {
   RemoteControlBloc,
   RemoteControlCommandSent,
@@ -13,8 +13,9 @@ import {
   RemoteControlToggleRequested,
   remoteStatusOf,
   type RemoteControlEffect,
-} from './remoteControlBloc';
-import { RemoteControlRepository, RobotConnectionRepo, type RobotConnectionEvent } from './robotConnection';
+} from '../page/remoteControlBloc';
+import { RemoteControlRepository } from './remoteControlRepository';
+import { RobotConnectionRepo, type RobotConnectionEvent } from './robotConnectionRepo';
 import { RobotCommand } from './robotCommand';
 import { TargetPos } from './remoteControlModels';
 

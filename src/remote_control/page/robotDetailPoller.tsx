@@ -3,12 +3,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLifecycle } from '../app/lifecycle/pageActive';
-import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { Success } from '../app/result/result';
-import { RobotsService, type MenuPermissionsSource } from '../devices';
-import { useBlocState } from '../lib/bloc';
-import { EnvironmentReadingsPanel } from '../space';
+import { useAppLifecycle } from '../../app/lifecycle/pageActive';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { Success } from '../../app/result/result';
+import { RobotsService, type MenuPermissionsSource } from '../../devices';
+import { useBlocState } from '../../lib/bloc';
+import { EnvironmentReadingsPanel } from '../../space';
 import { RobotDetailPollerCubit, showsReadings, type RobotReader } from './robotDetailPollerCubit';
 
 // A robot read needs no menu permissions.

@@ -5,8 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { GO_HERE_BLUE, POINT_BADGE_COLORS, POINT_PIN_ORANGE, ROBOT_ARROW_BLUE, WHITE, withAlpha } from '../app/theme';
-import { poiIconPath, type PoiType } from '../models/enums/maps';
+import { GO_HERE_BLUE, POINT_BADGE_COLORS, POINT_PIN_ORANGE, ROBOT_ARROW_BLUE, WHITE, withAlpha } from '../../app/theme';
+import { poiIconPath, type PoiType } from '../../models/enums/maps';
 
 /** A round badge with a letter; `waiting` points are drawn hollow. */
 function badge(letter: string, color: string, waiting = false) {

@@ -4,16 +4,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
-import { useBloc, useBlocState } from '../lib/bloc';
-import { RobotMapWsClient } from '../maps/robotMapFace';
-import { SendHereBubble } from './overlays';
-import { RemoteControlBloc } from './remoteControlBloc';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../../app/theme';
+import { useBloc, useBlocState } from '../../lib/bloc';
+import { RobotMapWsClient } from '../../maps/robotMapFace';
+import { SendHereBubble } from './centreMark';
+import { RemoteControlBloc } from '../page/remoteControlBloc';
 import { RemoteControlMapView } from './remoteControlMapView';
 import { bubbleEnabled, RemoteMapPanelCubit, type RemoteControlLink, type RobotMapChannel } from './remoteMapPanelCubit';
-import { remoteText } from './texts';
+import { remoteText } from '../texts';
 
 export interface RemoteControlMapPanelProps {
   /** The robot's unit name ("" when the page has none). */

@@ -1,19 +1,18 @@
 // The connection to one robot over its remote-control socket: reconnects after every drop,
 // introduces the signed-in user when the link comes up, reads the robot's pushes and
 // replies into models and publishes everything as one stream of events.
-import { AppError } from '../app/result/appError';
-import { FormatError } from '../app/result/errors';
-import { failure, success, type Result } from '../app/result/result';
-import { InOrder } from '../app/network/inOrder';
-import { pathSegmentOf } from '../app/network/pathSegment';
-import { Reconnection } from '../app/realtime/realtimeLink';
-import { AsyncBroadcast } from '../app/session/asyncBroadcast';
-import type { SessionContext } from '../app/session/sessionContext';
-import type { SessionStore } from '../app/session/sessionStore';
-import type { EffectStream } from '../lib/bloc';
-import { parseJson, parseJsonInSlices, stringifyJson } from '../lib/record';
-import { SocketStatus } from '../models/enums/remoteControl';
-import { RemoteControlStatusDto, RobotStatusDto, SiteBuildingInfoDto, UserSessionDto } from '../models/remoteControl';
+import { AppError } from '../../app/result/appError';
+import { FormatError } from '../../app/result/errors';
+import { failure, success, type Result } from '../../app/result/result';
+import { InOrder } from '../../app/network/inOrder';
+import { pathSegmentOf } from '../../app/network/pathSegment';
+import { Reconnection } from '../../app/realtime/realtimeLink';
+import { AsyncBroadcast } from '../../app/session/asyncBroadcast';
+import type { SessionContext } from '../../app/session/sessionContext';
+import type { EffectStream } from '../../lib/bloc';
+import { parseJson, parseJsonInSlices, stringifyJson } from '../../lib/record';
+import { SocketStatus } from '../../models/enums/remoteControl';
+import { RemoteControlStatusDto, RobotStatusDto, SiteBuildingInfoDto, UserSessionDto } from '../../models/remoteControl';
 import { commandRequest, type RobotCommand } from './robotCommand';
 import { RemoteControlStatus, RobotStatus, SiteBuildingInfo, UserSession } from './remoteControlModels';
 import { RemoteControlSocket, type RemoteControlSocketPlatform } from './remoteControlSocket';
@@ -258,52 +257,5 @@ export class RobotConnectionRepo {
 
   private publish(event: RobotConnectionEvent): void {
     if (!this.closed) this.hub.add(event);
-  }
-}
-
-/** What the repository needs of the session store. */
-export type SessionReloader = Pick<SessionStore, 'reloadSession'>;
-
-/** The component's owner of the connection: checks the robot id and loads the session first. */
-export class RemoteControlRepository {
-  private closed = false;
-  private connectGeneration = 0;
-
-  constructor(
-    readonly connection: RobotConnectionRepo,
-    private readonly sessionStore: SessionReloader,
-  ) {}
-
-  get events(): EffectStream<RobotConnectionEvent> {
-    return this.connection.events;
-  }
-
-  async connect(robotId: string): Promise<Result<void>> {
-    const id = robotId.trim();
-    // "." and ".." would name another path even when escaped.
-    if (id === '' || pathSegmentOf(id) === undefined || pathSegmentOf(robotId) === undefined) return failure(remoteFailure('Missing robot ID', 'remoteMissingRobotId'));
-    this.connectGeneration += 1;
-    const generation = this.connectGeneration;
-    const session = await this.sessionStore.reloadSession();
-    if (generation !== this.connectGeneration) {
-      return failure(remoteFailure('Connection request cancelled', 'remoteConnectionCancelled'));
-    }
-    if (!session.ok) return failure(session.error);
-    if (this.closed) return failure(remoteFailure('Connection closed', 'remoteDisconnected'));
-    this.connection.connect(robotId, session.value);
-    return success(undefined);
-  }
-
-  sendCommand(command: RobotCommand): Promise<Result<void>> {
-    return this.connection.sendCommand(command);
-  }
-
-  refreshUserInfo(): void {
-    this.connection.refreshUserInfo();
-  }
-
-  async close(): Promise<void> {
-    this.closed = true;
-    await this.connection.close();
   }
 }

@@ -1,25 +1,20 @@
 // The business logic of the remote-control page: folds the robot connection's events into
 // one state, decides whether the user may command the robot, turns the page's requests into
 // commands with their confirmations, and reports notices and failures as one-shot effects.
-import type { AppError } from '../app/result/appError';
-import { Bloc, type Emitter, type Unsubscribe } from '../lib/bloc';
-import { ERemoteStatus, RemoteConfirmation, RemoteNotice } from '../models/enums/remoteControl';
-import { RemoteControlState } from '../models/remoteControl';
-import {
-  RemoteControlRepository,
-  RobotConnectionRepo,
-  type RobotConnectionEvent,
-  type RobotConnectionPlatform,
-  type SessionReloader,
-} from './robotConnection';
-import { RobotCommand } from './robotCommand';
+import type { AppError } from '../../app/result/appError';
+import { Bloc, type Emitter, type Unsubscribe } from '../../lib/bloc';
+import { ERemoteStatus, RemoteConfirmation, RemoteNotice } from '../../models/enums/remoteControl';
+import { RemoteControlState } from '../../models/remoteControl';
+import { RemoteControlRepository, type SessionReloader } from '../link/remoteControlRepository';
+import { RobotConnectionRepo, type RobotConnectionEvent, type RobotConnectionPlatform } from '../link/robotConnectionRepo';
+import { RobotCommand } from '../link/robotCommand';
 import {
   RobotStatus,
   type RemoteControlStatus,
   type SiteBuildingInfo,
   type TargetPos,
   type UserSession,
-} from './remoteControlModels';
+} from '../link/remoteControlModels';
 
 // --- events ---
 

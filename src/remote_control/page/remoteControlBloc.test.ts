@@ -1,8 +1,8 @@
 // The component's rules, over a fake link whose robot answers every request.
-import { success } from '../app/result/result';
-import { SessionContext } from '../app/session/sessionContext';
-import { RemoteConfirmation, RemoteNotice } from '../models/enums/remoteControl';
-import { FakeWebSocketPort, type FakeWebSocket } from '../platform/websocket/fakeWebSocket';
+import { success } from '../../app/result/result';
+import { SessionContext } from '../../app/session/sessionContext';
+import { RemoteConfirmation, RemoteNotice } from '../../models/enums/remoteControl';
+import { FakeWebSocketPort, type FakeWebSocket } from '../../platform/websocket/fakeWebSocket';
 import {
   RemoteControlBloc,
   RemoteControlCancelRequested,
@@ -12,8 +12,8 @@ import {
   RemoteControlGoRequested,
   type RemoteControlEffect,
 } from './remoteControlBloc';
-import { RobotCommand } from './robotCommand';
-import { TargetPos } from './remoteControlModels';
+import { RobotCommand } from '../link/robotCommand';
+import { TargetPos } from '../link/remoteControlModels';
 
 const session = new SessionContext({ userId: '7', userName: 'Lin', accountId: 5n, orgId: 2n, siteUid: 3n });
 

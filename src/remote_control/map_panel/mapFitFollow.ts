@@ -2,8 +2,8 @@
 // role fits (the whole floor without a pose, else a close view on the robot); a later pose
 // moves the content against the robot so that it keeps its place, unless the user is
 // touching the map.
-import type { RobotPose } from '../models/robotMap';
-import { translatedInContent, type Transform } from '../platform/viewport/viewTransform';
+import type { RobotPose } from '../../models/robotMap';
+import { translatedInContent, type Transform } from '../../platform/viewport/viewTransform';
 import { fitTransform, followOffset } from './mapGeometry';
 
 export interface FitFrame {

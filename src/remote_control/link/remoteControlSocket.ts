@@ -2,11 +2,11 @@
 // "Pong", requests as three nested levels of JSON text with a fresh id and a 10 s deadline,
 // responses matched to their requests by id, pushes handed to handlers by URL. It knows
 // nothing of robots or records; its owner reconnects it.
-import { logDebug } from '../app/logging/appLogger';
-import { frameText, PendingReplies, RealtimeLink, Subscriptions, type FrameReading } from '../app/realtime/realtimeLink';
-import { stringifyJson, wasWrittenAsReal } from '../lib/record';
-import { RobotRequestType, SocketStatus } from '../models/enums/remoteControl';
-import type { OpenWebSocket } from '../platform/websocket/webSocketPort';
+import { logDebug } from '../../app/logging/appLogger';
+import { frameText, PendingReplies, RealtimeLink, Subscriptions, type FrameReading } from '../../app/realtime/realtimeLink';
+import { stringifyJson, wasWrittenAsReal } from '../../lib/record';
+import { RobotRequestType, SocketStatus } from '../../models/enums/remoteControl';
+import type { OpenWebSocket } from '../../platform/websocket/webSocketPort';
 import { parseIntegerCode } from './integerCode';
 
 const TAG = 'RemoteControlSocket';

@@ -1,6 +1,6 @@
 // The socket's state machine, frames, keepalive and deadlines, on a fake WebSocket and fake timers.
-import { SocketStatus } from '../models/enums/remoteControl';
-import { FakeWebSocketPort, type FakeWebSocket } from '../platform/websocket/fakeWebSocket';
+import { SocketStatus } from '../../models/enums/remoteControl';
+import { FakeWebSocketPort, type FakeWebSocket } from '../../platform/websocket/fakeWebSocket';
 import { RemoteControlSocket, type RemoteErrorRecord } from './remoteControlSocket';
 
 jest.useFakeTimers();

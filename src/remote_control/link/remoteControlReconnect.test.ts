@@ -1,11 +1,11 @@
 // The remote-control link after a drop, on fake timers and a fake socket: how long it waits
 // before each new attempt, what the state says meanwhile, and what the driver is told when
 // the link is back and control did not survive.
-import { success } from '../app/result/result';
-import { SessionContext } from '../app/session/sessionContext';
-import { RemoteNotice } from '../models/enums/remoteControl';
-import { FakeWebSocketPort, type FakeWebSocket } from '../platform/websocket/fakeWebSocket';
-import { RemoteControlBloc, RemoteControlConnectRequested, type RemoteControlEffect } from './remoteControlBloc';
+import { success } from '../../app/result/result';
+import { SessionContext } from '../../app/session/sessionContext';
+import { RemoteNotice } from '../../models/enums/remoteControl';
+import { FakeWebSocketPort, type FakeWebSocket } from '../../platform/websocket/fakeWebSocket';
+import { RemoteControlBloc, RemoteControlConnectRequested, type RemoteControlEffect } from '../page/remoteControlBloc';
 
 const session = new SessionContext({ userId: '7', userName: 'Lin', accountId: 5n, orgId: 2n, siteUid: 3n });
 

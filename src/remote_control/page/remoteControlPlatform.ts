@@ -1,9 +1,10 @@
 // The platform services of the remote-control link on the phone and the web: the platform's
 // WebSocket and the system's UUID generator.
 import { randomUUID } from 'expo-crypto';
-import { AppConfig } from '../app/config/appConfig';
-import type { SessionReloader, RobotConnectionPlatform } from './robotConnection';
-import { openPlatformWebSocket } from '../platform/websocket/platformWebSocket';
+import { AppConfig } from '../../app/config/appConfig';
+import type { SessionReloader } from '../link/remoteControlRepository';
+import type { RobotConnectionPlatform } from '../link/robotConnectionRepo';
+import { openPlatformWebSocket } from '../../platform/websocket/platformWebSocket';
 import { RemoteControlBloc } from './remoteControlBloc';
 
 export const remoteControlPlatform: RobotConnectionPlatform = {

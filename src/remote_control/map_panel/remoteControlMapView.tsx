@@ -4,16 +4,16 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
-import { pictureDataUri, RemoteMapOverlayPainter, useRemoteMapZoomFlag } from '../maps/robotMapFace';
-import type { RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotPose } from '../models/robotMap';
-import { PanZoomViewport } from '../platform/viewport/panZoomViewport';
-import type { ViewTransform } from '../platform/viewport/viewTransform';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../../app/theme';
+import { pictureDataUri, RemoteMapOverlayPainter, useRemoteMapZoomFlag } from '../../maps/robotMapFace';
+import type { RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotPose } from '../../models/robotMap';
+import { PanZoomViewport } from '../../platform/viewport/panZoomViewport';
+import type { ViewTransform } from '../../platform/viewport/viewTransform';
 import { MAP_SCALE, MIN_ZOOM } from './mapGeometry';
 import { MapFitFollow, type FitFrame } from './mapFitFollow';
 import { PointTypeIcon, RobotMarkPicture } from './mapPictures';
-import { remoteText } from './texts';
+import { remoteText } from '../texts';
 
 /** The content's size without a picture. */
 export const EMPTY_CONTENT_SIZE = 2000;

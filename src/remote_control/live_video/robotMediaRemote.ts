@@ -73,7 +73,7 @@ function readAnswer(raw: Raw, tag: string): Result<RtcAnswerDto, AppError> {
   }
 }
 
-export class RobotRemoteRemote extends RequestScope {
+export class RobotMediaRemote extends RequestScope {
   getVideoCamera(siteUid: string, unitUid: string): Promise<Result<VideoCameraDto, AppError>> {
     const pending = this.client.get(CAMERA_PATH, {
       cancelToken: this.cancelToken,
@@ -81,7 +81,7 @@ export class RobotRemoteRemote extends RequestScope {
       isNeedAuthCode: true,
       queryParameters: { site_uid: siteUid, unit_uid: unitUid },
     });
-    return unwrapApiResponse(pending, readCamera, 'RobotRemoteRemote.getVideoCamera', { failureText: CAMERA_FAILURE_TEXT });
+    return unwrapApiResponse(pending, readCamera, 'RobotMediaRemote.getVideoCamera', { failureText: CAMERA_FAILURE_TEXT });
   }
 
   getStreamUnitName(unitUid: bigint): Promise<Result<string, AppError>> {
@@ -91,13 +91,13 @@ export class RobotRemoteRemote extends RequestScope {
       isNeedAuthCode: true,
       queryParameters: { unit_uid: unitUid.toString() },
     });
-    return unwrapApiResponse(pending, readStreamUnitName, 'RobotRemoteRemote.getStreamUnitName', {
+    return unwrapApiResponse(pending, readStreamUnitName, 'RobotMediaRemote.getStreamUnitName', {
       failureText: STREAM_UNIT_INVALID_TEXT,
     });
   }
 
   async heartbeatVideoStream(unitName: string): Promise<Result<void, AppError>> {
-    const tag = 'RobotRemoteRemote.heartbeatVideoStream';
+    const tag = 'RobotMediaRemote.heartbeatVideoStream';
     const segment = unitNameSegment(unitName);
     if (segment === undefined) {
       return new Failure(new AppError({ message: MISSING_UNIT_NAME_TEXT, kind: 'invalidResponse', detail: `[${tag}] no usable unit name` }));
@@ -130,16 +130,16 @@ export class RobotRemoteRemote extends RequestScope {
       includeAppCredentials: false,
       headers: { 'Content-Type': 'text/plain' },
     });
-    return readAnswer(raw, 'RobotRemoteRemote.requestAudioAnswer');
+    return readAnswer(raw, 'RobotMediaRemote.requestAudioAnswer');
   }
 }
 
-export class RobotRemoteRepository {
-  constructor(private readonly remote: RobotRemoteRemote) {}
+export class RobotMediaRepository {
+  constructor(private readonly remote: RobotMediaRemote) {}
 
   /** A repository with its own cancel token, so cancelling it never touches another's requests. */
-  static of(client: NetworkClient): RobotRemoteRepository {
-    return new RobotRemoteRepository(new RobotRemoteRemote(client));
+  static of(client: NetworkClient): RobotMediaRepository {
+    return new RobotMediaRepository(new RobotMediaRemote(client));
   }
 
   async getVideoCamera(siteUid: string, unitUid: string): Promise<Result<VideoCamera, AppError>> {

@@ -1,7 +1,7 @@
-import { Failure, Success } from '../app/result/result';
-import { AppError } from '../app/result/appError';
-import { PLACEHOLDER_ROBOT } from '../devices';
-import { BoxItem, RobotEnvironmentMetric, RobotPoiEnvironment, type Robot } from '../models/robotModels';
+import { Failure, Success } from '../../app/result/result';
+import { AppError } from '../../app/result/appError';
+import { PLACEHOLDER_ROBOT } from '../../devices';
+import { BoxItem, RobotEnvironmentMetric, RobotPoiEnvironment, type Robot } from '../../models/robotModels';
 import { pollableUnitUid, RobotDetailPollerCubit, showsReadings, type RobotReader } from './robotDetailPollerCubit';
 
 const metric = new RobotEnvironmentMetric({ eventType: 10, eventTypeName: 't', value: 22.5, unit: '℃', isOk: true, eventTime: 1 });

@@ -1,34 +1,12 @@
-// The block the live video shows when it cannot play, and the centre mark of the map panel
-// with the label of the point under it and its "go here" button.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The centre mark of the map panel with the label of the point under it and its "go here"
+// button.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { BLACK, CONNECTION_ERROR_ORANGE, GO_HERE_BLUE, WHITE, blackAt, withAlpha } from '../app/theme';
-import { remoteText } from './texts';
-
-export interface ConnectionErrorViewProps {
-  message: string;
-  onRetry: () => void;
-}
-
-export function ConnectionErrorView({ message, onRetry }: ConnectionErrorViewProps): ReactNode {
-  const language = useUiLanguage();
-  return (
-    <View testID="connection-error-view" style={styles.errorRoot}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={64} color={CONNECTION_ERROR_ORANGE} />
-      <Text testID="connection-error-message" style={styles.errorMessage}>
-        {message}
-      </Text>
-      <Pressable testID="connection-error-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <MaterialCommunityIcons name="refresh" size={18} color={WHITE} />
-        <Text style={styles.retryLabel}>{remoteText(language, 'reconnect')}</Text>
-      </Pressable>
-    </View>
-  );
-}
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { BLACK, GO_HERE_BLUE, WHITE, blackAt, withAlpha } from '../../app/theme';
+import { remoteText } from '../texts';
 
 /** The map panel's centre mark (the picture "assets/remote_control/mark.png"): a pin over its target ring. */
 export function RemoteMark({ size = 28 }: { size?: number }): ReactNode {
@@ -75,19 +53,6 @@ export function SendHereBubble({ visible, busy, label, onGo }: SendHereBubblePro
 }
 
 const styles = StyleSheet.create({
-  errorRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorMessage: { marginTop: 12, marginHorizontal: 16, color: WHITE, fontSize: 14, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    backgroundColor: withAlpha(WHITE, 0.15),
-  },
-  retryLabel: { color: WHITE, fontSize: 14 },
   markLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // the bubble's top sits 20 below the vertical centre
   bubbleRow: { position: 'absolute', top: '50%', left: 12, right: 12, marginTop: 20, alignItems: 'center' },

@@ -5,14 +5,14 @@ import { RTCPeerConnection } from 'werift';
 import { replyOnce, signedInClient, withDevCloud, TOWER_SITE } from '../../app/testing/devcloudTesting';
 import type { AppError } from '../../app/result/appError';
 import type { Result } from '../../app/result/result';
-import { RobotRemoteRemote, RobotRemoteRepository, atServerRoot, unitNameSegment } from './robotRemoteRemote';
+import { RobotMediaRemote, RobotMediaRepository, atServerRoot, unitNameSegment } from './robotMediaRemote';
 
 const cloud = withDevCloud();
 const CV01 = '1760012345678901301';
 const OFFER = 'v=0\r\no=- 1 1 IN IP4 127.0.0.1\r\ns=-\r\nt=0 0\r\n';
 
-function remote(): RobotRemoteRemote {
-  return new RobotRemoteRemote(signedInClient(cloud).client);
+function remote(): RobotMediaRemote {
+  return new RobotMediaRemote(signedInClient(cloud).client);
 }
 
 function seen(path: string) {
@@ -31,7 +31,7 @@ describe('what goes on the wire', () => {
   test.each([
     {
       name: 'camera',
-      send: (r: RobotRemoteRemote) => r.getVideoCamera(TOWER_SITE, CV01),
+      send: (r: RobotMediaRemote) => r.getVideoCamera(TOWER_SITE, CV01),
       path: '/api/pellum-api/app-nimbar/video/camera',
       url: `/api/pellum-api/app-nimbar/video/camera?site_uid=${TOWER_SITE}&unit_uid=${CV01}`,
       method: 'GET',
@@ -40,7 +40,7 @@ describe('what goes on the wire', () => {
     },
     {
       name: 'device name',
-      send: (r: RobotRemoteRemote) => r.getStreamUnitName(7100001n),
+      send: (r: RobotMediaRemote) => r.getStreamUnitName(7100001n),
       path: '/api/quarv-api/cmdb/unit',
       url: '/api/quarv-api/cmdb/unit?unit_uid=7100001',
       method: 'GET',
@@ -49,7 +49,7 @@ describe('what goes on the wire', () => {
     },
     {
       name: 'heartbeat',
-      send: (r: RobotRemoteRemote) => r.heartbeatVideoStream('cam-box CV01'),
+      send: (r: RobotMediaRemote) => r.heartbeatVideoStream('cam-box CV01'),
       path: '/api/tollan-remote/*',
       url: '/api/tollan-remote/cam-box%20CV01/api/v1/unit/agent/stream/heartbeat',
       method: 'POST',
@@ -71,10 +71,10 @@ describe('what goes on the wire', () => {
   });
 
   test('the audio offer goes as it is, as text/plain, to the full audio address without app headers', async () => {
-    const camera = (await new RobotRemoteRepository(remote()).getVideoCamera(TOWER_SITE, CV01)).getOrThrow();
+    const camera = (await new RobotMediaRepository(remote()).getVideoCamera(TOWER_SITE, CV01)).getOrThrow();
     expect(camera.audioUrl).toBe(`${cloud.origin}/api/tollan-remote/CV-01/api/v1/unit/agent/audio/offer`);
     await cloud.ctx.control.addFault({ path: '/api/tollan-remote/CV-01/api/v1/unit/agent/audio/offer', status: 200, body: '{"code":0,"sdp":"v=0 answer","message":""}', contentType: 'application/json', times: 1 });
-    const answer = await new RobotRemoteRepository(remote()).requestAudioAnswer(OFFER, camera.audioUrl);
+    const answer = await new RobotMediaRepository(remote()).requestAudioAnswer(OFFER, camera.audioUrl);
     expect(answer.getOrThrow()).toBe('v=0 answer');
     const request = seen('/api/tollan-remote/CV-01/api/v1/unit/agent/audio/offer');
     expect(request.body).toBe(OFFER);
@@ -96,7 +96,7 @@ describe('reading the camera', () => {
     ['a camera without a box', '1760012345678901305', (c: { boxUid: bigint | undefined }) => expect(c.boxUid).toBeUndefined()],
     ['the rtsp camera', '1760012345678901302', (c: { rtspVideoUrl: string; boxUid: bigint | undefined }) => expect([c.rtspVideoUrl, c.boxUid]).toEqual(['rtsp://127.0.0.1:1/camera', 7100002n])],
   ])('%s', async (_name, unit, check) => {
-    const camera = (await new RobotRemoteRepository(remote()).getVideoCamera(TOWER_SITE, unit)).getOrThrow();
+    const camera = (await new RobotMediaRepository(remote()).getVideoCamera(TOWER_SITE, unit)).getOrThrow();
     check(camera as never);
   });
 
@@ -196,7 +196,7 @@ describe('reading the audio answer', () => {
 
   test('cancelling the repository ends the request in flight', async () => {
     await cloud.ctx.control.addFault({ path: '/api/tollan-remote/CV-01/api/v1/unit/agent/audio/offer', delayMs: 2000, status: 200, body: '{}', times: 1 });
-    const repository = new RobotRemoteRepository(remote());
+    const repository = new RobotMediaRepository(remote());
     const pending = repository.requestAudioAnswer(OFFER, audio());
     setTimeout(() => repository.cancel(), 50);
     expect(errorOf(await pending).kind).toBe('cancelled');

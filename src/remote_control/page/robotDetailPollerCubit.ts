@@ -1,10 +1,10 @@
 // Keeps a robot's environment readings fresh over the remote-control page: one read of the
 // robot at a time, the next 2 s after each answer, nothing while the app is in the
 // background, and no more reads at all once the robot turns out to have nothing to watch.
-import type { AppError } from '../app/result/appError';
-import type { Result } from '../app/result/result';
-import { Cubit } from '../lib/bloc';
-import type { Robot, RobotPoiEnvironment } from '../models/robotModels';
+import type { AppError } from '../../app/result/appError';
+import type { Result } from '../../app/result/result';
+import { Cubit } from '../../lib/bloc';
+import type { Robot, RobotPoiEnvironment } from '../../models/robotModels';
 
 export const ROBOT_POLL_MS = 2_000;
 /** The box capability of an environment sensor. */

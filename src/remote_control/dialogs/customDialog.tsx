@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import {
   BLACK,
   REMOTE_DIALOG_CARD,
@@ -13,9 +13,9 @@ import {
   REMOTE_DIALOG_WARNING,
   WHITE,
   withAlpha,
-} from '../app/theme';
-import { CustomDialogType } from '../models/enums/remoteControl';
-import { remoteText } from './texts';
+} from '../../app/theme';
+import { CustomDialogType } from '../../models/enums/remoteControl';
+import { remoteText } from '../texts';
 
 /** The confirm button's fill (also the icon colour the page picks) and label colour of each style. */
 export function dialogColors(type: CustomDialogType): { fill: string; label: string } {

@@ -1,8 +1,8 @@
 // Fakes of the map panel's robot-map channel and remote-control component, for tests.
-import type { RobotMapLinkState } from '../maps/robotMapFace';
-import { RobotMapPicture, type RobotMapPoint, type RobotMapSite, type RobotPose } from '../models/robotMap';
-import { initialRemoteControlState, type RemoteControlBlocState, type RemoteControlEffect, type RemoteControlEvent } from './remoteControlBloc';
-import { RemoteControlStatus, UserSession } from './remoteControlModels';
+import type { RobotMapLinkState } from '../../maps/robotMapFace';
+import { RobotMapPicture, type RobotMapPoint, type RobotMapSite, type RobotPose } from '../../models/robotMap';
+import { initialRemoteControlState, type RemoteControlBlocState, type RemoteControlEffect, type RemoteControlEvent } from '../page/remoteControlBloc';
+import { RemoteControlStatus, UserSession } from '../link/remoteControlModels';
 import type { RemoteControlLink, RobotMapChannel } from './remoteMapPanelCubit';
 
 export class Hub<T> {

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
-import { CustomDialogType } from '../models/enums/remoteControl';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { CustomDialogType } from '../../models/enums/remoteControl';
 import { CustomDialog } from './customDialog';
-import { ConnectionErrorView, SendHereBubble } from './overlays';
+import { ConnectionErrorView } from '../live_video/connectionErrorView';
+import { SendHereBubble } from '../map_panel/centreMark';
 import { RemoteDialogHost, showRemoteDialog } from './remoteDialogHost';
 
 const dialog = (props: Partial<Parameters<typeof CustomDialog>[0]> = {}) => (

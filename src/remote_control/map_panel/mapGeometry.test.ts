@@ -1,6 +1,6 @@
-import { PoiType } from '../models/enums/maps';
-import { RobotMapFloor, RobotMapPoi, RobotMapPoint, RobotMapZone, RobotPose } from '../models/robotMap';
-import { IDENTITY_TRANSFORM } from '../platform/viewport/viewTransform';
+import { PoiType } from '../../models/enums/maps';
+import { RobotMapFloor, RobotMapPoi, RobotMapPoint, RobotMapZone, RobotPose } from '../../models/robotMap';
+import { IDENTITY_TRANSFORM } from '../../platform/viewport/viewTransform';
 import { centerTarget, fitTransform, pointInZone } from './mapGeometry';
 import { MapFitFollow } from './mapFitFollow';
 

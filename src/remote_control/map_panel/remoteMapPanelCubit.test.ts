@@ -1,7 +1,7 @@
-import { PoiType } from '../models/enums/maps';
-import { RobotMapFloor, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } from '../models/robotMap';
-import { RemoteControlCancelRequested, RemoteControlGoRequested } from './remoteControlBloc';
-import { RemoteControlStatus, RobotTask, UserSession } from './remoteControlModels';
+import { PoiType } from '../../models/enums/maps';
+import { RobotMapFloor, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } from '../../models/robotMap';
+import { RemoteControlCancelRequested, RemoteControlGoRequested } from '../page/remoteControlBloc';
+import { RemoteControlStatus, RobotTask, UserSession } from '../link/remoteControlModels';
 import { bubbleEnabled, RemoteMapPanelCubit, type Animator } from './remoteMapPanelCubit';
 import { FakeChannel, FakeRemote } from './remoteMapFakes';
 

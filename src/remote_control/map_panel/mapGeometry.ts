@@ -1,9 +1,9 @@
 // The arithmetic of the remote-control map: which point or zone lies under the centre mark,
 // and where the viewport goes when it fits a floor, follows the robot or glides to a point.
 // Positions are in map units, 50 to a floor-picture pixel; content units are pixels.
-import type { RobotMapFloor, RobotMapPoi, RobotMapZone, RobotPose } from '../models/robotMap';
-import type { Transform } from '../platform/viewport/viewTransform';
-import { TargetPos } from './remoteControlModels';
+import type { RobotMapFloor, RobotMapPoi, RobotMapZone, RobotPose } from '../../models/robotMap';
+import type { Transform } from '../../platform/viewport/viewTransform';
+import { TargetPos } from '../link/remoteControlModels';
 
 /** Map units per floor-picture pixel. */
 export const MAP_SCALE = 50;

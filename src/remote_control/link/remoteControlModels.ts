@@ -1,6 +1,6 @@
 // What the robot connection publishes and the remote-control component keeps: small
 // immutable models built from the wire records, dropping what the app does not use.
-import { record, t } from '../lib/record';
+import { record, t } from '../../lib/record';
 import type {
   BuildingInfoDto,
   BuildingsDto,
@@ -11,7 +11,7 @@ import type {
   SiteBuildingInfoDto,
   TargetPosDto,
   UserSessionDto,
-} from '../models/remoteControl';
+} from '../../models/remoteControl';
 
 /** A position on a site map; every value an integer (fractions of the wire dropped toward zero). */
 export class TargetPos extends record('TargetPos', {

@@ -4,11 +4,11 @@
 // counters drop what an older load or an older picture request brings back late.
 import { Easing } from 'react-native';
 
-import { Cubit, type EffectStream, type StateStream, type Unsubscribe } from '../lib/bloc';
-import { ERemoteStatus } from '../models/enums/remoteControl';
-import type { RobotMapLinkState } from '../maps/robotMapFace';
-import type { RobotMapFloor, RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } from '../models/robotMap';
-import { lerpTransform, screenToContent, ViewTransform, zoomOf, type Transform } from '../platform/viewport/viewTransform';
+import { Cubit, type EffectStream, type StateStream, type Unsubscribe } from '../../lib/bloc';
+import { ERemoteStatus } from '../../models/enums/remoteControl';
+import type { RobotMapLinkState } from '../../maps/robotMapFace';
+import type { RobotMapFloor, RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } from '../../models/robotMap';
+import { lerpTransform, screenToContent, ViewTransform, zoomOf, type Transform } from '../../platform/viewport/viewTransform';
 import { centerTarget, focusTransform, MAP_SCALE, poiTarget } from './mapGeometry';
 import {
   RemoteControlCancelRequested,
@@ -17,8 +17,8 @@ import {
   type RemoteControlBlocState,
   type RemoteControlEffect,
   type RemoteControlEvent,
-} from './remoteControlBloc';
-import type { RemoteControlStatus, TargetPos } from './remoteControlModels';
+} from '../page/remoteControlBloc';
+import type { RemoteControlStatus, TargetPos } from '../link/remoteControlModels';
 
 export const DEFAULT_CLIENT_NAME = 'mobile_app_nimbar';
 export const FOCUS_GLIDE_MS = 250;

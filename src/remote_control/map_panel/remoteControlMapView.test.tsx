@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
-import { PoiType } from '../models/enums/maps';
-import { RobotMapPoi, RobotMapPoint } from '../models/robotMap';
-import { ViewTransform } from '../platform/viewport/viewTransform';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { PoiType } from '../../models/enums/maps';
+import { RobotMapPoi, RobotMapPoint } from '../../models/robotMap';
+import { ViewTransform } from '../../platform/viewport/viewTransform';
 import { RemoteControlMapView } from './remoteControlMapView';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
