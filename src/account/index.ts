@@ -14,12 +14,12 @@ export {
 
 // The app root's pieces: the dialling country, the account services and their ports, the
 // unread counts, the session gate around the tab shell and the push set-up.
-export { CountryCubit } from './auth/countryCubit';
-export { AppAccountServices, accountPortBindings, createMenuPermissionsHolder } from './business/appAccountServices';
+export { CountryBloc } from './auth/countryBloc';
+export { AppAccountServices, accountPortBindings, createMenuPermissionsBloc } from './business/appAccountServices';
 export { SessionGate, type SessionGateProps } from './business/sessionGate';
 export { createMessageUnreadCounts } from './messages/messageServices';
 export { unreadTotalOf } from './messages/messageUnreadCountBloc';
 export { PushService, PushServiceEntry, startAppPush, type AppPush } from './push';
 
 // The menu permissions that gate other features' actions (the schedule editing).
-export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission, useMenuPermissionsHolder } from './business';
+export { MenuPermissionKeys, hasMenuPermission, useHasMenuPermission, useMenuPermissionsBloc } from './business';

@@ -8,7 +8,7 @@ import { Success } from '../app/result/result';
 import { PlanTaskRecordScreen } from './planTaskRecordScreen';
 import { renderPlanTaskScreen } from './planTaskTestKit';
 import { TaskRecord } from './taskRecord';
-import type { TaskRecordListApi } from './taskRecordListBloc';
+import type { TaskRecordListApi } from './taskRecordListCubit';
 
 const api: TaskRecordListApi = {
   currentSite: async () => new Success(1n),

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
 
-import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
+import { MenuPermissionKeys, useMenuPermissionsBloc } from '../account';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
 import { PageFailureView } from '../app/views/pageFailureView';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
@@ -78,7 +78,7 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const scope = useAppScope();
-  const permissions = useMenuPermissionsHolder();
+  const permissions = useMenuPermissionsBloc();
   const mayEdit = permissions.hasPermission(MenuPermissionKeys.schedule);
   const [plan, setPlan] = useState(opened);
   const [name, setName] = useState(opened.name);

@@ -17,7 +17,7 @@ import { sessionDialogs, signOut } from '../../app/session';
 import { PushServiceEntry } from '../push/appPush';
 import { AccountServicesProvider, type AccountServices } from './accountServices';
 import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
-import { MenuPermissionsHolder } from './menuPermissionsHolder';
+import { MenuPermissionsBloc } from './menuPermissionsBloc';
 import { MenuPermissionsRepository } from './menuPermissionsRepository';
 import { UserProfileRepository } from './userProfileRepository';
 
@@ -35,16 +35,16 @@ export const accountPortBindings = [
   bindAppPort(MenuPermissionsPort, (scope) => new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), scope.sessionStore)),
 ];
 
-export function createMenuPermissionsHolder(scope: AppScope): MenuPermissionsHolder {
+export function createMenuPermissionsBloc(scope: AppScope): MenuPermissionsBloc {
   const store = scope.sessionStore;
-  return new MenuPermissionsHolder(store, new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store));
+  return new MenuPermissionsBloc(store, new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store));
 }
 
 /** The account services over the app scope and the root's components. */
 export function accountServicesOf(scope: AppScope, components: AppComponents): AccountServices {
   const holder = components.menuPermissions;
-  if (!(holder instanceof MenuPermissionsHolder)) {
-    throw new Error('AppAccountServices: the app root must create its menu permissions with createMenuPermissionsHolder(scope)');
+  if (!(holder instanceof MenuPermissionsBloc)) {
+    throw new Error('AppAccountServices: the app root must create its menu permissions with createMenuPermissionsBloc(scope)');
   }
   const { sessionStore, networkClient } = scope;
   const push = () => scope.read(PushServiceEntry);
@@ -53,7 +53,7 @@ export function accountServicesOf(scope: AppScope, components: AppComponents): A
     networkClient,
     userProfileRepository: scope.read(UserProfileRepositoryService),
     menuPermissionsRepository: scope.read(MenuPermissionsRepositoryService),
-    menuPermissionsHolder: holder,
+    menuPermissionsBloc: holder,
     signOut: () => signOut({ sessionStore, networkClient, unbindPushAccount: () => push().unbindPushAccount() }),
     dialogs: sessionDialogs,
     refreshUnreadCounts: () => components.unreadCounts.refresh(),

@@ -4,7 +4,7 @@ import { NetworkError } from '../../app/network/networkError';
 import { Success, type Result } from '../../app/result/result';
 import { LoadPhase } from '../../models/enums/core';
 import { ALL_MENU_PERMISSION_KEYS, MenuPermissionKeys, hasExactMenuPermission, hasMenuPermission } from './menuPermissions';
-import { MenuPermissionsHolder } from './menuPermissionsHolder';
+import { MenuPermissionsBloc } from './menuPermissionsBloc';
 import { MenuPermissionsRemote } from './menuPermissionsRepository';
 import { UserProfileRemote } from './userProfileRepository';
 import { HARBOUR_SETTINGS, accountWorld, permission, settle, type AccountWorld } from './testFixtures';
@@ -178,9 +178,9 @@ describe('FetchMenuPermissionsUseCase', () => {
   });
 });
 
-describe('MenuPermissionsHolder', () => {
-  async function holderOf(world: AccountWorld): Promise<MenuPermissionsHolder> {
-    const holder = new MenuPermissionsHolder(world.store, world.useCase);
+describe('MenuPermissionsBloc', () => {
+  async function holderOf(world: AccountWorld): Promise<MenuPermissionsBloc> {
+    const holder = new MenuPermissionsBloc(world.store, world.useCase);
     await holder.lastUpdate;
     return holder;
   }

@@ -14,7 +14,7 @@ import { rgbChannels } from '../../app/testing/colorChannels';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { AlarmEventList } from './alarmEventListScreen';
-import { AlarmListBloc } from './alarmListBloc';
+import { AlarmListCubit } from './alarmListCubit';
 
 const alarm = (n: number, over: Partial<{ eventStatus: number; bizType: number; bizNo: string }> = {}) =>
   new Alarm({ id: BigInt(n), uuid: `u${n}`, bizNo: over.bizNo ?? `B${n}`, bizName: 'Order', eventStatus: over.eventStatus ?? 100, bizType: over.bizType ?? 3 });
@@ -51,7 +51,7 @@ const flush = () => act(async () => {
 function renderList(options: { language?: UiLanguage } = {}) {
   const remote = fakeRemote();
   const navigator = createRecordingNavigator();
-  const bloc = new AlarmListBloc(remote, session as never);
+  const bloc = new AlarmListCubit(remote, session as never);
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <AlarmEventList bloc={bloc} />
@@ -60,10 +60,10 @@ function renderList(options: { language?: UiLanguage } = {}) {
   );
   return { remote, bloc, navigator };
 }
-describe('AlarmListBloc', () => {
+describe('AlarmListCubit', () => {
   test('next pages append until the total; a filter change drops the late page', async () => {
     const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
+    const bloc = new AlarmListCubit(remote, session as never);
     const first = bloc.reload();
     await flush();
     remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
@@ -85,7 +85,7 @@ describe('AlarmListBloc', () => {
 
   test('a failed next page keeps the items; a status change reloads page 1 of the filter, or returns its failure', async () => {
     const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
+    const bloc = new AlarmListCubit(remote, session as never);
     const first = bloc.reload();
     await flush();
     remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
@@ -107,7 +107,7 @@ describe('AlarmListBloc', () => {
   });
 
   test('no site in the session fails with "缺少站点信息"', async () => {
-    const bloc = new AlarmListBloc(fakeRemote(), { currentSession: async () => new Success(new SessionContext({})) } as never);
+    const bloc = new AlarmListCubit(fakeRemote(), { currentSession: async () => new Success(new SessionContext({})) } as never);
     await bloc.reload();
     expect((bloc.state.error as AppError).message).toBe('缺少站点信息');
   });

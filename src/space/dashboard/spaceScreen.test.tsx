@@ -10,14 +10,14 @@ import { AppNavigatorProvider } from '../../app/navigation';
 import { Success, type Result } from '../../app/result/result';
 import type { AppError } from '../../app/result/appError';
 import { SessionContext } from '../../app/session/sessionContext';
-import { FakeMenuPermissions, menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit, menuPermissionsOf } from '../../app/testing/fakeMenuPermissionsCubit';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { SpaceBloc, SpaceLoadRequested, SpaceRefreshRequested, SpaceSecurityRequested, type SpaceOperations } from './spaceBloc';
 import { EnvironmentReading, RobotEnvironmentSample, SafetyOverview, SpaceRobot, SpaceSnapshot } from './spaceModels';
 import { pullUntil, SpaceScreen } from './spaceScreen';
 
-class FakeSession extends Cubit<LoadState<SessionContext>> {
+class FakeSessionCubit extends Cubit<LoadState<SessionContext>> {
   constructor() {
     super(LoadState.loading());
   }
@@ -41,8 +41,8 @@ const ROBOTS = [
 ];
 
 function setup(paths: string[]) {
-  const session = new FakeSession();
-  const permissions = new FakeMenuPermissions();
+  const session = new FakeSessionCubit();
+  const permissions = new FakeMenuPermissionsCubit();
   const components = new AppComponents({} as never);
   Object.defineProperty(components, 'session', { get: () => session as unknown as SessionCubit });
   Object.defineProperty(components, 'menuPermissions', { get: () => permissions });

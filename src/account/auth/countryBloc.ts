@@ -25,7 +25,7 @@ type Store = Pick<SessionStore, 'currentSession' | 'updateSession'>;
  * Holds the selected `Country`. Both events are handled one at a time in arrival order,
  * and each event's completer is completed however its handling ends.
  */
-export class CountryCubit extends Bloc<CountryEvent, Country> {
+export class CountryBloc extends Bloc<CountryEvent, Country> {
   constructor(private readonly sessionStore: Store) {
     super(Country.china);
     this.on(

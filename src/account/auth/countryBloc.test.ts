@@ -1,6 +1,6 @@
 import { Country } from '../../models/enums';
 import { makeStore, settle } from '../../app/session/testFixtures';
-import { CountryCubit } from './countryCubit';
+import { CountryBloc } from './countryBloc';
 
 jest.mock('../../app/logging/appLogger', () => ({
   logDebug: jest.fn(),
@@ -9,14 +9,14 @@ jest.mock('../../app/logging/appLogger', () => ({
   logError: jest.fn(),
 }));
 
-describe('CountryCubit', () => {
+describe('CountryBloc', () => {
   test.each([
     ['no saved dial code', {}, Country.china],
     ['"81"', { country_code: '81' }, Country.japan],
     ['"1" (shared by two regions)', { country_code: '1' }, Country.canada],
     ['a dial code of no region', { country_code: '999' }, Country.china],
   ])('starts from %s', async (_name, saved, expected) => {
-    const cubit = new CountryCubit(makeStore(saved).store);
+    const cubit = new CountryBloc(makeStore(saved).store);
     expect(cubit.state).toBe(Country.china);
     await settle();
     expect(cubit.state).toBe(expected);
@@ -25,7 +25,7 @@ describe('CountryCubit', () => {
 
   test('a selection shows at once and saves the dial code; a failed save keeps the selection', async () => {
     const { store, settings } = makeStore();
-    const cubit = new CountryCubit(store);
+    const cubit = new CountryBloc(store);
     await settle();
     const saved = cubit.select(Country.usa);
     await settle();
@@ -42,7 +42,7 @@ describe('CountryCubit', () => {
   test('a failed session read gives China', async () => {
     const { store, settings } = makeStore({ country_code: '81' });
     settings.failing.add('get');
-    const cubit = new CountryCubit(store);
+    const cubit = new CountryBloc(store);
     await settle();
     expect(cubit.state).toBe(Country.china);
     await cubit.close();

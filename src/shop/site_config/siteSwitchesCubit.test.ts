@@ -3,7 +3,7 @@ import { SiteSwitches } from '../../models/siteConfig';
 import { LoadState } from '../../app/load/loadState';
 import type { AppError } from '../../app/result/appError';
 import type { Result } from '../../app/result/result';
-import { SiteSwitchesBloc, WAIT_FOR_CONFIG_TEXT, type SwitchesRemote } from './siteSwitchesBloc';
+import { SiteSwitchesCubit, WAIT_FOR_CONFIG_TEXT, type SwitchesRemote } from './siteSwitchesCubit';
 import { done, refused, siteSession, value } from './testSupport';
 
 const SITE = 40002n;
@@ -14,7 +14,7 @@ function setup(site = SITE) {
     getSwitches: jest.fn(async () => value(OLD)),
     updateSwitches: jest.fn(async () => done()),
   } satisfies SwitchesRemote;
-  const bloc = new SiteSwitchesBloc(remote, siteSession(site));
+  const bloc = new SiteSwitchesCubit(remote, siteSession(site));
   return { remote, bloc };
 }
 
@@ -81,7 +81,7 @@ describe('update', () => {
   test('a site lost after the load fails with 缺少站点信息 and keeps the switches', async () => {
     const remote = { getSwitches: jest.fn(async () => value(OLD)), updateSwitches: jest.fn(async () => done()) };
     let site = SITE;
-    const bloc = new SiteSwitchesBloc(remote, { currentSession: (...args) => siteSession(site).currentSession(...args) });
+    const bloc = new SiteSwitchesCubit(remote, { currentSession: (...args) => siteSession(site).currentSession(...args) });
     await bloc.load();
     site = 0n;
     const result = await bloc.update({ localPreOrder: false });

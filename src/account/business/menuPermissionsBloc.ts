@@ -37,7 +37,7 @@ function frozen(list: readonly MenuPermission[]): readonly MenuPermission[] {
   return Object.freeze([...list]);
 }
 
-export class MenuPermissionsHolder extends Bloc<MenuPermissionsEvent, MenuPermissionsState> {
+export class MenuPermissionsBloc extends Bloc<MenuPermissionsEvent, MenuPermissionsState> {
   private generation = 0;
   private last: Promise<void> = Promise.resolve();
   /** The last list that was loaded or set, and whose session it belongs to. */

@@ -14,7 +14,7 @@ export interface TaskRecordListApi {
   queryRecords(businessType: string, page: number, siteUid: bigint): Promise<Result<PageList<TaskRecord>, AppError>>;
 }
 
-export class TaskRecordListBloc extends Cubit<LoadState<PageList<TaskRecord>>> {
+export class TaskRecordListCubit extends Cubit<LoadState<PageList<TaskRecord>>> {
   private held: PageList<TaskRecord> = PageList.empty();
   private pageNumber = 0;
   private failedOnMore = false;

@@ -58,7 +58,7 @@ export class LocaleChangeRequested {
   constructor(readonly locale: AppLocale) {}
 }
 
-export class LocaleCubit extends Bloc<LocaleChangeRequested, AppLocale> {
+export class LocaleBloc extends Bloc<LocaleChangeRequested, AppLocale> {
   constructor(
     private readonly preferences: KeyValueStore,
     initial: AppLocale,

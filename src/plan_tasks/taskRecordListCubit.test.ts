@@ -2,7 +2,7 @@ import { AppError } from '../app/result/appError';
 import { PageList } from '../app/request/pageList';
 import { Failure, Success } from '../app/result/result';
 import { TaskRecord } from './taskRecord';
-import { TaskRecordListBloc, type TaskRecordListApi } from './taskRecordListBloc';
+import { TaskRecordListCubit, type TaskRecordListApi } from './taskRecordListCubit';
 
 const record = (id: number) => TaskRecord.fromJson({ id });
 const page = (ids: number[], total: number) => new PageList(ids.map(record), total);
@@ -27,10 +27,10 @@ function fakeApi(site = 7n) {
 
 const fail = () => new Failure(new AppError({ message: '请求失败' } as never));
 
-describe('TaskRecordListBloc', () => {
+describe('TaskRecordListCubit', () => {
   it('runs one load at a time: a refresh during a load-more waits for it', async () => {
     const { api, calls, answer } = fakeApi();
-    const bloc = new TaskRecordListBloc(api, '10');
+    const bloc = new TaskRecordListCubit(api, '10');
     void bloc.refresh();
     await answer(new Success(page([1, 2], 4)));
     const more = bloc.loadMore();
@@ -52,7 +52,7 @@ describe('TaskRecordListBloc', () => {
     [2, 4, 'more', true],
   ] as const)('load-more with %i of %i held after %s: %s', async (held, total, failure, allowed) => {
     const { api, calls, answer } = fakeApi();
-    const bloc = new TaskRecordListBloc(api, '10');
+    const bloc = new TaskRecordListCubit(api, '10');
     void bloc.refresh();
     await answer(new Success(page(Array.from({ length: held }, (_, i) => i + 1), total)));
     if (failure === 'refresh') {
@@ -72,7 +72,7 @@ describe('TaskRecordListBloc', () => {
 
   it('without a site answers an empty success, sends nothing and goes back to page 0', async () => {
     const { api, calls } = fakeApi(0n);
-    const bloc = new TaskRecordListBloc(api, '10');
+    const bloc = new TaskRecordListCubit(api, '10');
     await bloc.refresh();
     expect(calls).toEqual([]);
     expect(bloc.state.isSuccess).toBe(true);
@@ -82,7 +82,7 @@ describe('TaskRecordListBloc', () => {
 
   it('a failed load-more keeps the list and the page number', async () => {
     const { api, answer } = fakeApi();
-    const bloc = new TaskRecordListBloc(api, '10');
+    const bloc = new TaskRecordListCubit(api, '10');
     void bloc.refresh();
     await answer(new Success(page([1, 2], 4)));
     void bloc.loadMore();

@@ -4,7 +4,7 @@ import { LoadPhase } from '../../models/enums/core';
 import { MallCategory, ProductSummary } from '../../models/mall';
 import { MallCubit } from './mallCubit';
 import type { CatalogPage } from './mallRemote';
-import { ProductPager } from './productPager';
+import { ProductPagerCubit } from './productPagerCubit';
 
 const cat = (uuid: string) => new MallCategory({ uuid, nameZh: uuid, nameEn: uuid, descriptionZh: '', descriptionEn: '', sort: 0 });
 const item = (i: number) =>
@@ -48,10 +48,10 @@ function fakeRepository(total = 25) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describe('ProductPager', () => {
+describe('ProductPagerCubit', () => {
   test('a total of 25 loads at 0, 10 and 20, then offers no more', async () => {
     const repo = fakeRepository(25);
-    const pager = new ProductPager(repo, 'a');
+    const pager = new ProductPagerCubit(repo, 'a');
     for (const offset of [0, 10, 20]) {
       const load = offset === 0 ? pager.loadFirst() : pager.loadMore();
       repo.calls.at(-1)!.reply();
@@ -65,7 +65,7 @@ describe('ProductPager', () => {
 
   test('more runs only when not loading; a failed more keeps the cards', async () => {
     const repo = fakeRepository(25);
-    const pager = new ProductPager(repo, undefined);
+    const pager = new ProductPagerCubit(repo, undefined);
     const first = pager.loadFirst();
     void pager.loadMore(); // still loading: ignored
     repo.calls[0]!.reply();
@@ -80,7 +80,7 @@ describe('ProductPager', () => {
 
   test('a late reply after a newer load, or after closing, is dropped', async () => {
     const repo = fakeRepository(25);
-    const pager = new ProductPager(repo, undefined);
+    const pager = new ProductPagerCubit(repo, undefined);
     const older = pager.loadFirst();
     const newer = pager.loadFirst();
     repo.calls[1]!.reply(new Success({ items: [item(99)], total: 1 }));

@@ -22,7 +22,7 @@ function applyChange(switches: SiteSwitches, change: SwitchChange): SiteSwitches
   });
 }
 
-export class SiteSwitchesBloc extends Cubit<LoadState<SiteSwitches>> implements ScreenComponent {
+export class SiteSwitchesCubit extends Cubit<LoadState<SiteSwitches>> implements ScreenComponent {
   constructor(
     private readonly remote: SwitchesRemote,
     private readonly session: SiteSource,

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../../../platform/storage/memoryKeyValueStore';
-import { LocaleCubit, appLocale, canonicalCountryCode, readSavedLocale, type AppLocale } from './localeCubit';
+import { LocaleBloc, appLocale, canonicalCountryCode, readSavedLocale, type AppLocale } from './localeBloc';
 import { captureWarnings } from '../../testing/capturedWarnings';
 
 const warnings = captureWarnings();
@@ -32,7 +32,7 @@ describe('LocaleChangeRequested', () => {
     ['codes that name object members', appLocale('constructor', '', 'toString'), ['constructor', '', 'toString']],
   ])('%s saves the three keys with current codes and shows the locale as given', async (_n, locale, saved) => {
     const store = new MemoryKeyValueStore();
-    const cubit = new LocaleCubit(store, appLocale('zh', 'Hans', 'CN'));
+    const cubit = new LocaleBloc(store, appLocale('zh', 'Hans', 'CN'));
     await cubit.change(locale);
     expect(Object.fromEntries(store.values)).toEqual({
       app_locale_languageCode: saved[0],
@@ -51,7 +51,7 @@ describe('LocaleChangeRequested', () => {
   ])('a failed save of %s skips the later saves, is logged, and the locale still changes', async (failing, saved) => {
     const store = new MemoryKeyValueStore();
     store.failingKeys.add(failing);
-    const cubit = new LocaleCubit(store, appLocale('zh', 'Hans', 'CN'));
+    const cubit = new LocaleBloc(store, appLocale('zh', 'Hans', 'CN'));
     await cubit.change(appLocale('en', 'Latn', 'US'));
     expect([...store.values.keys()]).toEqual(saved);
     expect(cubit.state).toEqual(appLocale('en', 'Latn', 'US'));
@@ -62,7 +62,7 @@ describe('LocaleChangeRequested', () => {
   test('a store that refuses the value counts as a failed save', async () => {
     const store = new MemoryKeyValueStore();
     store.refusing.add('set');
-    const cubit = new LocaleCubit(store, appLocale('zh', 'Hans', 'CN'));
+    const cubit = new LocaleBloc(store, appLocale('zh', 'Hans', 'CN'));
     await cubit.change(appLocale('en', 'Latn', 'US'));
     expect(store.values.size).toBe(0);
     expect(cubit.state).toEqual(appLocale('en', 'Latn', 'US'));
@@ -79,7 +79,7 @@ describe('LocaleChangeRequested', () => {
       }
     }
     const store = new SlowStore();
-    const cubit = new LocaleCubit(store, appLocale('zh', 'Hans', 'CN'));
+    const cubit = new LocaleBloc(store, appLocale('zh', 'Hans', 'CN'));
     const first = cubit.change(appLocale('zh', 'Hant', 'TW'));
     const second = cubit.change(appLocale('en', 'Latn', 'US'));
     await Promise.all([first, second]);
@@ -89,7 +89,7 @@ describe('LocaleChangeRequested', () => {
 
   test('a cubit closed while saving shows nothing new', async () => {
     const store = new MemoryKeyValueStore();
-    const cubit = new LocaleCubit(store, appLocale('zh', 'Hans', 'CN'));
+    const cubit = new LocaleBloc(store, appLocale('zh', 'Hans', 'CN'));
     const pending = cubit.change(appLocale('en', 'Latn', 'US'));
     await cubit.close();
     await pending.catch(() => undefined);

@@ -16,7 +16,7 @@ export interface AlarmStatusFailed {
   readonly message: string;
 }
 
-export class AlarmListBloc extends Cubit<AlarmListState, AlarmStatusFailed> {
+export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
   private current: PageList<Alarm> = PageList.empty();
   private page = 0;
   private filterValue: number | undefined;

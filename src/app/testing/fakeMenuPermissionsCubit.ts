@@ -23,7 +23,7 @@ export function menuPermissionsOf(...paths: string[]): readonly MenuPermission[]
   );
 }
 
-export class FakeMenuPermissions extends Cubit<LoadState<readonly MenuPermission[]>> implements MenuPermissionsComponent {
+export class FakeMenuPermissionsCubit extends Cubit<LoadState<readonly MenuPermission[]>> implements MenuPermissionsComponent {
   /** Called by `reload`; the test decides when it ends. */
   readonly reload = jest.fn(async (): Promise<void> => undefined);
   lastUpdate: Promise<void> = Promise.resolve();

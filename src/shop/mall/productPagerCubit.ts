@@ -15,7 +15,7 @@ export interface PagerState {
 
 const EMPTY: CatalogPage<ProductSummary> = Object.freeze({ items: Object.freeze([]), total: 0 });
 
-export class ProductPager extends Cubit<PagerState> {
+export class ProductPagerCubit extends Cubit<PagerState> {
   private generation = 0;
   /** Whether the running (or last failed) load appends; a successful load clears it. */
   loadingMore = false;
