@@ -10,7 +10,7 @@ import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { refused, value } from '../site_config/testSupport';
-import { AccountInfoScreen } from './accountInfoScreen';
+import { MerchantAccountInfoScreen } from './merchantAccountInfoScreen';
 import { BalanceAbnormalScreen } from './balanceAbnormalScreen';
 import { BillDetailScreen, detailRows } from './billDetailScreen';
 import { BillListScreen } from './billListScreen';
@@ -94,7 +94,7 @@ test('a transfer pressed twice in one frame sends one request and opens the new 
 const PADDING_KEYS = ['padding', 'paddingHorizontal', 'paddingVertical', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'];
 test.each<[string, () => ReactElement, (remote: BalanceRemote) => void, string]>([
   ['the page without an account', () => <BalanceAbnormalScreen />, () => undefined, '商户信息'],
-  ['the account information', () => <AccountInfoScreen />, (remote) => {
+  ['the account information', () => <MerchantAccountInfoScreen />, (remote) => {
     jest.spyOn(remote, 'queryAccounts').mockResolvedValue(value(new MerchantAccountDto({})));
     jest.spyOn(remote, 'querySplitRules').mockResolvedValue(value([]));
   }, '商户信息'],

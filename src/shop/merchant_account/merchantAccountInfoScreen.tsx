@@ -11,8 +11,8 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { Spinner } from '../../app/views/spinner';
-import { ACCOUNT_NATURES, CERTIFICATE_TYPES, lookupCode, MCC_CODES, MERCHANT_CATEGORIES } from './accountCodeTables';
-import { splitPartyLine, splitShareLine, splitTitle, storedDateText } from './accountInfoParts';
+import { ACCOUNT_NATURES, CERTIFICATE_TYPES, lookupCode, MCC_CODES, MERCHANT_CATEGORIES } from './merchantAccountCodeTables';
+import { splitPartyLine, splitShareLine, splitTitle, storedDateText } from './merchantAccountInfoParts';
 import { failureText, siteUidOrZero } from './balanceCubits';
 import { MerchantAccountDto, type MerchantAttachmentDto, type SplitRuleDto } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
@@ -77,7 +77,7 @@ export function accountSections(a: MerchantAccountDto): { title: string; rows: R
   ];
 }
 
-export function AccountInfoScreen(): ReactNode {
+export function MerchantAccountInfoScreen(): ReactNode {
   const scope = useAppScope();
   const remote = scope.read(BalanceRemoteService);
   const [loading, setLoading] = useState(true);

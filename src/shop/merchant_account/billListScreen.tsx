@@ -15,12 +15,12 @@ import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { Spinner } from '../../app/views/spinner';
 import { EmptyView, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
-import { CurrencyBadge } from './accountViews';
+import { CurrencyBadge } from './merchantAccountViews';
 import { siteUidOrZero } from './balanceCubits';
 import { balanceTypeOf, BILL_TYPES, billTypeName, formatFen, withdrawTypeOf, type BalanceType, type BillDayDto, type LedgerDto } from './balanceModels';
 import { BalanceRemoteService, type BalanceRemote } from './balanceRemote';
 import { firstPickableMonth, monthChipText, monthWindow } from './billWindow';
-import { dayExpenditureText, dayIncomeText, loadErrorText, signedAmount } from './accountTexts';
+import { dayExpenditureText, dayIncomeText, loadErrorText, signedAmount } from './merchantAccountTexts';
 
 export async function loadMonth(remote: Pick<BalanceRemote, 'queryBills'>, store: Parameters<typeof siteUidOrZero>[0], month: Date, billType: number, type: BalanceType): Promise<BillDayDto[]> {
   const site = await siteUidOrZero(store);

@@ -12,7 +12,7 @@ import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
-import { AmountBlock } from './accountViews';
+import { AmountBlock } from './merchantAccountViews';
 import { failureText } from './balanceCubits';
 import { billStateName, billTypeName, formatFen, paymentMethodName, type LedgerDto } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';

@@ -13,11 +13,11 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RetryView } from '../../app/views/sharedViews';
-import { ALDRICH_FONT_FAMILY, AmountBlock } from './accountViews';
+import { ALDRICH_FONT_FAMILY, AmountBlock } from './merchantAccountViews';
 import { failureText, loadBalance, siteUidOrZero } from './balanceCubits';
 import { balanceTypeOf, billTypeName, formatFen, LedgerDto, withdrawTypeOf, type BalanceDto, type BalanceType } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
-import { loadErrorText, signedAmount } from './accountTexts';
+import { loadErrorText, signedAmount } from './merchantAccountTexts';
 
 export const LATEST_WINDOW_S = 2_592_000;
 

@@ -8,13 +8,13 @@ import { useBlocState } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { AmountBlock, ALDRICH_FONT_FAMILY } from './accountViews';
-import { AccountOverviewCubit } from './balanceCubits';
+import { AmountBlock, ALDRICH_FONT_FAMILY } from './merchantAccountViews';
+import { MerchantAccountOverviewCubit } from './balanceCubits';
 import { formatFen, type BalanceType } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
 
-export function AccountOverviewScreen(): ReactNode {
-  const page = useScreenComponent((scope) => new AccountOverviewCubit(scope.read(BalanceRemoteService), scope.sessionStore));
+export function MerchantAccountOverviewScreen(): ReactNode {
+  const page = useScreenComponent((scope) => new MerchantAccountOverviewCubit(scope.read(BalanceRemoteService), scope.sessionStore));
   const { balance } = useBlocState(page);
   const navigator = useAppNavigator();
   const open = (type: BalanceType) => navigator.pushNamed('balance_amount', { queryParameters: { type } });

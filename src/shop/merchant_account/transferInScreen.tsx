@@ -12,7 +12,7 @@ import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
-import { loadErrorText } from './accountTexts';
+import { loadErrorText } from './merchantAccountTexts';
 import { loadBalance, TransferCubit } from './balanceCubits';
 import { formatFen, type BalanceDto } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';

@@ -1,8 +1,8 @@
 import { Success } from '../../app/result/result';
 import type { NetworkClient } from '../../app/network/networkClient';
-import { dayExpenditureText, dayIncomeText } from './accountTexts';
-import { splitShareLine, storedDateText } from './accountInfoParts';
-import { ACCOUNT_NATURES, lookupCode, MCC_CODES } from './accountCodeTables';
+import { dayExpenditureText, dayIncomeText } from './merchantAccountTexts';
+import { splitShareLine, storedDateText } from './merchantAccountInfoParts';
+import { ACCOUNT_NATURES, lookupCode, MCC_CODES } from './merchantAccountCodeTables';
 import { acceptsAmountText, amountFenOf, balanceTypeOf, BalanceDto, billStateName, billTypeName, formatFen, LedgerDto, paymentMethodName } from './balanceModels';
 import { BalanceRemote, ledgerSegment, NO_ACCOUNT_TEXT } from './balanceRemote';
 import { monthWindow } from './billWindow';

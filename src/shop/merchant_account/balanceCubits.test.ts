@@ -2,7 +2,7 @@ import { Deferred } from '../../lib/bloc';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { siteSession } from '../site_config/testSupport';
-import { AccountOverviewCubit, BalanceCardCubit, TransferCubit } from './balanceCubits';
+import { MerchantAccountOverviewCubit, BalanceCardCubit, TransferCubit } from './balanceCubits';
 import { BalanceDto } from './balanceModels';
 
 const ok = <T,>(v: T): Result<T, AppError> => new Success<T, AppError>(v);
@@ -24,7 +24,7 @@ describe('the overview keeps its balance fresh', () => {
       return d.promise;
     });
     const notify = jest.fn();
-    const page = new AccountOverviewCubit({ getBalance }, SITE, notify);
+    const page = new MerchantAccountOverviewCubit({ getBalance }, SITE, notify);
     return { page, getBalance, pending, notify };
   }
 
@@ -71,7 +71,7 @@ describe('the overview keeps its balance fresh', () => {
 
   test('without a site nothing is asked', async () => {
     const getBalance = jest.fn();
-    const page = new AccountOverviewCubit({ getBalance }, siteSession(0n), jest.fn());
+    const page = new MerchantAccountOverviewCubit({ getBalance }, siteSession(0n), jest.fn());
     page.pageActivityChanged(true);
     await jest.advanceTimersByTimeAsync(7000);
     expect(getBalance).not.toHaveBeenCalled();

@@ -8,12 +8,12 @@ import { useBlocState } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useShopTexts } from '../texts';
-import { ALDRICH_FONT_FAMILY, CurrencyBadge, FULL_WIDTH_YUAN } from './accountViews';
+import { ALDRICH_FONT_FAMILY, CurrencyBadge, FULL_WIDTH_YUAN } from './merchantAccountViews';
 import { BalanceCardCubit } from './balanceCubits';
 import { formatFen } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
 
-export function AccountBalanceCard(): ReactNode {
+export function MerchantAccountBalanceCard(): ReactNode {
   const card = useScreenComponent((scope) => new BalanceCardCubit(scope.read(BalanceRemoteService), scope.sessionStore));
   const state = useBlocState(card);
   const navigator = useAppNavigator();

@@ -45,7 +45,7 @@ export interface OverviewState {
 }
 
 /** The account overview: reloads at once when active, then every 3 s, one load at a time. */
-export class AccountOverviewCubit extends Cubit<OverviewState> implements ScreenComponent {
+export class MerchantAccountOverviewCubit extends Cubit<OverviewState> implements ScreenComponent {
   private readonly poll: PeriodicRefresh;
   private active = false;
 
