@@ -1,4 +1,4 @@
-// What other features use of the shop, the merchant account and site configuration: its app
+// What other features use of the shop, the merchant account and site configuration: its app services. Its
 // screens reach the shell through its routes file.
 export { SiteConfigRemote, SiteConfigRemoteService } from './site_config/siteConfigRemote';
 export { RecycleRemote, RecycleRemoteService } from './site_config/recycleRemote';
