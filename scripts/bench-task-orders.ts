@@ -7,7 +7,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { PageList } from '../src/app/request/pageList';
+import { PagedItems } from '../src/app/request/pagedItems';
 import { Success } from '../src/app/result/result';
 import { TaskRecord, TaskRecordDetail, TaskTelecontrol } from '../src/plan_tasks/taskRecord';
 import { TaskRecordListCubit } from '../src/plan_tasks/taskRecordListCubit';
@@ -24,7 +24,7 @@ async function appends(): Promise<void> {
   const bloc = new TaskRecordListCubit(
     {
       currentSite: async () => new Success(1n),
-      queryRecords: async (_type, page) => new Success(new PageList(Array.from({ length: 10 }, (_, i) => record((page - 1) * 10 + i)), PAGES * 10)),
+      queryRecords: async (_type, page) => new Success(new PagedItems(Array.from({ length: 10 }, (_, i) => record((page - 1) * 10 + i)), PAGES * 10)),
     },
     '10',
   );

@@ -4,7 +4,7 @@ export {
   DEVICE_FAILURE_TEXT,
   DeviceService,
   businessFailure,
-  devicePageFromDto,
+  deviceBatchFromDto,
   mapResult,
   passFailure,
   readDeviceReply,
@@ -97,11 +97,11 @@ export {
   PagedQueryListBloc,
   highlightMatches,
   type DeviceFilterFunction,
-  type DevicePageLike,
-  type FilteredDevicePage,
+  type DeviceBatchLike,
+  type FilteredDeviceBatch,
 } from './iot/pagedQueryListBloc';
 export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot, deviceStatusTabLabels } from './iot/deviceListViews';
-export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './iot/pagedRecordsBloc';
+export { LOAD_MORE_DISTANCE, PagedRecordsBloc, loadMoreOnScroll, type PagedRecords, type PagedRecordsLoader, type RecordsReply } from './iot/pagedRecordsBloc';
 export { DeviceListSearchCubit, passesStatusTab, useDeviceListSearch, type DeviceListSearchState } from './iot/deviceListSearch';
 export { IotService } from './iot/iotService';
 export { useDeviceServiceDeps } from './iot/iotServiceFactory';

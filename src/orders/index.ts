@@ -1,7 +1,7 @@
 // What other features may use of orders and deliveries: the two API clients (one app-wide
 // instance each), the order facade, the delivery card pieces and the list queries.
-export { DeliveryRemote, DeliveryTaskPage, TaskListQuery, DELIVERY_TAG } from './deliveryRemote';
-export { OrderRemote, OrderRepository, OrderListQuery, SiteLabels, SiteOrdersPage, ORDER_TAG } from './orderRemote';
+export { DeliveryRemote, DeliveryTaskBatch, TaskListQuery, DELIVERY_TAG } from './deliveryRemote';
+export { OrderRemote, OrderRepository, OrderListQuery, SiteLabels, SiteOrdersBatch, ORDER_TAG } from './orderRemote';
 export { DeliveryRemoteService, OrderRemoteService, orderRepositoryOf } from './orderServices';
 export { buildCardHeader, buildOrderInfoRow, buildTaskInfoRow, isBackpackModel, SatisfactionRow, TaskBoxIcon, type TaskBoxFields } from './deliveryViews';
 export { parseContactText, type StructuredContact } from './contactText';

@@ -1,11 +1,11 @@
 import { AppError } from '../app/result/appError';
-import { PageList } from '../app/request/pageList';
+import { PagedItems } from '../app/request/pagedItems';
 import { Failure, Success } from '../app/result/result';
 import { TaskRecord } from './taskRecord';
 import { TaskRecordListCubit, type TaskRecordListApi } from './taskRecordListCubit';
 
 const record = (id: number) => TaskRecord.fromJson({ id });
-const page = (ids: number[], total: number) => new PageList(ids.map(record), total);
+const page = (ids: number[], total: number) => new PagedItems(ids.map(record), total);
 
 function fakeApi(site = 7n) {
   const calls: number[] = [];

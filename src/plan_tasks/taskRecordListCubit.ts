@@ -4,18 +4,18 @@
 import { Cubit } from '../lib/bloc';
 import type { AppError } from '../app/result/appError';
 import { LoadState } from '../app/load/loadState';
-import { PageList } from '../app/request/pageList';
+import { PagedItems } from '../app/request/pagedItems';
 import type { Result } from '../app/result/result';
 import type { TaskRecord } from './taskRecord';
 
 export interface TaskRecordListApi {
   /** The current session's site uid, or the failure that stands for no session. */
   currentSite(): Promise<Result<bigint, AppError>>;
-  queryRecords(businessType: string, page: number, siteUid: bigint): Promise<Result<PageList<TaskRecord>, AppError>>;
+  queryRecords(businessType: string, page: number, siteUid: bigint): Promise<Result<PagedItems<TaskRecord>, AppError>>;
 }
 
-export class TaskRecordListCubit extends Cubit<LoadState<PageList<TaskRecord>>> {
-  private held: PageList<TaskRecord> = PageList.empty();
+export class TaskRecordListCubit extends Cubit<LoadState<PagedItems<TaskRecord>>> {
+  private held: PagedItems<TaskRecord> = PagedItems.empty();
   private pageNumber = 0;
   private failedOnMore = false;
   private inFlight: Promise<void> | null = null;
@@ -28,7 +28,7 @@ export class TaskRecordListCubit extends Cubit<LoadState<PageList<TaskRecord>>> 
   }
 
   /** The records shown, kept across loads and failures. */
-  get records(): PageList<TaskRecord> {
+  get records(): PagedItems<TaskRecord> {
     return this.held;
   }
 
@@ -73,7 +73,7 @@ export class TaskRecordListCubit extends Cubit<LoadState<PageList<TaskRecord>>> 
       if (!site.ok) throw site.error;
       if (this.isClosed) return;
       if (site.value < 1n) {
-        this.held = PageList.empty();
+        this.held = PagedItems.empty();
         this.pageNumber = 0;
         this.failedOnMore = false;
         this.emit(LoadState.success(this.held));
@@ -83,7 +83,7 @@ export class TaskRecordListCubit extends Cubit<LoadState<PageList<TaskRecord>>> 
       const fetched = await this.api.queryRecords(this.businessType, page, site.value);
       if (!fetched.ok) throw fetched.error;
       if (this.isClosed) return;
-      this.held = more ? this.held.append(fetched.value) : new PageList(fetched.value.items, fetched.value.total);
+      this.held = more ? this.held.append(fetched.value) : new PagedItems(fetched.value.items, fetched.value.total);
       this.pageNumber = page;
       this.failedOnMore = false;
       this.emit(LoadState.success(this.held));

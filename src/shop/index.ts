@@ -5,6 +5,6 @@ export { RecycleRemote, RecycleRemoteService } from './site_config/recycleRemote
 export { MerchantAccountBalanceCard } from './merchant_account/merchantAccountBalanceCard';
 export { formatFen } from './merchant_account/balanceModels';
 export { amountBlock, CurrencyBadge } from './merchant_account/merchantAccountViews';
-export { MallRepository, MallRemote, type CatalogPage } from './mall/mallRemote';
+export { MallRepository, MallRemote, type CatalogBatch } from './mall/mallRemote';
 export { MallRepositoryService } from './mall/mallService';
 export { formatProductPrice, pickLocalizedText } from './mall/mallFormat';

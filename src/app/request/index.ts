@@ -1,4 +1,4 @@
 export { RequestScope } from './requestScope';
 export { DEFAULT_VOID_FAILURE_TEXT, toVoidResult } from './voidResult';
-export { PageList } from './pageList';
+export { PagedItems } from './pagedItems';
 export { cancelPollTimer, type PollTimerHandle, type PollTimerHolder } from './pollTimer';

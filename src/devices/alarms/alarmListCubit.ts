@@ -3,13 +3,13 @@
 import { Cubit } from '../../lib/bloc';
 import type { Alarm } from '../../models/dateRanges';
 import { LoadState } from '../../app/load/loadState';
-import { PageList } from '../../app/request/pageList';
+import { PagedItems } from '../../app/request/pagedItems';
 import { AppError } from '../../app/result/appError';
 import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { AlarmRemote } from './alarmRemote';
 
-export type AlarmListState = LoadState<PageList<Alarm>>;
+export type AlarmListState = LoadState<PagedItems<Alarm>>;
 
 /** A one-shot of the list: a status change failed, with the reason to show. */
 export interface AlarmStatusFailed {
@@ -17,7 +17,7 @@ export interface AlarmStatusFailed {
 }
 
 export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
-  private current: PageList<Alarm> = PageList.empty();
+  private current: PagedItems<Alarm> = PagedItems.empty();
   private page = 0;
   private filterValue: number | undefined;
   private loadingMoreValue = false;
@@ -27,7 +27,7 @@ export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
     private readonly remote: Pick<AlarmRemote, 'queryAlarmEvents' | 'setAlarmEventStatus'>,
     private readonly sessionStore: Pick<SessionStore, 'currentSession'>,
   ) {
-    super(LoadState.loading<PageList<Alarm>>());
+    super(LoadState.loading<PagedItems<Alarm>>());
   }
 
   /** The event status listed, or undefined for all. */
@@ -41,7 +41,7 @@ export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
   }
 
   /** The items loaded so far and the server's total. */
-  get pageList(): PageList<Alarm> {
+  get pageList(): PagedItems<Alarm> {
     return this.current;
   }
 
@@ -70,7 +70,7 @@ export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
       const loaded = (await this.remote.queryAlarmEvents(page, session.siteUid, filter)).getOrThrow();
       if (stale()) return;
       const items = nextPage ? [...this.current.items, ...loaded.items] : loaded.items;
-      this.current = new PageList(items, loaded.total);
+      this.current = new PagedItems(items, loaded.total);
       this.page = page;
       this.loadingMoreValue = false;
       this.emit(LoadState.success(this.current));
@@ -82,7 +82,7 @@ export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
   /** Lists only events of `status` (none: all), from the first page, the list emptied first. */
   setFilter(status: number | undefined): Promise<void> {
     this.filterValue = status;
-    this.current = PageList.empty();
+    this.current = PagedItems.empty();
     this.page = 0;
     return this.reload();
   }

@@ -1,6 +1,6 @@
 // The components through which the cabinet pages run their queries, each over a service
 // of its own: closing one cancels its requests and nobody else's.
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { Locker, Station, Vendor } from '../../models/iotModels';
 import { QueryListBloc, type QueryListOptions } from '../../app/list/queryListBloc';
 import type { DeviceServiceDeps } from '../deviceLayers';
@@ -40,13 +40,13 @@ export function createLockerDetailBloc<V>(service: LockersService, options: Quer
   return new QueryListBloc((query: LockerQuery<V>) => query.run(service), () => service.cancel(), options);
 }
 
-export type LockerListBloc = PagedQueryListBloc<LockerQuery<DevicePage<Locker>>, Locker>;
+export type LockerListBloc = PagedQueryListBloc<LockerQuery<DeviceBatch<Locker>>, Locker>;
 export type StationListBloc = PagedQueryListBloc<StationListQuery, Station>;
 export type VendorListBloc = PagedQueryListBloc<VendorListQuery, Vendor>;
 
 export function createLockerListBloc(deps: DeviceServiceDeps): LockerListBloc {
   const service = LockersService.of(deps);
-  return new PagedQueryListBloc((query: LockerQuery<DevicePage<Locker>>) => query.run(service), () => service.cancel(), cabinetStatusFilter);
+  return new PagedQueryListBloc((query: LockerQuery<DeviceBatch<Locker>>) => query.run(service), () => service.cancel(), cabinetStatusFilter);
 }
 
 export function createStationListBloc(deps: DeviceServiceDeps): StationListBloc {

@@ -3,7 +3,7 @@ import { Failure, Success, type Result } from '../../app/result/result';
 import { LoadPhase } from '../../models/enums/core';
 import { MallCategory, ProductSummary } from '../../models/mall';
 import { MallCubit } from './mallCubit';
-import type { CatalogPage } from './mallRemote';
+import type { CatalogBatch } from './mallRemote';
 import { ProductPagerCubit } from './productPagerCubit';
 
 const cat = (uuid: string) => new MallCategory({ uuid, nameZh: uuid, nameEn: uuid, descriptionZh: '', descriptionEn: '', sort: 0 });
@@ -24,19 +24,19 @@ const item = (i: number) =>
     originalPriceUsdCent: 1,
   });
 
-type PageResult = Result<CatalogPage<ProductSummary>, AppError>;
-const failed = (message = 'boom'): PageResult => new Failure(new AppError({ message, kind: 'network' }));
+type PagedResult = Result<CatalogBatch<ProductSummary>, AppError>;
+const failed = (message = 'boom'): PagedResult => new Failure(new AppError({ message, kind: 'network' }));
 
 /** A repository whose replies the test hands out, one per call, in any order. */
 function fakeRepository(total = 25) {
-  const calls: { category: string | undefined; offset: number; reply: (r?: PageResult) => void }[] = [];
+  const calls: { category: string | undefined; offset: number; reply: (r?: PagedResult) => void }[] = [];
   let categories: readonly MallCategory[] = [cat('a'), cat('b')];
   return {
     calls,
     setCategories: (list: readonly MallCategory[]) => (categories = list),
     categories: async () => new Success<readonly MallCategory[], AppError>(categories),
     productsPage: (category: string | undefined, offset: number) =>
-      new Promise<PageResult>((resolve) => {
+      new Promise<PagedResult>((resolve) => {
         calls.push({
           category,
           offset,

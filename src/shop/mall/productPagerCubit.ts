@@ -3,17 +3,17 @@
 // a newer load started, or after the pager was closed, is dropped.
 import { Cubit } from '../../lib/bloc';
 import type { ProductSummary } from '../../models/mall';
-import type { CatalogPage, MallRepository } from './mallRemote';
+import type { CatalogBatch, MallRepository } from './mallRemote';
 
 export type PagerStatus = 'loading' | 'success' | 'failure';
 
 export interface PagerState {
   readonly status: PagerStatus;
-  readonly data: CatalogPage<ProductSummary>;
+  readonly data: CatalogBatch<ProductSummary>;
   readonly error: unknown;
 }
 
-const EMPTY: CatalogPage<ProductSummary> = Object.freeze({ items: Object.freeze([]), total: 0 });
+const EMPTY: CatalogBatch<ProductSummary> = Object.freeze({ items: Object.freeze([]), total: 0 });
 
 export class ProductPagerCubit extends Cubit<PagerState> {
   private generation = 0;
@@ -27,7 +27,7 @@ export class ProductPagerCubit extends Cubit<PagerState> {
     super({ status: 'loading', data: EMPTY, error: undefined });
   }
 
-  get data(): CatalogPage<ProductSummary> {
+  get data(): CatalogBatch<ProductSummary> {
     return this.state.data;
   }
 
@@ -52,7 +52,7 @@ export class ProductPagerCubit extends Cubit<PagerState> {
     const offset = append ? loaded.items.length : 0;
     this.loadingMore = append;
     this.emit({ status: 'loading', data: loaded, error: undefined });
-    let outcome: { ok: true; page: CatalogPage<ProductSummary> } | { ok: false; error: unknown };
+    let outcome: { ok: true; page: CatalogBatch<ProductSummary> } | { ok: false; error: unknown };
     try {
       const result = await this.repository.productsPage(this.categoryUuid, offset);
       outcome = result.ok ? { ok: true, page: result.value } : { ok: false, error: result.error };

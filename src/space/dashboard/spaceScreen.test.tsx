@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Cubit, Deferred } from '../../lib/bloc';
-import { devicePageOf } from '../../models/deviceModels';
+import { deviceBatchOf } from '../../models/deviceModels';
 import { DeviceUnit, StatusCount } from '../../models/iotModels';
 import { AppComponents, AppComponentsProvider } from '../../app/lifecycle/components/appComponents';
 import type { SessionCubit } from '../../app/lifecycle/components/sessionCubit';
@@ -26,7 +26,7 @@ class FakeSessionCubit extends Cubit<LoadState<SessionContext>> {
   }
 }
 
-const Page = devicePageOf(DeviceUnit);
+const Page = deviceBatchOf(DeviceUnit);
 const ZERO = new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 });
 const unit = (type: number, disabled: boolean, unitName: string, address = '') =>
   new DeviceUnit({ address, isDisabled: disabled, isDeliveryDisabled: false, isOnline: true, unitName, unitType: type, unitModel: '', unitUid: 1n, unitUuid: '' });

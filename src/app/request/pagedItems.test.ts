@@ -1,21 +1,21 @@
-import { PageList } from './pageList';
+import { PagedItems } from './pagedItems';
 
-describe('PageList', () => {
+describe('PagedItems', () => {
   test('the empty value has no items and a total of 0, and is one shared constant', () => {
-    const empty = PageList.empty<string>();
+    const empty = PagedItems.empty<string>();
     expect([empty.items, empty.total]).toEqual([[], 0]);
-    expect(PageList.empty<number>()).toBe(empty);
+    expect(PagedItems.empty<number>()).toBe(empty);
     expect(Object.isFrozen(empty.items)).toBe(true);
   });
 
   test('total is what the server reported, not the number of items', () => {
-    expect(new PageList(['a', 'b'], 25).total).toBe(25);
-    expect(new PageList(['a', 'b'], 0).total).toBe(0);
+    expect(new PagedItems(['a', 'b'], 25).total).toBe(25);
+    expect(new PagedItems(['a', 'b'], 0).total).toBe(0);
   });
 
   test('the items are a copy in server order that cannot be changed afterwards', () => {
     const source = ['c', 'a', 'b'];
-    const page = new PageList(source, 3);
+    const page = new PagedItems(source, 3);
     source.push('d');
     source[0] = 'z';
     expect(page.items).toEqual(['c', 'a', 'b']);
@@ -31,8 +31,8 @@ describe('PageList', () => {
     ['an empty page takes its total', ['a', 'b'], [], 2, ['a', 'b'], 2],
     ['a total smaller than before', ['a', 'b'], ['c'], 1, ['a', 'b', 'c'], 1],
   ])('append %s', (_name, held, fetched, total, items, expectedTotal) => {
-    const before = new PageList(held, 99);
-    const next = new PageList(fetched, total);
+    const before = new PagedItems(held, 99);
+    const next = new PagedItems(fetched, total);
     const appended = before.append(next);
     expect([appended.items, appended.total]).toEqual([items, expectedTotal]);
     expect(Object.isFrozen(appended.items)).toBe(true);
@@ -41,8 +41,8 @@ describe('PageList', () => {
   });
 
   test('appending to the empty value leaves the constant empty', () => {
-    PageList.empty<string>().append(new PageList(['a'], 1));
-    expect(PageList.empty<string>().items).toEqual([]);
-    expect(PageList.empty<string>().total).toBe(0);
+    PagedItems.empty<string>().append(new PagedItems(['a'], 1));
+    expect(PagedItems.empty<string>().items).toEqual([]);
+    expect(PagedItems.empty<string>().total).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // One page, or the pages loaded so far, of a paged list.
 
-export class PageList<T> {
+export class PagedItems<T> {
   readonly items: readonly T[];
 
   constructor(
@@ -12,15 +12,15 @@ export class PageList<T> {
     Object.freeze(this);
   }
 
-  private static readonly EMPTY = new PageList<never>([], 0);
+  private static readonly EMPTY = new PagedItems<never>([], 0);
 
   /** No items and a total of 0: the first value of a paged list. */
-  static empty<T>(): PageList<T> {
-    return PageList.EMPTY;
+  static empty<T>(): PagedItems<T> {
+    return PagedItems.EMPTY;
   }
 
   /** These items followed by `next`'s, with `next`'s total. */
-  append(next: PageList<T>): PageList<T> {
-    return new PageList([...this.items, ...next.items], next.total);
+  append(next: PagedItems<T>): PagedItems<T> {
+    return new PagedItems([...this.items, ...next.items], next.total);
   }
 }

@@ -26,30 +26,30 @@ export const platformAppLifecycle: AppLifecyclePort = {
   },
 };
 
-export interface RobotRemotePageDeps {
+export interface RobotRemoteLifecycleDeps {
   orientation?: OrientationPort;
   lifecycle?: AppLifecyclePort;
 }
 
-export interface RobotRemotePageView {
+export interface RobotRemoteLifecycleView {
   onEffect(effect: RemoteControlEffect): void;
   /** Closes the page whatever the remote status (the background timer). */
   closePage(): void;
 }
 
-export class RobotRemotePage {
+export class RobotRemoteLifecycle {
   private closed = false;
   private started = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private offLifecycle: (() => void) | undefined;
   private offEffects: (() => void) | undefined;
-  private view: RobotRemotePageView | null = null;
+  private view: RobotRemoteLifecycleView | null = null;
   private readonly orientation: OrientationPort;
   private readonly lifecycle: AppLifecyclePort;
 
   constructor(
     readonly component: RemotePageComponent,
-    deps: RobotRemotePageDeps = {},
+    deps: RobotRemoteLifecycleDeps = {},
   ) {
     this.orientation = deps.orientation ?? platformOrientation;
     this.lifecycle = deps.lifecycle ?? platformAppLifecycle;
@@ -60,7 +60,7 @@ export class RobotRemotePage {
   }
 
   /** The view is there to show effects and close the page; null when it is gone. */
-  setView(view: RobotRemotePageView | null): void {
+  setView(view: RobotRemoteLifecycleView | null): void {
     this.view = view;
   }
 

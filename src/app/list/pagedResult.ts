@@ -1,7 +1,7 @@
 // Pages of a paged list and how a new page joins the ones already shown.
 import { deepEquals, hashAll, textOf } from '../../lib/record';
 
-export class PageResult<T> {
+export class PagedResult<T> {
   readonly items: readonly T[];
 
   constructor(
@@ -22,7 +22,7 @@ export class PageResult<T> {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof PageResult &&
+      other instanceof PagedResult &&
       other.page === this.page &&
       other.total === this.total &&
       deepEquals(other.items, this.items)
@@ -30,11 +30,11 @@ export class PageResult<T> {
   }
 
   hashCode(): number {
-    return hashAll('PageResult', this.items, this.page, this.total);
+    return hashAll('PagedResult', this.items, this.page, this.total);
   }
 
   toString(): string {
-    return `PageResult(items: ${textOf(this.items)}, page: ${this.page}, total: ${this.total})`;
+    return `PagedResult(items: ${textOf(this.items)}, page: ${this.page}, total: ${this.total})`;
   }
 }
 
@@ -42,9 +42,9 @@ export class PageResult<T> {
  * A new page merged into the shown list: page 1 replaces what is shown, a later page
  * is appended to it; page number and total are the new page's.
  */
-export function mergePageResult<T>(shown: PageResult<T> | undefined, next: PageResult<T>): PageResult<T> {
+export function mergePagedResult<T>(shown: PagedResult<T> | undefined, next: PagedResult<T>): PagedResult<T> {
   if (next.page === 1 || shown === undefined) return next;
-  return new PageResult([...shown.items, ...next.items], next.page, next.total);
+  return new PagedResult([...shown.items, ...next.items], next.page, next.total);
 }
 
 /** The query of a paged list. */
