@@ -57,3 +57,26 @@ describe('colour literals', () => {
     expect(ok).toBe(true);
   });
 });
+
+describe('platform modules', () => {
+  test.each([
+    ['the linking module in a feature', 'src/account/settings/breach.ts', "import * as Linking from 'expo-linking';\nexport const open = Linking.openURL;", 'src/platform/url_launcher'],
+    ['the clipboard module in the app core', 'src/app/views/breach.ts', "import { setStringAsync } from 'expo-clipboard';\nexport const copy = setStringAsync;", 'src/platform/clipboard'],
+    ['the haptics module in the shell', 'src/shell/tabs/breach.ts', "import * as Haptics from 'expo-haptics';\nexport const tap = Haptics.selectionAsync;", 'src/platform/haptics'],
+    ['the app state beside other React Native names', 'src/remote_control/page/breach.ts', "import { AppState, View } from 'react-native';\nexport const used = [AppState, View];", 'src/platform/lifecycle'],
+  ])('%s fails the lint', (_name, filename, code, port) => {
+    const { ok, output } = lint(filename, `${code}\n`);
+    expect(ok).toBe(false);
+    expect(output).toContain(`Reach this through ${port}`);
+  });
+
+  test.each([
+    ['a port reaching its module', 'src/platform/clipboard/fine.ts', "import * as Clipboard from 'expo-clipboard';\nexport const copy = Clipboard.setStringAsync;"],
+    ['a screen test reading the module’s mock', 'src/orders/fine.test.tsx', "import * as Clipboard from 'expo-clipboard';\nexport const copied = Clipboard.setStringAsync;"],
+    ['the app state’s type in a feature', 'src/remote_control/page/fine.ts', "import type { AppStateStatus } from 'react-native';\nexport type State = AppStateStatus;"],
+  ])('%s passes', (_name, filename, code) => {
+    const { ok, output } = lint(filename, `${code}\n`);
+    expect(output).toBe('');
+    expect(ok).toBe(true);
+  });
+});
