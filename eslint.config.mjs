@@ -1,7 +1,7 @@
 // A small rule set: TypeScript's recommended checks, the rules of hooks, the import
 // directions of the layout (lower layers never import higher ones), and the boundaries
 // between feature folders (only through a feature's face, never in a cycle); the shell
-// too takes a feature only through its face, its routes or its ports file.
+// too takes a feature only through its face or its routes.
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 

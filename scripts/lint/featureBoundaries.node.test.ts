@@ -19,6 +19,8 @@ describe('feature boundaries', () => {
     ['a face import that closes a loop', 'src/devices/tab/breach.ts', "import { RobotOverviewView } from '../../robots';\nexport const view = RobotOverviewView;", 'Feature cycle: devices -> robots -> devices'],
     ['a lazy import that closes a loop', 'src/devices/breach.ts', "export const load = () => import('../robots');", 'Feature cycle: devices -> robots -> devices'],
     ['a deep import of a feature by the shell', 'src/shell/root/breach.ts', "import { SessionGate } from '../../account/business/sessionGate';", 'only through its face or its routes'],
+    ['a file named like a face that is not index.ts', 'src/plan_tasks/breach.ts', "import { GuideRoutePicker } from '../maps/guideFace';", 'only through its face'],
+    ['a ports file of a feature taken by the shell', 'src/shell/root/breach.ts', "import { mapsPortBindings } from '../../maps/mapsPorts';", 'only through its face or its routes'],
   ])('%s fails the lint', (_name, filename, code, message) => {
     const { ok, output } = lint(filename, `${code}\nexport {};\n`);
     expect(ok).toBe(false);

@@ -15,7 +15,7 @@ import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { PageBackButton } from '../app/views/pageBackButton';
-import { GuideAudioPicker } from '../maps/guideFace';
+import { GuideAudioPicker } from '../maps';
 import type { AudioPlayerPort } from '../platform/audio/audioPlayer';
 import { DisplayModeSelector, ModeOptionTile, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { ModePreviewPlayer } from './modePreviewPlayer';
