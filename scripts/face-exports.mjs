@@ -9,21 +9,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { sourceFiles } from './import-cycles.mjs';
 import { FEATURES } from './lint/featureBoundaries.mjs';
-
-const SOURCE = /\.(ts|tsx)$/;
-
-function sourceFiles(dir) {
-  const out = [];
-  if (!fs.existsSync(dir)) return out;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && !entry.name.startsWith('dist')) out.push(...sourceFiles(full));
-    } else if (SOURCE.test(entry.name)) out.push(full);
-  }
-  return out;
-}
 
 function parse(file) {
   return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);

@@ -10,10 +10,11 @@ const LINT = path.resolve(__dirname, 'lint');
 function check(files: Record<string, string>): { ok: boolean; output: string } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'face-exports-'));
   try {
-    // The script takes the feature list from the lint's boundaries beside it.
+    // The script takes the feature list from the lint's boundaries, and its file walk from the
+    // import-circle check, beside it.
     fs.mkdirSync(path.join(dir, 'scripts'));
     fs.symlinkSync(LINT, path.join(dir, 'scripts', 'lint'));
-    fs.copyFileSync(SCRIPT, path.join(dir, 'scripts', 'face-exports.mjs'));
+    for (const script of [SCRIPT, path.resolve(__dirname, 'import-cycles.mjs')]) fs.copyFileSync(script, path.join(dir, 'scripts', path.basename(script)));
     fs.symlinkSync(path.resolve(__dirname, '..', 'node_modules'), path.join(dir, 'node_modules'));
     for (const [name, text] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });

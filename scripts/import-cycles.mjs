@@ -19,7 +19,8 @@ const TYPE_ENDINGS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
 const PLATFORM_ENDINGS = [['.native.ts', '.native.tsx'], ['.web.ts', '.web.tsx']];
 const PLAIN_ENDINGS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-function sourceFiles(dir) {
+/** The .ts and .tsx files below `dir`, outside node_modules. */
+export function sourceFiles(dir) {
   const out = [];
   if (!fs.existsSync(dir)) return out;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
