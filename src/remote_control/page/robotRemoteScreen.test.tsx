@@ -22,7 +22,7 @@ import {
 } from './remoteControlBloc';
 import { FakeRemote, controllingState } from '../map_panel/remoteMapFakes';
 import { RobotCommand } from '../link/robotCommand';
-import type { AppLifecyclePort } from './robotRemoteLifecycle';
+import type { AppLifecyclePort } from '../../platform/lifecycle/appLifecycle';
 import { RobotRemoteScreen } from './robotRemoteScreen';
 
 let mockMade = 0;
