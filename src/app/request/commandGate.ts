@@ -1,0 +1,114 @@
+// Commands that change something in the cloud (summon, close an order, save, launch, open a
+// box, transfer...), sent one at a time. A command whose reply came late or never came may
+// still have been carried out: before it may be sent again, the page reads back what the
+// command changes, so that the user sees the true state instead of repeating it blindly.
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { logWarning } from '../logging/appLogger';
+import { NetworkError } from '../network/networkError';
+import { AppError } from '../result/appError';
+import { Failure } from '../result/result';
+
+/**
+ * Whether a failed command may have been carried out all the same: it went out, and its
+ * reply was late (the client's time-out) or lost (the connection failed without a reply).
+ * A reply that came, even a refusal, tells the outcome. A thrown error may name such a
+ * failure as its `cause`; a `Failure` is looked into.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof AppError) return error.kind === 'timeout' || (error.kind === 'network' && error.status === undefined);
+  if (error instanceof NetworkError) return error.kind === 'timeout' || error.kind === 'connection';
+  if (error instanceof Failure) return isOutcomeUnknown(error.error);
+  if (error instanceof Error && error.cause !== undefined && error.cause !== error) return isOutcomeUnknown(error.cause);
+  return false;
+}
+
+/** How a command ended. */
+export type CommandOutcome<T, R> =
+  /** Another command of the same key was running: this one was not sent. */
+  | { readonly kind: 'dropped' }
+  /** `send` gave a value: a success, or a refusal the reply told (a `Failure` whose outcome is known). */
+  | { readonly kind: 'done'; readonly value: T }
+  /** `send` threw, and the outcome is known: nothing was carried out. */
+  | { readonly kind: 'failed'; readonly error: unknown }
+  /**
+   * The reply was late or lost; `reloaded` is what the reload found (undefined when the
+   * reload failed too: the state is still not known).
+   */
+  | { readonly kind: 'unknown'; readonly error: unknown; readonly reloaded: R | undefined };
+
+export interface CommandSteps<T, R> {
+  /** Sends the command: a `Failure` value or a thrown error is its failure. */
+  send(): Promise<T>;
+  /** Reads back what the command changes; runs only after a late or lost reply. */
+  reload(): Promise<R>;
+  /** Told at once when the outcome is unknown, before the reload (the page's failure toast). */
+  onUnknown?(error: unknown): void;
+}
+
+/**
+ * The commands of one page, one at a time per key: a command asked for while one of its key
+ * runs is dropped (a double tap sends once). A key stays busy past an unknown outcome until
+ * the reload has ended, so the button that sent it stays busy until the page shows the truth.
+ */
+export class CommandGate {
+  private readonly running = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Whether a command of `key` runs (any key when none is given). */
+  isBusy(key?: string): boolean {
+    return key === undefined ? this.running.size > 0 : this.running.has(key);
+  }
+
+  /** Listens for any key becoming busy or free; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes whenever a key becomes busy or free. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  async run<T, R = unknown>(key: string, steps: CommandSteps<T, R>): Promise<CommandOutcome<T, R>> {
+    if (this.running.has(key)) return { kind: 'dropped' };
+    this.setBusy(key, true);
+    try {
+      let error: unknown;
+      try {
+        const value = await steps.send();
+        if (!(value instanceof Failure) || !isOutcomeUnknown(value.error)) return { kind: 'done', value };
+        error = value.error;
+      } catch (thrown) {
+        if (!isOutcomeUnknown(thrown)) return { kind: 'failed', error: thrown };
+        error = thrown;
+      }
+      steps.onUnknown?.(error);
+      let reloaded: R | undefined;
+      try {
+        reloaded = await steps.reload();
+      } catch (reloadError) {
+        logWarning(`[CommandGate] reading back after "${key}" failed`, reloadError);
+      }
+      return { kind: 'unknown', error, reloaded };
+    } finally {
+      this.setBusy(key, false);
+    }
+  }
+
+  private setBusy(key: string, busy: boolean): void {
+    if (busy) this.running.add(key);
+    else this.running.delete(key);
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Whether the gate runs a command of `key` (any key when none is given), as React state. */
+export function useCommandBusy(gate: CommandGate, key?: string): boolean {
+  const subscribe = useCallback((listener: () => void) => gate.subscribe(listener), [gate]);
+  const busy = useCallback(() => gate.isBusy(key), [gate, key]);
+  return useSyncExternalStore(subscribe, busy, busy);
+}
