@@ -22,7 +22,14 @@ const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handle
   message: 'Build moving views with withMotion from src/app/motion; only its kit imports the motion libraries.',
 }));
 
-const restrictPatterns = (patterns, paths = [barrelIcons, ...motionLibraries]) => ({
+// Dialogs come from src/app/views/appDialog, whose buttons take no tap while it opens or closes.
+const toolkitDialog = {
+  name: 'react-native-paper',
+  importNames: ['Dialog'],
+  message: "Import Dialog from src/app/views/appDialog: the second tap of a double tap must not land on a dialog's button.",
+};
+
+const restrictPatterns = (patterns, paths = [barrelIcons, toolkitDialog, ...motionLibraries]) => ({
   'no-restricted-imports': ['error', { paths, patterns }],
 });
 

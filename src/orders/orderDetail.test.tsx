@@ -213,6 +213,35 @@ describe('the page and its actions', () => {
     await cubit.close();
   });
 
+  // the action's failure, whether the order is read again
+  test.each<[string, AppError, boolean]>([
+    ['a time-out', new AppError({ kind: 'timeout', message: '网络请求超时' }), true],
+    ['a connection lost before the reply', new AppError({ kind: 'network', message: '网络连接失败' }), true],
+    ['a server error reply', new AppError({ kind: 'network', message: '请求失败', status: 502 }), false],
+  ])('%s: its message, and the order read again before the overlay goes when the action may have been done', async (_name, error, reread) => {
+    const { cubit, reads, actions, overlay } = setup([20, 255], async () => new Failure(error));
+    await act(settle);
+    render(<OrderDetailPage page={cubit} />);
+    let hiddenAtRead = -1;
+    const read = cubit.load.refresh.bind(cubit.load);
+    cubit.load.refresh = () => {
+      hiddenAtRead = overlay.hidden;
+      return read();
+    };
+    await act(async () => {
+      await cubit.run('cancel');
+      await settle();
+    });
+    expect(actions).toEqual([['cancel', 12345n]]);
+    expect(toasts()).toEqual([error.message]);
+    expect(reads).toHaveLength(reread ? 2 : 1);
+    expect([overlay.shown, overlay.hidden]).toEqual([1, 1]);
+    // Read again while the overlay still took every tap; the order then shows it is closed.
+    expect(hiddenAtRead).toBe(reread ? 0 : -1);
+    expect(has('order-detail-actions')).toBe(!reread);
+    await cubit.close();
+  });
+
   test('leaving while the action runs: the overlay goes, no toast, no reload', async () => {
     let answer: (r: Reply) => void = () => undefined;
     const { cubit, reads, overlay } = setup([20], () => new Promise<Reply>((resolve) => (answer = resolve)));

@@ -1,10 +1,13 @@
 // The order detail page's component: the order's load (no data kept, so every reload shows
 // the loading view), the confirmation of a close or complete, and the order action itself,
 // run behind the app's one loading overlay; its result is dropped when the page has gone.
+// An action whose reply came late or never came may have been carried out: the overlay
+// stays until the order has been read again and shows its true state.
 import { Cubit } from '../lib/bloc';
 import type { Order } from '../models/orders';
 import { LoadBloc } from '../app/load/loadBloc';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
+import { CommandGate } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import { orderDetailLoader, type OrderReader } from './orderDetailLoader';
@@ -38,7 +41,7 @@ export type OrderActionOutcome = { readonly ok: true; readonly action: OrderActi
 export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome> implements ScreenComponent {
   readonly orderUid: bigint;
   readonly load: LoadBloc<Order>;
-  private running = false;
+  private readonly commands = new CommandGate();
 
   constructor(
     orderUidText: string | null | undefined,
@@ -53,27 +56,37 @@ export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome
   }
 
   confirm(action: OrderAction): void {
-    if (!this.running) this.emit({ confirming: action });
+    if (!this.commands.isBusy()) this.emit({ confirming: action });
   }
 
   dismiss(): void {
     this.emit({ confirming: undefined });
   }
 
-  /** The dialog's Confirm: one action at a time; success reloads the order, failure only tells. */
+  /**
+   * The dialog's Confirm: one action at a time; success reloads the order, a refusal only
+   * tells, a late or lost reply tells and reloads the order before the overlay goes.
+   */
   async run(action: OrderAction): Promise<void> {
     this.emit({ confirming: undefined });
-    if (this.running || this.isClosed) return;
-    this.running = true;
+    if (this.commands.isBusy() || this.isClosed) return;
     this.overlay.show();
-    let result: Result<void, AppError>;
+    let outcome;
     try {
-      result = await this.deps.orderAction(action, this.orderUid);
+      outcome = await this.commands.run('action', {
+        send: () => this.deps.orderAction(action, this.orderUid),
+        reload: () => (this.isClosed ? Promise.resolve() : this.load.refresh()),
+        onUnknown: (error) => {
+          if (!this.isClosed) this.emitEffect({ ok: false, message: (error as AppError).message });
+        },
+      });
     } finally {
       this.overlay.hide();
-      this.running = false;
     }
     if (this.isClosed) return;
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind !== 'done') return;
+    const result: Result<void, AppError> = outcome.value;
     if (result.ok) {
       this.emitEffect({ ok: true, action });
       void this.load.refresh();

@@ -3,7 +3,8 @@
 // closing and completing it behind a confirmation.
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';

@@ -4,7 +4,8 @@
 // the close button), so that the list reloads its groups.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';

@@ -3,7 +3,8 @@
 // and the bottom bar with the records and a new task.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../lib/bloc';

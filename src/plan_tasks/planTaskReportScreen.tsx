@@ -5,7 +5,8 @@ import * as Clipboard from 'expo-clipboard';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatTimestamp } from '../app/format/formatters';

@@ -4,7 +4,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Portal, Switch, Text } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Success } from '../app/result/result';

@@ -3,7 +3,8 @@
 // Closing by the close icon or after a save answers true; the system back answers nothing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Chip, Dialog, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 
 import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';

@@ -3,7 +3,8 @@
 // copy and delete plans and save the result in one request.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
+import { Dialog } from '../app/views/appDialog';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

@@ -2,7 +2,8 @@
 // without a documents host, shows a message instead and loads nothing.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';

@@ -9,7 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';

@@ -2,7 +2,8 @@
 // it once the identity was verified (reset mode, step 2 of the reset).
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';

@@ -4,7 +4,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../lib/bloc';

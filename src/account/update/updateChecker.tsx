@@ -5,7 +5,8 @@ import * as Linking from 'expo-linking';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';

@@ -3,7 +3,8 @@
 // the caller restarts the app when the page reports a saved configuration.
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Dialog } from '../views/appDialog';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';

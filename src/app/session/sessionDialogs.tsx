@@ -1,7 +1,8 @@
 // The two modal dialogs of an expired session (401) and a changed access right (403). A tap
 // outside or the back button does not close them: only their buttons do.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
+import { Dialog } from '../views/appDialog';
 import { useAppTexts } from '../texts';
 import { sessionDialogs, type SessionDialogController } from './sessionDialogController';
 import { signOut, type SignOutDeps } from './signOut';

@@ -1,7 +1,9 @@
 // The hosts of the app-wide overlays, in drawing order: the loading overlay, then the
-// toasts above it. The app root mounts this once, after its navigator.
+// toasts above it, and the layer that takes taps while a dialog opens or closes (drawn in a
+// portal above the dialogs). The app root mounts this once, after its navigator.
 import type { ReactNode } from 'react';
 
+import { TapShieldHost } from '../views/tapShield';
 import { LoadingOverlayHost } from './loadingOverlay';
 import { ToastHost } from './toastHost';
 
@@ -10,6 +12,7 @@ export function AppOverlayHosts(): ReactNode {
     <>
       <LoadingOverlayHost />
       <ToastHost />
+      <TapShieldHost />
     </>
   );
 }

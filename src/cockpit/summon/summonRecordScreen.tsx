@@ -2,7 +2,8 @@
 // endless scrolling and pull-to-refresh; an order still running can be cancelled.
 import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';

@@ -81,9 +81,12 @@ export function SummonScreen(): ReactNode {
       LoadingOverlay.show();
       return;
     }
+    const failed = () => showErrorToast(failureText(effect.error) || summonText(language, 'operationFailed'));
+    // A late or lost reply is told at once; the overlay stays while the records are read.
+    if (effect.kind === 'unsure') return failed();
     LoadingOverlay.hide();
     if (effect.success) showSuccessToast(summonText(language, 'operationCompleted'));
-    else showErrorToast(failureText(effect.error) || summonText(language, 'operationFailed'));
+    else if (!effect.told) failed();
   });
 
   const selectTab = (index: number) => {

@@ -5,7 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Dialog, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';

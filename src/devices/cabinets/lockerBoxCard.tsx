@@ -4,7 +4,8 @@
 // buttons show the running command until its reply; the page's next poll brings the new state.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 
 import { useBlocEffect } from '../../lib/bloc';
 import { useCommandRunning } from '../../app/list';

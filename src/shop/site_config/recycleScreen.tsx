@@ -3,7 +3,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SitePoint } from '../../models/siteMaps';

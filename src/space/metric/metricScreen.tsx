@@ -4,7 +4,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deepEquals } from '../../lib/record';
