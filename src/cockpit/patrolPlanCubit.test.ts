@@ -174,6 +174,21 @@ describe('actions', () => {
     cubit.close();
   });
 
+  test('a Start that timed out: its text at once, a second tap sends nothing, busy until the runs read back show it went through', async () => {
+    const { repository, cubit, effects } = await opened([plan(1n), plan(2n)], []);
+    const start = cubit.startAll();
+    await cubit.startAll();
+    expect(repository.calls.filter((c) => c === 'start')).toHaveLength(1);
+    repository.answer('start', new Failure(new AppError({ message: '已完成 0/2 项，网络请求超时', kind: 'timeout' })));
+    await flush();
+    expect(effects).toEqual([{ kind: 'toast', text: '已完成 0/2 项，网络请求超时' }]);
+    expect(cubit.state.busy).toBe(true);
+    repository.answer('records', new Success([run(1n, 20)]));
+    await start;
+    expect([cubit.state.busy, cubit.hasActiveRun, repository.waiting('records')]).toEqual([false, true, 0]);
+    cubit.close();
+  });
+
   test('Delete: a failure toasts and keeps the list; a success reloads the plans', async () => {
     const { repository, cubit, effects } = await opened([plan(1n), plan(2n)], []);
     repository.deleteReply = new Failure(new AppError({ message: 'HTTP 500', kind: 'network' }));

@@ -2,8 +2,12 @@
 // while the page is shown and the app in the foreground; starting every plan, ending every
 // run that goes on, deleting a plan and opening the editor. Busy serialises the actions.
 // One records load runs at a time: one asked for meanwhile runs once more right after it,
-// so the reload after an action always happens and the ticks never overlap.
+// so the reload after an action always happens and the ticks never overlap. An action keeps
+// the page busy until that reload has shown what the cloud holds, also after a late or lost
+// reply, whose failure is told at once.
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
+import { CommandGate } from '../app/request/commandGate';
+import type { AppError } from '../app/result/appError';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
 import type { CockpitRepository } from './cockpitRepository';
@@ -43,6 +47,7 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
   private generation = 0;
   private recordsRun: Promise<void> | null = null;
   private recordsAgain = false;
+  private readonly commands = new CommandGate();
 
   constructor(private readonly deps: PatrolPlanDeps) {
     super({ plans: [], records: [], busy: false });
@@ -148,10 +153,14 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
     if (this.state.busy) return;
     this.update({ busy: true });
     try {
-      const result = stop
-        ? await this.deps.repository.updatePatrolPlanRecords([...this.state.records])
-        : await this.deps.repository.makePatrolTasks([...this.state.plans]);
-      if (this.isClosed) return;
+      const outcome = await this.commands.run(stop ? 'end' : 'start', {
+        send: () =>
+          stop ? this.deps.repository.updatePatrolPlanRecords([...this.state.records]) : this.deps.repository.makePatrolTasks([...this.state.plans]),
+        reload: () => this.loadRecords(),
+        onUnknown: (error) => this.toast({ kind: 'toast', text: (error as AppError).message }),
+      });
+      if (this.isClosed || outcome.kind !== 'done') return;
+      const result = outcome.value;
       this.toast(result.ok ? { kind: 'toastKey', key: 'succeeded' } : { kind: 'toast', text: result.error.message });
       await this.loadRecords();
     } finally {

@@ -2,7 +2,10 @@
 // of its own: closing one cancels its requests and nobody else's.
 import type { DevicePage } from '../../models/deviceModels';
 import type { Locker, Station, Vendor } from '../../models/iotModels';
-import { QueryListBloc, type QueryListOptions } from '../../app/list/queryListBloc';
+import { QUERY_RUNNER_FAILED_MESSAGE, QueryListBloc, type QueryListOptions } from '../../app/list/queryListBloc';
+import { CommandGate } from '../../app/request/commandGate';
+import type { AppError } from '../../app/result/appError';
+import { Cubit } from '../../lib/bloc';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PagedQueryListBloc, type DeviceFilter } from '../iot/pagedQueryListBloc';
 import {
@@ -10,6 +13,8 @@ import {
   StationsService,
   VendorsService,
   type LockerQuery,
+  type OpenLockerBoxQuery,
+  type SetLockerBoxDisabledQuery,
   type StationListQuery,
   type VendorListQuery,
 } from './cabinetServices';
@@ -33,7 +38,42 @@ export function cabinetStatusFilter<T extends { isOnline: boolean; isDisabled: b
   }
 }
 
-/** Runs locker queries: the page's detail polls (not single-flight) and the box card's commands (single-flight). */
+/** What the box card says after a command: the success, or a failure's message. */
+export type LockerBoxNotice = { readonly kind: 'success' } | { readonly kind: 'failure'; readonly message: string };
+
+/**
+ * The box card's commands, one at a time over a service of its own (closing cancels its
+ * requests). A command whose reply came late or never came may have reached the box: its
+ * failure is told at once, and the card stays busy until the page has read the locker back.
+ */
+export class LockerBoxCommands extends Cubit<null, LockerBoxNotice> {
+  readonly gate = new CommandGate();
+
+  constructor(
+    private readonly service: LockersService,
+    /** Reads the locker again, so that the card shows the box as it is. */
+    private readonly readBack: () => Promise<unknown>,
+  ) {
+    super(null);
+    this.addDisposer(() => this.service.cancel());
+  }
+
+  async run(query: OpenLockerBoxQuery | SetLockerBoxDisabledQuery): Promise<void> {
+    const outcome = await this.gate.run('box', {
+      send: () => query.run(this.service),
+      reload: () => (this.isClosed ? Promise.resolve() : this.readBack()),
+      onUnknown: (error) => this.notify({ kind: 'failure', message: (error as AppError).message }),
+    });
+    if (outcome.kind === 'done') this.notify(outcome.value.ok ? { kind: 'success' } : { kind: 'failure', message: outcome.value.error.message });
+    else if (outcome.kind === 'failed') this.notify({ kind: 'failure', message: QUERY_RUNNER_FAILED_MESSAGE });
+  }
+
+  private notify(notice: LockerBoxNotice): void {
+    if (!this.isClosed) this.emitEffect(notice);
+  }
+}
+
+/** Runs locker queries: the page's detail polls. */
 export type LockerDetailBloc<V> = QueryListBloc<LockerQuery<V>, V>;
 
 export function createLockerDetailBloc<V>(service: LockersService, options: QueryListOptions = {}): LockerDetailBloc<V> {

@@ -49,6 +49,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
   const { width } = useWindowDimensions();
   const selected = useBlocSelector(controller, (state) => state.selectedBox);
   const selectBox = useCallback((boxIndex: number) => controller.selectBox(boxIndex), [controller]);
+  const readBack = useCallback(() => controller.load(), [controller]);
 
   return (
     <QueryListView
@@ -129,7 +130,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
                     </ScrollView>
                   </DarkPanel>
                 )}
-                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} />}
+                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} readBack={readBack} />}
               </ScrollView>
             </SafeAreaView>
           </View>

@@ -174,6 +174,39 @@ describe('LockerDetailScreen', () => {
     expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
   });
 
+  test.each<['timeout' | 'connection', string]>([
+    ['timeout', '网络请求超时'],
+    ['connection', '网络连接失败'],
+  ])('an opening whose reply is lost (%s) tells so, and stays busy until the locker read back shows the door open', async (lost, text) => {
+    const readBack = deferredReply();
+    let reads = 0;
+    const cloud = new FakeDeviceCloud()
+      .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, (request) => {
+        reads += 1;
+        return reads === 1 ? { data: lockerJson() } : readBack.route(request);
+      })
+      .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null, lost }));
+    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(50);
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+    await advance(0);
+    expect(toasts()).toEqual([text]);
+    expect(readBack.waiting).toBe(1);
+    expect(screen.getByTestId('locker-box-open')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    expect(screen.queryByTestId('locker-box-dialog-title')).toBeNull();
+    const opened = lockerJson();
+    (opened.box_infos as Record<string, unknown>[])[2] = box(3, { task_uid: 'T3', pickup_code: '4111', box_status: 100, is_locker_open: true });
+    await act(async () => readBack.release({ data: opened }));
+    await advance(0);
+    expect(screen.getByTestId('locker-box-opened')).toHaveTextContent('已打开');
+    expect(screen.getByTestId('locker-box-disable')).not.toBeDisabled();
+    expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
+    expect(toasts()).toEqual([text]);
+  });
+
   test('a disabled box offers Enable and a disabled Open; an open door shows "已打开"', async () => {
     const { cloud } = detail();
     await advance(50);

@@ -145,6 +145,25 @@ describe('the transfer', () => {
     expect(page.state).toMatchObject({ text: '1.5', busy: false });
   });
 
+  test.each<[string, AppError]>([
+    ['a time-out', new AppError({ kind: 'timeout', message: '网络请求超时' })],
+    ['a connection lost before the reply', new AppError({ kind: 'network', message: '网络连接失败' })],
+  ])('after %s the money may have moved: its text at once, and busy until the balance read back has come', async (_name, error) => {
+    const { page, notify, withdraw } = transfer(async () => new Failure<number, AppError>(error));
+    page.edit('1.5');
+    const readBack = new Deferred<void>();
+    const reload = jest.fn(() => readBack.promise);
+    const outcome = page.transfer(500, reload);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(notify.mock.calls).toEqual([[error.message]]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(page.state.busy).toBe(true);
+    expect(await page.transfer(500, reload)).toEqual({ kind: 'none' });
+    readBack.resolve();
+    expect(await outcome).toEqual({ kind: 'none' });
+    expect([page.state.busy, withdraw.mock.calls.length, reload.mock.calls.length, notify.mock.calls.length]).toEqual([false, 1, 1, 1]);
+  });
+
   test.each([
     ['above the withdrawable', '1.01', 100, false],
     ['equal to the withdrawable', '1.00', 100, true],

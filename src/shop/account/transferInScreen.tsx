@@ -53,9 +53,7 @@ function TransferBody(): ReactNode {
   }
   const withdrawable = balance.subsidyWithdrawAmount;
   const exceeds = state.amountFen > BigInt(withdrawable);
-  const reload = () => {
-    if (!bloc.isClosed) void bloc.refresh();
-  };
+  const reload = (): Promise<void> => (bloc.isClosed ? Promise.resolve() : bloc.refresh());
   const press = () => {
     Keyboard.dismiss();
     void page.transfer(load.isSuccess ? withdrawable : undefined, reload).then((outcome) => {
