@@ -28,7 +28,8 @@ describe('a command through the app client under faults of the reply', () => {
   // fault on the command, outcome kind, the failure's message, whether the box was disabled
   test.each<[string, Record<string, unknown> | undefined, string, string | undefined]>([
     ['a reply held past the time-out', { phase: 'reply', delayMs: HOLD_MS }, 'unknown', '网络请求超时'],
-    ['a reply lost after the command was carried out', { phase: 'reply', drop: true }, 'unknown', '网络连接失败'],
+    // Node's client hears the head (200) before the cut; a browser reports the lost connection.
+    ['a reply lost after the command was carried out', { phase: 'reply', drop: true }, 'unknown', '请求失败'],
     ['a refusal of the cloud', { status: 500 }, 'done', undefined],
     ['a reply in time', undefined, 'done', undefined],
   ])('%s', async (_name, fault, kind, message) => {

@@ -14,7 +14,7 @@ const TIMEOUT_MS = 15_000;
 const RELOAD_MS = 800;
 
 const appError = (kind: AppErrorKind, status?: number) => new AppError({ message: kind, kind, status });
-const networkError = (kind: NetworkErrorKind) => new NetworkError({ message: kind, detail: '', kind });
+const networkError = (kind: NetworkErrorKind, statusCode?: number) => new NetworkError({ message: kind, detail: '', kind, statusCode });
 
 /** Settles after `ms` of (fake) time with `value`, or rejects with it when `reject`. */
 function after<T>(ms: number, value: T, reject = false): Promise<T> {
@@ -26,13 +26,15 @@ describe('isOutcomeUnknown', () => {
     ['a time-out', appError('timeout'), true],
     ['a connection lost before any reply', appError('network'), true],
     ['a reply with a server error', appError('network', 502), false],
+    ['a reply cut short after its head said 200', appError('network', 200), true],
     ['a refusal of the cloud', appError('business'), false],
     ['a reply that could not be read', appError('invalidResponse'), false],
     ['a cancelled request', appError('cancelled'), false],
     ['a lapsed session', appError('unauthenticated', 401), false],
     ['the transport time-out itself', networkError('timeout'), true],
     ['the transport connection failure', networkError('connection'), true],
-    ['an HTTP failure of the transport', networkError('http'), false],
+    ['an HTTP failure of the transport', networkError('http', 500), false],
+    ['a transport failure after a 200 head', networkError('http', 200), true],
     ['a Failure holding a time-out', new Failure(appError('timeout')), true],
     ['an exception caused by a lost connection', new Error('网络连接失败', { cause: networkError('connection') }), true],
     ['an exception of its own', new Error('Bad state'), false],

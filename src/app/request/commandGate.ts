@@ -11,16 +11,23 @@ import { Failure } from '../result/result';
 
 /**
  * Whether a failed command may have been carried out all the same: it went out, and its
- * reply was late (the client's time-out) or lost (the connection failed without a reply).
- * A reply that came, even a refusal, tells the outcome. A thrown error may name such a
- * failure as its `cause`; a `Failure` is looked into.
+ * reply was late (the client's time-out) or lost (the connection failed before a reply, or
+ * cut it short after a head that said 2xx). A reply that came whole, even a refusal, tells
+ * the outcome. A thrown error may name such a failure as its `cause`; a `Failure` is looked into.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
-  if (error instanceof AppError) return error.kind === 'timeout' || (error.kind === 'network' && error.status === undefined);
-  if (error instanceof NetworkError) return error.kind === 'timeout' || error.kind === 'connection';
+  if (error instanceof AppError) return error.kind === 'timeout' || (error.kind === 'network' && (error.status === undefined || isSuccessStatus(error.status)));
+  if (error instanceof NetworkError) {
+    return error.kind === 'timeout' || error.kind === 'connection' || (error.kind === 'http' && isSuccessStatus(error.statusCode));
+  }
   if (error instanceof Failure) return isOutcomeUnknown(error.error);
   if (error instanceof Error && error.cause !== undefined && error.cause !== error) return isOutcomeUnknown(error.cause);
   return false;
+}
+
+/** A 2xx status on a failed request: the head came, the rest of the reply did not. */
+function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
 }
 
 /** How a command ended. */
