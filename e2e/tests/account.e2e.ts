@@ -109,4 +109,27 @@ describe('account pages in the shell', () => {
     assert.equal(await app.page.evaluate(() => localStorage.getItem('access_token')), null);
     await app.context.close();
   });
+
+  test('after sign-out the browser\'s back shows the login page, never a signed-in page', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/manage', signedIn());
+    await visible(app, 'manage-header');
+    await tap(app, 'manage-settings');
+    await visible(app, 'settings-screen');
+    await tap(app, 'settings-sign-out');
+    await tap(app, 'sign-out-confirm');
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 30000 });
+    await visible(app, 'login-form');
+    for (let back = 0; back < 2; back++) {
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 10000 });
+      await visible(app, 'login-form');
+      // Shown long enough for a signed-in page's failed loads to have drawn their error.
+      await app.page.waitForTimeout(1000);
+      assert.equal(pathOf(app), '/login');
+      assert.equal(await app.page.getByText('出错了').count(), 0);
+      assert.equal(await app.page.locator('[data-testid="manage-header"]:visible, [data-testid="settings-screen"]:visible').count(), 0);
+    }
+    await app.context.close();
+  });
 });

@@ -174,17 +174,21 @@ describe('actions', () => {
     cubit.close();
   });
 
-  test('a Start that timed out: its text at once, a second tap sends nothing, busy until the runs read back show it went through', async () => {
+  // the runs read back after Start timed out, what the page says
+  test.each<[string, PatrolPlan[], PatrolPlanEffect]>([
+    ['every plan running', [run(1n, 20), run(2n, 20)], { kind: 'toastKey', key: 'succeeded' }],
+    ['one plan of two running', [run(1n, 20)], { kind: 'toast', text: '已完成 0/2 项，网络请求超时' }],
+  ])('a Start that timed out: a second tap sends nothing, busy until the runs read back show %s', async (_name, runs, told) => {
     const { repository, cubit, effects } = await opened([plan(1n), plan(2n)], []);
     const start = cubit.startAll();
     await cubit.startAll();
     expect(repository.calls.filter((c) => c === 'start')).toHaveLength(1);
     repository.answer('start', new Failure(new AppError({ message: '已完成 0/2 项，网络请求超时', kind: 'timeout' })));
     await flush();
-    expect(effects).toEqual([{ kind: 'toast', text: '已完成 0/2 项，网络请求超时' }]);
-    expect(cubit.state.busy).toBe(true);
-    repository.answer('records', new Success([run(1n, 20)]));
+    expect([effects, cubit.state.busy]).toEqual([[], true]);
+    repository.answer('records', new Success(runs));
     await start;
+    expect(effects).toEqual([told]);
     expect([cubit.state.busy, cubit.hasActiveRun, repository.waiting('records')]).toEqual([false, true, 0]);
     cubit.close();
   });

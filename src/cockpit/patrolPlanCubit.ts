@@ -4,7 +4,7 @@
 // One records load runs at a time: one asked for meanwhile runs once more right after it,
 // so the reload after an action always happens and the ticks never overlap. An action keeps
 // the page busy until that reload has shown what the cloud holds, also after a late or lost
-// reply, whose failure is told at once.
+// reply, which is then told as a success when the runs show it, else as the failure.
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
 import { CommandGate } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
@@ -153,13 +153,21 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
     if (this.state.busy) return;
     this.update({ busy: true });
     try {
+      const plans = [...this.state.plans];
       const outcome = await this.commands.run(stop ? 'end' : 'start', {
-        send: () =>
-          stop ? this.deps.repository.updatePatrolPlanRecords([...this.state.records]) : this.deps.repository.makePatrolTasks([...this.state.plans]),
-        reload: () => this.loadRecords(),
-        onUnknown: (error) => this.toast({ kind: 'toast', text: (error as AppError).message }),
+        send: () => (stop ? this.deps.repository.updatePatrolPlanRecords([...this.state.records]) : this.deps.repository.makePatrolTasks(plans)),
+        // Done when the runs read back show every plan running (start) or none (end).
+        reload: async () => {
+          await this.loadRecords();
+          return stop ? !this.hasActiveRun : plans.every((plan) => activeRunOf(plan, this.state.records) !== undefined);
+        },
       });
-      if (this.isClosed || outcome.kind !== 'done') return;
+      if (this.isClosed || outcome.kind === 'dropped') return;
+      if (outcome.kind === 'unknown') {
+        this.toast(outcome.reloaded === true ? { kind: 'toastKey', key: 'succeeded' } : { kind: 'toast', text: (outcome.error as AppError).message });
+        return;
+      }
+      if (outcome.kind === 'failed') throw outcome.error;
       const result = outcome.value;
       this.toast(result.ok ? { kind: 'toastKey', key: 'succeeded' } : { kind: 'toast', text: result.error.message });
       await this.loadRecords();

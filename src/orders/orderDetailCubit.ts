@@ -2,7 +2,7 @@
 // the loading view), the confirmation of a close or complete, and the order action itself,
 // run behind the app's one loading overlay; its result is dropped when the page has gone.
 // An action whose reply came late or never came may have been carried out: the overlay
-// stays until the order has been read again and shows its true state.
+// stays until the order has been read again; the page then says what the order shows.
 import { Cubit } from '../lib/bloc';
 import type { Order } from '../models/orders';
 import { LoadBloc } from '../app/load/loadBloc';
@@ -20,6 +20,9 @@ export const orderUidOf = taskUidOf;
 export const ACTIONABLE_ORDER_STATES: ReadonlySet<number> = new Set([0, 10, 20, 30, 40, 100]);
 
 export type OrderAction = 'cancel' | 'complete';
+
+/** The state an order is in once an action was carried out: closed (255) or completed (200). */
+export const ORDER_ACTION_END_STATES: Readonly<Record<OrderAction, number>> = { cancel: 255, complete: 200 };
 
 export interface OrderDetailDeps extends OrderReader<Order> {
   orderAction(action: OrderAction, orderUid: bigint): Promise<Result<void, AppError>>;
@@ -65,7 +68,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome
 
   /**
    * The dialog's Confirm: one action at a time; success reloads the order, a refusal only
-   * tells, a late or lost reply tells and reloads the order before the overlay goes.
+   * tells. After a late or lost reply the order is read again before the overlay goes, and
+   * the page tells the success when the order shows it, else the failure.
    */
   async run(action: OrderAction): Promise<void> {
     this.emit({ confirming: undefined });
@@ -75,17 +79,21 @@ export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome
     try {
       outcome = await this.commands.run('action', {
         send: () => this.deps.orderAction(action, this.orderUid),
-        reload: () => (this.isClosed ? Promise.resolve() : this.load.refresh()),
-        onUnknown: (error) => {
-          if (!this.isClosed) this.emitEffect({ ok: false, message: (error as AppError).message });
+        reload: async () => {
+          if (this.isClosed) return false;
+          await this.load.refresh();
+          return this.load.state.data?.orderState === ORDER_ACTION_END_STATES[action];
         },
       });
     } finally {
       this.overlay.hide();
     }
-    if (this.isClosed) return;
+    if (this.isClosed || outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') throw outcome.error;
-    if (outcome.kind !== 'done') return;
+    if (outcome.kind === 'unknown') {
+      this.emitEffect(outcome.reloaded === true ? { ok: true, action } : { ok: false, message: (outcome.error as AppError).message });
+      return;
+    }
     const result: Result<void, AppError> = outcome.value;
     if (result.ok) {
       this.emitEffect({ ok: true, action });

@@ -147,12 +147,18 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
     this.update({ tasksLoading: false, tasks, groups: Object.freeze(groups) });
   }
 
-  /** Sends the task unchanged, with its own id, to create: the service makes the copy. */
+  /**
+   * Sends the task unchanged, with its own id, to create: the service makes the copy. After a
+   * late or lost reply the tasks are read back: a task that was not listed before is the copy.
+   */
   async copy(task: PlanTask): Promise<void> {
+    const before = this.taskIds();
     const outcome = await this.commands.run(planTaskActionKey('copy', task.planTaskId), {
       send: () => this.deps.repository().createTask(task),
-      reload: () => this.reloadSelected(),
-      onUnknown: (error) => this.toast((error as AppError).message),
+      reload: async () => {
+        await this.reloadSelected();
+        return this.taskIds().some((id) => !before.includes(id));
+      },
     });
     if (outcome.kind === 'failed') {
       logDebug(`_createTask#${errorText(outcome.error)}`);
@@ -164,6 +170,8 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
       } else {
         this.toast(outcome.value.error.message);
       }
+    } else if (outcome.kind === 'unknown') {
+      this.tellReadBack(outcome.reloaded === true, outcome.error);
     }
   }
 
@@ -173,17 +181,21 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
     if (planTaskId === undefined) return;
     const outcome = await this.commands.run(planTaskActionKey('delete', planTaskId), {
       send: () => this.deps.repository().deleteTask(planTaskId, task.siteUid),
-      reload: () => this.reloadSelected(),
-      onUnknown: (error) => {
-        if (!this.isClosed) this.toast((error as AppError).message);
+      reload: async () => {
+        await this.reloadSelected();
+        return !this.taskIds().includes(planTaskId);
       },
     });
-    if (this.isClosed || outcome.kind !== 'done') return;
-    if (outcome.value.ok) {
-      void this.reloadSelected();
-      this.succeeded();
-    } else {
-      this.toast(outcome.value.error.message);
+    if (this.isClosed) return;
+    if (outcome.kind === 'done') {
+      if (outcome.value.ok) {
+        void this.reloadSelected();
+        this.succeeded();
+      } else {
+        this.toast(outcome.value.error.message);
+      }
+    } else if (outcome.kind === 'unknown') {
+      this.tellReadBack(outcome.reloaded === true, outcome.error);
     }
   }
 
@@ -200,19 +212,28 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
       const outcome = await this.commands.run(planTaskActionKey('launch', planTaskId), {
         send: () => this.deps.repository().executeTask(planTaskId, site, robot.unitUid),
         reload: () => this.robotStartedSince(robot.unitName, site, sentAt - LAUNCH_CLOCK_SLACK_S),
-        onUnknown: (error) => this.toast((error as AppError).message),
       });
       if (outcome.kind === 'failed') throw outcome.error;
       if (outcome.kind === 'done') {
         if (outcome.value.ok) this.succeeded();
         else this.toast(outcome.value.error.message);
-      } else if (outcome.kind === 'unknown' && outcome.reloaded === true) {
-        this.succeeded();
+      } else if (outcome.kind === 'unknown') {
+        this.tellReadBack(outcome.reloaded === true, outcome.error);
       }
     } catch (error) {
       logDebug(`_actionPlanTask: ${errorText(error)}`);
       this.toast(errorText(error));
     }
+  }
+
+  /** After a late or lost reply: the success when the read-back shows it, else the failure as it came. */
+  private tellReadBack(tookEffect: boolean, error: unknown): void {
+    if (tookEffect) this.succeeded();
+    else this.toast((error as AppError).message);
+  }
+
+  private taskIds(): bigint[] {
+    return this.state.tasks.flatMap((t) => (t.planTaskId === undefined ? [] : [t.planTaskId]));
   }
 
   /** Whether the business type's newest records show the robot on a task started since `since` (Unix seconds). */

@@ -24,7 +24,7 @@ import { PageBackButton } from '../app/views/pageBackButton';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
 import { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro, durationText, orderStateText, realText, scopeTypeName } from './planTaskValues';
-import { ACTIVE_ORDER_STATES, TaskRecordDetail } from './taskRecord';
+import { ACTIVE_ORDER_STATES, CANCELLED_ORDER_STATE, TaskRecordDetail } from './taskRecord';
 import { TaskReportPoller, type TaskReportView } from './taskReportPoller';
 import { planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
 
@@ -116,20 +116,24 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
   }, [poller]);
 
   // A cancel whose reply came late or never came may have gone through: the button stays
-  // busy until the record has been read again and shows its state.
+  // busy until the record has been read again, and the page says what the record shows.
   const cancelOrder = async (id: bigint) => {
     const outcome = await commands.run('cancel', {
       send: () => newRepository().cancelOrder(id),
-      reload: () => poller.reload(),
-      onUnknown: (error) => {
-        if (mounted.current) showCenteredToast(errorMessageOf(error));
+      reload: async () => {
+        await poller.reload();
+        return poller.view.detail.orderState === CANCELLED_ORDER_STATE;
       },
     });
     if (outcome.kind === 'failed') {
       logDebug(`_cancelTask ${String(outcome.error)}`);
       showCenteredToast(String(outcome.error));
-    } else if (outcome.kind === 'done' && mounted.current) {
+    } else if (!mounted.current) {
+      return;
+    } else if (outcome.kind === 'done') {
       showCenteredToast(outcome.value.ok ? planTasksText(language, 'succeeded') : outcome.value.error.message);
+    } else if (outcome.kind === 'unknown') {
+      showCenteredToast(outcome.reloaded === true ? planTasksText(language, 'succeeded') : errorMessageOf(outcome.error));
     }
   };
 

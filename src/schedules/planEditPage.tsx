@@ -129,9 +129,6 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
         const plans = await repository.queryPlans(Math.floor(Date.now() / 1000), siteUid);
         return plans.ok && plans.value.some((stored) => holdsSaved(stored, toSend));
       },
-      onUnknown: (error) => {
-        if (shown.current) showCenteredToast(errorMessageOf(error));
-      },
     });
     if (!shown.current) return;
     if (outcome.kind === 'done') {
@@ -140,8 +137,9 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
     } else if (outcome.kind === 'failed') {
       logWarning('[PlanEditPage] save failed', outcome.error);
       showCenteredToast(errorMessageOf(outcome.error));
-    } else if (outcome.kind === 'unknown' && outcome.reloaded === true) {
-      navigator.pop(true);
+    } else if (outcome.kind === 'unknown') {
+      if (outcome.reloaded === true) navigator.pop(true);
+      else showCenteredToast(errorMessageOf(outcome.error));
     }
   };
 

@@ -381,7 +381,8 @@ describe('plan editor', () => {
     await waitFor(() => expect(screen.getByTestId('plan-edit-save')).toBeEnabled());
     expect(repository.savePlan).toHaveBeenCalledTimes(1);
     expect(repository.queryPlans).toHaveBeenCalledWith(expect.any(Number), SITE);
-    expect(toasts.mock.calls).toEqual([['网络请求超时']]);
+    // Found stored, it closes as after a save; else the failure is told.
+    expect(toasts.mock.calls).toEqual(closes ? [] : [['网络请求超时']]);
     expect(navigator.calls.filter((c) => c.kind === 'pop')).toEqual(closes ? [{ kind: 'pop', result: true }] : []);
   });
 

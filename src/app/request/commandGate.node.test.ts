@@ -25,7 +25,7 @@ async function boxDisabled(http: NetworkClient): Promise<boolean> {
 }
 
 describe('a command through the app client under faults of the reply', () => {
-  // fault on the command, outcome kind, the failure's message, whether the box was disabled
+  // fault on the command, outcome kind, the failure's message when the outcome is not known
   test.each<[string, Record<string, unknown> | undefined, string, string | undefined]>([
     ['a reply held past the time-out', { phase: 'reply', delayMs: HOLD_MS }, 'unknown', '网络请求超时'],
     // Node's client hears the head (200) before the cut; a browser reports the lost connection.
@@ -36,14 +36,12 @@ describe('a command through the app client under faults of the reply', () => {
     if (fault) cloud.ctx.control.addFault({ method: 'PUT', path: API + STATUS, times: 1, ...fault });
     const http = client();
     const gate = new CommandGate();
-    const told: string[] = [];
     const outcome = await gate.run('disable', {
       send: () => toVoidResult(http.put(STATUS, { body: { box_id: BOX, is_disabled: true } }), 'test'),
       reload: () => boxDisabled(http),
-      onUnknown: (error) => told.push((error as Error).message),
     });
     expect(outcome.kind).toBe(kind);
-    expect(told).toEqual(message === undefined ? [] : [message]);
+    if (outcome.kind === 'unknown') expect((outcome.error as Error).message).toBe(message);
     // Read back, the late and the lost command show as carried out.
     if (outcome.kind === 'unknown') expect(outcome.reloaded).toBe(true);
     expect(received(cloud, STATUS)).toHaveLength(1);

@@ -4,7 +4,7 @@ import { appLogger } from '../logging/appLogger';
 import { NetworkError, type NetworkErrorKind } from '../network/networkError';
 import { AppError, type AppErrorKind } from '../result/appError';
 import { Failure, Success } from '../result/result';
-import { CommandGate, isOutcomeUnknown, useCommandBusy } from './commandGate';
+import { CommandGate, DOUBLE_TAP_MS, isOutcomeUnknown, useCommandBusy } from './commandGate';
 
 beforeAll(() => appLogger().setSink(() => undefined));
 beforeEach(() => jest.useFakeTimers());
@@ -47,17 +47,14 @@ describe('isOutcomeUnknown', () => {
 describe('CommandGate', () => {
   test('after a time-out the key stays busy through the reload, and the outcome carries what it found', async () => {
     const gate = new CommandGate();
-    const told: unknown[] = [];
     const reload = jest.fn(() => after(RELOAD_MS, 'order 42 running'));
     const outcome = gate.run('summon', {
       send: () => after(TIMEOUT_MS, new Failure(appError('timeout'))),
       reload,
-      onUnknown: (error) => told.push(error),
     });
     expect(gate.isBusy('summon')).toBe(true);
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
-    // The failure is told at once; the button is still busy while the page reads back.
-    expect(told).toEqual([appError('timeout')]);
+    // The button is still busy while the page reads back.
     expect(reload).toHaveBeenCalledTimes(1);
     expect(gate.isBusy('summon')).toBe(true);
     await jest.advanceTimersByTimeAsync(RELOAD_MS - 1);
@@ -76,12 +73,10 @@ describe('CommandGate', () => {
   ])('%s is not read back and frees the key at once', async (_name, send, kind) => {
     const gate = new CommandGate();
     const reload = jest.fn(() => Promise.resolve('x'));
-    const onUnknown = jest.fn();
-    const outcome = gate.run('save', { send, reload, onUnknown });
+    const outcome = gate.run('save', { send, reload });
     await jest.advanceTimersByTimeAsync(100);
     expect((await outcome).kind).toBe(kind);
     expect(reload).not.toHaveBeenCalled();
-    expect(onUnknown).not.toHaveBeenCalled();
     expect(gate.isBusy()).toBe(false);
   });
 
@@ -113,6 +108,20 @@ describe('CommandGate', () => {
     expect((await first).kind).toBe('unknown');
     // Free again: the next tap sends.
     void gate.run('copy:7', { send, reload: () => Promise.resolve(null) });
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test('the second tap of a double tap is dropped even when the first command has ended already, on any key', async () => {
+    const gate = new CommandGate();
+    const send = jest.fn(() => Promise.resolve(new Success(undefined)));
+    const steps = { send, reload: () => Promise.resolve(null) };
+    await expect(gate.run('start', steps)).resolves.toMatchObject({ kind: 'done' });
+    await jest.advanceTimersByTimeAsync(60);
+    // The fast reply has put End where Start was: the second tap ends nothing.
+    await expect(gate.run('start', steps)).resolves.toEqual({ kind: 'dropped' });
+    await expect(gate.run('end', steps)).resolves.toEqual({ kind: 'dropped' });
+    await jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 60);
+    await expect(gate.run('end', steps)).resolves.toMatchObject({ kind: 'done' });
     expect(send).toHaveBeenCalledTimes(2);
   });
 

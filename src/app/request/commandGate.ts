@@ -47,19 +47,26 @@ export type CommandOutcome<T, R> =
 export interface CommandSteps<T, R> {
   /** Sends the command: a `Failure` value or a thrown error is its failure. */
   send(): Promise<T>;
-  /** Reads back what the command changes; runs only after a late or lost reply. */
+  /**
+   * Reads back what the command changes; runs only after a late or lost reply. Its value
+   * usually tells whether the command took effect, so that the page reports what happened.
+   */
   reload(): Promise<R>;
-  /** Told at once when the outcome is unknown, before the reload (the page's failure toast). */
-  onUnknown?(error: unknown): void;
 }
+
+/** A command this soon after the page's last one started is the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 /**
  * The commands of one page, one at a time per key: a command asked for while one of its key
- * runs is dropped (a double tap sends once). A key stays busy past an unknown outcome until
- * the reload has ended, so the button that sent it stays busy until the page shows the truth.
+ * runs is dropped, and so is any command within a double tap of the last one started (a
+ * double tap sends once, however fast the reply, also when the reply has already put another
+ * button under the finger). A key stays busy past an unknown outcome until the reload has
+ * ended, so the button that sent it stays busy until the page shows the truth.
  */
 export class CommandGate {
   private readonly running = new Set<string>();
+  private lastStartedAt = -Infinity;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -80,7 +87,9 @@ export class CommandGate {
   }
 
   async run<T, R = unknown>(key: string, steps: CommandSteps<T, R>): Promise<CommandOutcome<T, R>> {
-    if (this.running.has(key)) return { kind: 'dropped' };
+    const now = Date.now();
+    if (this.running.has(key) || now - this.lastStartedAt < DOUBLE_TAP_MS) return { kind: 'dropped' };
+    this.lastStartedAt = now;
     this.setBusy(key, true);
     try {
       let error: unknown;
@@ -92,7 +101,6 @@ export class CommandGate {
         if (!isOutcomeUnknown(thrown)) return { kind: 'failed', error: thrown };
         error = thrown;
       }
-      steps.onUnknown?.(error);
       let reloaded: R | undefined;
       try {
         reloaded = await steps.reload();

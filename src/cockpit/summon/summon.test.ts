@@ -7,6 +7,7 @@ import { SummonOrdersBloc } from './summonOrdersBloc';
 import { SummonPointCache } from './summonPointCache';
 import { SummonException, type SummonOrderRepository } from './summonRemotes';
 import { NetworkError } from '../../app/network/networkError';
+import { DOUBLE_TAP_MS } from '../../app/request/commandGate';
 import { AppError } from '../../app/result/appError';
 import { groupUnitsText, summonBatteryLevel } from './summonScreen';
 
@@ -67,7 +68,7 @@ describe('SummonBloc', () => {
     expect(await bloc.submit(35n, 60)).toBe(true);
     expect(sent.map((s) => [s.unitIds, s.groupId, s.groupName, s.poi, s.duration])).toEqual([[[2n, 1n], undefined, undefined, 35n, 60]]);
     expect(typeWhenSent).toEqual(['robot']);
-    expect(effects).toEqual([{ kind: 'started' }, { kind: 'finished', success: true, error: null, told: false }]);
+    expect(effects).toEqual([{ kind: 'started' }, { kind: 'finished', success: true, error: null }]);
     expect([bloc.state.isProcessing, bloc.state.selectedRobots.length]).toEqual([false, 2]);
     await bloc.close();
   });
@@ -96,24 +97,22 @@ describe('SummonBloc', () => {
   const lost = new SummonException('网络连接失败，请检查网络设置', { cause: new NetworkError({ message: '网络连接失败', detail: '', kind: 'connection' }) });
   const underway = (unitUid: bigint, poi: bigint, taskStatus: number) =>
     new SummonOrder({ id: 9n, siteUid: 1n, poi, address: 'Lobby', taskUid: null, groupId: null, groupName: null, taskStatus, createdAt: 1700000000, finishedAt: null, unitUid, unitName: 'R' });
-  // the create's failure, the records read back, what the page is told, what submit answers
-  test.each<[string, unknown, SummonOrder[], string[], boolean]>([
-    ['a time-out whose order the records show', timedOut, [underway(1n, 35n, 1)], ['started', 'unsure', 'finished ok'], true],
-    ['a lost reply whose robot waits at the point', lost, [underway(2n, 35n, 5)], ['started', 'unsure', 'finished ok'], true],
-    ['a time-out the records do not show', timedOut, [], ['started', 'unsure', 'finished told'], false],
-    ['a time-out with an older order of the robot elsewhere', timedOut, [underway(1n, 99n, 1)], ['started', 'unsure', 'finished told'], false],
-    ['a time-out with an order of the robot that ended', timedOut, [underway(1n, 35n, 20)], ['started', 'unsure', 'finished told'], false],
-    ['a refusal of the cloud (read back never)', new AppError({ kind: 'business', message: '机器人忙' }), [underway(1n, 35n, 1)], ['started', 'finished'], false],
-  ])('%s', async (_name, failure, records, told, answer) => {
+  // the create's failure, the records read back, whether they are read, what submit answers (and the page is told)
+  test.each<[string, unknown, SummonOrder[], boolean, boolean]>([
+    ['a time-out whose order the records show', timedOut, [underway(1n, 35n, 1)], true, true],
+    ['a lost reply whose robot waits at the point', lost, [underway(2n, 35n, 5)], true, true],
+    ['a time-out the records do not show', timedOut, [], true, false],
+    ['a time-out with an older order of the robot elsewhere', timedOut, [underway(1n, 99n, 1)], true, false],
+    ['a time-out with an order of the robot that ended', timedOut, [underway(1n, 35n, 20)], true, false],
+    ['a refusal of the cloud', new AppError({ kind: 'business', message: '机器人忙' }), [underway(1n, 35n, 1)], false, false],
+  ])('%s', async (_name, failure, records, readBack, answer) => {
     const { bloc, sent, effects, recordsRead } = summonPage('signedIn', { reply: () => Promise.reject(failure), records: async () => records });
     bloc.add(new ToggleSummonRobotEvent(robot(1n)));
     bloc.add(new ToggleSummonRobotEvent(robot(2n)));
     expect(await bloc.submit(35n, 60)).toBe(answer);
-    const said = (effects as { kind: string; success?: boolean; told?: boolean }[]).map((e) =>
-      e.kind === 'finished' ? ['finished', e.success ? 'ok' : e.told ? 'told' : ''].join(' ').trim() : e.kind,
-    );
-    expect(said).toEqual(told);
-    expect([sent.length, recordsRead]).toEqual([1, told.includes('unsure') ? [1] : []]);
+    // One outcome, told once the records are read: a success, or the failure as it came.
+    expect(effects).toEqual([{ kind: 'started' }, { kind: 'finished', success: answer, error: answer ? null : failure }]);
+    expect([sent.length, recordsRead]).toEqual([1, readBack ? [1] : []]);
     expect(bloc.state.isProcessing).toBe(false);
     await bloc.close();
   });
@@ -128,8 +127,8 @@ describe('SummonBloc', () => {
     answer(true);
     expect(await first).toBe(true);
     expect(sent).toHaveLength(1);
-    // Once it has ended, the next press sends again.
-    await new Promise((r) => setTimeout(r, 0));
+    // Once it has ended, the next press (no second tap of a double tap) sends again.
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
     const again = bloc.submit(35n, 60);
     await new Promise((r) => setTimeout(r, 10));
     answer(true);

@@ -2,8 +2,9 @@
 // the summon order a press of the bar creates. Events are handled one at a time in arrival
 // order, so a selection change made during a submit takes effect after it; a press while a
 // summon is on its way sends nothing. A summon whose reply came late or never came may have
-// gone through: the page then reads the summon records before it may summon again. The mode
-// used last is remembered, so the page opens on its tab next time.
+// gone through: the page then reads the summon records before it may summon again, and
+// tells a success when they show it. The mode used last is remembered, so the page opens on
+// its tab next time.
 import { Bloc } from '../../lib/bloc';
 import { SummonSelectionType, SummonType } from '../../models/enums';
 import { CreateSummon, QuerySummon, SUMMON_PAGE_SIZE, type SummonRobot, type UnitGroup } from '../../models/summon';
@@ -58,14 +59,7 @@ export class SummonSubmitted extends CompletableEvent {
   }
 }
 
-/**
- * `unsure`: the reply was late or lost; the failure is told while the records are read.
- * `finished`: how it ended; `told` when its failure was told already.
- */
-export type SummonEffect =
-  | { readonly kind: 'started' }
-  | { readonly kind: 'unsure'; readonly error: unknown }
-  | { readonly kind: 'finished'; readonly success: boolean; readonly error: unknown; readonly told: boolean };
+export type SummonEffect = { readonly kind: 'started' } | { readonly kind: 'finished'; readonly success: boolean; readonly error: unknown };
 
 export async function saveLastSummonType(store: KeyValueStore, type: SummonType): Promise<void> {
   try {
@@ -129,7 +123,6 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
     emitter.effect({ kind: 'started' });
     let success = false;
     let error: unknown = null;
-    let told = false;
     try {
       const session = await this.sessionStore.currentSession();
       if (!session.ok) throw session.error;
@@ -144,10 +137,6 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
       const outcome = await this.commands.run('summon', {
         send: () => this.repository.createSummon(summon),
         reload: () => this.isUnderway(summon),
-        onUnknown: (failure) => {
-          told = true;
-          if (!this.isClosed) emitter.effect({ kind: 'unsure', error: failure });
-        },
       });
       if (outcome.kind === 'done') success = outcome.value;
       else if (outcome.kind === 'unknown') {
@@ -160,7 +149,7 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
     }
     if (!this.isClosed) {
       emitter.emit(emitter.state.copyWith({ isProcessing: false }));
-      emitter.effect({ kind: 'finished', success, error, told });
+      emitter.effect({ kind: 'finished', success, error });
     }
     event.complete(success);
   }

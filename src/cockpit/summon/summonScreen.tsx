@@ -81,12 +81,9 @@ export function SummonScreen(): ReactNode {
       LoadingOverlay.show();
       return;
     }
-    const failed = () => showErrorToast(failureText(effect.error) || summonText(language, 'operationFailed'));
-    // A late or lost reply is told at once; the overlay stays while the records are read.
-    if (effect.kind === 'unsure') return failed();
     LoadingOverlay.hide();
     if (effect.success) showSuccessToast(summonText(language, 'operationCompleted'));
-    else if (!effect.told) failed();
+    else showErrorToast(failureText(effect.error) || summonText(language, 'operationFailed'));
   });
 
   const selectTab = (index: number) => {

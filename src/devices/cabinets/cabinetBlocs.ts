@@ -2,6 +2,7 @@
 // of its own: closing one cancels its requests and nobody else's.
 import type { DevicePage } from '../../models/deviceModels';
 import type { Locker, Station, Vendor } from '../../models/iotModels';
+import type { BoxInfo } from '../../models/tasks';
 import { QUERY_RUNNER_FAILED_MESSAGE, QueryListBloc, type QueryListOptions } from '../../app/list/queryListBloc';
 import { CommandGate } from '../../app/request/commandGate';
 import type { AppError } from '../../app/result/appError';
@@ -12,8 +13,8 @@ import {
   LockersService,
   StationsService,
   VendorsService,
+  OpenLockerBoxQuery,
   type LockerQuery,
-  type OpenLockerBoxQuery,
   type SetLockerBoxDisabledQuery,
   type StationListQuery,
   type VendorListQuery,
@@ -51,8 +52,8 @@ export class LockerBoxCommands extends Cubit<null, LockerBoxNotice> {
 
   constructor(
     private readonly service: LockersService,
-    /** Reads the locker again, so that the card shows the box as it is. */
-    private readonly readBack: () => Promise<unknown>,
+    /** Reads the locker again, so that the card shows the box as it is; gives the box read. */
+    private readonly readBack: (boxId: string) => Promise<BoxInfo | undefined>,
   ) {
     super(null);
     this.addDisposer(() => this.service.cancel());
@@ -61,11 +62,17 @@ export class LockerBoxCommands extends Cubit<null, LockerBoxNotice> {
   async run(query: OpenLockerBoxQuery | SetLockerBoxDisabledQuery): Promise<void> {
     const outcome = await this.gate.run('box', {
       send: () => query.run(this.service),
-      reload: () => (this.isClosed ? Promise.resolve() : this.readBack()),
-      onUnknown: (error) => this.notify({ kind: 'failure', message: (error as AppError).message }),
+      // Done when the box read back is open, or enabled or disabled as asked.
+      reload: async () => {
+        if (this.isClosed) return false;
+        const box = await this.readBack(query.boxId);
+        if (box === undefined) return false;
+        return query instanceof OpenLockerBoxQuery ? box.isLockerOpen : box.isDisable === query.isDisabled;
+      },
     });
     if (outcome.kind === 'done') this.notify(outcome.value.ok ? { kind: 'success' } : { kind: 'failure', message: outcome.value.error.message });
     else if (outcome.kind === 'failed') this.notify({ kind: 'failure', message: QUERY_RUNNER_FAILED_MESSAGE });
+    else if (outcome.kind === 'unknown') this.notify(outcome.reloaded === true ? { kind: 'success' } : { kind: 'failure', message: (outcome.error as AppError).message });
   }
 
   private notify(notice: LockerBoxNotice): void {

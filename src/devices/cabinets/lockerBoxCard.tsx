@@ -28,15 +28,15 @@ const DISABLE_ORANGE = LOCKER_COLORS.disable;
 
 export interface LockerBoxCardProps {
   box: BoxInfo;
-  /** Reads the locker again (after a command whose outcome is not known). */
-  readBack: () => Promise<unknown>;
+  /** Reads the locker again (after a command whose outcome is not known); gives the box as read. */
+  readBack: (boxId: string) => Promise<BoxInfo | undefined>;
 }
 
 export function LockerBoxCard({ box, readBack }: LockerBoxCardProps): ReactNode {
   const latest = useRef(readBack);
   latest.current = readBack;
   const commands = useScreenComponent(
-    ({ networkClient, sessionStore }) => new LockerBoxCommands(LockersService.of({ client: networkClient, sessionStore }), () => latest.current()),
+    ({ networkClient, sessionStore }) => new LockerBoxCommands(LockersService.of({ client: networkClient, sessionStore }), (boxId) => latest.current(boxId)),
   );
   return <BoxCard box={box} commands={commands} />;
 }

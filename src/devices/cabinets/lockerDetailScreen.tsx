@@ -49,7 +49,10 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
   const { width } = useWindowDimensions();
   const selected = useBlocSelector(controller, (state) => state.selectedBox);
   const selectBox = useCallback((boxIndex: number) => controller.selectBox(boxIndex), [controller]);
-  const readBack = useCallback(() => controller.load(), [controller]);
+  const readBack = useCallback(async (boxId: string) => {
+    await controller.load();
+    return controller.bloc.state.data?.boxInfoList.find((box) => box.boxId === boxId);
+  }, [controller]);
 
   return (
     <QueryListView

@@ -174,10 +174,7 @@ describe('LockerDetailScreen', () => {
     expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
   });
 
-  test.each<['timeout' | 'connection', string]>([
-    ['timeout', '网络请求超时'],
-    ['connection', '网络连接失败'],
-  ])('an opening whose reply is lost (%s) tells so, and stays busy until the locker read back shows the door open', async (lost, text) => {
+  test.each<['timeout' | 'connection']>([['timeout'], ['connection']])('an opening whose reply is lost (%s) stays busy until the locker read back shows the door open, then tells the success', async (lost) => {
     const readBack = deferredReply();
     let reads = 0;
     const cloud = new FakeDeviceCloud()
@@ -192,7 +189,7 @@ describe('LockerDetailScreen', () => {
     fireEvent.press(screen.getByTestId('locker-box-open'));
     fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
     await advance(0);
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual([]);
     expect(readBack.waiting).toBe(1);
     expect(screen.getByTestId('locker-box-open')).toBeDisabled();
     fireEvent.press(screen.getByTestId('locker-box-open'));
@@ -204,7 +201,22 @@ describe('LockerDetailScreen', () => {
     expect(screen.getByTestId('locker-box-opened')).toHaveTextContent('已打开');
     expect(screen.getByTestId('locker-box-disable')).not.toBeDisabled();
     expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(['操作成功']);
+  });
+
+  test('an opening whose reply timed out and whose door reads back closed tells the time-out', async () => {
+    const cloud = new FakeDeviceCloud()
+      .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
+      .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null, lost: 'timeout' }));
+    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(50);
+    fireEvent.press(screen.getByTestId('locker-box-3'));
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+    await advance(0);
+    expect(toasts()).toEqual(['网络请求超时']);
+    expect(cloud.requests('GET', `/app-nimbar/unit/locker/${LOCKER}`)).toHaveLength(2);
+    expect(screen.getByTestId('locker-box-open')).not.toBeDisabled();
   });
 
   test('a disabled box offers Enable and a disabled Open; an open door shows "已打开"', async () => {

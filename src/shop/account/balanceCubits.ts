@@ -167,9 +167,10 @@ export class TransferCubit extends Cubit<TransferState> {
    * Sends one transfer. Busy is set before anything is awaited, so a second press in the
    * same frame finds it set. `reloadBalance` runs whenever the outcome is not a bill to show,
    * so that the withdrawable amount shows what the cloud holds before another try; after a
-   * late or lost reply (the money may have moved) busy lasts until that reload has ended.
+   * late or lost reply (the money may have moved) busy lasts until that reload has ended,
+   * which gives the withdrawable amount: one smaller by the amount tells the transfer went through.
    */
-  async transfer(withdrawable: number | undefined, reloadBalance: () => Promise<unknown> | void): Promise<TransferOutcome> {
+  async transfer(withdrawable: number | undefined, reloadBalance: () => Promise<number | undefined>): Promise<TransferOutcome> {
     if (withdrawable === undefined || !this.canTransfer(withdrawable)) return { kind: 'none' };
     const amount = this.state.amountFen;
     this.emit({ ...this.state, busy: true });
@@ -179,14 +180,17 @@ export class TransferCubit extends Cubit<TransferState> {
       const outcome = await this.commands.run('transfer', {
         send: () => this.remote.withdraw(amount, site),
         reload: async () => {
-          if (!this.isClosed) await reloadBalance();
-        },
-        onUnknown: (error) => {
-          if (!this.isClosed) this.notify(failureText(error));
+          if (this.isClosed) return false;
+          const now = await reloadBalance();
+          return now !== undefined && BigInt(withdrawable) - BigInt(now) >= amount;
         },
       });
       if (outcome.kind === 'failed') throw outcome.error;
-      if (this.isClosed || outcome.kind !== 'done') return { kind: 'none' };
+      if (this.isClosed || outcome.kind === 'dropped') return { kind: 'none' };
+      if (outcome.kind === 'unknown') {
+        this.notify(outcome.reloaded === true ? '操作成功' : failureText(outcome.error));
+        return { kind: 'none' };
+      }
       const result = outcome.value;
       if (result.ok && result.value > 0) return { kind: 'detail', ledgerId: result.value };
       this.notify(result.ok ? '操作成功' : failureText(result.error));
