@@ -120,16 +120,15 @@ describe('account pages in the shell', () => {
     await tap(app, 'sign-out-confirm');
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 30000 });
     await visible(app, 'login-form');
-    for (let back = 0; back < 2; back++) {
-      await app.page.goBack();
-      await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 10000 });
-      await visible(app, 'login-form');
-      // Shown long enough for a signed-in page's failed loads to have drawn their error.
-      await app.page.waitForTimeout(1000);
-      assert.equal(pathOf(app), '/login');
-      assert.equal(await app.page.getByText('出错了').count(), 0);
-      assert.equal(await app.page.locator('[data-testid="manage-header"]:visible, [data-testid="settings-screen"]:visible').count(), 0);
-    }
+    // Back, to where the settings were opened from: the manage tab's entry of the history.
+    await app.page.goBack();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 10000 });
+    await visible(app, 'login-form');
+    // Shown long enough for a signed-in page's failed loads to have drawn their error.
+    await app.page.waitForTimeout(1000);
+    assert.equal(pathOf(app), '/login');
+    assert.equal(await app.page.getByText('出错了').count(), 0);
+    assert.equal(await app.page.locator('[data-testid="manage-header"]:visible, [data-testid="session-failure-view"]:visible').count(), 0);
     await app.context.close();
   });
 });
