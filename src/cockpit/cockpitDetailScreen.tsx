@@ -5,8 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 
+import { Dialog } from '../app/views/appDialog';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';

@@ -4,9 +4,9 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { Order, OrderTask, OrderUser, Product } from '../models/orders';
 import { formatTimestamp, maskName, maskPhone } from '../app/format';

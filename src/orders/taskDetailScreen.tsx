@@ -6,9 +6,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { Timeline, TaskItem, TaskUser } from '../models/tasks';
 import { formatTimestamp, maskPhone } from '../app/format';

@@ -6,9 +6,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import type { Robot } from '../models/robotModels';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { logDebug } from '../app/logging/appLogger';

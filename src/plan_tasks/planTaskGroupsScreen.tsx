@@ -5,9 +5,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Portal, Text, TextInput } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { TaskGroup } from '../models/tasks';
 import { useUiLanguage } from '../app/l10n/appLocalizations';

@@ -10,8 +10,9 @@ import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';
 import { logDebug } from '../app/logging/appLogger';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
-import { CommandGate } from '../app/request/commandGate';
+import { CommandGate, type CommandOutcome } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
+import type { Result } from '../app/result/result';
 import type { PlanTask } from './planTask';
 import type { PlanTaskRemote } from './planTaskRemote';
 import { ACTIVE_ORDER_STATES, TaskRecord } from './taskRecord';
@@ -163,15 +164,8 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
     if (outcome.kind === 'failed') {
       logDebug(`_createTask#${errorText(outcome.error)}`);
       this.toast(errorText(outcome.error));
-    } else if (outcome.kind === 'done') {
-      if (outcome.value.ok) {
-        void this.reloadSelected();
-        this.succeeded();
-      } else {
-        this.toast(outcome.value.error.message);
-      }
-    } else if (outcome.kind === 'unknown') {
-      this.tellReadBack(outcome.reloaded === true, outcome.error);
+    } else {
+      this.tell(outcome, true);
     }
   }
 
@@ -186,17 +180,7 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
         return !this.taskIds().includes(planTaskId);
       },
     });
-    if (this.isClosed) return;
-    if (outcome.kind === 'done') {
-      if (outcome.value.ok) {
-        void this.reloadSelected();
-        this.succeeded();
-      } else {
-        this.toast(outcome.value.error.message);
-      }
-    } else if (outcome.kind === 'unknown') {
-      this.tellReadBack(outcome.reloaded === true, outcome.error);
-    }
+    if (!this.isClosed) this.tell(outcome, true);
   }
 
   /**
@@ -214,22 +198,28 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
         reload: () => this.robotStartedSince(robot.unitName, site, sentAt - LAUNCH_CLOCK_SLACK_S),
       });
       if (outcome.kind === 'failed') throw outcome.error;
-      if (outcome.kind === 'done') {
-        if (outcome.value.ok) this.succeeded();
-        else this.toast(outcome.value.error.message);
-      } else if (outcome.kind === 'unknown') {
-        this.tellReadBack(outcome.reloaded === true, outcome.error);
-      }
+      this.tell(outcome, false);
     } catch (error) {
       logDebug(`_actionPlanTask: ${errorText(error)}`);
       this.toast(errorText(error));
     }
   }
 
-  /** After a late or lost reply: the success when the read-back shows it, else the failure as it came. */
-  private tellReadBack(tookEffect: boolean, error: unknown): void {
-    if (tookEffect) this.succeeded();
-    else this.toast((error as AppError).message);
+  /**
+   * What the page says of an action: its success (after which the tasks are read again when
+   * `reloads`) or refusal; after a late or lost reply, the success when the read-back shows
+   * it, else the failure as it came.
+   */
+  private tell(outcome: CommandOutcome<Result<void, AppError>, boolean>, reloads: boolean): void {
+    if (outcome.kind === 'done') {
+      const result = outcome.value;
+      if (!result.ok) return this.toast(result.error.message);
+      if (reloads) void this.reloadSelected();
+      this.succeeded();
+    } else if (outcome.kind === 'unknown') {
+      if (outcome.reloaded === true) this.succeeded();
+      else this.toast((outcome.error as AppError).message);
+    }
   }
 
   private taskIds(): bigint[] {

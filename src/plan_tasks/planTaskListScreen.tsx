@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import { useBlocState } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';

@@ -5,9 +5,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Portal, Switch, Text } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import { Success } from '../app/result/result';
 import { blackAt, CONTROL_PANEL_COLORS, GREY, WHITE } from '../app/theme';
 import { decodeWidth, resolveImageSize } from '../app/format/imageSize';

@@ -2,8 +2,8 @@
 // tonal Cancel that only closes it and a filled confirm button that closes it and then acts.
 import type { ReactNode } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 
+import { Dialog } from '../app/views/appDialog';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { robotsText } from './texts';
 

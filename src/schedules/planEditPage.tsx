@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 
+import { Dialog } from '../app/views/appDialog';
 import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
 import { useUiLanguage } from '../app/l10n/appLocalizations';

@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
-import { Dialog } from '../app/views/appDialog';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocListener, useBlocState } from '../lib/bloc';
 import type { SchedulePlan } from '../models/schedules';
 import { MenuPermissionKeys, useHasMenuPermission } from '../account';

@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Portal, Text } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';

@@ -5,8 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { buildAgreementText, type AgreementLink } from './agreementText';
 import { AGREEMENT_TEXTS } from '../texts';

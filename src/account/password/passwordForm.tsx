@@ -3,8 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, TextInput } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';

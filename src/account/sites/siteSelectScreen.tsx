@@ -5,9 +5,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';

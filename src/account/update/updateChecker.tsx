@@ -6,8 +6,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
 import type { UpdateInfo } from '../../models/homeRecords';

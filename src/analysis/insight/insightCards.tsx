@@ -4,9 +4,9 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Dialog } from '../../app/views/appDialog';
 import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, ROBOT_GLYPH_COLORS, withAlpha } from '../../app/theme';
 import { arcPath, ringSlices } from '../statistics/chartGeometry';
 import { useAnalysisText } from '../texts';

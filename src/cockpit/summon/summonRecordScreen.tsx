@@ -3,9 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SummonOrder } from '../../models/summon';
 import { formatTimestamp } from '../../app/format';

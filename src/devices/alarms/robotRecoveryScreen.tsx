@@ -6,9 +6,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';

@@ -6,8 +6,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Portal, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect } from '../../lib/bloc';
 import { useCommandBusy } from '../../app/request/commandGate';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';

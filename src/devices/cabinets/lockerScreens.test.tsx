@@ -69,6 +69,16 @@ function detail(locker: Record<string, unknown> = lockerJson()) {
   return { cloud, navigator, loads: () => cloud.requests('GET', `/app-nimbar/unit/locker/${LOCKER}`) };
 }
 
+/** The detail page drawn over `cloud`, box 3 picked and its opening confirmed. */
+async function openBoxThree(cloud: FakeDeviceCloud) {
+  cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
+  await advance(50);
+  fireEvent.press(screen.getByTestId('locker-box-3'));
+  fireEvent.press(screen.getByTestId('locker-box-open'));
+  fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+  await advance(0);
+}
+
 beforeEach(() => {
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   (AppState.addEventListener as jest.Mock).mockClear();
@@ -153,12 +163,7 @@ describe('LockerDetailScreen', () => {
     const cloud = new FakeDeviceCloud()
       .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
       .on('PUT', '/app-nimbar/unit/locker_box/_open', reply.route);
-    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
-    await advance(50);
-    fireEvent.press(screen.getByTestId('locker-box-3'));
-    fireEvent.press(screen.getByTestId('locker-box-open'));
-    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
-    await advance(0);
+    await openBoxThree(cloud);
     expect(reply.waiting).toBe(1);
     // While the reply is awaited neither command can be asked for again.
     expect(screen.getByTestId('locker-box-open')).toBeDisabled();
@@ -183,12 +188,7 @@ describe('LockerDetailScreen', () => {
         return reads === 1 ? { data: lockerJson() } : readBack.route(request);
       })
       .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null, lost }));
-    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
-    await advance(50);
-    fireEvent.press(screen.getByTestId('locker-box-3'));
-    fireEvent.press(screen.getByTestId('locker-box-open'));
-    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
-    await advance(0);
+    await openBoxThree(cloud);
     expect(toasts()).toEqual([]);
     expect(readBack.waiting).toBe(1);
     expect(screen.getByTestId('locker-box-open')).toBeDisabled();
@@ -208,12 +208,7 @@ describe('LockerDetailScreen', () => {
     const cloud = new FakeDeviceCloud()
       .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
       .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null, lost: 'timeout' }));
-    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
-    await advance(50);
-    fireEvent.press(screen.getByTestId('locker-box-3'));
-    fireEvent.press(screen.getByTestId('locker-box-open'));
-    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
-    await advance(0);
+    await openBoxThree(cloud);
     expect(toasts()).toEqual(['网络请求超时']);
     expect(cloud.requests('GET', `/app-nimbar/unit/locker/${LOCKER}`)).toHaveLength(2);
     expect(screen.getByTestId('locker-box-open')).not.toBeDisabled();

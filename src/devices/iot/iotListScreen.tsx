@@ -6,8 +6,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, Button, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
 import { DevicePhase } from '../../models/enums/core';

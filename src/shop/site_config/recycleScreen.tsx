@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 
+import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SitePoint } from '../../models/siteMaps';
 import { maskPhone } from '../../app/format';

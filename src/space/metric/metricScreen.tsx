@@ -5,9 +5,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
-import { Dialog } from '../../app/views/appDialog';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../app/views/appDialog';
 import { deepEquals } from '../../lib/record';
 import { useBlocSelector, useBlocState } from '../../lib/bloc';
 import type { MetricTrajectoryLog } from '../../models/envCheckModels';
