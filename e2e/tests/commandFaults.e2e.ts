@@ -242,11 +242,16 @@ async function locationOf(command: Command): Promise<string> {
   }
 }
 
-/** One tap of a finger at the middle of `target`, wherever it is drawn now. */
+/** The middle of `target` as it is drawn now. */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${String(target)} is not drawn`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger's tap at a point of the screen: it lands on whatever is drawn there now. */
+async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 function sent(stack: Stack, request: Request, since: number) {
@@ -277,14 +282,14 @@ describe('commands under faults', () => {
           const since = stack.cloud.ctx.control.lastSeq();
           if (fault) stack.cloud.ctx.control.addFault({ ...command.sends, ...fault });
 
-          await app.page.touchscreen.tap(at.x, at.y);
+          await tapAt(app.page, at);
           await app.page.waitForTimeout(DOUBLE_TAP_GAP_MS);
-          await app.page.touchscreen.tap(at.x, at.y);
+          await tapAt(app.page, at);
           if (fault?.delayMs) {
             // Still waiting: the finger tries once more; nothing more goes out.
             await until(() => sent(stack, command.sends, since).length > 0, 'the command sent');
             await app.page.waitForTimeout(HOLD_MS / 2);
-            await app.page.touchscreen.tap(at.x, at.y);
+            await tapAt(app.page, at);
           }
 
           await command.shown(app, fault === undefined);
@@ -306,6 +311,37 @@ describe('commands under faults', () => {
       });
     }
   }
+
+  test('a dialog takes no tap while it opens: a tap 60 ms after it was asked for, where its confirmation shows, confirms nothing', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/orders/12345', english(stack));
+    try {
+      const action = COMMANDS.find((c) => c.name === 'close an order')!;
+      // Where the confirmation shows: asked for once and put away.
+      const confirm = await action.prepare(app, stack);
+      await app.page.waitForTimeout(LOOK_MS);
+      const at = await centreOf(confirm);
+      await byId(app, 'order-action-dialog-cancel').click();
+      await app.page.locator('[data-testid="order-action-dialog"]').waitFor({ state: 'hidden', timeout: 5000 });
+      await app.page.waitForTimeout(LOOK_MS);
+      const since = stack.cloud.ctx.control.lastSeq();
+
+      await tapAt(app.page, await centreOf(byId(app, 'order-detail-close')));
+      await app.page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+      await tapAt(app.page, at);
+      await app.page.waitForTimeout(LOOK_MS);
+      assert.equal(sent(stack, action.sends, since).length, 0, 'nothing confirmed unseen');
+      await byId(app, 'order-action-dialog').waitFor(VISIBLE);
+
+      // Read, the confirmation takes its tap.
+      await tapAt(app.page, at);
+      await action.shown(app, true);
+      assert.equal(sent(stack, action.sends, since).length, 1);
+      noPageErrors(app);
+    } finally {
+      await app.context.close();
+    }
+  });
 
   test('summon: a reply held for 20 s, past the client\'s 15 s time-out: the records read back, the page tells the summon went through', async () => {
     stack.cloud.reset();
