@@ -58,6 +58,10 @@ interface Command {
   shown(app: AppPage, replied: boolean): Promise<void>;
   /** The page the command ends on, when not the one it was sent from. */
   landsOn?: (replied: boolean) => string;
+  /** What the page says once the command went through (`replied`: its reply came), if anything. */
+  says?: (replied: boolean) => string | undefined;
+  /** The requests of a press that go through before the faulted one (a patrol start's earlier plans). */
+  faultAfter?: number;
 }
 
 const english = (stack: Stack) => ({ ...signedInShellStorage(stack), ...ENGLISH });
@@ -96,6 +100,7 @@ const COMMANDS: readonly Command[] = [
     },
     // The bar locks for a while after a summon that went through.
     shown: (app) => app.page.getByText(/重新召唤\d+/).waitFor(VISIBLE),
+    says: () => '操作成功',
   },
   ...(['close', 'complete'] as const).map(
     (action): Command => ({
@@ -113,6 +118,7 @@ const COMMANDS: readonly Command[] = [
         await until(async () => (await byId(app, 'order-people-header-state').innerText().catch(() => '')) === state, `the order ${state}`);
         assert.equal(await app.page.locator('[data-testid="order-detail-actions"]:visible').count(), 0);
       },
+      says: () => (action === 'close' ? 'Closed' : 'Completed'),
     }),
   ),
   {
@@ -141,6 +147,7 @@ const COMMANDS: readonly Command[] = [
       return byId(app, 'plan-task-card-0-copy');
     },
     shown: (app) => until(async () => (await cardCount(app.page)) === 4, 'the copy listed'),
+    says: () => '操作成功',
   },
   {
     name: 'launch a plan task',
@@ -155,6 +162,7 @@ const COMMANDS: readonly Command[] = [
       return byId(app, 'plan-task-launch-confirm');
     },
     shown: (app) => toastSays(app.page, '操作成功'),
+    says: () => '操作成功',
   },
   {
     name: 'cancel a plan task',
@@ -166,11 +174,14 @@ const COMMANDS: readonly Command[] = [
       return byId(app, 'report-cancel-yes');
     },
     shown: (app) => byId(app, 'report-state').filter({ hasText: '已取消' }).waitFor(VISIBLE),
+    says: () => '操作成功',
   },
   {
     name: 'start a patrol',
     sends: { method: 'PUT', path: `${NIMBAR}/patrol_plan/make_task` },
     sentPerPress: 3,
+    // The last plan's start is the faulted one: read back, all three run.
+    faultAfter: 2,
     readsBack: { method: 'GET', path: `${NIMBAR}/patrol_plan/query_record` },
     storage: english,
     async prepare(app) {
@@ -181,9 +192,10 @@ const COMMANDS: readonly Command[] = [
       return byId(app, 'patrol-start');
     },
     async shown(app) {
-      await byId(app, 'patrol-plan-state-0').waitFor(VISIBLE);
+      for (const plan of [0, 1, 2]) await byId(app, `patrol-plan-state-${plan}`).waitFor(VISIBLE);
       await byId(app, 'patrol-end').waitFor(VISIBLE);
     },
+    says: () => 'Succeeded',
   },
   {
     name: 'open a box',
@@ -196,6 +208,7 @@ const COMMANDS: readonly Command[] = [
       return byId(app, 'locker-box-dialog-confirm');
     },
     shown: (app) => byId(app, 'locker-box-opened').waitFor(VISIBLE),
+    says: () => '操作成功',
   },
   {
     name: 'transfer',
@@ -213,6 +226,7 @@ const COMMANDS: readonly Command[] = [
       else await until(async () => (await byId(app, 'transfer-withdrawable').innerText().catch(() => '')) === '可转入金额 ¥319.71', 'the balance read back');
     },
     landsOn: (replied) => (replied ? '/balance/amount/bill_list/detail' : '/balance/amount/deposit'),
+    says: (replied) => (replied ? undefined : '操作成功'),
   },
 ];
 
@@ -249,6 +263,11 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Waits until a toast (either kind) shows `text`. */
+function says(page: Page, text: string): Promise<void> {
+  return page.locator('[data-testid="platform-toast"], [data-testid="overlay-toast"]').filter({ hasText: text }).first().waitFor(VISIBLE);
+}
+
 /** A finger's tap at a point of the screen: it lands on whatever is drawn there now. */
 async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
@@ -280,30 +299,35 @@ describe('commands under faults', () => {
           const at = await centreOf(button);
           const path = pathOf(app);
           const since = stack.cloud.ctx.control.lastSeq();
-          if (fault) stack.cloud.ctx.control.addFault({ ...command.sends, ...fault });
+          if (fault) stack.cloud.ctx.control.addFault({ ...command.sends, ...fault, skip: command.faultAfter });
 
           await tapAt(app.page, at);
           await app.page.waitForTimeout(DOUBLE_TAP_GAP_MS);
           await tapAt(app.page, at);
+          const told = command.says?.(fault === undefined);
+          const saying = told === undefined ? undefined : says(app.page, told);
+          // Awaited below; a rejection meanwhile is not left unhandled.
+          saying?.catch(() => undefined);
           if (fault?.delayMs) {
             // Still waiting: the finger tries once more; nothing more goes out.
-            await until(() => sent(stack, command.sends, since).length > 0, 'the command sent');
+            await until(() => sent(stack, command.sends, since).length > (command.faultAfter ?? 0), 'the command sent');
             await app.page.waitForTimeout(HOLD_MS / 2);
             await tapAt(app.page, at);
           }
 
           await command.shown(app, fault === undefined);
+          // The page tells the outcome the cloud holds, also when the reply was lost.
+          await saying;
           const perPress = command.sentPerPress ?? 1;
-          // A faulted command stops at its first request (a patrol start at its first plan).
-          assert.equal(sent(stack, command.sends, since).length, fault ? 1 : perPress, 'what the cloud received');
+          assert.equal(sent(stack, command.sends, since).length, perPress, 'what the cloud received');
           if (fault) {
-            const commandSeq = sent(stack, command.sends, since)[0]!.seq;
+            const commandSeq = sent(stack, command.sends, since).at(-1)!.seq;
             assert.ok(sent(stack, command.readsBack, commandSeq).length > 0, 'the page read back what the command changed');
           }
           // A tap that landed on what a closing dialog uncovered opened nothing.
           assert.equal(pathOf(app).split('?')[0], command.landsOn?.(fault === undefined) ?? path.split('?')[0]);
           await app.page.waitForTimeout(500);
-          assert.equal(sent(stack, command.sends, since).length, fault ? 1 : perPress, 'nothing was sent again');
+          assert.equal(sent(stack, command.sends, since).length, perPress, 'nothing was sent again');
           noPageErrors(app);
         } finally {
           await app.context.close();
