@@ -189,6 +189,8 @@ const COMMANDS: readonly Command[] = [
       await byId(app, 'patrol-end').click();
       await byId(app, 'patrol-start').waitFor(VISIBLE);
       await byId(app, 'patrol-delete-1').waitFor(VISIBLE);
+      // Its "Succeeded" gone, so that what the start says is not taken for it.
+      await app.page.locator('[data-testid="overlay-toast"]').waitFor({ state: 'detached', timeout: 10000 });
       return byId(app, 'patrol-start');
     },
     async shown(app) {
