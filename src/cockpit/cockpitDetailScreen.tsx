@@ -6,7 +6,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
-import { Dialog } from '../app/views/appDialog';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
@@ -26,6 +25,7 @@ import { DimmedBox } from './cockpitViews';
 import { ENDED_TASK_STATES, PACKAGE_STATE_ENDING, RECORD_ACTIVE, type ControlTaskConfigDto } from './cockpitRecords';
 import { CockpitRepository } from './cockpitRepository';
 import { actionName, clearDialogTitle, cockpitText, roleLabel, startDialogTitle, startDialogWarning, useCockpitTexts } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const BANNER_HEIGHT = 267.2;
 const INDICATOR_WIDTH = 20;

@@ -103,14 +103,34 @@ describe('the records load', () => {
     cubit.close();
   });
 
-  test('failures are dropped and the next tick tries again', async () => {
-    const { repository, cubit } = await opened([plan(1n)], [run(1n, 20)]);
+  test('through an outage the runs stay, marked as from the last good load, with one toast; the next good load clears the mark', async () => {
+    const { repository, cubit, effects } = await opened([plan(1n)], [run(1n, 20)]);
+    const down = () => new Failure(new AppError({ message: 'down', kind: 'network' }));
+    for (let tick = 0; tick < 3; tick++) {
+      jest.advanceTimersByTime(PATROL_REFRESH_MS);
+      repository.answer('records', down());
+      await flush();
+      expect([cubit.state.records.map((r) => r.planState), cubit.state.stale]).toEqual([[20], true]);
+    }
+    expect(effects).toEqual([{ kind: 'toast', text: 'down' }]);
     jest.advanceTimersByTime(PATROL_REFRESH_MS);
-    repository.answer('records', new Failure(new AppError({ message: 'down', kind: 'network' })));
+    repository.answer('records', new Success([run(1n, 30)]));
     await flush();
-    expect(cubit.state.records).toHaveLength(1);
+    expect([cubit.state.records.map((r) => r.planState), cubit.state.stale]).toEqual([[30], false]);
+    // the next outage is told again
     jest.advanceTimersByTime(PATROL_REFRESH_MS);
-    expect(repository.waiting('records')).toBe(1);
+    repository.answer('records', down());
+    await flush();
+    expect(effects).toHaveLength(2);
+    cubit.close();
+  });
+
+  test('a page that never loaded is not marked stale, but its failure is told once', async () => {
+    const { repository, cubit, effects } = setup();
+    cubit.pageActivityChanged(true);
+    repository.answer('plans', new Failure(new AppError({ message: 'down', kind: 'network' })));
+    await flush();
+    expect([cubit.state.stale, effects]).toEqual([false, [{ kind: 'toast', text: 'down' }]]);
     cubit.close();
   });
 });

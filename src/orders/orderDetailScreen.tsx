@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { Order, OrderTask, OrderUser, Product } from '../models/orders';
 import { formatTimestamp, maskName, maskPhone } from '../app/format';
@@ -26,6 +25,7 @@ import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ord
 import { SizedPicture } from '../platform/picture/sizedPicture';
 import { CallButton, ContactLine, CopyLine } from './detailParts';
 import { LightCard } from '../app/views/lightCard';
+import { Dialog } from '../app/views/dialog';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;

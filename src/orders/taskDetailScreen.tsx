@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { Timeline, TaskItem, TaskUser } from '../models/tasks';
 import { formatTimestamp, maskPhone } from '../app/format';
@@ -29,6 +28,7 @@ import { ACTIONABLE_TASK_STATES, TaskDetailCubit, type PackageAction } from './t
 import { TaskLogDialog } from './taskLogDialog';
 import { codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_BUSINESS_TYPE_NAMES, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
 import { ContactLine, CopyLine } from './detailParts';
+import { Dialog } from '../app/views/dialog';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;

@@ -7,7 +7,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { TaskGroup } from '../models/tasks';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
@@ -21,6 +20,7 @@ import { groupNumber, MAX_GROUP_NAME, PlanTaskGroupsCubit, type PlanTaskGroupsAp
 import { PlanTaskRepository } from './planTaskRepository';
 import { planTaskSession } from './planTaskSession';
 import { deleteGroupQuestion, usePlanTasksTexts } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 export interface PlanTaskGroupsScreenProps {
   businessType: string;

@@ -6,7 +6,6 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } 
 import { Appbar, Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../app/views/appDialog';
 import { useBlocState } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';
@@ -26,6 +25,7 @@ import { PlanTaskRepository } from './planTaskRepository';
 import { currentSite } from './planTaskSession';
 import { businessTypeIntro } from './planTaskValues';
 import { initiateQuestion, planTasksText, usePlanTasksTexts } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const TAB_BAR_HEIGHT = 48;
 const HEADER_HEIGHT = BANNER_HEIGHT + TAB_BAR_HEIGHT;

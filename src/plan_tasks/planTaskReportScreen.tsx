@@ -8,7 +8,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../app/views/appDialog';
 import { formatTimestamp } from '../app/format/formatters';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
@@ -27,6 +26,7 @@ import { businessTypeIntro, durationText, orderStateText, realText, scopeTypeNam
 import { ACTIVE_ORDER_STATES, CANCELLED_ORDER_STATE, TaskRecordDetail } from './taskRecord';
 import { TaskReportPoller, type TaskReportView } from './taskReportPoller';
 import { planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 type Row = readonly [label: PlanTasksTextKey, value: string];
 

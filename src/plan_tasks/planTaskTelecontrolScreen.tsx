@@ -7,7 +7,6 @@ import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet
 import { Appbar, Button, Portal, Switch, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../app/views/appDialog';
 import { Success } from '../app/result/result';
 import { blackAt, CONTROL_PANEL_COLORS, GREY, WHITE } from '../app/theme';
 import { decodeWidth, resolveImageSize } from '../app/format/imageSize';
@@ -24,6 +23,7 @@ import { PlanTaskRepository } from './planTaskRepository';
 import { TaskTelecontrol } from './taskRecord';
 import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type TelecontrolView } from './taskTelecontrolController';
 import { moduleQuestion, planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () => new Success([]) };
 

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
 
-import { Dialog } from '../app/views/appDialog';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { robotsText } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;

@@ -4,10 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Portal, Text } from 'react-native-paper';
 
-import { Dialog } from '../../app/views/appDialog';
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';
+import { Dialog } from '../../app/views/dialog';
 
 export interface DocumentPageProps {
   /** The document's name; only the known documents open. */

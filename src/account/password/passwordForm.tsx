@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
-import { Dialog } from '../../app/views/appDialog';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
@@ -16,6 +15,7 @@ import { accountUseCaseOf } from './passwordServices';
 import { PasswordFormCubit, type PasswordFormEffect } from './passwordFormCubit';
 import { PasswordStepIndicator } from './passwordStepIndicator';
 import { PASSWORD_TEXTS } from '../texts';
+import { Dialog } from '../../app/views/dialog';
 
 export interface PasswordFormProps {
   /** True when the identity was verified: no current password is asked. */

@@ -7,7 +7,6 @@ import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, View } from 're
 import { ActivityIndicator, Appbar, Button, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../../app/views/appDialog';
 import { useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';
 import { logWarning } from '../../app/logging/appLogger';
@@ -40,6 +39,7 @@ import {
 } from '../business/sitesState';
 import { OrganizationPicker } from './organizationPicker';
 import { SearchField } from './searchField';
+import { Dialog } from '../../app/views/dialog';
 
 const ORANGE = STATUS_COLORS.warning;
 

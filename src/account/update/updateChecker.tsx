@@ -7,7 +7,6 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
-import { Dialog } from '../../app/views/appDialog';
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
 import type { UpdateInfo } from '../../models/homeRecords';
@@ -16,6 +15,7 @@ import { APP_PACKAGE_ID, updateDownloadUrl } from '../settings/buildSettings';
 import { CheckUpdateUseCase, shouldPromptUpdate } from './checkUpdateUseCase';
 import { RouteListenerFollower, routeChangeNotifierOf } from './routeListenerFollower';
 import { accountText, useAccountTexts } from '../texts';
+import { Dialog } from '../../app/views/dialog';
 
 const HOME = '/home';
 

@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { Dialog } from '../../app/views/appDialog';
 import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, ROBOT_GLYPH_COLORS, withAlpha } from '../../app/theme';
 import { arcPath, ringSlices } from '../statistics/chartGeometry';
 import { useAnalysisText } from '../texts';
 import { formatDecimalText, formatRate } from './analysisFormats';
 import type { ChartItem } from './insightModels';
+import { Dialog } from '../../app/views/dialog';
 
 export type CardIcon = { readonly name: string; readonly colour: string } | { readonly picture: ReactElement; readonly testID?: string };
 

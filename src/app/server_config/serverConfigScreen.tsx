@@ -4,7 +4,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
-import { Dialog } from '../views/appDialog';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';
@@ -15,6 +14,7 @@ import { useScreenComponent } from '../lifecycle/screenComponent';
 import { APP_TEXTS } from '../texts';
 import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
 import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
+import { Dialog } from '../views/dialog';
 
 const HOST_HINT = 'example.com:8443';
 

@@ -2,10 +2,10 @@
 // outside or the back button does not close them: only their buttons do.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
-import { Dialog } from '../views/appDialog';
 import { useAppTexts } from '../texts';
 import { sessionDialogs, type SessionDialogController } from './sessionDialogController';
 import { signOut, type SignOutDeps } from './signOut';
+import { Dialog } from '../views/dialog';
 
 export interface SessionDialogHostProps extends Omit<SignOutDeps, 'dialogs'> {
   /** Default the app's `sessionDialogs`. */

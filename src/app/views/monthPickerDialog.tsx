@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Portal, Text } from 'react-native-paper';
-import { Dialog } from './appDialog';
+import { Dialog } from './dialog';
 
 export interface MonthPickerDialogProps {
   visible: boolean;

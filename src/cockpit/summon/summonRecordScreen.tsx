@@ -5,7 +5,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SummonOrder } from '../../models/summon';
 import { formatTimestamp } from '../../app/format';
@@ -19,6 +18,7 @@ import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedVi
 import { CANCELLABLE_STATUSES, SummonOrdersBloc, failureText } from './summonOrdersBloc';
 import { SummonOrderRepositoryService } from './summonServices';
 import { summonOrderStatusText, summonText, useSummonTexts } from './summonTexts';
+import { Dialog } from '../../app/views/dialog';
 
 /** How close to the end of the list a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 100;

@@ -7,7 +7,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 
-import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect } from '../../lib/bloc';
 import { useCommandBusy } from '../../app/request/commandGate';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
@@ -21,6 +20,7 @@ import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { LockerBoxCommands } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
+import { Dialog } from '../../app/views/dialog';
 
 const DWELL_BLUE = LOCKER_COLORS.dwell;
 const ENABLE_GREEN = LOCKER_COLORS.enable;

@@ -250,8 +250,10 @@ test('the status row shows only with a live link; the controls only while contro
   fireEvent.press(screen.getByTestId('remote-rotate-left'));
   const sent = component.added.at(-1) as RemoteControlCommandSent;
   expect(sent.command).toEqual(RobotCommand.rotate(100, 1));
-  act(() => component.set({ connected: false, loading: true }));
+  act(() => component.set({ connected: false, loading: true, reconnecting: true }));
   expect(screen.queryByTestId('remote-controls')).toBeNull();
+  // a lost link says it is being brought back, not that the page is connecting for the first time
+  expect(screen.getByTestId('remote-connecting').props.children).toBe('Connection to GX-06 lost. Reconnecting...');
 });
 
 function fieldsOf(state: ReturnType<typeof controllingState>) {

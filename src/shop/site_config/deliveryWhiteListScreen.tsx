@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
-import { Dialog } from '../../app/views/appDialog';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeliveryWhiteList } from '../../models/messages';
 import { formatTimestamp } from '../../app/format';
@@ -18,6 +17,7 @@ import { useShopTexts } from '../texts';
 import { DeliveryWhiteListCubit } from './deliveryWhiteListCubit';
 import { FullScreenDialog } from './fullScreenDialog';
 import { SiteConfigRemoteService } from './siteConfigRemote';
+import { Dialog } from '../../app/views/dialog';
 
 export const CODE_LENGTH = 4;
 export const REMARK_LIMIT = 100;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { Dialog } from './appDialog';
+import { Dialog } from './dialog';
 import { TAP_SHIELD_MS, TapShieldHost } from './tapShield';
 
 beforeEach(() => jest.useFakeTimers());
