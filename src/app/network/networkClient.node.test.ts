@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { startDevCloud, type DevCloud } from '../../../devcloud/server';
+import { testCloudPort } from '../../../devcloud/testing';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { appLogger } from '../logging/appLogger';
@@ -23,7 +24,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   appLogger().setSink((lines) => logLines.push(lines.join('\n')));
-  cloud = await startDevCloud({ port: 0 });
+  cloud = await startDevCloud({ port: testCloudPort() });
 });
 afterAll(async () => {
   // Let the cloud finish the replies it is still holding back for slow-reply faults, whose

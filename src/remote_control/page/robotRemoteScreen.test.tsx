@@ -22,7 +22,7 @@ import {
 } from '../remoteControlBloc';
 import { FakeRemote, controllingState } from '../remoteMapFakes';
 import { RobotCommand } from '../robotCommand';
-import { BACKGROUND_CLOSE_MS, type AppLifecyclePort } from './robotRemotePage';
+import type { AppLifecyclePort } from './robotRemotePage';
 import { RobotRemoteScreen } from './robotRemoteScreen';
 
 let mockMade = 0;
@@ -186,6 +186,7 @@ test.each([
 });
 
 test('the background closes the page after 180 s, also while controlling; coming back earlier cancels it and resumes', () => {
+  const BACKGROUND_CLOSE_MS = 180_000;
   jest.useFakeTimers();
   const { component, lifecycle, navigator } = open();
   act(() => lifecycle.listener!('background'));
