@@ -1,8 +1,8 @@
 // Commands under faults against the demo cloud: for each command that changes something, a
-// reply held and then cut, a reply lost after the command was carried out, and a double tap
-// (two taps 60 ms apart at the same spot). The cloud must receive the command once, and the
-// page must end on the true state: after a late or lost reply it reads back what the command
-// changed and shows it went through. One summon waits out the client's full 15 s time-out.
+// reply held past the client's 15 s time-out, a reply lost after the command was carried out,
+// and a double tap (two taps 60 ms apart at the same spot; the faulted presses are double taps
+// too). The cloud must receive the command once, and the page must end on the true state:
+// after a late or lost reply it reads back what the command changed and shows it went through.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -35,8 +35,12 @@ const LOBBY_LOCKER = '3200000000000000001';
 /** How long a person looks at what appeared before the next tap. */
 const LOOK_MS = 600;
 const DOUBLE_TAP_GAP_MS = 60;
-/** How long the shortened late reply is held before its connection is cut. */
-const HOLD_MS = 2000;
+/** The client's time-out (connect, send and receive: 15 s each). */
+const CLIENT_TIMEOUT_MS = 15_000;
+/** A late reply: held past the client's time-out, then sent to a client that has given up. */
+const LATE_MS = CLIENT_TIMEOUT_MS + 1500;
+/** When, during a late reply, the finger tries once more. */
+const TRY_AGAIN_AFTER_MS = 1000;
 
 interface Request {
   method: string;
@@ -282,7 +286,7 @@ function sent(stack: Stack, request: Request, since: number) {
 type FaultCase = { name: string; fault?: Omit<Fault, 'path' | 'method'> };
 
 const FAULTS: readonly FaultCase[] = [
-  { name: 'a reply held, then cut', fault: { phase: 'reply', delayMs: HOLD_MS, drop: true, times: 1 } },
+  { name: "a reply held past the client's time-out", fault: { phase: 'reply', delayMs: LATE_MS, times: 1 } },
   { name: 'a reply lost after the command was carried out', fault: { phase: 'reply', drop: true, times: 1 } },
   { name: 'a double tap' },
 ];
@@ -303,6 +307,7 @@ describe('commands under faults', () => {
           const since = stack.cloud.ctx.control.lastSeq();
           if (fault) stack.cloud.ctx.control.addFault({ ...command.sends, ...fault, skip: command.faultAfter });
 
+          const pressedAt = Date.now();
           await tapAt(app.page, at);
           await app.page.waitForTimeout(DOUBLE_TAP_GAP_MS);
           await tapAt(app.page, at);
@@ -313,8 +318,11 @@ describe('commands under faults', () => {
           if (fault?.delayMs) {
             // Still waiting: the finger tries once more; nothing more goes out.
             await until(() => sent(stack, command.sends, since).length > (command.faultAfter ?? 0), 'the command sent');
-            await app.page.waitForTimeout(HOLD_MS / 2);
+            await app.page.waitForTimeout(TRY_AGAIN_AFTER_MS);
             await tapAt(app.page, at);
+            // The outcome is told once the client has given up on the reply, not before.
+            await (saying ?? command.shown(app, false));
+            assert.ok(Date.now() - pressedAt >= CLIENT_TIMEOUT_MS - 500, 'the client waited out its time-out');
           }
 
           await command.shown(app, fault === undefined);
@@ -363,28 +371,6 @@ describe('commands under faults', () => {
       await tapAt(app.page, at);
       await action.shown(app, true);
       assert.equal(sent(stack, action.sends, since).length, 1);
-      noPageErrors(app);
-    } finally {
-      await app.context.close();
-    }
-  });
-
-  test('summon: a reply held for 20 s, past the client\'s 15 s time-out: the records read back, the page tells the summon went through', async () => {
-    stack.cloud.reset();
-    const summon = COMMANDS[0]!;
-    const app = await openApp(stack, '/summon', signedInShellStorage(stack));
-    try {
-      const button = await summon.prepare(app, stack);
-      await app.page.waitForTimeout(LOOK_MS);
-      stack.cloud.ctx.control.addFault({ ...summon.sends, phase: 'reply', delayMs: 20_000, times: 1 });
-      const since = stack.cloud.ctx.control.lastSeq();
-      const started = Date.now();
-      await button.tap();
-      await toastSays(app.page, '操作成功');
-      assert.ok(Date.now() - started >= 14_500, 'the client waited out its time-out');
-      await summon.shown(app, false);
-      assert.equal(sent(stack, summon.sends, since).length, 1);
-      assert.ok(sent(stack, summon.readsBack, since).length > 0, 'the records were read back');
       noPageErrors(app);
     } finally {
       await app.context.close();
