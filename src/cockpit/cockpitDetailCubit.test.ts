@@ -228,7 +228,7 @@ describe('actions', () => {
   });
 
   // how End's request ends, whether the record is still active when read back, what is told
-  test.each<[string, () => Promise<Result<void, AppError>>, boolean, CockpitDetailEffect]>([
+  test.each<[string, () => Promise<Result<undefined, AppError>>, boolean, CockpitDetailEffect]>([
     ['a reply', async () => ok(undefined), true, { kind: 'toastKey', key: 'ended' }],
     ['a lost reply, the record read back gone', async () => new Failure(new AppError({ message: '网络连接失败', kind: 'network' })), false, { kind: 'toastKey', key: 'ended' }],
     ['a time-out, the record read back still active', async () => new Failure(new AppError({ message: '网络请求超时', kind: 'timeout' })), true, { kind: 'toast', text: '网络请求超时' }],
