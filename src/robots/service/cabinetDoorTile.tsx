@@ -115,6 +115,8 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
           style={styles.button}
           buttonColor={WHITE}
           textColor={BLACK}
+          // A white button on the light card needs its edge drawn to be seen as a button.
+          outlineColor={theme.colors.outline}
           disabled={!canOperate || open}
           onPress={() => ask({ question: 'askOpenDoor', confirm: 'openDoor', query: boxCommand(1) })}
           testID={`${id}-open`}
