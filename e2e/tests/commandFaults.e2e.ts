@@ -131,7 +131,10 @@ const COMMANDS: readonly Command[] = [
     readsBack: { method: 'GET', path: `${API}/app-config/roster/plan` },
     storage: english,
     async prepare(app) {
-      await byId(app, 'schedule-plan-open-0').click();
+      // The list takes no tap while it loads (a reload may follow the first load).
+      const plan = byId(app, 'schedule-plan-open-0');
+      await until(async () => (await plan.getAttribute('aria-disabled').catch(() => 'true')) !== 'true', 'the plan list loaded');
+      await plan.click();
       await byId(app, 'schedule-detail-edit').click();
       await byId(app, 'plan-edit-day-6').click();
       await byId(app, 'plan-edit-save').click();
