@@ -373,10 +373,12 @@ describe('plan editor', () => {
     fireEvent.changeText(screen.getByTestId('plan-edit-name'), '夜班');
     fireEvent.press(screen.getByTestId('plan-edit-day-3'));
     fireEvent.press(screen.getByTestId('plan-edit-save'));
-    fireEvent.press(await screen.findByTestId('plan-edit-dialog-save'));
-    // While the save runs the button is busy, and the closing dialog's button sends nothing more.
+    // The confirmation pressed twice at once (its second press before the dialog has gone) saves once.
+    const confirm = await screen.findByTestId('plan-edit-dialog-save');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    // While the save runs the button is busy.
     await waitFor(() => expect(screen.getByTestId('plan-edit-save')).toBeDisabled());
-    fireEvent.press(screen.getByTestId('plan-edit-dialog-save'));
     await act(async () => answer(new Failure(new AppError({ kind: 'timeout', message: '网络请求超时' }))));
     await waitFor(() => expect(screen.getByTestId('plan-edit-save')).toBeEnabled());
     expect(repository.savePlan).toHaveBeenCalledTimes(1);
