@@ -3,10 +3,11 @@
 // the cabinet-robot glyph.
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Card, Dialog, Icon, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, ROBOT_GLYPH_COLORS, withAlpha } from '../../app/theme';
+import { Tooltip } from '../../app/views/tooltip';
 import { arcPath, ringSlices } from '../statistics/chartGeometry';
 import { CHART_CHANGE_MS, useChartTween } from '../statistics/chartTween';
 import { useAnalysisText } from '../texts';

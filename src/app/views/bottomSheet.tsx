@@ -1,8 +1,11 @@
 // A modal sheet that slides up from the bottom, with top corners rounded to 15 points; a
-// tap above it or the back button closes it.
+// tap above it or the back button closes it. It draws the tooltips of its own controls: the
+// app's host lies beneath the modal.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { TooltipHost } from './tooltip';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -22,6 +25,7 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
           {children}
         </View>
       </View>
+      <TooltipHost />
     </Modal>
   );
 }
