@@ -1,10 +1,10 @@
 // The symbol font of the cabinets' grade marks (the outlined symbols, regular weight). It
 // is fetched when the first mark is drawn, not with the app's start: most pages never show
 // one. Until it is there the marks are drawn as their own signs.
-// The one weight the marks use, by its own path: the package's index would pack all fourteen styles.
-import { MaterialSymbols_400Regular } from '@expo-google-fonts/material-symbols/400Regular';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
+
+import { loadGradeMarkFontFile } from './loadGradeMarkFontFile';
 
 export const GRADE_MARK_FONT_FAMILY = 'MaterialSymbolsOutlined';
 
@@ -20,16 +20,17 @@ function startLoading(): void {
     loaded = true;
     return;
   }
-  loading = Font.loadAsync({ [GRADE_MARK_FONT_FAMILY]: MaterialSymbols_400Regular }).then(
-    () => {
-      loaded = true;
-      for (const listener of Array.from(listeners)) listener();
-    },
-    // Offline with the file not cached: the signs stay, the next mark drawn tries again.
-    () => {
-      loading = null;
-    },
-  );
+  const arrived = () => {
+    loaded = true;
+    for (const listener of Array.from(listeners)) listener();
+  };
+  // Offline with the file not cached: the signs stay, the next mark drawn tries again.
+  const failed = () => {
+    loading = null;
+  };
+  loading = loadGradeMarkFontFile()
+    .then((file) => Font.loadAsync({ [GRADE_MARK_FONT_FAMILY]: file }))
+    .then(arrived, failed);
 }
 
 function subscribe(listener: Listener): () => void {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
@@ -68,8 +68,9 @@ describe('occupancy drawings', () => {
       </>,
     );
     expect(screen.getByTestId('grade-mark-icon-60214')).toHaveTextContent('□');
-    expect(fontMock.loadAsync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fontMock.loadAsync).toHaveBeenCalledTimes(1));
     expect(Object.keys(fontMock.loadAsync.mock.calls[0]![0] as object)).toEqual([GRADE_MARK_FONT_FAMILY]);
+    expect(screen.getByTestId('grade-mark-icon-60214')).toHaveTextContent('□');
     await act(async () => arrive());
     const codePoints: [string, number][] = [['□', 60214], ['○', 61258], ['△', 59499], ['◇', 60117], ['☆', 61594], ['◎', 58270]];
     for (const [mark, codePoint] of codePoints) {
