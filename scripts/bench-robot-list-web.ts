@@ -3,7 +3,7 @@
  * at a phone's viewport, with the tower holding 1,000 delivery robots. Reported are:
  * - the page opened by its address, at 1x and 4x CPU throttling: the time from the end of
  *   the robot list reply (resource timing) to the frame after the first row of cards is
- *   drawn, the median and the worst of five openings;
+ *   drawn, the median and the worst of nine openings;
  * - the grid scrolled from top to bottom at a fling's speed, at 1x and 4x CPU throttling:
  *   frames drawn, frames longer than 1.5 frame budgets (dropped; target at most 1 % at 1x),
  *   the 95th percentile and longest frame, how often the middle was blank, and how many
@@ -141,7 +141,7 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       const mounts: number[] = [];
-      for (let i = 0; i < 5; i++) mounts.push(await replyToCards(page, cloud.origin));
+      for (let i = 0; i < 9; i++) mounts.push(await replyToCards(page, cloud.origin));
       results[`mount-cpu${throttle}x`] = { replyToCardsMs: { median: +median(mounts).toFixed(1), worst: +Math.max(...mounts).toFixed(1) } };
       console.error(`mount at ${throttle}x CPU: ${JSON.stringify(results[`mount-cpu${throttle}x`])}`);
       await openList(page, cloud.origin);
