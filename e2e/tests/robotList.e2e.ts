@@ -121,6 +121,26 @@ describe('robot list', () => {
     await app.context.close();
   });
 
+  test('the grade marks are drawn from the symbol font, which is fetched only once a card shows a mark', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/devices', signedInShellStorage(stack));
+    const { page } = app;
+    const fontLoads = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('MaterialSymbols')).length);
+    await byId(app, 'robot-kind-card-delivery').waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    assert.equal(await fontLoads(), 0, 'no symbol font with the start');
+
+    await byId(app, 'robot-kind-card-delivery').click();
+    // LT-02's first cabinet holds a parcel marked "□": once the font is there, its symbol.
+    const mark = page.locator('[data-testid="robot-card-1760012345678901302"] [data-testid="grade-mark-icon-60214"]');
+    await until(async () => (await mark.textContent()) === '\u{EB36}', 'the mark drawn as its symbol');
+    assert.match(await mark.evaluate((el) => getComputedStyle(el).fontFamily), /MaterialSymbolsOutlined/);
+    assert.equal(await page.evaluate(() => document.fonts.check('12px MaterialSymbolsOutlined', '\u{EB36}')), true);
+    assert.equal(await fontLoads(), 1);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
   test("the overview's name search shows the cards of the robots found", async () => {
     stack.cloud.reset();
     const app = await openApp(stack, '/devices', signedInShellStorage(stack));

@@ -2,7 +2,7 @@
 // the list is scrolled, under the banner of the last 30 days; a card opens the check's
 // readings per point.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -107,14 +107,11 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   );
   const open = useCallback((task: MetricHistoryTask) => bloc.add(new MetricRecordOpened(task)), [bloc]);
   const refreshControl = useRefreshPull(bloc, () => bloc.add(new MetricRecordRefreshRequested()));
-  const listRef = useRef<FlatList<MetricHistoryTask>>(null);
-  useAppendedRowsAtOnce(listRef, items.length);
 
   const state = phase === MetricRecordPhase.loading ? 'loading' : phase === MetricRecordPhase.failure ? 'failure' : items.length === 0 ? 'empty' : 'list';
   const body = (
     <RecordsBody state={state} errorMessage={errorMessage} onRetry={() => bloc.add(new MetricRecordRetryRequested())} refreshControl={refreshControl} testID="records">
       <FlatList
-        ref={listRef}
         testID="records-list"
         data={items}
         keyExtractor={(item, i) => `${item.taskUid.toString()}-${i}`}
@@ -126,6 +123,9 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
         contentContainerStyle={styles.list}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
+        // Rows beyond the viewport (a page fetched ahead) are drawn in batches; without a pause
+        // between batches they are there sooner.
+        updateCellsBatchingPeriod={0}
         windowSize={7}
         removeClippedSubviews
       />
@@ -142,28 +142,6 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
       {body}
     </SafeAreaView>
   );
-}
-
-/** The list's window update, which the list itself runs on its own only when it next idles. */
-interface CellsWindow {
-  _updateCellsToRender?: () => void;
-}
-
-/**
- * When a page is appended, the list works out the rows to draw at once instead of leaving it
- * to its batched update: that one waits for an idle callback, which in a browser can come
- * 100–200 ms later with the user already at the end of the list looking at the loading
- * footer. Only a growing list is hurried; the window is the list's own reckoning either way.
- */
-function useAppendedRowsAtOnce(listRef: RefObject<FlatList<MetricHistoryTask> | null>, count: number): void {
-  const shown = useRef(count);
-  useEffect(() => {
-    const grew = count > shown.current;
-    shown.current = count;
-    if (!grew) return;
-    const inner = (listRef.current as unknown as { _listRef?: CellsWindow } | null)?._listRef;
-    if (typeof inner?._updateCellsToRender === 'function') inner._updateCellsToRender();
-  }, [listRef, count]);
 }
 
 function RecordsBanner(): ReactNode {
