@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, typeInto, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const TOWER = '1760012345678901234';
@@ -61,12 +61,12 @@ describe('rosters', () => {
     // a plan opens its roster; the editor saves it and the roster reloads
     await byId(app, 'schedule-plan-open-0').click();
     await byId(app, 'schedule-detail-plan').waitFor(VISIBLE);
-    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /^工作日排班LoopIn UseMonday、Tuesday/);
+    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /^周一排班LoopIn UseMonday(?!、)/);
     const rostersBefore = requestsTo(stack, `${API}/app-config/roster/by_plan`).length;
     await byId(app, 'schedule-detail-edit').click();
     await page.getByText('Plan Editing').waitFor(VISIBLE);
     const name = byId(app, 'plan-edit-name');
-    await name.fill('  夜班排班 ');
+    await typeInto(name, '  夜班排班 ');
     await byId(app, 'plan-edit-day-6').click();
     await byId(app, 'plan-edit-save').click();
     await page.getByText('Save Schedule Plan?').waitFor(VISIBLE);
@@ -76,10 +76,10 @@ describe('rosters', () => {
     assert.equal(put.length, 1);
     assert.equal(
       put[0]!.body,
-      `{"site_uid":${TOWER},"data":{"id":7,"plan_id":7,"name":"夜班排班","order":0,"circulate":true,"active":true,"is_effective":true,"dates":[],"weeks":[1,2,3,4,5,6],"site_uid":${TOWER}}}`,
+      `{"site_uid":${TOWER},"data":{"id":7,"plan_id":7,"name":"夜班排班","order":0,"circulate":true,"active":true,"is_effective":true,"dates":[],"weeks":[1,6],"site_uid":${TOWER}}}`,
     );
     assert.equal(requestsTo(stack, `${API}/app-config/roster/by_plan`).length, rostersBefore + 1);
-    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /Monday、Tuesday、Wednesday、Thursday、Friday、Saturday/);
+    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /Monday、Saturday(?!、)/);
     noPageErrors(app);
   });
 });

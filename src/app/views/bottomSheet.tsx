@@ -2,9 +2,10 @@
 // tap above it or the back button closes it. It draws the tooltips of its own controls: the
 // app's host lies beneath the modal.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { OverlayModal } from './overlayModal';
 import { TooltipHost } from './tooltip';
 
 export interface BottomSheetProps {
@@ -18,7 +19,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps): ReactNode {
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.fill} onPress={onClose} testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1 }, style]} testID={testID}>
@@ -26,7 +27,7 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
         </View>
       </View>
       <TooltipHost />
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -3,8 +3,8 @@
 // and a bottom bar to pick check points, start the check or cancel the running one.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deepEquals } from '../../lib/record';
@@ -15,6 +15,7 @@ import type { SitePoint } from '../../models/siteMaps';
 import { formatTimeOfDay, formatTimestamp } from '../../app/format';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope, type AppScope } from '../../app/lifecycle/appServices';
+import { StaleDataBar } from '../../app/list/failureBar';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { RoutePointsPickerPort } from '../../app/ports';
@@ -35,6 +36,8 @@ import { MetricPageCubit } from './metricPageCubit';
 import { MetricReadingsPanel } from './metricReadingsPanel';
 import { MetricRepositoryService } from './metricServices';
 import { MetricTaskUseCase, MetricUnitUseCase } from './metricUseCases';
+import { OverlayModal } from '../../app/views/overlayModal';
+import { Dialog } from '../../app/views/dialog';
 
 export interface MetricScreenProps {
   /** The robot; 0 when the route has none (or not an integer). */
@@ -81,6 +84,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   const phase = useBlocSelector(bloc, (s) => s.phase);
   const hasSnapshot = useBlocSelector(bloc, (s) => s.hasSnapshot);
   const errorMessage = useBlocSelector(bloc, (s) => s.errorMessage);
+  const stale = useBlocSelector(bloc, (s) => s.stale && s.hasSnapshot);
   const { pullRefreshing } = useBlocState(page);
   const [confirmTask, setConfirmTask] = useState<bigint | undefined>(undefined);
   const [picker, setPicker] = useState<{ initial: readonly SitePoint[] } | undefined>(undefined);
@@ -174,7 +178,11 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         <Appbar.Content title={t('metricTitle')} />
         <Appbar.Action icon="history" onPress={openRecords} accessibilityLabel={t('metricRecords')} testID="metric-records" />
       </Appbar.Header>
-      {body}
+      <View style={styles.fill}>
+        {body}
+        {/* over the top: the page's foot holds its action bar */}
+        {stale ? <StaleDataBar onRetry={() => page.retry()} testID="metric-stale-bar" at="top" /> : null}
+      </View>
       <MetricActionBarSlot bloc={bloc} inset={insets.bottom} onStart={startTask} onSelect={selectPoints} />
       <Portal>
         <Dialog visible={confirmTask !== undefined} onDismiss={() => closeConfirm(false)} testID="metric-cancel-dialog">
@@ -192,7 +200,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Modal visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
+      <OverlayModal visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
         {picker === undefined || PickerView === null ? null : (
           <Suspense fallback={<ActivityIndicator style={styles.centred} />}>
             <PickerView initialSelection={picker.initial} onClose={pickerClosed} />
@@ -200,7 +208,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         )}
         <TooltipHost />
         <ToastHost />
-      </Modal>
+      </OverlayModal>
     </SafeAreaView>
   );
 }
