@@ -5,7 +5,8 @@ import { MD3LightTheme } from 'react-native-paper';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { LabeledBarChart, PeriodChart, type PeriodChartKind } from './barCharts';
 import { useChartTween, type ChartFrame, type ChartTweenOptions } from './chartTween';
-import { SatisfactionStackedChart } from './satisfactionCharts';
+import { ShareDonut } from '../insight/insightCards';
+import { SatisfactionStackedChart, SatisfactionTrendChart } from './satisfactionCharts';
 import { TrendLineChart } from './trendLineChart';
 
 beforeEach(() => jest.useFakeTimers());
@@ -163,5 +164,43 @@ describe('the charts move to new data', () => {
     const full = height();
     advance(100);
     expect(height()).toBe(full);
+  });
+
+  test('the share ring turns from the old shares to the new ones over 150 ms', () => {
+    const ring = (a: number, b: number) => <ShareDonut items={[{ label: 'a', value: a }, { label: 'b', value: b }]} centre="" palette={['red', 'blue']} testID="r" />;
+    const arc = () => paths('red')[0]!;
+    const view = renderWithProviders(ring(1, 1));
+    const before = arc();
+    view.rerender(ring(3, 1));
+    expect(arc()).toBe(before);
+    advance(75);
+    const between = arc();
+    expect(between).not.toBe(before);
+    advance(100);
+    const end = arc();
+    expect(end).not.toBe(between);
+    view.unmount();
+    // The end is the ring drawn at once for the new shares.
+    renderWithProviders(ring(3, 1));
+    expect(arc()).toBe(end);
+  });
+
+  test('the satisfaction trend rises from the zero line to its rates in 250 ms, a day without a rate staying a gap', () => {
+    renderWithProviders(<SatisfactionTrendChart labels={['2026-01-01', '2026-01-02', '2026-01-03']} rates={[50, undefined, 100]} testID="st" />);
+    layout('st', 348, 217.5);
+    const dotY = () => [0, 2].map((i) => Number(screen.getByTestId(`st-dot-${i}`).props.cy));
+    const [zeroLine] = dotY();
+    expect(dotY()).toEqual([zeroLine, zeroLine]);
+    expect(screen.queryByTestId('st-dot-1')).toBeNull();
+    advance(125);
+    const [half50, half100] = dotY();
+    expect(half50).toBeLessThan(zeroLine!);
+    advance(150);
+    const [end50, end100] = dotY();
+    expect(end50).toBeLessThan(half50!);
+    expect(end100).toBeLessThan(half100!);
+    // 100 % is twice as far above the zero line as 50 %.
+    expect(zeroLine! - end100!).toBeCloseTo(2 * (zeroLine! - end50!), 5);
+    expect(screen.queryByTestId('st-dot-1')).toBeNull();
   });
 });
