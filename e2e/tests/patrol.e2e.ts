@@ -32,6 +32,8 @@ describe('patrol plans', () => {
     await overlay('Succeeded');
     await byId(app, 'patrol-start').waitFor(VISIBLE);
     await byId(app, 'patrol-delete-1').waitFor(VISIBLE);
+    // Read like a person: Start pressed within a double tap of End would be taken for its second tap.
+    await page.getByTestId('overlay-toast').waitFor({ state: 'detached', timeout: 10000 });
 
     // the second make_task is refused: the first is done, the third never sent
     stack.cloud.ctx.control.addFault({
@@ -95,6 +97,37 @@ describe('patrol plans', () => {
     await byId(app, 'patrol-records').waitFor(VISIBLE);
     await byId(app, 'patrol-record-0').waitFor(VISIBLE);
     assert.match((await byId(app, 'patrol-records').textContent()) ?? '', /Terminated/);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('the editor reloaded by its address reads the plans again: a robot that leads one is still not offered', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/cockpit/patrol', { ...signedInShellStorage(stack), ...ENGLISH });
+    const { page } = app;
+    await byId(app, 'patrol-plan-2').waitFor(VISIBLE);
+    await byId(app, 'patrol-add').click();
+    await byId(app, 'patrol-editor-row-0').waitFor(VISIBLE);
+    const readsBefore = requestsTo(stack, `${PATROL}/query`).length;
+
+    await page.reload({ waitUntil: 'load' });
+    await byId(app, 'patrol-editor').waitFor(VISIBLE);
+    await byId(app, 'patrol-editor-row-0').waitFor(VISIBLE);
+    assert.ok(requestsTo(stack, `${PATROL}/query`).length > readsBefore, 'the plans read again after the reload');
+    assert.equal(await byId(app, 'patrol-editor-row-0').textContent(), 'PX-08');
+    assert.equal(await byId(app, 'patrol-editor-row-1').count(), 0);
+
+    // the plan made after the reload lands on the plan list
+    await byId(app, 'patrol-editor-row-0').click();
+    await byId(app, 'patrol-editor-next').click();
+    await page.getByText('Select Point', { exact: true }).waitFor(VISIBLE);
+    await byId(app, 'patrol-editor-row-0').click();
+    await byId(app, 'patrol-editor-next').click();
+    await page.getByText('Select Patrol Reference', { exact: true }).waitFor(VISIBLE);
+    await byId(app, 'patrol-editor-row-0').click();
+    await byId(app, 'patrol-editor-next').click();
+    await byId(app, 'patrol-plan-3').waitFor(VISIBLE);
+    assert.equal(new URL(page.url()).pathname, '/cockpit/patrol');
     noPageErrors(app);
     await app.context.close();
   });
