@@ -8,7 +8,7 @@ import { CustomDialog } from './customDialog';
 import { ConnectionErrorView } from '../live_video/connectionErrorView';
 import { SendHereBubble } from '../map_panel/centreMark';
 import { RemoteDialogHost, showRemoteDialog } from './remoteDialogHost';
-import { TAP_SHIELD_MS, TapShield } from '../app/views/tapShield';
+import { TAP_SHIELD_MS, TapShield } from '../../app/views/tapShield';
 
 const dialog = (props: Partial<Parameters<typeof CustomDialog>[0]> = {}) => (
   <CustomDialog title="Take control?" message="The task pauses." confirmText="OK" showCancel onConfirm={jest.fn()} type={CustomDialogType.normal} {...props} />

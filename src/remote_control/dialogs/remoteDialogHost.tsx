@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TAP_SHIELD_MS, TapShield } from '../app/views/tapShield';
+import { TAP_SHIELD_MS, TapShield } from '../../app/views/tapShield';
 
 /** Builds the dialog; `close` closes it (a confirm handler calls it when done). */
 export type RemoteDialogBuilder = (close: () => void) => ReactNode;
