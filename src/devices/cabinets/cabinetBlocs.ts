@@ -47,7 +47,7 @@ export type LockerBoxNotice = { readonly kind: 'success' } | { readonly kind: 'f
  * requests). A command whose reply came late or never came may have reached the box: its
  * failure is told at once, and the card stays busy until the page has read the locker back.
  */
-export class LockerBoxCommands extends Cubit<null, LockerBoxNotice> {
+export class LockerBoxCommandsCubit extends Cubit<null, LockerBoxNotice> {
   readonly gate = new CommandGate();
 
   constructor(
