@@ -169,7 +169,7 @@ for (const rel of files) {
 }
 
 const distinct = (map) => [...map.keys()].sort((a, b) => a - b);
-const top = (map, n = 12) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([v, c]) => `${v}×${c}`).join(' ');
+const top = (map, n = Number(process.env.TOP ?? 12)) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([v, c]) => `${v}×${c}`).join(' ');
 const list = (items) => (LIST ? items.map((f) => `\n      ${f}`).join('') : '');
 
 const summary = {

@@ -1,3 +1,4 @@
 export * from './colors';
-export { DARK_THEME, LIGHT_THEME, RADII, SPACING, TYPE_SCALE } from './tokens';
+export { a } from './atoms';
+export { DARK_THEME, FONT_SIZES, LIGHT_THEME, RADII, SPACING, TYPE_SCALE } from './tokens';
 export { useThemeColor } from './themeColor';
