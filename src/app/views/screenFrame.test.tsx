@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ beforeAll(async () => {
 // A phone with a status bar and a gesture bar, so that who pads which edge shows.
 const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } };
 
-function onPhone(node: ReactNode): ReactNode {
+function onPhone(node: ReactNode): ReactElement {
   return (
     <TestProviders>
       <SafeAreaProvider initialMetrics={PHONE}>
