@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { COLOR_KEY, DATA_MODULE, DATA_NAME, NAMED_COLORS, RADIUS_KEY, RGB_COLOR as RGB, SCREEN_FILE, SPACING_KEY } from './lint/screenShape.mjs';
+
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = new Set(process.argv.slice(2));
 const LIST = args.has('--list');
@@ -30,16 +32,6 @@ const files = walk(path.join(ROOT, 'src'))
 const inTheme = (rel) => rel.startsWith('src/app/theme/');
 const inFeature = (rel) => FEATURES.some((f) => rel.startsWith(`src/${f}/`));
 
-export const SPACING_KEY = /^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End|Block|Inline)?$|^(gap|rowGap|columnGap)$/;
-export const RADIUS_KEY = /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/;
-const RGB = /\brgba?\(/;
-// CSS colour names that are written as colours in this code base ('transparent' is no colour).
-export const NAMED_COLORS = new Set([
-  'white', 'black', 'red', 'green', 'blue', 'yellow', 'orange', 'purple', 'grey', 'gray', 'pink', 'brown', 'cyan', 'magenta',
-  'lime', 'navy', 'teal', 'olive', 'maroon', 'silver', 'gold', 'lightgrey', 'lightgray', 'darkgrey', 'darkgray', 'whitesmoke',
-  'dimgray', 'dimgrey', 'lightblue', 'darkblue', 'lightgreen', 'darkgreen', 'darkred', 'orangered', 'skyblue', 'royalblue',
-]);
-const COLOR_KEY = /(color|colour|fill|stroke|tint|background)$/i;
 
 const figures = {
   spacing: { count: 0, notZeroOne: 0, values: new Map(), files: new Set() },
@@ -68,9 +60,8 @@ function numberOf(expr) {
 // Names a current-site helper goes by; the session site guard is the one meant to stay.
 const SITE_HELPERS = ['currentSiteUidOrThrow', 'sessionSite', 'chooseMetricSite', 'readSiteUid', 'requireSiteUid', 'siteUidOrZero', 'currentSiteUid'];
 
-const isScreenFile = (rel) => /(Screen|Page)\.tsx$/.test(rel);
-const DATA_MODULE = /(^|\/)([a-z]\w*(Remote|Repository)|remote|repository)$|\/app\/session(\/|$)/;
-const DATA_NAME = /(Remote|Repository)$|^SessionStore$|^sessionStore$|^useSessionStore$/;
+const isScreenFile = (rel) => SCREEN_FILE.test(rel);
+const FRAME_FILE = 'src/app/views/screenFrame.tsx';
 const MOUNTED_NAME = /mounted|^alive$|^(is)?cancell?ed$/i;
 
 for (const rel of files) {
@@ -114,7 +105,8 @@ for (const rel of files) {
         }
       }
     }
-    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
+    // The frame itself is the one place that draws a bar and a safe area.
+    if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && rel !== FRAME_FILE) {
       const tag = node.tagName.getText();
       if (tag === 'Appbar.Header') {
         figures.appbar.count += 1;
