@@ -2,17 +2,13 @@
 // when it is migrated (lint says so once it is clean); a new file is never added.
 export const PENDING_STYLE_TOKENS = [
   'src/account/documents/documentPage.tsx',
-  'src/account/documents/languageScreen.tsx',
   'src/account/login/agreementViews.tsx',
   'src/account/login/loginLanguageSwitch.tsx',
   'src/account/login/loginScreen.tsx',
   'src/account/login/regionPicker.tsx',
   'src/account/messages/messageFilterChips.tsx',
   'src/account/messages/messageListItem.tsx',
-  'src/account/messages/messageSettingsPage.tsx',
-  'src/account/messages/messagesPage.tsx',
   'src/account/messages/notificationPromptBanner.tsx',
-  'src/account/password/changePasswordScreen.tsx',
   'src/account/password/passwordForm.tsx',
   'src/account/password/passwordStepIndicator.tsx',
   'src/account/password/verifyIdentityForm.tsx',
@@ -48,7 +44,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/app/load/loadStateProvider.tsx',
   'src/app/login_frame/loginPageFrame.tsx',
   'src/app/preview/imageGalleryScreen.tsx',
-  'src/app/server_config/serverConfigScreen.tsx',
   'src/app/toast/loadingOverlay.tsx',
   'src/app/toast/toastHost.tsx',
   'src/app/views/airQualityTile.tsx',
@@ -259,7 +254,6 @@ export const PENDING_COLOR_STRINGS = [
 
 export const PENDING_SCREEN_DATA = [
   'src/account/documents/privacyScreen.tsx',
-  'src/account/password/changePasswordScreen.tsx',
   'src/analysis/satisfaction/satisByDateScreen.tsx',
   'src/analysis/satisfaction/satisfactionScreen.tsx',
   'src/analysis/statistics/taskReportScreen.tsx',

@@ -41,10 +41,21 @@ describe('the page frame draws what the pages drew by hand', () => {
           <PageBackButton testID="p-back" />
           <Appbar.Content title="Title" />
           <Appbar.Action icon="plus" onPress={() => undefined} testID="p-add" />
+          <Appbar.Action icon="cog" size={20} onPress={() => undefined} testID="p-cog" />
         </Appbar.Header>
         <Text>body</Text>
       </View>,
-      <ScreenFrame testID="p" title="Title" back={{ testID: 'p-back' }} actions={<Appbar.Action icon="plus" onPress={() => undefined} testID="p-add" />}>
+      <ScreenFrame
+        testID="p"
+        title="Title"
+        back={{ testID: 'p-back' }}
+        actions={
+          <>
+            <Appbar.Action icon="plus" onPress={() => undefined} testID="p-add" />
+            <Appbar.Action icon="cog" size={20} onPress={() => undefined} testID="p-cog" />
+          </>
+        }
+      >
         <Text>body</Text>
       </ScreenFrame>,
     ],

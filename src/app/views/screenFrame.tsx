@@ -11,7 +11,7 @@
 // phone the strip is the bar's colour in the first way and the page's in the second: the
 // same colour in the app's theme unless a page colours its bar or its root, and only the
 // second pads the bottom edge (above the gesture bar) when asked.
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ export interface ScreenFrameProps {
   /** The title in the bar; none draws the bar without a title. */
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
+  titleTestID?: string;
   /** The back arrow (its test id and where it leads with no page below). */
   back?: PageBackButtonProps;
   /** What stands at the start of the bar in place of the back arrow (a close cross). */
@@ -37,12 +38,12 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-export function ScreenFrame({ testID, title, titleStyle, back, leading, actions, edges, style, headerStyle, children }: ScreenFrameProps): ReactNode {
+export function ScreenFrame({ testID, title, titleStyle, titleTestID, back, leading, actions, edges, style, headerStyle, children }: ScreenFrameProps): ReactNode {
   const bar = (
     <Appbar.Header statusBarHeight={edges === undefined ? undefined : 0} style={headerStyle}>
       {leading ?? (back !== undefined ? <PageBackButton {...back} /> : null)}
-      {title !== undefined ? <Appbar.Content title={title} titleStyle={titleStyle} /> : null}
-      {actions}
+      {title !== undefined ? <Appbar.Content title={title} titleStyle={titleStyle} testID={titleTestID} /> : null}
+      {barItems(actions)}
     </Appbar.Header>
   );
   const rootStyle = style === undefined ? styles.fill : [styles.fill, style];
@@ -59,6 +60,16 @@ export function ScreenFrame({ testID, title, titleStyle, back, leading, actions,
       {bar}
       {children}
     </SafeAreaView>
+  );
+}
+
+/**
+ * The actions one by one: the bar lays out and colours its children by their type, so a
+ * fragment of actions is opened into its actions.
+ */
+function barItems(node: ReactNode): ReactNode[] {
+  return Children.toArray(node).flatMap((child) =>
+    isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment ? barItems(child.props.children) : [child],
   );
 }
 
