@@ -2,11 +2,13 @@
 // sets, so that a change that must not show (a page moved onto the frame and the atoms) can
 // be checked page by page.
 //
-//   E2E_PORT=8768 /work/tools/e2e-build.sh && cp -r dist-e2e dist-shots-before   (at the old code)
+//   E2E_PORT=8768 npx tsx scripts/screenshots.ts build dist-shots-before      (at the old code)
 //   E2E_PORT=8768 npx tsx scripts/screenshots.ts capture dist-shots-before shots/before
-//   E2E_PORT=8768 /work/tools/e2e-build.sh                                        (at the new code)
-//   E2E_PORT=8768 npx tsx scripts/screenshots.ts capture dist-e2e shots/after
+//   E2E_PORT=8768 npx tsx scripts/screenshots.ts build dist-shots-after       (at the new code)
+//   E2E_PORT=8768 npx tsx scripts/screenshots.ts capture dist-shots-after shots/after
 //   npx tsx scripts/screenshots.ts compare shots/before shots/after [shots/diff]
+//
+// `build` makes the web build for the demo cloud on E2E_PORT, as the end-to-end tests use it.
 //
 // `capture` serves the build from the demo cloud on E2E_PORT (the port the build was made
 // for), signs the demo user in, and for each route opens a fresh 390x844 page (pixel ratio
@@ -16,6 +18,7 @@
 // `compare` counts the pixels that differ between the two files of each route, writes a
 // picture of the differences (red) for each route that differs, and exits non-zero when any
 // differs. Capture the old build twice to see what is noise (a page that never settles).
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,6 +26,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { findChromium, PORTRAIT, signedInShellStorage, type Stack } from '../e2e/harness';
 import { routeLocations, type RouteName } from '../src/app/navigation/routeNames';
+import { demoServerEnv } from './demoEnv.mjs';
 
 /** Path parameters of the seeded data, for the routes that take one. */
 const SAMPLE_PARAMETERS: Record<string, string> = {
@@ -37,6 +41,9 @@ export function locationOf(name: RouteName): string {
   return routeLocations[name].replace(/:([a-z_]+)/g, (_m, key: string) => SAMPLE_PARAMETERS[key] ?? key);
 }
 
+/** The helper tsx's compiler calls to keep function names, for code run in the page. */
+const KEEP_NAMES = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
 async function stableShot(page: Page): Promise<{ png: Buffer; settled: boolean }> {
   let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
   for (let i = 0; i < 8; i += 1) {
@@ -48,8 +55,33 @@ async function stableShot(page: Page): Promise<{ png: Buffer; settled: boolean }
   return { png: last, settled: false };
 }
 
+/**
+ * The demo cloud's clock, set back to the same instant before each route: the seeded data
+ * says "a minute ago" in clock times, which would differ between two captures otherwise.
+ */
+function shiftableClock(): { setTo(time: Date): void } {
+  const RealDate = Date;
+  let offset = 0;
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [string | number | Date]));
+    }
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = ShiftedDate as DateConstructor;
+  return {
+    setTo(time: Date) {
+      offset = time.getTime() - RealDate.now();
+    },
+  };
+}
+
 async function capture(dist: string, outDir: string, only: readonly string[]): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? 8741);
+  const clock = shiftableClock();
   const cloud: DevCloud = await startDevCloud({ port, staticDir: path.resolve(dist) });
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--font-render-hinting=none'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -60,10 +92,12 @@ async function capture(dist: string, outDir: string, only: readonly string[]): P
   const names = (Object.keys(routeLocations) as RouteName[]).filter((n) => only.length === 0 || only.includes(n));
   try {
     for (const name of names) {
+      clock.setTo(noon);
       cloud.reset();
       const storage = signedInShellStorage({ cloud } as Stack);
       const context = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, reducedMotion: 'reduce' });
       const page = await context.newPage();
+      await page.addInitScript(KEEP_NAMES);
       await page.clock.setFixedTime(noon);
       await page.addInitScript((entries: Record<string, string>) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -100,6 +134,8 @@ async function capture(dist: string, outDir: string, only: readonly string[]): P
 async function compare(beforeDir: string, afterDir: string, diffDir: string | undefined): Promise<number> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
   const page = await browser.newPage();
+  // tsx names the functions it compiles with a helper the browser page does not have.
+  await page.evaluate(KEEP_NAMES);
   const names = fs.readdirSync(beforeDir).filter((f) => f.endsWith('.png')).sort();
   let differing = 0;
   try {
@@ -168,12 +204,15 @@ async function main(): Promise<void> {
   const [command, ...rest] = process.argv.slice(2);
   const only = rest.find((r) => r.startsWith('--only='))?.slice('--only='.length).split(',') ?? [];
   const positional = rest.filter((r) => !r.startsWith('--'));
-  if (command === 'capture' && positional.length === 2) {
+  if (command === 'build' && positional.length === 1) {
+    const env = { ...process.env, ...demoServerEnv(process.env.E2E_PORT ?? '8741') };
+    process.exitCode = spawnSync('node', ['scripts/build.mjs', 'web', positional[0]!], { stdio: 'inherit', env }).status ?? 1;
+  } else if (command === 'capture' && positional.length === 2) {
     await capture(positional[0]!, positional[1]!, only);
   } else if (command === 'compare' && positional.length >= 2) {
     process.exitCode = (await compare(positional[0]!, positional[1]!, positional[2])) === 0 ? 0 : 1;
   } else {
-    console.error('usage: tsx scripts/screenshots.ts capture <web build> <out dir> [--only=route,...] | compare <before dir> <after dir> [diff dir]');
+    console.error('usage: tsx scripts/screenshots.ts build <out dir> | capture <web build> <out dir> [--only=route,...] | compare <before dir> <after dir> [diff dir]');
     process.exitCode = 2;
   }
 }
