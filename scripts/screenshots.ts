@@ -56,32 +56,33 @@ async function stableShot(page: Page): Promise<{ png: Buffer; settled: boolean }
 }
 
 /**
- * The demo cloud's clock, set back to the same instant before each route: the seeded data
- * says "a minute ago" in clock times, which would differ between two captures otherwise.
+ * The demo cloud's clock, held at one instant while a route is captured: the seeded data
+ * (seeded when first asked for) says "a minute ago" in clock times to the second, which
+ * would differ between two captures otherwise.
  */
-function shiftableClock(): { setTo(time: Date): void } {
+function heldClock(): { holdAt(time: Date): void } {
   const RealDate = Date;
-  let offset = 0;
-  class ShiftedDate extends RealDate {
+  let held = RealDate.now();
+  class HeldDate extends RealDate {
     constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset);
+      if (args.length === 0) super(held);
       else super(...(args as [string | number | Date]));
     }
     static override now(): number {
-      return RealDate.now() + offset;
+      return held;
     }
   }
-  globalThis.Date = ShiftedDate as DateConstructor;
+  globalThis.Date = HeldDate as DateConstructor;
   return {
-    setTo(time: Date) {
-      offset = time.getTime() - RealDate.now();
+    holdAt(time: Date) {
+      held = time.getTime();
     },
   };
 }
 
 async function capture(dist: string, outDir: string, only: readonly string[]): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? 8741);
-  const clock = shiftableClock();
+  const clock = heldClock();
   const cloud: DevCloud = await startDevCloud({ port, staticDir: path.resolve(dist) });
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--font-render-hinting=none'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -92,7 +93,7 @@ async function capture(dist: string, outDir: string, only: readonly string[]): P
   const names = (Object.keys(routeLocations) as RouteName[]).filter((n) => only.length === 0 || only.includes(n));
   try {
     for (const name of names) {
-      clock.setTo(noon);
+      clock.holdAt(noon);
       cloud.reset();
       const storage = signedInShellStorage({ cloud } as Stack);
       const context = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, reducedMotion: 'reduce' });
