@@ -1,7 +1,6 @@
 // Files written before the shape rules of screenShape.mjs, by rule. A file leaves its list
 // when it is migrated (lint says so once it is clean); a new file is never added.
 export const PENDING_STYLE_TOKENS = [
-  'src/account/documents/documentPage.tsx',
   'src/account/login/agreementViews.tsx',
   'src/account/login/loginLanguageSwitch.tsx',
   'src/account/login/loginScreen.tsx',
@@ -13,7 +12,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/account/password/passwordStepIndicator.tsx',
   'src/account/password/verifyIdentityForm.tsx',
   'src/account/settings/aboutScreen.tsx',
-  'src/account/settings/settingsRows.tsx',
   'src/account/settings/settingsScreen.tsx',
   'src/account/sites/organizationPicker.tsx',
   'src/account/sites/searchField.tsx',
