@@ -2,15 +2,19 @@
 // Measures the shape of the screens: hand-written style values, colour strings, page
 // frames, screens that follow the recipe of CONTRIBUTING.md, current-site helpers and
 // thrown errors in features. Run `node scripts/shape-figures.mjs` (add `--list` for the
-// files behind each figure, `--json` for the figures as JSON).
+// files behind each figure, `--json` for the figures as JSON, `--root DIR` for another
+// checkout).
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 import { COLOR_KEY, DATA_MODULE, DATA_NAME, NAMED_COLORS, RADIUS_KEY, RGB_COLOR as RGB, SCREEN_FILE, SPACING_KEY } from './lint/screenShape.mjs';
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+// `--root DIR` measures another checkout (the figures before a change, at main).
+const rootArg = argv.indexOf('--root');
+const ROOT = rootArg >= 0 ? path.resolve(argv[rootArg + 1]) : path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const LIST = args.has('--list');
 
 const FEATURES = ['account', 'devices', 'robots', 'maps', 'remote_control', 'plan_tasks', 'schedules', 'cockpit', 'orders', 'space', 'inspection', 'analysis', 'shop'];
