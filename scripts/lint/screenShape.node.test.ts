@@ -1,9 +1,10 @@
 // The shape rules as `npm run lint` applies them, on throwaway code read from the lint's
 // input (nothing is written into the tree).
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { PENDING_SCREEN_DATA, PENDING_STYLE_TOKENS } from './pendingShape.mjs';
+import { PENDING_COLOR_STRINGS, PENDING_SCREEN_DATA, PENDING_STYLE_TOKENS } from './pendingShape.mjs';
 
 const ROOT = path.resolve(__dirname, '../..');
 const ESLINT = path.join(ROOT, 'node_modules/.bin/eslint');
@@ -58,5 +59,10 @@ describe('shape rules', () => {
     const clean = lint(pendingScreen, 'export const nothing = 0;\n');
     expect(clean.ok).toBe(false);
     expect(clean.output).toContain('take it off the pending list');
+  });
+
+  test('every file pending migration is still there (a moved or deleted file leaves the list)', () => {
+    const gone = [...PENDING_STYLE_TOKENS, ...PENDING_COLOR_STRINGS, ...PENDING_SCREEN_DATA].filter((f) => !fs.existsSync(path.join(ROOT, f)));
+    expect(gone).toEqual([]);
   });
 });

@@ -35,7 +35,7 @@ export const cockpitRoutes = {
   cockpit_detail: screen(CockpitDetailScreen, (i) => ({ mode: optional(i, 'mode') })),
   cockpit_robot_picker: screen(CockpitRobotPicker, pickerArgs),
   cockpit_record: screen(CockpitRecordListScreen, (i) => ({ mode: optional(i, 'mode') })),
-  cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null })),
+  cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null }), { needsExtra: true }),
   cockpit_patrol: screen(PatrolPlanScreen, noProps),
   cockpit_patrol_record: screen(PatrolRecordScreen, noProps),
   cockpit_patrol_editor: screen(PatrolPlanEditor, editorArgs),

@@ -122,6 +122,7 @@ export interface DeviceSearchBoxProps {
 /** The search box of a device list, 44 high and focused when shown, with the count of what it finds. */
 export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, shownCount, look = 'outlined', inputRef, testID }: DeviceSearchBoxProps): ReactNode {
   const language = useUiLanguage();
+  const theme = useTheme();
   const filled = look === 'filled';
   return (
     <View style={styles.searchBlock}>
@@ -148,7 +149,8 @@ export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, 
         testID={`${testID}-search-field`}
       />
       {value.trim() !== '' && shownCount > 0 ? (
-        <Text style={styles.foundLine} testID={`${testID}-search-found`}>
+        // The theme's muted text colour: the app's light grey read at under 3:1 on the page.
+        <Text style={[styles.foundLine, { color: theme.colors.onSurfaceVariant }]} testID={`${testID}-search-found`}>
           {iotFoundText(language, shownCount)}
         </Text>
       ) : null}
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
   searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
   searchField: { height: 44 },
   filledField: { borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 },
-  foundLine: { color: GREY, marginTop: 4 },
+  foundLine: { marginTop: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   grey: { color: GREY },
   bar: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },

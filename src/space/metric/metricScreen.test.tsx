@@ -1,10 +1,12 @@
 jest.mock('../../app/toast/toast', () => ({ showCenteredToast: jest.fn(), showOverlayToast: jest.fn() }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MetricPatrolTask, MetricPosition, MetricUnit } from '../../models/envCheckModels';
 import { MetricTaskStatus } from '../../models/enums';
 import { AppNavigatorProvider } from '../../app/navigation';
+import { BLACK, WHITE, contrastRatio } from '../../app/theme';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
@@ -159,4 +161,12 @@ test('a failed first load shows its message with Retry, which reads again', asyn
   await frame();
   expect(calls).toHaveLength(2);
   expect(screen.getByTestId('metric-robot-title')).toHaveTextContent('Fenno');
+});
+
+test('the map caption reads at 4.5:1 on its backing, over a light map or a dark one', async () => {
+  setUp({ snapshot: () => new Success(unit()) });
+  await frame();
+  const caption = StyleSheet.flatten(screen.getByTestId('metric-map-caption').props.style) as { color: string };
+  const backing = StyleSheet.flatten(screen.getByTestId('metric-map-caption-backing').props.style) as { backgroundColor: string };
+  for (const map of [WHITE, '#D0D0D0', BLACK]) expect(contrastRatio(caption.color, backing.backgroundColor, map)).toBeGreaterThanOrEqual(4.5);
 });
