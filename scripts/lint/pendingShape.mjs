@@ -5,7 +5,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/account/login/loginLanguageSwitch.tsx',
   'src/account/login/loginScreen.tsx',
   'src/account/login/regionPicker.tsx',
-  'src/account/messages/messageFilterChips.tsx',
   'src/account/messages/messageListItem.tsx',
   'src/account/messages/notificationPromptBanner.tsx',
   'src/account/password/passwordForm.tsx',

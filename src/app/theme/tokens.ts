@@ -60,6 +60,12 @@ export const FONT_SIZES = {
   headline: 24,
 } as const;
 
+/** Sizes that a feature's design names exactly, by feature: kept apart from the scale. */
+export const FEATURE_SIZES = {
+  /** The message category chips: the unread number is 2 below the label's size, taken as 12 when the theme gives none. */
+  messageChips: { labelFallback: 12, unreadBelowLabel: 2 },
+} as const;
+
 type Variant = keyof MD3Theme['fonts'];
 
 /** Font sizes of the toolkit's type scale, by variant (bodyMedium 14, titleLarge 22, ...). */
