@@ -1,19 +1,12 @@
 // The shape rules as `npm run lint` applies them, on throwaway code read from the lint's
 // input (nothing is written into the tree).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { lint, ROOT } from './lintInput';
+
 import { PENDING_COLOR_STRINGS, PENDING_SCREEN_DATA, PENDING_STYLE_TOKENS } from './pendingShape.mjs';
 
-const ROOT = path.resolve(__dirname, '../..');
-const ESLINT = path.join(ROOT, 'node_modules/.bin/eslint');
-
-function lint(filename: string, code: string): { ok: boolean; output: string } {
-  const run = spawnSync(ESLINT, ['--max-warnings', '0', '--stdin', '--stdin-filename', filename], { cwd: ROOT, input: code, encoding: 'utf8' });
-  if (run.error) throw run.error;
-  return { ok: run.status === 0, output: run.stdout + run.stderr };
-}
 
 const VIEW = 'src/account/fresh/freshView.tsx';
 const SCREEN = 'src/account/fresh/freshScreen.tsx';
