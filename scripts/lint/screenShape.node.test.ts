@@ -4,9 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { lint, ROOT } from './lintInput';
-
 import { PENDING_COLOR_STRINGS, PENDING_SCREEN_DATA, PENDING_STYLE_TOKENS } from './pendingShape.mjs';
-
 
 const VIEW = 'src/account/fresh/freshView.tsx';
 const SCREEN = 'src/account/fresh/freshScreen.tsx';
