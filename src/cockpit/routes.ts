@@ -22,10 +22,10 @@ function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
   return { mode: extra.mode === '2' || extra.mode === '3' ? extra.mode : '1', tasks: extra.tasks };
 }
 
-/** The editor is opened by the patrol page with its plans; opened alone it knows none. */
-function editorArgs(i: RouteInput): { plans: readonly PatrolPlan[] } {
+/** The editor is opened by the patrol page with its plans; opened alone (by its address, after a reload) it reads them itself. */
+function editorArgs(i: RouteInput): { plans: readonly PatrolPlan[] | undefined } {
   const extra = i.extra;
-  if (extra === undefined || extra === null) return { plans: [] };
+  if (extra === undefined || extra === null) return { plans: undefined };
   if (!Array.isArray(extra)) throw new WrongRouteExtraError('the patrol plans');
   return { plans: extra as readonly PatrolPlan[] };
 }

@@ -3,12 +3,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Chip, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Checkbox, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
 import { GREY } from '../app/theme';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
+import { Tooltip } from '../app/views/tooltip';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { cutName, useMapsTexts } from './texts';
 

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useBloc, useBlocSelector } from '../lib/bloc';
 import { withMotion } from '../app/motion';
 import type { SitePoint } from '../models/siteMaps';
 import { BottomSheet } from '../app/views/bottomSheet';
+import { Tooltip } from '../app/views/tooltip';
 import { blackAt } from '../app/theme';
 import { CloseButton, pointLabel } from './pointPieces';
 import { SelectPointsBloc, SelectPointsPointRemoved, SelectPointsReordered, SelectPointsSelectionCleared } from './selectPointsBloc';

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text as NativeText, View, 
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { EmptyView } from '../../app/views/sharedViews';
+import { tooltipHandlers } from '../../app/views/tooltip';
 
 import { highlightMatches } from './pagedQueryListBloc';
 import { GREY, STATUS_COLORS } from '../../app/theme';
@@ -140,7 +141,13 @@ export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, 
         left={<TextInput.Icon icon="magnify" />}
         right={
           value === '' ? undefined : (
-            <TextInput.Icon icon="close-circle" onPress={onClear} accessibilityLabel={devicesText(language, 'clear')} testID={`${testID}-search-clear`} />
+            <TextInput.Icon
+              icon="close-circle"
+              onPress={onClear}
+              accessibilityLabel={devicesText(language, 'clear')}
+              {...tooltipHandlers(devicesText(language, 'clear'))}
+              testID={`${testID}-search-clear`}
+            />
           )
         }
         underlineColor={filled ? 'transparent' : undefined}

@@ -12,6 +12,7 @@ import { Failure, Success, type Result } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { showCenteredToast } from '../../app/toast/toast';
+import { TooltipHost, tooltipStore } from '../../app/views/tooltip';
 import { MetricBloc, MetricPointsSelected } from './metricBloc';
 import { MetricPageCubit } from './metricPageCubit';
 import type { MetricRepository } from './metricRepository';
@@ -33,7 +34,7 @@ const unit = (fields: { online?: boolean; task?: MetricPatrolTask } = {}) =>
     patrolTask: fields.task,
   });
 
-function setUp(options: { unitUid?: bigint; siteUid?: bigint; snapshot?: () => Result<MetricUnit, AppError> } = {}) {
+function setUp(options: { unitUid?: bigint; siteUid?: bigint; snapshot?: () => Result<MetricUnit, AppError>; language?: 'zhHans' } = {}) {
   const calls: string[] = [];
   const repository = {
     getRealtimeExecution: (site: bigint, unitUid: bigint) => {
@@ -56,7 +57,9 @@ function setUp(options: { unitUid?: bigint; siteUid?: bigint; snapshot?: () => R
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <MetricScreen unitUid={options.unitUid ?? 7n} siteUid={options.siteUid} create={() => page} />
+      <TooltipHost />
     </AppNavigatorProvider>,
+    { language: options.language },
   );
   return { calls, page, bloc, navigator };
 }
@@ -124,6 +127,19 @@ test('picked points show the card; "Start check" sends the create; a running tas
   expect(toast).toHaveBeenCalledWith('Cancel request submitted');
   expect(screen.getByTestId('metric-action-button')).toHaveTextContent('Canceling…');
   page.pageActivityChanged(false);
+});
+
+test('the close cross of the picked points is named "关闭" on a long press and clears them on a tap', async () => {
+  const { bloc } = setUp({ language: 'zhHans' });
+  await frame();
+  const points = [new SitePoint({ mapFloorName: '', mapSid: 1n, name: 'A', poiSid: 11n })];
+  await act(() => bloc.addAndWait(new MetricPointsSelected(points)));
+  fireEvent(screen.getByTestId('metric-clear-points'), 'longPress', {});
+  expect(screen.getByTestId('tooltip')).toHaveTextContent('关闭');
+  act(() => tooltipStore.hide());
+  fireEvent.press(screen.getByTestId('metric-clear-points'));
+  await frame();
+  expect(screen.queryByTestId('metric-points-count')).toBeNull();
 });
 
 test('the 3 s refresh runs while the page is active, stops in the background and refreshes at once on return', async () => {

@@ -125,6 +125,9 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
         contentContainerStyle={styles.list}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
+        // Rows beyond the viewport (a page fetched ahead) are drawn in batches; without a pause
+        // between batches they are there sooner.
+        updateCellsBatchingPeriod={0}
         windowSize={7}
         removeClippedSubviews
       />
