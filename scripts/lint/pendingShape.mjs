@@ -55,6 +55,7 @@ export const PENDING_STYLE_TOKENS = [
   'src/app/views/percentSlider.tsx',
   'src/app/views/searchField.tsx',
   'src/app/views/sharedViews.tsx',
+  'src/app/views/tooltip.tsx',
   'src/cockpit/cockpitDetailScreen.tsx',
   'src/cockpit/cockpitHomeScreen.tsx',
   'src/cockpit/cockpitRecordScreens.tsx',
