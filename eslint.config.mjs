@@ -24,7 +24,15 @@ const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handle
   message: 'Build moving views with withMotion from src/app/motion; only its kit imports the motion libraries.',
 }));
 
-const restrictPatterns = (patterns, paths = [barrelIcons, ...motionLibraries]) => ({
+// Dialogs come from src/app/views/dialog: the browser's back closes them, and their buttons take
+// no tap while they open or close.
+const toolkitDialog = {
+  name: 'react-native-paper',
+  importNames: ['Dialog'],
+  message: "Import Dialog from src/app/views/dialog: the browser's back closes it, and the second tap of a double tap does not land on its buttons.",
+};
+
+const restrictPatterns = (patterns, paths = [barrelIcons, toolkitDialog, ...motionLibraries]) => ({
   'no-restricted-imports': ['error', { paths, patterns }],
 });
 

@@ -20,6 +20,11 @@ export interface Fault {
   times?: number;
   /** How many matching requests it lets through before it applies (the second one fails: 1). */
   skip?: number;
+  /**
+   * When the wait and the drop apply: before the request is handled ("request", the default),
+   * or to its reply once it has been carried out ("reply": a late or a lost reply).
+   */
+  phase?: 'request' | 'reply';
 }
 
 export interface LoggedRequest {

@@ -9,6 +9,7 @@ import { API_PREFIX, type DevCloudContext, type WsAccepts, type WsHandler } from
 import { ApiFailure, fail, ok } from './envelope';
 import { catalogPortFor, startCatalog, type CatalogModes, type CatalogServer } from './catalog';
 import { Control, type Fault } from './control';
+import { holdReply, registerReplyFaults } from './replyFaults';
 import { seedState } from './seed';
 import { routeModules } from './routes';
 import { registerStaticFiles, sendStaticFile } from './staticFiles';
@@ -89,6 +90,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     if (options.verbose) console.log(`[devcloud] ${request.method} ${request.url}`);
     const fault = control.takeFault(request.method, pathname, request.query as Record<string, unknown>);
     if (!fault) return;
+    if (fault.phase === 'reply') return holdReply(request, fault);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -104,6 +106,8 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       return reply.send(fail(`HTTP_${fault.status}`, `injected ${fault.status}`, fault.status ?? 200));
     }
   });
+
+  registerReplyFaults(app);
 
   app.setErrorHandler((error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiFailure) {

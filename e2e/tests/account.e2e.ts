@@ -1,7 +1,7 @@
 // The signed-in account pages inside the shell against the demo cloud: the business-session
 // gate (its failure view and retry, a preparation overtaken by the root's permission load),
 // the once-per-run update check of the home tab, the settings pages at their locations, and
-// sign-out from the settings.
+// sign-out from the settings, after which the browser's back shows the login page.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -98,15 +98,27 @@ describe('account pages in the shell', () => {
     await app.context.close();
   });
 
-  test('sign-out from the settings lands on the login page and forgets the token', async () => {
+  test('sign-out from the settings lands on the login page and forgets the token; back then shows the login page, never a signed-in page', async () => {
     stack.cloud.reset();
-    const app = await openApp(stack, '/settings', signedIn());
+    const app = await openApp(stack, '/manage', signedIn());
+    await visible(app, 'manage-header');
+    await tap(app, 'manage-settings');
     await visible(app, 'settings-screen');
     await tap(app, 'settings-sign-out');
     await tap(app, 'sign-out-confirm');
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 30000 });
     await visible(app, 'login-form');
     assert.equal(await app.page.evaluate(() => localStorage.getItem('access_token')), null);
+
+    // Back, to where the settings were opened from: the manage tab's entry of the history.
+    await app.page.goBack();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 10000 });
+    await visible(app, 'login-form');
+    // Shown long enough for a signed-in page's failed loads to have drawn their error.
+    await app.page.waitForTimeout(1000);
+    assert.equal(pathOf(app), '/login');
+    assert.equal(await app.page.getByText('出错了').count(), 0);
+    assert.equal(await app.page.locator('[data-testid="manage-header"]:visible, [data-testid="session-failure-view"]:visible').count(), 0);
     await app.context.close();
   });
 });

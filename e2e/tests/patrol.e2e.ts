@@ -32,6 +32,8 @@ describe('patrol plans', () => {
     await overlay('Succeeded');
     await byId(app, 'patrol-start').waitFor(VISIBLE);
     await byId(app, 'patrol-delete-1').waitFor(VISIBLE);
+    // Read like a person: Start pressed within a double tap of End would be taken for its second tap.
+    await page.getByTestId('overlay-toast').waitFor({ state: 'detached', timeout: 10000 });
 
     // the second make_task is refused: the first is done, the third never sent
     stack.cloud.ctx.control.addFault({

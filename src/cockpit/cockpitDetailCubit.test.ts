@@ -1,6 +1,6 @@
 import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
-import { CockpitDetailCubit, cockpitModeOf, type CockpitDetailEffect, type CockpitMode, type WizardResult } from './cockpitDetailCubit';
+import { COCKPIT_END_KEY, CockpitDetailCubit, cockpitModeOf, type CockpitDetailEffect, type CockpitMode, type WizardResult } from './cockpitDetailCubit';
 import { ControlGroup, ControlNodeDto, ControlPackageList, ControlPackageDto, ControlRecordDto, ControlTaskConfigDto } from './cockpitRecords';
 import type { CockpitRepository } from './cockpitRepository';
 
@@ -224,6 +224,39 @@ describe('actions', () => {
     expect(effects).toContainEqual({ kind: 'toast', text: '操作失败' });
     expect(cubit.state.current.taskConfig).toHaveLength(1);
     expect(cubit.state.busy).toBe(false);
+    await cubit.close();
+  });
+
+  // how End's request ends, whether the record is still active when read back, what is told
+  test.each<[string, () => Promise<Result<undefined, AppError>>, boolean, CockpitDetailEffect]>([
+    ['a reply', async () => ok(undefined), true, { kind: 'toastKey', key: 'ended' }],
+    ['a lost reply, the record read back gone', async () => new Failure(new AppError({ message: '网络连接失败', kind: 'network' })), false, { kind: 'toastKey', key: 'ended' }],
+    ['a time-out, the record read back still active', async () => new Failure(new AppError({ message: '网络请求超时', kind: 'timeout' })), true, { kind: 'toast', text: '网络请求超时' }],
+    ['a refusal', async () => fail('记录已结束'), true, { kind: 'toast', text: '记录已结束' }],
+  ])('End, a double tap, %s: sent once, told once', async (_name, reply, stillActive, told) => {
+    const { cubit, repository, polls, effects } = setup({ groups: [group(1, [11], true)] });
+    const record = new ControlRecordDto({ id: 8n, recordState: 100, taskConfig: [task(11).copyWith({ taskUid: 55n, taskState: 20 })] });
+    cubit.pageActivityChanged(true);
+    await cubit.open();
+    jest.advanceTimersByTime(2000);
+    polls[0]!.resolve(ok([record]));
+    await flush();
+    const answer = deferred<void>();
+    repository.endControlRecord.mockImplementationOnce(async () => {
+      await answer.promise;
+      return reply();
+    });
+    const first = cubit.endControlRecord();
+    const second = cubit.endControlRecord();
+    expect(cubit.commands.isBusy(COCKPIT_END_KEY)).toBe(true);
+    answer.resolve();
+    await flush();
+    // A read-back, when the outcome was not told, is the next records query.
+    if (polls.length > 1) polls.at(-1)!.resolve(ok(stillActive ? [record] : []));
+    await Promise.all([first, second]);
+    expect(repository.endControlRecord).toHaveBeenCalledTimes(1);
+    expect(effects.filter((e) => e.kind !== 'dialog')).toEqual([told]);
+    expect(cubit.commands.isBusy()).toBe(false);
     await cubit.close();
   });
 

@@ -1,9 +1,13 @@
 // The console's component: the site's control groups of one action, the selected group's
 // packages and active record (polled every 2 s while the page is shown, the app is in the
 // foreground and the group has robots), the start, end and cancel actions and the saving
-// of the group's robots. Busy serialises saves and actions.
+// of the group's robots. Busy serialises saves and actions; the end and a robot's cancel run
+// once at a time each, and after a late or lost reply the record is read again before they
+// free, so that the next poll is not raced by a blind repeat.
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
 import { CancelToken } from '../app/network/cancelToken';
+import { CommandGate } from '../app/request/commandGate';
+import type { AppError } from '../app/result/appError';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
 import {
@@ -65,6 +69,10 @@ export interface CockpitDetailDeps {
   readonly openWizard: (mode: CockpitMode, tasks: readonly ControlTaskConfigDto[]) => Promise<WizardResult | undefined>;
 }
 
+/** The gate keys of the end button and of a robot row's cancel, so that they show busy. */
+export const COCKPIT_END_KEY = 'end';
+export const cockpitCancelKey = (position: number): string => `cancel:${position}`;
+
 function userIdOf(text: string): number {
   return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
 }
@@ -77,6 +85,8 @@ export class CockpitDetailCubit extends Cubit<CockpitDetailState, CockpitDetailE
   private pollToken = new CancelToken();
   // Changes with every group selection and activity change: replies of before are dropped.
   private generation = 0;
+  /** The end and the robots' cancels; busy while they run or read back. */
+  readonly commands = new CommandGate();
 
   constructor(private readonly deps: CockpitDetailDeps) {
     super({
@@ -265,18 +275,42 @@ export class CockpitDetailCubit extends Cubit<CockpitDetailState, CockpitDetailE
   async endControlRecord(): Promise<void> {
     const record = this.state.activeRecord;
     if (record === undefined) return;
-    const result = await this.deps.repository.endControlRecord(record.id);
-    if (result.ok) this.toastKey('ended');
-    else this.toast(result.error.message);
+    const outcome = await this.commands.run(COCKPIT_END_KEY, {
+      send: () => this.deps.repository.endControlRecord(record.id),
+      // Ended when the group's active record read back is another one, or none.
+      reload: async () => {
+        await this.loadControlRecords();
+        return this.state.activeRecord?.id !== record.id;
+      },
+    });
+    if (outcome.kind === 'done') {
+      if (outcome.value.ok) this.toastKey('ended');
+      else this.toast(outcome.value.error.message);
+    } else if (outcome.kind === 'unknown') {
+      if (outcome.reloaded === true) this.toastKey('ended');
+      else this.toast((outcome.error as AppError).message);
+    } else if (outcome.kind === 'failed') {
+      throw outcome.error;
+    }
   }
 
   /** A robot row's cancel (or end) button. */
   async cancelTask(position: number): Promise<void> {
     const task = this.state.activeRecord?.taskConfig[position];
     if (task === undefined) return;
-    const result = await this.deps.repository.cancelTask(task.taskUid);
-    if (result.ok) this.toastKey('cancelled');
-    else this.toast(result.error.message);
+    const outcome = await this.commands.run(cockpitCancelKey(position), {
+      send: () => this.deps.repository.cancelTask(task.taskUid),
+      reload: () => this.loadControlRecords(),
+    });
+    if (outcome.kind === 'done') {
+      if (outcome.value.ok) this.toastKey('cancelled');
+      else this.toast(outcome.value.error.message);
+    } else if (outcome.kind === 'unknown') {
+      // The record read back shows the robot's task as it is.
+      this.toast((outcome.error as AppError).message);
+    } else if (outcome.kind === 'failed') {
+      throw outcome.error;
+    }
   }
 
   /** The add button: the wizard, then the group saved with the new robot at the end. */

@@ -8,6 +8,7 @@ import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { useCommandBusy, type CommandGate } from '../app/request/commandGate';
 import { useAppNavigator } from '../app/navigation';
 import { showOverlayToast } from '../app/toast/toast';
 import { GREY, MATERIAL_COLORS, WHITE } from '../app/theme';
@@ -15,6 +16,8 @@ import { PageBackButton } from '../app/views/pageBackButton';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import {
   CockpitDetailCubit,
+  COCKPIT_END_KEY,
+  cockpitCancelKey,
   cockpitModeOf,
   type CockpitDetailState,
   type CockpitMode,
@@ -59,6 +62,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
     mode,
   );
   const state = useBlocState(page);
+  const ending = useCommandBusy(page.commands, COCKPIT_END_KEY);
   const [dialog, setDialog] = useState<'start' | 'clear' | null>(null);
 
   useBlocEffect(page, (effect) => {
@@ -100,7 +104,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
             <Card key={`${String(task.robot.uid)}-${i}`} mode="outlined" style={styles.card} testID={`cockpit-robot-${i}`}>
               <View style={styles.cardRow}>
                 <View style={styles.rowBody}>
-                  <RobotRow state={state} controlType={controlType} position={i} onCancel={() => void page.cancelTask(i)} />
+                  <RobotRow state={state} controlType={controlType} position={i} commands={page.commands} onCancel={() => void page.cancelTask(i)} />
                 </View>
                 {running ? null : (
                   <IconButton icon="close" size={18} testID={`cockpit-remove-${i}`} accessibilityLabel="remove" onPress={() => void page.removeRobot(i)} />
@@ -116,7 +120,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
         </Button>
         <DimmedBox dim={empty}>
           {running ? (
-            <Button mode="contained" icon="close-circle-outline" buttonColor={END_ORANGE} style={styles.mainButton} testID="cockpit-end" onPress={() => void page.endControlRecord()}>
+            <Button mode="contained" icon="close-circle-outline" buttonColor={END_ORANGE} style={styles.mainButton} loading={ending} disabled={ending} testID="cockpit-end" onPress={() => void page.endControlRecord()}>
               {say('end')}
             </Button>
           ) : (
@@ -224,7 +228,17 @@ function Summary({ state, controlType }: { state: CockpitDetailState; controlTyp
   );
 }
 
-function RobotRow({ state, controlType, position, onCancel }: { state: CockpitDetailState; controlType: number; position: number; onCancel: () => void }): ReactNode {
+interface RobotRowProps {
+  state: CockpitDetailState;
+  controlType: number;
+  position: number;
+  /** The page's commands: the row's cancel takes no tap while its own runs. */
+  commands: CommandGate;
+  onCancel: () => void;
+}
+
+function RobotRow({ state, controlType, position, commands, onCancel }: RobotRowProps): ReactNode {
+  const cancelling = useCommandBusy(commands, cockpitCancelKey(position));
   const language = useUiLanguage();
   const say = useCockpitTexts();
   const theme = useTheme();
@@ -261,14 +275,14 @@ function RobotRow({ state, controlType, position, onCancel }: { state: CockpitDe
   ) : task.packageState === PACKAGE_STATE_ENDING ? (
     <View style={styles.mark}>
       <MaterialCommunityIcons name="check-circle-outline" size={20} color={END_ORANGE} />
-      <Button compact textColor={END_ORANGE} testID={`cockpit-row-end-${position}`} onPress={onCancel}>
+      <Button compact textColor={END_ORANGE} loading={cancelling} disabled={cancelling} testID={`cockpit-row-end-${position}`} onPress={onCancel}>
         {say('rowEnd')}
       </Button>
     </View>
   ) : (
     <View style={styles.mark}>
       <MaterialCommunityIcons name="clock-outline" size={20} color={theme.colors.primary} />
-      <Button compact testID={`cockpit-row-cancel-${position}`} onPress={onCancel}>
+      <Button compact loading={cancelling} disabled={cancelling} testID={`cockpit-row-cancel-${position}`} onPress={onCancel}>
         {say('cancel')}
       </Button>
     </View>

@@ -211,6 +211,25 @@ describe('actions', () => {
     cubit.close();
   });
 
+  // the runs read back after Start timed out, what the page says
+  test.each<[string, PatrolPlan[], PatrolPlanEffect]>([
+    ['every plan running', [run(1n, 20), run(2n, 20)], { kind: 'toastKey', key: 'succeeded' }],
+    ['one plan of two running', [run(1n, 20)], { kind: 'toast', text: '已完成 0/2 项，网络请求超时' }],
+  ])('a Start that timed out: a second tap sends nothing, busy until the runs read back show %s', async (_name, runs, told) => {
+    const { repository, cubit, effects } = await opened([plan(1n), plan(2n)], []);
+    const start = cubit.startAll();
+    await cubit.startAll();
+    expect(repository.calls.filter((c) => c === 'start')).toHaveLength(1);
+    repository.answer('start', new Failure(new AppError({ message: '已完成 0/2 项，网络请求超时', kind: 'timeout' })));
+    await flush();
+    expect([effects, cubit.state.busy]).toEqual([[], true]);
+    repository.answer('records', new Success(runs));
+    await start;
+    expect(effects).toEqual([told]);
+    expect([cubit.state.busy, cubit.hasActiveRun, repository.waiting('records')]).toEqual([false, true, 0]);
+    cubit.close();
+  });
+
   test('Delete: a failure toasts and keeps the list; a success reloads the plans', async () => {
     const { repository, cubit, effects } = await opened([plan(1n), plan(2n)], []);
     repository.deleteReply = new Failure(new AppError({ message: 'HTTP 500', kind: 'network' }));

@@ -3,9 +3,12 @@
 // run that goes on, deleting a plan and opening the editor. Busy serialises the actions.
 // Through an outage the runs shown are marked as from the last good load, with one toast.
 // One records load runs at a time: one asked for meanwhile runs once more right after it,
-// so the reload after an action always happens and the ticks never overlap.
+// so the reload after an action always happens and the ticks never overlap. An action keeps
+// the page busy until that reload has shown what the cloud holds, also after a late or lost
+// reply, which is then told as a success when the runs show it, else as the failure.
 import { LoadOutage } from '../app/lifecycle/loadOutage';
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
+import { CommandGate } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
@@ -49,6 +52,7 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
   private recordsRun: Promise<void> | null = null;
   private recordsAgain = false;
   private readonly outage = new LoadOutage();
+  private readonly commands = new CommandGate();
 
   constructor(private readonly deps: PatrolPlanDeps) {
     super({ plans: [], records: [], busy: false, stale: false });
@@ -169,10 +173,22 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
     if (this.state.busy) return;
     this.update({ busy: true });
     try {
-      const result = stop
-        ? await this.deps.repository.updatePatrolPlanRecords([...this.state.records])
-        : await this.deps.repository.makePatrolTasks([...this.state.plans]);
-      if (this.isClosed) return;
+      const plans = [...this.state.plans];
+      const outcome = await this.commands.run(stop ? 'end' : 'start', {
+        send: () => (stop ? this.deps.repository.updatePatrolPlanRecords([...this.state.records]) : this.deps.repository.makePatrolTasks(plans)),
+        // Done when the runs read back show every plan running (start) or none (end).
+        reload: async () => {
+          await this.loadRecords();
+          return stop ? !this.hasActiveRun : plans.every((plan) => activeRunOf(plan, this.state.records) !== undefined);
+        },
+      });
+      if (this.isClosed || outcome.kind === 'dropped') return;
+      if (outcome.kind === 'unknown') {
+        this.toast(outcome.reloaded === true ? { kind: 'toastKey', key: 'succeeded' } : { kind: 'toast', text: (outcome.error as AppError).message });
+        return;
+      }
+      if (outcome.kind === 'failed') throw outcome.error;
+      const result = outcome.value;
       this.toast(result.ok ? { kind: 'toastKey', key: 'succeeded' } : { kind: 'toast', text: result.error.message });
       await this.loadRecords();
     } finally {

@@ -72,11 +72,11 @@ export function PatrolPlanScreen(): ReactNode {
         </Pressable>
         <DimmedBox dim={empty}>
           {running ? (
-            <Button mode="contained" icon="close" buttonColor={END_ORANGE} style={styles.mainButton} contentStyle={styles.mainContent} testID="patrol-end" onPress={() => void page.endAll()}>
+            <Button mode="contained" icon="close" buttonColor={END_ORANGE} style={styles.mainButton} contentStyle={styles.mainContent} loading={state.busy} disabled={state.busy} testID="patrol-end" onPress={() => void page.endAll()}>
               {say('end')}
             </Button>
           ) : (
-            <Button mode="contained" icon="play" buttonColor={START_GREEN} style={styles.mainButton} contentStyle={styles.mainContent} testID="patrol-start" onPress={() => void page.startAll()}>
+            <Button mode="contained" icon="play" buttonColor={START_GREEN} style={styles.mainButton} contentStyle={styles.mainContent} loading={state.busy} disabled={state.busy} testID="patrol-start" onPress={() => void page.startAll()}>
               {say('action4')}
             </Button>
           )}

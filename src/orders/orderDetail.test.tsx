@@ -215,6 +215,36 @@ describe('the page and its actions', () => {
     await cubit.close();
   });
 
+  // the action's failure, the state the order is read in afterwards, whether it is read, what the page says
+  test.each<[string, AppError, number, boolean, string]>([
+    ['a time-out, the order closed after all', new AppError({ kind: 'timeout', message: '网络请求超时' }), 255, true, 'Closed'],
+    ['a connection lost, the order closed after all', new AppError({ kind: 'network', message: '网络连接失败' }), 255, true, 'Closed'],
+    ['a time-out, the order still open', new AppError({ kind: 'timeout', message: '网络请求超时' }), 20, true, '网络请求超时'],
+    ['a server error reply', new AppError({ kind: 'network', message: '请求失败', status: 502 }), 255, false, '请求失败'],
+  ])('%s: the order read again (before the overlay goes) when the action may have been done; one outcome told', async (_name, error, later, reread, told) => {
+    const { cubit, reads, actions, overlay } = setup([20, later], async () => new Failure(error));
+    await act(settle);
+    render(<OrderDetailPage page={cubit} />);
+    let hiddenAtRead = -1;
+    const read = cubit.load.refresh.bind(cubit.load);
+    cubit.load.refresh = () => {
+      hiddenAtRead = overlay.hidden;
+      return read();
+    };
+    await act(async () => {
+      await cubit.run('cancel');
+      await settle();
+    });
+    expect(actions).toEqual([['cancel', 12345n]]);
+    expect(toasts()).toEqual([told]);
+    expect(reads).toHaveLength(reread ? 2 : 1);
+    expect([overlay.shown, overlay.hidden]).toEqual([1, 1]);
+    // Read again while the overlay still took every tap; the page shows the order as read.
+    expect(hiddenAtRead).toBe(reread ? 0 : -1);
+    expect(has('order-detail-actions')).toBe(!reread || later === 20);
+    await cubit.close();
+  });
+
   test('leaving while the action runs: the overlay goes, no toast, no reload', async () => {
     let answer: (r: Reply) => void = () => undefined;
     const { cubit, reads, overlay } = setup([20], () => new Promise<Reply>((resolve) => (answer = resolve)));

@@ -1,10 +1,13 @@
 // The order detail page's component: the order's load (no data kept, so every reload shows
 // the loading view), the confirmation of a close or complete, and the order action itself,
 // run behind the app's one loading overlay; its result is dropped when the page has gone.
+// An action whose reply came late or never came may have been carried out: the overlay
+// stays until the order has been read again; the page then says what the order shows.
 import { Cubit } from '../lib/bloc';
 import type { Order } from '../models/orders';
 import { LoadBloc } from '../app/load/loadBloc';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
+import { CommandGate } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import { orderDetailLoader, type OrderReader } from './orderDetailLoader';
@@ -17,6 +20,9 @@ export const orderUidOf = taskUidOf;
 export const ACTIONABLE_ORDER_STATES: ReadonlySet<number> = new Set([0, 10, 20, 30, 40, 100]);
 
 export type OrderAction = 'cancel' | 'complete';
+
+/** The state an order is in once an action was carried out: closed (255) or completed (200). */
+export const ORDER_ACTION_END_STATES: Readonly<Record<OrderAction, number>> = { cancel: 255, complete: 200 };
 
 export interface OrderDetailDeps extends OrderReader<Order> {
   orderAction(action: OrderAction, orderUid: bigint): Promise<Result<void, AppError>>;
@@ -38,7 +44,7 @@ export type OrderActionOutcome = { readonly ok: true; readonly action: OrderActi
 export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome> implements ScreenComponent {
   readonly orderUid: bigint;
   readonly load: LoadBloc<Order>;
-  private running = false;
+  private readonly commands = new CommandGate();
 
   constructor(
     orderUidText: string | null | undefined,
@@ -53,27 +59,42 @@ export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome
   }
 
   confirm(action: OrderAction): void {
-    if (!this.running) this.emit({ confirming: action });
+    if (!this.commands.isBusy()) this.emit({ confirming: action });
   }
 
   dismiss(): void {
     this.emit({ confirming: undefined });
   }
 
-  /** The dialog's Confirm: one action at a time; success reloads the order, failure only tells. */
+  /**
+   * The dialog's Confirm: one action at a time; success reloads the order, a refusal only
+   * tells. After a late or lost reply the order is read again before the overlay goes, and
+   * the page tells the success when the order shows it, else the failure.
+   */
   async run(action: OrderAction): Promise<void> {
     this.emit({ confirming: undefined });
-    if (this.running || this.isClosed) return;
-    this.running = true;
+    if (this.commands.isBusy() || this.isClosed) return;
     this.overlay.show();
-    let result: Result<void, AppError>;
+    let outcome;
     try {
-      result = await this.deps.orderAction(action, this.orderUid);
+      outcome = await this.commands.run('action', {
+        send: () => this.deps.orderAction(action, this.orderUid),
+        reload: async () => {
+          if (this.isClosed) return false;
+          await this.load.refresh();
+          return this.load.state.data?.orderState === ORDER_ACTION_END_STATES[action];
+        },
+      });
     } finally {
       this.overlay.hide();
-      this.running = false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed || outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'unknown') {
+      this.emitEffect(outcome.reloaded === true ? { ok: true, action } : { ok: false, message: (outcome.error as AppError).message });
+      return;
+    }
+    const result: Result<void, AppError> = outcome.value;
     if (result.ok) {
       this.emitEffect({ ok: true, action });
       void this.load.refresh();

@@ -36,10 +36,14 @@ export interface PlanTaskCardProps {
   onCopy: () => void;
   onInitiate: (planTaskId: bigint, robot: Robot) => void;
   loadRosters: RosterLoader;
+  /** The actions of the task that run (or read back) now: their buttons take no tap. */
+  busy?: { readonly copy: boolean; readonly delete: boolean; readonly launch: boolean };
   testID?: string;
 }
 
-function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, loadRosters, testID = 'plan-task-card' }: PlanTaskCardProps): ReactNode {
+const IDLE = { copy: false, delete: false, launch: false } as const;
+
+function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, loadRosters, busy = IDLE, testID = 'plan-task-card' }: PlanTaskCardProps): ReactNode {
   const theme = useTheme();
   const language = useUiLanguage();
   const say = usePlanTasksTexts();
@@ -97,6 +101,7 @@ function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, l
           </Text>
           <Pressable
             onPress={() => id !== undefined && setConfirmingDelete(true)}
+            disabled={busy.delete}
             hitSlop={10}
             accessibilityRole="button"
             testID={`${testID}-delete`}
@@ -122,10 +127,10 @@ function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, l
           )}
         </View>
         <View style={styles.actions}>
-          <Button mode="contained-tonal" compact onPress={onCopy} testID={`${testID}-copy`}>
+          <Button mode="contained-tonal" compact onPress={onCopy} loading={busy.copy} disabled={busy.copy} testID={`${testID}-copy`}>
             {say('copy')}
           </Button>
-          <Button mode="contained" compact onPress={() => setPicking(true)} testID={`${testID}-initiate`}>
+          <Button mode="contained" compact onPress={() => setPicking(true)} loading={busy.launch} disabled={busy.launch} testID={`${testID}-initiate`}>
             {say('initiate')}
           </Button>
         </View>

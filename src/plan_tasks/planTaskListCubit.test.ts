@@ -4,7 +4,10 @@ import { TaskGroup } from '../models/tasks';
 import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
 import { PlanTask } from './planTask';
-import { PlanTaskListCubit, type PlanTaskListApi, type PlanTaskListToast } from './planTaskListCubit';
+import { DOUBLE_TAP_MS } from '../app/request/commandGate';
+import { PageList } from '../app/request/pageList';
+import { PlanTaskListCubit, planTaskActionKey, type PlanTaskListApi, type PlanTaskListToast } from './planTaskListCubit';
+import { TaskRecord } from './taskRecord';
 
 const SITE = 7n;
 const group = (planId: number, taskCount = 9) => TaskGroup.fromJson({ plan_id: planId, plan_name: `G${planId}`, task_count: taskCount });
@@ -25,6 +28,7 @@ function setup(site = SITE) {
     createTask: jest.fn(async () => ok(undefined)),
     deleteTask: jest.fn(async () => ok(undefined)),
     executeTask: jest.fn(async () => ok(undefined)),
+    queryRecords: jest.fn(async () => ok(new PageList<TaskRecord>([], 0))),
   };
   const toasts: PlanTaskListToast[] = [];
   const cubit = new PlanTaskListCubit({
@@ -42,6 +46,8 @@ function setup(site = SITE) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Long enough that the next action is no second tap of a double tap. */
+const aMomentLater = () => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
 
 describe('the plan-task list', () => {
   test('tapping B while A loads shows only B, whatever order the replies come in; the tab shows the count received', async () => {
@@ -95,8 +101,10 @@ describe('the plan-task list', () => {
     expect(api.createTask).toHaveBeenCalledWith(source);
     expect(api.queryTasks).toHaveBeenCalledTimes(2);
     api.deleteTask.mockResolvedValueOnce(failed('任务正在执行'));
+    await aMomentLater();
     await cubit.delete(source);
     expect(api.deleteTask).toHaveBeenCalledWith(11n, 99n);
+    await aMomentLater();
     await cubit.delete(PlanTask.init());
     expect(api.deleteTask).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['succeeded', { message: '任务正在执行' }]);
@@ -109,7 +117,9 @@ describe('the plan-task list', () => {
     api.createTask.mockReturnValueOnce(copied.promise);
     api.deleteTask.mockReturnValueOnce(deleted.promise);
     const copying = cubit.copy(task(11, 1));
+    await aMomentLater();
     const deleting = cubit.delete(task(12, 1));
+    expect(api.deleteTask).toHaveBeenCalledTimes(1);
     await cubit.close();
     copied.resolve(ok(undefined));
     deleted.resolve(ok(undefined));
@@ -128,5 +138,59 @@ describe('the plan-task list', () => {
     expect(api.executeTask).toHaveBeenCalledTimes(calls);
     if (calls) expect(api.executeTask).toHaveBeenCalledWith(12n, SITE, 5n);
     expect(toasts).toEqual(calls ? ['succeeded'] : []);
+  });
+
+  const timedOut = () => new Failure<never, AppError>(new AppError({ message: '网络请求超时', kind: 'timeout' }));
+
+  // the tasks read back after the copy timed out, what the page says
+  test.each<[string, PlanTask[], PlanTaskListToast[]]>([
+    ['hold a new task: the copy', [task(11, 1), task(13, 1)], ['succeeded']],
+    ['hold no new task', [task(11, 1)], [{ message: '网络请求超时' }]],
+  ])('a copy that timed out reads the tasks back, which %s; meanwhile the same copy takes no tap, another task\'s does', async (_name, later, told) => {
+    const { cubit, api, toasts, answer } = setup();
+    void cubit.loadGroups();
+    await answer(1, ok([task(11, 1)]));
+    const reply = new Deferred<Result<undefined, AppError>>();
+    api.createTask.mockReturnValueOnce(reply.promise);
+    const copying = cubit.copy(task(11, 1));
+    expect(cubit.commands.isBusy(planTaskActionKey('copy', 11n))).toBe(true);
+    await cubit.copy(task(11, 1));
+    expect(api.createTask).toHaveBeenCalledTimes(1);
+    reply.resolve(timedOut());
+    // The button stays busy until the tasks read back show.
+    await flush();
+    expect(cubit.commands.isBusy(planTaskActionKey('copy', 11n))).toBe(true);
+    await answer(1, ok(later));
+    await copying;
+    expect(cubit.state.tasks).toEqual(later);
+    expect(cubit.commands.isBusy()).toBe(false);
+    expect(toasts).toEqual(told);
+    await aMomentLater();
+    await cubit.copy(task(12, 1));
+    expect(api.createTask).toHaveBeenCalledTimes(2);
+  });
+
+  const NOW_S = 1_760_000_000;
+  const record = (unitName: string, orderState: number, startAt: number) =>
+    TaskRecord.fromJson({ id: 1, unit_name: unitName, order_state: orderState, start_at: startAt, unit_info: { unit_name: unitName } });
+  // the records read back after the launch timed out, the toasts
+  test.each<[string, TaskRecord[], PlanTaskListToast[]]>([
+    ['the robot on a task started just now', [record('OTHER', 10, NOW_S), record('PX-07', 10, NOW_S + 1)], ['succeeded']],
+    ['no task of the robot', [record('OTHER', 10, NOW_S)], [{ message: '网络请求超时' }]],
+    ['a task of the robot that has ended', [record('PX-07', 40, NOW_S)], [{ message: '网络请求超时' }]],
+    ['a task of the robot started long before', [record('PX-07', 10, NOW_S - 3600)], [{ message: '网络请求超时' }]],
+  ])('a launch that timed out reads the records back: %s', async (_name, records, told) => {
+    jest.useFakeTimers({ now: NOW_S * 1000, doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] });
+    try {
+      const { cubit, api, toasts } = setup();
+      api.executeTask.mockResolvedValueOnce(timedOut());
+      api.queryRecords.mockResolvedValueOnce(ok(new PageList(records, records.length)));
+      await cubit.launch(12n, { unitUid: 5n, unitName: 'PX-07', name: 'Sentry' } as Robot);
+      expect(api.queryRecords).toHaveBeenCalledWith('10', 1, SITE, TaskRecord.fromJson);
+      expect(toasts).toEqual(told);
+      expect(api.executeTask).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,16 +2,30 @@
 // tasks of the selected group, and the copy, delete and launch actions. A tasks reply for a
 // group that is no longer selected is dropped, so that only the last tapped tab's tasks show.
 // The page never polls: it reloads after its own actions and when a page it opened says so.
+// Each action runs once at a time per task: a second tap while it runs sends nothing. An
+// action whose reply came late or never came may have been carried out: the page reads back
+// what it changes (the tasks, or the records for a launch) before the action can run again.
 import { Cubit } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';
 import { logDebug } from '../app/logging/appLogger';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
+import { CommandGate, type CommandOutcome } from '../app/request/commandGate';
+import type { AppError } from '../app/result/appError';
+import type { Result } from '../app/result/result';
 import type { PlanTask } from './planTask';
 import type { PlanTaskRemote } from './planTaskRemote';
+import { ACTIVE_ORDER_STATES, TaskRecord } from './taskRecord';
 
 /** What the list needs of the plan-task facade. */
-export type PlanTaskListApi = Pick<PlanTaskRemote, 'queryGroups' | 'queryTasks' | 'createTask' | 'deleteTask' | 'executeTask'>;
+export type PlanTaskListApi = Pick<PlanTaskRemote, 'queryGroups' | 'queryTasks' | 'createTask' | 'deleteTask' | 'executeTask' | 'queryRecords'>;
+
+/** How far before a launch (by this device's clock) a record may have started and still be its own. */
+export const LAUNCH_CLOCK_SLACK_S = 120;
+
+/** The gate keys of a task's actions, so that its card can show them busy. */
+export const planTaskActionKey = (action: 'copy' | 'delete' | 'launch', planTaskId: bigint | undefined): string =>
+  `${action}:${planTaskId === undefined ? 'new' : planTaskId.toString()}`;
 
 export interface PlanTaskListDeps {
   businessType: string;
@@ -51,6 +65,9 @@ function errorText(error: unknown): string {
 }
 
 export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements ScreenComponent {
+  /** The copy, delete and launch actions; busy while they run or read back. */
+  readonly commands = new CommandGate();
+
   constructor(private readonly deps: PlanTaskListDeps) {
     super(INITIAL);
   }
@@ -131,46 +148,90 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
     this.update({ tasksLoading: false, tasks, groups: Object.freeze(groups) });
   }
 
-  /** Sends the task unchanged, with its own id, to create: the service makes the copy. */
+  /**
+   * Sends the task unchanged, with its own id, to create: the service makes the copy. After a
+   * late or lost reply the tasks are read back: a task that was not listed before is the copy.
+   */
   async copy(task: PlanTask): Promise<void> {
-    try {
-      const result = await this.deps.repository().createTask(task);
-      if (result.ok) {
-        void this.reloadSelected();
-        this.succeeded();
-      } else {
-        this.toast(result.error.message);
-      }
-    } catch (error) {
-      logDebug(`_createTask#${errorText(error)}`);
-      this.toast(errorText(error));
+    const before = this.taskIds();
+    const outcome = await this.commands.run(planTaskActionKey('copy', task.planTaskId), {
+      send: () => this.deps.repository().createTask(task),
+      reload: async () => {
+        await this.reloadSelected();
+        return this.taskIds().some((id) => !before.includes(id));
+      },
+    });
+    if (outcome.kind === 'failed') {
+      logDebug(`_createTask#${errorText(outcome.error)}`);
+      this.toast(errorText(outcome.error));
+    } else {
+      this.tell(outcome, true);
     }
   }
 
   /** Deletes with the task's own site. A task without an id has nothing to delete. */
   async delete(task: PlanTask): Promise<void> {
-    if (task.planTaskId === undefined) return;
-    const result = await this.deps.repository().deleteTask(task.planTaskId, task.siteUid);
-    if (this.isClosed) return;
-    if (result.ok) {
-      void this.reloadSelected();
-      this.succeeded();
-    } else {
-      this.toast(result.error.message);
-    }
+    const planTaskId = task.planTaskId;
+    if (planTaskId === undefined) return;
+    const outcome = await this.commands.run(planTaskActionKey('delete', planTaskId), {
+      send: () => this.deps.repository().deleteTask(planTaskId, task.siteUid),
+      reload: async () => {
+        await this.reloadSelected();
+        return !this.taskIds().includes(planTaskId);
+      },
+    });
+    if (!this.isClosed) this.tell(outcome, true);
   }
 
-  /** Starts the task on the robot; without a site nothing is sent. Nothing is reloaded. */
+  /**
+   * Starts the task on the robot; without a site nothing is sent. Nothing is reloaded, unless
+   * the reply came late or never came: then the first page of records tells whether the
+   * robot has started a task since, and a started one is told as a success.
+   */
   async launch(planTaskId: bigint, robot: Robot): Promise<void> {
     try {
       const site = await this.deps.currentSite();
       if (site <= 0n) return;
-      const result = await this.deps.repository().executeTask(planTaskId, site, robot.unitUid);
-      if (result.ok) this.succeeded();
-      else this.toast(result.error.message);
+      const sentAt = Math.floor(Date.now() / 1000);
+      const outcome = await this.commands.run(planTaskActionKey('launch', planTaskId), {
+        send: () => this.deps.repository().executeTask(planTaskId, site, robot.unitUid),
+        reload: () => this.robotStartedSince(robot.unitName, site, sentAt - LAUNCH_CLOCK_SLACK_S),
+      });
+      if (outcome.kind === 'failed') throw outcome.error;
+      this.tell(outcome, false);
     } catch (error) {
       logDebug(`_actionPlanTask: ${errorText(error)}`);
       this.toast(errorText(error));
     }
+  }
+
+  /**
+   * What the page says of an action: its success (after which the tasks are read again when
+   * `reloads`) or refusal; after a late or lost reply, the success when the read-back shows
+   * it, else the failure as it came.
+   */
+  private tell(outcome: CommandOutcome<Result<void, AppError>, boolean>, reloads: boolean): void {
+    if (outcome.kind === 'done') {
+      const result = outcome.value;
+      if (!result.ok) return this.toast(result.error.message);
+      if (reloads) void this.reloadSelected();
+      this.succeeded();
+    } else if (outcome.kind === 'unknown') {
+      if (outcome.reloaded === true) this.succeeded();
+      else this.toast((outcome.error as AppError).message);
+    }
+  }
+
+  private taskIds(): bigint[] {
+    return this.state.tasks.flatMap((t) => (t.planTaskId === undefined ? [] : [t.planTaskId]));
+  }
+
+  /** Whether the business type's newest records show the robot on a task started since `since` (Unix seconds). */
+  private async robotStartedSince(unitName: string, site: bigint, since: number): Promise<boolean> {
+    const records = await this.deps.repository().queryRecords(this.deps.businessType, 1, site, TaskRecord.fromJson);
+    return (
+      records.ok &&
+      records.value.items.some((r) => r.unitName === unitName && ACTIVE_ORDER_STATES.has(r.orderState) && r.startAt >= since)
+    );
   }
 }

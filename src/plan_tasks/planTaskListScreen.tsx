@@ -12,14 +12,15 @@ import type { TaskGroup } from '../models/tasks';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import type { AppScope } from '../app/lifecycle/appServices';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
+import { useCommandBusy } from '../app/request/commandGate';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
 import { BANNER_HEIGHT, PlanTaskIntroBanner } from './introBanner';
 import type { PlanTask } from './planTask';
-import { PlanTaskCard, type RosterLoader } from './planTaskCard';
-import { PlanTaskListCubit, type PlanTaskListApi } from './planTaskListCubit';
+import { PlanTaskCard, type PlanTaskCardProps, type RosterLoader } from './planTaskCard';
+import { PlanTaskListCubit, planTaskActionKey, type PlanTaskListApi } from './planTaskListCubit';
 import { PlanTaskRepository } from './planTaskRepository';
 import { currentSite } from './planTaskSession';
 import { businessTypeIntro } from './planTaskValues';
@@ -94,7 +95,8 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
 
   const renderTask = useCallback(
     ({ item, index }: { item: PlanTask; index: number }) => (
-      <PlanTaskCard
+      <PlanTaskItem
+        page={page}
         intro={intro}
         task={item}
         onDelete={() => void page.delete(item)}
@@ -224,6 +226,16 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
       </Portal>
     </SafeAreaView>
   );
+}
+
+/** A task's card, its copy, delete and launch shown busy while they run or read back. */
+function PlanTaskItem({ page, ...card }: Omit<PlanTaskCardProps, 'busy'> & { page: PlanTaskListCubit }): ReactNode {
+  const id = card.task.planTaskId;
+  const copy = useCommandBusy(page.commands, planTaskActionKey('copy', id));
+  const remove = useCommandBusy(page.commands, planTaskActionKey('delete', id));
+  const launch = useCommandBusy(page.commands, planTaskActionKey('launch', id));
+  const busy = useMemo(() => ({ copy, delete: remove, launch }), [copy, remove, launch]);
+  return <PlanTaskCard {...card} busy={busy} />;
 }
 
 function PlanGroupTabBar({

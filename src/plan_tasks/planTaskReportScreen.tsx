@@ -14,6 +14,8 @@ import { useAppScope } from '../app/lifecycle/appServices';
 import { useForegroundRefreshGate } from '../app/lifecycle/refreshGate';
 import { logDebug } from '../app/logging/appLogger';
 import { useAppNavigator } from '../app/navigation';
+import { CommandGate, useCommandBusy } from '../app/request/commandGate';
+import { errorMessageOf } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast/toast';
 import { FadeView } from '../app/views/fadeView';
 import { LabelValueRow } from '../app/views/labelValueRow';
@@ -21,7 +23,7 @@ import { PageBackButton } from '../app/views/pageBackButton';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
 import { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro, durationText, orderStateText, realText, scopeTypeName } from './planTaskValues';
-import { ACTIVE_ORDER_STATES, TaskRecordDetail } from './taskRecord';
+import { ACTIVE_ORDER_STATES, CANCELLED_ORDER_STATE, TaskRecordDetail } from './taskRecord';
 import { TaskReportPoller, type TaskReportView } from './taskReportPoller';
 import { planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
 import { Dialog } from '../app/views/dialog';
@@ -84,6 +86,8 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
   const [view, setView] = useState<TaskReportView>({ loading: true, error: null, detail: TaskRecordDetail.init() });
   const [tab, setTab] = useState(0);
   const [confirming, setConfirming] = useState(false);
+  const commands = useRef(new CommandGate()).current;
+  const cancelling = useCommandBusy(commands);
   const mounted = useRef(true);
   const refreshingRef = useRef(false);
   const pollerRef = useRef<TaskReportPoller | null>(null);
@@ -111,14 +115,25 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
     };
   }, [poller]);
 
+  // A cancel whose reply came late or never came may have gone through: the button stays
+  // busy until the record has been read again, and the page says what the record shows.
   const cancelOrder = async (id: bigint) => {
-    try {
-      const result = await newRepository().cancelOrder(id);
-      if (!mounted.current) return;
-      showCenteredToast(result.ok ? planTasksText(language, 'succeeded') : result.error.message);
-    } catch (error) {
-      logDebug(`_cancelTask ${String(error)}`);
-      showCenteredToast(String(error));
+    const outcome = await commands.run('cancel', {
+      send: () => newRepository().cancelOrder(id),
+      reload: async () => {
+        await poller.reload();
+        return poller.view.detail.orderState === CANCELLED_ORDER_STATE;
+      },
+    });
+    if (outcome.kind === 'failed') {
+      logDebug(`_cancelTask ${String(outcome.error)}`);
+      showCenteredToast(String(outcome.error));
+    } else if (!mounted.current) {
+      return;
+    } else if (outcome.kind === 'done') {
+      showCenteredToast(outcome.value.ok ? planTasksText(language, 'succeeded') : outcome.value.error.message);
+    } else if (outcome.kind === 'unknown') {
+      showCenteredToast(outcome.reloaded === true ? planTasksText(language, 'succeeded') : errorMessageOf(outcome.error));
     }
   };
 
@@ -253,7 +268,7 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
               {say('telecontrolButton')}
             </Button>
           )}
-          <Button mode="contained" style={styles.barButton} onPress={() => setConfirming(true)} testID="report-cancel">
+          <Button mode="contained" style={styles.barButton} onPress={() => setConfirming(true)} loading={cancelling} disabled={cancelling} testID="report-cancel">
             {say('cancelTask')}
           </Button>
         </View>

@@ -14,6 +14,7 @@ type Forwarded =
   | 'deleteTask'
   | 'executeTask'
   | 'cancelOrder'
+  | 'queryRecords'
   | 'getRecordDetail'
   | 'getTelecontrol'
   | 'setTelecontrol'
@@ -39,6 +40,7 @@ export class PlanTaskRepository implements Pick<PlanTaskRemote, Forwarded> {
   deleteTask: PlanTaskRemote['deleteTask'] = (...a) => this.remote.deleteTask(...a);
   executeTask: PlanTaskRemote['executeTask'] = (...a) => this.remote.executeTask(...a);
   cancelOrder: PlanTaskRemote['cancelOrder'] = (...a) => this.remote.cancelOrder(...a);
+  queryRecords: PlanTaskRemote['queryRecords'] = (...a) => this.remote.queryRecords(...a);
   getRecordDetail: PlanTaskRemote['getRecordDetail'] = (...a) => this.remote.getRecordDetail(...a);
   getTelecontrol: PlanTaskRemote['getTelecontrol'] = (...a) => this.remote.getTelecontrol(...a);
   setTelecontrol: PlanTaskRemote['setTelecontrol'] = (...a) => this.remote.setTelecontrol(...a);

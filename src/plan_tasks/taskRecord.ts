@@ -12,6 +12,8 @@ export const TERMINAL_ORDER_STATES: ReadonlySet<number> = new Set([40, 50, 100, 
 /** The order states at which an order may still be cancelled. */
 export const ACTIVE_ORDER_STATES: ReadonlySet<number> = new Set([5, 10, 20, 30]);
 
+/** The state of an order that was cancelled. */
+export const CANCELLED_ORDER_STATE = 100;
 export const isTerminalOrderState = (state: number): boolean => TERMINAL_ORDER_STATES.has(state);
 
 function nested<R>(json: Json, key: string, ctx: string, read: (value: Json) => R, fallback: () => R): R {

@@ -42,6 +42,26 @@ describe('TaskReportPoller', () => {
     p.close();
   });
 
+  it('a reload asked for while a load runs waits for it and loads once more, so its reply is of what came after', async () => {
+    const releases: (() => void)[] = [];
+    const shown: number[] = [];
+    const states = [20, 30];
+    const load = jest.fn(() => new Promise<Success<TaskRecordDetail>>((resolve) => releases.push(() => resolve(new Success(detail(states.shift()!))))));
+    const p = new TaskReportPoller(load, () => true, (v) => shown.push(v.detail.orderState));
+    p.startPolling();
+    let reloaded = false;
+    void p.reload().then(() => (reloaded = true));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    releases[0]!();
+    await flush();
+    expect([load.mock.calls.length, reloaded]).toEqual([2, false]);
+    releases[1]!();
+    await flush();
+    expect([reloaded, shown]).toEqual([true, [20, 30]]);
+    p.close();
+  });
+
   it('a first failure stops and shows the error; a later one changes nothing', async () => {
     const views: (string | null)[] = [];
     const first = new TaskReportPoller(async () => failure(), () => true, (v) => views.push(v.error));

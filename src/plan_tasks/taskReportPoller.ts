@@ -16,6 +16,7 @@ export interface TaskReportView {
 export class TaskReportPoller implements PollTimerHolder {
   pollTimer: ReturnType<typeof setInterval> | null = null;
   private busy = false;
+  private running: Promise<void> = Promise.resolve();
   private closed = false;
   view: TaskReportView = { loading: true, error: null, detail: TaskRecordDetail.init() };
 
@@ -52,8 +53,19 @@ export class TaskReportPoller implements PollTimerHolder {
     this.cancelRefreshTimer();
   }
 
-  async load(): Promise<void> {
-    if (this.busy) return;
+  /** A load that starts after the one on its way, if any: its reply tells of what happened since. */
+  async reload(): Promise<void> {
+    await this.running;
+    await this.load();
+  }
+
+  load(): Promise<void> {
+    if (this.busy) return this.running;
+    this.running = this.loadOnce();
+    return this.running;
+  }
+
+  private async loadOnce(): Promise<void> {
     this.busy = true;
     try {
       const result = await this.loadDetail();

@@ -7,6 +7,7 @@ import { CustomDialogType } from '../models/enums/remoteControl';
 import { CustomDialog } from './customDialog';
 import { ConnectionErrorView, SendHereBubble } from './overlays';
 import { RemoteDialogHost, showRemoteDialog } from './remoteDialogHost';
+import { TAP_SHIELD_MS, TapShield } from '../app/views/tapShield';
 
 const dialog = (props: Partial<Parameters<typeof CustomDialog>[0]> = {}) => (
   <CustomDialog title="Take control?" message="The task pauses." confirmText="OK" showCancel onConfirm={jest.fn()} type={CustomDialogType.normal} {...props} />
@@ -67,6 +68,12 @@ describe('CustomDialog', () => {
 });
 
 describe('showRemoteDialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   test('a tap on the barrier closes the dialog without confirming', async () => {
     renderWithProviders(<RemoteDialogHost />);
     const onConfirm = jest.fn();
@@ -80,6 +87,24 @@ describe('showRemoteDialog', () => {
     expect(closed).toBe(true);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('remote-dialog')).toBeNull();
+  });
+
+  test('it takes no tap while it opens, and the page under it none while it closes', () => {
+    renderWithProviders(<RemoteDialogHost />);
+    expect(TapShield.isRaised).toBe(false);
+    act(() => {
+      void showRemoteDialog((close) => dialog({ onConfirm: close }));
+    });
+    expect(screen.getByTestId('remote-dialog-shield')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TAP_SHIELD_MS - 1));
+    expect(screen.getByTestId('remote-dialog-shield')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('remote-dialog-shield')).toBeNull();
+    fireEvent.press(screen.getByTestId('remote-dialog-confirm'));
+    expect(screen.queryByTestId('remote-dialog')).toBeNull();
+    expect(TapShield.isRaised).toBe(true);
+    act(() => jest.advanceTimersByTime(TAP_SHIELD_MS));
+    expect(TapShield.isRaised).toBe(false);
   });
 });
 

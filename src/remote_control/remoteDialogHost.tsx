@@ -1,9 +1,13 @@
 // `showRemoteDialog` opens a dialog above everything: a transparent barrier that closes it
 // without confirming, and the dialog scaling up from the centre. The host is mounted once,
-// above the app's navigator.
+// above the app's navigator. Like the app's other dialogs, it takes no tap for a moment after
+// it opens or closes, so that the second tap of a double tap confirms nothing unseen and
+// opens nothing the closing dialog uncovers.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TAP_SHIELD_MS, TapShield } from '../app/views/tapShield';
 
 /** Builds the dialog; `close` closes it (a confirm handler calls it when done). */
 export type RemoteDialogBuilder = (close: () => void) => ReactNode;
@@ -35,6 +39,9 @@ function closeDialog(id: number): void {
   const dialog = dialogs.find((d) => d.id === id);
   if (dialog === undefined) return;
   setDialogs(dialogs.filter((d) => d.id !== id));
+  // The page under it takes no tap for a moment (the app's layer lies over the page, not
+  // over this host's modals, which go at once).
+  TapShield.raise();
   dialog.closed();
 }
 
@@ -47,9 +54,14 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }): ReactNode {
   const scale = useRef(new Animated.Value(0.9)).current;
+  const [opening, setOpening] = useState(true);
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 150, easing: EASE_OUT, useNativeDriver: false }).start();
   }, [scale]);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpening(false), TAP_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const close = () => closeDialog(dialog.id);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} testID="remote-dialog-layer">
@@ -59,6 +71,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }): ReactNode {
           <Animated.View style={{ transform: [{ scale }] }}>{dialog.builder(close)}</Animated.View>
         </View>
       </SafeAreaView>
+      {opening ? <View testID="remote-dialog-shield" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} /> : null}
     </Modal>
   );
 }

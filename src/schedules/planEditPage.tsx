@@ -1,6 +1,8 @@
 // The plan editor (route "plan_edit_page"): name, in use, and when the plan applies (dates
 // or weekdays), saved whole. Without the schedule permission the plan is shown read-only.
 // Closing by the close icon or after a save answers true; the system back answers nothing.
+// One save at a time; a save whose reply came late or never came may have been stored: the
+// page reads the plan list back and closes as after a save when it holds what was sent.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
@@ -13,6 +15,7 @@ import { useAppScope } from '../app/lifecycle/appServices';
 import { logWarning } from '../app/logging/appLogger';
 import { useAppNavigator } from '../app/navigation';
 import { errorMessageOf } from '../app/result/appError';
+import { CommandGate, useCommandBusy } from '../app/request/commandGate';
 import { GREY } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import type { SchedulePlan } from '../models/schedules';
@@ -58,6 +61,19 @@ export function addDate(dates: readonly string[], date: string): string[] {
   return [...dates.filter((d) => d !== date), date];
 }
 
+/** Whether the stored plan holds what a save sent (the lists in any order). */
+export function holdsSaved(stored: SchedulePlan, sent: SchedulePlan): boolean {
+  const sameSet = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item) => b.includes(item));
+  return (
+    stored.id === sent.id &&
+    stored.name === sent.name &&
+    stored.active === sent.active &&
+    stored.circulate === sent.circulate &&
+    sameSet(stored.weeks, sent.weeks) &&
+    sameSet(stored.dates, sent.dates)
+  );
+}
+
 /** The first refusal of a save, as a text key; undefined when the plan may be saved. */
 export function planSaveRefusal(name: string, plan: SchedulePlan): SchedulesTextKey | undefined {
   if (name.trim() === '') return 'enterPlanName';
@@ -87,6 +103,8 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
   const [pickerToday, setPickerToday] = useState(startOfToday);
   const [confirm, setConfirm] = useState(false);
   const shown = useRef(true);
+  const commands = useRef(new CommandGate()).current;
+  const saving = useCommandBusy(commands);
 
   useEffect(() => {
     shown.current = true;
@@ -112,14 +130,24 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
     const siteUid = scope.sessionStore.session.siteUid;
     if (siteUid < 1n) return;
     const toSend = plan.copyWith({ name: name.trim(), planId: plan.id });
-    try {
-      const result = await ScheduleRepository.of(scope).savePlan(toSend, siteUid);
-      if (!shown.current) return;
-      if (result.ok) navigator.pop(true);
-      else showCenteredToast(result.error.message);
-    } catch (error) {
-      logWarning('[PlanEditPage] save failed', error);
-      if (shown.current) showCenteredToast(errorMessageOf(error));
+    const repository = ScheduleRepository.of(scope);
+    const outcome = await commands.run('save', {
+      send: () => repository.savePlan(toSend, siteUid),
+      reload: async () => {
+        const plans = await repository.queryPlans(Math.floor(Date.now() / 1000), siteUid);
+        return plans.ok && plans.value.some((stored) => holdsSaved(stored, toSend));
+      },
+    });
+    if (!shown.current) return;
+    if (outcome.kind === 'done') {
+      if (outcome.value.ok) navigator.pop(true);
+      else showCenteredToast(outcome.value.error.message);
+    } else if (outcome.kind === 'failed') {
+      logWarning('[PlanEditPage] save failed', outcome.error);
+      showCenteredToast(errorMessageOf(outcome.error));
+    } else if (outcome.kind === 'unknown') {
+      if (outcome.reloaded === true) navigator.pop(true);
+      else showCenteredToast(errorMessageOf(outcome.error));
     }
   };
 
@@ -131,7 +159,7 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
         <Appbar.Action testID="plan-edit-close" icon="close" onPress={() => navigator.pop(true)} />
         <Appbar.Content title={say('editTitle')} />
         {mayEdit ? (
-          <Button testID="plan-edit-save" mode="text" onPress={askSave}>
+          <Button testID="plan-edit-save" mode="text" onPress={askSave} loading={saving} disabled={saving}>
             {say('save')}
           </Button>
         ) : null}

@@ -359,6 +359,35 @@ describe('plan editor', () => {
     expect(navigator.calls.at(-1)).toEqual({ kind: 'pop', result: true });
   });
 
+  // the plan the list holds after a save whose reply timed out, whether the page closes as saved
+  test.each<[string, SchedulePlan, boolean]>([
+    ['the plan as sent (weekdays in another order)', PLAN.copyWith({ name: '夜班', weeks: [3, 1] }), true],
+    ['the plan as it was', PLAN, false],
+  ])('a save that timed out reads the list back; it holds %s', async (_name, stored, closes) => {
+    let answer: (value: Result<void, AppError>) => void = () => undefined;
+    const repository = fakeRepository({
+      savePlan: jest.fn(() => new Promise<Result<void, AppError>>((resolve) => (answer = resolve))),
+      queryPlans: jest.fn(async () => new Success([PLAN.copyWith({ id: 8n, name: 'other' }), stored])),
+    });
+    const { navigator, toasts } = await render(<PlanEditPage plan={PLAN} />, repository);
+    fireEvent.changeText(screen.getByTestId('plan-edit-name'), '夜班');
+    fireEvent.press(screen.getByTestId('plan-edit-day-3'));
+    fireEvent.press(screen.getByTestId('plan-edit-save'));
+    // The confirmation pressed twice at once (its second press before the dialog has gone) saves once.
+    const confirm = await screen.findByTestId('plan-edit-dialog-save');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    // While the save runs the button is busy.
+    await waitFor(() => expect(screen.getByTestId('plan-edit-save')).toBeDisabled());
+    await act(async () => answer(new Failure(new AppError({ kind: 'timeout', message: '网络请求超时' }))));
+    await waitFor(() => expect(screen.getByTestId('plan-edit-save')).toBeEnabled());
+    expect(repository.savePlan).toHaveBeenCalledTimes(1);
+    expect(repository.queryPlans).toHaveBeenCalledWith(expect.any(Number), SITE);
+    // Found stored, it closes as after a save; else the failure is told.
+    expect(toasts.mock.calls).toEqual(closes ? [] : [['网络请求超时']]);
+    expect(navigator.calls.filter((c) => c.kind === 'pop')).toEqual(closes ? [{ kind: 'pop', result: true }] : []);
+  });
+
   test('validation toasts come before the dialog; switching loop keeps both lists', async () => {
     const { toasts } = await render(<PlanEditPage plan={PLAN.copyWith({ dates: ['2025-03-07'] })} />);
     fireEvent.press(screen.getByTestId('plan-edit-all'));

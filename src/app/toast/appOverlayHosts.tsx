@@ -1,7 +1,9 @@
 // The hosts of the app-wide overlays, in drawing order: the loading overlay, the tooltip,
-// then the toasts above them. The app root mounts this once, after its navigator.
+// then the toasts above them, and the layer that takes taps while a dialog opens or closes
+// (drawn in a portal above the dialogs). The app root mounts this once, after its navigator.
 import type { ReactNode } from 'react';
 
+import { TapShieldHost } from '../views/tapShield';
 import { TooltipHost } from '../views/tooltip';
 import { LoadingOverlayHost } from './loadingOverlay';
 import { ToastHost } from './toastHost';
@@ -12,6 +14,7 @@ export function AppOverlayHosts(): ReactNode {
       <LoadingOverlayHost />
       <TooltipHost />
       <ToastHost />
+      <TapShieldHost />
     </>
   );
 }

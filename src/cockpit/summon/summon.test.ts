@@ -5,7 +5,10 @@ import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore'
 import { LAST_SUMMON_TYPE_KEY, SelectSummonGroupEvent, SetSummonSelectionTypeEvent, SummonBloc, ToggleSummonRobotEvent, loadLastSummonType } from './summonBloc';
 import { SummonOrdersBloc } from './summonOrdersBloc';
 import { SummonPointCache } from './summonPointCache';
-import type { SummonOrderRepository } from './summonRemotes';
+import { SummonException, type SummonOrderRepository } from './summonRemotes';
+import { NetworkError } from '../../app/network/networkError';
+import { DOUBLE_TAP_MS } from '../../app/request/commandGate';
+import { AppError } from '../../app/result/appError';
 import { groupUnitsText, summonBatteryLevel } from './summonScreen';
 
 
@@ -13,21 +16,33 @@ const robot = (uid: bigint) =>
   new SummonRobot({ name: `R${uid}`, boxType: null, position: null, unitName: `U${uid}`, unitUid: uid, battery: '85', role: 50, isOnline: true, isDisabled: false, isCharging: false });
 const group = (units: bigint[]) => new UnitGroup({ id: 7n, groupName: '急诊组', groupDesc: null, units: units.map((u) => new GroupUnit({ name: null, unitUid: u, unitName: `U${u}` })), siteUid: 1n });
 
-function summonPage(site: 'signedIn' | 'none' = 'signedIn') {
+interface SummonCloud {
+  /** The reply to a create (a thrown error for a failure); default yes. */
+  reply?: () => Promise<boolean>;
+  /** The first page of records read back. */
+  records?: () => Promise<SummonOrder[]>;
+}
+
+function summonPage(site: 'signedIn' | 'none' = 'signedIn', cloud: SummonCloud = {}) {
   const { store, settings } = site === 'signedIn' ? signedInStore() : makeStore();
   const sent: CreateSummon[] = [];
   const typeWhenSent: (string | undefined)[] = [];
+  const recordsRead: number[] = [];
   const repository = {
     createSummon: async (summon: CreateSummon) => {
       sent.push(summon);
       typeWhenSent.push(await settings.getString(LAST_SUMMON_TYPE_KEY));
-      return true;
+      return cloud.reply ? cloud.reply() : true;
+    },
+    querySummon: async (query: QuerySummon) => {
+      recordsRead.push(query.page);
+      return { orders: (await cloud.records?.()) ?? [], total: 0 };
     },
   } as unknown as SummonOrderRepository;
   const bloc = new SummonBloc(repository, store, settings);
   const effects: unknown[] = [];
   bloc.effects.subscribe((e) => effects.push(e));
-  return { bloc, sent, typeWhenSent, settings, effects };
+  return { bloc, sent, typeWhenSent, settings, effects, recordsRead };
 }
 
 describe('SummonBloc', () => {
@@ -75,6 +90,50 @@ describe('SummonBloc', () => {
     expect(await bloc.submit(1n, 30)).toBe(false);
     expect([sent.length, await settings.getString(LAST_SUMMON_TYPE_KEY)]).toEqual([0, undefined]);
     expect(String((effects[1] as { error: unknown }).error)).toBe(text);
+    await bloc.close();
+  });
+
+  const timedOut = new AppError({ kind: 'timeout', message: '网络请求超时' });
+  const lost = new SummonException('网络连接失败，请检查网络设置', { cause: new NetworkError({ message: '网络连接失败', detail: '', kind: 'connection' }) });
+  const underway = (unitUid: bigint, poi: bigint, taskStatus: number) =>
+    new SummonOrder({ id: 9n, siteUid: 1n, poi, address: 'Lobby', taskUid: null, groupId: null, groupName: null, taskStatus, createdAt: 1700000000, finishedAt: null, unitUid, unitName: 'R' });
+  // the create's failure, the records read back, whether they are read, what submit answers (and the page is told)
+  test.each<[string, unknown, SummonOrder[], boolean, boolean]>([
+    ['a time-out whose order the records show', timedOut, [underway(1n, 35n, 1)], true, true],
+    ['a lost reply whose robot waits at the point', lost, [underway(2n, 35n, 5)], true, true],
+    ['a time-out the records do not show', timedOut, [], true, false],
+    ['a time-out with an older order of the robot elsewhere', timedOut, [underway(1n, 99n, 1)], true, false],
+    ['a time-out with an order of the robot that ended', timedOut, [underway(1n, 35n, 20)], true, false],
+    ['a refusal of the cloud', new AppError({ kind: 'business', message: '机器人忙' }), [underway(1n, 35n, 1)], false, false],
+  ])('%s', async (_name, failure, records, readBack, answer) => {
+    const { bloc, sent, effects, recordsRead } = summonPage('signedIn', { reply: () => Promise.reject(failure), records: async () => records });
+    bloc.add(new ToggleSummonRobotEvent(robot(1n)));
+    bloc.add(new ToggleSummonRobotEvent(robot(2n)));
+    expect(await bloc.submit(35n, 60)).toBe(answer);
+    // One outcome, told once the records are read: a success, or the failure as it came.
+    expect(effects).toEqual([{ kind: 'started' }, { kind: 'finished', success: answer, error: answer ? null : failure }]);
+    expect([sent.length, recordsRead]).toEqual([1, readBack ? [1] : []]);
+    expect(bloc.state.isProcessing).toBe(false);
+    await bloc.close();
+  });
+
+  test('a second press while the summon is on its way (or read back) sends nothing', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const { bloc, sent } = summonPage('signedIn', { reply: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    bloc.add(new ToggleSummonRobotEvent(robot(1n)));
+    const first = bloc.submit(35n, 60);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await bloc.submit(35n, 60)).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(sent).toHaveLength(1);
+    // Once it has ended, the next press (no second tap of a double tap) sends again.
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
+    const again = bloc.submit(35n, 60);
+    await new Promise((r) => setTimeout(r, 10));
+    answer(true);
+    expect(await again).toBe(true);
+    expect(sent).toHaveLength(2);
     await bloc.close();
   });
 

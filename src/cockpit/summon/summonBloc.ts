@@ -1,16 +1,23 @@
 // The summon page's component: the robots chosen one by one or the one group chosen, and
 // the summon order a press of the bar creates. Events are handled one at a time in arrival
-// order, so a selection change made during a submit takes effect after it. The mode used
-// last is remembered, so the page opens on its tab next time.
+// order, so a selection change made during a submit takes effect after it; a press while a
+// summon is on its way sends nothing. A summon whose reply came late or never came may have
+// gone through: the page then reads the summon records before it may summon again, and
+// tells a success when they show it. The mode used last is remembered, so the page opens on
+// its tab next time.
 import { Bloc } from '../../lib/bloc';
 import { SummonSelectionType, SummonType } from '../../models/enums';
-import { CreateSummon, type SummonRobot, type UnitGroup } from '../../models/summon';
+import { CreateSummon, QuerySummon, SUMMON_PAGE_SIZE, type SummonRobot, type UnitGroup } from '../../models/summon';
 import { SummonState } from '../../models/summonStates';
 import { CompletableEvent, addCompletableEvent } from '../../app/load/completableEvent';
+import { CommandGate } from '../../app/request/commandGate';
 import { logDebug } from '../../app/logging/appLogger';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import type { SummonOrderRepository } from './summonRemotes';
+
+/** Orders of these statuses still take their robots to the point: on the way (1) or waiting there (5). */
+const RUNNING_ORDER_STATUSES: ReadonlySet<number> = new Set([1, 5]);
 
 export const LAST_SUMMON_TYPE_KEY = 'scene_last_summon_type';
 export const NO_SITE_TEXT = '缺少站点信息';
@@ -72,6 +79,8 @@ export async function loadLastSummonType(store: KeyValueStore): Promise<SummonTy
 }
 
 export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState, SummonEffect> {
+  private readonly commands = new CommandGate();
+
   constructor(
     private readonly repository: SummonOrderRepository,
     private readonly sessionStore: SessionStore,
@@ -79,10 +88,14 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
   ) {
     super(new SummonState({}));
     this.on(SummonEvent, (event, emitter) => emitter.emit(this.select(event, emitter.state)), { mode: 'sequential' });
-    this.on(SummonSubmitted, (event, emitter) => this.runSubmit(event, emitter), { mode: 'sequential' });
+    this.on(SummonSubmitted, (event, emitter) => this.runSubmit(event, emitter), { mode: 'droppable' });
   }
 
-  /** Creates the order for the selection; true only when the cloud accepted it. False at once when closed. */
+  /**
+   * Creates the order for the selection; true when the cloud accepted it, or when its reply
+   * was lost and the records show the chosen robots on their way to the point. False at once
+   * when closed or while a summon is on its way.
+   */
   submit(point: bigint, duration: number): Promise<boolean> {
     return addCompletableEvent(this, new SummonSubmitted(point, duration));
   }
@@ -120,9 +133,16 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
       const ids = group !== undefined ? group.units.map((u) => u.unitUid) : state.selectedRobots.map((r) => r.unitUid);
       if (ids.length === 0) throw new SummonStateError(NOTHING_CHOSEN_TEXT);
       await saveLastSummonType(this.store, group !== undefined ? SummonType.group : SummonType.robot);
-      success = await this.repository.createSummon(
-        new CreateSummon({ siteUid, poi: event.point, duration: event.duration, groupId: group?.id ?? null, groupName: group?.groupName ?? null, unitIds: ids }),
-      );
+      const summon = new CreateSummon({ siteUid, poi: event.point, duration: event.duration, groupId: group?.id ?? null, groupName: group?.groupName ?? null, unitIds: ids });
+      const outcome = await this.commands.run('summon', {
+        send: () => this.repository.createSummon(summon),
+        reload: () => this.isUnderway(summon),
+      });
+      if (outcome.kind === 'done') success = outcome.value;
+      else if (outcome.kind === 'unknown') {
+        success = outcome.reloaded === true;
+        if (!success) error = outcome.error;
+      } else if (outcome.kind === 'failed') throw outcome.error;
     } catch (failure) {
       success = false;
       error = failure;
@@ -132,5 +152,11 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
       emitter.effect({ kind: 'finished', success, error });
     }
     event.complete(success);
+  }
+
+  /** Whether the first page of records shows a chosen robot on its way to (or waiting at) the point. */
+  private async isUnderway(summon: CreateSummon): Promise<boolean> {
+    const { orders } = await this.repository.querySummon(new QuerySummon({ siteUid: summon.siteUid, page: 1, pageSize: SUMMON_PAGE_SIZE }));
+    return orders.some((order) => order.poi === summon.poi && RUNNING_ORDER_STATUSES.has(order.taskStatus) && summon.unitIds.includes(order.unitUid));
   }
 }

@@ -48,7 +48,8 @@ function truthOf(data: unknown): boolean {
 /** Runs a summon order request: a lost connection and a malformed reply become plain exceptions. */
 async function orderRequest<T>(pending: Promise<Result<unknown, NetworkError>>, read: (data: unknown, body: JsonObject) => T): Promise<Result<T, AppError>> {
   const raw = await pending;
-  if (!raw.ok && raw.error.kind === 'connection') throw new SummonException(CONNECTION_FAILED_TEXT);
+  // The transport failure stays the cause: the order may have been created before the connection failed.
+  if (!raw.ok && raw.error.kind === 'connection') throw new SummonException(CONNECTION_FAILED_TEXT, { cause: raw.error });
   if (raw.ok && !isJsonObject(raw.value)) throw new SummonException(FORMAT_FAILED_TEXT);
   return guardResult(async () => {
     const data = await unwrapApiResponse(raw, (d, body) => ({ d, body }), SUMMON_ORDER_TAG);

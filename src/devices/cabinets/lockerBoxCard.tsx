@@ -2,12 +2,13 @@
 // the two commands (open; enable or disable), each behind a confirmation. The card runs
 // its commands through a component of its own, closed with the card, one at a time: the
 // buttons show the running command until its reply; the page's next poll brings the new state.
-import { useState, type ReactNode } from 'react';
+// After a late or lost reply the buttons stay busy until the page has read the locker back.
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect } from '../../lib/bloc';
-import { useCommandRunning } from '../../app/list';
+import { useCommandBusy } from '../../app/request/commandGate';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { BoxInfo } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
@@ -16,7 +17,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
 import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
-import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
+import { LockerBoxCommands } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
 import { Dialog } from '../../app/views/dialog';
@@ -25,24 +26,32 @@ const DWELL_BLUE = LOCKER_COLORS.dwell;
 const ENABLE_GREEN = LOCKER_COLORS.enable;
 const DISABLE_ORANGE = LOCKER_COLORS.disable;
 
-export function LockerBoxCard({ box }: { box: BoxInfo }): ReactNode {
-  const bloc = useScreenComponent(({ networkClient, sessionStore }) =>
-    createLockerDetailBloc<void>(LockersService.of({ client: networkClient, sessionStore }), { singleFlight: true }),
-  );
-  return <BoxCard box={box} bloc={bloc} />;
+export interface LockerBoxCardProps {
+  box: BoxInfo;
+  /** Reads the locker again (after a command whose outcome is not known); gives the box as read. */
+  readBack: (boxId: string) => Promise<BoxInfo | undefined>;
 }
 
-function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }): ReactNode {
+export function LockerBoxCard({ box, readBack }: LockerBoxCardProps): ReactNode {
+  const latest = useRef(readBack);
+  latest.current = readBack;
+  const commands = useScreenComponent(
+    ({ networkClient, sessionStore }) => new LockerBoxCommands(LockersService.of({ client: networkClient, sessionStore }), (boxId) => latest.current(boxId)),
+  );
+  return <BoxCard box={box} commands={commands} />;
+}
+
+function BoxCard({ box, commands }: { box: BoxInfo; commands: LockerBoxCommands }): ReactNode {
   const language = useUiLanguage();
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
   const navigator = useAppNavigator();
   const [confirm, setConfirm] = useState<BoxAction | null>(null);
   const [sent, setSent] = useState<BoxAction | null>(null);
-  const running = useCommandRunning(bloc);
+  const running = useCommandBusy(commands.gate);
   const runningAction = running ? sent : null;
 
-  useBlocEffect(bloc, (effect) => {
+  useBlocEffect(commands, (effect) => {
     if (effect.kind === 'success') showSuccessToast(devicesText(language, 'succeeded'));
     else showCenteredToast(effect.message);
   });
@@ -55,9 +64,9 @@ function BoxCard({ box, bloc }: { box: BoxInfo; bloc: LockerDetailBloc<void> }):
     const action = confirm;
     setConfirm(null);
     // A second confirmation while a command is on its way is not sent.
-    if (action === null || bloc.isPending) return;
+    if (action === null || commands.gate.isBusy()) return;
     setSent(action);
-    void bloc.query(
+    void commands.run(
       action === 'open'
         ? new OpenLockerBoxQuery({ boxId: box.boxId })
         : new SetLockerBoxDisabledQuery({ boxId: box.boxId, isDisabled: action === 'disable' }),

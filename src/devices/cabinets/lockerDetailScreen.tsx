@@ -51,6 +51,10 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
   const { width } = useWindowDimensions();
   const selected = useBlocSelector(controller, (state) => state.selectedBox);
   const selectBox = useCallback((boxIndex: number) => controller.selectBox(boxIndex), [controller]);
+  const readBack = useCallback(async (boxId: string) => {
+    await controller.load();
+    return controller.bloc.state.data?.boxInfoList.find((box) => box.boxId === boxId);
+  }, [controller]);
 
   return (
     <QueryListView
@@ -145,7 +149,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
                     </ScrollView>
                   </DarkPanel>
                 )}
-                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} />}
+                {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} readBack={readBack} />}
               </ScrollView>
             </SafeAreaView>
           </View>

@@ -69,6 +69,16 @@ function detail(locker: Record<string, unknown> = lockerJson()) {
   return { cloud, navigator, loads: () => cloud.requests('GET', `/app-nimbar/unit/locker/${LOCKER}`) };
 }
 
+/** The detail page drawn over `cloud`, box 3 picked and its opening confirmed. */
+async function openBoxThree(cloud: FakeDeviceCloud) {
+  cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
+  await advance(50);
+  fireEvent.press(screen.getByTestId('locker-box-3'));
+  fireEvent.press(screen.getByTestId('locker-box-open'));
+  fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
+  await advance(0);
+}
+
 beforeEach(() => {
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   (AppState.addEventListener as jest.Mock).mockClear();
@@ -153,12 +163,7 @@ describe('LockerDetailScreen', () => {
     const cloud = new FakeDeviceCloud()
       .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
       .on('PUT', '/app-nimbar/unit/locker_box/_open', reply.route);
-    cloud.render(<LockerDetailScreen unitUid={LOCKER} />, createRecordingNavigator(), { language: 'zhHans' });
-    await advance(50);
-    fireEvent.press(screen.getByTestId('locker-box-3'));
-    fireEvent.press(screen.getByTestId('locker-box-open'));
-    fireEvent.press(screen.getByTestId('locker-box-dialog-confirm'));
-    await advance(0);
+    await openBoxThree(cloud);
     expect(reply.waiting).toBe(1);
     // While the reply is awaited neither command can be asked for again.
     expect(screen.getByTestId('locker-box-open')).toBeDisabled();
@@ -172,6 +177,41 @@ describe('LockerDetailScreen', () => {
     expect(toasts()).toEqual(['操作成功']);
     expect(screen.getByTestId('locker-box-open')).not.toBeDisabled();
     expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
+  });
+
+  test.each<['timeout' | 'connection']>([['timeout'], ['connection']])('an opening whose reply is lost (%s) stays busy until the locker read back shows the door open, then tells the success', async (lost) => {
+    const readBack = deferredReply();
+    let reads = 0;
+    const cloud = new FakeDeviceCloud()
+      .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, (request) => {
+        reads += 1;
+        return reads === 1 ? { data: lockerJson() } : readBack.route(request);
+      })
+      .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null, lost }));
+    await openBoxThree(cloud);
+    expect(toasts()).toEqual([]);
+    expect(readBack.waiting).toBe(1);
+    expect(screen.getByTestId('locker-box-open')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('locker-box-open'));
+    expect(screen.queryByTestId('locker-box-dialog-title')).toBeNull();
+    const opened = lockerJson();
+    (opened.box_infos as Record<string, unknown>[])[2] = box(3, { task_uid: 'T3', pickup_code: '4111', box_status: 100, is_locker_open: true });
+    await act(async () => readBack.release({ data: opened }));
+    await advance(0);
+    expect(screen.getByTestId('locker-box-opened')).toHaveTextContent('已打开');
+    expect(screen.getByTestId('locker-box-disable')).not.toBeDisabled();
+    expect(cloud.requests('PUT', '/app-nimbar/unit/locker_box/_open')).toHaveLength(1);
+    expect(toasts()).toEqual(['操作成功']);
+  });
+
+  test('an opening whose reply timed out and whose door reads back closed tells the time-out', async () => {
+    const cloud = new FakeDeviceCloud()
+      .on('GET', `/app-nimbar/unit/locker/${LOCKER}`, () => ({ data: lockerJson() }))
+      .on('PUT', '/app-nimbar/unit/locker_box/_open', () => ({ data: null, lost: 'timeout' }));
+    await openBoxThree(cloud);
+    expect(toasts()).toEqual(['网络请求超时']);
+    expect(cloud.requests('GET', `/app-nimbar/unit/locker/${LOCKER}`)).toHaveLength(2);
+    expect(screen.getByTestId('locker-box-open')).not.toBeDisabled();
   });
 
   test('a disabled box offers Enable and a disabled Open; an open door shows "已打开"', async () => {

@@ -9,7 +9,7 @@ import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { AppScope, AppScopeProvider } from '../../app/lifecycle';
 import { AppNavigatorProvider, type AppNavigator } from '../../app/navigation';
 import { NetworkClient, type HttpMethod, type RequestOptions } from '../../app/network/networkClient';
-import { NetworkError } from '../../app/network/networkError';
+import { CONNECTION_TEXT, NetworkError, TIMEOUT_TEXT } from '../../app/network/networkError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { SessionStore } from '../../app/session/sessionStore';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
@@ -30,6 +30,8 @@ export interface FakeReply {
   extra?: Record<string, unknown>;
   /** An error envelope with this description instead. */
   error?: string;
+  /** No reply at all: the client's time-out, or the connection lost (after the command was carried out). */
+  lost?: 'timeout' | 'connection';
 }
 
 export type FakeRoute = (request: SentRequest) => FakeReply | Promise<FakeReply>;
@@ -79,6 +81,10 @@ export class FakeDeviceCloud {
     const reply = await Promise.race([Promise.resolve(route(request)), cancelled]);
     if (reply === 'cancelled') {
       return new Failure(new NetworkError({ message: '请求已取消', detail: 'cancelled', kind: 'cancelled', statusCode: undefined, responseData: undefined }));
+    }
+    if (reply.lost !== undefined) {
+      const message = reply.lost === 'timeout' ? TIMEOUT_TEXT : CONNECTION_TEXT;
+      return new Failure(new NetworkError({ message, detail: reply.lost, kind: reply.lost }));
     }
     const error = reply.error === undefined
       ? { type: '', code: 'ERROR_CODE_OK', description: '', http_status_code: 200 }

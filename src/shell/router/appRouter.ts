@@ -24,6 +24,7 @@ import { logDebug, logWarning } from '../../app/logging/appLogger';
 import type { SessionReadyFlag } from '../../app/lifecycle';
 import type { SessionStore } from '../../app/session';
 import { RoutingError, locationFor, matchPath, parseLocation } from './locations';
+import { guardHistory } from './historyGuard';
 import { resolveRedirects, sessionDecision, type SignedInAnswer } from './redirect';
 import { ROUTE_ERROR_ROUTE, TAB_ROUTES, chainOf, isTabRoute, isTopLevelPage, type PageName } from './routeTree';
 
@@ -100,9 +101,12 @@ export class AppRouter implements AppNavigator {
   private readonly extras = new Map<string, { value: unknown; seen: boolean }>();
   private readonly results = new Map<string, { done: Deferred<unknown>; seen: boolean; leaveResult?: unknown }>();
 
+  private readonly stopHistoryGuard: () => void;
+
   constructor(options: AppRouterOptions) {
     this.options = options;
     setRootNavigator(this);
+    this.stopHistoryGuard = guardHistory(this);
   }
 
   /** The router has asked the session store at least once. */
@@ -126,6 +130,16 @@ export class AppRouter implements AppNavigator {
     if ('location' in redirected && redirected.location === location) return;
     logDebug(`[AppRouter] Redirecting from ${location}`);
     this.goTo({ location });
+  }
+
+  /**
+   * Where the session's redirect sends a location, or undefined when it may be shown (also
+   * before the store was first asked, and when the redirects end in an error).
+   */
+  redirectFor(location: string): string | undefined {
+    if (this.answer === undefined) return undefined;
+    const redirected = resolveRedirects(location, (path) => sessionDecision(this.answer, path));
+    return 'location' in redirected && redirected.location !== location ? redirected.location : undefined;
   }
 
   /** The location shown now ("/" before the navigator is ready). */
@@ -251,6 +265,7 @@ export class AppRouter implements AppNavigator {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopHistoryGuard();
     if (getRootNavigator() === this) setRootNavigator(null);
     for (const entry of this.results.values()) entry.done.resolve(undefined);
     this.results.clear();

@@ -120,7 +120,7 @@ describe('the transfer', () => {
     const reply = new Deferred<Result<number, AppError>>();
     const { page, withdraw } = transfer(() => reply.promise);
     page.edit('0.29');
-    const reload = jest.fn();
+    const reload = jest.fn(async () => undefined);
     const first = page.transfer(100, reload);
     const second = page.transfer(100, reload);
     reply.resolve(ok(77));
@@ -138,11 +138,32 @@ describe('the transfer', () => {
   ])('after %s the balance is read again and the text stays', async (_name, answer, toast) => {
     const { page, notify } = transfer(answer);
     page.edit('1.5');
-    const reload = jest.fn();
+    const reload = jest.fn(async () => undefined);
     expect(await page.transfer(500, reload)).toEqual({ kind: 'none' });
     expect(notify).toHaveBeenCalledWith(toast);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(page.state).toMatchObject({ text: '1.5', busy: false });
+  });
+
+  // the failure, the withdrawable amount read back (from 500), what the page says
+  test.each<[string, AppError, number | undefined, string]>([
+    ['a time-out, the money moved', new AppError({ kind: 'timeout', message: '网络请求超时' }), 350, '操作成功'],
+    ['a lost connection, the money moved', new AppError({ kind: 'network', message: '网络连接失败' }), 350, '操作成功'],
+    ['a time-out, the money still there', new AppError({ kind: 'timeout', message: '网络请求超时' }), 500, '网络请求超时'],
+    ['a lost connection, the balance not read', new AppError({ kind: 'network', message: '网络连接失败' }), undefined, '网络连接失败'],
+  ])('after %s: busy until the balance read back has come, then one outcome', async (_name, error, later, told) => {
+    const { page, notify, withdraw } = transfer(async () => new Failure<number, AppError>(error));
+    page.edit('1.5');
+    const readBack = new Deferred<number | undefined>();
+    const reload = jest.fn(() => readBack.promise);
+    const outcome = page.transfer(500, reload);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([reload.mock.calls.length, notify.mock.calls.length, page.state.busy]).toEqual([1, 0, true]);
+    expect(await page.transfer(500, reload)).toEqual({ kind: 'none' });
+    readBack.resolve(later);
+    expect(await outcome).toEqual({ kind: 'none' });
+    expect(notify.mock.calls).toEqual([[told]]);
+    expect([page.state.busy, withdraw.mock.calls.length, reload.mock.calls.length]).toEqual([false, 1, 1]);
   });
 
   test.each([

@@ -4,6 +4,7 @@
 import { Cubit } from '../../lib/bloc';
 import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
+import { CommandGate } from '../../app/request/commandGate';
 import { logError } from '../../app/logging/appLogger';
 import { AppError, errorMessageOf } from '../../app/result/appError';
 import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
@@ -137,6 +138,8 @@ export type TransferOutcome = { readonly kind: 'detail'; readonly ledgerId: numb
 
 /** The transfer page's amount field and the one transfer at a time. */
 export class TransferCubit extends Cubit<TransferState> {
+  private readonly commands = new CommandGate();
+
   constructor(
     private readonly remote: Pick<BalanceRemote, 'withdraw'>,
     private readonly store: SiteSource,
@@ -163,20 +166,35 @@ export class TransferCubit extends Cubit<TransferState> {
   /**
    * Sends one transfer. Busy is set before anything is awaited, so a second press in the
    * same frame finds it set. `reloadBalance` runs whenever the outcome is not a bill to show,
-   * so that the withdrawable amount shows what the cloud holds before another try.
+   * so that the withdrawable amount shows what the cloud holds before another try; after a
+   * late or lost reply (the money may have moved) busy lasts until that reload has ended,
+   * which gives the withdrawable amount: one smaller by the amount tells the transfer went through.
    */
-  async transfer(withdrawable: number | undefined, reloadBalance: () => void): Promise<TransferOutcome> {
+  async transfer(withdrawable: number | undefined, reloadBalance: () => Promise<number | undefined>): Promise<TransferOutcome> {
     if (withdrawable === undefined || !this.canTransfer(withdrawable)) return { kind: 'none' };
     const amount = this.state.amountFen;
     this.emit({ ...this.state, busy: true });
     try {
       const site = await siteUidOrZero(this.store);
       if (site < 1n) return { kind: 'none' };
-      const result = await this.remote.withdraw(amount, site);
-      if (this.isClosed) return { kind: 'none' };
+      const outcome = await this.commands.run('transfer', {
+        send: () => this.remote.withdraw(amount, site),
+        reload: async () => {
+          if (this.isClosed) return false;
+          const now = await reloadBalance();
+          return now !== undefined && BigInt(withdrawable) - BigInt(now) >= amount;
+        },
+      });
+      if (outcome.kind === 'failed') throw outcome.error;
+      if (this.isClosed || outcome.kind === 'dropped') return { kind: 'none' };
+      if (outcome.kind === 'unknown') {
+        this.notify(outcome.reloaded === true ? '操作成功' : failureText(outcome.error));
+        return { kind: 'none' };
+      }
+      const result = outcome.value;
       if (result.ok && result.value > 0) return { kind: 'detail', ledgerId: result.value };
       this.notify(result.ok ? '操作成功' : failureText(result.error));
-      reloadBalance();
+      void reloadBalance();
       return { kind: 'none' };
     } catch (error) {
       if (!this.isClosed) {

@@ -54,8 +54,11 @@ function TransferBody(): ReactNode {
   }
   const withdrawable = balance.subsidyWithdrawAmount;
   const exceeds = state.amountFen > BigInt(withdrawable);
-  const reload = () => {
-    if (!bloc.isClosed) void bloc.refresh();
+  /** Reads the balance again; gives the withdrawable amount read (undefined when it could not be read). */
+  const reload = async (): Promise<number | undefined> => {
+    if (bloc.isClosed) return undefined;
+    await bloc.refresh();
+    return bloc.state.isSuccess ? bloc.state.data?.subsidyWithdrawAmount : undefined;
   };
   const press = () => {
     Keyboard.dismiss();
