@@ -35,7 +35,7 @@ export function CockpitRecordListScreen({ mode }: CockpitRecordListScreenProps):
   const controlType = controlTypeOf(mode);
   const bloc = useScreenComponent((scope) => {
     const remote = scope.read(CockpitRemoteService);
-    const load = new LoadBloc<readonly ControlRecordDto[]>(async () => {
+    const load = LoadBloc.throwing<readonly ControlRecordDto[]>(async () => {
       const session = await scope.sessionStore.currentSession();
       if (!session.ok) throw session.error;
       const site = session.value.siteUid;

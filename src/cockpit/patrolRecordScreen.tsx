@@ -22,7 +22,7 @@ export function PatrolRecordScreen(): ReactNode {
   const say = useCockpitTexts();
   const bloc = useScreenComponent((scope) => {
     const remote = scope.read(CockpitRemoteService);
-    const load = new LoadBloc<readonly PatrolPlan[]>(async () => {
+    const load = LoadBloc.throwing<readonly PatrolPlan[]>(async () => {
       const session = await scope.sessionStore.currentSession();
       if (!session.ok) throw session.error;
       const site = session.value.siteUid;

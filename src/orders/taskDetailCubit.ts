@@ -43,7 +43,7 @@ export class TaskDetailCubit extends Cubit<TaskDetailState, ActionOutcome> imple
   ) {
     super({ confirming: undefined });
     this.taskUid = taskUidOf(taskUidText);
-    this.load = new LoadBloc<TaskItem>(
+    this.load = LoadBloc.throwing<TaskItem>(
       async () => {
         const result = await deps.getTask(this.taskUid);
         if (!result.ok) throw result.error;

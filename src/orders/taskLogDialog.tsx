@@ -22,7 +22,7 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
     // The log goes over the same HTTP client as the delivery client.
     scope.read(DeliveryRemoteService);
     const remote = new TaskTimelineRemote(scope.networkClient);
-    return new LoadBloc<readonly TaskLog[]>(async () => {
+    return LoadBloc.throwing<readonly TaskLog[]>(async () => {
       const result = await remote.queryTimeline(taskUid);
       if (!result.ok) throw result.error;
       return result.value;

@@ -42,7 +42,7 @@ export function buildRosterLoader(
   mode: string,
   id: string,
 ): LoadBloc<PlanRoster> {
-  return new LoadBloc(async () => {
+  return LoadBloc.throwing(async () => {
     const site = await currentSiteUidOrThrow(sessionStore);
     if (mode === 'plan') return valueOf(await repository.getRosterByPlan(id, site));
     return valueOf(await repository.getRosterByDate(String(daySupplier()), site));
@@ -50,17 +50,17 @@ export function buildRosterLoader(
 }
 
 export function buildLandingPointLoader(repository: ScheduleRepository, sessionStore: Sessions): LoadBloc<ElevatorLandingPoint[]> {
-  return new LoadBloc(async () => valueOf(await repository.queryElevatorLandingPoints(await currentSiteUidOrThrow(sessionStore))));
+  return LoadBloc.throwing(async () => valueOf(await repository.queryElevatorLandingPoints(await currentSiteUidOrThrow(sessionStore))));
 }
 
 export function buildResourceLoader(repository: ScheduleRepository, sessionStore: Sessions, templateType: string): LoadBloc<Resource[]> {
-  return new LoadBloc(async () =>
+  return LoadBloc.throwing(async () =>
     valueOf(await repository.queryCustomResources(await currentSiteUidOrThrow(sessionStore), templateType)),
   );
 }
 
 export function buildPlanTaskLoader(repository: ScheduleRepository, sessionStore: Sessions, task: ScheduleTask): LoadBloc<PlanTaskMatch> {
-  return new LoadBloc(async () => valueOf(await repository.findPlanTask(await currentSiteUidOrThrow(sessionStore), task)));
+  return LoadBloc.throwing(async () => valueOf(await repository.findPlanTask(await currentSiteUidOrThrow(sessionStore), task)));
 }
 
 /** The custom-resource template of a time slot. */

@@ -71,7 +71,7 @@ function RobotOfPath({ unitUid, ...rest }: FormProps & { unitUid: bigint }): Rea
   const t = useRobotsTexts();
   const loader = useScreenComponent((scope) => {
     const service = RobotsService.of(robotsServiceDeps(scope));
-    return new LoadBloc(
+    return LoadBloc.throwing(
       async () => {
         const read = await service.getRobot(unitUid);
         if (!read.ok) throw read.error;

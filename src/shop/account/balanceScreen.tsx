@@ -53,7 +53,7 @@ export function BalanceScreen({ type: typeText }: { type: string }): ReactNode {
   }, [remote, scope, type]);
 
   return (
-    <LoadStateProvider create={() => new LoadBloc(() => loadBalance(remote, scope.sessionStore))}>
+    <LoadStateProvider create={() => LoadBloc.throwing(() => loadBalance(remote, scope.sessionStore))}>
       <AccountBody type={type} latest={latest} />
     </LoadStateProvider>
   );

@@ -58,7 +58,7 @@ export function BillListScreen({ balanceType, billType }: { balanceType: string;
       </View>
       <AsyncSectionView
         sectionKey={key}
-        create={() => new LoadBloc(() => loadMonth(remote, scope.sessionStore, month, code, type))}
+        create={() => LoadBloc.throwing(() => loadMonth(remote, scope.sessionStore, month, code, type))}
         builder={(state, bloc) =>
           state.when<ReactNode>({
             loading: () => <Spinner testID="bill-list-loading" />,

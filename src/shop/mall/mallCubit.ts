@@ -17,7 +17,7 @@ export class MallCubit extends Cubit<MallState> {
 
   constructor(private readonly repository: Pick<MallRepository, 'categories' | 'productsPage'>) {
     super({ selected: undefined, pager: new ProductPager(repository, undefined) });
-    this.categories = new LoadBloc(
+    this.categories = LoadBloc.throwing(
       async () => {
         const result = await repository.categories();
         if (!result.ok) throw result.error;
