@@ -9,7 +9,6 @@ export {
   buildPlanTaskLoader,
   buildResourceLoader,
   buildRosterLoader,
-  currentSiteUidOrThrow,
   refreshesLandingPointsAtOnce,
   refreshesResourcesAtOnce,
   resourceTemplateType,
