@@ -23,7 +23,7 @@ export function TransferInScreen(): ReactNode {
   const scope = useAppScope();
   const remote = scope.read(BalanceRemoteService);
   return (
-    <LoadStateProvider create={() => LoadBloc.throwing(() => loadBalance(remote, scope.sessionStore), { keepData: true })}>
+    <LoadStateProvider create={() => new LoadBloc(() => loadBalance(remote, scope.sessionStore), { keepData: true })}>
       <TransferBody />
     </LoadStateProvider>
   );
