@@ -46,7 +46,7 @@ export function missingSiteError(): AppError {
  */
 export function siteOf(read: Result<SessionContext>): Result<bigint> {
   if (!read.ok) return new Failure(read.error);
-  return read.value.hasSite ? new Success(read.value.siteUid) : new Failure(missingSiteError());
+  return read.value.siteUid > 0n ? new Success(read.value.siteUid) : new Failure(missingSiteError());
 }
 
 /** `siteOf` the session as it is held (read from the saved settings the first time). */
