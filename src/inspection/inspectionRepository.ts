@@ -3,6 +3,7 @@
 import { defineAppService } from '../app/lifecycle/appServices';
 import { Success, type Result } from '../app/result/result';
 import type { AppError } from '../app/result/appError';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import type { SessionStore } from '../app/session/sessionStore';
 import {
   detectionEventOf,
@@ -20,13 +21,9 @@ function mapped<T, U>(result: Result<T, AppError>, map: (value: T) => U): Result
   return result.ok ? new Success(map(result.value)) : (result as unknown as Result<U, AppError>);
 }
 
-/** The session's current site: a failure to read the session is raised. */
+/** The session's current site, as the session site guard reads it. */
 export function sessionSite(sessionStore: SessionStore): SiteSupplier {
-  return async () => {
-    const session = await sessionStore.currentSession();
-    if (!session.ok) throw session.error;
-    return session.value.siteUid;
-  };
+  return () => currentSiteUidOrNone(sessionStore);
 }
 
 export class InspectionRepository {
