@@ -47,7 +47,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState, OrderActionOutcome
   ) {
     super({ confirming: undefined });
     this.orderUid = orderUidOf(orderUidText);
-    this.load = LoadBloc.throwing<Order>(orderDetailLoader(deps, this.orderUid));
+    this.load = new LoadBloc<Order>(orderDetailLoader(deps, this.orderUid));
     this.addDisposer(() => this.load.close());
     void this.load.refresh();
   }

@@ -7,7 +7,7 @@ test('a failed read shows the LoadBloc failure with its AppError; a refresh read
   const error = new AppError({ kind: 'network', message: 'offline' });
   const replies: Result<{ id: bigint }>[] = [new Failure(error), new Success({ id: 9007199254740993n })];
   const asked: bigint[] = [];
-  const bloc = LoadBloc.throwing(
+  const bloc = new LoadBloc(
     orderDetailLoader(
       {
         getOrder: async (uid) => {
