@@ -132,11 +132,6 @@ function DashboardBody({
   );
 }
 
-function raiseFailure<T>(result: { ok: true; value: T } | { ok: false; error: unknown }): T {
-  if (!result.ok) throw result.error;
-  return result.value;
-}
-
 function SectionFailure({ height, onRetry, testID }: { height: number; onRetry: () => void; testID: string }): ReactNode {
   const t = useHomeText();
   return (
@@ -165,7 +160,7 @@ function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc
     <AsyncSectionView
       sectionKey={robotsKey(site)}
       register={registered}
-      create={() => LoadBloc.throwing(async () => raiseFailure(await deviceOverviewUseCaseOf(scope).call()))}
+      create={() => new LoadBloc(() => deviceOverviewUseCaseOf(scope).call())}
       builder={(state, bloc) =>
         state.when<ReactNode>({
           loading: () => <SectionLoading height={220} testID="home-robots-loading" />,
