@@ -1,7 +1,7 @@
 // What other pages take from the inspection pages: the data service, the records and their
 // rules, the shared vocabulary and views, the task card and the timeline row.
 export { InspectionRemote, INVALID_EVENT_TEXT, NO_SITE_TEXT, SITE_READ_FAILED_TEXT, type SiteSupplier } from './inspectionRemote';
-export { InspectionRepository, InspectionRepositoryService, sessionSite } from './inspectionRepository';
+export { InspectionRepository, InspectionRepositoryService } from './inspectionRepository';
 export {
   detectionEventOf,
   inspectionStatusOf,
