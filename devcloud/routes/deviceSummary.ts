@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../envelope';
 import { onlyQuery, requireSite } from '../request';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { Json } from '../seed/robots';
 
 import type { RouteModule } from '../routeModule';

@@ -15,7 +15,7 @@ import { benchDay, dayStart, waybillRow } from '../seed/orders';
 import { TOWER_SITE } from '../seed/robots';
 import { benchOrder, PRODUCT_PICTURE_PREFIX } from '../seed/orderDetails';
 import { rgbPng } from '../png';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 
 const ORDER_QUERY_KEYS = [
   'site_uid', 'delivery_status', 'task_type', 'page_num', 'page_size', 'since', 'until', 'reverse_enable',

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fault } from '../control';
 import { ApiFailure, badRequest, ok as okEnvelope, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyIdOrZero, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
-import { API_PREFIX, type DevCloudContext } from '../server';
+import { API_PREFIX, type DevCloudContext } from '../context';
 import { CABINET_LOCK_TYPE, liveEnvironment, lockPackage, packageStateOfTask, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';

@@ -5,18 +5,9 @@
 // moment the cloud starts, so today's rows read as today's.
 import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './robots';
 import { MESSAGE_RECORDS, PRODUCT_PICTURE_PREFIX, seedOrderDetails } from './orderDetails';
+import type { OrderRow } from './rows';
 
-export interface OrderRow {
-  siteUid: bigint;
-  /** 20 delivery orders, 10 guide orders. */
-  taskType: number;
-  /** The status code the order list's tabs select. */
-  deliveryStatus: number;
-  unitUid: bigint;
-  /** The box number the search matches. */
-  cabinetIndex: string;
-  order: Json;
-}
+export type { OrderRow } from './rows';
 
 export interface WaybillRow {
   siteUid: bigint;

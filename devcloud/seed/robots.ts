@@ -3,9 +3,10 @@
 // settings. Rows hold the cloud's own JSON (snake_case), so routes answer them as they
 // are and commands change them in place.
 
+import type { Json, ReportRow, StoredFile } from './rows';
 import { seedTroubleReports } from './troubleReports';
 
-export type Json = Record<string, unknown>;
+export type { Json, ReportRow, StoredFile } from './rows';
 
 export interface RobotRow {
   siteUid: bigint;
@@ -37,18 +38,6 @@ export interface TaskRow {
 
 export interface OperatingRecordRow {
   record: Json;
-}
-
-export interface ReportRow {
-  siteUid: bigint;
-  unitUid: bigint;
-  report: Json;
-}
-
-export interface StoredFile {
-  name: string;
-  contentType: string;
-  bytes: Buffer;
 }
 
 export interface RobotsFeature {

@@ -17,7 +17,7 @@ import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE, withAlpha } from '../
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { RetryView } from '../app/views/sharedViews';
-import { GuideRoutePicker } from '../maps/guideFace';
+import { GuideRoutePicker } from '../maps';
 import { NumberSheet } from './numberSheet';
 import { EDITABLE_MODE_TYPE, type ExecutionMode } from './planTask';
 import { PlanTaskAddCubit, type PlanTaskAddApi, type PlanTaskAddEffect } from './planTaskAddCubit';

@@ -16,7 +16,7 @@ import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
-import { GuideAudioPicker } from '../maps/guideFace';
+import { GuideAudioPicker } from '../maps';
 import type { AudioPlayerPort } from '../platform/audio/audioPlayer';
 import { DisplayModeSelector, ModeOptionTile, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { ModePreviewPlayer } from './modePreviewPlayer';

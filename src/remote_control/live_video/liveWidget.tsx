@@ -4,11 +4,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, Text, View, useWindowDimensions, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type AppStateStatus } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
 import { BLACK, LIVE_VIDEO_COLORS, WHITE, blackAt, withAlpha } from '../../app/theme';
+import { platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { MediaPlayer } from '../../platform/media/mediaPlayer';
 import { VideoSurface, createMediaPlayer } from '../../platform/media/platformMediaPlayer';
 import { ConnectionErrorView } from '../overlays';
@@ -42,10 +43,10 @@ export function LiveWidget({ siteUid, unitUid, compact = false, createPlayer = c
     const made = new LiveWidgetController(createPlayer(), new LiveStreamBloc(RobotRemoteRepository.of(client)), { siteUid, unitUid });
     setController(made);
     const frame = requestAnimationFrame(() => void made.start());
-    const subscription = AppState.addEventListener('change', (state) => made.lifecycleChanged(lifecycleOf(state)));
+    const unsubscribe = platformAppLifecycle.subscribe((state) => made.lifecycleChanged(lifecycleOf(state)));
     return () => {
       cancelAnimationFrame(frame);
-      subscription.remove();
+      unsubscribe();
       void made.dispose();
     };
     // One controller for the life of the view; new inputs go through update().

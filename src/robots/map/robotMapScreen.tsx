@@ -17,7 +17,7 @@ import { useAppTexts } from '../../app/texts';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { ViewTransform } from '../../platform/viewport/viewTransform';
-import { MapImageView, RobotPositionMap } from '../../maps/positionFace';
+import { MapImageView, RobotPositionMap } from '../../maps';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { useRobotsTexts } from '../texts';
 import { RobotMapCubit } from './robotMapCubit';

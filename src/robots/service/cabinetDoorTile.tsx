@@ -13,7 +13,7 @@ import { LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
-import { DoorPositionDiagram } from './blueprintViews';
+import { DoorPositionDiagram } from './doorPositionDiagram';
 import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
 
 export interface CabinetDoorTileProps {

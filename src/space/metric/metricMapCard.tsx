@@ -10,7 +10,7 @@ import { deepEquals } from '../../lib/record';
 import type { MetricPosition } from '../../models/envCheckModels';
 import { blackAt, METRIC_MAP_BACKDROP, WHITE, withAlpha } from '../../app/theme';
 import { useMapImageSize } from '../../devices';
-import { EnvTrailPainter, RobotPositionMarker, type Size } from '../../maps/positionFace';
+import { EnvTrailPainter, RobotPositionMarker, type Size } from '../../maps';
 import { useSpaceTexts } from '../texts';
 import { hasFix, mapMetricPoint, metricDecodeSize, placeMetricMap } from './metricMapGeometry';
 
