@@ -23,6 +23,8 @@ export interface DevCloudOptions {
   staticDir?: string;
   /** Print each request to stdout. */
   verbose?: boolean;
+  /** Told of every request the server receives, static files included (benchmarks count them). */
+  onRequest?: (method: string, url: string) => void;
   /** The product catalogue's own port; by default 1000 above `port` (any free one for port 0). */
   catalogPort?: number;
 }
@@ -108,6 +110,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
   app.setReplySerializer((payload) => writeWire(payload));
+
+  const observe = options.onRequest;
+  if (observe !== undefined) app.addHook('onRequest', async (request) => observe(request.method, request.url));
 
   // Every request to the cloud's paths is logged (faulted ones too), then faults apply.
   app.addHook('preHandler', async (request, reply) => {

@@ -7,11 +7,14 @@
 // nothing it does not: the app's logo stands in the page until the app draws over it, as
 // the splash does on the phone, and the script of modules that only lazily loaded pages
 // share is not loaded at start but named for the app, which fetches it beside the first
-// such page (src/shell/startup/sharedChunkLoader.ts).
+// such page (src/shell/startup/sharedChunkLoader.ts). The browser asks for the page's icon
+// again at every change of address (a tab switch too) unless it may keep it, so the page
+// links a copy named by its content, which the server lets it keep.
 //
 // Metro's cache lives in this checkout (.expo/tmp): other checkouts on the same machine,
 // building with other settings at the same time, must not hand it their inlined addresses.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -51,6 +54,13 @@ function prepareWebPage(dir) {
   html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_tag, src) =>
     `<meta name="app-shared-chunk" content="${src}" /><link rel="prefetch" href="${src}" as="script" />`,
   );
+  const favicon = path.join(dir, 'favicon.ico');
+  if (fs.existsSync(favicon)) {
+    const body = fs.readFileSync(favicon);
+    const named = `favicon.${crypto.createHash('md5').update(body).digest('hex')}.ico`;
+    fs.writeFileSync(path.join(dir, named), body);
+    html = html.replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="/${named}" />`);
+  }
   const logo = find(/^logo_192\.[0-9a-f]+\.png$/);
   if (logo) {
     const name = JSON.parse(fs.readFileSync('app.json', 'utf8')).expo?.name ?? '';
