@@ -1,9 +1,11 @@
 // The rows of the analysis screens. Home is the first tab, so it arrives with the app; the
 // other tab roots load on first use, fetched ahead while the home tab is idle, so that a
 // tab still opens at once the first time without weighing on the first screen.
-import { lazyScreen, noProps, optional, screen, type RouteRows } from '../app/navigation';
+import { lazyScreen, noProps, optional, screen, type RouteName, type RouteRows } from '../app/navigation';
 import { AnalysisTab } from '../models/enums/analysis';
+import { MANAGE_GROUPS, WORKBENCH_SECTIONS } from './home/functionTiles';
 import { HomeTab } from './home/homeTab';
+import { QUICK_TILES } from './home/quickTiles';
 import { satisfactionRoutes } from './satisfaction/routes';
 
 const ManageScreen = lazyScreen(() => import('./home/manageScreen').then((m) => m.ManageScreen));
@@ -28,3 +30,10 @@ export const analysisRoutes = {
   task_count: screen(TaskReportScreen, noProps),
   ...satisfactionRoutes,
 } satisfies RouteRows;
+
+/** The pages the tab roots of this feature open by a tap on a tile or an entry. */
+export const analysisTapLinks = {
+  HomeScreen: QUICK_TILES.map((tile) => tile.route),
+  ManageScreen: MANAGE_GROUPS.flatMap((group) => group.tiles.map((tile) => tile.route)),
+  WorkplaceScreen: [...new Set(WORKBENCH_SECTIONS.flatMap((section) => section.entries.map((entry) => entry.route)))],
+} satisfies Partial<Record<RouteName, readonly RouteName[]>>;
