@@ -25,7 +25,10 @@ export interface DevCloudOptions {
   verbose?: boolean;
   /** Told of every request the server receives, static files included (benchmarks count them). */
   onRequest?: (method: string, url: string) => void;
-  /** The product catalogue's own port; by default 1000 above `port` (any free one for port 0). */
+  /**
+   * The product catalogue's own port; by default DEVCLOUD_CATALOG_PORT when set, else 1000
+   * above `port` (any free one for port 0).
+   */
   catalogPort?: number;
 }
 
@@ -234,7 +237,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   }
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
-  const catalog = await startCatalog({ port: options.catalogPort ?? catalogPortFor(options.port ?? 0), host: options.host, control, verbose: options.verbose });
+  const catalogSetting = process.env.DEVCLOUD_CATALOG_PORT;
+  const catalogPort = options.catalogPort ?? (catalogSetting ? Number(catalogSetting) : catalogPortFor(options.port ?? 0));
+  const catalog = await startCatalog({ port: catalogPort, host: options.host, control, verbose: options.verbose });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
 
