@@ -325,21 +325,20 @@ async function poseToMarker(browser: Browser, cloud: DevCloud, seconds: number):
   const context = await browser.newContext(LANDSCAPE_PHONE);
   const page = await context.newPage();
   await seeded(signedInShellStorage({ cloud } as Stack))(page);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __poses: number[] };
-    w.__poses = [];
+  // A script text, not a function: the runner's name-keeping helpers do not exist in the page.
+  await page.addInitScript(`(() => {
+    window.__poses = [];
     const Native = window.WebSocket;
-    class Watched extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
+    window.WebSocket = class extends Native {
+      constructor(url, protocols) {
         super(url, protocols);
         // Before the app's own listener: the arrival is the message event itself.
         this.addEventListener('message', (event) => {
-          if (typeof event.data === 'string' && event.data.includes('ROBOT_SENSOR_DATA')) w.__poses.push(event.timeStamp);
+          if (typeof event.data === 'string' && event.data.includes('ROBOT_SENSOR_DATA')) window.__poses.push(event.timeStamp);
         });
       }
-    }
-    window.WebSocket = Watched as typeof WebSocket;
-  });
+    };
+  })()`);
   await page.goto(`${cloud.origin}/robots/${PATROLLING.uid}/robot_remote?site_uid=${REMOTE_SITE}&unit_name=${PATROLLING.name}`, { waitUntil: 'load' });
   await page.getByTestId('remote-map-robot').first().waitFor({ state: 'attached', timeout: 60000 });
   await page.waitForTimeout(1000);

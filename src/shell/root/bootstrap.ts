@@ -15,7 +15,7 @@ import { logDebug, logError } from '../../app/logging/appLogger';
 import { NetworkClient } from '../../app/network/networkClient';
 import { SessionStore, sessionExpiryInterceptor } from '../../app/session';
 import { accountPortBindings, startAppPush, type AppPush, type PushService } from '../../account';
-import { robotsPortBindings } from '../../robots';
+import { robotsPortBindings } from '../../robots/robotsPorts';
 // Not through the maps face, which would bring the maps pages' libraries into the start bundle.
 import { mapsPortBindings } from '../../maps/mapsPorts';
 import { pushRootHooks } from '../notifications/pushCallbacks';
