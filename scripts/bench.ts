@@ -54,6 +54,7 @@ const LANDSCAPE_PHONE = { ...PHONE, viewport: { width: 844, height: 390 } } as c
 const READ_MS = 1500;
 const FRAME_MS = 1000 / 60;
 const REMOTE_SITE = '1760012345678901234';
+const TAP_HOLD_MS = 60;
 const CONTROLLED = { uid: '1760012345678901301', name: 'CV-01' };
 const PATROLLING = { uid: '1760012345678901306', name: 'GX-06' };
 
@@ -270,9 +271,9 @@ async function openRemotePage(browser: Browser, cloud: DevCloud, robot: { uid: s
 
 /**
  * Control tap to wire: on the remote-control page, with control taken and the turn buttons
- * out, taps on a turn button; each sample is the time from the tap's release (the pointer up
- * that completes it, timed by the browser) to the page handing the command's frame to its
- * socket. Milliseconds, one per tap.
+ * out, taps on a turn button as a person does (pressed for a moment, then released); each
+ * sample is the time from the tap's release (the pointer up that completes it, timed by the
+ * browser as it arrived) to the page handing the command's frame to its socket.
  */
 async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promise<number[]> {
   const page = await openRemotePage(browser, cloud, CONTROLLED);
@@ -300,7 +301,12 @@ async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promi
       w.__sends.length = 0;
       w.__ups.length = 0;
     });
-    await button.click();
+    // A person's tap: the finger rests a moment before it lifts.
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await page.mouse.up();
     const sample = await page.waitForFunction(() => {
       const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: number[] };
       const up = w.__ups[0];
@@ -585,9 +591,6 @@ async function mainPart(): Promise<void> {
 /** Runs one extra benchmark against the bench's own builds and ports; its failure is the bench's. */
 async function extraPart(script: string): Promise<void> {
   const dist = PAGES_EXTRAS.has(script) ? PAGES_OUT : OUT;
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    await part(`web build ${dist}`, async () => buildWeb(dist, PORTS.app, PAGES_EXTRAS.has(script) ? { EXPO_PUBLIC_TEST_PAGES: '1' } : {}, PORTS.catalog));
-  }
   console.log(`\n--- ${script}`);
   const result = spawnSync('npx', ['tsx', path.join('scripts', script)], {
     stdio: 'inherit',
@@ -608,12 +611,16 @@ async function extraPart(script: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // Builds of an earlier run hold older code: every run makes its own.
+  // Builds of an earlier run hold older code: every run makes its own, both at the start, so
+  // that every part measures the same code.
   for (const dist of [OUT, PAGES_OUT]) fs.rmSync(dist, { recursive: true, force: true });
+  const extras = fs.readdirSync('scripts').filter((f) => /^bench-.*\.ts$/.test(f) && !NOT_EXTRAS.has(f) && wanted(f)).sort();
+  if (extras.some((f) => PAGES_EXTRAS.has(f))) {
+    await part(`web build ${PAGES_OUT}`, async () => buildWeb(PAGES_OUT, PORTS.app, { EXPO_PUBLIC_TEST_PAGES: '1' }, PORTS.catalog));
+  }
   if (wanted('main')) await part('main', mainPart);
-  else if (!fs.existsSync(path.join(OUT, 'index.html'))) await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
-  const extras = fs.readdirSync('scripts').filter((f) => /^bench-.*\.ts$/.test(f) && !NOT_EXTRAS.has(f)).sort();
-  for (const extra of extras) if (wanted(extra)) await extraPart(extra);
+  else await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  for (const extra of extras) await extraPart(extra);
   if (failures.length > 0) {
     console.error(`\nbench: ${failures.length} part(s) failed: ${failures.map((f) => `${f.part} (${f.error})`).join('; ')}`);
     process.exit(1);
