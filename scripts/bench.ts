@@ -504,7 +504,7 @@ async function mainPart(): Promise<void> {
     );
     if (home) {
       raw.signedInHome1x = home;
-      rows.push(["cold load of /home signed in, to the dashboard's content (target 1.2x)", medianOf(home.project), medianOf(home.anchor), 'ms (median)']);
+      rows.push(["cold load of /home signed in, to its first visible content (target 1.2x)", medianOf(home.project), medianOf(home.anchor), 'ms (median)']);
     }
 
     for (const throttle of [1, 4]) {
