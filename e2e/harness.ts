@@ -244,3 +244,42 @@ export async function requestsArrived(stack: Stack, path: string, count = 1, sin
 export function noPageErrors(app: AppPage): void {
   assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
 }
+
+/**
+ * A finger that presses `from`, holds still for `holdMs` (a long press) and then moves to
+ * `to` in small steps before it lifts, as the touch screen of a phone reports it.
+ */
+export async function touchDrag(app: AppPage, from: { x: number; y: number }, to: { x: number; y: number }, { holdMs = 800, steps = 15 } = {}): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    await app.page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await app.page.waitForTimeout(30);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The centre of an element on the page. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${String(locator)} is not on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until an element stops moving (a sheet that slides in, a list that settles). */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await until(async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last && box !== 'null';
+    last = box;
+    if (!still) await new Promise((r) => setTimeout(r, 100));
+    return still;
+  }, `${String(locator)} standing still`);
+}

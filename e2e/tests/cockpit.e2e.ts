@@ -90,7 +90,8 @@ describe('cockpit console', () => {
     await byId(app, 'cockpit-robot-picker').waitFor(VISIBLE);
     await byId(app, 'cockpit-picker-confirm').click();
     await page.getByText('Select a robot').first().waitFor(VISIBLE);
-    await byId(app, `cockpit-robot-list-check-${COURIER_SIX}`).click();
+    // a tap on the robot's name, away from its small box, picks it
+    await byId(app, `cockpit-robot-list-cell-${COURIER_SIX}`).getByText('Courier Six').tap();
     await byId(app, 'cockpit-picker-confirm').click();
     await byId(app, 'cockpit-point-picker-row-0').click();
     await byId(app, 'cockpit-picker-confirm').click();

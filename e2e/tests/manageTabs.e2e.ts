@@ -6,20 +6,10 @@ import { describe, test } from 'node:test';
 
 import { DEMO_USER } from '../../devcloud/seed';
 import { PASSWORD_ONLY_USER } from '../../devcloud/seed/signIn';
-import { openApp, pathOf, signedInShellStorage, visible, withStack, type AppPage } from '../harness';
+import { openApp, pathOf, signedInShellStorage, typeInto, visible, withStack, type AppPage } from '../harness';
 
 async function tap(app: AppPage, testId: string): Promise<void> {
   await app.page.locator(`[data-testid="${testId}"]:visible`).first().click();
-}
-
-/**
- * Clicks the field and enters the text. Filled at once: on the web build the sign-in
- * fields lose the focus after the first key typed, so key-by-key typing cannot be used yet.
- */
-async function typeInto(app: AppPage, testId: string, text: string): Promise<void> {
-  const field = app.page.getByTestId(testId);
-  await field.click();
-  await field.fill(text);
 }
 
 /** Signs in with the password as a person would, and waits for the home tab. */
@@ -27,8 +17,8 @@ async function signIn(app: AppPage, phone: string, password: string, chooseSite?
   await visible(app, 'login-form');
   await tap(app, 'login-type-switch');
   await app.page.getByTestId('login-password-input').waitFor();
-  await typeInto(app, 'login-phone-input', phone);
-  await typeInto(app, 'login-password-input', password);
+  await typeInto(app.page.getByTestId('login-phone-input'), phone);
+  await typeInto(app.page.getByTestId('login-password-input'), password);
   await tap(app, 'login_terms_checkbox');
   await tap(app, 'login-submit');
   await chooseSite?.();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, toastSays, until, VISIBLE, withStack } from '../harness';
+import { byId, centreOf, noPageErrors, openApp, requestsTo, settled, signedInShellStorage, toastSays, touchDrag, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const TOWER = '1760012345678901234';
@@ -58,6 +58,37 @@ describe('temperature check', () => {
     assert.equal(url.pathname, '/metric/record');
     assert.equal(url.searchParams.get('unit_uid'), FENNO);
     assert.equal(url.searchParams.get('site_uid'), TOWER);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('the chosen points reordered with a finger: a long press on a row and a drag', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, `/metric?site_uid=${TOWER}&unit_uid=${FENNO}`, { ...signedInShellStorage(stack), ...english });
+    await byId(app, 'metric-action-button').tap();
+    await byId(app, 'point-multi-select').waitFor(VISIBLE);
+    for (const row of ['point-check-list-row-0', 'point-check-list-row-1', 'point-check-list-row-2']) await byId(app, row).tap();
+    await byId(app, 'selected-points-reorder').tap();
+    await byId(app, 'route-point-sheet-row-2').waitFor(VISIBLE);
+    await settled(byId(app, 'route-point-sheet'));
+    // each row reads "N.name" (and " · floor"): its place and the point's name
+    const rows = async () =>
+      Promise.all([0, 1, 2].map(async (i) => /(\d+)\.([^·\n]+)/.exec(await byId(app, `route-point-sheet-row-${i}`).innerText())!.slice(1, 3).map((part) => part.trim())));
+    const before = await rows();
+    assert.deepEqual(before.map(([place]) => place), ['1', '2', '3']);
+
+    // the last row, held and dragged above the first
+    const from = await centreOf(byId(app, 'route-point-sheet-row-2'));
+    const top = (await byId(app, 'route-point-sheet-row-0').boundingBox())!;
+    await touchDrag(app, from, { x: from.x, y: top.y + 5 });
+    const names = async () => (await rows()).map(([, name]) => name);
+    await until(async () => (await names())[0] === before[2]![1], 'the dragged row first');
+    assert.deepEqual(await names(), [before[2]![1], before[0]![1], before[1]![1]]);
+
+    await byId(app, 'route-point-sheet-done').tap();
+    await byId(app, 'point-multi-select-confirm').tap();
+    await until(async () => (await byId(app, 'metric-points-count').innerText()) === '3 points selected', '"3 points selected"');
+    assert.ok((await byId(app, 'metric-points-list').innerText()).startsWith(`1.${before[2]![1]}`));
     noPageErrors(app);
     await app.context.close();
   });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, withStack, type AppPage } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, typeInto, until, withStack, type AppPage } from '../harness';
 
 const API = '/api/pellum-api/app-nimbar';
 const ORDERS = `${API}/business/site_orders/query`;
@@ -67,8 +67,8 @@ describe('orders and waybills lists', () => {
 
       // Search texts and filters go out with the next reload, typing alone sends nothing.
       const beforeSearch = stack.cloud.ctx.control.lastSeq();
-      await byId(app, 'search-senderPhoneTail').fill('0100');
-      await byId(app, 'search-collectCode').fill('a b%&=#');
+      await typeInto(byId(app, 'search-senderPhoneTail'), '0100');
+      await typeInto(byId(app, 'search-collectCode'), 'a b%&=#');
       await app.page.waitForTimeout(300);
       assert.equal(requestsTo(stack, ORDERS, beforeSearch).length, 0, 'typing reloads nothing');
       await byId(app, 'search-run').click();

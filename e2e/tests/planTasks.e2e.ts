@@ -48,7 +48,8 @@ describe('plan tasks', () => {
       await shown(page, `plan-task-card-0-picker-robots-cell-${SENTRY_SEVEN}`).waitFor(VISIBLE);
       await shown(page, 'plan-task-card-0-picker-confirm').click();
       await toastSays(page, '请选择机器人');
-      await shown(page, `plan-task-card-0-picker-robots-check-${SENTRY_SEVEN}`).click();
+      // a tap on the robot's cell, away from its small box, picks it
+      await shown(page, `plan-task-card-0-picker-robots-cell-${SENTRY_SEVEN}`).tap();
       await shown(page, 'plan-task-card-0-picker-confirm').click();
       await page.getByText('是否使用机器人Sentry Seven[PX-07]发起任务?').waitFor(VISIBLE);
       await shown(page, 'plan-task-launch-confirm').click();

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack, type AppPage } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, typeInto, until, VISIBLE, withStack, type AppPage } from '../harness';
 
 const API = '/api/pellum-api';
 const RUNNER = '1760012345678901311';
@@ -45,10 +45,10 @@ describe('robot list', () => {
 
     const before = requestsTo(stack, `${API}/app-nimbar/unit/robots/list`).length;
     await byId(app, 'robot-search-start').click();
-    await byId(app, 'robot-search-field').fill('RUNNER');
+    await typeInto(byId(app, 'robot-search-field'), 'RUNNER');
     await byId(app, 'robot-search-found').filter({ hasText: '找到 2 台' }).waitFor(VISIBLE);
     assert.deepEqual(await cardIds(app), [RUNNER, '1760012345678901314']);
-    await byId(app, 'robot-search-field').fill('zz');
+    await typeInto(byId(app, 'robot-search-field'), 'zz');
     await page.getByText('未找到「zz」').waitFor(VISIBLE);
     await byId(app, 'robot-list-not-found-clear').click();
     await until(async () => (await byId(app, 'robot-search-field').inputValue()) === '', 'the search emptied');
@@ -91,7 +91,7 @@ describe('robot list', () => {
     const app = await openApp(stack, '/devices', signedInShellStorage(stack));
     await byId(app, 'robot-overview-search').click();
     const field = byId(app, 'robot-search-field');
-    await field.fill('corvel');
+    await typeInto(field, 'corvel');
     await field.press('Enter');
     await byId(app, 'robot-search-results-grid').waitFor(VISIBLE);
     await until(async () => (await cardIds(app)).join() === `${CORVEL},1760012345678901315`, 'the two Corvel robots');

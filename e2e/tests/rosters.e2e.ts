@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, typeInto, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const TOWER = '1760012345678901234';
@@ -66,7 +66,7 @@ describe('rosters', () => {
     await byId(app, 'schedule-detail-edit').click();
     await page.getByText('Plan Editing').waitFor(VISIBLE);
     const name = byId(app, 'plan-edit-name');
-    await name.fill('  夜班排班 ');
+    await typeInto(name, '  夜班排班 ');
     await byId(app, 'plan-edit-day-6').click();
     await byId(app, 'plan-edit-save').click();
     await page.getByText('Save Schedule Plan?').waitFor(VISIBLE);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, openApp, requestsTo, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
+import { byId, centreOf, openApp, pathOf, requestsTo, signedInShellStorage, toastSays, touchDrag, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const PLAN = `${API}/app-config/roster/plan`;
@@ -85,5 +85,47 @@ describe('schedule plans', () => {
     for (const key of ['id', 'plan_id', 'order']) assert.ok(!(key in body), key);
     assert.match(posted[0]!.body, new RegExp(`"site_uid":${TOWER},"rosterings":\\[`));
     assert.equal(await byId(app, 'schedule-plan-count').textContent(), '5');
+  });
+
+  test('editing with touch: a switch tap changes only the switch, a long press drags a plan, a pending edit keeps plans shut', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/schedule', signedInShellStorage(stack));
+    const { page } = app;
+    await byId(app, 'schedule-plan-3').waitFor(VISIBLE);
+    await byId(app, 'schedule-edit').tap();
+    await byId(app, 'schedule-save').waitFor(VISIBLE);
+
+    // the fourth plan (id 10) is off; each tap on its switch flips it and nothing else
+    const box = byId(app, 'schedule-plan-switch-3').locator('input');
+    const noticed = page.getByTestId('platform-toast').filter({ hasText: '请先保存或取消未保存的修改' });
+    for (const expected of [true, false, true]) {
+      await byId(app, 'schedule-plan-switch-3').tap();
+      await page.waitForTimeout(400);
+      assert.equal(pathOf(app), '/schedule');
+      assert.equal(await noticed.count(), 0);
+      assert.equal(await box.isChecked(), expected);
+    }
+
+    // with that edit pending a tap on a card says so and stays
+    await byId(app, 'schedule-plan-open-1').tap();
+    await toastSays(page, '请先保存或取消未保存的修改');
+    assert.equal(pathOf(app), '/schedule');
+
+    // a finger holds the third plan (国庆假期) and drags it above the first
+    const from = await centreOf(byId(app, 'schedule-plan-open-2'));
+    const top = (await byId(app, 'schedule-plan-open-0').boundingBox())!;
+    await touchDrag(app, { x: from.x - 60, y: from.y }, { x: from.x - 60, y: top.y + 10 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('国庆假期') ?? false, null, { timeout: 10000 });
+    assert.equal(pathOf(app), '/schedule');
+
+    await byId(app, 'schedule-save').tap();
+    await byId(app, 'schedule-save-confirm').tap();
+    await toastSays(page, '保存成功');
+    const put = requests(stack, PLAN, 'PUT');
+    assert.equal(
+      put.at(-1)!.body,
+      `{"site_uid":${TOWER},"data":[{"id":9,"plan_id":9,"active":true,"order":0},{"id":7,"plan_id":7,"active":true,"order":1},{"id":8,"plan_id":8,"active":true,"order":2},{"id":10,"plan_id":10,"active":true,"order":3}]}`,
+    );
+    await app.context.close();
   });
 });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, pathOf, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
+import { byId, noPageErrors, openApp, pathOf, requestsTo, signedInShellStorage, touchDrag, until, VISIBLE, withStack, type AppPage } from '../harness';
 
 const API = '/api/pellum-api';
 const ANNEX = '40003';
@@ -57,6 +57,40 @@ describe('space dashboard', () => {
 
     await page.getByText('View inspection history').click();
     await until(() => pathOf(app) === '/inspection', 'the inspection history');
+    await app.context.close();
+  });
+
+  test('a finger swiping between the tabs selects each, as a tap does, and loads it', async () => {
+    stack.cloud.reset();
+    const start = stack.cloud.ctx.control.lastSeq();
+    const app = await openApp(stack, '/space', annexStorage(stack));
+    const { page } = app;
+    await byId(app, 'air-quality-card').waitFor(VISIBLE);
+    const pager = (await byId(app, 'space-pages').boundingBox())!;
+    const y = pager.y + pager.height / 2;
+    const swipe = (towards: 'left' | 'right') => {
+      const [from, to] = towards === 'left' ? [pager.width * 0.85, pager.width * 0.15] : [pager.width * 0.15, pager.width * 0.85];
+      return touchDrag(app, { x: pager.x + from, y }, { x: pager.x + to, y }, { holdMs: 0, steps: 8 });
+    };
+    const selectedTab = async (shown: AppPage) =>
+      (await Promise.all([0, 1, 2].map((i) => byId(shown, `space-tab-${i}`).getAttribute('aria-selected')))).indexOf('true');
+
+    await swipe('left');
+    await until(async () => (await selectedTab(app)) === 1, 'the Access tab selected');
+    await byId(app, 'access-card').waitFor(VISIBLE);
+    assert.equal(requestsTo(stack, `${API}/app-nimbar/unit/list`, start).length > 0, true);
+
+    await swipe('left');
+    await until(async () => (await selectedTab(app)) === 2, 'the Safety tab selected');
+    await page.getByText('No inspections recorded today').waitFor(VISIBLE);
+    assert.equal(requestsTo(stack, `${API}/app-nimbar/event/detection_event_overview`, start).length, 1);
+
+    await swipe('right');
+    await until(async () => (await selectedTab(app)) === 1, 'back on the Access tab');
+    await page.waitForTimeout(300);
+    assert.equal(await selectedTab(app), 1);
+    noPageErrors(app);
+    await app.context.close();
   });
 
   test('"Check again" opens the temperature check of the chosen robot', async () => {

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
@@ -25,6 +25,7 @@ import { DimmedBox } from './cockpitViews';
 import { ENDED_TASK_STATES, PACKAGE_STATE_ENDING, RECORD_ACTIVE, type ControlTaskConfigDto } from './cockpitRecords';
 import { CockpitRepository } from './cockpitRepository';
 import { actionName, clearDialogTitle, cockpitText, roleLabel, startDialogTitle, startDialogWarning, useCockpitTexts } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const BANNER_HEIGHT = 267.2;
 const INDICATOR_WIDTH = 20;

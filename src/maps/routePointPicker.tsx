@@ -1,7 +1,7 @@
 // The multi-point selection: a full-screen dialog that answers with the chosen points in
 // execution order, or with nothing when it is closed.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import {
   type SelectPointsToast,
 } from './selectPointsBloc';
 import { confirmPointsLabel, mapsText, selectPointsKeyText, useMapsTexts } from './texts';
+import { OverlayModal } from '../app/views/overlayModal';
 
 export interface RoutePointPickerProps {
   initialSelection: readonly SitePoint[];
@@ -146,10 +147,10 @@ export function useRoutePointPicker(): { open: (initial: readonly SitePoint[]) =
     setRequest(null);
   };
   const dialog = (
-    <Modal visible={request !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => finish(undefined)}>
+    <OverlayModal visible={request !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => finish(undefined)}>
       {request !== null ? <RoutePointPicker initialSelection={request.initial} onClose={finish} /> : null}
       <ToastHost />
-    </Modal>
+    </OverlayModal>
   );
   return { open, dialog };
 }

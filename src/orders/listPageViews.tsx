@@ -24,10 +24,12 @@ import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from
 import type { Robot } from '../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppNavigator } from '../app/navigation';
+import { useBackCloses } from '../app/navigation/backCloses';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
 import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
 import { DayPickerModal } from '../app/views/dayPickerModal';
+import { KeyboardDismissArea } from '../app/views/keyboardDismissArea';
 import type { ListPageCubit, ListPageState, SearchTexts } from './listPageCubit';
 import { FIRST_PICKABLE_DAY } from './listPageCubit';
 import { dayLabelText, filtersButtonText, ordersText } from './texts';
@@ -185,6 +187,8 @@ export function FilterPanel({ page, language, list, onReset, children }: FilterP
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [slide]);
+  // The panel is a side sheet over the list: back closes it before it leaves the page.
+  useBackCloses(true, () => page.closePanel());
   return (
     <View style={StyleSheet.absoluteFill} testID="filter-panel">
       <Pressable style={styles.scrim} onPress={() => page.closePanel()} accessibilityLabel="close" />
@@ -346,13 +350,13 @@ export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeigh
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID={`${name}-screen`}>
       <DayAppBar page={list.page} state={state} language={list.language} testID={name} />
-      <DismissKeyboard testID={`${name}-body`}>
+      <KeyboardDismissArea style={styles.fill} testID={`${name}-body`}>
         <KindLabels labels={kindLabels} selected={state.kind} onSelect={(kind) => void list.page.selectKind(kind)} bold={kindWeight} testID={`${name}-kind`} />
         <SearchBlock page={list.page} texts={state.texts} language={list.language} />
         {tabs}
         <View style={styles.tools}>{tools}</View>
         <ListArea {...list} testID={`${name}-list`} />
-      </DismissKeyboard>
+      </KeyboardDismissArea>
       {panel}
     </SafeAreaView>
   );
@@ -399,15 +403,6 @@ export function useErrorToasts<S extends ErrorFields>(list: StateSource<S>, lang
     const error = errorToToast(state, previous);
     if (error !== undefined) showCenteredToast(toastMessage(error, language));
   });
-}
-
-/** A tap outside the fields takes the focus away from them. */
-export function DismissKeyboard({ children, testID }: { children: ReactNode; testID: string }): ReactNode {
-  return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false} testID={testID}>
-      {children}
-    </Pressable>
-  );
 }
 
 export type AnyListPage = ListPageCubit<any, any>;

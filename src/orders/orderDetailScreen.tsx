@@ -3,7 +3,7 @@
 // closing and completing it behind a confirmation.
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -25,6 +25,7 @@ import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, orderActionTitle, ord
 import { SizedPicture } from '../platform/picture/sizedPicture';
 import { CallButton, ContactLine, CopyLine } from './detailParts';
 import { LightCard } from '../app/views/lightCard';
+import { Dialog } from '../app/views/dialog';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;

@@ -5,7 +5,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -28,6 +28,7 @@ import { ACTIONABLE_TASK_STATES, TaskDetailCubit, type PackageAction } from './t
 import { TaskLogDialog } from './taskLogDialog';
 import { codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_BUSINESS_TYPE_NAMES, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
 import { ContactLine, CopyLine } from './detailParts';
+import { Dialog } from '../app/views/dialog';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;

@@ -4,8 +4,8 @@
 // card's own; the other actions are the list page's.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Robot } from '../models/robotModels';
@@ -22,6 +22,8 @@ import type { PlanTask } from './planTask';
 import { clockText, type PlanTaskRoster } from './planTaskRoster';
 import { modelVersionName, scopeTypeName, type BusinessTypeIntro } from './planTaskValues';
 import { deleteTaskQuestion, usePlanTasksTexts } from './texts';
+import { OverlayModal } from '../app/views/overlayModal';
+import { Dialog } from '../app/views/dialog';
 
 /** The rosters of a task; undefined when no site is chosen (nothing is asked). */
 export type RosterLoader = (planTaskId: bigint) => Promise<Result<PlanTaskRoster[], AppError> | undefined>;
@@ -252,7 +254,7 @@ function RobotPickingDialog({
     else onConfirm(chosen);
   };
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <OverlayModal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.flex} testID={testID}>
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />
@@ -266,7 +268,7 @@ function RobotPickingDialog({
           <RobotPickerList initialRole={roleCode} onSelected={setChosen} testID={`${testID}-robots`} />
         </View>
       </SafeAreaView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -4,7 +4,7 @@
 // the close button), so that the list reloads its groups.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -20,6 +20,7 @@ import { groupNumber, MAX_GROUP_NAME, PlanTaskGroupsCubit, type PlanTaskGroupsAp
 import { PlanTaskRepository } from './planTaskRepository';
 import { planTaskSession } from './planTaskSession';
 import { deleteGroupQuestion, usePlanTasksTexts } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 export interface PlanTaskGroupsScreenProps {
   businessType: string;

@@ -3,7 +3,7 @@
 // and the bottom bar with the records and a new task.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../lib/bloc';
@@ -24,6 +24,7 @@ import { PlanTaskRepository } from './planTaskRepository';
 import { currentSite } from './planTaskSession';
 import { businessTypeIntro } from './planTaskValues';
 import { initiateQuestion, planTasksText, usePlanTasksTexts } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const TAB_BAR_HEIGHT = 48;
 const HEADER_HEIGHT = BANNER_HEIGHT + TAB_BAR_HEIGHT;

@@ -5,7 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatTimestamp } from '../app/format/formatters';
@@ -24,6 +24,7 @@ import { businessTypeIntro, durationText, orderStateText, realText, scopeTypeNam
 import { ACTIVE_ORDER_STATES, TaskRecordDetail } from './taskRecord';
 import { TaskReportPoller, type TaskReportView } from './taskReportPoller';
 import { planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 type Row = readonly [label: PlanTasksTextKey, value: string];
 

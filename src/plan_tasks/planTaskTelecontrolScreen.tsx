@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Portal, Switch, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Success } from '../app/result/result';
@@ -23,6 +23,7 @@ import { PlanTaskRepository } from './planTaskRepository';
 import { TaskTelecontrol } from './taskRecord';
 import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type TelecontrolView } from './taskTelecontrolController';
 import { moduleQuestion, planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () => new Success([]) };
 

@@ -77,6 +77,28 @@ describe('TaskTelecontrolController', () => {
     c.close();
   });
 
+  // Presses made while the first send is in flight; the second request carries what stands.
+  it.each<[string, readonly ('run' | 'pause' | 'volume')[], [boolean, boolean]]>([
+    ['pause then run: run', ['pause', 'run'], [true, false]],
+    ['run then pause: pause', ['run', 'pause'], [false, true]],
+    ['pause, run, pause: pause', ['pause', 'run', 'pause'], [false, true]],
+    ['run then a plain change: run is kept', ['run', 'volume'], [true, false]],
+    ['a plain change alone: neither', ['volume'], [false, false]],
+  ])('while a send is in flight, %s', async (_name, presses, expected) => {
+    const { c, sent, replies } = setup();
+    c.setActive(true);
+    await flush();
+    c.change((t) => (t.speed = 2));
+    for (const press of presses) {
+      if (press === 'volume') c.change((t) => (t.volume = 60));
+      else void c.runTaskAction(press === 'run', press === 'pause');
+    }
+    replies.shift()!(new Success(undefined));
+    await flush();
+    expect(sent.map((b) => [b.is_run, b.is_stop])).toEqual([[false, false], expected]);
+    c.close();
+  });
+
   it('shows the error of a failed first robot read and the no-site text without a site', async () => {
     const failing = setup({ getRobot: async () => new Failure(new AppError({ message: '机器人不存在' } as never)) });
     failing.c.setActive(true);

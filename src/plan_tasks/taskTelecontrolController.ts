@@ -161,9 +161,10 @@ export class TaskTelecontrolController implements PollTimerHolder {
     control.isRun = isRun;
     control.isStop = isStop;
     if (this.sending) {
-      // A run or pause must not be lost behind a queued plain change.
+      // A run or pause must not be lost behind a queued plain change, and of a run and a
+      // pause pressed while waiting only the later one stands: the robot is never told both.
       this.queued = true;
-      this.queuedFlags = { isRun: isRun || this.queuedFlags.isRun, isStop: isStop || this.queuedFlags.isStop };
+      if (isRun || isStop) this.queuedFlags = { isRun, isStop };
       return;
     }
     this.sending = true;

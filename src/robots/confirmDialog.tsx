@@ -1,10 +1,11 @@
 // The robot pages' confirmation: a modal dialog that a tap outside does not close, a
 // tonal Cancel that only closes it and a filled confirm button that closes it and then acts.
 import type { ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { robotsText } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;

@@ -73,12 +73,13 @@ test('at most one robot is chosen, kept across chips; the owner hears each chang
   const { onSelected } = setup();
   await waitFor(() => expect(cells()).toHaveLength(4));
   fireEvent.press(screen.getByTestId('robot-picker-check-1'));
-  fireEvent.press(screen.getByTestId('robot-picker-check-2'));
+  // a tap on the cell's name, away from its box, ticks it just the same
+  fireEvent.press(screen.getByText('guard'));
   fireEvent.press(screen.getByTestId('robot-picker-chip-lead'));
   fireEvent.press(screen.getByTestId('robot-picker-chip-total'));
   expect(screen.getByTestId('robot-picker-check-2').props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.getByTestId('robot-picker-check-1').props.accessibilityState).toMatchObject({ checked: false });
-  fireEvent.press(screen.getByTestId('robot-picker-check-2'));
+  fireEvent.press(screen.getByText('U2'));
   expect(onSelected.mock.calls.map(([r]) => (r as Robot | undefined)?.unitUid)).toEqual([1n, 2n, undefined]);
 });
 
@@ -87,6 +88,7 @@ test('excluded robots show without a tick box and cannot be picked', async () =>
   await waitFor(() => expect(cells()).toHaveLength(4));
   expect(screen.queryByTestId('robot-picker-check-2')).toBeNull();
   expect(screen.queryByTestId('robot-picker-check-3')).toBeNull();
+  fireEvent.press(screen.getByText('guard'));
   fireEvent.press(screen.getByTestId('robot-picker-check-1'));
   expect(onSelected.mock.calls.map(([r]) => (r as Robot | undefined)?.unitUid)).toEqual([1n]);
 });

@@ -1,8 +1,9 @@
 // The robot chooser that the plan-task launch dialog embeds: the site's robots, loaded
 // once, narrowed by role chips and by a name search, as a three-column grid with one
-// check box each. At most one robot is chosen; the owner hears of every change.
+// check box each; a tap anywhere on a cell ticks or unticks it. At most one robot is
+// chosen; the owner hears of every change.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -139,7 +140,15 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
             <View style={styles.cellSlot}>
-              <View style={styles.cell} testID={`${testID}-cell-${item.unitUid}`}>
+              {/* The whole cell takes the tap, not only its small box. */}
+              <Pressable
+                style={styles.cell}
+                disabled={excluded.has(item.unitUid)}
+                onPress={() => toggle(item)}
+                accessibilityRole="checkbox"
+                aria-checked={chosen === item.unitUid}
+                testID={`${testID}-cell-${item.unitUid}`}
+              >
                 <RobotPicture path={robotRolePicture(item.role)} size={60} />
                 <Text numberOfLines={1} style={styles.name}>
                   {item.name}
@@ -155,7 +164,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
                     <Checkbox.Android testID={`${testID}-check-${item.unitUid}`} status={chosen === item.unitUid ? 'checked' : 'unchecked'} onPress={() => toggle(item)} />
                   </View>
                 )}
-              </View>
+              </Pressable>
             </View>
           )}
         />

@@ -3,7 +3,7 @@
 // Closing by the close icon or after a save answers true; the system back answers nothing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Chip, Dialog, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
 
 import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
@@ -17,6 +17,7 @@ import { showCenteredToast } from '../app/toast/toast';
 import type { SchedulePlan } from '../models/schedules';
 import { ScheduleRepository } from './scheduleRepository';
 import { schedulesText, useSchedulesTexts, type SchedulesTextKey } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 export const PLAN_NAME_MAX = 20;
 const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];

@@ -3,7 +3,7 @@
 // copy and delete plans and save the result in one request.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { DeleteSchedulePlan, MoveSchedulePlan, PinSchedulePlan, ScheduleBloc, Se
 import { ScheduleRepository } from './scheduleRepository';
 import { currentWeekday, StatusTag, TAG_GREEN, TAG_ORANGE, TAG_RED } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName } from './texts';
+import { Dialog } from '../app/views/dialog';
 
 const IN_USE_GREEN = 'rgb(7, 55, 25)';
 const MENU_OFFSET = 56;
@@ -353,7 +354,11 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
             <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
             <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
           </Menu>
-          <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} style={styles.switch} />
+          {/* The card opens the plan on a tap; a tap on a switch that can change is the switch's
+              alone (on the web the click would reach the card as well). */}
+          <Pressable disabled={!controls} accessible={false} focusable={false} testID={`schedule-plan-switch-area-${index}`}>
+            <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} style={styles.switch} />
+          </Pressable>
         </View>
       </Pressable>
     </Card>

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logError } from '../app/logging/appLogger';
+import { listenForBackPress } from '../platform/back_press/backPress';
 import { AppRoot } from './root/appRoot';
 import { BuildErrorBoundary, PlainErrorView, START_FAILED_TEXT } from './startup/errorViews';
 import { installUncaughtErrorHooks, releaseFirstFrame, runStartupSteps } from './startup/startup';
@@ -26,6 +27,7 @@ export default function Main(): ReactNode {
   const [startedOk, setStartedOk] = useState<boolean | null>(null);
   useEffect(() => {
     installUncaughtErrorHooks();
+    listenForBackPress();
     let current = true;
     void startOnce().then((ok) => {
       if (current) setStartedOk(ok);

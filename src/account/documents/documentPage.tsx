@@ -2,11 +2,12 @@
 // without a documents host, shows a message instead and loads nothing.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Portal, Text } from 'react-native-paper';
 
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';
+import { Dialog } from '../../app/views/dialog';
 
 export interface DocumentPageProps {
   /** The document's name; only the known documents open. */

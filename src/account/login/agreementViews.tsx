@@ -4,12 +4,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Button, Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { buildAgreementText, type AgreementLink } from './agreementText';
 import { AGREEMENT_TEXTS } from '../texts';
 import { textIn, type Texts } from '../../app/l10n/appLocalizations';
+import { Dialog } from '../../app/views/dialog';
 
 export interface AgreementTextProps {
   /** Given by the caller: inside a dialog's portal the screen's localisation scope is not reachable. */

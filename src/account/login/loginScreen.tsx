@@ -5,7 +5,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -39,6 +38,7 @@ import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
 import { WHITE } from '../../app/theme';
+import { OverlayModal } from '../../app/views/overlayModal';
 
 
 /** The built-in environments by the label the server entry shows. */
@@ -334,11 +334,11 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
       <AgreementDialog visible={consentVisible} onAccept={() => page.acceptConsent()} onDecline={requestAppExit} onOpenLink={setTermsLink} />
       <ReminderDialog visible={reminderVisible} onClose={closeReminder} onOpenLink={setTermsLink} />
       {/* Over the page rather than pushed as a route: signed out, every route but this page redirects here. */}
-      <Modal visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
+      <OverlayModal visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
         {terms !== null ? (
           <DocumentPage document={terms.document} title={t(terms.title)} onBack={() => setTermsLink(null)} testID="login-terms-page" />
         ) : null}
-      </Modal>
+      </OverlayModal>
       {serverConfigOpen ? (
         <ServerConfigDialog
           visible

@@ -2,7 +2,7 @@
 // 27 regions. Names follow the UI language; a Japanese UI shows the Chinese names.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { withAlpha } from '../../app/views';
 import { Country } from '../../models/enums';
 import { textIn } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS } from '../texts';
+import { OverlayModal } from '../../app/views/overlayModal';
 
 
 /** The region's name as the picker shows it in `language`. */
@@ -37,7 +38,7 @@ export function RegionPicker({ visible, current, onSelect, onClose }: RegionPick
   const language = uiLanguageOf(useAppLocalizations());
   const theme = useTheme();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <OverlayModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="region-picker">
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon="close" onPress={onClose} testID="region-picker-close" accessibilityLabel="Close" />
@@ -72,7 +73,7 @@ export function RegionPicker({ visible, current, onSelect, onClose }: RegionPick
           }}
         />
       </SafeAreaView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

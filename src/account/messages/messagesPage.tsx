@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';
@@ -27,6 +27,7 @@ import type { MessageListBloc, MessageListState } from './messageListBloc';
 import { MessageListItem } from './messageListItem';
 import { MessagesCubit } from './messagesCubit';
 import { NotificationPromptBanner } from './notificationPromptBanner';
+import { Dialog } from '../../app/views/dialog';
 
 /** How close to the end of the list a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 200;

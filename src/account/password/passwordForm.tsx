@@ -2,7 +2,7 @@
 // it once the identity was verified (reset mode, step 2 of the reset).
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
@@ -15,6 +15,7 @@ import { accountUseCaseOf } from './passwordServices';
 import { PasswordFormCubit, type PasswordFormEffect } from './passwordFormCubit';
 import { PasswordStepIndicator } from './passwordStepIndicator';
 import { PASSWORD_TEXTS } from '../texts';
+import { Dialog } from '../../app/views/dialog';
 
 export interface PasswordFormProps {
   /** True when the identity was verified: no current password is asked. */

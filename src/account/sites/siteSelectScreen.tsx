@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../lib/bloc';
@@ -39,6 +39,7 @@ import {
 } from '../business/sitesState';
 import { OrganizationPicker } from './organizationPicker';
 import { SearchField } from './searchField';
+import { Dialog } from '../../app/views/dialog';
 
 const ORANGE = STATUS_COLORS.warning;
 

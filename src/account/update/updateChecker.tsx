@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
@@ -15,6 +15,7 @@ import { APP_PACKAGE_ID, updateDownloadUrl } from '../settings/buildSettings';
 import { CheckUpdateUseCase, shouldPromptUpdate } from './checkUpdateUseCase';
 import { RouteListenerFollower, routeChangeNotifierOf } from './routeListenerFollower';
 import { accountText, useAccountTexts } from '../texts';
+import { Dialog } from '../../app/views/dialog';
 
 const HOME = '/home';
 

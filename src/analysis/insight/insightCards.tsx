@@ -3,7 +3,7 @@
 // the cabinet-robot glyph.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Card, Icon, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, ROBOT_GLYPH_COLORS, withAlpha } from '../../app/theme';
@@ -11,6 +11,7 @@ import { arcPath, ringSlices } from '../statistics/chartGeometry';
 import { useAnalysisText } from '../texts';
 import { formatDecimalText, formatRate } from './analysisFormats';
 import type { ChartItem } from './insightModels';
+import { Dialog } from '../../app/views/dialog';
 
 export type CardIcon = { readonly name: string; readonly colour: string } | { readonly picture: ReactElement; readonly testID?: string };
 

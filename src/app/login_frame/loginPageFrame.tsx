@@ -1,11 +1,12 @@
 // The outer frame of the login page: the form in a safe area, a tap outside a field
 // closes the keyboard on the phone, and the language switch sits at the top right.
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUiLanguage, type UiLanguage } from '../l10n/appLocalizations';
+import { KeyboardDismissArea } from '../views/keyboardDismissArea';
 
 /** The languages offered, in this order, with their labels. */
 export const LANGUAGE_CHOICES: readonly { readonly language: UiLanguage; readonly label: string }[] = [
@@ -46,26 +47,14 @@ export interface LoginPageFrameProps {
 }
 
 export function LoginPageFrame({ children, languageSwitch, testID = 'login-page' }: LoginPageFrameProps): ReactNode {
-  const content = (
-    <View style={styles.fill}>
-      <SafeAreaView style={styles.fill}>
-        {children}
-        <View style={styles.languageSlot}>{languageSwitch}</View>
-      </SafeAreaView>
-    </View>
-  );
   return (
-    // The touchable hands its own testID to its child, so the page's root is a view of its own.
     <View style={styles.fill} testID={testID}>
-      {/* A browser takes the focus out of a field by itself when the page is clicked; there a
-          background press would blur the field the click has just focused. */}
-      {Platform.OS === 'web' ? (
-        content
-      ) : (
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`}>
-          {content}
-        </TouchableWithoutFeedback>
-      )}
+      <KeyboardDismissArea style={styles.fill} testID={`${testID}-background`}>
+        <SafeAreaView style={styles.fill}>
+          {children}
+          <View style={styles.languageSlot}>{languageSwitch}</View>
+        </SafeAreaView>
+      </KeyboardDismissArea>
     </View>
   );
 }

@@ -2,10 +2,11 @@
 // libraries it needs) fetched when a picture is first opened, so that a page with
 // thumbnails does not carry them.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VIEWER_COLORS } from '../theme';
 import type { ImagePreviewItem } from './imageGalleryScreen';
+import { OverlayModal } from '../views/overlayModal';
 
 const LazyGallery = lazy(() => import('./imageGalleryScreen').then((m) => ({ default: m.ImageGalleryScreen })));
 
@@ -17,13 +18,13 @@ export interface OpenGallery {
 
 export function ImageGalleryModal({ gallery, onClose, testID }: { gallery: OpenGallery | null; onClose: () => void; testID?: string }): ReactNode {
   return (
-    <Modal visible={gallery !== null} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <OverlayModal visible={gallery !== null} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {gallery === null ? null : (
         <Suspense fallback={<View style={styles.black} />}>
           <LazyGallery items={gallery.items} startIndex={gallery.startIndex} minScaleOf={gallery.minScaleOf} onClose={onClose} testID={testID} />
         </Suspense>
       )}
-    </Modal>
+    </OverlayModal>
   );
 }
 

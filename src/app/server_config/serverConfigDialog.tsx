@@ -2,9 +2,10 @@
 // (the login page). When the page reports a saved configuration the whole app restarts,
 // so that the new server is read from scratch and the user starts signed out.
 import { useRef, type ReactNode } from 'react';
-import { Modal } from 'react-native';
+
 
 import { ServerConfigScreen, type ServerConfigScreenProps } from './serverConfigScreen';
+import { OverlayModal } from '../views/overlayModal';
 
 export interface ServerConfigDialogProps extends Omit<ServerConfigScreenProps, 'onClose' | 'onSavingChange'> {
   visible: boolean;
@@ -24,7 +25,7 @@ export function ServerConfigDialog({ visible, onDismiss, restartApp, ...screen }
   };
 
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -42,6 +43,6 @@ export function ServerConfigDialog({ visible, onDismiss, restartApp, ...screen }
           }}
         />
       ) : null}
-    </Modal>
+    </OverlayModal>
   );
 }

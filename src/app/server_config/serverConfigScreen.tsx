@@ -3,7 +3,7 @@
 // the caller restarts the app when the page reports a saved configuration.
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';
@@ -14,6 +14,7 @@ import { useScreenComponent } from '../lifecycle/screenComponent';
 import { APP_TEXTS } from '../texts';
 import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
 import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
+import { Dialog } from '../views/dialog';
 
 const HOST_HINT = 'example.com:8443';
 

@@ -1,10 +1,11 @@
 // The two modal dialogs of an expired session (401) and a changed access right (403). A tap
 // outside or the back button does not close them: only their buttons do.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { useAppTexts } from '../texts';
 import { sessionDialogs, type SessionDialogController } from './sessionDialogController';
 import { signOut, type SignOutDeps } from './signOut';
+import { Dialog } from '../views/dialog';
 
 export interface SessionDialogHostProps extends Omit<SignOutDeps, 'dialogs'> {
   /** Default the app's `sessionDialogs`. */

@@ -1,8 +1,10 @@
 // A modal sheet that slides up from the bottom, with top corners rounded to 15 points; a
 // tap above it or the back button closes it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { OverlayModal } from './overlayModal';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -15,14 +17,14 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps): ReactNode {
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.fill} onPress={onClose} testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1 }, style]} testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -2,9 +2,13 @@
 // library is loaded on the first opening (its own chunk on the web); until then, and while
 // it arrives, nothing is drawn.
 import { lazy, Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import type { DatePickerModal as PickerModal } from 'react-native-paper-dates';
 
 import type { UiLanguage } from '../l10n/appLocalizations';
+import { useBackCloses } from '../navigation/backCloses';
+
+const WEB = Platform.OS === 'web';
 
 const LOCALES: Record<UiLanguage, string> = { zhHans: 'zh', zhHant: 'zh-TW', ja: 'ja', en: 'en' };
 
@@ -22,7 +26,11 @@ export function DatePicker(props: DatePickerProps): ReactNode {
   useEffect(() => {
     if (props.visible) setOpened(true);
   }, [props.visible]);
-  if (!opened && !props.visible) return null;
+  // The picker is a modal window: on the web the browser's back closes it as the phone's
+  // back does, and it goes at once when closed (its closing slide would hold the keyboard
+  // focus from the next field).
+  useBackCloses(WEB && props.visible, props.onDismiss);
+  if (!props.visible && (WEB || !opened)) return null;
   return (
     <Suspense fallback={null}>
       <LazyPicker {...props} />

@@ -2,7 +2,8 @@
 // with previous and next, and the twelve months of that year, those out of bounds disabled.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Portal, Text } from 'react-native-paper';
+import { Dialog } from './dialog';
 
 export interface MonthPickerDialogProps {
   visible: boolean;

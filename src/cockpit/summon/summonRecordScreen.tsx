@@ -2,7 +2,7 @@
 // endless scrolling and pull-to-refresh; an order still running can be cancelled.
 import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -18,6 +18,7 @@ import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedVi
 import { CANCELLABLE_STATUSES, SummonOrdersBloc, failureText } from './summonOrdersBloc';
 import { SummonOrderRepositoryService } from './summonServices';
 import { summonOrderStatusText, summonText, useSummonTexts } from './summonTexts';
+import { Dialog } from '../../app/views/dialog';
 
 /** How close to the end of the list a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 100;

@@ -4,8 +4,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Dialog, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -33,6 +33,8 @@ import { RecoveryPictureRequested, type RobotAlarmDetailBloc } from './robotAlar
 import { RobotAlarmsRepo } from './robotAlarmsRepo';
 import { recoveryRobotsOf } from './recoveryRobots';
 import { RobotRecoveryCubit, type RecoveryRobots } from './robotRecoveryCubit';
+import { OverlayModal } from '../../app/views/overlayModal';
+import { Dialog } from '../../app/views/dialog';
 
 export interface RobotRecoveryScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
@@ -320,7 +322,7 @@ function Step({ number, title, text, joined = false }: { number: number; title: 
 function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: string } | null; onClose: () => void }): ReactNode {
   const window = useWindowDimensions();
   return (
-    <Modal visible={viewer !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <OverlayModal visible={viewer !== null} transparent animationType="fade" onRequestClose={onClose}>
       <GestureRoot style={styles.viewer} testID="recovery-viewer">
         {viewer !== null ? (
           <>
@@ -334,7 +336,7 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
           </>
         ) : null}
       </GestureRoot>
-    </Modal>
+    </OverlayModal>
   );
 }
 

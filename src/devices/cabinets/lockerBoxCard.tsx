@@ -4,7 +4,7 @@
 // buttons show the running command until its reply; the page's next poll brings the new state.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect } from '../../lib/bloc';
 import { useCommandRunning } from '../../app/list';
@@ -19,6 +19,7 @@ import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { createLockerDetailBloc, type LockerDetailBloc } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
+import { Dialog } from '../../app/views/dialog';
 
 const DWELL_BLUE = LOCKER_COLORS.dwell;
 const ENABLE_GREEN = LOCKER_COLORS.enable;

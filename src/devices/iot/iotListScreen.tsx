@@ -5,7 +5,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
-import { Appbar, Button, Dialog, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
@@ -15,6 +15,7 @@ import { devicesText, iotEnableQuestion, useDevicesTexts, type DevicesTextKey } 
 import { QueryListView, type QueryListState } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
+import { useBackCloses } from '../../app/navigation/backCloses';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
 import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -24,6 +25,7 @@ import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts
 import { IotService } from './iotService';
 import type { FilteredDevicePage } from './pagedQueryListBloc';
 import { parseWholeNumber, unitTypeTitle } from './unitTypes';
+import { Dialog } from '../../app/views/dialog';
 
 export interface IotListScreenProps {
   /** The unit type number as decimal text; absent means elevators ("3"). */
@@ -56,6 +58,8 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
 
   const [reason, setReason] = useState('');
   const [sheet, setSheet] = useState<ReasonSheet | null>(null);
+  // The reason sheet is the toolkit's modal: on the web the browser's back closes it as the phone's back does.
+  useBackCloses(Platform.OS === 'web' && sheet !== null, () => setSheet(null));
   const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
   const { searchField, clearSearch, exitSearch, fade, listKey, onModelTab } = useDeviceListSearch(controller, searching);
 

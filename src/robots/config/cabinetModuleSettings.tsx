@@ -2,7 +2,7 @@
 // pickers of picture tiles, Reset to the loaded modules and Save (one request at a time).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
@@ -31,6 +31,7 @@ import {
   type ModuleLayer,
   type Tile,
 } from './moduleRules';
+import { OverlayModal } from '../../app/views/overlayModal';
 
 export interface CabinetModuleSettingsProps {
   config: RobotConfig;
@@ -134,7 +135,7 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
   const [current, setCurrent] = useState<LayerChoice>(initial);
   const tileWidth = Math.max(60, (width - 68) / 3 - 16);
   return (
-    <Modal visible transparent={false} animationType="none" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <OverlayModal visible transparent={false} animationType="none" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={[styles.pickerRoot, { backgroundColor: theme.colors.background }]} testID="robot-config-picker">
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID="robot-config-picker-close" accessibilityLabel="close" />
@@ -166,7 +167,7 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -4,7 +4,7 @@
 // and four preset times, the one in use disabled.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { robotsText } from '../texts';
 import { SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
+import { OverlayModal } from '../../app/views/overlayModal';
 
 export interface SummonFormProps {
   point: SitePoint | null;
@@ -119,7 +120,7 @@ function FullScreenDialog({
 }): ReactNode {
   const language = useUiLanguage();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <OverlayModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.dialog} testID={testID}>
         <Appbar.Header>
           <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={robotsText(language, 'close')} testID={`${testID}-close`} />
@@ -130,7 +131,7 @@ function FullScreenDialog({
         </Appbar.Header>
         <View style={styles.dialogBody}>{children}</View>
       </SafeAreaView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

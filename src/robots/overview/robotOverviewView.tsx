@@ -3,7 +3,7 @@
 // kind. Numbers count up and each kind's picture slides in from the right.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Searchbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import type { RobotOverviewProps } from '../../app/ports';
 import { preloadRobotDetail } from '../routes';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
+import { OverlayModal } from '../../app/views/overlayModal';
 
 
 interface KindCard {
@@ -197,7 +198,7 @@ export function RobotNameSearch({
   );
   const showResults = submitted !== '' && renderResults !== undefined;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
+    <OverlayModal visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
       <SafeAreaView style={styles.fill} testID="robot-name-search">
         <View style={styles.searchBar}>
           <IconButton icon="arrow-left" onPress={() => onClose(query)} testID="robot-search-back" />
@@ -220,7 +221,7 @@ export function RobotNameSearch({
         </View>
         {showResults ? <View style={styles.fill}>{renderResults(submitted)}</View> : hint}
       </SafeAreaView>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -5,7 +5,7 @@
 // keeps everything and says why.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, IconButton, List, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MATERIAL_COLORS } from '../../app/theme';
 import { BottomSheet } from '../../app/views/bottomSheet';
+import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useRobotsTexts, type RobotsTextKey } from '../texts';
 import { AddTile, PictureTile, VideoTile } from './attachmentTiles';
@@ -67,12 +68,6 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
   const [sheetOpen, setSheetOpen] = useState(false);
   const [video, setVideo] = useState<string | null>(null);
   const nextKey = useRef(0);
-  const field = useRef<TextInput>(null);
-  // A tap outside the field takes the keyboard away. On the web the tap on the field itself
-  // reaches this press too, and must leave it focused.
-  const dismissKeyboard = (event: GestureResponderEvent) => {
-    if ((event.nativeEvent as { target?: unknown }).target !== (field.current as unknown)) Keyboard.dismiss();
-  };
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -137,7 +132,7 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
       </Appbar.Header>
       <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'} testID="report-trouble-form">
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+          <KeyboardDismissArea style={styles.fill}>
             <View style={styles.row}>
               <Text>{t('deviceName')}</Text>
               <Text style={styles.bold} testID="report-trouble-unit-name">
@@ -149,7 +144,6 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
               <Text style={styles.required}>*</Text>
             </Text>
             <TextInput
-              ref={field}
               style={[styles.field, { color: theme.colors.onSurface }]}
               value={text}
               onChangeText={(next) => setText(next.slice(0, MAX_DESCRIPTION_LENGTH))}
@@ -184,7 +178,7 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
               ))}
               <AddTile size={tile} onPress={() => setSheetOpen(true)} testID="report-trouble-add" />
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         <View style={styles.buttons}>
           <Button mode="contained-tonal" onPress={cancel} testID="report-trouble-cancel">

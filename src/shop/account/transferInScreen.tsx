@@ -1,6 +1,6 @@
 // The transfer from the marketing account into the revenue account.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
@@ -8,6 +8,7 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { LoadBloc, LoadStateProvider, useLoadBloc } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
+import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
@@ -70,7 +71,7 @@ function TransferBody(): ReactNode {
   return (
     <View style={styles.root} testID="transfer-screen">
       {/* A tap outside the field takes the focus away; the field itself lies above this layer. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <KeyboardDismissArea style={StyleSheet.absoluteFill} />
       <Appbar.Header>
         <PageBackButton fallback="ManageScreen" testID="transfer-back" />
         <Appbar.Content title="转入营收账户" />

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeliveryWhiteList } from '../../models/messages';
@@ -17,6 +17,7 @@ import { useShopTexts } from '../texts';
 import { DeliveryWhiteListCubit } from './deliveryWhiteListCubit';
 import { FullScreenDialog } from './fullScreenDialog';
 import { SiteConfigRemoteService } from './siteConfigRemote';
+import { Dialog } from '../../app/views/dialog';
 
 export const CODE_LENGTH = 4;
 export const REMARK_LIMIT = 100;

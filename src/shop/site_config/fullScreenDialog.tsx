@@ -2,8 +2,9 @@
 // cross and the action close it; there is no outside to tap.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
+import { OverlayModal } from '../../app/views/overlayModal';
 
 export interface FullScreenDialogProps {
   visible: boolean;
@@ -20,7 +21,7 @@ export interface FullScreenDialogProps {
 export function FullScreenDialog({ visible, title, actionLabel, onClose, onAction, filledAction = false, children, testID }: FullScreenDialogProps): ReactNode {
   const theme = useTheme();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <OverlayModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
         <Appbar.Header>
           <Appbar.Action
@@ -35,7 +36,7 @@ export function FullScreenDialog({ visible, title, actionLabel, onClose, onActio
         </Appbar.Header>
         <View style={styles.body}>{children}</View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SitePoint } from '../../models/siteMaps';
@@ -19,6 +19,7 @@ import { shopText, type ShopTextKey } from '../texts';
 import { FullScreenDialog } from './fullScreenDialog';
 import { MAX_FREQUENCY, MIN_FREQUENCY, RecycleCubit, type RecycleState } from './recycleCubit';
 import { RecycleRemoteService } from './recycleRemote';
+import { Dialog } from '../../app/views/dialog';
 
 export const NAME_LIMIT = 40;
 export const PHONE_LIMIT = 24;

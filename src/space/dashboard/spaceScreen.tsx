@@ -4,7 +4,7 @@
 // refresh until its own data has settled.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
@@ -144,6 +144,9 @@ function SpaceDashboard({
 
 const TABS: readonly SpaceTextKey[] = ['spaceTabAir', 'spaceTabAccess', 'spaceTabSafety'];
 
+/** How long the pager stands still before a swipe counts as ended on the web. */
+const SWIPE_SETTLE_MS = 120;
+
 /** Adds the tab's reload and resolves at the first later state that passes `done`. */
 export function pullUntil(bloc: SpaceBloc, event: SpaceEvent, done: (state: SpaceState) => boolean): Promise<void> {
   return new Promise((resolve) => {
@@ -210,10 +213,23 @@ function SpaceTabsPage(): ReactNode {
     select(next);
     pager.current?.scrollTo({ x: next * width, animated: true });
   };
-  const swiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const shown = useRef(index);
+  shown.current = index;
+  const settleAt = (offset: number) => {
     if (width <= 0) return;
-    const next = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (next !== index && next >= 0 && next < TABS.length) select(next);
+    const next = Math.round(offset / width);
+    if (next !== shown.current && next >= 0 && next < TABS.length) select(next);
+  };
+  const swiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+  // A browser tells no end of a swipe (the phone's end-of-scroll events have no web
+  // counterpart): there the page counts as chosen once the pager has stood still a moment.
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const offset = e.nativeEvent.contentOffset.x;
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => settleAt(offset), SWIPE_SETTLE_MS);
   };
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
@@ -225,7 +241,7 @@ function SpaceTabsPage(): ReactNode {
       </Appbar.Header>
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
         {TABS.map((key, i) => (
-          <Pressable key={key} onPress={() => tap(i)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: i === index }} testID={`space-tab-${i}`}>
+          <Pressable key={key} onPress={() => tap(i)} style={styles.tab} accessibilityRole="tab" aria-selected={i === index} testID={`space-tab-${i}`}>
             <Text style={[styles.tabText, { color: i === index ? theme.colors.primary : theme.colors.onSurfaceVariant }]}>{t(key)}</Text>
             <View style={[styles.indicator, { backgroundColor: i === index ? theme.colors.primary : 'transparent' }]} />
           </Pressable>
@@ -233,7 +249,7 @@ function SpaceTabsPage(): ReactNode {
       </View>
       <View style={styles.page} onLayout={onLayout} testID="space-pages">
         {width > 0 ? (
-          <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={swiped} onScrollEndDrag={swiped} scrollEventThrottle={16} testID="space-pager">
+          <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={swiped} onScrollEndDrag={swiped} onScroll={scrolled} scrollEventThrottle={16} testID="space-pager">
             <View style={{ width, height }}>
               <AirQualityTab />
             </View>

@@ -3,8 +3,8 @@
 // and a bottom bar to pick check points, start the check or cancel the running one.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deepEquals } from '../../lib/record';
@@ -34,6 +34,8 @@ import { MetricPageCubit } from './metricPageCubit';
 import { MetricReadingsPanel } from './metricReadingsPanel';
 import { MetricRepositoryService } from './metricServices';
 import { MetricTaskUseCase, MetricUnitUseCase } from './metricUseCases';
+import { OverlayModal } from '../../app/views/overlayModal';
+import { Dialog } from '../../app/views/dialog';
 
 export interface MetricScreenProps {
   /** The robot; 0 when the route has none (or not an integer). */
@@ -191,14 +193,14 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Modal visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
+      <OverlayModal visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
         {picker === undefined || PickerView === null ? null : (
           <Suspense fallback={<ActivityIndicator style={styles.centred} />}>
             <PickerView initialSelection={picker.initial} onClose={pickerClosed} />
           </Suspense>
         )}
         <ToastHost />
-      </Modal>
+      </OverlayModal>
     </SafeAreaView>
   );
 }
