@@ -1,11 +1,9 @@
-// What the robot pages provide to the other features through the app's ports. The views load
-// the first time a page draws them: the composition root imports this file directly, so the
-// app's start bundle carries neither them nor the device services they draw from.
+// What the robot pages provide to the other features through the app's ports. On the phone
+// the bundle is one file, so the views are bound as they are; the web build binds views
+// that load on first use (robotsPorts.web.ts).
 import { bindAppPort } from '../app/lifecycle/appServices';
-import { lazyScreen } from '../app/navigation';
 import { RobotOverviewPort } from '../app/ports';
-
-const RobotOverviewView = lazyScreen(() => import('./overview/robotOverviewView').then((m) => m.RobotOverviewView));
-const RobotSearchResults = lazyScreen(() => import('./records/robotSearchResults').then((m) => m.RobotSearchResults));
+import { RobotOverviewView } from './overview/robotOverviewView';
+import { RobotSearchResults } from './records/robotSearchResults';
 
 export const robotsPortBindings = [bindAppPort(RobotOverviewPort, () => ({ View: RobotOverviewView, SearchResults: RobotSearchResults }))];
