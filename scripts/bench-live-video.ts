@@ -146,11 +146,12 @@ interface PageFigures {
 
 async function browserFigures(): Promise<void> {
   ensureWebBuild(OUT, PORT);
-  const { startStack, signedInShellStorage } = await import('../e2e/harness');
+  const { startStack, signedInShellStorage, LANDSCAPE } = await import('../e2e/harness');
   // The build and its port are handed over: the harness's own settings were read when it loaded.
   const stack = await startStack(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'], { port: PORT, dist: path.resolve(OUT) });
   try {
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    // The remote-control page is a landscape page (the phone turns it): its intercom sits there.
+    const context = await stack.browser.newContext({ viewport: LANDSCAPE, isMobile: true, hasTouch: true });
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     await page.addInitScript((entries: Record<string, string>) => {
