@@ -36,4 +36,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// A module runs when its exports are first used, not when a module that imports it runs:
+// the first screen runs the parts of the libraries it draws, not every component a library's
+// index names (the phone's bundle gains the same).
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } });
+
 module.exports = config;

@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { issueToken } from '../devcloud/auth';
 import type { DevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { demoServerEnv, portSetting } from './demoEnv.mjs';
 
 /**
  * Every port the benchmarks open, each from its own setting (README.md names them); all but
@@ -24,12 +24,13 @@ export function benchPorts(): {
   lighthouse: number;
   rtsp: number;
 } {
-  const app = Number(process.env.BENCH_PORT ?? 8751);
-  const setting = (name: string, offset: number) => Number(process.env[name] ?? app + offset);
+  // Refused by name when a setting is not a port, as the cloud's own settings are.
+  const app = portSetting('BENCH_PORT', 8751);
+  const setting = (name: string, offset: number) => portSetting(name, app + offset);
   return {
     app,
     anchor: setting('BENCH_ANCHOR_PORT', 1),
-    catalog: Number(process.env.DEVCLOUD_CATALOG_PORT ?? setting('BENCH_CATALOG_PORT', 2)),
+    catalog: portSetting('DEVCLOUD_CATALOG_PORT', setting('BENCH_CATALOG_PORT', 2)),
     anchorCatalog: setting('BENCH_ANCHOR_CATALOG_PORT', 3),
     lighthouse: setting('BENCH_LIGHTHOUSE_PORT', 4),
     rtsp: setting('BENCH_RTSP_PORT', 5),

@@ -63,4 +63,16 @@ describe('shared page script', () => {
     installSharedChunkLoader(host);
     expect(host.__loadBundleAsync !== original).toBe(wrapped);
   });
+
+  test('a loader set up after the install is wrapped too, and loads the shared script beside its page', async () => {
+    const host: Record<string, unknown> = { document: { querySelector: () => ({ getAttribute: () => '/s.js' }) } };
+    installSharedChunkLoader(host);
+    const { asked, load, arrive } = scripts();
+    host.__loadBundleAsync = load;
+    const page = (host.__loadBundleAsync as (path: string) => Promise<void>)('/a.js');
+    expect(asked).toEqual(['/s.js', '/a.js']);
+    arrive('/s.js');
+    arrive('/a.js');
+    await expect(page).resolves.toBeUndefined();
+  });
 });

@@ -30,13 +30,25 @@ interface LoaderHost {
   [key: string]: unknown;
 }
 
-/** Installs the wrapper where the page names a shared script; elsewhere (the phone, tests) does nothing. */
+/**
+ * Installs the wrapper where the page names a shared script; elsewhere (the phone, tests)
+ * does nothing. The bundler's loader is set up by Expo's own start-up module, which modules
+ * run on first use may reach only after this one: a loader set later is wrapped as it is set.
+ */
 export function installSharedChunkLoader(host: LoaderHost = globalThis as unknown as LoaderHost): void {
   const sharedPath = host.document?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  if (!sharedPath) return;
   const key = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = host[key];
-  if (!sharedPath || typeof load !== 'function') return;
-  host[key] = withSharedChunk(load as LoadScript, sharedPath);
+  const wrap = (load: unknown): unknown => (typeof load === 'function' ? withSharedChunk(load as LoadScript, sharedPath) : load);
+  let current = wrap(host[key]);
+  Object.defineProperty(host, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (load: unknown) => {
+      current = wrap(load);
+    },
+  });
 }
 
 installSharedChunkLoader();
