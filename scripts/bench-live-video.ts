@@ -166,6 +166,10 @@ async function browserFigures(): Promise<void> {
     const longest = Math.max(0, ...during.map((t) => t.duration));
     console.log(`web, opening the video view: ${during.length} tasks over 50 ms, longest ${ms(longest)} (target none; ${opening.longTasks.length} over the whole cold load)`);
 
+    // The microphone is one of the controls of a user who holds remote control.
+    await page.getByTestId('remote-control-toggle').tap();
+    await page.getByTestId('remote-dialog-confirm').tap();
+    await page.getByTestId('intercom-button').waitFor({ state: 'visible', timeout: 30000 });
     const tapped = Date.now();
     await page.getByTestId('intercom-button').tap();
     await page.getByTestId('intercom-icon-live').or(page.getByTestId('intercom-icon-speaking')).waitFor({ timeout: 10000 });
