@@ -22,6 +22,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       transformIgnorePatterns: appIgnore,
+      // The web build's woff2 fonts are assets like the preset's font files.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
     },
     {
       displayName: 'node',

@@ -27,7 +27,12 @@ export interface DevCloudOptions {
   staticDir?: string;
   /** Print each request to stdout. */
   verbose?: boolean;
-  /** The product catalogue's own port; by default 1000 above `port` (any free one for port 0). */
+  /** Told of every request the server receives, static files included (benchmarks count them). */
+  onRequest?: (method: string, url: string) => void;
+  /**
+   * The product catalogue's own port; by default DEVCLOUD_CATALOG_PORT when set, else 1000
+   * above `port` (any free one for port 0).
+   */
   catalogPort?: number;
 }
 
@@ -73,6 +78,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
   app.setReplySerializer((payload) => writeWire(payload));
+
+  const observe = options.onRequest;
+  if (observe !== undefined) app.addHook('onRequest', async (request) => observe(request.method, request.url));
 
   // Every request to the cloud's paths is logged (faulted ones too), then faults apply.
   app.addHook('preHandler', async (request, reply) => {
@@ -201,7 +209,9 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   }
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
-  const catalog = await startCatalog({ port: options.catalogPort ?? catalogPortFor(options.port ?? 0), host: options.host, control, verbose: options.verbose });
+  const catalogSetting = process.env.DEVCLOUD_CATALOG_PORT;
+  const catalogPort = options.catalogPort ?? (catalogSetting ? Number(catalogSetting) : catalogPortFor(options.port ?? 0));
+  const catalog = await startCatalog({ port: catalogPort, host: options.host, control, verbose: options.verbose });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
 

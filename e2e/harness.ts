@@ -34,8 +34,9 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(extraArgs: readonly string[] = []): Promise<Stack> {
-  const cloud = await startDevCloud({ port: E2E_PORT, staticDir: E2E_DIST });
+/** `at`: the port the build was made for and the build (E2E_PORT and E2E_DIST by default). */
+export async function startStack(extraArgs: readonly string[] = [], at: { port?: number; dist?: string } = {}): Promise<Stack> {
+  const cloud = await startDevCloud({ port: at.port ?? E2E_PORT, staticDir: at.dist ?? E2E_DIST });
   const args = [
     '--disable-gpu',
     '--disable-quic',

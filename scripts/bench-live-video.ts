@@ -13,6 +13,8 @@
  * run alone it builds one first.
  * Run: npx tsx scripts/bench-live-video.ts
  */
+import path from 'node:path';
+
 import { Success } from '../src/app/result/result';
 import { VideoCamera } from '../src/models/liveVideo';
 import { LibmpvMediaPlayer } from '../src/platform/media/libmpvMediaPlayer.node';
@@ -21,9 +23,10 @@ import { appLogger } from '../src/app/logging/appLogger';
 import { LiveStreamBloc, LiveStreamStartRequested } from '../src/remote_control/live_video/liveStreamBloc';
 import { LiveWidgetController } from '../src/remote_control/live_video/liveWidgetController';
 import { RobotMediaRepository, type RobotMediaRemote } from '../src/remote_control/live_video/robotMediaRemote';
-import { ensureWebBuild } from './benchKit';
+import { benchPorts, ensureWebBuild } from './benchKit';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8751);
+const PORTS = benchPorts();
+const PORT = PORTS.app;
 const OUT = process.env.BENCH_DIST ?? 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const HEARTBEAT_S = Number(process.env.BENCH_HEARTBEAT_S ?? 60);
@@ -53,7 +56,7 @@ async function libmpvFigures(): Promise<void> {
   const firstFrame: number[] = [];
   const reopen: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const server = await startRtspTestServer();
+    const server = await startRtspTestServer(PORTS.rtsp);
     const player = new LibmpvMediaPlayer();
     let widthAt = 0;
     let completedAt = 0;
@@ -87,7 +90,7 @@ async function libmpvFigures(): Promise<void> {
 async function heartbeatFigures(): Promise<void> {
   const { startDevCloud } = await import('../devcloud/server');
   const { signedInClient } = await import('../src/app/testing/devcloudTesting');
-  const cloud = await startDevCloud({ port: 0 });
+  const cloud = await startDevCloud({ port: PORT });
   try {
     const repository = RobotMediaRepository.of(signedInClient(cloud).client);
     const remote = (repository as unknown as { remote: RobotMediaRemote }).remote;
@@ -142,13 +145,13 @@ interface PageFigures {
 }
 
 async function browserFigures(): Promise<void> {
-  process.env.E2E_PORT = String(PORT);
-  process.env.E2E_DIST = OUT;
   ensureWebBuild(OUT, PORT);
-  const { startStack, signedInShellStorage } = await import('../e2e/harness');
-  const stack = await startStack(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  const { startStack, signedInShellStorage, LANDSCAPE } = await import('../e2e/harness');
+  // The build and its port are handed over: the harness's own settings were read when it loaded.
+  const stack = await startStack(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'], { port: PORT, dist: path.resolve(OUT) });
   try {
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    // The remote-control page is a landscape page (the phone turns it): its intercom sits there.
+    const context = await stack.browser.newContext({ viewport: LANDSCAPE, isMobile: true, hasTouch: true });
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     await page.addInitScript((entries: Record<string, string>) => {
@@ -163,6 +166,10 @@ async function browserFigures(): Promise<void> {
     const longest = Math.max(0, ...during.map((t) => t.duration));
     console.log(`web, opening the video view: ${during.length} tasks over 50 ms, longest ${ms(longest)} (target none; ${opening.longTasks.length} over the whole cold load)`);
 
+    // The microphone is one of the controls of a user who holds remote control.
+    await page.getByTestId('remote-control-toggle').tap();
+    await page.getByTestId('remote-dialog-confirm').tap();
+    await page.getByTestId('intercom-button').waitFor({ state: 'visible', timeout: 30000 });
     const tapped = Date.now();
     await page.getByTestId('intercom-button').tap();
     await page.getByTestId('intercom-icon-live').or(page.getByTestId('intercom-icon-speaking')).waitFor({ timeout: 10000 });

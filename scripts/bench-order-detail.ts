@@ -91,8 +91,9 @@ async function main(): Promise<void> {
       const frames = await stopFrames(page);
       if (run > 0) gaugeRuns.push(frames);
     }
+    // Once the number has counted up the gauge may draw it as text again: either holds it.
     gaugeEnd = (await page.evaluate(`(() => ({
-      number: document.querySelector('input[data-testid="satisfaction-gauge-text"]').value,
+      number: (() => { const el = document.querySelector('[data-testid="satisfaction-gauge-text"]'); return el === null ? 'missing' : el.value ?? el.textContent; })(),
       dashOffset: document.querySelector('[data-testid="satisfaction-gauge-arc-progress"]').getAttribute('stroke-dashoffset'),
     }))()`)) as { number: string; dashOffset: string };
     await context.close();

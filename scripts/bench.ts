@@ -1,13 +1,24 @@
 // `npm run bench`: the app's web build side by side with the performance anchor (a small app
-// on the same stack, built and served the same way), timed in one Chromium run: cold load to
-// the first screen at 1x and 4x CPU throttling (project and anchor loads alternate), start
-// JavaScript raw and gzip, the tap to a screen opened for the first time and to one opened
-// before (a pushed list with its content, after a moment on the page it is opened from),
-// the record kernel's JSON figures and Lighthouse's mobile scores of both first pages. Other benchmark scripts in this folder (bench-*.ts) run after.
+// on the same stack, built and served the same way), timed in one Chromium run, then every
+// other benchmark in this folder (bench-*.ts). Its parts:
+// - start JavaScript (raw and gzip) and all JavaScript of the build;
+// - cold load to the first screen's first visible content at 1x and 4x CPU throttling, and
+//   the signed-in home's content (project and anchor loads alternate);
+// - the tap to a screen opened for the first time and to one opened before, at 1x and 4x
+//   (the anchor: its pushed detail screen);
+// - the page icon's requests over a session of tab switches and one reload;
+// - on the remote-control page: a control tap to the frame handed to the socket, and a
+//   pushed pose to the frame that draws the robot's marker there;
+// - the record kernel's JSON figures;
+// - Lighthouse 12's mobile scores, five runs a side (alternating), medians.
+// Each figure is printed beside the anchor's (or its target) with the ratio. A part that fails
+// is named, the others still run, and the bench then exits non-zero.
 //
-// The anchor is built outside the repository: PERF_ANCHOR names its sources (default
-// ../shared/perf-anchor beside the repository), copied to the system's temporary folder and
-// built there once per version of its lock file.
+// Settings: PERF_ANCHOR (the anchor's sources, default ../shared/perf-anchor beside the
+// repository; copied to the system's temporary folder and built there), BENCH_LOADS (loads
+// per side, 7), BENCH_LIGHTHOUSE_RUNS (5), BENCH_ONLY (a comma-separated list of parts or
+// extra scripts to run, e.g. "main" or "bench-tabs"), and the ports of benchKit's
+// `benchPorts` (BENCH_PORT and those after it; README.md lists them).
 import { spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -17,37 +28,46 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevCloud, type DevCloud } from '../devcloud/server';
 import { findChromium, signedInShellStorage, type Stack } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { benchPorts, buildWeb, median, percentile } from './benchKit';
 import { measureRecords } from './recordsBench';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8751);
-const ANCHOR_PORT = Number(process.env.BENCH_ANCHOR_PORT ?? PORT + 1);
+const PORTS = benchPorts();
 const OUT = 'dist-bench';
+const PAGES_OUT = 'dist-bench-pages';
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const FIRST_SCREEN = process.env.BENCH_SCREEN ?? '[data-testid="root-screen"], [data-testid="login-screen"], [data-testid="home-screen"]';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const ONLY = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim()).filter(Boolean);
+/** The extra benchmarks that open test hosts, which only the test-pages build has. */
+const PAGES_EXTRAS = new Set(['bench-order-detail.ts', 'bench-point-list-web.ts', 'bench-task-detail.ts']);
+/** Run by the main part (the record figures) or not a benchmark of its own. */
+const NOT_EXTRAS = new Set(['bench-records.ts']);
+const EXTRA_TIMEOUT_MS = Number(process.env.BENCH_EXTRA_TIMEOUT_S ?? 1200) * 1000;
+
+const FIRST_SCREEN = '[data-testid="login-screen"], [data-testid="home-screen"]';
 const ANCHOR_FIRST_SCREEN = '[data-testid="home-screen"]';
+const HOME_CONTENT = '[data-testid="home-dashboard"]';
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 if (process.getuid?.() === 0) CHROMIUM_ARGS.push('--no-sandbox');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
+const LANDSCAPE_PHONE = { ...PHONE, viewport: { width: 844, height: 390 } } as const;
+/** How long a user looks at a page before the next tap: the app's idle time. */
+const READ_MS = 1500;
+const FRAME_MS = 1000 / 60;
+const REMOTE_SITE = '1760012345678901234';
+const TAP_HOLD_MS = 60;
+const CONTROLLED = { uid: '1760012345678901301', name: 'CV-01' };
+const PATROLLING = { uid: '1760012345678901306', name: 'GX-06' };
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** The anchor's exported web build, or undefined (with the reason printed) when its sources are missing. */
-function anchorDist(): string | undefined {
+/** The anchor's exported web build; throws when its sources are missing. */
+function anchorDist(): string {
   const candidates = [process.env.PERF_ANCHOR, path.resolve('../shared/perf-anchor'), path.resolve('../../shared/perf-anchor')];
   const source = candidates.find((dir): dir is string => dir !== undefined && fs.existsSync(path.join(dir, 'package.json')));
-  if (source === undefined) {
-    console.error('bench: no performance anchor found (set PERF_ANCHOR); the anchor column stays empty');
-    return undefined;
-  }
+  if (source === undefined) throw new Error('no performance anchor found (set PERF_ANCHOR)');
   const lock = fs.readFileSync(path.join(source, 'package-lock.json'));
   const tag = crypto.createHash('sha1').update(lock).update(source).digest('hex').slice(0, 12);
   const work = path.join(os.tmpdir(), `perf-anchor-${tag}`);
@@ -79,33 +99,56 @@ function startJs(dist: string): { raw: number; gzip: number; allRaw: number } {
   return { raw, gzip, allRaw };
 }
 
-/** Navigation start to the first screen in the DOM, in a fresh context. */
-async function coldLoad(browser: Browser, origin: string, selector: string, throttle: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+/**
+ * An init script that records, in `window.__contentAt`, the first animation frame in which
+ * an element matching the selector holds visible content: a text with a size, an image or a
+ * drawing. The page's own stand-in logo, outside every screen, does not count.
+ */
+function contentMarkScript(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const visible = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        const el = node.nodeType === 3 ? node.parentElement : node;
+        if (!el) continue;
+        const isContent = node.nodeType === 3 ? node.textContent.trim() !== '' : el.tagName === 'IMG' || el.tagName === 'svg' || el.tagName === 'CANVAS';
+        if (!isContent) continue;
+        const rect = el.getBoundingClientRect();
+        if (rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden') return true;
+      }
+      return false;
+    };
+    const check = (now) => {
+      if (window.__contentAt !== undefined) return;
+      const roots = document.querySelectorAll(sel);
+      for (const root of roots) if (visible(root)) { window.__contentAt = now; return; }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`;
+}
+
+/** Navigation start to the first frame with the first screen's visible content, in a fresh context. */
+async function coldLoad(browser: Browser, url: string, selector: string, throttle: number, storage?: Record<string, string>): Promise<number> {
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __firstScreenAt?: number };
-    new MutationObserver(() => {
-      if (w.__firstScreenAt === undefined && document.querySelector(sel)) w.__firstScreenAt = performance.now();
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
-  await page.goto(origin + '/', { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, { timeout: 60000 });
-  const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  if (storage !== undefined) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.addInitScript(contentMarkScript(selector));
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => (window as unknown as { __contentAt?: number }).__contentAt !== undefined, null, { timeout: 60000 });
+  const at = await page.evaluate(() => (window as unknown as { __contentAt: number }).__contentAt);
   await context.close();
   return at;
 }
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
-/** How long a user looks at a page before the next tap: the app's idle time. */
-const READ_MS = 1500;
-
-/**
- * Milliseconds from the tap on `tap` to `shown` being drawn (in the DOM with a size),
- * timed inside the page.
- */
+/** Milliseconds from the tap on `tap` to `shown` being drawn (in the DOM with a size), timed inside the page. */
 async function tapTo(page: Page, tap: string, shown: string): Promise<number> {
   await page.evaluate((sel: string) => {
     const w = window as unknown as { __tapAt?: number; __shownAt?: number };
@@ -140,10 +183,12 @@ interface TapRoute {
 }
 
 /** Tap to a screen opened for the first time, then (after going back) to the same screen again. */
-async function tapTimes(browser: Browser, route: TapRoute): Promise<{ first: number; visited: number }> {
+async function tapTimes(browser: Browser, route: TapRoute, throttle: number): Promise<{ first: number; visited: number }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await route.open(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.waitForTimeout(READ_MS);
   const first = await tapTo(page, route.tap, route.shown);
   await route.back(page);
@@ -154,16 +199,21 @@ async function tapTimes(browser: Browser, route: TapRoute): Promise<{ first: num
   return { first, visited };
 }
 
+function seeded(storage: Record<string, string>): (page: Page) => Promise<unknown> {
+  return (page) =>
+    page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, storage);
+}
+
 /** The project: from the Devices tab's cabinet counts, the locker card opens the locker list with its lockers. */
 function projectTapRoute(cloud: DevCloud): TapRoute {
-  const storage = signedInShellStorage({ cloud } as Stack);
+  const seed = seeded(signedInShellStorage({ cloud } as Stack));
   return {
     async open(page) {
-      await page.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        sessionStorage.setItem('__seeded', '1');
-      }, storage);
+      await seed(page);
       await page.goto(cloud.origin + '/devices', { waitUntil: 'load' });
       await page.locator('[data-testid="devices-tab-cabinets"]').click({ timeout: 30000 });
       await page.locator('[data-testid="device-count-card-locker"]').waitFor({ state: 'visible', timeout: 30000 });
@@ -174,7 +224,7 @@ function projectTapRoute(cloud: DevCloud): TapRoute {
   };
 }
 
-/** The anchor: from its Settings tab, the detail screen. */
+/** The anchor: from its Settings tab, the pushed detail screen. */
 function anchorTapRoute(origin: string): TapRoute {
   return {
     async open(page) {
@@ -191,24 +241,166 @@ function anchorTapRoute(origin: string): TapRoute {
   };
 }
 
+/** Requests for the page icon over a session: the first load, four tab switches and one reload. */
+async function iconRequests(browser: Browser, counted: { urls: string[] }, origin: string, signedIn: Record<string, string> | undefined, tabs: (page: Page, i: number) => Promise<void>): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  if (signedIn !== undefined) await seeded(signedIn)(page);
+  counted.urls.length = 0;
+  await page.goto(origin + '/', { waitUntil: 'load' });
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 4; i++) {
+    await tabs(page, i);
+    await page.waitForTimeout(500);
+  }
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForTimeout(1000);
+  await context.close();
+  return counted.urls.filter((url) => /favicon/.test(url)).length;
+}
+
+/** Opens the remote-control page of `robot` at a landscape phone's viewport, signed in. */
+async function openRemotePage(browser: Browser, cloud: DevCloud, robot: { uid: string; name: string }): Promise<Page> {
+  const context = await browser.newContext(LANDSCAPE_PHONE);
+  const page = await context.newPage();
+  await seeded(signedInShellStorage({ cloud } as Stack))(page);
+  await page.goto(`${cloud.origin}/robots/${robot.uid}/robot_remote?site_uid=${REMOTE_SITE}&unit_name=${robot.name}`, { waitUntil: 'load' });
+  await page.getByTestId('remote-status-row').waitFor({ state: 'visible', timeout: 60000 });
+  return page;
+}
+
+/**
+ * Control tap to wire: on the remote-control page, with control taken and the turn buttons
+ * out, taps on a turn button as a person does (pressed for a moment, then released); each
+ * sample is the time from the tap's release (the pointer up that completes it, timed by the
+ * browser as it arrived) to the page handing the command's frame to its socket.
+ */
+async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promise<number[]> {
+  const page = await openRemotePage(browser, cloud, CONTROLLED);
+  await page.evaluate(() => {
+    const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: number[] };
+    w.__sends = [];
+    w.__ups = [];
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (data: Parameters<WebSocket['send']>[0]) {
+      w.__sends.push({ at: performance.now(), text: typeof data === 'string' ? data : '' });
+      return send.call(this, data);
+    };
+    document.addEventListener('pointerup', (event) => w.__ups.push(event.timeStamp), { capture: true });
+  });
+  await page.getByTestId('remote-control-toggle').click();
+  await page.getByTestId('remote-dialog-confirm').click();
+  await page.getByTestId('remote-controls').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('remote-rotation-toggle').click();
+  const button = page.getByTestId('remote-rotate-left');
+  await button.waitFor({ state: 'visible', timeout: 30000 });
+  const samples: number[] = [];
+  for (let i = 0; i < taps; i++) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __sends: unknown[]; __ups: number[] };
+      w.__sends.length = 0;
+      w.__ups.length = 0;
+    });
+    // A person's tap: the finger rests a moment before it lifts.
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await page.mouse.up();
+    const sample = await page.waitForFunction(() => {
+      const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: number[] };
+      const up = w.__ups[0];
+      const sent = w.__sends.find((s) => /rotate/i.test(s.text));
+      return up === undefined || sent === undefined ? undefined : sent.at - up;
+    }, null, { timeout: 10000 });
+    samples.push((await sample.jsonValue()) as number);
+    await page.waitForTimeout(150);
+  }
+  await page.context().close();
+  return samples;
+}
+
+/**
+ * Pose to marker: on the remote-control page of a patrolling robot, each pose the robot-map
+ * socket delivers against the first frame that draws the robot's marker at a new place on
+ * the map. The marker's offset from the map picture is read after each frame is painted; a
+ * pose is drawn by the first frame begun after its arrival whose offset differs from the one
+ * read last before it arrived, and the sample is that frame's start less the arrival.
+ */
+async function poseToMarker(browser: Browser, cloud: DevCloud, seconds: number): Promise<number[]> {
+  const context = await browser.newContext(LANDSCAPE_PHONE);
+  const page = await context.newPage();
+  await seeded(signedInShellStorage({ cloud } as Stack))(page);
+  // A script text, not a function: the runner's name-keeping helpers do not exist in the page.
+  await page.addInitScript(`(() => {
+    window.__poses = [];
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url, protocols) {
+        super(url, protocols);
+        // Before the app's own listener: the arrival is the message event itself.
+        this.addEventListener('message', (event) => {
+          if (typeof event.data === 'string' && event.data.includes('ROBOT_SENSOR_DATA')) window.__poses.push(event.timeStamp);
+        });
+      }
+    };
+  })()`);
+  await page.goto(`${cloud.origin}/robots/${PATROLLING.uid}/robot_remote?site_uid=${REMOTE_SITE}&unit_name=${PATROLLING.name}`, { waitUntil: 'load' });
+  await page.getByTestId('remote-map-robot').first().waitFor({ state: 'attached', timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const samples = await page.evaluate(`new Promise((resolve) => {
+    const frames = [];
+    const started = performance.now();
+    const offset = () => {
+      const robot = document.querySelector('[data-testid="remote-map-robot"]');
+      const picture = document.querySelector('[data-testid="remote-map-picture"]');
+      if (!robot || !picture) return '';
+      const a = robot.getBoundingClientRect();
+      const b = picture.getBoundingClientRect();
+      return (a.left - b.left).toFixed(2) + ',' + (a.top - b.top).toFixed(2);
+    };
+    const channel = new MessageChannel();
+    let pending;
+    channel.port1.onmessage = () => { frames.push({ at: pending, readAt: performance.now(), offset: offset() }); };
+    const tick = (now) => {
+      pending = now;
+      channel.port2.postMessage(0);
+      if (now - started < ${seconds * 1000}) requestAnimationFrame(tick);
+      else setTimeout(() => {
+        const poses = window.__poses.filter((t) => t >= started);
+        const out = [];
+        for (const arrived of poses) {
+          // What was painted before the pose came, and the first frame begun since that paints it elsewhere.
+          const earlier = frames.filter((f) => f.readAt < arrived).pop();
+          if (!earlier) continue;
+          const drawn = frames.find((f) => f.at >= arrived && f.offset !== earlier.offset);
+          if (drawn) out.push(drawn.at - arrived);
+        }
+        resolve(out);
+      }, 100);
+    };
+    requestAnimationFrame(tick);
+  })`);
+  await context.close();
+  return samples as number[];
+}
+
 interface Scores {
   performance: number;
   'best-practices': number;
   accessibility: number;
+  lcpMs: number;
 }
 
-/**
- * Lighthouse 12's mobile scores (0-100) of a page, or the reason it could not run. Run
- * without blocking: the pages are served from this process.
- */
-async function lighthouse(url: string): Promise<Scores | string> {
+/** Lighthouse 12's mobile scores (0-100) and LCP of a page; run without blocking: the pages are served from this process. */
+async function lighthouse(url: string): Promise<Scores> {
   const bin = path.resolve('node_modules/.bin/lighthouse');
-  if (!fs.existsSync(bin)) return 'lighthouse is not installed';
+  if (!fs.existsSync(bin)) throw new Error('lighthouse is not installed');
   const out = path.join(os.tmpdir(), `bench-lighthouse-${process.pid}.json`);
   const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
   const child = spawn(
     bin,
-    [url, `--chrome-path=${findChromium()}`, `--chrome-flags=${flags}`, '--only-categories=performance,best-practices,accessibility', '--form-factor=mobile', '--output=json', `--output-path=${out}`, '--quiet'],
+    [url, `--chrome-path=${findChromium()}`, `--chrome-flags=${flags}`, `--port=${PORTS.lighthouse}`, '--only-categories=performance,best-practices,accessibility', '--form-factor=mobile', '--output=json', `--output-path=${out}`, '--quiet'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   let stderr = '';
@@ -216,105 +408,227 @@ async function lighthouse(url: string): Promise<Scores | string> {
   const timer = setTimeout(() => child.kill(), 180000);
   const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
   clearTimeout(timer);
-  if (status !== 0 || !fs.existsSync(out)) return `lighthouse failed (${status}): ${stderr.trim().split('\n').pop() ?? ''}`;
-  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as { categories: Record<string, { score: number | null }> };
+  if (status !== 0 || !fs.existsSync(out)) throw new Error(`lighthouse failed (${status}): ${stderr.trim().split('\n').pop() ?? ''}`);
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    categories: Record<string, { score: number | null }>;
+    audits: Record<string, { numericValue?: number }>;
+  };
   fs.rmSync(out, { force: true });
-  const score = (name: keyof Scores) => Math.round((report.categories[name]?.score ?? 0) * 100);
-  return { performance: score('performance'), 'best-practices': score('best-practices'), accessibility: score('accessibility') };
+  const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
+  return {
+    performance: score('performance'),
+    'best-practices': score('best-practices'),
+    accessibility: score('accessibility'),
+    lcpMs: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
+  };
 }
 
-type Row = [label: string, ours: number | string, anchor: number | string | undefined, unit: string];
+type Cell = number | string | undefined;
+type Row = [label: string, ours: Cell, anchor: Cell, unit: string];
 
 function printTable(rows: Row[]): void {
-  const cell = (v: number | string | undefined) => (v === undefined ? '-' : typeof v === 'number' ? String(+v.toFixed(1)) : v);
-  const ratio = (a: number | string, b: number | string | undefined) =>
-    typeof a === 'number' && typeof b === 'number' && b !== 0 ? (a / b).toFixed(2) : '-';
-  const table = [['', 'project', 'anchor', 'ratio', ''], ...rows.map(([l, a, b, u]) => [l, cell(a), cell(b), ratio(a, b), u])];
+  const cell = (v: Cell) => (v === undefined ? '-' : typeof v === 'number' ? String(+v.toFixed(2)) : v);
+  const ratio = (a: Cell, b: Cell) => (typeof a === 'number' && typeof b === 'number' && b !== 0 ? (a / b).toFixed(2) : '-');
+  const table = [['', 'project', 'anchor/target', 'ratio', ''], ...rows.map(([l, a, b, u]) => [l, cell(a), cell(b), ratio(a, b), u])];
   const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
   for (const r of table) console.log(r.map((c, i) => (i === 0 || i === 4 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  '));
 }
 
-async function main(): Promise<void> {
-  run('node', ['scripts/build.mjs', 'web', OUT], '.', demoServerEnv(PORT));
-  const anchor = anchorDist();
+/** The parts' failures, by part. */
+const failures: { part: string; error: string }[] = [];
 
-  const ours = startJs(OUT);
-  const theirs = anchor === undefined ? undefined : startJs(anchor);
-
-  const clouds: DevCloud[] = [await startDevCloud({ port: PORT, staticDir: OUT })];
-  if (anchor !== undefined) clouds.push(await startDevCloud({ port: ANCHOR_PORT, staticDir: anchor }));
-  const [app, anchorCloud] = clouds;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-
-  const loads: Record<string, { ours: number[]; anchor: number[] }> = {};
-  for (const throttle of [1, 4]) {
-    const times = { ours: [] as number[], anchor: [] as number[] };
-    // One warm-up of each (server caches, disk), then alternate so both see the same machine.
-    await coldLoad(browser, app!.origin, FIRST_SCREEN, throttle);
-    if (anchorCloud) await coldLoad(browser, anchorCloud.origin, ANCHOR_FIRST_SCREEN, throttle);
-    for (let i = 0; i < LOADS; i += 1) {
-      times.ours.push(await coldLoad(browser, app!.origin, FIRST_SCREEN, throttle));
-      if (anchorCloud) times.anchor.push(await coldLoad(browser, anchorCloud.origin, ANCHOR_FIRST_SCREEN, throttle));
-    }
-    loads[`${throttle}x`] = times;
-  }
-
-  const taps = { first: { ours: [] as number[], anchor: [] as number[] }, visited: { ours: [] as number[], anchor: [] as number[] } };
-  for (let i = 0; i < LOADS; i += 1) {
-    const ours = await tapTimes(browser, projectTapRoute(app!));
-    taps.first.ours.push(ours.first);
-    taps.visited.ours.push(ours.visited);
-    if (anchorCloud) {
-      const theirs = await tapTimes(browser, anchorTapRoute(anchorCloud.origin));
-      taps.first.anchor.push(theirs.first);
-      taps.visited.anchor.push(theirs.visited);
-    }
-  }
-  await browser.close();
-
-  const ourScores = await lighthouse(app!.origin + '/');
-  const anchorScores = anchorCloud ? await lighthouse(anchorCloud.origin + '/') : undefined;
-  for (const cloud of clouds) await cloud.close();
-
-  const records = measureRecords();
-
-  const rows: Row[] = [];
-  for (const [throttle, t] of Object.entries(loads)) {
-    rows.push([`cold load to first screen, CPU ${throttle}`, median(t.ours), t.anchor.length ? median(t.anchor) : undefined, 'ms (median)']);
-  }
-  rows.push(['start JS raw', ours.raw / 1024, theirs && theirs.raw / 1024, 'KiB']);
-  rows.push(['start JS gzip', ours.gzip / 1024, theirs && theirs.gzip / 1024, 'KiB']);
-  rows.push(['all JS of the build, raw', ours.allRaw / 1024, theirs && theirs.allRaw / 1024, 'KiB']);
-  const tapRow = (t: { ours: number[]; anchor: number[] }) => [median(t.ours), t.anchor.length ? median(t.anchor) : undefined] as const;
-  rows.push(['tap to a first-visit screen', ...tapRow(taps.first), 'ms (median)']);
-  rows.push(['tap to a visited screen', ...tapRow(taps.visited), 'ms (median)']);
-  rows.push([`records: parse ${records.records} robots (${records.megabytes.toFixed(1)} MB), vs JSON.parse`, records.steps.parseJson, records.steps.nativeParse, 'ms (median)']);
-  rows.push(['records: decode into records, vs the 100 ms budget', records.steps.fromJson, 100, 'ms (median)']);
-  for (const category of ['performance', 'best-practices', 'accessibility'] as const) {
-    const score = (s: Scores | string | undefined) => (s === undefined ? undefined : typeof s === 'string' ? s : s[category]);
-    rows.push([`Lighthouse 12 mobile ${category}`, score(ourScores) ?? '-', score(anchorScores), 'score']);
-  }
-  printTable(rows);
-  console.log(
-    '\n' +
-      JSON.stringify(
-        {
-          loadsMs: Object.fromEntries(Object.entries(loads).map(([k, t]) => [k, { project: t.ours.map(Math.round), anchor: t.anchor.map(Math.round) }])),
-          tapsMs: Object.fromEntries(Object.entries(taps).map(([k, t]) => [k, { project: t.ours.map(Math.round), anchor: t.anchor.map(Math.round) }])),
-          records: records.steps,
-        },
-        null,
-        2,
-      ),
-  );
-
-  for (const extra of fs.readdirSync('scripts').filter((f) => /^bench-.*\.ts$/.test(f) && f !== 'bench-records.ts')) {
-    console.log(`\n--- ${extra}`);
-    spawnSync('npx', ['tsx', path.join('scripts', extra)], { stdio: 'inherit' });
+async function part<T>(name: string, body: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await body();
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    failures.push({ part: name, error: text });
+    console.error(`bench: part "${name}" failed: ${text}`);
+    return undefined;
   }
 }
 
+const wanted = (name: string) => ONLY === undefined || ONLY.includes(name) || ONLY.includes(name.replace(/\.ts$/, ''));
+
+async function mainPart(): Promise<void> {
+  const rows: Row[] = [];
+  const raw: Record<string, unknown> = {};
+  const anchor = await part('anchor build', async () => anchorDist());
+  await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+
+  const ours = startJs(OUT);
+  const theirs = anchor === undefined ? undefined : startJs(anchor);
+  rows.push(['start JS raw', ours.raw / 1024, theirs && theirs.raw / 1024, 'KiB']);
+  rows.push(['start JS gzip', ours.gzip / 1024, theirs && theirs.gzip / 1024, 'KiB']);
+  rows.push(['all JS of the build, raw', ours.allRaw / 1024, theirs && theirs.allRaw / 1024, 'KiB']);
+
+  const requested = { urls: [] as string[] };
+  const app = await startDevCloud({ port: PORTS.app, catalogPort: PORTS.catalog, staticDir: OUT, onRequest: (_m, url) => requested.urls.push(url) });
+  const anchorRequested = { urls: [] as string[] };
+  const anchorCloud =
+    anchor === undefined
+      ? undefined
+      : await startDevCloud({ port: PORTS.anchor, catalogPort: PORTS.anchorCatalog, staticDir: anchor, onRequest: (_m, url) => anchorRequested.urls.push(url) });
+  const signedIn = signedInShellStorage({ cloud: app } as Stack);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    const side = async (ourLoad: () => Promise<number>, anchorLoad: (() => Promise<number>) | undefined) => {
+      const times = { project: [] as number[], anchor: [] as number[] };
+      // One warm-up of each (server caches, disk), then alternate so both see the same machine.
+      await ourLoad();
+      if (anchorLoad) await anchorLoad();
+      for (let i = 0; i < LOADS; i += 1) {
+        times.project.push(await ourLoad());
+        if (anchorLoad) times.anchor.push(await anchorLoad());
+      }
+      return times;
+    };
+    const medianOf = (values: number[]) => (values.length ? median(values) : undefined);
+    for (const throttle of [1, 4]) {
+      const loads = await part(`cold load ${throttle}x`, () =>
+        side(
+          () => coldLoad(browser, app.origin + '/', FIRST_SCREEN, throttle),
+          anchorCloud && (() => coldLoad(browser, anchorCloud.origin + '/', ANCHOR_FIRST_SCREEN, throttle)),
+        ),
+      );
+      if (loads) {
+        raw[`coldLoad${throttle}x`] = loads;
+        rows.push([`cold load to the first screen's content, CPU ${throttle}x`, medianOf(loads.project), medianOf(loads.anchor), 'ms (median)']);
+      }
+    }
+    const home = await part('signed-in home', () =>
+      side(
+        () => coldLoad(browser, app.origin + '/home', HOME_CONTENT, 1, signedIn),
+        anchorCloud && (() => coldLoad(browser, anchorCloud.origin + '/', ANCHOR_FIRST_SCREEN, 1)),
+      ),
+    );
+    if (home) {
+      raw.signedInHome1x = home;
+      rows.push(["cold load of /home signed in, to its first visible content (target 1.2x)", medianOf(home.project), medianOf(home.anchor), 'ms (median)']);
+    }
+
+    for (const throttle of [1, 4]) {
+      const taps = await part(`taps ${throttle}x`, async () => {
+        const t = { first: { project: [] as number[], anchor: [] as number[] }, visited: { project: [] as number[], anchor: [] as number[] } };
+        for (let i = 0; i < LOADS; i += 1) {
+          const o = await tapTimes(browser, projectTapRoute(app), throttle);
+          t.first.project.push(o.first);
+          t.visited.project.push(o.visited);
+          if (anchorCloud) {
+            const a = await tapTimes(browser, anchorTapRoute(anchorCloud.origin), throttle);
+            t.first.anchor.push(a.first);
+            t.visited.anchor.push(a.visited);
+          }
+        }
+        return t;
+      });
+      if (taps) {
+        raw[`taps${throttle}x`] = taps;
+        const target = throttle === 4 ? ' (target 2x)' : '';
+        rows.push([`tap to a first-visit screen, CPU ${throttle}x${target}`, medianOf(taps.first.project), medianOf(taps.first.anchor), 'ms (median)']);
+        rows.push([`tap to a visited screen, CPU ${throttle}x`, medianOf(taps.visited.project), medianOf(taps.visited.anchor), 'ms (median)']);
+      }
+    }
+
+    const icons = await part('page icon requests', async () => ({
+      project: await iconRequests(browser, requested, app.origin, signedIn, (page, i) => page.getByTestId(`shell-tab-${[1, 4, 0, 4][i]}`).click()),
+      anchor: anchorCloud
+        ? await iconRequests(browser, anchorRequested, anchorCloud.origin, undefined, (page, i) => page.getByRole('tab', { name: i % 2 === 0 ? /Settings/ : /Home/ }).first().click())
+        : undefined,
+    }));
+    if (icons) rows.push(['page icon requests: load, 4 tab switches, reload (target 1)', icons.project, icons.anchor, 'requests']);
+
+    const wire = await part('control tap to wire', () => tapToWire(browser, app, 20));
+    if (wire) {
+      raw.tapToWireMs = wire.map((v) => +v.toFixed(3));
+      rows.push(['control tap to wire, CPU 1x, median (target 1 ms)', median(wire), 1, 'ms']);
+      rows.push(['control tap to wire, CPU 1x, p95', percentile(wire, 95), 1, 'ms']);
+    }
+    const poses = await part('pose to marker', async () => {
+      const samples = await poseToMarker(browser, app, 6);
+      if (samples.length === 0) throw new Error('no pose moved the marker');
+      return samples;
+    });
+    if (poses) {
+      raw.poseToMarkerMs = poses.map((v) => +v.toFixed(1));
+      rows.push([`pose to marker frame, median of ${poses.length} (target one frame)`, median(poses), FRAME_MS, 'ms']);
+      rows.push(['pose to marker frame, max', Math.max(...poses), FRAME_MS, 'ms']);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const records = await part('records', async () => measureRecords());
+  if (records) {
+    rows.push([`records: parse ${records.records} robots (${records.megabytes.toFixed(1)} MB), vs JSON.parse`, records.steps.parseJson, records.steps.nativeParse, 'ms (median)']);
+    rows.push(['records: decode into records, vs the 100 ms budget', records.steps.fromJson, 100, 'ms (median)']);
+    raw.records = records.steps;
+  }
+
+  const scores = await part('lighthouse', async () => {
+    const s = { project: [] as Scores[], anchor: [] as Scores[] };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      s.project.push(await lighthouse(app.origin + '/'));
+      if (anchorCloud) s.anchor.push(await lighthouse(anchorCloud.origin + '/'));
+    }
+    return s;
+  });
+  await app.close();
+  await anchorCloud?.close();
+  if (scores) {
+    raw.lighthouse = scores;
+    for (const category of ['performance', 'best-practices', 'accessibility', 'lcpMs'] as const) {
+      const pick = (list: Scores[]) => (list.length ? median(list.map((s) => s[category])) : undefined);
+      const label = category === 'lcpMs' ? 'Lighthouse 12 mobile LCP' : `Lighthouse 12 mobile ${category}`;
+      rows.push([`${label}, median of ${LIGHTHOUSE_RUNS}`, pick(scores.project), pick(scores.anchor), category === 'lcpMs' ? 'ms' : 'score']);
+    }
+  }
+
+  printTable(rows);
+  console.log('\n' + JSON.stringify(raw, (_k, v: unknown) => (typeof v === 'number' ? +v.toFixed(1) : v), 2));
+}
+
+/** Runs one extra benchmark against the bench's own builds and ports; its failure is the bench's. */
+async function extraPart(script: string): Promise<void> {
+  const dist = PAGES_EXTRAS.has(script) ? PAGES_OUT : OUT;
+  console.log(`\n--- ${script}`);
+  const result = spawnSync('npx', ['tsx', path.join('scripts', script)], {
+    stdio: 'inherit',
+    timeout: EXTRA_TIMEOUT_MS,
+    env: {
+      ...process.env,
+      BENCH_PORT: String(PORTS.app),
+      BENCH_DIST: dist,
+      DEVCLOUD_CATALOG_PORT: String(PORTS.catalog),
+      BENCH_RTSP_PORT: String(PORTS.rtsp),
+    },
+  });
+  if (result.status !== 0) {
+    const why = result.error ? result.error.message : result.signal ? `ended by ${result.signal}` : `exit status ${result.status}`;
+    failures.push({ part: script, error: why });
+    console.error(`bench: part "${script}" failed: ${why}`);
+  }
+}
+
+async function main(): Promise<void> {
+  // Builds of an earlier run hold older code: every run makes its own, both at the start, so
+  // that every part measures the same code.
+  for (const dist of [OUT, PAGES_OUT]) fs.rmSync(dist, { recursive: true, force: true });
+  const extras = fs.readdirSync('scripts').filter((f) => /^bench-.*\.ts$/.test(f) && !NOT_EXTRAS.has(f) && wanted(f)).sort();
+  if (extras.some((f) => PAGES_EXTRAS.has(f))) {
+    await part(`web build ${PAGES_OUT}`, async () => buildWeb(PAGES_OUT, PORTS.app, { EXPO_PUBLIC_TEST_PAGES: '1' }, PORTS.catalog));
+  }
+  if (wanted('main')) await part('main', mainPart);
+  else await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  for (const extra of extras) await extraPart(extra);
+  if (failures.length > 0) {
+    console.error(`\nbench: ${failures.length} part(s) failed: ${failures.map((f) => `${f.part} (${f.error})`).join('; ')}`);
+    process.exit(1);
+  }
+  console.log('\nbench: every part ran');
+}
+
 void main().catch((error: unknown) => {
-  console.error(error);
+  console.error('bench: failed:', error);
   process.exit(1);
 });

@@ -10,19 +10,56 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { issueToken } from '../devcloud/auth';
 import type { DevCloud } from '../devcloud/server';
 import { findChromium } from '../e2e/harness';
-import { demoServerEnv } from './demoEnv.mjs';
+import { demoServerEnv, portSetting } from './demoEnv.mjs';
+
+/**
+ * Every port the benchmarks open, each from its own setting (README.md names them); all but
+ * BENCH_PORT default to the ports just above it.
+ */
+export function benchPorts(): {
+  app: number;
+  anchor: number;
+  catalog: number;
+  anchorCatalog: number;
+  lighthouse: number;
+  rtsp: number;
+} {
+  // Refused by name when a setting is not a port, as the cloud's own settings are.
+  const app = portSetting('BENCH_PORT', 8751);
+  const setting = (name: string, offset: number) => portSetting(name, app + offset);
+  return {
+    app,
+    anchor: setting('BENCH_ANCHOR_PORT', 1),
+    catalog: portSetting('DEVCLOUD_CATALOG_PORT', setting('BENCH_CATALOG_PORT', 2)),
+    anchorCatalog: setting('BENCH_ANCHOR_CATALOG_PORT', 3),
+    lighthouse: setting('BENCH_LIGHTHOUSE_PORT', 4),
+    rtsp: setting('BENCH_RTSP_PORT', 5),
+  };
+}
+
+/** The product catalogue's port that devcloud takes for a cloud on `port` (DEVCLOUD_CATALOG_PORT, else 1000 above). */
+export function catalogPortOf(port: number): number {
+  return Number(process.env.DEVCLOUD_CATALOG_PORT ?? port + 1000);
+}
+
+/** Builds the web app into `out` for a demo cloud on `port` (and its catalogue on `catalogPort`); `env` adds build settings. */
+export function buildWeb(out: string, port: number, env: Record<string, string> = {}, catalogPort = catalogPortOf(port)): void {
+  fs.rmSync(out, { recursive: true, force: true });
+  const build = spawnSync('node', ['scripts/build.mjs', 'web', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...demoServerEnv(port, catalogPort), ...env },
+  });
+  if (build.status !== 0) throw new Error(`web build into ${out} failed`);
+}
 
 /**
  * Builds the web app into `out` for a demo cloud on `port`, unless a build is there already;
  * `env` adds build settings (EXPO_PUBLIC_TEST_PAGES for the builds that open test hosts).
+ * `npm run bench` makes its builds fresh and hands them over in BENCH_DIST.
  */
 export function ensureWebBuild(out: string, port: number, env: Record<string, string> = {}): void {
   if (fs.existsSync(path.join(out, 'index.html'))) return;
-  const build = spawnSync('node', ['scripts/build.mjs', 'web', out], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...demoServerEnv(port), ...env },
-  });
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWeb(out, port, env);
 }
 
 export function median(values: number[]): number {

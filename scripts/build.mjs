@@ -3,14 +3,18 @@
 // for the demo cloud is made with them set; `--clear` keeps Metro from reusing a bundle
 // made with other settings.
 //
-// The web page is then given what the first screen waits for ahead of its scripts: the text
-// face's two font files are asked for at once, beside the scripts rather than after them,
-// and the app's logo stands in the page until the app draws over it, as the splash does
-// on the phone.
+// The web page is then given what the first screen waits for ahead of its scripts, and
+// nothing it does not: the app's logo stands in the page until the app draws over it, as
+// the splash does on the phone, and the script of modules that only lazily loaded pages
+// share is not loaded at start but named for the app, which fetches it beside the first
+// such page (src/shell/startup/sharedChunkLoader.ts). The browser asks for the page's icon
+// again at every change of address (a tab switch too) unless it may keep it, so the page
+// links a copy named by its content, which the server lets it keep.
 //
 // Metro's cache lives in this checkout (.expo/tmp): other checkouts on the same machine,
 // building with other settings at the same time, must not hand it their inlined addresses.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -43,12 +47,20 @@ function prepareWebPage(dir) {
   let html = fs.readFileSync(page, 'utf8');
   const files = sitePaths(path.join(dir, 'assets'), dir);
   const find = (pattern) => files.find((file) => pattern.test(path.posix.basename(file)));
-  const fonts = [/^Inter_400Regular\.[0-9a-f]+\.ttf$/, /^Inter_500Medium\.[0-9a-f]+\.ttf$/].map(find).filter(Boolean);
-  const preloads = fonts.map((href) => `<link rel="preload" href="${escapeHtml(href)}" as="font" type="font/ttf" crossorigin />`).join('');
   // Chart labels are SVG text, which takes the page's default font (a serif one in browsers)
   // unless told otherwise; they use the app's own type. A label's own font still wins.
   const chartText = '<style>svg text{font-family:Inter,sans-serif}</style>';
-  html = html.replace('</head>', `${preloads}${chartText}</head>`);
+  html = html.replace('</head>', `${chartText}</head>`);
+  html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_tag, src) =>
+    `<meta name="app-shared-chunk" content="${src}" /><link rel="prefetch" href="${src}" as="script" />`,
+  );
+  const favicon = path.join(dir, 'favicon.ico');
+  if (fs.existsSync(favicon)) {
+    const body = fs.readFileSync(favicon);
+    const named = `favicon.${crypto.createHash('md5').update(body).digest('hex')}.ico`;
+    fs.writeFileSync(path.join(dir, named), body);
+    html = html.replace('<link rel="icon" href="/favicon.ico" />', `<link rel="icon" href="/${named}" />`);
+  }
   const logo = find(/^logo_192\.[0-9a-f]+\.png$/);
   if (logo) {
     const name = JSON.parse(fs.readFileSync('app.json', 'utf8')).expo?.name ?? '';

@@ -1,16 +1,7 @@
 // The feature boundaries as `npm run lint` applies them, checked on throwaway files that
 // the lint reads from its input (nothing is written into the tree).
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { lint } from './lintInput';
 
-const ROOT = path.resolve(__dirname, '../..');
-const ESLINT = path.join(ROOT, 'node_modules/.bin/eslint');
-
-function lint(filename: string, code: string): { ok: boolean; output: string } {
-  const run = spawnSync(ESLINT, ['--max-warnings', '0', '--stdin', '--stdin-filename', filename], { cwd: ROOT, input: code, encoding: 'utf8' });
-  if (run.error) throw run.error;
-  return { ok: run.status === 0, output: run.stdout + run.stderr };
-}
 
 describe('feature boundaries', () => {
   test.each([

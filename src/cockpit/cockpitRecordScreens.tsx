@@ -9,6 +9,8 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { LoadBloc } from '../app/load/loadBloc';
 import { LoadStateView } from '../app/load/loadStateProvider';
+import { Failure, Success } from '../app/result/result';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import { useAppNavigator } from '../app/navigation';
 import { GREY } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
@@ -36,13 +38,9 @@ export function CockpitRecordListScreen({ mode }: CockpitRecordListScreenProps):
   const bloc = useScreenComponent((scope) => {
     const remote = scope.read(CockpitRemoteService);
     const load = new LoadBloc<readonly ControlRecordDto[]>(async () => {
-      const session = await scope.sessionStore.currentSession();
-      if (!session.ok) throw session.error;
-      const site = session.value.siteUid;
-      if (site <= 0n) return [];
-      const result = await remote.queryControlRecords(controlType, site);
-      if (!result.ok) throw result.error;
-      return result.value;
+      const site = await currentSiteUidOrNone(scope.sessionStore);
+      if (!site.ok) return new Failure(site.error);
+      return site.value <= 0n ? new Success([]) : remote.queryControlRecords(controlType, site.value);
     });
     void load.refresh();
     return load;

@@ -8,6 +8,8 @@ import { formatTimestamp } from '../app/format/formatters';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { LoadBloc } from '../app/load/loadBloc';
 import { LoadStateView } from '../app/load/loadStateProvider';
+import { Failure, Success } from '../app/result/result';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { buildEmptyView, SectionCard } from '../app/views/sharedViews';
 import { queryPatrolRecordHistory } from './cockpitRepository';
@@ -23,13 +25,9 @@ export function PatrolRecordScreen(): ReactNode {
   const bloc = useScreenComponent((scope) => {
     const remote = scope.read(CockpitRemoteService);
     const load = new LoadBloc<readonly PatrolPlan[]>(async () => {
-      const session = await scope.sessionStore.currentSession();
-      if (!session.ok) throw session.error;
-      const site = session.value.siteUid;
-      if (site <= 0n) return [];
-      const result = await queryPatrolRecordHistory(remote, site);
-      if (!result.ok) throw result.error;
-      return result.value;
+      const site = await currentSiteUidOrNone(scope.sessionStore);
+      if (!site.ok) return new Failure(site.error);
+      return site.value <= 0n ? new Success([]) : queryPatrolRecordHistory(remote, site.value);
     });
     void load.refresh();
     return load;

@@ -1,5 +1,6 @@
 import { InspectionStatus } from '../models/enums/inspection';
-import { Success } from '../app/result/result';
+import { AppError } from '../app/result/appError';
+import { Failure, Success } from '../app/result/result';
 import type { NetworkClient } from '../app/network/networkClient';
 import {
   detectionEventOf,
@@ -11,7 +12,7 @@ import {
   readInspectionInt,
   readInspectionReal,
 } from './inspectionRecords';
-import { InspectionRemote } from './inspectionRemote';
+import { InspectionRemote, type SiteSupplier } from './inspectionRemote';
 import { InspectionRepository } from './inspectionRepository';
 
 describe('lenient member conversions', () => {
@@ -96,13 +97,13 @@ describe('reply shapes', () => {
     ['detection items that are not a list', () => (r) => r.queryDetectionItems('7', 3n), null, '加载巡检检测项失败'],
   ])('%s fails as invalidResponse with the request text', async (_name, call, data, text) => {
     const { client } = clientAnswering(envelope(data));
-    const result = await call()(new InspectionRepository(new InspectionRemote(client, async () => 9n)));
+    const result = await call()(new InspectionRepository(new InspectionRemote(client, async () => new Success(9n))));
     expect(result.errorOrNull).toEqual(expect.objectContaining({ kind: 'invalidResponse', message: text }));
   });
 
   test('the queries name the site, the day window and the task in their order; items carry the text as given', async () => {
     const { client, calls } = clientAnswering(envelope([]));
-    const repository = new InspectionRepository(new InspectionRemote(client, async () => 9n));
+    const repository = new InspectionRepository(new InspectionRemote(client, async () => new Success(9n)));
     await repository.queryOverview(DAY);
     await repository.queryOverview(DAY, 4n);
     await repository.queryTimeline(DAY, 4n);
@@ -116,10 +117,11 @@ describe('reply shapes', () => {
     ]);
   });
 
-  test.each<[string, () => Promise<bigint | null>, string]>([
-    ['no site', async () => null, '未选择站点'],
-    ['a site below 1', async () => 0n, '未选择站点'],
-    ['a session that cannot be read', async () => Promise.reject(new Error('disk')), '读取站点失败'],
+  test.each<[string, SiteSupplier, string]>([
+    ['no site', async () => new Success(null), '未选择站点'],
+    ['a site below 1', async () => new Success(0n), '未选择站点'],
+    ['a session that cannot be read', async () => new Failure(new AppError({ message: '会话信息读取失败', kind: 'business' })), '读取站点失败'],
+    ['a supplier that raises', async () => Promise.reject(new Error('disk')), '读取站点失败'],
   ])('%s: a business failure and no request, the event included', async (_name, site, text) => {
     const { client, calls } = clientAnswering(envelope({}));
     const remote = new InspectionRemote(client, site);
@@ -131,13 +133,13 @@ describe('reply shapes', () => {
 
   test.each(['../1', '12?x=1', '1/2', ''])('the event id %p is refused without a request', async (id) => {
     const { client, calls } = clientAnswering(envelope({}));
-    const result = await new InspectionRemote(client, async () => 9n).getEvent(id);
+    const result = await new InspectionRemote(client, async () => new Success(9n)).getEvent(id);
     expect([result.errorOrNull, calls]).toEqual([expect.objectContaining({ message: '巡检事件参数无效' }), []]);
   });
 
   test('a business error of the envelope keeps its description', async () => {
     const { client } = clientAnswering({ error: { code: 'ERROR_CODE_NOT_FOUND', description: '巡检任务不存在' }, data: null });
-    const result = await new InspectionRemote(client, async () => 9n).queryTimeline(DAY, 1n);
+    const result = await new InspectionRemote(client, async () => new Success(9n)).queryTimeline(DAY, 1n);
     expect(result.errorOrNull).toEqual(expect.objectContaining({ kind: 'business', message: '巡检任务不存在' }));
   });
 });

@@ -20,8 +20,13 @@ export const EVENT_FAILURE_TEXT = '加载巡检事件详情失败';
 /** An event id that is not plain decimal digits; nothing is asked for it. */
 export const INVALID_EVENT_TEXT = '巡检事件参数无效';
 
-/** Yields the current site's id; raises when the session cannot be read. */
-export type SiteSupplier = () => Promise<bigint | null>;
+/** Yields the current site's id; a failure when the session cannot be read. */
+export type SiteSupplier = () => Promise<Result<bigint | null, AppError>>;
+
+function siteReadFailed<T>(error: unknown): Result<T, AppError> {
+  logError(`[${TAG}] ${SITE_READ_FAILED_TEXT}`, error);
+  return new Failure(new AppError({ message: SITE_READ_FAILED_TEXT, kind: 'business', detail: `[${TAG}] ${String(error)}` }));
+}
 
 type Query = Readonly<Record<string, string | number | bigint>>;
 
@@ -86,10 +91,11 @@ export class InspectionRemote {
   private async withSite<T>(run: (siteUid: bigint) => Promise<Result<T, AppError>>): Promise<Result<T, AppError>> {
     let siteUid: bigint | null;
     try {
-      siteUid = await this.site();
+      const read = await this.site();
+      if (!read.ok) return siteReadFailed(read.error);
+      siteUid = read.value;
     } catch (error) {
-      logError(`[${TAG}] ${SITE_READ_FAILED_TEXT}`, error);
-      return new Failure(new AppError({ message: SITE_READ_FAILED_TEXT, kind: 'business', detail: `[${TAG}] ${String(error)}` }));
+      return siteReadFailed(error);
     }
     if (siteUid === null || siteUid < 1n) return new Failure(new AppError({ message: NO_SITE_TEXT, kind: 'business' }));
     return run(siteUid);

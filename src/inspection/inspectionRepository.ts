@@ -3,7 +3,7 @@
 import { defineAppService } from '../app/lifecycle/appServices';
 import { Success, type Result } from '../app/result/result';
 import type { AppError } from '../app/result/appError';
-import type { SessionStore } from '../app/session/sessionStore';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import {
   detectionEventOf,
   detectionEventOverviewOf,
@@ -14,19 +14,10 @@ import {
   type DetectionEventTimelineItem,
   type DetectionItem,
 } from './inspectionRecords';
-import { InspectionRemote, type SiteSupplier } from './inspectionRemote';
+import { InspectionRemote } from './inspectionRemote';
 
 function mapped<T, U>(result: Result<T, AppError>, map: (value: T) => U): Result<U, AppError> {
   return result.ok ? new Success(map(result.value)) : (result as unknown as Result<U, AppError>);
-}
-
-/** The session's current site: a failure to read the session is raised. */
-export function sessionSite(sessionStore: SessionStore): SiteSupplier {
-  return async () => {
-    const session = await sessionStore.currentSession();
-    if (!session.ok) throw session.error;
-    return session.value.siteUid;
-  };
 }
 
 export class InspectionRepository {
@@ -51,5 +42,5 @@ export class InspectionRepository {
 
 export const InspectionRepositoryService = defineAppService(
   'InspectionRepository',
-  ({ networkClient, sessionStore }) => new InspectionRepository(new InspectionRemote(networkClient, sessionSite(sessionStore))),
+  ({ networkClient, sessionStore }) => new InspectionRepository(new InspectionRemote(networkClient, () => currentSiteUidOrNone(sessionStore))),
 );

@@ -12,7 +12,7 @@ export class GuideResourceListBloc<T> extends LoadBloc<readonly T[]> {
 
   constructor(query: GuideListQuery<T>, repository: ResourceRepository) {
     const request: { name: string | undefined } = { name: undefined };
-    super(async () => (await query(repository, request.name)).getOrThrow());
+    super(() => query(repository, request.name));
     this.request = request;
   }
 

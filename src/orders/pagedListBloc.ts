@@ -9,6 +9,7 @@ import type { SessionScope } from '../models/listStates';
 import type { Robot } from '../models/robotModels';
 import { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
+import { currentSite, currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import type { SessionStore } from '../app/session/sessionStore';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
 import type { DeviceResult } from '../devices';
@@ -163,11 +164,15 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
   /** The page event's handler. */
   protected async handlePage(event: PagedListEvent<Q>, emitter: Emitter<S>): Promise<void> {
     let noted = this.scopeNow;
+    const failed = (error: unknown) => {
+      if (emitter.isCurrent && sameScope(this.scopeNow, noted)) {
+        emitter.emit(this.changed(emitter.state, event.append ? { loading: false, pageError: error } : { loading: false, error }));
+      }
+    };
     try {
-      const session = await this.deps.sessionStore.currentSession();
-      if (!session.ok) throw session.error;
-      const siteUid = session.value.siteUid;
-      if (siteUid <= 0n) throw noSiteError();
+      const site = await currentSite(this.deps.sessionStore);
+      if (!site.ok) return failed(site.error);
+      const siteUid = site.value;
       const s1 = this.scopeNow;
       noted = s1;
       if (!emitter.isCurrent) return;
@@ -188,13 +193,11 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
         }),
       );
       const reply = await this.fetchPage(siteUid, pageNum, event.query);
-      if (!reply.ok) throw reply.error;
+      if (!reply.ok) return failed(reply.error);
       if (!emitter.isCurrent || !sameScope(this.scopeNow, s1)) return;
       emitter.emit(this.changed(emitter.state, { data: this.appended(kept, reply.value), page: pageNum, loading: false, error: undefined }));
     } catch (error) {
-      if (emitter.isCurrent && sameScope(this.scopeNow, noted)) {
-        emitter.emit(this.changed(emitter.state, event.append ? { loading: false, pageError: error } : { loading: false, error }));
-      }
+      failed(error);
     }
   }
 
@@ -207,19 +210,22 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
     load: (siteUid: bigint, stillHere: () => boolean) => Promise<Record<string, unknown> | undefined>,
   ): Promise<void> {
     let noted = this.scopeNow;
+    const failed = (error: unknown) => {
+      if (emitter.isCurrent && sameScope(this.scopeNow, noted)) emitter.emit(this.changed(emitter.state, { filterError: error }));
+    };
     try {
-      const session = await this.deps.sessionStore.currentSession();
-      if (!session.ok) throw session.error;
+      const site = await currentSiteUidOrNone(this.deps.sessionStore);
+      if (!site.ok) return failed(site.error);
       const s1 = this.scopeNow;
       noted = s1;
       const stillHere = () => emitter.isCurrent && sameScope(this.scopeNow, s1);
       if (!stillHere()) return;
       if (emitter.state.filterError !== undefined) emitter.emit(this.changed(emitter.state, { filterError: undefined }));
-      const changes = await load(session.value.siteUid, stillHere);
+      const changes = await load(site.value, stillHere);
       if (changes === undefined || !stillHere()) return;
       emitter.emit(this.changed(emitter.state, changes));
     } catch (error) {
-      if (emitter.isCurrent && sameScope(this.scopeNow, noted)) emitter.emit(this.changed(emitter.state, { filterError: error }));
+      failed(error);
     }
   }
 

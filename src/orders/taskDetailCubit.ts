@@ -43,14 +43,7 @@ export class TaskDetailCubit extends Cubit<TaskDetailState, ActionOutcome> imple
   ) {
     super({ confirming: undefined });
     this.taskUid = taskUidOf(taskUidText);
-    this.load = new LoadBloc<TaskItem>(
-      async () => {
-        const result = await deps.getTask(this.taskUid);
-        if (!result.ok) throw result.error;
-        return result.value;
-      },
-      { keepData: true },
-    );
+    this.load = new LoadBloc<TaskItem>(() => deps.getTask(this.taskUid), { keepData: true });
     this.addDisposer(() => this.load.close());
     void this.load.refresh();
   }

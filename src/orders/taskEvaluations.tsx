@@ -58,7 +58,7 @@ export function TaskEvaluationsSection({ filter, siteUid, since, until, reloadKe
   const create = () =>
     new LoadBloc<readonly DeliveryTask[]>(async () => {
       const result = await remote.queryTasks({ siteUid, query: evaluationsQuery(value, period.since, period.until), pageNum: 1, pageSize: EVALUATED_PAGE_SIZE });
-      return result.getOrThrow().items;
+      return result.map((page) => page.items);
     });
   return (
     <View testID="task-evaluations">

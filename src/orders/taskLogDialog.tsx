@@ -22,11 +22,7 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
     // The log goes over the same HTTP client as the delivery client.
     scope.read(DeliveryRemoteService);
     const remote = new TaskTimelineRemote(scope.networkClient);
-    return new LoadBloc<readonly TaskLog[]>(async () => {
-      const result = await remote.queryTimeline(taskUid);
-      if (!result.ok) throw result.error;
-      return result.value;
-    });
+    return new LoadBloc<readonly TaskLog[]>(() => remote.queryTimeline(taskUid));
   };
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID="task-log-dialog">

@@ -24,7 +24,7 @@ import { usePullToRefresh } from '../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
-import { Failure, Success } from '../app/result/result';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import { LabelValueRow } from '../app/views/labelValueRow';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../app/views/sharedViews';
@@ -39,10 +39,7 @@ export const END_TOLERANCE = 1;
 
 export function recordsApiOf(scope: AppScope): TaskRecordListApi {
   return {
-    currentSite: async () => {
-      const session = await scope.sessionStore.currentSession();
-      return session.ok ? new Success(session.value.siteUid) : new Failure(session.error);
-    },
+    currentSite: () => currentSiteUidOrNone(scope.sessionStore),
     queryRecords: (businessType, page, siteUid) =>
       PlanTaskRepository.of(scope).remote.queryRecords(businessType, page, siteUid, TaskRecord.fromJson),
   };

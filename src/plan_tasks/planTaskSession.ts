@@ -1,6 +1,7 @@
 // The current session's site and user as the plan-task pages read them at the moment of a
 // request: site 0 and no user when there is no session.
 import type { AppScope } from '../app/lifecycle/appServices';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 
 export interface PlanTaskSession {
   readonly siteUid: bigint;
@@ -12,6 +13,7 @@ export async function planTaskSession(scope: AppScope): Promise<PlanTaskSession>
   return session.ok ? { siteUid: session.value.siteUid, userId: session.value.userId } : { siteUid: 0n, userId: '' };
 }
 
+/** The session's site uid, 0 when there is no session. */
 export async function currentSite(scope: AppScope): Promise<bigint> {
-  return (await planTaskSession(scope)).siteUid;
+  return (await currentSiteUidOrNone(scope.sessionStore)).valueOrNull ?? 0n;
 }

@@ -20,6 +20,7 @@ import { RetryView, SectionCard } from '../app/views/sharedViews';
 import { RobotsService, type MenuPermissionsSource } from '../devices';
 import { DisplayModeSelector, lightHaptic, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { PlanTaskRepository } from './planTaskRepository';
+import { currentSite } from './planTaskSession';
 import { TaskTelecontrol } from './taskRecord';
 import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type TelecontrolView } from './taskTelecontrolController';
 import { moduleQuestion, planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
@@ -29,10 +30,7 @@ const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () =>
 
 export function telecontrolApiOf(scope: AppScope): TelecontrolApi {
   return {
-    currentSite: async () => {
-      const session = await scope.sessionStore.currentSession();
-      return session.ok ? session.value.siteUid : 0n;
-    },
+    currentSite: () => currentSite(scope),
     getTelecontrol: (orderId) => PlanTaskRepository.of(scope).remote.getTelecontrol(orderId, TaskTelecontrol.fromJson),
     setTelecontrol: (control) => PlanTaskRepository.of(scope).setTelecontrol(control),
     getRobot: (unitUid) =>

@@ -68,9 +68,14 @@ export class TaskRecordListCubit extends Cubit<LoadState<PagedItems<TaskRecord>>
 
   async load(more: boolean): Promise<void> {
     this.emit(LoadState.loading(this.held));
+    const failed = (error: unknown) => {
+      if (this.isClosed) return;
+      this.failedOnMore = more;
+      this.emit(LoadState.failure(error));
+    };
     try {
       const site = await this.api.currentSite();
-      if (!site.ok) throw site.error;
+      if (!site.ok) return failed(site.error);
       if (this.isClosed) return;
       if (site.value < 1n) {
         this.held = PagedItems.empty();
@@ -81,16 +86,14 @@ export class TaskRecordListCubit extends Cubit<LoadState<PagedItems<TaskRecord>>
       }
       const page = more ? this.pageNumber + 1 : 1;
       const fetched = await this.api.queryRecords(this.businessType, page, site.value);
-      if (!fetched.ok) throw fetched.error;
+      if (!fetched.ok) return failed(fetched.error);
       if (this.isClosed) return;
       this.held = more ? this.held.append(fetched.value) : new PagedItems(fetched.value.items, fetched.value.total);
       this.pageNumber = page;
       this.failedOnMore = false;
       this.emit(LoadState.success(this.held));
     } catch (error) {
-      if (this.isClosed) return;
-      this.failedOnMore = more;
-      this.emit(LoadState.failure(error));
+      failed(error);
     }
   }
 }

@@ -11,6 +11,7 @@ import type { Robot } from '../models/robotModels';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { Success } from '../app/result/result';
+import { currentSite } from '../app/session/sessionSiteGuard';
 import { showPlatformToast } from '../app/toast/toast';
 import { GREY } from '../app/theme';
 import { RobotPicture } from '../app/views/robotPicture';
@@ -52,8 +53,8 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
     let alive = true;
     const service = RobotsService.of({ client: scope.networkClient, sessionStore: scope.sessionStore, menuPermissions: NO_MENU_PERMISSIONS });
     void (async () => {
-      const session = await scope.sessionStore.currentSession();
-      if (!alive || !session.ok || !session.value.hasSite) return;
+      const site = await currentSite(scope.sessionStore);
+      if (!alive || !site.ok) return;
       const result = await new RobotPickerQuery({ boxType: null, unitName: null }).run(service);
       if (!alive) return;
       if (result.ok) {

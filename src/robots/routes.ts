@@ -1,12 +1,12 @@
 // The rows of the robot pages; each loads on first use.
 import { extraOrNull, integerOrZero, lazyScreen, noProps, optional, required, screen, withDefault, type RouteInput, type RouteRows } from '../app/navigation';
 import { Robot } from '../models/robotModels';
+import { RobotDetailScreen } from './detail/robotDetailEntry';
 
 const RobotMapScreen = lazyScreen(() => import('./map/robotMapScreen').then((m) => m.RobotMapScreen));
 const Robot3dScreen = lazyScreen(() => import('./robot3d/robot3dScreen').then((m) => m.Robot3dScreen));
 const DeviceReportTroubleScreen = lazyScreen(() => import('./trouble/deviceReportTroubleScreen').then((m) => m.DeviceReportTroubleScreen));
 const DeviceReportRecordScreen = lazyScreen(() => import('./trouble/deviceReportRecordScreen').then((m) => m.DeviceReportRecordScreen));
-const RobotDetailScreen = lazyScreen(() => import('./detail/robotDetailScreen').then((m) => m.RobotDetailScreen));
 const RobotConfigScreen = lazyScreen(() => import('./config/robotConfigScreen').then((m) => m.RobotConfigScreen));
 const RobotListScreen = lazyScreen(() => import('./list/robotListScreen').then((m) => m.RobotListScreen));
 const RobotTaskRecordScreen = lazyScreen(() => import('./records/robotTaskRecordScreen').then((m) => m.RobotTaskRecordScreen));
@@ -14,13 +14,6 @@ const RobotSummonRecordScreen = lazyScreen(() => import('./records/robotSummonRe
 
 /** A robot's record pages: its uid and name as texts, empty when absent. */
 const robotRecord = (i: RouteInput) => ({ unitUid: withDefault(i, 'unit_uid', ''), unitName: withDefault(i, 'unit_name', '') });
-
-/** Loads the robot detail page ahead of a tap on a robot (the overview does so once shown). */
-export function preloadRobotDetail(): void {
-  RobotDetailScreen.preload().catch(() => {
-    // The opening itself loads it again and shows what went wrong.
-  });
-}
 
 export const robotsRoutes = {
   robot_list: screen(RobotListScreen, (i) => ({ role: optional(i, 'role') })),
@@ -37,3 +30,7 @@ export const robotsRoutes = {
   robot_map: screen(RobotMapScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')), unitName: withDefault(i, 'unit_name', '') })),
   robot_config: screen(RobotConfigScreen, (i) => ({ unitUid: integerOrZero(optional(i, 'unit_uid')), unitName: optional(i, 'unit_name') })),
 } satisfies RouteRows;
+
+// The overview's port bindings, which the composition root binds beside the routes: kept off
+// the face, so that the start bundle carries neither the overview views nor their services.
+export { robotsPortBindings } from './robotsPorts';

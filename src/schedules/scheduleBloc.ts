@@ -6,9 +6,10 @@ import { Bloc, Deferred, type Emitter, type EffectStream } from '../lib/bloc';
 import type { SessionScope } from '../models/listStates';
 import { SchedulePlan, ScheduleState } from '../models/schedules';
 import { AppError } from '../app/result/appError';
+import { Failure, Success, type Result } from '../app/result/result';
+import { missingSiteError, siteOf } from '../app/session/sessionSiteGuard';
 import type { SessionStore } from '../app/session/sessionStore';
 import type { Unsubscribe } from '../lib/bloc';
-import { NO_SITE_TEXT } from './scheduleLoaders';
 import type { ScheduleRepository } from './scheduleRepository';
 
 export const CANNOT_DELETE_IN_USE = '不能删除生效中的计划';
@@ -148,11 +149,11 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState, ScheduleNot
     return emitter.isCurrent && !this.isClosed && sameScope(this.storeScope(), scope);
   }
 
-  private async sessionScope(): Promise<SessionScope> {
+  private async sessionScope(): Promise<Result<SessionScope>> {
     const session = await this.deps.sessionStore.currentSession();
-    if (!session.ok) throw session.error;
-    if (session.value.siteUid < 1n) throw new AppError({ kind: 'business', message: NO_SITE_TEXT });
-    return [session.value.accountId, session.value.siteUid];
+    const site = siteOf(session);
+    if (!session.ok || !site.ok) return new Failure(site.errorOrNull ?? missingSiteError());
+    return new Success([session.value.accountId, site.value]);
   }
 
   private async onLoad(event: LoadSchedulePlans, emitter: Emitter<ScheduleState, ScheduleNotice>): Promise<void> {
@@ -166,8 +167,13 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState, ScheduleNot
   /** The load steps; also run inside a save or copy to reload the list. */
   private async load(emitter: Emitter<ScheduleState, ScheduleNotice>): Promise<void> {
     const starting = this.storeScope();
+    const failed = (error: unknown) => {
+      if (this.stillFor(starting, emitter)) emitter.emit(emitter.state.copyWith({ loading: false, error }));
+    };
     try {
-      const scope = await this.sessionScope();
+      const read = await this.sessionScope();
+      if (!read.ok) return failed(read.error);
+      const scope = read.value;
       if (!emitter.isCurrent) return;
       const state = emitter.state;
       const changed = !sameScope(scope, state.scope ?? undefined);
@@ -181,12 +187,12 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState, ScheduleNot
         }),
       );
       const reply = await this.deps.repository.queryPlans(this.now(), scope[1]);
-      if (!reply.ok) throw reply.error;
+      if (!reply.ok) return failed(reply.error);
       if (!this.stillFor(scope, emitter)) return;
       const now = emitter.state;
       emitter.emit(now.copyWith({ plans: reply.value, loading: false, originalPlans: now.editing ? [...reply.value] : undefined }));
     } catch (error) {
-      if (this.stillFor(starting, emitter)) emitter.emit(emitter.state.copyWith({ loading: false, error }));
+      failed(error);
     }
   }
 
@@ -225,28 +231,33 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState, ScheduleNot
   private async saveOrCopy(event: SaveOrCopy, emitter: Emitter<ScheduleState, ScheduleNotice>): Promise<void> {
     let noted = this.storeScope();
     const answer = (yes: boolean) => event.completion.resolve(yes);
+    const failed = (error: unknown) => {
+      if (this.stillFor(noted, emitter)) emitter.emit(emitter.state.copyWith({ saving: false, error }));
+      answer(false);
+    };
     try {
       if (this.isClosed) return answer(false);
-      const scope = await this.sessionScope();
+      const read = await this.sessionScope();
+      if (!read.ok) return failed(read.error);
+      const scope = read.value;
       noted = scope;
       if (!sameScope(emitter.state.scope ?? undefined, scope)) return answer(false);
       if (event instanceof CopySchedulePlan && emitter.state.hasUnsavedChanges) {
-        throw new AppError({ kind: 'business', message: SAVE_OR_CANCEL_FIRST });
+        return failed(new AppError({ kind: 'business', message: SAVE_OR_CANCEL_FIRST }));
       }
       emitter.emit(emitter.state.copyWith({ saving: true }));
       const result =
         event instanceof CopySchedulePlan
           ? await this.deps.repository.copyPlan(event.planId, scope[1])
           : await this.deps.repository.savePlanOrder(emitter.state.plans, scope[1]);
-      if (!result.ok) throw result.error;
+      if (!result.ok) return failed(result.error);
       if (!this.stillFor(scope, emitter)) return answer(false);
       if (event instanceof SaveSchedulePlans) emitter.emit(emitter.state.copyWith({ editing: false, originalPlans: undefined }));
       await this.load(emitter);
       if (this.stillFor(scope, emitter)) emitter.emit(emitter.state.copyWith({ saving: false }));
       answer(true);
     } catch (error) {
-      if (this.stillFor(noted, emitter)) emitter.emit(emitter.state.copyWith({ saving: false, error }));
-      answer(false);
+      failed(error);
     }
   }
 }

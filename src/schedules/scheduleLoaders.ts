@@ -1,8 +1,9 @@
 // The load components of the roster pages and the rules by which those pages choose what
-// to load: each loader takes the site from the session first and raises a failed request.
+// to load: each loader takes the site from the session first and returns a failed request.
 import { LoadBloc } from '../app/load/loadBloc';
-import { AppError } from '../app/result/appError';
-import type { Result } from '../app/result/result';
+import type { AppError } from '../app/result/appError';
+import { Failure, type Result } from '../app/result/result';
+import { currentSite } from '../app/session/sessionSiteGuard';
 import type { SessionStore } from '../app/session/sessionStore';
 import { RobotModel } from '../models/enums';
 import type { ElevatorLandingPoint, Resource, ScheduleTask } from '../models/schedules';
@@ -21,17 +22,10 @@ const ROLES_WITH_RESOURCES = new Set([50, 82, 90]);
 
 type Sessions = Pick<SessionStore, 'currentSession'>;
 
-/** The current site; without one (id not above 0) a business failure, before anything is sent. */
-export async function currentSiteUidOrThrow(sessionStore: Sessions): Promise<bigint> {
-  const session = await sessionStore.currentSession();
-  if (!session.ok) throw session.error;
-  if (session.value.siteUid <= 0n) throw new AppError({ kind: 'business', message: NO_SITE_TEXT });
-  return session.value.siteUid;
-}
-
-function valueOf<T>(result: Result<T, AppError>): T {
-  if (!result.ok) throw result.error;
-  return result.value;
+/** Asks `request` for the current site; without one (id not above 0) a business failure, before anything is sent. */
+async function forSite<T>(sessionStore: Sessions, request: (site: bigint) => Promise<Result<T, AppError>>): Promise<Result<T, AppError>> {
+  const site = await currentSite(sessionStore);
+  return site.ok ? request(site.value) : new Failure(site.error);
 }
 
 /** Mode "plan" loads by plan id; any other mode by the day `daySupplier` gives at load time. */
@@ -42,25 +36,21 @@ export function buildRosterLoader(
   mode: string,
   id: string,
 ): LoadBloc<PlanRoster> {
-  return new LoadBloc(async () => {
-    const site = await currentSiteUidOrThrow(sessionStore);
-    if (mode === 'plan') return valueOf(await repository.getRosterByPlan(id, site));
-    return valueOf(await repository.getRosterByDate(String(daySupplier()), site));
-  });
-}
-
-export function buildLandingPointLoader(repository: ScheduleRepository, sessionStore: Sessions): LoadBloc<ElevatorLandingPoint[]> {
-  return new LoadBloc(async () => valueOf(await repository.queryElevatorLandingPoints(await currentSiteUidOrThrow(sessionStore))));
-}
-
-export function buildResourceLoader(repository: ScheduleRepository, sessionStore: Sessions, templateType: string): LoadBloc<Resource[]> {
-  return new LoadBloc(async () =>
-    valueOf(await repository.queryCustomResources(await currentSiteUidOrThrow(sessionStore), templateType)),
+  return new LoadBloc(() =>
+    forSite(sessionStore, (site) => (mode === 'plan' ? repository.getRosterByPlan(id, site) : repository.getRosterByDate(String(daySupplier()), site))),
   );
 }
 
+export function buildLandingPointLoader(repository: ScheduleRepository, sessionStore: Sessions): LoadBloc<ElevatorLandingPoint[]> {
+  return new LoadBloc(() => forSite(sessionStore, (site) => repository.queryElevatorLandingPoints(site)));
+}
+
+export function buildResourceLoader(repository: ScheduleRepository, sessionStore: Sessions, templateType: string): LoadBloc<Resource[]> {
+  return new LoadBloc(() => forSite(sessionStore, (site) => repository.queryCustomResources(site, templateType)));
+}
+
 export function buildPlanTaskLoader(repository: ScheduleRepository, sessionStore: Sessions, task: ScheduleTask): LoadBloc<PlanTaskMatch> {
-  return new LoadBloc(async () => valueOf(await repository.findPlanTask(await currentSiteUidOrThrow(sessionStore), task)));
+  return new LoadBloc(() => forSite(sessionStore, (site) => repository.findPlanTask(site, task)));
 }
 
 /** The custom-resource template of a time slot. */

@@ -29,15 +29,21 @@ export const MenuPermissionsRepositoryService = defineAppService('MenuPermission
   MenuPermissionsRepository.over(networkClient),
 );
 
-/** The root's `createMenuPermissions`: the app-wide holder over the app's repository and session. */
 /** What account provides to the other features: the menu permissions of the session. */
 export const accountPortBindings = [
   bindAppPort(MenuPermissionsPort, (scope) => new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), scope.sessionStore)),
 ];
 
+/**
+ * The root's `createMenuPermissions`: the app-wide holder over the app's repository and
+ * session. A saved session with an account is prepared by the session gate, which loads that
+ * account's list and sets it before any signed-in page shows; loading it here too would ask
+ * for the same list twice at start, so the holder then waits for the gate's list.
+ */
 export function createMenuPermissionsBloc(scope: AppScope): MenuPermissionsBloc {
   const store = scope.sessionStore;
-  return new MenuPermissionsBloc(store, new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store));
+  const useCase = new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store);
+  return new MenuPermissionsBloc(store, useCase, { loadAtStart: 'signed-out' });
 }
 
 /** The account services over the app scope and the root's components. */

@@ -92,6 +92,35 @@ describe('SessionBootstrap', () => {
     expect(world.saved().org_id).toBeUndefined();
   });
 
+  it("asks for the saved account's permissions and sites beside the profile, and not again", async () => {
+    const world = accountWorld();
+    let answer!: () => void;
+    const profileCall = jest.spyOn(world.profiles, 'getProfile').mockImplementationOnce(async function (this: typeof world.profiles) {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return this.profile;
+    });
+    const preparing = outcome(world);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(profileCall).toHaveBeenCalledTimes(1);
+    expect(world.permissions.calls).toEqual(['permissions 3001']);
+    expect(world.profiles.calls).toEqual(['sites 3001']);
+    answer();
+    expect((await preparing).getOrThrow()?.menuPermissions.map((p) => p.menuPath)).toEqual(['pages/manage/index:orders']);
+    expect(world.permissions.calls).toEqual(['permissions 3001']);
+    expect(world.profiles.calls).toEqual(['sites 3001']);
+  });
+
+  it('asks again for the account the profile leads to when it is not the saved one', async () => {
+    const world = accountWorld();
+    world.profiles.profile = new Success(profile([new UserOrg({ orgId: 2001n, orgName: 'Harbour Group', accountId: 3002n })]));
+    world.permissions.failing.add('3001');
+    const result = await prepare(world);
+    expect(result?.menuPermissions.map((p) => p.menuPath)).toEqual(['pages/manage/index:tasks']);
+    expect(world.permissions.calls).toEqual(['permissions 3001', 'permissions 3002']);
+    expect(world.profiles.calls).toEqual(['sites 3001', 'profile 7', 'sites 3002']);
+    expect(world.saved()).toMatchObject({ account_id: '3002', x_auth_code: 'code-3002' });
+  });
+
   it('a failed request fails with its error', async () => {
     const world = accountWorld();
     world.profiles.profile = new Failure(failureOf('获取用户资料失败', 'network'));

@@ -200,6 +200,19 @@ describe('MenuPermissionsBloc', () => {
     expect(world.permissions.calls).toEqual([]);
   });
 
+  it.each([
+    ['a signed-in session is left to its owner: nothing is asked, the list stays loading until set', HARBOUR_SETTINGS, [], LoadPhase.loading],
+    ['a signed-out session still gets its empty list', { user_id: '10001' }, [], LoadPhase.success],
+  ])('with the start load for signed-out sessions only, %s', async (_case, settings, calls, phase) => {
+    const world = accountWorld({ ...settings });
+    const holder = new MenuPermissionsBloc(world.store, world.useCase, { loadAtStart: 'signed-out' });
+    await holder.lastUpdate;
+    expect(world.permissions.calls).toEqual(calls);
+    expect(holder.state.status).toBe(phase);
+    await holder.setPermissions([permission(MenuPermissionKeys.summon)]);
+    expect(holder.hasPermission(MenuPermissionKeys.summon)).toBe(true);
+  });
+
   it('a list set while a reload waits stays; the late reply is dropped', async () => {
     const world = accountWorld();
     const holder = await holderOf(world);

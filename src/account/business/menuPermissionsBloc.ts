@@ -17,7 +17,11 @@ abstract class MenuPermissionsEvent {
 }
 
 export class MenuPermissionsReloadRequested extends MenuPermissionsEvent {
-  constructor(readonly generation: number) {
+  constructor(
+    readonly generation: number,
+    /** The start's load when another owner sets a signed-in session's list: it loads only a signed-out one. */
+    readonly signedOutOnly = false,
+  ) {
     super();
   }
 }
@@ -46,6 +50,11 @@ export class MenuPermissionsBloc extends Bloc<MenuPermissionsEvent, MenuPermissi
   constructor(
     private readonly store: SessionStore,
     private readonly useCase: FetchMenuPermissionsUseCase,
+    /**
+     * `loadAtStart` "signed-out": a saved session with an account is left loading at start,
+     * until its list is set (or reloaded); a session without one gets its empty list.
+     */
+    options: { loadAtStart?: 'always' | 'signed-out' } = {},
   ) {
     super(LoadState.loading<readonly MenuPermission[]>());
     this.on(MenuPermissionsSet, (event, emitter) => {
@@ -59,7 +68,7 @@ export class MenuPermissionsBloc extends Bloc<MenuPermissionsEvent, MenuPermissi
         event.completer.resolve();
       }
     });
-    void this.reload();
+    void this.requestReload(options.loadAtStart === 'signed-out');
   }
 
   /** The future of the last requested update (reload or set). */
@@ -90,8 +99,12 @@ export class MenuPermissionsBloc extends Bloc<MenuPermissionsEvent, MenuPermissi
 
   /** Fetches the session account's permissions again; resolves when that is handled. */
   reload(): Promise<void> {
+    return this.requestReload(false);
+  }
+
+  private requestReload(signedOutOnly: boolean): Promise<void> {
     if (this.isClosed) return Promise.resolve();
-    const event = new MenuPermissionsReloadRequested(this.generation);
+    const event = new MenuPermissionsReloadRequested(this.generation, signedOutOnly);
     this.last = event.completer.promise;
     this.add(event);
     return this.last;
@@ -140,6 +153,7 @@ export class MenuPermissionsBloc extends Bloc<MenuPermissionsEvent, MenuPermissi
       if (!isCurrent()) return;
       if (!current.ok) return failed(current.error);
       const session = current.value;
+      if (event.signedOutOnly && session.accountId >= 1n) return;
       owner = ownerOf(session);
       let list: readonly MenuPermission[] = [];
       if (session.accountId >= 1n) {

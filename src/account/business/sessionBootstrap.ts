@@ -6,9 +6,9 @@ import { logWarning } from '../../app/logging/appLogger';
 import type { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import type { SessionContext, SessionStore } from '../../app/session';
-import type { MenuPermission, UserOrg, UserProfile } from '../../models/account';
+import type { MenuPermission, UserOrg, UserProfile, UserSite } from '../../models/account';
 import { SessionBootstrapFailure, SessionPrepareFailure } from '../../models/homeRecords';
-import type { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
+import type { FetchMenuPermissionsUseCase, PermissionsWithCode } from './fetchMenuPermissionsUseCase';
 import type { UserProfileRepository } from './userProfileRepository';
 
 export class SessionBootstrapResult {
@@ -74,6 +74,12 @@ export class SessionBootstrap {
     const userId = DECIMAL.test(userIdText) ? BigInt(userIdText) : 0n;
     if (userId < 1n) return fail('missing_user_id');
 
+    // The profile names the organisation and so the account, but a saved session already
+    // knows its account: its permissions and sites are asked for beside the profile, and
+    // asked again only when the profile leads to another account.
+    const savedAccount = session.accountId;
+    const early = savedAccount >= 1n ? this.accountReplies(savedAccount) : undefined;
+
     const profileResult = await this.profiles.getProfile(userId);
     if (overtaken()) return OVERTAKEN;
     if (!profileResult.ok) return new Failure(profileResult.error);
@@ -86,12 +92,13 @@ export class SessionBootstrap {
     );
     if (org === undefined) return fail(session.orgId < 1n ? 'no_org' : 'no_org_permission');
 
-    const loaded = await this.permissions.call(org.accountId);
+    const replies = org.accountId === savedAccount && early !== undefined ? early : this.accountReplies(org.accountId);
+    const loaded = await replies.permissions;
     if (overtaken()) return OVERTAKEN;
     if (!loaded.ok) return new Failure(loaded.error);
     const { permissions, xAuthCode } = loaded.value;
 
-    const sitesResult = await this.profiles.getUserSites(org.accountId);
+    const sitesResult = await replies.sites;
     if (overtaken()) return OVERTAKEN;
     if (!sitesResult.ok) return new Failure(sitesResult.error);
     const sites = sitesResult.value;
@@ -111,4 +118,14 @@ export class SessionBootstrap {
     if (!this.store.session.equals(written.value)) return OVERTAKEN;
     return new Success(new SessionBootstrapResult(permissions, isPasswordExpired(profile)));
   }
+
+  /** The account's permissions and sites, both asked for at once. */
+  private accountReplies(accountId: bigint): AccountReplies {
+    return { permissions: this.permissions.call(accountId), sites: this.profiles.getUserSites(accountId) };
+  }
+}
+
+interface AccountReplies {
+  readonly permissions: Promise<Result<PermissionsWithCode>>;
+  readonly sites: Promise<Result<UserSite[]>>;
 }

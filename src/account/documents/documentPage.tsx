@@ -7,7 +7,9 @@ import { Appbar, Button, Portal, Text } from 'react-native-paper';
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';
+import { SPACING } from '../../app/theme';
 import { Dialog } from '../../app/views/dialog';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface DocumentPageProps {
   /** The document's name; only the known documents open. */
@@ -27,16 +29,18 @@ export function DocumentPage({ document, title, withdraw = false, onBack, onWith
   const address = isKnownDocument(document) ? documentAddress(document) : undefined;
   const withdrawText = t('withdraw');
   return (
-    <View style={styles.fill} testID={testID}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={onBack} testID={`${testID}-back`} />
-        <Appbar.Content title={title ?? ''} />
-        {withdraw ? (
+    <ScreenFrame
+      testID={testID}
+      title={title ?? ''}
+      leading={<Appbar.BackAction onPress={onBack} testID={`${testID}-back`} />}
+      actions={
+        withdraw ? (
           <Button onPress={() => setAsking(true)} testID="privacy-withdraw">
             {withdrawText}
           </Button>
-        ) : null}
-      </Appbar.Header>
+        ) : null
+      }
+    >
       {address === undefined ? (
         <View style={styles.centre} testID={`${testID}-unavailable`}>
           <Text>{t('unableToOpenTheDocument')}</Text>
@@ -66,11 +70,10 @@ export function DocumentPage({ document, title, withdraw = false, onBack, onWith
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
 });

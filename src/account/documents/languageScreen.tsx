@@ -1,30 +1,22 @@
 // The language page of the settings.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card } from 'react-native-paper';
+import { ScrollView } from 'react-native';
+import { Card } from 'react-native-paper';
 
 import { useAccountTexts } from '../texts';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { LanguageList } from './languageList';
 
 export function LanguageScreen(): ReactNode {
   const t = useAccountTexts();
   return (
-    <View style={styles.fill} testID="language-screen">
-      <Appbar.Header>
-        <PageBackButton testID="language-back" />
-        <Appbar.Content title={t('selectLanguage')} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+    <ScreenFrame testID="language-screen" title={t('selectLanguage')} back={{ testID: 'language-back' }}>
+      <ScrollView contentContainerStyle={a.p_lg}>
         <Card mode="elevated">
           <LanguageList />
         </Card>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16 },
-});

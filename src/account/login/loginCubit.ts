@@ -51,8 +51,9 @@ export class LoginCubit extends Cubit<LoginState, LoginEffect> implements Screen
   /** Puts the saved phone number in the field. */
   async prefill(): Promise<void> {
     try {
-      const session = (await this.deps.sessionStore.reloadSession()).getOrThrow();
-      prefillPhone(session.userPhone, (phone) => this.update({ phone }));
+      const session = await this.deps.sessionStore.reloadSession();
+      if (!session.ok) return logDebug(`获取手机号失败：${String(session.error)}`);
+      prefillPhone(session.value.userPhone, (phone) => this.update({ phone }));
     } catch (error) {
       logDebug(`获取手机号失败：${String(error)}`);
     }

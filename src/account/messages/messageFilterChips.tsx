@@ -7,12 +7,13 @@ import { useAccountTexts, type AccountTextKey } from '../texts';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageCount } from '../../models/messages';
 import { exactUnreadCountOf } from './messageUnreadCountBloc';
-import { STATUS_COLORS } from '../../app/theme';
+import { FEATURE_SIZES, SPACING, STATUS_COLORS } from '../../app/theme';
 
 /** Labels by category. */
 export const CHIP_LABELS: readonly AccountTextKey[] = ['chipAll', 'chipSummon', 'chipTask', 'chipOrder', 'chipPatrol', 'chipAbnormal'];
 
 export const UNREAD_RED = STATUS_COLORS.danger;
+const CHIP_SIZES = FEATURE_SIZES.messageChips;
 
 export interface MessageFilterChipsProps {
   category: number;
@@ -24,7 +25,7 @@ export interface MessageFilterChipsProps {
 export function MessageFilterChips({ category, counts, onSelect }: MessageFilterChipsProps): ReactNode {
   const t = useAccountTexts();
   const theme = useTheme();
-  const labelSize = theme.fonts.labelLarge.fontSize ?? 12;
+  const labelSize = theme.fonts.labelLarge.fontSize ?? CHIP_SIZES.labelFallback;
   return (
     <ScrollView
       horizontal
@@ -48,7 +49,7 @@ export function MessageFilterChips({ category, counts, onSelect }: MessageFilter
           >
             {t(label)}
             {unread >= 1n ? (
-              <NativeText style={{ color: UNREAD_RED, fontSize: labelSize - 2 }} testID={`message-chip-${index}-count`}>
+              <NativeText style={{ color: UNREAD_RED, fontSize: labelSize - CHIP_SIZES.unreadBelowLabel }} testID={`message-chip-${index}-count`}>
                 {` ${unread}`}
               </NativeText>
             ) : null}
@@ -62,5 +63,5 @@ export function MessageFilterChips({ category, counts, onSelect }: MessageFilter
 const styles = StyleSheet.create({
   // A horizontal scroll view would otherwise take the free height of the page.
   bar: { flexGrow: 0, flexShrink: 0 },
-  row: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  row: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
 });

@@ -3,15 +3,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppResumed } from '../../app/lifecycle/pageActive';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { a, FONT_SIZES, GREY, SPACING } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { useMessageCentre } from './messageCentreContext';
 import { useAccountTexts } from '../texts';
 import { MessageSettingsCubit } from './messageSettingsCubit';
@@ -34,17 +34,13 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
   useAppResumed(() => void page.loadValues());
 
   return (
-    <View style={styles.root} testID="message-settings-screen">
-      <Appbar.Header>
-        <PageBackButton testID="message-settings-back" fallback="MessagesScreen" />
-        <Appbar.Content title={t('messageSettingsTitle')} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+    <ScreenFrame testID="message-settings-screen" title={t('messageSettingsTitle')} back={{ testID: 'message-settings-back', fallback: 'MessagesScreen' }}>
+      <ScrollView contentContainerStyle={[a.p_lg, a.gap_sm]}>
         <Text style={styles.heading}>{t('messageSettingsNotifyHeading')}</Text>
         <Card mode="contained">
           <TouchableRipple onPress={() => page.openSystemSettings()} testID="message-settings-notifications">
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>{t('newMessageNotifications')}</Text>
+              <Text style={a.flex_1}>{t('newMessageNotifications')}</Text>
               {notificationsEnabled ? (
                 <Text testID="message-settings-enabled">{t('notificationsOn')}</Text>
               ) : (
@@ -64,7 +60,7 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
             testID="message-settings-push-init"
           >
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>{initialising ? t('pushInitialising') : t('pushInit')}</Text>
+              <Text style={a.flex_1}>{initialising ? t('pushInitialising') : t('pushInit')}</Text>
               {initialising ? (
                 <Spinner size={16} strokeWidth={2} />
               ) : (
@@ -77,15 +73,12 @@ export function MessageSettingsPage({ startPushInit }: MessageSettingsScreenProp
           <Text style={[styles.deviceId, { color: theme.colors.onSurfaceVariant }]}>{`DeviceId: ${deviceId}`}</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16, gap: 8 },
-  heading: { color: GREY, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
-  rowLabel: { flex: 1 },
-  deviceId: { fontSize: 12, marginTop: 16 },
+  heading: { color: GREY, marginTop: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md2, gap: SPACING.sm },
+  deviceId: { fontSize: FONT_SIZES.sm, marginTop: SPACING.lg },
 });

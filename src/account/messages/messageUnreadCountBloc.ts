@@ -3,6 +3,7 @@
 // to the foreground ask it to reload with `refresh`.
 import type { Unsubscribe } from '../../lib/bloc';
 import { LoadBloc } from '../../app/load/loadBloc';
+import { Failure, Success } from '../../app/result/result';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { MessageBizType } from '../../models/enums/account';
 import type { MessageCount } from '../../models/messages';
@@ -15,8 +16,9 @@ export class MessageUnreadCountBloc extends LoadBloc<readonly MessageCount[]> {
   /** Starts the first load at once and reloads whenever the session's account changes. */
   constructor(repository: MessageRepository, sessionStore: SessionStore) {
     super(async () => {
-      const session = (await sessionStore.currentSession()).getOrThrow();
-      return session.accountId > 0n ? (await repository.unreadCounts(session.accountId)).getOrThrow() : Object.freeze([]);
+      const session = await sessionStore.currentSession();
+      if (!session.ok) return new Failure(session.error);
+      return session.value.accountId > 0n ? repository.unreadCounts(session.value.accountId) : new Success(Object.freeze([]));
     });
     this.lastAccountId = sessionStore.session.accountId;
     this.subscription = sessionStore.watchSession().subscribe((session) => {

@@ -19,6 +19,8 @@ import type { LoadState } from '../../app/load/loadState';
 import { errorMessageOf } from '../../app/result/appError';
 import { showCenteredToast } from '../../app/toast';
 import { useAppNavigator } from '../../app/navigation';
+import { SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { useMessageCentre } from './messageCentreContext';
 import { MessageFilterChips } from './messageFilterChips';
@@ -58,18 +60,22 @@ export function MessagesPage(): ReactNode {
   };
 
   return (
-    <View style={styles.root} testID="messages-screen">
-      <Appbar.Header>
-        <Appbar.Content title={t('notifications')} />
-        <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={() => page.markAllPressed()} testID="messages-mark-all" />
-        <Appbar.Action
-          icon="cog-outline"
-          size={24}
-          onPress={() => navigator.pushNamed('messages_settings')}
-          accessibilityLabel={t('messageSettings')}
-          testID="messages-settings"
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="messages-screen"
+      title={t('notifications')}
+      actions={
+        <>
+          <Appbar.Action icon="broom" size={20} accessibilityLabel={t('markAllRead')} onPress={() => page.markAllPressed()} testID="messages-mark-all" />
+          <Appbar.Action
+            icon="cog-outline"
+            size={24}
+            onPress={() => navigator.pushNamed('messages_settings')}
+            accessibilityLabel={t('messageSettings')}
+            testID="messages-settings"
+          />
+        </>
+      }
+    >
       <MessageFilterChips
         category={category}
         counts={unread.isSuccess ? (unread.data ?? NO_COUNTS) : NO_COUNTS}
@@ -107,7 +113,7 @@ export function MessagesPage(): ReactNode {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -194,10 +200,9 @@ function Centered({ children, testID }: { children?: ReactNode; testID: string }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   listArea: { flex: 1 },
-  listContent: { flexGrow: 1, paddingBottom: 12 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  listContent: { flexGrow: 1, paddingBottom: SPACING.md },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.lg },
   failureText: { textAlign: 'center' },
   empty: { height: 300 },
   banner: { zIndex: 1 },

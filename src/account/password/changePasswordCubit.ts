@@ -1,9 +1,12 @@
 // The password change page's component: which form shows (the change with the current
 // password, or the identity check by SMS and then the new password) and the sign-out that
 // follows a successful change.
+import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { logError } from '../../app/logging/appLogger';
+import { signOut } from '../../app/session/signOut';
 import { Cubit } from '../../lib/bloc';
+import { PushServiceEntry } from '../push';
 
 export interface ChangePasswordState {
   /** False: the change with the current password; true: the reset after "Forgot Password". */
@@ -15,6 +18,17 @@ export interface ChangePasswordState {
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> implements ScreenComponent {
   constructor(private readonly signOut: () => Promise<void>) {
     super({ resetMode: false, step: 1 });
+  }
+
+  /** The page's component over the app's session, network and push. */
+  static of(scope: AppScope): ChangePasswordCubit {
+    return new ChangePasswordCubit(() =>
+      signOut({
+        sessionStore: scope.sessionStore,
+        networkClient: scope.networkClient,
+        unbindPushAccount: () => scope.read(PushServiceEntry).unbindPushAccount(),
+      }),
+    );
   }
 
   forgotPassword(): void {

@@ -2,16 +2,15 @@
 // Password", the identity check by SMS and then the new password. A successful change
 // signs the user out; the redirect then shows the sign-in page.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { signOut } from '../../app/session/signOut';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { textIn } from '../../app/l10n/appLocalizations';
-import { PushServiceEntry } from '../push';
 import { ChangePasswordCubit } from './changePasswordCubit';
 import { PasswordForm } from './passwordForm';
 import { PASSWORD_TEXTS } from '../texts';
@@ -20,16 +19,7 @@ import { VerifyIdentityForm } from './verifyIdentityForm';
 /** The page of the `ChangePassword` route; it takes no parameters. */
 export function ChangePasswordScreen(): ReactNode {
   const l10n = useAppLocalizations();
-  const page = useScreenComponent(
-    (scope) =>
-      new ChangePasswordCubit(() =>
-        signOut({
-          sessionStore: scope.sessionStore,
-          networkClient: scope.networkClient,
-          unbindPushAccount: () => scope.read(PushServiceEntry).unbindPushAccount(),
-        }),
-      ),
-  );
+  const page = useScreenComponent(ChangePasswordCubit.of);
   const { resetMode, step } = useBlocState(page);
   const signOutAfterChange = () => page.passwordChanged();
 
@@ -55,20 +45,14 @@ export function ChangePasswordScreen(): ReactNode {
   }
 
   return (
-    <View style={styles.root} testID="change-password-screen">
-      <Appbar.Header>
-        <PageBackButton testID="change-password-back" />
-        <Appbar.Content title={textIn(l10n, PASSWORD_TEXTS.pageTitle)} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenFrame testID="change-password-screen" title={textIn(l10n, PASSWORD_TEXTS.pageTitle)} back={{ testID: 'change-password-back' }}>
+      <ScrollView contentContainerStyle={a.p_page} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 15 },
-  forgot: { alignSelf: 'center', marginTop: 8 },
+  forgot: { alignSelf: 'center', marginTop: SPACING.sm },
 });

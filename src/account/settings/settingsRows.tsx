@@ -2,11 +2,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -46,30 +45,27 @@ export function SettingsCard({ children, testID }: { children?: ReactNode; testI
   );
 }
 
+const SETTINGS_EDGES = ['top', 'bottom'] as const;
+
 /** A settings page: a top bar with a back button and the title, then a scrollable column. */
 export function SettingsPage({ title, children, testID }: { title: string; children?: ReactNode; testID: string }): ReactNode {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID={`${testID}-back`} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <ScreenFrame testID={testID} title={title} back={{ testID: `${testID}-back` }} edges={SETTINGS_EDGES}>
       <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 export const settingsStyles = StyleSheet.create({
   spacer: { height: 24 },
-  centredText: { textAlign: 'center', paddingVertical: 14, fontSize: 16 },
+  centredText: { textAlign: 'center', paddingVertical: SPACING.md2, fontSize: FONT_SIZES.lg },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { padding: 12, gap: 12 },
+  column: { padding: SPACING.md, gap: SPACING.md },
   card: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  icon: { marginRight: 12 },
-  title: { flex: 1, fontSize: 15 },
-  trailing: { color: GREY, marginRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md2 },
+  icon: { marginRight: SPACING.md },
+  title: { flex: 1, fontSize: FONT_SIZES.md1 },
+  trailing: { color: GREY, marginRight: SPACING.xs },
 });

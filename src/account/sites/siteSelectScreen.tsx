@@ -5,7 +5,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../lib/bloc';
 import { useAccountTexts } from '../texts';
@@ -14,6 +13,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator, type AppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RetryView } from '../../app/views/sharedViews';
 import type { SessionStore } from '../../app/session/sessionStore';
 import { SitesLoadPhase } from '../../models/enums/account';
@@ -227,11 +227,12 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="sites-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action icon="close" onPress={goBack} disabled={state.switching} accessibilityLabel={t('closePage')} testID="sites-close" />
-        <Appbar.Content title={t('selectSite')} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="sites-screen"
+      edges={['top', 'bottom']}
+      title={t('selectSite')}
+      leading={<Appbar.Action icon="close" onPress={goBack} disabled={state.switching} accessibilityLabel={t('closePage')} testID="sites-close" />}
+    >
       {body}
       <OrganizationPicker
         key={pickerOpening}
@@ -271,7 +272,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -132,11 +132,6 @@ function DashboardBody({
   );
 }
 
-function raiseFailure<T>(result: { ok: true; value: T } | { ok: false; error: unknown }): T {
-  if (!result.ok) throw result.error;
-  return result.value;
-}
-
 function SectionFailure({ height, onRetry, testID }: { height: number; onRetry: () => void; testID: string }): ReactNode {
   const t = useHomeText();
   return (
@@ -165,7 +160,7 @@ function RobotSection({ site, registered }: { site: bigint; registered: LoadBloc
     <AsyncSectionView
       sectionKey={robotsKey(site)}
       register={registered}
-      create={() => new LoadBloc(async () => raiseFailure(await deviceOverviewUseCaseOf(scope).call()))}
+      create={() => new LoadBloc(() => deviceOverviewUseCaseOf(scope).call())}
       builder={(state, bloc) =>
         state.when<ReactNode>({
           loading: () => <SectionLoading height={220} testID="home-robots-loading" />,
@@ -194,7 +189,7 @@ function GlanceSection({ site, flagA, flagB, registered }: { site: bigint; flagA
       register={registered}
       create={() => {
         const loader = new GlanceLoader(scope.read(AnalysisRepositoryService), site, flagA, flagB);
-        return new LoadBloc(loader.load, { onClose: loader.close });
+        return LoadBloc.throwing(loader.load, { onClose: loader.close });
       }}
       builder={(state) =>
         state.when<ReactNode>({
@@ -341,7 +336,7 @@ function ScheduleSection({ site, registered }: { site: bigint; registered: LoadB
           <AsyncSectionView
             sectionKey={scheduleKey(site, date)}
             register={registered}
-            create={() => new LoadBloc(async () => (site > 0n ? scope.read(HomeRepositoryService).todayPlans(date, site) : []))}
+            create={() => LoadBloc.throwing(async () => (site > 0n ? scope.read(HomeRepositoryService).todayPlans(date, site) : []))}
             builder={(state, bloc) =>
               state.when<ReactNode>({
                 loading: () => <ActivityIndicator size={10} style={styles.tinySpinner} testID="home-schedule-loading" />,
@@ -397,7 +392,7 @@ function DeliverySection({ site, orders, tasks, registered }: { site: bigint; or
       <AsyncSectionView
         sectionKey={deliveryKey(site, orders, tasks)}
         register={registered}
-        create={() => new LoadBloc(() => (orders || tasks ? scope.read(HomeRepositoryService).deliverySummary(site) : zeroSummary()))}
+        create={() => LoadBloc.throwing(() => (orders || tasks ? scope.read(HomeRepositoryService).deliverySummary(site) : zeroSummary()))}
         builder={(state, bloc) =>
           state.when<ReactNode>({
             loading: () => <SectionLoading height={140} testID="home-delivery-loading" />,

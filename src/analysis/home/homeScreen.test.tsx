@@ -82,8 +82,8 @@ describe('HomeScreen frame', () => {
   test('the refresh reloads the permissions, then every open section; a closed one is dropped', async () => {
     const { session, reload, props } = setup();
     act(() => session.set(LoadState.success(SESSION)));
-    const open = new LoadBloc<unknown>(async () => 1);
-    const closed = new LoadBloc<unknown>(async () => 2);
+    const open = LoadBloc.throwing<unknown>(async () => 1);
+    const closed = LoadBloc.throwing<unknown>(async () => 2);
     const openRefresh = jest.spyOn(open, 'refresh');
     const closedRefresh = jest.spyOn(closed, 'refresh');
     props().registered.push(open, closed);
@@ -103,7 +103,7 @@ describe('HomeScreen frame', () => {
     act(() => session.set(LoadState.success(SESSION)));
     let finishFirst: (value: number) => void = () => undefined;
     const loader = jest.fn(() => new Promise<number>((resolve) => (finishFirst = resolve)));
-    const added = new LoadBloc<unknown>(loader);
+    const added = LoadBloc.throwing<unknown>(loader);
     // The permissions reload brings the card: it records itself and starts its first load.
     reload.mockImplementationOnce(async () => {
       props().registered.push(added);

@@ -36,7 +36,7 @@ export function SatisByDateScreen({ since }: SatisByDateScreenProps): ReactNode 
           {(siteUid) => (
             <AsyncSectionView
               sectionKey={`${siteUid.toString()}|${since}`}
-              create={() => new LoadBloc(() => repository.byDate(siteUid, since))}
+              create={() => LoadBloc.throwing(() => repository.byDate(siteUid, since))}
               builder={(load, bloc) => {
                 if (load.isFailure) return <LoadFailureCard error={load.error} onRetry={() => void bloc.refresh()} />;
                 if (load.isLoading) return <SpinnerBox />;

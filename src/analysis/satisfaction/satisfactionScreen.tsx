@@ -60,7 +60,7 @@ function DayPeriod(): ReactNode {
       {(siteUid) => (
         <AsyncSectionView
           sectionKey={siteUid.toString()}
-          create={() => new LoadBloc(() => repository.today(siteUid), { keepData: true })}
+          create={() => LoadBloc.throwing(() => repository.today(siteUid), { keepData: true })}
           builder={(load, bloc) => (
             <DayPeriodBody
               load={load}
@@ -124,7 +124,7 @@ function HistoryPeriod({ window }: { window: SatisfactionWindow }): ReactNode {
       {(siteUid) => (
         <AsyncSectionView
           sectionKey={`${siteUid.toString()}|${window.days}|${window.offset}`}
-          create={() => new LoadBloc(() => repository.history(siteUid, window.days, window.offset))}
+          create={() => LoadBloc.throwing(() => repository.history(siteUid, window.days, window.offset))}
           builder={(load, bloc) => {
             if (load.isFailure) {
               return (

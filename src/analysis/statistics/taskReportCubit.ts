@@ -5,7 +5,7 @@
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit } from '../../lib/bloc';
 import { addDays } from '../insight/analysisDates';
-import { currentSiteUid, type SiteSource } from './reportSite';
+import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
 import { reportIndexText, type RobotReportRemote, type TaskReportRow } from './robotReportRemote';
 import type { StatisticsTextKey } from './texts';
 
@@ -93,7 +93,7 @@ export class TaskReportCubit extends Cubit<TaskReportState, ReportToast> impleme
     const run = ++this.loads;
     const stale = () => this.isClosed || run !== this.loads;
     try {
-      const site = await currentSiteUid(this.session);
+      const site = (await currentSite(this.session)).valueOrNull ?? undefined;
       if (stale()) return;
       if (site === undefined) {
         this.update({ noSite: true, loading: false });

@@ -6,7 +6,7 @@ import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit } from '../../lib/bloc';
 import { isoDate } from '../insight/analysisDates';
 import type { ReportPeriod, RobotReportRemote, TaskChart } from './robotReportRemote';
-import { currentSiteUid, type SiteSource } from './reportSite';
+import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
 
 export const PERIODS: readonly ReportPeriod[] = ['day', 'week', 'month'];
 
@@ -102,8 +102,8 @@ export class TaskStatisticsCubit extends Cubit<TaskStatisticsState, StatisticsTo
   }
 
   /** The site to ask for, or undefined (nothing is sent) when there is none. */
-  private site(): Promise<bigint | undefined> {
-    return currentSiteUid(this.session);
+  private async site(): Promise<bigint | undefined> {
+    return (await currentSite(this.session)).valueOrNull ?? undefined;
   }
 
   /** Opening the page loads the day. */

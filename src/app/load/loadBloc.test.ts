@@ -1,6 +1,7 @@
 import { Bloc, Deferred } from '../../lib/bloc';
 import { LoadPhase } from '../../models/enums/core';
 import { AppError } from '../result/appError';
+import { Failure, Success } from '../result/result';
 import { addCompletableEvent, CompletableEvent } from './completableEvent';
 import { LoadBloc } from './loadBloc';
 import { LoadState } from './loadState';
@@ -25,15 +26,32 @@ function statesOf<T>(bloc: LoadBloc<T>): LoadState<T>[] {
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('LoadBloc', () => {
+  test.each([
+    ['a success publishes its value', () => new Success<number>(7), LoadPhase.success, 7, undefined],
+    [
+      'a failure publishes its error, with no data',
+      () => new Failure<number>(new AppError({ kind: 'business', message: '缺少站点信息' })),
+      LoadPhase.failure,
+      undefined,
+      '缺少站点信息',
+    ],
+  ])('a returned result: %s', async (_name, result, phase, data, message) => {
+    const bloc = new LoadBloc<number>(async () => result(), { keepData: true });
+    await bloc.refresh();
+    expect(bloc.state.status).toBe(phase);
+    expect(bloc.state.data).toBe(data);
+    expect((bloc.state.error as AppError | undefined)?.message).toBe(message);
+  });
+
   test('starts loading and does not load until refreshed', () => {
     const loader = jest.fn(async () => 1);
-    const bloc = new LoadBloc(loader);
+    const bloc = LoadBloc.throwing(loader);
     expect(bloc.state.equals(LoadState.loading())).toBe(true);
     expect(loader).not.toHaveBeenCalled();
   });
 
   test('refresh resolves after the success has been published', async () => {
-    const bloc = new LoadBloc(async () => 'value');
+    const bloc = LoadBloc.throwing(async () => 'value');
     await bloc.refresh();
     expect(bloc.state.status).toBe(LoadPhase.success);
     expect(bloc.state.data).toBe('value');
@@ -42,7 +60,7 @@ describe('LoadBloc', () => {
 
   test('a raised error becomes the failure state; nothing escapes', async () => {
     const error = new AppError({ kind: 'business', message: '缺少站点信息' });
-    const bloc = new LoadBloc<number>(async () => {
+    const bloc = LoadBloc.throwing<number>(async () => {
       throw error;
     });
     await expect(bloc.refresh()).resolves.toBeUndefined();
@@ -52,7 +70,7 @@ describe('LoadBloc', () => {
   });
 
   test('a loader that throws synchronously also fails the load', async () => {
-    const bloc = new LoadBloc<number>(() => {
+    const bloc = LoadBloc.throwing<number>(() => {
       throw new Error('boom');
     });
     await bloc.refresh();
@@ -61,7 +79,7 @@ describe('LoadBloc', () => {
 
   test('keepData shows loading over the old data; a failure then clears it', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = new LoadBloc(loader, { keepData: true });
+    const bloc = LoadBloc.throwing(loader, { keepData: true });
     const first = bloc.refresh();
     calls[0]!.resolve(1);
     await first;
@@ -79,7 +97,7 @@ describe('LoadBloc', () => {
 
   test('without keepData a refresh drops the old data', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = new LoadBloc(loader);
+    const bloc = LoadBloc.throwing(loader);
     const first = bloc.refresh();
     calls[0]!.resolve(1);
     await first;
@@ -92,7 +110,7 @@ describe('LoadBloc', () => {
     ['an error', (call: Deferred<string>) => call.reject(new Error('old site failed'))],
   ])('a newer refresh supersedes the older: its late reply (%s) is dropped', async (_name, settleOld) => {
     const { calls, loader } = controlledLoader<string>();
-    const bloc = new LoadBloc(loader);
+    const bloc = LoadBloc.throwing(loader);
     let firstDone = false;
     void bloc.refresh().then(() => (firstDone = true));
     const second = bloc.refresh();
@@ -113,7 +131,7 @@ describe('LoadBloc', () => {
 
   test('a superseded load that is still running does not publish over the newer loading state', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = new LoadBloc(loader, { keepData: true });
+    const bloc = LoadBloc.throwing(loader, { keepData: true });
     void bloc.refresh();
     void bloc.refresh();
     calls[0]!.resolve(1);
@@ -127,7 +145,7 @@ describe('LoadBloc', () => {
   test('close runs onClose first; later refreshes are completed and publish nothing', async () => {
     const order: string[] = [];
     const loader = jest.fn(async () => 1);
-    const bloc = new LoadBloc(loader, { onClose: () => void order.push('onClose') });
+    const bloc = LoadBloc.throwing(loader, { onClose: () => void order.push('onClose') });
     bloc.stream.subscribe(() => order.push('state'));
     await bloc.close();
     expect(order).toEqual(['onClose']);
@@ -139,7 +157,7 @@ describe('LoadBloc', () => {
 
   test('a load running at close completes its refresh and publishes nothing after', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = new LoadBloc(loader);
+    const bloc = LoadBloc.throwing(loader);
     const pending = bloc.refresh();
     await bloc.close();
     await pending;

@@ -2,7 +2,15 @@
 // loader on each refresh and publishes loading, the value or the failure.
 import { Bloc, Deferred } from '../../lib/bloc';
 import { logWarning } from '../logging/appLogger';
+import type { AppError } from '../result/appError';
+import { Success, type Result } from '../result/result';
 import { LoadState } from './loadState';
+
+/**
+ * A page's loader: an expected failure (no site, a failed request) is a `Failure`, as with
+ * `QueryListBloc`'s runners; only a programming error is thrown, and it fails the load too.
+ */
+export type ResultLoader<T> = () => Promise<Result<T, AppError>>;
 
 /** One load; its completion ends however the load ended (value, error, close). */
 export class LoadEvent {
@@ -17,13 +25,13 @@ export interface LoadBlocOptions {
 }
 
 export class LoadBloc<T> extends Bloc<LoadEvent, LoadState<T>> {
-  readonly loader: () => Promise<T>;
+  readonly loader: ResultLoader<T>;
   readonly onClose: (() => void | Promise<void>) | undefined;
   readonly keepData: boolean;
   private last: Promise<void> = Promise.resolve();
 
   /** Does not load: the owner calls `refresh` (the page or `LoadStateProvider`). */
-  constructor(loader: () => Promise<T>, options: LoadBlocOptions = {}) {
+  constructor(loader: ResultLoader<T>, options: LoadBlocOptions = {}) {
     super(LoadState.loading<T>());
     this.loader = loader;
     this.onClose = options.onClose;
@@ -36,8 +44,8 @@ export class LoadBloc<T> extends Bloc<LoadEvent, LoadState<T>> {
         try {
           emitter.emit(LoadState.loading<T>(this.keepData ? emitter.state.data : undefined));
           try {
-            const value = await this.loader();
-            if (emitter.isCurrent) emitter.emit(LoadState.success(value));
+            const result = await this.loader();
+            if (emitter.isCurrent) emitter.emit(result.ok ? LoadState.success(result.value) : LoadState.failure<T>(result.error));
           } catch (error) {
             if (emitter.isCurrent) emitter.emit(LoadState.failure<T>(error));
           }
@@ -47,6 +55,14 @@ export class LoadBloc<T> extends Bloc<LoadEvent, LoadState<T>> {
       },
       { mode: 'restartable' },
     );
+  }
+
+  /**
+   * For a loader that still raises its failures instead of returning them: what it raises
+   * becomes the failure state, as a returned `Failure` does.
+   */
+  static throwing<T>(loader: () => Promise<T>, options: LoadBlocOptions = {}): LoadBloc<T> {
+    return new LoadBloc<T>(async () => new Success(await loader()), options);
   }
 
   /** The completion of the most recent load (what `refresh` returned last). */

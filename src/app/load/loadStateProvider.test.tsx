@@ -28,7 +28,7 @@ async function settle(action: () => void) {
 describe('LoadStateView', () => {
   test('loading, data, then a failure with a retry that reloads', async () => {
     const { calls, loader } = controlled();
-    const bloc = new LoadBloc(loader, { keepData: true });
+    const bloc = LoadBloc.throwing(loader, { keepData: true });
     renderWithProviders(<LoadStateView bloc={bloc} data={(d) => <Text testID="data">{d}</Text>} testID="balance" />);
     expect(screen.getByTestId('balance-loading')).toBeTruthy();
 
@@ -48,7 +48,7 @@ describe('LoadStateView', () => {
   });
 
   test('a failure that is not an AppError shows its text form', async () => {
-    const bloc = new LoadBloc<string>(async () => {
+    const bloc = LoadBloc.throwing<string>(async () => {
       throw new Error('socket closed');
     });
     renderWithProviders(<LoadStateView bloc={bloc} data={(d) => <Text>{d}</Text>} />);
@@ -63,7 +63,7 @@ describe('LoadStateProvider', () => {
     const made: LoadBloc<string>[] = [];
     const register: LoadBloc<unknown>[] = [];
     const create = () => {
-      const bloc = new LoadBloc(loader);
+      const bloc = LoadBloc.throwing(loader);
       made.push(bloc);
       return bloc;
     };
@@ -92,7 +92,7 @@ describe('LoadStateProvider', () => {
       <AsyncSectionView
         sectionKey={key}
         create={() => {
-          const bloc = new LoadBloc(async () => `floor ${key}`);
+          const bloc = LoadBloc.throwing(async () => `floor ${key}`);
           made.push(bloc);
           return bloc;
         }}

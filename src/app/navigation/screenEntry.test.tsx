@@ -49,6 +49,17 @@ describe('lazy screens', () => {
     expect(view.getByTestId('hello')).toHaveTextContent('Hello Ada');
   });
 
+  test('a placeholder, given, is drawn with the same props until the code lands', async () => {
+    const code = new Deferred<typeof Hello>();
+    const Placeholder = ({ name }: { name: string }) => <Text testID="placeholder">Soon {name}</Text>;
+    const Lazy = lazyScreen(() => code.promise, Placeholder);
+    render(page(<Lazy name="Ada" />));
+    expect(view.getByTestId('placeholder')).toHaveTextContent('Soon Ada');
+    await act(async () => code.resolve(Hello));
+    expect(view.getByTestId('hello')).toHaveTextContent('Hello Ada');
+    expect(view.queryByTestId('placeholder')).toBeNull();
+  });
+
   test('code that fails to arrive reaches the error boundary, and the next opening asks again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest.fn<Promise<typeof Hello>, []>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue(Hello);

@@ -57,9 +57,9 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
  * stays empty and draws when it lands, without suspending: a suspended page is revealed
  * only after React's fallback throttle, which would hold every first opening back.
  * A module that fails to load reaches the page's error boundary, and the next opening
- * asks again.
+ * asks again. `placeholder`, when given, is drawn with the same props until the code is there.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, placeholder?: ComponentType<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> => {
@@ -91,7 +91,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         current = false;
       };
     }, [outcome]);
-    if (outcome === undefined) return null;
+    if (outcome === undefined) return placeholder === undefined ? null : createElement(placeholder, props);
     if ('error' in outcome) throw outcome.error;
     return createElement(outcome.component, props);
   }

@@ -2,7 +2,7 @@
 // a custom server. Saving a new choice runs the server switch (sign-out, cleanup, save);
 // the caller restarts the app when the page reports a saved configuration.
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
@@ -15,6 +15,8 @@ import { APP_TEXTS } from '../texts';
 import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
 import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
 import { Dialog } from '../views/dialog';
+import { ScreenFrame } from '../views/screenFrame';
+import { RADII, SPACING } from '../theme';
 
 const HOST_HINT = 'example.com:8443';
 
@@ -58,8 +60,12 @@ export function ServerConfigScreen({
 
   return (
     <Portal.Host>
-      <View testID="server_config_screen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
-        <Appbar.Header>
+      <ScreenFrame
+        testID="server_config_screen"
+        style={{ backgroundColor: theme.colors.background }}
+        title={t(APP_TEXTS.serverTitle)}
+        titleTestID="server_config_title"
+        leading={
           <Appbar.Action
             icon="close"
             onPress={() => onClose(false)}
@@ -67,7 +73,8 @@ export function ServerConfigScreen({
             accessibilityLabel={t(APP_TEXTS.serverClose)}
             testID="server_config_close"
           />
-          <Appbar.Content title={t(APP_TEXTS.serverTitle)} testID="server_config_title" />
+        }
+        actions={
           <TouchableRipple
             onPress={() => void page.save()}
             disabled={saving}
@@ -85,7 +92,8 @@ export function ServerConfigScreen({
               </Text>
             )}
           </TouchableRipple>
-        </Appbar.Header>
+        }
+      >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={(value) => page.choose(value)}>
             {OFFERED_ENVIRONMENTS.map((key) => (
@@ -124,14 +132,13 @@ export function ServerConfigScreen({
             </Dialog.Actions>
           </Dialog>
         </Portal>
-      </View>
+      </ScreenFrame>
     </Portal.Host>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingBottom: 24 },
-  saveButton: { minWidth: 64, minHeight: 40, paddingHorizontal: 12, marginRight: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  hostField: { marginHorizontal: 16, marginTop: 8 },
+  content: { paddingBottom: SPACING.xl },
+  saveButton: { minWidth: 64, minHeight: 40, paddingHorizontal: SPACING.md, marginRight: SPACING.xs, alignItems: 'center', justifyContent: 'center', borderRadius: RADII.xl4 },
+  hostField: { marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
 });

@@ -30,7 +30,7 @@ export {
   type SessionResult,
   type SessionUpdate,
 } from './sessionStore';
-export { sessionSiteGuard } from './sessionSiteGuard';
+export { currentSite, currentSiteUidOrNone, missingSiteError, sessionSiteGuard, siteOf, type SiteSource } from './sessionSiteGuard';
 export { LOGOUT_REASON, clearConsentFlags, signOut, type SignOutDeps, type SignOutOptions } from './signOut';
 export {
   requestCarriesCurrentCredentials,

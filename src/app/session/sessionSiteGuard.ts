@@ -28,5 +28,34 @@ export async function sessionSiteGuard(
   }
   if (!reloaded.ok) return reloaded;
   if (reloaded.value.hasSite) return new Success(reloaded.value);
-  return new Failure(new AppError({ message: MISSING_SITE_TEXT, kind: 'business' }));
+  return new Failure(missingSiteError());
+}
+
+/** What a feature needs of the store to read the current site as it is held. */
+export type SiteSource = Pick<SessionStore, 'currentSession'>;
+
+/** "缺少站点信息": no site has been chosen. */
+export function missingSiteError(): AppError {
+  return new AppError({ message: MISSING_SITE_TEXT, kind: 'business' });
+}
+
+/**
+ * The site of one read of the session: its uid when it has a site, "缺少站点信息" when it
+ * has none, the read's own error when the read failed. A caller that sends 0 or nothing
+ * without a site says so with its own fallback (`site.valueOrNull ?? 0n`).
+ */
+export function siteOf(read: Result<SessionContext>): Result<bigint> {
+  if (!read.ok) return new Failure(read.error);
+  return read.value.siteUid > 0n ? new Success(read.value.siteUid) : new Failure(missingSiteError());
+}
+
+/** `siteOf` the session as it is held (read from the saved settings the first time). */
+export async function currentSite(store: SiteSource): Promise<Result<bigint>> {
+  return siteOf(await store.currentSession());
+}
+
+/** The session's site uid as it is held, 0 or below when none is chosen; a failed read is its error. */
+export async function currentSiteUidOrNone(store: SiteSource): Promise<Result<bigint>> {
+  const read = await store.currentSession();
+  return read.ok ? new Success(read.value.siteUid) : new Failure(read.error);
 }

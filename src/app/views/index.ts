@@ -35,6 +35,7 @@ export { toolkitTextStyle, type ToolkitTextVariant } from './toolkitText';
 export { sharedStyle } from './sharedStyle';
 export { blackAt, GREY, NUMBER_FONT_FAMILY, ROBOT_PICTURE_COLORS, withAlpha } from '../theme';
 export { PageBackButton, type PageBackButtonProps } from './pageBackButton';
+export { ScreenFrame, type ScreenFrameProps } from './screenFrame';
 export { BottomSheet, type BottomSheetProps } from './bottomSheet';
 export { SearchField, type SearchFieldProps } from './searchField';
 export { RobotPicture, ROBOT_PICTURE_PATHS, robotPictureKind, type RobotPictureProps } from './robotPicture';

@@ -5,7 +5,7 @@ import type { Alarm } from '../../models/dateRanges';
 import { LoadState } from '../../app/load/loadState';
 import { PagedItems } from '../../app/request/pagedItems';
 import { AppError } from '../../app/result/appError';
-import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
+import { currentSite } from '../../app/session/sessionSiteGuard';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { AlarmRemote } from './alarmRemote';
 
@@ -64,10 +64,15 @@ export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
     this.loadingMoreValue = nextPage;
     this.emit(LoadState.loading(this.current));
     const stale = () => this.isClosed || this.requests !== token;
+    const failed = (error: unknown) => {
+      if (!stale()) this.emit(LoadState.failure(error));
+    };
     try {
-      const session = (await this.sessionStore.currentSession()).getOrThrow();
-      if (session.siteUid < 1n) throw new AppError({ message: MISSING_SITE_TEXT, kind: 'business' });
-      const loaded = (await this.remote.queryAlarmEvents(page, session.siteUid, filter)).getOrThrow();
+      const site = await currentSite(this.sessionStore);
+      if (!site.ok) return failed(site.error);
+      const reply = await this.remote.queryAlarmEvents(page, site.value, filter);
+      if (!reply.ok) return failed(reply.error);
+      const loaded = reply.value;
       if (stale()) return;
       const items = nextPage ? [...this.current.items, ...loaded.items] : loaded.items;
       this.current = new PagedItems(items, loaded.total);
@@ -75,7 +80,7 @@ export class AlarmListCubit extends Cubit<AlarmListState, AlarmStatusFailed> {
       this.loadingMoreValue = false;
       this.emit(LoadState.success(this.current));
     } catch (error) {
-      if (!stale()) this.emit(LoadState.failure(error));
+      failed(error);
     }
   }
 

@@ -185,6 +185,19 @@ describe('readiness and notices', () => {
     expect(r.urls).not.toContain('/remote_control/end'); // the platform holds control
   });
 
+  test("a command's frame is on the socket before anything hears the submitting state", async () => {
+    const { bloc, robot: r } = await setUp();
+    const order: string[] = [];
+    const stop = bloc.stream.subscribe((state) => {
+      if (state.isSubmitting) order.push(`submitting after ${r.urls.filter((u) => u === '/rotate').length} rotate frame(s)`);
+    });
+    bloc.add(new RemoteControlCommandSent(RobotCommand.rotate(30, 1)));
+    expect(order).toEqual(['submitting after 1 rotate frame(s)']);
+    await settle();
+    stop();
+    await bloc.close();
+  });
+
   test('a command while disconnected: notReady, nothing sent', async () => {
     const { bloc, effects, robot: r } = await setUp();
     r.ws.drop();

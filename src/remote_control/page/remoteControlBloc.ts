@@ -376,10 +376,13 @@ export class RemoteControlBloc extends Bloc<RemoteControlEvent, RemoteControlBlo
       this.endingControl = true;
       this.controlRequestCount += 1;
     }
-    if (markSubmitting) emit.emit(this.withState({ isSubmitting: true }));
     let result;
     try {
-      result = await this.repository.sendCommand(command);
+      // The frame goes out first (the request is written as it is made): what the page draws
+      // for the submitting state follows it instead of holding the command back.
+      const sending = this.repository.sendCommand(command);
+      if (markSubmitting) emit.emit(this.withState({ isSubmitting: true }));
+      result = await sending;
     } finally {
       if (isEnd) this.endingControl = false;
     }

@@ -16,7 +16,7 @@ import { GREY, NUMBER_FONT_FAMILY, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, WHI
 import { RobotPicture } from '../../app/views/robotPicture';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import type { RobotOverviewProps } from '../../app/ports';
-import { preloadRobotDetail } from '../routes';
+import { preloadRobotDetail } from '../detail/robotDetailEntry';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 import { OverlayModal } from '../../app/views/overlayModal';

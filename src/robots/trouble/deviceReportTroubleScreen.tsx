@@ -71,14 +71,7 @@ function RobotOfPath({ unitUid, ...rest }: FormProps & { unitUid: bigint }): Rea
   const t = useRobotsTexts();
   const loader = useScreenComponent((scope) => {
     const service = RobotsService.of(robotsServiceDeps(scope));
-    return new LoadBloc(
-      async () => {
-        const read = await service.getRobot(unitUid);
-        if (!read.ok) throw read.error;
-        return read.value;
-      },
-      { onClose: () => service.cancel() },
-    );
+    return new LoadBloc(() => service.getRobot(unitUid), { onClose: () => service.cancel() });
   }, unitUid.toString());
   const state = useBlocState(loader);
   useEffect(() => {

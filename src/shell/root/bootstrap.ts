@@ -15,7 +15,8 @@ import { logDebug, logError } from '../../app/logging/appLogger';
 import { NetworkClient } from '../../app/network/networkClient';
 import { SessionStore, sessionExpiryInterceptor } from '../../app/session';
 import { accountPortBindings, startAppPush, type AppPush, type PushService } from '../../account';
-import { robotsPortBindings } from '../../robots';
+// Not through the robots face, for the same reason.
+import { robotsPortBindings } from '../../robots/routes';
 // Not through the maps face, which would bring the maps pages' libraries into the start bundle.
 import { mapsPortBindings } from '../../maps/routes';
 import { pushRootHooks } from '../notifications/pushCallbacks';

@@ -17,6 +17,7 @@ import { AppShellNavigation } from '../tabs/appShellNavigation';
 import { MAIN_ROUTE, TABS_ROUTE, type AppRouter } from './appRouter';
 import { linkingOf } from './linking';
 import { NotFoundPage, PageBuildFailedView } from './pageErrorViews';
+import { matchPath, parseLocation } from './locations';
 import { FEATURE_ROUTES, ROUTE_ERROR_ROUTE, SESSION_UNAVAILABLE_ROUTE, TAB_ROUTES, routeNode, type PageName } from './routeTree';
 
 interface ShellContextValue {
@@ -113,6 +114,12 @@ function TabShell(): ReactNode {
 
 function ShellPage(): ReactNode {
   const { router } = useShell();
+  useEffect(() => {
+    // The gate prepares the session before any page of the shell mounts: the code of the page
+    // it will show is fetched meanwhile rather than after.
+    const name = (matchPath(parseLocation(router.currentLocation()).path)?.node.name ?? TAB_ROUTES[0]) as PageName;
+    void routeScreens[name]?.preload?.().catch(() => undefined);
+  }, [router]);
   return (
     // The gate lives with the shell: a location outside it (the site chooser, sign-in) replaces
     // the whole stack, so the gate is built anew, and prepares again, when the shell returns.

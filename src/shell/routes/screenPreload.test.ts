@@ -7,6 +7,14 @@ describe('screens fetched ahead', () => {
     ['DevicesScreen', ['iot_list', 'locker_list', 'station_list', 'alarm', 'HomeScreen', 'MessagesScreen'], ['DevicesScreen']],
     ['SettingsScreen', ['AccountSecurity', 'language', 'privacy', 'DevicesScreen'], ['ChangePassword', 'SettingsScreen']],
     ['MessagesScreen', ['messages_settings', 'DevicesScreen'], ['MessagesScreen']],
+    // The tiles and entries of the tab roots, as their tables name them.
+    ['HomeScreen', ['AnalysisHubScreen', 'SpaceScreen', 'SummonScreen', 'schedule_page', 'ManageScreen'], ['HomeScreen']],
+    [
+      'ManageScreen',
+      ['task_statistics', 'SatisfactionScreen', 'inspection', 'alarm', 'order_list', 'task_list', 'MallScreen', 'preorder_config', 'locker_notif_config', 'delivery_white_list', 'recycle'],
+      ['ManageScreen'],
+    ],
+    ['WorkplaceScreen', ['cockpit', 'SummonScreen', 'plan_task_page'], ['WorkplaceScreen']],
     // Outside the shell there are no tabs to reach.
     ['LoginScreen', ['sites', 'privacy'], ['DevicesScreen', 'MessagesScreen']],
   ])('from %s', (from, reached, notReached) => {

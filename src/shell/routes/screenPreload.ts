@@ -1,16 +1,18 @@
 // Fetching ahead, while the app is idle, the code of the screens a user can open next from
 // the page in front, so that opening one draws it at once.
+import { analysisTapLinks } from '../../analysis/routes';
 import { FEATURE_ROUTES, TAB_ROUTES, isTabRoute, routeTree, type PageName } from '../router/routeTree';
 
 /**
  * The pages a page opens by a tap, beyond its own children in the route tree and, inside
- * the tab shell, the other tabs.
+ * the tab shell, the other tabs: the home quick tiles, the manage tiles and the workplace
+ * entries as their tables name them.
  */
 const LINKS: Readonly<Partial<Record<PageName, readonly PageName[]>>> = {
   LoginScreen: ['sites', 'privacy'],
-  HomeScreen: ['alarm', 'SettingsScreen'],
-  WorkplaceScreen: ['alarm', 'SettingsScreen'],
-  ManageScreen: ['alarm', 'SettingsScreen', 'AccountSecurity'],
+  HomeScreen: [...analysisTapLinks.HomeScreen, 'alarm', 'SettingsScreen'],
+  WorkplaceScreen: [...analysisTapLinks.WorkplaceScreen, 'alarm', 'SettingsScreen'],
+  ManageScreen: [...analysisTapLinks.ManageScreen, 'SettingsScreen', 'AccountSecurity'],
   DevicesScreen: ['iot_list', 'locker_list', 'station_list', 'vendor_list', 'alarm'],
   iot_list: ['iot_operation_log'],
   locker_list: ['locker_detail'],

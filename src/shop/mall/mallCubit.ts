@@ -17,14 +17,7 @@ export class MallCubit extends Cubit<MallState> {
 
   constructor(private readonly repository: Pick<MallRepository, 'categories' | 'productsPage'>) {
     super({ selected: undefined, pager: new ProductPagerCubit(repository, undefined) });
-    this.categories = new LoadBloc(
-      async () => {
-        const result = await repository.categories();
-        if (!result.ok) throw result.error;
-        return result.value;
-      },
-      { keepData: true },
-    );
+    this.categories = new LoadBloc(() => repository.categories(), { keepData: true });
   }
 
   /** Loads the categories and the first page of all products, at the same time. */

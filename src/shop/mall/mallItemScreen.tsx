@@ -39,11 +39,7 @@ export function galleryItems(pictures: readonly string[]): { heroTag: string; ur
 export function MallItemScreen({ uuid }: { uuid: string }): ReactNode {
   const bloc = useScreenComponent((scope) => {
     const repository = scope.read(MallRepositoryService);
-    return new LoadBloc<ProductDetail>(async () => {
-      const result = await repository.product(uuid);
-      if (!result.ok) throw result.error;
-      return result.value;
-    });
+    return new LoadBloc<ProductDetail>(() => repository.product(uuid));
   }, uuid);
   useEffect(() => void bloc.refresh(), [bloc]);
   const state = useBlocState(bloc);

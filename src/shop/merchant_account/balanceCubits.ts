@@ -7,9 +7,9 @@ import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { CommandGate } from '../../app/request/commandGate';
 import { logError } from '../../app/logging/appLogger';
 import { AppError, errorMessageOf } from '../../app/result/appError';
-import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
+import { Failure, type Result } from '../../app/result/result';
+import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
 import { showCenteredToast } from '../../app/toast/toast';
-import { readSiteUid, type SiteSource } from '../site_config/currentSite';
 import { amountFenOf, BalanceDto, EMPTY_BALANCE, acceptsAmountText } from './balanceModels';
 import type { BalanceRemote } from './balanceRemote';
 
@@ -24,20 +24,10 @@ export function failureText(error: unknown): string {
   return message === '' ? FALLBACK_ERROR : message;
 }
 
-/** The site uid of the session, or 0 when it has none or cannot be read. */
-export async function siteUidOrZero(store: SiteSource): Promise<bigint> {
-  const site = await readSiteUid(store);
-  return site.ok ? site.value : 0n;
-}
-
 /** The balance loader of the account and transfer pages: no site is "缺少站点信息". */
-export async function loadBalance(remote: Pick<BalanceRemote, 'getBalance'>, store: SiteSource): Promise<BalanceDto> {
-  const site = await readSiteUid(store);
-  if (!site.ok) throw site.error;
-  if (site.value <= 0n) throw new AppError({ message: MISSING_SITE_TEXT, kind: 'business' });
-  const result = await remote.getBalance(site.value);
-  if (!result.ok) throw result.error;
-  return result.value;
+export async function loadBalance(remote: Pick<BalanceRemote, 'getBalance'>, store: SiteSource): Promise<Result<BalanceDto>> {
+  const site = await currentSite(store);
+  return site.ok ? remote.getBalance(site.value) : new Failure(site.error);
 }
 
 export interface OverviewState {
@@ -68,7 +58,7 @@ export class MerchantAccountOverviewCubit extends Cubit<OverviewState> implement
 
   async reload(): Promise<void> {
     if (this.isClosed || this.state.busy) return;
-    const site = await siteUidOrZero(this.store);
+    const site = (await currentSite(this.store)).valueOrNull ?? 0n;
     if (site < 1n || this.isClosed || this.state.busy) return;
     this.emit({ ...this.state, busy: true });
     try {
@@ -106,7 +96,7 @@ export class BalanceCardCubit extends Cubit<BalanceCardState> {
 
   async load(): Promise<void> {
     try {
-      const site = await siteUidOrZero(this.store);
+      const site = (await currentSite(this.store)).valueOrNull ?? 0n;
       if (site <= 0n || this.isClosed) return;
       const result = await this.remote.getBalance(site);
       if (this.isClosed) return;
@@ -175,7 +165,7 @@ export class TransferCubit extends Cubit<TransferState> {
     const amount = this.state.amountFen;
     this.emit({ ...this.state, busy: true });
     try {
-      const site = await siteUidOrZero(this.store);
+      const site = (await currentSite(this.store)).valueOrNull ?? 0n;
       if (site < 1n) return { kind: 'none' };
       const outcome = await this.commands.run('transfer', {
         send: () => this.remote.withdraw(amount, site),

@@ -9,12 +9,13 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { LoadBloc, LoadStateProvider, LoadStateView, useLoadBloc } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
 import { formatTimestamp } from '../../app/format';
+import { currentSite } from '../../app/session/sessionSiteGuard';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RetryView } from '../../app/views/sharedViews';
 import { ALDRICH_FONT_FAMILY, AmountBlock } from './merchantAccountViews';
-import { failureText, loadBalance, siteUidOrZero } from './balanceCubits';
+import { failureText, loadBalance } from './balanceCubits';
 import { balanceTypeOf, billTypeName, formatFen, LedgerDto, withdrawTypeOf, type BalanceDto, type BalanceType } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
 import { loadErrorText, signedAmount } from './merchantAccountTexts';
@@ -36,7 +37,7 @@ export function BalanceScreen({ type: typeText }: { type: string }): ReactNode {
     let gone = false;
     void (async () => {
       const until = Math.floor(Date.now() / 1000);
-      const site = await siteUidOrZero(scope.sessionStore);
+      const site = (await currentSite(scope.sessionStore)).valueOrNull ?? 0n;
       if (site <= 0n || gone) return;
       try {
         const result = await remote.queryBills({ billType: 0, since: until - LATEST_WINDOW_S, until, withdrawType: withdrawTypeOf(type) }, site);

@@ -7,8 +7,8 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { AsyncSectionView, LoadBloc } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
 import { formatTimestamp } from '../../app/format';
-import { AppError } from '../../app/result/appError';
-import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
+import { Failure, type Result } from '../../app/result/result';
+import { currentSite, missingSiteError, type SiteSource } from '../../app/session/sessionSiteGuard';
 import { GREY } from '../../app/theme';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
@@ -16,18 +16,16 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { Spinner } from '../../app/views/spinner';
 import { EmptyView, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
 import { CurrencyBadge } from './merchantAccountViews';
-import { siteUidOrZero } from './balanceCubits';
 import { balanceTypeOf, BILL_TYPES, billTypeName, formatFen, withdrawTypeOf, type BalanceType, type BillDayDto, type LedgerDto } from './balanceModels';
 import { BalanceRemoteService, type BalanceRemote } from './balanceRemote';
 import { firstPickableMonth, monthChipText, monthWindow } from './billWindow';
 import { dayExpenditureText, dayIncomeText, loadErrorText, signedAmount } from './merchantAccountTexts';
 
-export async function loadMonth(remote: Pick<BalanceRemote, 'queryBills'>, store: Parameters<typeof siteUidOrZero>[0], month: Date, billType: number, type: BalanceType): Promise<BillDayDto[]> {
-  const site = await siteUidOrZero(store);
-  if (site < 1n) throw new AppError({ message: MISSING_SITE_TEXT, kind: 'business' });
-  const result = await remote.queryBills({ billType, ...monthWindow(month), withdrawType: withdrawTypeOf(type) }, site);
-  if (!result.ok) throw result.error;
-  return result.value;
+/** A month of bills; without a site (or a session that cannot be read) "缺少站点信息" and nothing sent. */
+export async function loadMonth(remote: Pick<BalanceRemote, 'queryBills'>, store: SiteSource, month: Date, billType: number, type: BalanceType): Promise<Result<BillDayDto[]>> {
+  const site = (await currentSite(store)).valueOrNull;
+  if (site === null) return new Failure(missingSiteError());
+  return remote.queryBills({ billType, ...monthWindow(month), withdrawType: withdrawTypeOf(type) }, site);
 }
 
 export function BillListScreen({ balanceType, billType }: { balanceType: string; billType: string }): ReactNode {

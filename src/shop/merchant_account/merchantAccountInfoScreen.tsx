@@ -7,13 +7,14 @@ import { Appbar, Card, Text } from 'react-native-paper';
 
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
+import { currentSite } from '../../app/session/sessionSiteGuard';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { Spinner } from '../../app/views/spinner';
 import { ACCOUNT_NATURES, CERTIFICATE_TYPES, lookupCode, MCC_CODES, MERCHANT_CATEGORIES } from './merchantAccountCodeTables';
 import { splitPartyLine, splitShareLine, splitTitle, storedDateText } from './merchantAccountInfoParts';
-import { failureText, siteUidOrZero } from './balanceCubits';
+import { failureText } from './balanceCubits';
 import { MerchantAccountDto, type MerchantAttachmentDto, type SplitRuleDto } from './balanceModels';
 import { BalanceRemoteService } from './balanceRemote';
 
@@ -88,7 +89,7 @@ export function MerchantAccountInfoScreen(): ReactNode {
   useEffect(() => {
     let gone = false;
     void (async () => {
-      const site = await siteUidOrZero(scope.sessionStore);
+      const site = (await currentSite(scope.sessionStore)).valueOrNull ?? 0n;
       // Without a site nothing is asked and the spinner stays.
       if (site <= 0n || gone) return;
       try {

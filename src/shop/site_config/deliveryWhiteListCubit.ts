@@ -6,7 +6,7 @@ import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { logError } from '../../app/logging/appLogger';
 import type { AppError } from '../../app/result/appError';
 import type { Result } from '../../app/result/result';
-import { readSiteUid, type SiteSource } from './currentSite';
+import { currentSiteUidOrNone, type SiteSource } from '../../app/session/sessionSiteGuard';
 import type { SiteConfigRemote } from './siteConfigRemote';
 
 const TAG = '[DeliveryWhiteListScreen]';
@@ -33,7 +33,7 @@ export class DeliveryWhiteListCubit extends Cubit<DeliveryWhiteListState, WhiteL
   /** Runs `call` with the session's site; silently nothing without one. */
   private async withSite<T>(call: (siteUid: bigint) => Promise<Result<T, AppError>>): Promise<Result<T, AppError> | undefined> {
     try {
-      const site = await readSiteUid(this.session);
+      const site = await currentSiteUidOrNone(this.session);
       if (!site.ok) {
         this.toast(site.error.message);
         return undefined;

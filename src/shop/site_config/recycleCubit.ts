@@ -4,7 +4,7 @@ import { Cubit } from '../../lib/bloc';
 import type { SitePoint } from '../../models/siteMaps';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { logError } from '../../app/logging/appLogger';
-import { readSiteUid, type SiteSource } from './currentSite';
+import { currentSiteUidOrNone, type SiteSource } from '../../app/session/sessionSiteGuard';
 import type { RecycleRemote } from './recycleRemote';
 import { shopText, type ShopTextKey } from '../texts';
 
@@ -72,7 +72,7 @@ export class RecycleCubit extends Cubit<RecycleState, RecycleToast> implements S
 
   async load(): Promise<void> {
     try {
-      const site = await readSiteUid(this.session);
+      const site = await currentSiteUidOrNone(this.session);
       if (this.isClosed) return;
       if (!site.ok) {
         this.toast(site.error.message);
@@ -149,7 +149,7 @@ export class RecycleCubit extends Cubit<RecycleState, RecycleToast> implements S
     if (this.state.busy || this.saving) return;
     this.saving = true;
     try {
-      const site = await readSiteUid(this.session);
+      const site = await currentSiteUidOrNone(this.session);
       if (this.isClosed) return;
       if (!site.ok) return this.toast(site.error.message);
       if (site.value <= 0n) return;

@@ -7,7 +7,7 @@ import { LoadState } from '../../app/load/loadState';
 import { AppError } from '../../app/result/appError';
 import { Failure, type Result } from '../../app/result/result';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
-import { requireSiteUid, type SiteSource } from './currentSite';
+import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
 import type { SiteConfigRemote, SwitchChange } from './siteConfigRemote';
 
 export const WAIT_FOR_CONFIG_TEXT = '请等待配置加载完成';
@@ -33,7 +33,7 @@ export class SiteSwitchesCubit extends Cubit<LoadState<SiteSwitches>> implements
   async load(): Promise<void> {
     if (this.isClosed) return;
     this.emit(LoadState.loading());
-    const site = await requireSiteUid(this.session);
+    const site = await currentSite(this.session);
     const result = site.ok ? await this.remote.getSwitches(site.value) : new Failure<SiteSwitches, AppError>(site.error);
     if (this.isClosed) return;
     this.emit(result.ok ? LoadState.success(result.value) : LoadState.failure(result.error));
@@ -47,7 +47,7 @@ export class SiteSwitchesCubit extends Cubit<LoadState<SiteSwitches>> implements
     }
     const old = current.data;
     this.emit(LoadState.loading(old));
-    const site = await requireSiteUid(this.session);
+    const site = await currentSite(this.session);
     if (!site.ok) {
       if (!this.isClosed) this.emit(LoadState.success(old));
       return new Failure(site.error);

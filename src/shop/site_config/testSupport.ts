@@ -2,7 +2,7 @@
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
-import type { SiteSource } from './currentSite';
+import type { SiteSource } from '../../app/session/sessionSiteGuard';
 
 export function siteSession(siteUid: bigint): SiteSource {
   return { currentSession: async () => new Success<SessionContext, AppError>(new SessionContext({ siteUid })) };

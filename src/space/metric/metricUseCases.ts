@@ -5,6 +5,7 @@ import type { MetricUnit } from '../../models/envCheckModels';
 import { AppError } from '../../app/result/appError';
 import { Failure, type Result } from '../../app/result/result';
 import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
+import { siteOf } from '../../app/session/sessionSiteGuard';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { MetricRepository } from './metricRepository';
 
@@ -22,9 +23,7 @@ export function businessError<T>(message: string): Result<T, AppError> {
 /** A given site above 0 as it is; otherwise the session's current site, 0 when it cannot be read. */
 export async function chooseMetricSite(siteUid: bigint | null | undefined, session: SessionReader): Promise<bigint> {
   if (siteUid !== null && siteUid !== undefined && siteUid > 0n) return siteUid;
-  const read = await session.reloadSession();
-  if (!read.ok) return 0n;
-  return read.value.siteUid;
+  return siteOf(await session.reloadSession()).valueOrNull ?? 0n;
 }
 
 export class MetricUnitUseCase {
