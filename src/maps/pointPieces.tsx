@@ -3,12 +3,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Chip, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Chip, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
 import { GREY } from '../app/theme';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { cutName, useMapsTexts } from './texts';
 
@@ -171,14 +173,14 @@ export function PointCheckList({ points, isSelected, onToggle, testID = 'point-c
       renderItem={({ item, index }) => {
         const checked = isSelected(item.poiSid);
         return (
-          <Pressable testID={`${testID}-row-${index}`} style={styles.pointRow} onPress={() => onToggle(item)} accessibilityState={{ checked }}>
+          <Pressable testID={`${testID}-row-${index}`} style={styles.pointRow} onPress={() => onToggle(item)} {...choiceRowProps('checkbox', checked)}>
             <View style={styles.fill}>
               <Text numberOfLines={1}>{cutName(item.name)}</Text>
               <Text numberOfLines={1} style={styles.grey}>
                 {item.mapFloorName}
               </Text>
             </View>
-            <Checkbox.Android testID={`${testID}-box-${index}`} status={checked ? 'checked' : 'unchecked'} onPress={() => onToggle(item)} />
+            <ChoiceMark kind="checkbox" testID={`${testID}-box-${index}`} checked={checked} />
           </Pressable>
         );
       }}

@@ -30,6 +30,7 @@ import { showCenteredToast } from '../app/toast';
 import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
 import { DayPickerModal } from '../app/views/dayPickerModal';
 import { KeyboardDismissArea } from '../app/views/keyboardDismissArea';
+import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import type { ListPageCubit, ListPageState, SearchTexts } from './listPageCubit';
 import { FIRST_PICKABLE_DAY } from './listPageCubit';
 import { dayLabelText, filtersButtonText, ordersText } from './texts';
@@ -142,14 +143,13 @@ export function SearchBlock({ page, texts, language }: { page: AnyListPage; text
 export function TabRow({ tabs, selected, onSelect, testID }: { tabs: readonly string[]; selected: number; onSelect: (index: number) => void; testID: string }): ReactNode {
   const primary = useTheme().colors.primary;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} {...TAB_LIST} testID={testID}>
       {tabs.map((text, i) => (
         <Pressable
           key={i}
           onPress={() => onSelect(i)}
           style={[styles.tab, i === selected ? { borderBottomColor: primary } : null]}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          {...tabProps(i === selected)}
           testID={`${testID}-${i}`}
         >
           <Text style={i === selected ? { color: primary } : null}>{text}</Text>

@@ -4,7 +4,7 @@
 // chosen; the owner hears of every change.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Chip, Text } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Robot } from '../models/robotModels';
@@ -13,6 +13,8 @@ import { useAppScope } from '../app/lifecycle/appServices';
 import { Success } from '../app/result/result';
 import { showPlatformToast } from '../app/toast/toast';
 import { GREY } from '../app/theme';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { RobotPicture } from '../app/views/robotPicture';
 import { SearchField } from '../app/views/searchField';
 import { RobotPickerQuery, RobotsService, type MenuPermissionsSource } from '../devices';
@@ -145,8 +147,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
                 style={styles.cell}
                 disabled={excluded.has(item.unitUid)}
                 onPress={() => toggle(item)}
-                accessibilityRole="checkbox"
-                aria-checked={chosen === item.unitUid}
+                {...choiceRowProps('checkbox', chosen === item.unitUid)}
                 testID={`${testID}-cell-${item.unitUid}`}
               >
                 <RobotPicture path={robotRolePicture(item.role)} size={60} />
@@ -161,7 +162,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
                 </Text>
                 {excluded.has(item.unitUid) ? null : (
                   <View style={styles.check}>
-                    <Checkbox.Android testID={`${testID}-check-${item.unitUid}`} status={chosen === item.unitUid ? 'checked' : 'unchecked'} onPress={() => toggle(item)} />
+                    <ChoiceMark kind="checkbox" testID={`${testID}-check-${item.unitUid}`} checked={chosen === item.unitUid} />
                   </View>
                 )}
               </Pressable>

@@ -2,10 +2,12 @@
 // or weekdays), saved whole. Without the schedule permission the plan is shown read-only.
 // Closing by the close icon or after a save answers true; the system back answers nothing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
 
 import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
@@ -116,6 +118,7 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
   };
 
   const weekdayStatus = allWeekdaysStatus(plan.weeks);
+  const allWeekdays = weekdayStatus === 'indeterminate' ? 'mixed' : weekdayStatus === 'checked';
 
   return (
     <View testID="plan-edit-page" style={styles.fill}>
@@ -151,7 +154,7 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
           <View style={[styles.inside, styles.row]}>
             <Text style={styles.fill}>{say('statusLabel')}</Text>
             <Text style={styles.small}>{plan.active ? say('switchedOn') : say('switchedOff')}</Text>
-            <Switch testID="plan-edit-active" value={plan.active} disabled={!mayEdit} onValueChange={(active) => edit({ active })} />
+            <Switch testID="plan-edit-active" value={plan.active} disabled={!mayEdit} onValueChange={(active) => edit({ active })} accessibilityLabel={say('statusLabel')} />
           </View>
         </Card>
         <Card mode="outlined" style={styles.card}>
@@ -159,31 +162,46 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
             <View style={styles.row}>
               <Text style={styles.fill}>{say('loop')}</Text>
               <Text style={styles.small}>{plan.circulate ? say('loop') : say('notLoop')}</Text>
-              <Switch testID="plan-edit-loop" value={plan.circulate} disabled={!mayEdit} onValueChange={(circulate) => edit({ circulate })} />
+              <Switch testID="plan-edit-loop" value={plan.circulate} disabled={!mayEdit} onValueChange={(circulate) => edit({ circulate })} accessibilityLabel={say('loop')} />
             </View>
             {plan.circulate ? (
               <>
                 <View style={styles.row}>
                   <Text style={styles.fill}>{say('weekdaysHeader')}</Text>
-                  <Checkbox.Android
-                    testID="plan-edit-all"
-                    status={weekdayStatus}
+                  <Pressable
+                    style={styles.row}
                     disabled={!mayEdit}
                     onPress={() => edit({ weeks: toggleAllWeekdays(plan.weeks) })}
-                  />
-                  <Text>{say('allWeekdays')}</Text>
+                    {...choiceRowProps('checkbox', allWeekdays)}
+                    testID="plan-edit-all"
+                  >
+                    <ChoiceMark
+                      kind="checkbox"
+                      testID="plan-edit-all-box"
+                      checked={allWeekdays}
+                      disabled={!mayEdit}
+                    />
+                    <Text>{say('allWeekdays')}</Text>
+                  </Pressable>
                 </View>
                 <View style={styles.wrap}>
                   {ALL_WEEKDAYS.map((day) => (
-                    <View key={day} style={styles.day}>
-                      <Checkbox.Android
-                        testID={`plan-edit-day-${day}`}
-                        status={plan.weeks.includes(day) ? 'checked' : 'unchecked'}
+                    <Pressable
+                      key={day}
+                      style={styles.day}
+                      disabled={!mayEdit}
+                      onPress={() => edit({ weeks: toggleWeekday(plan.weeks, day) })}
+                      {...choiceRowProps('checkbox', plan.weeks.includes(day))}
+                      testID={`plan-edit-day-${day}`}
+                    >
+                      <ChoiceMark
+                        kind="checkbox"
+                        testID={`plan-edit-day-${day}-box`}
+                        checked={plan.weeks.includes(day)}
                         disabled={!mayEdit}
-                        onPress={() => edit({ weeks: toggleWeekday(plan.weeks, day) })}
                       />
                       <Text>{say(`short${day}` as SchedulesTextKey)}</Text>
-                    </View>
+                    </Pressable>
                   ))}
                 </View>
               </>

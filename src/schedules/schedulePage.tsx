@@ -350,14 +350,16 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
           />
           {/* A fresh menu for each opening: a reopened one may keep its closed layout. */}
           <Menu key={opens} visible={menu && anchor !== undefined} onDismiss={() => setMenu(false)} anchor={anchor ?? { x: 0, y: 0 }}>
-            <Menu.Item testID={`schedule-plan-copy-${index}`} leadingIcon="content-copy" disabled={busy} title={say('copy')} onPress={pick(onCopy)} />
-            <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
-            <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
+            <View accessibilityRole="menu">
+              <Menu.Item testID={`schedule-plan-copy-${index}`} leadingIcon="content-copy" disabled={busy} title={say('copy')} onPress={pick(onCopy)} />
+              <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
+              <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
+            </View>
           </Menu>
           {/* The card opens the plan on a tap; a tap on a switch that can change is the switch's
               alone (on the web the click would reach the card as well). */}
           <Pressable disabled={!controls} accessible={false} focusable={false} testID={`schedule-plan-switch-area-${index}`}>
-            <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} style={styles.switch} />
+            <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} accessibilityLabel={plan.name} style={styles.switch} />
           </Pressable>
         </View>
       </Pressable>

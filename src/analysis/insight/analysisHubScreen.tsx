@@ -12,6 +12,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { tabProps, TAB_LIST } from '../../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { AnalysisDateRange } from '../../models/dateRanges';
 import { AnalysisLoadPhase, AnalysisPeriod, AnalysisTab } from '../../models/enums/analysis';
@@ -272,14 +273,13 @@ export function AnalysisTabBar({ tab, onChanged }: { tab: AnalysisTab; onChanged
   const theme = useTheme();
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} {...TAB_LIST}>
         {AnalysisTab.values.map((t) => {
           const selected = t === tab;
           return (
             <Pressable
               key={t.name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabProps(selected)}
               testID={`analysis-tab-${t.name}`}
               onPress={() => onChanged(t)}
               style={[styles.tab, selected ? { backgroundColor: theme.colors.primaryContainer } : null]}

@@ -58,7 +58,15 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
   const slider = (label: RobotsTextKey, value: number, set: (v: number) => void, id: string) => (
     <View style={styles.sliderRow}>
       <Text style={styles.label}>{say(label)}</Text>
-      <PercentSlider value={value} onChange={(v) => set(Math.trunc(v))} color={theme.colors.primary} thumbColor={theme.colors.primary} trackColor={theme.colors.surfaceVariant} testID={`robot-config-${id}-slider`} />
+      <PercentSlider
+        value={value}
+        onChange={(v) => set(Math.trunc(v))}
+        color={theme.colors.primary}
+        thumbColor={theme.colors.primary}
+        trackColor={theme.colors.surfaceVariant}
+        label={say(label)}
+        testID={`robot-config-${id}-slider`}
+      />
       <Text style={styles.value} testID={`robot-config-${id}-value`}>
         {String(value)}
       </Text>
