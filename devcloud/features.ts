@@ -5,8 +5,6 @@
 import { featureState, type DevCloudState, type OrgSeed, type SiteSeed } from './seed';
 import {
   APP_RELEASES,
-  EXTRA_ORGS,
-  EXTRA_SITES,
   LAST_ORG_BY_USER,
   MENU_PATHS_BY_USER,
   PERMISSIONS_BY_ACCOUNT,
@@ -38,8 +36,8 @@ export interface AccountFeature {
 /** The account data of the running cloud, made from the seed on first use. */
 export function accountFeature(state: DevCloudState): AccountFeature {
   return featureState<AccountFeature>(state, 'account', () => ({
-    orgs: [...state.orgs, ...EXTRA_ORGS.map((o) => ({ ...o }))],
-    sites: [...state.sites, ...EXTRA_SITES.map((s) => ({ ...s }))],
+    orgs: state.orgs.map((o) => ({ ...o })),
+    sites: state.sites.map((s) => ({ ...s })),
     lastOrgByUser: new Map(Object.entries(LAST_ORG_BY_USER).map(([k, v]) => [Number(k), v])),
     tokenOrg: new Map(),
     permissionsByAccount: new Map(Object.entries(PERMISSIONS_BY_ACCOUNT).map(([k, v]) => [Number(k), { ...v }])),

@@ -60,8 +60,9 @@ function originOf(request: FastifyRequest): string {
 }
 
 /** The robot's position at `nowMs`, its picture address made absolute for the asker. */
-export function livePosition(row: RobotRow, nowMs: number, request: FastifyRequest): Json {
-  const seeded = row.robot.position as Json;
+export function livePosition(row: RobotRow, nowMs: number, request: FastifyRequest): Json | null {
+  const seeded = row.robot.position as Json | null;
+  if (seeded === null) return null;
   const url = String(seeded.url ?? '');
   const absolute = url.startsWith(FLOOR_MAP_PATH) ? originOf(request) + url : url;
   const motion = row.motion ?? { mode: 'still' };

@@ -1,5 +1,6 @@
-// Seeded demo data: one organisation with two sites. Feature routes add their own
-// collections to this state; a reset puts everything back as seeded.
+// Seeded demo data: two organisations and their sites, every one of which the feature
+// seeds fill. Feature routes add their own collections to this state; a reset puts
+// everything back as seeded.
 
 export interface SiteSeed {
   siteUid: bigint;
@@ -58,12 +59,17 @@ export function seedState(): DevCloudState {
         smsCode: DEMO_USER.smsCode,
       },
     ],
-    orgs: [{ orgId: 2001, orgName: 'Harbourview Property Group', accountId: 3001 }],
+    orgs: [
+      { orgId: 2001, orgName: 'Harbourview Property Group', accountId: 3001 },
+      { orgId: 2002, orgName: 'Lakeside Campus Services', accountId: 3002 },
+    ],
     sites: [
       // An id beyond 2^53, so that clients that lose precision are caught.
       { siteUid: 1760012345678901234n, siteName: 'Harbourview Tower', orgId: 2001 },
       { siteUid: 40002n, siteName: 'Riverside Medical Campus', orgId: 2001 },
       { siteUid: 40003n, siteName: 'Harbourview Annex', orgId: 2001 },
+      { siteUid: 50001n, siteName: 'Lakeside Innovation Park', orgId: 2002 },
+      { siteUid: 50002n, siteName: 'Lakeside Logistics Hub', orgId: 2002 },
     ],
     features: {},
   };

@@ -215,9 +215,13 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     const root = path.resolve(options.staticDir);
     if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
     const index = registerStaticFiles(app, root);
+    // The build's own folders hold only files: a missing script or picture is a 404, never
+    // the page. Every other path is one of the app's (a task number may hold a dot).
+    const assetFolders = fs.readdirSync(root, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => `/${e.name}/`);
     app.setNotFoundHandler((request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
-      if ((request.method === 'GET' || request.method === 'HEAD') && !isCloudPath(pathname) && !path.extname(pathname)) {
+      const asset = assetFolders.some((folder) => pathname.startsWith(folder));
+      if ((request.method === 'GET' || request.method === 'HEAD') && !isCloudPath(pathname) && !asset) {
         return sendStaticFile(request, reply, index);
       }
       return reply.code(404).send(fail('ERROR_CODE_NOT_FOUND', `no route ${request.method} ${pathname}`, 404));
@@ -313,8 +317,8 @@ export class WsRoutes {
 
 function isCloudPath(pathname: string): boolean {
   // The alarm service sits at the server root beside the API gateway.
-  // The media bucket is logged too, and can be told to fail.
-  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/') || pathname.startsWith('/media/');
+  // The media bucket and the cameras' test clip are logged too, and can be told to fail.
+  return pathname.startsWith('/api/') || pathname.startsWith('/ostrel/') || pathname.startsWith('/media/') || pathname.startsWith('/devcloud-media/');
 }
 
 function sleep(ms: number): Promise<void> {

@@ -107,8 +107,14 @@ describe('static web build', () => {
     expect((await raw('/index.html', { 'if-none-match': '"other"' })).status).toBe(200);
   });
 
+  test.each(['/tasks/1.5', '/mall/item/coffee.v2'])('the app path %s, with a dot, gets the app page', async (pathname) => {
+    const reply = await raw(pathname);
+    expect([reply.status, reply.headers['cache-control'], decoded(reply)]).toEqual([200, 'no-cache', page]);
+  });
+
   test('a missing file and an unknown cloud path answer 404', async () => {
     expect((await raw('/_expo/static/js/web/missing-1.js')).status).toBe(404);
+    expect((await raw('/assets/icons/missing.png')).status).toBe(404);
     const api = await raw('/api/pellum-api/no/such/path');
     expect(api.status).toBe(404);
     expect(JSON.parse(api.body.toString()).error.code).toBe('ERROR_CODE_NOT_FOUND');

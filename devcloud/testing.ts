@@ -1,8 +1,19 @@
 // Set-up for tests that run against devcloud (its own and the app's node tests): the cloud
 // started once per test file and put back as seeded after every test, and the signing-key
 // setting the sign-in paths read. Only test files import it.
+import { portSetting } from '../scripts/demoEnv.mjs';
 import { LOGIN_SIGN_SETTING } from './signing';
 import { parseWire, startDevCloud, writeWire, type DevCloud } from './server';
+
+/**
+ * The port of a test file's cloud: DEVCLOUD_TEST_PORT plus the Jest worker's number less
+ * one, so that files running side by side stay apart (its catalogue 1000 above); 0, the
+ * default, a free one for each.
+ */
+export function testCloudPort(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const base = portSetting('DEVCLOUD_TEST_PORT', 0, env);
+  return base === 0 ? 0 : base + Number(env.JEST_WORKER_ID ?? 1) - 1;
+}
 
 export interface TestCloudOptions {
   /** How long to wait before closing, for replies the cloud still holds back. */
@@ -17,7 +28,7 @@ export interface TestCloudOptions {
 export function withDevCloud(options: TestCloudOptions = {}): DevCloud {
   let running: DevCloud | undefined;
   beforeAll(async () => {
-    running = await startDevCloud({ port: 0 });
+    running = await startDevCloud({ port: testCloudPort() });
   });
   afterAll(async () => {
     if (options.closeAfterMs !== undefined) await new Promise((r) => setTimeout(r, options.closeAfterMs));

@@ -11,7 +11,7 @@ import type { DevCloudContext } from '../server';
 import { seedAlarms, type AlarmEventRow, type AlarmsFeature, type WhiteboardAlarm } from '../seed/alarms';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
-import { robotsFeature } from '../features';
+import { ordersFeature, robotsFeature } from '../features';
 
 const FEATURE = 'alarms';
 const WHITEBOARD = '/ostrel/whiteboard/api/v1';
@@ -24,7 +24,10 @@ const EVENT_STATUSES = new Set([0, 100, 200, 300]);
 const SETTABLE_EVENT_STATUSES = new Set([100, 200, 300]);
 
 function feature(ctx: DevCloudContext): AlarmsFeature {
-  return featureState(ctx.state, FEATURE, () => seedAlarms(Math.floor(Date.now() / 1000)));
+  return featureState(ctx.state, FEATURE, () => {
+    const robots = robotsFeature(ctx);
+    return seedAlarms(Math.floor(Date.now() / 1000), { orders: ordersFeature(ctx).orders, robots: robots.robots, tasks: robots.tasks });
+  });
 }
 
 // ---- reading what was sent ------------------------------------------------------------------

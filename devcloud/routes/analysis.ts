@@ -328,7 +328,7 @@ export const analysisRoutes: RouteModule = (ctx) => {
     return listOk(ctx, [
       { business_type: 'TAKEOUT', business_name: '外卖配送', value: totalOver(site, days, 'bt1', 30, 40) },
       { business_type: 'EXPRESS', business_name: '快递配送', value: totalOver(site, days, 'bt2', 20, 30) },
-      { business_type: 'DOCUMENT', business_name: '', value: totalOver(site, days, 'bt3', 2, 6) },
+      { business_type: 'DOCUMENT', business_name: '文件配送', value: totalOver(site, days, 'bt3', 2, 6) },
       { business_type: 'RETAIL', business_name: '零售配送', value: 0 },
       // A type the cloud knows neither by code nor by name.
       ...(site === TOWER_SITE ? [{ business_type: '', business_name: '', value: totalOver(site, days, 'bt4', 1, 4) }] : []),

@@ -173,7 +173,7 @@ export const cockpitRoutes: RouteModule = (ctx) => {
     const controlType = controlTypeOf(bodyInt(body, 'control_type'));
     const feature = cockpitFeature(ctx);
     if (!feature.groups.some((g) => g.siteUid === siteUid && g.controlType === controlType)) {
-      feature.groups.push({ id: feature.nextId++, siteUid, controlType, groupName: 'Group1', isLastUpdate: true, taskConfig: [] });
+      feature.groups.push({ id: feature.nextId++, siteUid, controlType, groupName: '小组1', isLastUpdate: true, taskConfig: [] });
     }
     return ctx.ok(true);
   });

@@ -15,10 +15,10 @@ async function send(method: string, path: string, body?: unknown) {
 }
 
 describe('the mailbox of an account the user switched to', () => {
-  // The second organisation's account has no messages: its mailbox is empty, not forbidden.
+  // The second organisation's account has a mailbox of its own, apart from the first's.
   test.each([
-    ['the page', '/app-event/v2/message?page=1&page_size=10&receiver_id=3002&receiver_type=10&biz_types=TASK', { page: 1, page_size: 10, count: 0, results: [] }],
-    ['the unread numbers', '/app-event/v2/message_unread_num?receiver_id=3002&receiver_type=10', expect.arrayContaining([{ name: 'TASK', value: '0' }])],
+    ['the page', '/app-event/v2/message?page=1&page_size=10&receiver_id=3002&receiver_type=10&biz_types=TASK', expect.objectContaining({ page: 1, page_size: 10, count: 2 })],
+    ['the unread numbers', '/app-event/v2/message_unread_num?receiver_id=3002&receiver_type=10', expect.arrayContaining([{ name: 'TASK', value: '1' }])],
   ])('%s is served', async (_name, path, data) => {
     expect(await send('GET', path)).toEqual({ status: 200, code: 'ERROR_CODE_OK', data });
   });

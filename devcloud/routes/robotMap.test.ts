@@ -39,6 +39,22 @@ describe('robot-map socket', () => {
     expect(await (await open('/api/tollan-remote/CV-01/control')).closed).toBe(4404);
   });
 
+  test('silence leaves the open sockets up with nothing on them; a socket opened later speaks', async () => {
+    const old = await open('/api/tollan-remote/CV-01/control?name=n');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(old.frames.length).toBeGreaterThan(0);
+    const reply = await fetch(`${cloud.origin}/__devcloud/robot-map/silence`, { method: 'POST' });
+    expect(await reply.json()).toEqual({ ok: true, sockets: 1 });
+    const heard = old.frames.length;
+    old.socket.send(JSON.stringify({ type: 'BUILDING_FLOORS', message: '', id: 1 }));
+    const fresh = await open('/api/tollan-remote/CV-01/control?name=n');
+    await new Promise((r) => setTimeout(r, 600));
+    expect([old.frames.length, old.socket.readyState]).toEqual([heard, WebSocket.OPEN]);
+    expect(fresh.frames.length).toBeGreaterThan(0);
+    old.socket.close();
+    fresh.socket.close();
+  });
+
   test('pushes poses, answers requests and checks what it receives', async () => {
     const link = await open('/api/tollan-remote/CV-01/control?name=n');
     try {

@@ -120,6 +120,8 @@ class RobotMapSession {
   private readonly poseTimer: ReturnType<typeof setInterval>;
   private pathTimer: ReturnType<typeof setInterval> | undefined;
   private readonly held = new Set<ReturnType<typeof setTimeout>>();
+  /** Half-open: the socket stays up but nothing more goes out on it. */
+  silent = false;
 
   constructor(
     private readonly sessions: Set<RobotMapSession>,
@@ -143,7 +145,7 @@ class RobotMapSession {
   }
 
   send(text: string | Buffer): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+    if (!this.silent && this.socket.readyState === this.socket.OPEN) this.socket.send(text);
   }
 
   private stop(): void {
@@ -286,6 +288,12 @@ export const robotMapRoutes: RouteModule = (ctx) => {
     const body = request.body as { count?: number };
     feature(ctx).posesWithoutMapId = Number(body?.count ?? 1);
     return { ok: true };
+  });
+  // Every robot-map socket open now goes half-open: it stays up and sends nothing any more
+  // (sockets opened later speak as usual).
+  ctx.root.post('/__devcloud/robot-map/silence', async () => {
+    for (const session of sessions) session.silent = true;
+    return { ok: true, sockets: sessions.size };
   });
   // Raw frames to every open robot-map socket: {"text": "..."} or {"binary": true}.
   ctx.root.post('/__devcloud/robot-map/send', async (request) => {

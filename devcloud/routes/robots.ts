@@ -361,7 +361,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
           .map((r) => ({
             ...r.config,
             box_type: r.boxType,
-            position: { address: r.robot.address },
+            position: r.robot.position === null ? null : { address: r.robot.address },
             unit_electric: r.robot.unit_electric,
             is_online: r.robot.is_online,
             is_disabled: r.robot.is_disabled,

@@ -10,7 +10,7 @@ import { bodyText, bodyUid, isInteger, objectBody, onlyQuery, positiveUid, query
 import { featureState } from '../seed';
 import type { DevCloudContext } from '../server';
 import { seedSiteConfig, type Json, type SiteConfigState } from '../seed/siteConfig';
-import { seedSiteResources } from '../seed/siteResources';
+import { sitePoints } from './siteResources';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 
@@ -43,10 +43,6 @@ function requireMembers(body: JsonObject, keys: readonly string[]): void {
   rejectUnknownMembers(body, keys);
   const missing = keys.filter((key) => !(key in body));
   if (missing.length > 0) throw badRequest(`missing member ${missing.join(', ')}`);
-}
-
-function sitePoints(ctx: DevCloudContext, site: string): Json[] {
-  return featureState(ctx.state, 'siteResources', seedSiteResources).points.get(site) ?? [];
 }
 
 /** The recycling save's cleaner: null, or an object of exactly a name and a phone, both texts. */
@@ -155,7 +151,7 @@ export const siteConfigRoutes: RouteModule = (ctx) => {
     if (BigInt(pointId) === 0n) {
       if (cleaner !== null) throw badRequest('clean_up_point_id 0 is only allowed without a cleaner');
     } else {
-      const point = sitePoints(ctx, site).find((p) => BigInt(p.poi_sid as bigint) === BigInt(pointId));
+      const point = sitePoints(ctx, BigInt(site)).find((p) => BigInt(p.poi_sid as bigint) === BigInt(pointId));
       if (point === undefined) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '清理点不存在');
       info = { poi_sid: point.poi_sid, name: point.name, room: point.name };
     }

@@ -23,6 +23,11 @@ function resources(ctx: DevCloudContext): SiteResources {
   return featureState(ctx.state, FEATURE, seedSiteResources);
 }
 
+/** The seeded points of a site, on every floor. */
+export function sitePoints(ctx: DevCloudContext, siteUid: bigint): Json[] {
+  return resources(ctx).points.get(siteUid.toString()) ?? [];
+}
+
 function optionalQueryText(request: FastifyRequest, key: string): string | undefined {
   const value = queryText(request, key);
   if (value === '') throw badRequest(`${key} must not be empty when given`);

@@ -3,7 +3,8 @@
 // robot is offline), which moves on to 5 and then 20 as it is read again; a cancel of an
 // order in status 1 or 5 sets 30.
 import type { FastifyRequest } from 'fastify';
-import { badRequest, rejectUnknownMembers } from '../envelope';
+import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
+import { sitePoints } from './siteResources';
 import { bodyInt, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryUid, requireSite, uidKey } from '../request';
 import type { DevCloudContext } from '../server';
 import type { RouteModule } from '../routeModule';
@@ -64,6 +65,9 @@ export const summonRoutes: RouteModule = (ctx) => {
     const siteUid = bodyUid(body, 'site_uid');
     requireSite(ctx.state, siteUid);
     const poi = bodyUid(body, 'target_poi');
+    // The order keeps the name of the point the user chose from the site's points.
+    const point = sitePoints(ctx, siteUid).find((p) => uidKey(p.poi_sid) === poi.toString());
+    if (point === undefined) throw new ApiFailure('ERROR_CODE_NOT_FOUND', '点位不存在');
     const duration = bodyInt(body, 'duration');
     if (duration <= 0) throw badRequest('duration must be above 0');
     const groupId = body.robot_group_id;
@@ -82,7 +86,7 @@ export const summonRoutes: RouteModule = (ctx) => {
         siteUid,
         reads: 0,
         order: {
-          id: f.nextOrderId++, site_uid: siteUid, target_poi: poi, target_poi_address: `Point ${poi}`, task_uid: BigInt(f.nextOrderId) * 1000n,
+          id: f.nextOrderId++, site_uid: siteUid, target_poi: poi, target_poi_address: point.name, task_uid: BigInt(f.nextOrderId) * 1000n,
           robot_group_id: groupId, robot_group_name: groupName, task_status: 1, created_at: now, finished_at: null,
           unit_uid: row!.robot.unit_uid, unit_name: row!.robot.unit_name,
         },

@@ -37,7 +37,7 @@ test('the overall charts of each period: hours, weekdays, the days of the month;
 
 test('the business charts are named by business type codes, an unknown one among them', async () => {
   const reply = await call('POST', BUSINESS, { ...overall('week'), business: 10 });
-  expect((reply.body.data as Chart[]).map((c) => c.name)).toEqual(['101', '127', '1002', '9999']);
+  expect((reply.body.data as Chart[]).map((c) => c.name)).toEqual(['101', '127', '1002', '1000']);
 });
 
 test('the report answers a row per day of the range and the total beside the data', async () => {

@@ -1,13 +1,5 @@
-// Seeded account data: a second organisation with its sites, the menu permissions and
-// authorisation code of each account, and the published app release.
-import type { OrgSeed, SiteSeed } from '../seed';
-
-export const EXTRA_ORGS: readonly OrgSeed[] = [{ orgId: 2002, orgName: 'Lakeside Campus Services', accountId: 3002 }];
-
-export const EXTRA_SITES: readonly SiteSeed[] = [
-  { siteUid: 50001n, siteName: 'Lakeside Innovation Park', orgId: 2002 },
-  { siteUid: 50002n, siteName: 'Lakeside Logistics Hub', orgId: 2002 },
-];
+// Seeded account data: the menu permissions and authorisation code of each account, the
+// organisation each user worked in last, and the published app release.
 
 /** The organisation a user worked in last, by user id (none: 0). */
 export const LAST_ORG_BY_USER: Readonly<Record<number, number>> = { 10001: 2001 };

@@ -1,5 +1,9 @@
-// Seeded alarms: the alarm service's pending robot alarms (among them a robot that lost
-// its position) and the event service's alarm events of orders and tasks.
+// Seeded alarms: the alarm service's pending robot alarms (among them robots that lost
+// their position) and the event service's alarm events of orders and tasks. An event of an
+// order or a task names one the order and robot seeds hold, so that its details open.
+import type { OrderRow } from './orders';
+import type { RobotRow, TaskRow } from './robots';
+import { HUB_SITE, PARK_SITE } from './robots';
 
 export const POSITION_LOST_CODE = '0x31063002';
 
@@ -82,55 +86,105 @@ function whiteboard(): WhiteboardAlarm[] {
       code: POSITION_LOST_CODE,
       status: 'pending',
     },
+    {
+      id: 'wb-20261231-0201',
+      siteId: 9,
+      siteUid: PARK_SITE,
+      ...robot(500105n, 'LT-P5'),
+      message: '机器人定位丢失',
+      code: POSITION_LOST_CODE,
+      status: 'pending',
+    },
+    {
+      id: 'wb-20261231-0301',
+      siteId: 10,
+      siteUid: HUB_SITE,
+      ...robot(500202n, 'HR-H2'),
+      message: '机器人电量低',
+      code: '0x31050001',
+      status: 'pending',
+    },
   ];
 }
 
-const EVENT_KINDS = [
-  { alarmCode: 'ORDER_TIMEOUT', eventName: '订单配送超时', bizName: '外卖配送', bizType: 1, source: 'CV-01' },
-  { alarmCode: 'TASK_FAILED', eventName: '任务执行失败', bizName: '定点配送', bizType: 2, source: 'LT-02' },
-  { alarmCode: 'DOOR_BLOCKED', eventName: '柜门未关闭', bizName: '暂存柜', bizType: 3, source: 'Locker L1' },
-] as const;
-
 const STATUSES = [100, 200, 100, 300, 200] as const;
 
-function events(nowSeconds: number): AlarmEventRow[] {
+/** The seeds an event can name: the orders and the robots with their own tasks. */
+export interface AlarmSources {
+  orders: readonly OrderRow[];
+  robots: readonly RobotRow[];
+  tasks: readonly TaskRow[];
+}
+
+/**
+ * What the events of a site are about: its takeaway orders (any delivery order when it has
+ * none), the tasks of its first delivery robot that has any, and its first locker box.
+ */
+function subjectsOf(siteUid: bigint, sources: AlarmSources) {
+  const ofSite = sources.orders.filter((o) => o.siteUid === siteUid && o.taskType === 20);
+  const takeaway = ofSite.filter((o) => Number(o.order.business_mode) === 1000);
+  const orders = takeaway.length > 0 ? takeaway : ofSite;
+  const nameOf = (unitUid: unknown) => String(sources.robots.find((r) => r.robot.unit_uid === unitUid)?.robot.unit_name ?? '');
+  const tasks = sources.tasks.filter((t) => t.siteUid === siteUid);
+  const runner = tasks[0]?.task.unit_uid;
+  return {
+    orders: orders.map((o) => ({ no: String(o.order.order_uid), source: nameOf(o.unitUid) })),
+    tasks: tasks.filter((t) => t.task.unit_uid === runner).map((t) => ({ no: String(t.task.task_uid), source: String(t.task.unit_name) })),
+  };
+}
+
+interface SiteEventsSpec {
+  siteUid: bigint;
+  tag: string;
+  firstId: number;
+  count: number;
+  gapSeconds: number;
+  locker: string;
+  /** The kinds the events take turns at: 0 an order, 1 a task, 2 a locker door. */
+  kinds?: readonly number[];
+  /** The business name of the task events. */
+  taskName?: string;
+}
+
+/** The events of a site, newest first, taking turns at their kinds. */
+function siteEvents(spec: SiteEventsSpec, sources: AlarmSources, nowSeconds: number): AlarmEventRow[] {
+  const { siteUid, tag, firstId, count, gapSeconds, locker } = spec;
+  const kinds = spec.kinds ?? [0, 1, 2];
+  const { orders, tasks } = subjectsOf(siteUid, sources);
   const rows: AlarmEventRow[] = [];
-  for (let i = 0; i < 25; i++) {
-    const kind = EVENT_KINDS[i % EVENT_KINDS.length]!;
-    const n = (i % 3) + 1;
+  for (let i = 0; i < count; i++) {
+    const kind = kinds[i % kinds.length]!;
+    const turn = Math.floor(i / kinds.length);
+    const order = orders[turn % Math.max(1, orders.length)];
+    const task = tasks[turn % Math.max(1, tasks.length)];
+    const subject =
+      kind === 0 && order !== undefined
+        ? { alarmCode: 'ORDER_TIMEOUT', eventName: '订单配送超时', bizName: '外卖配送', bizType: 1, bizNo: order.no, source: order.source }
+        : kind === 1 && task !== undefined
+          ? { alarmCode: 'TASK_FAILED', eventName: '任务执行失败', bizName: spec.taskName ?? '定点配送', bizType: 2, bizNo: task.no, source: task.source }
+          : { alarmCode: 'DOOR_BLOCKED', eventName: '柜门未关闭', bizName: '暂存柜', bizType: 3, bizNo: `${locker}-${i}`, source: locker };
     rows.push({
-      id: 5000 + i,
-      uuid: `ae-${(5000 + i).toString(16)}-tower`,
-      siteUid: TOWER,
-      alarmCode: kind.alarmCode,
-      eventName: kind.eventName,
-      bizName: kind.bizName,
-      // Orders and tasks of the seeded delivery robot CV-01.
-      bizNo: kind.bizType === 1 ? `1760012345678901301${String(n).padStart(3, '0')}` : kind.bizType === 2 ? `17600123456789013010${n}` : `L1-${i}`,
-      source: kind.source,
-      uploadTime: nowSeconds - i * 1800,
+      id: firstId + i,
+      uuid: `ae-${(firstId + i).toString(16)}-${tag}`,
+      siteUid,
+      ...subject,
+      uploadTime: nowSeconds - i * gapSeconds,
       eventStatus: STATUSES[i % STATUSES.length]!,
-      bizType: kind.bizType,
-    });
-  }
-  for (let i = 0; i < 3; i++) {
-    rows.push({
-      id: 6000 + i,
-      uuid: `ae-${(6000 + i).toString(16)}-campus`,
-      siteUid: CAMPUS,
-      alarmCode: 'TASK_FAILED',
-      eventName: '任务执行失败',
-      bizName: '病区配送',
-      bizNo: `9001010${i + 1}`,
-      source: 'CV-A1',
-      uploadTime: nowSeconds - i * 3600,
-      eventStatus: 100,
-      bizType: 2,
     });
   }
   return rows;
 }
 
-export function seedAlarms(nowSeconds: number): AlarmsFeature {
-  return { alarms: whiteboard(), events: events(nowSeconds), frames: 0 };
+function events(nowSeconds: number, sources: AlarmSources): AlarmEventRow[] {
+  return [
+    ...siteEvents({ siteUid: TOWER, tag: 'tower', firstId: 5000, count: 25, gapSeconds: 1800, locker: 'LK-A12' }, sources, nowSeconds),
+    // The campus: three failed tasks, all pending.
+    ...siteEvents({ siteUid: CAMPUS, tag: 'campus', firstId: 6000, count: 3, gapSeconds: 3600, locker: 'LK-P09', kinds: [1], taskName: '病区配送' }, sources, nowSeconds).map((e) => ({ ...e, eventStatus: 100 })),
+    ...siteEvents({ siteUid: PARK_SITE, tag: 'park', firstId: 7000, count: 8, gapSeconds: 2700, locker: 'LK-S10' }, sources, nowSeconds),
+    ...siteEvents({ siteUid: HUB_SITE, tag: 'hub', firstId: 7100, count: 5, gapSeconds: 4200, locker: 'LK-D08' }, sources, nowSeconds),
+  ];
+}
+
+export function seedAlarms(nowSeconds: number, sources: AlarmSources): AlarmsFeature {
+  return { alarms: whiteboard(), events: events(nowSeconds, sources), frames: 0 };
 }

@@ -2,7 +2,7 @@
 // some waiting too long, one disabled), stations holding robot boxes by type, and vending
 // points with their shelf cells. Box rows keep the cloud's JSON; locker counts are worked
 // out from the boxes when read.
-import { CAMPUS_SITE, TOWER_SITE, type Json } from './iot';
+import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './iot';
 
 export interface LockerRow {
   siteUid: bigint;
@@ -40,6 +40,8 @@ const LOCKERS: LockerSpec[] = [
   { siteUid: TOWER_SITE, unitUid: 3200000000000000002n, name: 'Mail Room Locker', unitName: 'LK-B07', address: 'B1 mail room', boxes: 7 },
   { siteUid: TOWER_SITE, unitUid: 3200000000000000003n, name: 'Sky Lounge Locker', unitName: ' ', address: '30F lounge', boxes: 4, online: false, disabled: true },
   { siteUid: CAMPUS_SITE, unitUid: 42001n, name: 'Pharmacy Locker', unitName: 'LK-P09', address: 'Outpatient pharmacy', boxes: 9 },
+  { siteUid: PARK_SITE, unitUid: 52001n, name: 'Atrium Locker', unitName: 'LK-S10', address: 'Atrium, by the café', boxes: 10 },
+  { siteUid: HUB_SITE, unitUid: 52002n, name: 'Dock Locker', unitName: 'LK-D08', address: 'Dock 2 office', boxes: 8 },
 ];
 
 function boxJson(locker: LockerSpec, index: number, nowSeconds: number): Json {
@@ -72,6 +74,10 @@ const STATIONS = [
   { siteUid: TOWER_SITE, unitUid: 3300000000000000003n, unitName: 'Station Roof', address: 'Roof plant room', online: false, disabled: true, boxes: null },
   { siteUid: CAMPUS_SITE, unitUid: 43001n, unitName: 'Ward Station', address: 'Inpatient 2F', online: true, disabled: false,
     boxes: [{ box_type: 1, count: 2 }, { box_type: 1, count: 5 }] },
+  { siteUid: PARK_SITE, unitUid: 53001n, unitName: 'Studio Station', address: '1F mail room', online: true, disabled: false,
+    boxes: [{ box_type: 1, count: 3 }, { box_type: 4, count: 1 }] },
+  { siteUid: HUB_SITE, unitUid: 53002n, unitName: 'Dock Station', address: 'Dock 2', online: true, disabled: false,
+    boxes: [{ box_type: 1, count: 4 }, { box_type: 3, count: 2 }] },
 ];
 
 const VENDORS = [
@@ -81,6 +87,8 @@ const VENDORS = [
     cells: [3, 18, 0, 18, 0, 0] },
   { siteUid: CAMPUS_SITE, unitUid: 44001n, unitName: 'Clinic Vendor', address: 'Outpatient hall', online: true, disabled: false,
     cells: [4, 24, 24, 0, 20, 2] },
+  { siteUid: PARK_SITE, unitUid: 54001n, unitName: 'Atrium Vendor', address: 'Atrium lounge', online: true, disabled: false,
+    cells: [4, 32, 30, 2, 26, 3] },
 ];
 
 export function seedCabinets(nowSeconds: number): CabinetsFeature {

@@ -120,16 +120,16 @@ export function seedCockpit(now: number): CockpitFeature {
       groups.push(row);
       return row;
     };
-    const gather1 = add(1, 'Group1', false, [task(r(0), POINTS[0]), task(r(1), POINTS[1]), task(r(2), POINTS[2])]);
-    add(1, 'Group2', true, [task(r(3), POINTS[0]), task(r(4), POINTS[1])]);
+    const gather1 = add(1, '小组1', false, [task(r(0), POINTS[0]), task(r(1), POINTS[1]), task(r(2), POINTS[2])]);
+    add(1, '小组2', true, [task(r(3), POINTS[0]), task(r(4), POINTS[1])]);
     const switchStations = siteStations.slice(0, 3).map((s, i) => {
       const pose = s.station.group_poi as Json;
       return node(s.station.unit_uid as bigint, s.station.name as string, [1, 2, 3][i]!, pose.poi_sid as bigint);
     });
-    const switch1 = add(2, 'Group1', true, [task(r(0), POINTS[0], switchStations[0]), task(r(1), POINTS[1], switchStations[1]), task(r(5), POINTS[2], switchStations[2])]);
+    const switch1 = add(2, '小组1', true, [task(r(0), POINTS[0], switchStations[0]), task(r(1), POINTS[1], switchStations[1]), task(r(5), POINTS[2], switchStations[2])]);
     // the first clear group's robots carry packages; the second's carry none
-    const clear1 = add(3, 'Group1', true, siteUid === TOWER_SITE ? [task(r(0)), task(r(1))] : [task(r(0))]);
-    add(3, 'Group2', false, [task(r(2)), task(r(4))]);
+    const clear1 = add(3, '小组1', true, siteUid === TOWER_SITE ? [task(r(0)), task(r(1))] : [task(r(0))]);
+    add(3, '小组2', false, [task(r(2)), task(r(4))]);
     const ended = (group: CockpitGroupRow, createBy: string, ago: number, states: number[], packageConfig: Json[] = []) => {
       records.push({
         id: id++,

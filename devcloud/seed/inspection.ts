@@ -1,11 +1,32 @@
 // Inspection patrols of the demo sites: tasks of today and the two days before, each with
 // its visit timeline. A task's overview counts are worked out from its visits, so the
 // overview, the timeline and the space dashboard's day totals always agree. The events
-// that the seeded "SECURITY_EVENT" messages name (5503, 5508, …) are among them.
-import { CAMPUS_SITE, TOWER_SITE, type Json } from './robots';
+// that the seeded "SECURITY_EVENT" messages name are among them: abnormal detections with
+// their readings, each described by its message.
+import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './robots';
+
+/** A detection that a security-event message reports, and the message's words. */
+export interface MessageEvent {
+  id: bigint;
+  siteUid: bigint;
+  content: string;
+}
+
+/** The detections the seeded security-event messages name, by site. */
+export const MESSAGE_EVENTS: readonly MessageEvent[] = [
+  { id: 5503n, siteUid: TOWER_SITE, content: '巡逻机器人在 B1 停车场发现消防通道被占用，请尽快处理。' },
+  { id: 5508n, siteUid: TOWER_SITE, content: '巡逻机器人在 3 楼发现消防门常开，请尽快处理。' },
+  { id: 5513n, siteUid: TOWER_SITE, content: '巡逻机器人在 5 楼机房测得温度 61.2℃，超出正常范围。' },
+  { id: 5518n, siteUid: TOWER_SITE, content: '巡逻机器人在 8 楼茶水间测得温度 31℃，偏高。' },
+  { id: 5523n, siteUid: TOWER_SITE, content: '巡逻机器人在 8 楼西门发现人员聚集。' },
+  { id: 5603n, siteUid: PARK_SITE, content: '巡逻机器人在 B1 停车场发现消防通道被占用，请尽快处理。' },
+  { id: 5608n, siteUid: PARK_SITE, content: '巡逻机器人在 2 楼测得 PM2.5 为 90μg/m³，空气较差。' },
+];
 
 /** The event ids of the seeded security-event messages. */
-export const MESSAGE_EVENT_IDS = [5503n, 5508n, 5513n, 5518n, 5523n];
+export const MESSAGE_EVENT_IDS = MESSAGE_EVENTS.map((e) => e.id);
+
+const messageEvent = (id: bigint): bigint => MESSAGE_EVENTS.find((e) => e.id === id)!.id;
 
 export interface InspectionTask {
   siteUid: bigint;
@@ -49,7 +70,8 @@ interface VisitSpec {
   /** The base event's own status (normal unless given). */
   status?: number;
   brokenPhoto?: boolean;
-  ids?: bigint[];
+  /** Ids of the visit's detections, in order (the rest are numbered on). */
+  eventIds?: bigint[];
   /** Items configured at the point besides one detected item per event type. */
   items?: { type: number; detect: boolean; desc?: string }[];
 }
@@ -105,17 +127,21 @@ interface TaskSpec {
 
 const TASKS: TaskSpec[] = [
   // Today at the tower: one task with two alarms off the points, one all clear.
-  { site: TOWER_SITE, uid: 1n, day: 0, hour: 1, map: 'Harbourview Tower B1', resource: 'B1 停车场巡检', unit: 'FN-03', visits: ['calm', 'offPointAlarm', 'noPhoto', { ...VISITS.offPointAlarm!, ids: [MESSAGE_EVENT_IDS[0]!] }, 'offPointCalm', 'brokenPhoto'] },
+  { site: TOWER_SITE, uid: 1n, day: 0, hour: 1, map: 'Harbourview Tower B1', resource: 'B1 停车场巡检', unit: 'FN-03', visits: ['calm', 'offPointAlarm', 'noPhoto', { ...VISITS.offPointAlarm!, eventIds: [messageEvent(5503n)] }, 'offPointCalm', 'brokenPhoto'] },
   { site: TOWER_SITE, uid: 2n, day: 0, hour: 2, map: 'Harbourview Tower 1F', resource: '大堂夜间巡检', unit: 'PX-07', visits: ['calm', 'noPhoto', 'offPointCalm', 'brokenPhoto'] },
   // Yesterday: point alarms only, non-point alarms only, no resource name, all clear on another map.
-  { site: TOWER_SITE, uid: 3n, day: 1, hour: 9, map: 'Harbourview Tower 3F', resource: '三楼消防巡检', unit: 'FN-03', visits: [{ ...VISITS.fireDoorOpen!, ids: [MESSAGE_EVENT_IDS[1]!] }, 'hotRoom', 'missed', 'smokeUnknown', 'crowd', 'calm'] },
+  { site: TOWER_SITE, uid: 3n, day: 1, hour: 9, map: 'Harbourview Tower 3F', resource: '三楼消防巡检', unit: 'FN-03', visits: [{ ...VISITS.fireDoorOpen!, eventIds: [messageEvent(5508n)] }, 'hotRoom', 'missed', 'smokeUnknown', 'crowd', 'calm'] },
   { site: TOWER_SITE, uid: 4n, day: 1, hour: 13, map: 'Harbourview Tower B1', resource: '', unit: 'PX-08', visits: ['offPointAlarm', 'offPointCalm', 'calm'] },
-  { site: TOWER_SITE, uid: 7n, day: 1, hour: 16, map: 'Harbourview Tower 8F', resource: '八楼点位巡检', unit: 'FN-03', visits: ['peopleCalm', 'offPointPhoto', 'twoTemps', 'peopleAlarm', 'calm'] },
+  { site: TOWER_SITE, uid: 7n, day: 1, hour: 16, map: 'Harbourview Tower 8F', resource: '八楼点位巡检', unit: 'FN-03', visits: ['peopleCalm', 'offPointPhoto', { ...VISITS.twoTemps!, eventIds: [messageEvent(5518n)] }, { ...VISITS.peopleAlarm!, eventIds: [messageEvent(5523n)] }, 'calm'] },
   { site: TOWER_SITE, uid: 5n, day: 1, hour: 20, map: 'Harbourview Tower 12F', resource: '十二楼例行巡检', unit: 'PX-07', visits: ['calm', 'noPhoto', 'recovered'] },
-  { site: TOWER_SITE, uid: 6n, day: 2, hour: 10, map: 'Harbourview Tower 5F', resource: '诊所楼层巡检', unit: 'FN-03', visits: [{ ...VISITS.hotRoom!, ids: [MESSAGE_EVENT_IDS[2]!, MESSAGE_EVENT_IDS[3]!] }, 'crowd', { ...VISITS.missed!, ids: [MESSAGE_EVENT_IDS[4]!] }] },
+  { site: TOWER_SITE, uid: 6n, day: 2, hour: 10, map: 'Harbourview Tower 5F', resource: '诊所楼层巡检', unit: 'FN-03', visits: [{ ...VISITS.hotRoom!, eventIds: [messageEvent(5513n)] }, 'crowd', 'missed'] },
   // The campus site.
   { site: CAMPUS_SITE, uid: 101n, day: 0, hour: 3, map: 'Campus Ward 2', resource: '病区巡检', unit: 'FN-A2', visits: ['calm', 'smokeUnknown', 'offPointCalm'] },
   { site: CAMPUS_SITE, uid: 102n, day: 1, hour: 8, map: 'Campus Main Gate', resource: '', unit: 'FN-A2', visits: ['offPointAlarm', 'calm'] },
+  // The second organisation: the park's car park and meeting floor, the hub's yard.
+  { site: PARK_SITE, uid: 201n, day: 0, hour: 2, map: 'Innovation Park B1', resource: 'B1 停车场巡检', unit: 'FN-P3', visits: ['calm', { ...VISITS.offPointAlarm!, eventIds: [messageEvent(5603n)] }, 'noPhoto', 'offPointCalm'] },
+  { site: PARK_SITE, uid: 202n, day: 1, hour: 10, map: 'Innovation Park 2F', resource: '会议楼层巡检', unit: 'FN-P3', visits: [{ ...VISITS.recovered!, eventIds: [messageEvent(5608n)] }, 'crowd', 'calm'] },
+  { site: HUB_SITE, uid: 301n, day: 0, hour: 4, map: 'Logistics Hub 1F', resource: '堆场夜间巡检', unit: 'FN-H4', visits: ['calm', 'fireDoorOpen', 'offPointCalm', 'missed'] },
 ];
 
 function isAlarm(status: number): boolean {
@@ -140,8 +166,7 @@ export function seedInspection(nowSeconds: number): InspectionFeature {
     spec.visits.forEach((shape, v) => {
       const visit = typeof shape === 'string' ? VISITS[shape]! : shape;
       const time = createdAt + 300 * (v + 1);
-      const ids = [...(visit.ids ?? [])];
-      const id = () => ids.shift() ?? nextId++;
+      const eventIds = [...(visit.eventIds ?? [])];
       const onPoint = visit.point !== null;
       if (onPoint) points.add(visit.point!);
       const where = {
@@ -153,9 +178,9 @@ export function seedInspection(nowSeconds: number): InspectionFeature {
         // Basement maps are 1000 × 500, the floors above 1000 × 800.
         map_image_url: `/media/inspection/map-${spec.map.includes('B1') ? 'wide' : 'tall'}-${encodeURIComponent(spec.map)}.png`,
       };
-      const baseId = id();
+      const baseId = nextId++;
       const detections: Json[] = visit.events.map((e) => {
-        const eventId = id();
+        const eventId = eventIds.shift() ?? nextId++;
         return {
         id: eventId,
         ...where,

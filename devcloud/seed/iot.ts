@@ -22,6 +22,8 @@ export interface IotFeature {
 export const TOWER_SITE = 1760012345678901234n;
 export const CAMPUS_SITE = 40002n;
 export const ANNEX_SITE = 40003n;
+export const PARK_SITE = 50001n;
+export const HUB_SITE = 50002n;
 
 /** The operation names the cloud files, by unit type: [disable, enable, delivery enable]. */
 export const OPERATION_NAMES: Readonly<Record<number, readonly string[]>> = {
@@ -73,6 +75,17 @@ const SPECS: UnitSpec[] = [
   { siteUid: CAMPUS_SITE, unitUid: 41101n, type: 3, name: 'Ward Elevator 1', address: 'Inpatient building' },
   { siteUid: CAMPUS_SITE, unitUid: 41201n, type: 4, name: 'Clinic Gate', address: 'Outpatient hall' },
   { siteUid: CAMPUS_SITE, unitUid: 41401n, type: 10, name: 'Ward Charger', address: 'Inpatient B1', model: 'charger-lutra5' },
+  { siteUid: PARK_SITE, unitUid: 51101n, type: 3, name: 'Studio Lift 1', address: 'Studio core' },
+  { siteUid: PARK_SITE, unitUid: 51102n, type: 3, name: 'Studio Lift 2', address: 'Studio core', online: false },
+  { siteUid: PARK_SITE, unitUid: 51201n, type: 4, name: 'Park Gate', address: 'Main entrance' },
+  { siteUid: PARK_SITE, unitUid: 51301n, type: 5, name: 'Atrium Door', address: 'Atrium, south side' },
+  { siteUid: PARK_SITE, unitUid: 51401n, type: 10, name: 'Park Charger C1', address: 'B1 robot bay', model: 'charger-corvel' },
+  { siteUid: PARK_SITE, unitUid: 51402n, type: 10, name: 'Park Charger L1', address: 'B1 robot bay', model: 'charger-lutra5' },
+  { siteUid: HUB_SITE, unitUid: 52101n, type: 3, name: 'Freight Lift', address: 'Dock 1' },
+  { siteUid: HUB_SITE, unitUid: 52201n, type: 4, name: 'Yard Gate', address: 'Truck yard', disabled: true },
+  { siteUid: HUB_SITE, unitUid: 52301n, type: 5, name: 'Dock Door', address: 'Dock 2' },
+  { siteUid: HUB_SITE, unitUid: 52401n, type: 10, name: 'Hub Charger H1', address: 'Sorting hall', model: 'charger-backpack-harlo' },
+  { siteUid: HUB_SITE, unitUid: 52402n, type: 10, name: 'Hub Charger L1', address: 'Dock 2', model: 'charger-lutra5' },
 ];
 
 export function iotUnitJson(spec: UnitSpec): Json {

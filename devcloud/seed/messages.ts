@@ -1,6 +1,9 @@
-// The demo mailbox: messages of every business type for the demo organisation's account,
+// The demo mailboxes: messages of every business type for each organisation's account,
 // some read and some unread, newest last. Entry ids grow with time, so "older" is "smaller".
+// Every message that has a page names a record the other seeds hold.
 import { featureState, type DevCloudState } from '../seed';
+import { MESSAGE_EVENTS } from './inspection';
+import { MESSAGE_RECORDS, messageOrderState, type MessageRecords } from './orderDetails';
 
 export const MESSAGE_BIZ_TYPES = ['ROBOT_SUMMON', 'TASK', 'ORDER', 'SECURITY_EVENT', 'ROBOT_EXCEPTION'] as const;
 export type MessageBizTypeName = (typeof MESSAGE_BIZ_TYPES)[number];
@@ -26,91 +29,152 @@ export interface MessagesState {
 /** 2026-12-01 08:00:00 UTC. */
 const BASE_SECONDS = 1796112000;
 
+/** A robot a message names. */
+interface NamedRobot {
+  uid: bigint;
+  name: string;
+}
+
+/**
+ * One account's mailbox: the records its messages name are those the seeds hold at the
+ * mailbox's site (the summoned and the failing robots, the waybills and orders of
+ * devcloud/seed/orderDetails.ts, the detections of devcloud/seed/inspection.ts).
+ */
+interface MailboxSpec {
+  receiverId: number;
+  firstId: number;
+  firstMessageId: number;
+  count: number;
+  records: MessageRecords;
+  /** How many floors the summon messages spread over. */
+  floors: number;
+  summoned: readonly NamedRobot[];
+  failing: readonly NamedRobot[];
+}
+
+const MAILBOXES: readonly MailboxSpec[] = [
+  {
+    receiverId: 3001,
+    firstId: 60001,
+    firstMessageId: 90001,
+    count: 26,
+    records: MESSAGE_RECORDS[0]!,
+    floors: 5,
+    summoned: [
+      { uid: 1760012345678901301n, name: 'CV-01' },
+      { uid: 1760012345678901302n, name: 'LT-02' },
+      { uid: 1760012345678901306n, name: 'GX-06' },
+    ],
+    failing: [
+      { uid: 1760012345678901302n, name: 'LT-02' },
+      { uid: 1760012345678901304n, name: 'HR-04' },
+    ],
+  },
+  {
+    receiverId: 3002,
+    firstId: 61001,
+    firstMessageId: 91001,
+    count: 10,
+    records: MESSAGE_RECORDS[1]!,
+    floors: 3,
+    summoned: [
+      { uid: 500101n, name: 'CV-P1' },
+      { uid: 500102n, name: 'LT-P2' },
+    ],
+    failing: [{ uid: 500105n, name: 'LT-P5' }],
+  },
+];
+
 interface Template {
   bizType: MessageBizTypeName;
   msgCode: string;
   title: string;
-  content: (n: number) => string;
-  extra: (n: number) => Record<string, unknown>;
+  /** The words and the extra information of the message's `turn`-th use of the template. */
+  make: (box: MailboxSpec, turn: number, n: number) => { content: string; extra: Record<string, unknown> };
 }
+
+const at = <T>(list: readonly T[], i: number): T => list[i % list.length]!;
 
 const TEMPLATES: readonly Template[] = [
   {
     bizType: 'ROBOT_SUMMON',
     msgCode: 'ROBOT_SUMMON_ARRIVED',
     title: '召唤机器人已到达',
-    content: (n) => `机器人 Corvel-${(n % 3) + 1} 已到达 ${(n % 5) + 1} 楼电梯厅，请及时取用。`,
-    extra: (n) => ({ unit_uid: 880001 + (n % 3) }),
+    make: (box, turn, n) => {
+      const robot = at(box.summoned, turn);
+      return { content: `机器人 ${robot.name} 已到达 ${(n % box.floors) + 1} 楼电梯厅，请及时取用。`, extra: { unit_uid: robot.uid } };
+    },
   },
   {
     bizType: 'TASK',
     msgCode: 'TASK_COMPLETED',
     title: '运单已完成',
-    content: (n) => `运单 ${712000100 + n} 已送达 ${(n % 9) + 2}0${(n % 4) + 1} 室。`,
-    extra: (n) => ({ task_uid: String(712000100 + n) }),
+    make: (box, _turn, n) => {
+      const uid = box.records.taskFirst + BigInt(n);
+      return { content: `运单 ${uid} 已完成，收件人已取件。`, extra: { task_uid: String(uid) } };
+    },
   },
   {
     bizType: 'ORDER',
     msgCode: 'ORDER_STATUS_CHANGED',
     title: '订单状态变更',
-    content: (n) => `订单 O${7700 + n} 已由机器人取件，正在配送中。`,
-    extra: (n) => ({ order_uid: 7700 + n }),
+    make: (box, _turn, n) => {
+      const uid = box.records.orderFirst + n;
+      const words = messageOrderState(n) === 30 ? '已由机器人取件，正在配送中' : '已送达，订单已完成';
+      return { content: `订单 ${uid} ${words}。`, extra: { order_uid: uid } };
+    },
   },
   {
     bizType: 'SECURITY_EVENT',
     msgCode: 'SECURITY_EVENT_FOUND',
     title: '巡逻发现安防事件',
-    content: (n) => `巡逻机器人在 B${(n % 2) + 1} 停车场发现通道堵塞，请尽快处理。`,
-    extra: (n) => ({ event_id: String(5500 + n), site_uid: '1760012345678901234' }),
+    make: (box, turn) => {
+      const event = at(
+        MESSAGE_EVENTS.filter((e) => e.siteUid === box.records.siteUid),
+        turn,
+      );
+      return { content: event.content, extra: { event_id: String(event.id), site_uid: String(event.siteUid) } };
+    },
   },
   {
     bizType: 'ROBOT_EXCEPTION',
     msgCode: 'ROBOT_EXCEPTION_LOST',
     title: '机器人异常',
-    content: (n) => `机器人 Lutra-${(n % 2) + 1} 定位丢失，已停止工作。`,
-    extra: (n) => ({ unit_uid: 880101 + (n % 2) }),
+    make: (box, turn) => {
+      const robot = at(box.failing, turn);
+      return { content: `机器人 ${robot.name} 定位丢失，已停止工作。`, extra: { unit_uid: robot.uid } };
+    },
   },
 ];
 
-/** The demo account's mailbox: 26 entries, every type with read and unread ones. */
-export function seedMessages(state: DevCloudState): MessagesState {
-  const receiverId = state.orgs[0]?.accountId ?? 0;
+/** The demo accounts' mailboxes: every type with read and unread ones. */
+export function seedMessages(): MessagesState {
   const entries: MessageEntry[] = [];
-  for (let n = 0; n < 25; n++) {
-    const template = TEMPLATES[n % TEMPLATES.length]!;
-    const seconds = BASE_SECONDS + n * 5400;
-    entries.push({
-      id: 60001 + n,
-      receiverId,
-      // The older half has been read; the newer half has not, but for every fourth one.
-      status: n < 12 || n % 4 === 0 ? 1 : 0,
-      msgCode: template.msgCode,
-      messageId: 90001 + n,
-      bizType: template.bizType,
-      title: template.title,
-      content: template.content(n),
-      extraInfo: template.extra(n),
-      createdAt: n % 7 === 3 ? seconds * 1000 : seconds,
-    });
+  for (const box of MAILBOXES) {
+    for (let n = 0; n < box.count; n++) {
+      const template = TEMPLATES[n % TEMPLATES.length]!;
+      const { content, extra } = template.make(box, Math.floor(n / TEMPLATES.length), n);
+      const seconds = BASE_SECONDS + n * 5400;
+      entries.push({
+        id: box.firstId + n,
+        receiverId: box.receiverId,
+        // The older half has been read; the newer half has not, but for every fourth one.
+        status: n < box.count / 2 - 1 || n % 4 === 0 ? 1 : 0,
+        msgCode: template.msgCode,
+        messageId: box.firstMessageId + n,
+        bizType: template.bizType,
+        title: template.title,
+        content,
+        extraInfo: extra,
+        createdAt: n % 7 === 3 ? seconds * 1000 : seconds,
+      });
+    }
   }
-  // A security event without an event id: it is marked read on tap but opens nothing.
-  entries.push({
-    id: 60026,
-    receiverId,
-    status: 0,
-    msgCode: 'SECURITY_EVENT_FOUND',
-    messageId: 90026,
-    bizType: 'SECURITY_EVENT',
-    title: '巡逻发现安防事件',
-    content: '巡逻机器人在大堂发现未关闭的消防门。',
-    extraInfo: {},
-    createdAt: BASE_SECONDS + 25 * 5400,
-  });
   return { entries };
 }
 
 export function messagesState(state: DevCloudState): MessagesState {
-  return featureState(state, 'messages', () => seedMessages(state));
+  return featureState(state, 'messages', () => seedMessages());
 }
 
 /** Seconds, whether the entry holds seconds or milliseconds. */

@@ -4,7 +4,7 @@
 // lockers and on a station; a tour with two tasks, a remedy pointing at another order, an
 // order with its readied time and one without creation time; and the orders the seeded
 // "ORDER" messages name. Picture paths are kept without the host, which the asker's gives.
-import { TOWER_SITE, type Json } from './robots';
+import { PARK_SITE, TOWER_SITE, type Json } from './robots';
 import type { OrderRow } from './orders';
 
 /** The order the detail page is shown with: open, two goods, a discount, deliveries of every kind. */
@@ -15,9 +15,28 @@ export const READIED_ORDER_UID = 12348;
 export const UNDATED_ORDER_UID = 12349;
 export const END_TO_END_ORDER_UID = 12350;
 export const NO_PHONE_ORDER_UID = 12351;
-/** The first order a seeded "ORDER" message names, and how many there are. */
-export const MESSAGE_ORDER_FIRST = 7700;
-export const MESSAGE_ORDER_COUNT = 25;
+/**
+ * The orders and waybills the seeded messages of each mailbox name: `count` of each from
+ * the first uid on, at the mailbox's site, carried by its robot.
+ */
+export interface MessageRecords {
+  siteUid: bigint;
+  siteName: string;
+  robot: { uid: bigint; name: string };
+  orderFirst: number;
+  taskFirst: bigint;
+  count: number;
+}
+
+export const MESSAGE_RECORDS: readonly MessageRecords[] = [
+  { siteUid: TOWER_SITE, siteName: 'Harbourview Tower', robot: { uid: 1760012345678901301n, name: 'CV-01' }, orderFirst: 7700, taskFirst: 712000100n, count: 25 },
+  { siteUid: PARK_SITE, siteName: 'Lakeside Innovation Park', robot: { uid: 500101n, name: 'CV-P1' }, orderFirst: 7800, taskFirst: 712000200n, count: 10 },
+];
+
+/** A message order is on its way (30) or delivered (200), turn about. */
+export function messageOrderState(n: number): number {
+  return n % 2 === 0 ? 30 : 200;
+}
 
 export const PRODUCT_PICTURE_PREFIX = '/media/products/';
 
@@ -40,8 +59,8 @@ const TASK_KINDS: readonly TaskKind[] = [
   { unit_type: 1, unit_model: 'robot-backpack-fenno', cabinet_index: 1, unit_name: 'FN-03' },
   { unit_type: 1, unit_model: 'robot-backpack-harlo', cabinet_index: 2, unit_name: 'HR-04' },
   { unit_type: 1, unit_model: 'robot-backpack-wispo', cabinet_index: 5, unit_name: 'WS-05' },
-  { unit_type: 20, cabinet_name: 'A03', unit_name: 'Locker 1F' },
-  { unit_type: 20, cabinet_name: '', unit_name: 'Locker 1F' },
+  { unit_type: 20, cabinet_name: 'A03', unit_name: 'LK-A12' },
+  { unit_type: 20, cabinet_name: '', unit_name: 'LK-A12' },
   { unit_type: 2, unit_name: 'Station North' },
 ];
 
@@ -72,18 +91,20 @@ function task(uid: number, kind: TaskKind, createdAt: number, collectedAt: numbe
   };
 }
 
-function base(uid: number, nowSeconds: number, fields: Json): OrderRow {
+const TOWER_RECORDS = MESSAGE_RECORDS[0]!;
+
+function base(uid: number, nowSeconds: number, fields: Json, site: MessageRecords = TOWER_RECORDS): OrderRow {
   return {
-    siteUid: TOWER_SITE,
+    siteUid: site.siteUid,
     taskType: 20,
     deliveryStatus: 20,
-    unitUid: 1760012345678901301n,
+    unitUid: site.robot.uid,
     cabinetIndex: '1',
     order: {
       order_uid: uid,
       collect_code: '2468',
-      site_uid: TOWER_SITE,
-      site_name: 'Harbourview Tower',
+      site_uid: site.siteUid,
+      site_name: site.siteName,
       business_mode: 10,
       shop_uid: 5002,
       shop_name: '星光咖啡',
@@ -146,7 +167,12 @@ export function seedOrderDetails(nowSeconds: number): OrderRow[] {
     }),
     base(NO_PHONE_ORDER_UID, nowSeconds, { business_mode: 102, receiver: { contact_id: 2, name: '李', address: '', phone: '', poi_sid: 0, is_private: false }, collect_code: '', activity_price: -5 }),
   ];
-  for (let n = 0; n < MESSAGE_ORDER_COUNT; n++) rows.push(base(MESSAGE_ORDER_FIRST + n, nowSeconds, { business_mode: 1000, order_state: n % 2 === 0 ? 30 : 200 }));
+  for (const site of MESSAGE_RECORDS) {
+    for (let n = 0; n < site.count; n++) {
+      const state = messageOrderState(n);
+      rows.push({ ...base(site.orderFirst + n, nowSeconds, { business_mode: 1000, order_state: state }, site), deliveryStatus: state === 30 ? 30 : 40 });
+    }
+  }
   return rows;
 }
 

@@ -3,8 +3,8 @@
 // phones are written with blanks; waybills on robots of every model, on lockers and on
 // stations, guide waybills and deliveries started on a robot. Times are relative to the
 // moment the cloud starts, so today's rows read as today's.
-import { CAMPUS_SITE, TOWER_SITE, type Json } from './robots';
-import { seedOrderDetails } from './orderDetails';
+import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './robots';
+import { MESSAGE_RECORDS, PRODUCT_PICTURE_PREFIX, seedOrderDetails } from './orderDetails';
 
 export interface OrderRow {
   siteUid: bigint;
@@ -61,6 +61,7 @@ const BUSINESS_LABELS: Readonly<Record<number, string>> = {
 };
 
 interface SiteDevices {
+  siteName: string;
   robots: readonly { uid: bigint; name: string; model: string }[];
   locker: { uid: bigint; name: string };
   station: { uid: bigint; name: string };
@@ -70,6 +71,7 @@ const DEVICES = new Map<bigint, SiteDevices>([
   [
     TOWER_SITE,
     {
+      siteName: 'Harbourview Tower',
       robots: [
         { uid: 1760012345678901301n, name: 'CV-01', model: 'robot-corvel' },
         { uid: 1760012345678901302n, name: 'LT-02', model: 'robot-lutra5' },
@@ -78,21 +80,47 @@ const DEVICES = new Map<bigint, SiteDevices>([
         { uid: 1760012345678901305n, name: 'WS-05', model: 'robot-backpack-wispo' },
         { uid: 1760012345678901306n, name: 'GX-06', model: '' },
       ],
-      locker: { uid: 3200000000000000001n, name: 'Locker 1F' },
+      locker: { uid: 3200000000000000001n, name: 'LK-A12' },
       station: { uid: 3300000000000000001n, name: 'Station North' },
     },
   ],
   [
     CAMPUS_SITE,
     {
+      siteName: 'Riverside Medical Campus',
       robots: [
         { uid: 900101n, name: 'CV-A1', model: 'robot-corvel' },
         { uid: 900102n, name: 'FN-A2', model: 'robot-backpack-fenno' },
         { uid: 900103n, name: 'WS-A3', model: 'robot-backpack-wispo' },
         { uid: 900107n, name: 'LC-A7', model: '' },
       ],
-      locker: { uid: 42001n, name: 'Ward Locker' },
+      locker: { uid: 42001n, name: 'LK-P09' },
       station: { uid: 43001n, name: 'Ward Station' },
+    },
+  ],
+  [
+    PARK_SITE,
+    {
+      siteName: 'Lakeside Innovation Park',
+      robots: [
+        { uid: 500101n, name: 'CV-P1', model: 'robot-corvel' },
+        { uid: 500102n, name: 'LT-P2', model: 'robot-lutra5' },
+        { uid: 500105n, name: 'LT-P5', model: 'robot-lutra5' },
+      ],
+      locker: { uid: 52001n, name: 'LK-S10' },
+      station: { uid: 53001n, name: 'Studio Station' },
+    },
+  ],
+  [
+    HUB_SITE,
+    {
+      siteName: 'Lakeside Logistics Hub',
+      robots: [
+        { uid: 500201n, name: 'LT-H1', model: 'robot-lutra5' },
+        { uid: 500202n, name: 'HR-H2', model: 'robot-backpack-harlo' },
+      ],
+      locker: { uid: 52002n, name: 'LK-D08' },
+      station: { uid: 53002n, name: 'Dock Station' },
     },
   ],
 ]);
@@ -123,7 +151,7 @@ export function orderRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i
   const devices = DEVICES.get(siteUid) ?? DEVICES.get(TOWER_SITE)!;
   const robot = at(devices.robots, i);
   orderSeq += 1n;
-  const orderUid = 9007199254740993n + orderSeq * 7n;
+  const orderUid = seededOrderUid(orderSeq);
   const cabinet = String((i % 6) + 1);
   return {
     siteUid,
@@ -135,7 +163,7 @@ export function orderRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i
       order_uid: orderUid,
       collect_code: i % 7 === 5 ? '' : String(1000 + ((i * 37) % 9000)),
       site_uid: siteUid,
-      site_name: siteUid === TOWER_SITE ? 'Harbourview Tower' : 'Riverside Medical Campus',
+      site_name: devices.siteName,
       business_mode: mode,
       shop_uid: shop.value,
       shop_name: shop.label,
@@ -152,7 +180,7 @@ export function orderRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i
       order_total_amount: 1800 + i * 100,
       sender: { contact_id: 1, name: '前台', address: '大堂服务台', phone: '021 5555 0100', poi_sid: 0, is_private: false },
       receiver: { contact_id: 2, name, address, phone, poi_sid: 0, is_private: false },
-      product_list: [{ sku_origin_price: 1800, sku_discount_price: 1600, product_name: '拿铁咖啡', spec_type_name: '杯型', sku_count: 1, spec_name: '大杯', product_image_url: '', attribute_names: ['少糖'] }],
+      product_list: [{ sku_origin_price: 1800, sku_discount_price: 1600, product_name: '拿铁咖啡', spec_type_name: '杯型', sku_count: 1, spec_name: '大杯', product_image_url: `${PRODUCT_PICTURE_PREFIX}latte.png`, attribute_names: ['少糖'] }],
       task_list: [],
       src_order_uid: 0,
       remark: i % 5 === 0 ? '请放前台' : '',
@@ -174,7 +202,16 @@ const BASIC_PHONES = [
 
 export type WaybillPlace = 'robot' | 'locker' | 'station' | 'guide' | 'basic';
 
-export function waybillRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i: number, place: WaybillPlace, taskUid?: bigint): WaybillRow {
+/** The uid of the order seeded `seq`-th (from 1). */
+export function seededOrderUid(seq: bigint): bigint {
+  return 9007199254740993n + seq * 7n;
+}
+
+/**
+ * A waybill; `firstOrder` is how many orders were seeded before the site's own, so that a
+ * waybill that belongs to an order names one of the same site.
+ */
+export function waybillRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i: number, place: WaybillPlace, taskUid?: bigint, firstOrder = 0n): WaybillRow {
   const devices = DEVICES.get(siteUid) ?? DEVICES.get(TOWER_SITE)!;
   const [name, phone, address] = at(PEOPLE, i);
   taskSeq += 1n;
@@ -187,7 +224,7 @@ export function waybillRow(siteUid: bigint, nowSeconds: number, daysAgo: number,
   const packageState = guide ? 0 : at(PACKAGE_STATES, i);
   const task: Json = {
     business_mode: mode,
-    order_uid: i % 3 === 0 || place === 'basic' ? 0 : 9007199254740993n + BigInt(i) * 7n,
+    order_uid: i % 3 === 0 || place === 'basic' ? 0 : seededOrderUid(firstOrder + BigInt(i)),
     cabinet_index: backpack ? at(BACKPACK_CABINETS, i) : (i % 6) + 1,
     cabinet_name: place === 'locker' ? `${at(['A', 'B', 'C'], i)}${String((i % 12) + 1).padStart(2, '0')}` : '',
     collect_code: String(2000 + ((i * 53) % 8000)),
@@ -234,12 +271,13 @@ export function seedOrders(nowSeconds: number): OrdersFeature {
   const orders: OrderRow[] = [];
   const waybills: WaybillRow[] = [];
   for (const siteUid of DEVICES.keys()) {
+    const firstOrder = orderSeq;
     for (const daysAgo of [0, 1, 2]) {
       const count = daysAgo === 0 ? 40 : 10;
       for (let i = 0; i < count; i++) orders.push(orderRow(siteUid, nowSeconds, daysAgo, i));
       for (const [place, n] of WAYBILL_MIX) {
         const todayOnly = daysAgo === 0 ? n : Math.ceil(n / 3);
-        for (let i = 0; i < todayOnly; i++) waybills.push(waybillRow(siteUid, nowSeconds, daysAgo, i, place));
+        for (let i = 0; i < todayOnly; i++) waybills.push(waybillRow(siteUid, nowSeconds, daysAgo, i, place, undefined, firstOrder));
       }
     }
   }
@@ -248,12 +286,71 @@ export function seedOrders(nowSeconds: number): OrdersFeature {
   Object.assign(known.task, { package_state: 110, task_state: 20, order_uid: 9007199254741000n });
   waybills.push(known);
   orders.push(...seedOrderDetails(nowSeconds));
+  // The waybills the task messages report done: ten days back, out of the lists' days.
+  for (const site of MESSAGE_RECORDS) {
+    for (let n = 0; n < site.count; n++) {
+      const done = waybillRow(site.siteUid, nowSeconds, 10, n, 'robot', site.taskFirst + BigInt(n));
+      const robot = DEVICES.get(site.siteUid)?.robots.find((r) => r.uid === site.robot.uid);
+      Object.assign(done.task, { order_uid: 0, package_state: 200, task_state: 40, unit_uid: site.robot.uid, unit_name: site.robot.name, unit_model: robot?.model ?? '', unit_layout: robot?.model === 'robot-corvel' ? 'bp:corvel-v4' : '' });
+      waybills.push(done);
+    }
+  }
+  waybills.push(...orderTaskWaybills(orders, waybills, nowSeconds));
   const labels = new Map<string, { businesses: Json[]; shops: Json[] }>();
   for (const siteUid of DEVICES.keys()) {
     labels.set(`${siteUid}:20`, { businesses: labelsOf([10, 20, 101, 102, 103, 104, 110, 127]), shops: SHOPS.map((s) => ({ ...s })) });
     labels.set(`${siteUid}:10`, { businesses: labelsOf(GUIDE_MODES), shops: [{ ...SHOPS[0] }] });
   }
   return { orders, waybills, labels };
+}
+
+function contactOf(contact: unknown): Json {
+  const c = (contact ?? {}) as Json;
+  return { address: c.address ?? '', name: c.name ?? '', phone: c.phone ?? '' };
+}
+
+/**
+ * The waybills the seeded orders' deliveries name and no other seed holds, made from the
+ * delivery as the order lists it, so that every delivery tile of an order opens its waybill.
+ */
+function orderTaskWaybills(orders: readonly OrderRow[], waybills: readonly WaybillRow[], nowSeconds: number): WaybillRow[] {
+  const known = new Set(waybills.map((w) => String(w.task.task_uid)));
+  const made: WaybillRow[] = [];
+  for (const row of orders) {
+    const devices = DEVICES.get(row.siteUid) ?? DEVICES.get(TOWER_SITE)!;
+    for (const t of (row.order.task_list as Json[] | undefined) ?? []) {
+      const uid = BigInt(String(t.task_uid));
+      if (known.has(uid.toString())) continue;
+      known.add(uid.toString());
+      const unitType = Number(t.unit_type);
+      const place: WaybillPlace = unitType === 20 ? 'locker' : unitType === 2 ? 'station' : 'robot';
+      const waybill = waybillRow(row.siteUid, nowSeconds, 0, made.length, place, uid);
+      const robot = devices.robots.find((r) => r.name === t.unit_name);
+      const unitUid = place === 'locker' ? devices.locker.uid : place === 'station' ? devices.station.uid : (robot?.uid ?? devices.robots[0]!.uid);
+      Object.assign(waybill.task, {
+        business_mode: row.order.business_mode,
+        order_uid: row.order.order_uid,
+        unit_uid: unitUid,
+        unit_name: t.unit_name,
+        unit_model: t.unit_model ?? '',
+        unit_layout: t.unit_model === 'robot-corvel' ? 'bp:corvel-v4' : '',
+        cabinet_index: t.cabinet_index ?? 0,
+        cabinet_name: t.cabinet_name ?? '',
+        layout_index: t.layout_index ?? 0,
+        box_size: t.box_size ?? 0,
+        collect_code: t.collect_code,
+        pickup_code: t.pickup_code,
+        package_uid: t.package_uid,
+        package_state: t.package_state,
+        task_state: t.task_state,
+        created_at: t.created_at,
+        receiver: contactOf(row.order.receiver),
+        sender: contactOf(row.order.sender),
+      });
+      made.push({ ...waybill, taskType: row.taskType });
+    }
+  }
+  return made;
 }
 
 /** One busy day for the benchmark: `count` orders and `count` waybills of the tower, today. */

@@ -1,8 +1,9 @@
 // Seeded plan tasks: plan groups per site and business type, their tasks, the rosters that
 // use them, the execution modes offered per business type, and the orders that launched
 // tasks start. The demo site has patrol groups with point and route tasks, one
-// air-purification group and no broadcast group.
-import { CAMPUS_SITE, TOWER_SITE, type Json } from './robots';
+// air-purification group and no broadcast group; the second organisation's park has a
+// patrol, an air and a broadcast group, its hub a patrol group.
+import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './robots';
 
 export interface PlanGroupRow {
   planId: number;
@@ -85,18 +86,18 @@ export interface PoiVersionRow {
 
 const HISTORY_START = 1767139200; // 2026-12-31 00:00 UTC
 
-/** The site's past orders: 12 patrol orders (two pages) and 25 air orders. */
+/** The sites' past orders: at the tower 12 patrol orders (two pages) and 25 air orders. */
 function seedOrderHistory(tasks: Json[]): PlanOrderRow[] {
   const rows: PlanOrderRow[] = [];
   const finished = [40, 40, 50, 100, 110];
-  const make = (businessType: number, count: number, firstId: number, unitUid: bigint, unitName: string, robotName: string) => {
-    const task = tasks.find((t) => Number(t.business_type) === businessType) ?? tasks[0]!;
+  const make = (businessType: number, count: number, firstId: number, unitUid: bigint, unitName: string, robotName: string, siteUid = TOWER_SITE) => {
+    const task = tasks.find((t) => Number(t.business_type) === businessType && BigInt(t.site_uid as bigint) === siteUid) ?? tasks[0]!;
     const config = task.task_perform_config as Json;
     for (let i = 0; i < count; i++) {
       const createdAt = HISTORY_START - i * 3600;
       rows.push({
         orderId: firstId + i,
-        siteUid: TOWER_SITE,
+        siteUid,
         planTaskId: Number(task.plan_task_id ?? task.id ?? 0),
         unitUid,
         unitName,
@@ -117,6 +118,9 @@ function seedOrderHistory(tasks: Json[]): PlanOrderRow[] {
   };
   make(10, 12, 20001, 1760012345678901307n, 'PX-07', 'Sentry Seven');
   make(20, 25, 21001, 1760012345678901305n, 'WS-05', 'Wispo Clean');
+  make(10, 6, 22001, 500103n, 'FN-P3', 'Park Patrol', PARK_SITE);
+  make(20, 4, 22101, 500104n, 'WS-P4', 'Meeting Fresh', PARK_SITE);
+  make(10, 3, 22201, 500204n, 'FN-H4', 'Yard Patrol', HUB_SITE);
   return rows;
 }
 
@@ -151,9 +155,12 @@ function seedPoiVersions(): Map<string, PoiVersionRow[]> {
   const disinfect: PoiVersionRow[] = [
     { versionId: 6101, versionName: '空净点位', points: [poiPoint(7301, '3F', '诊所候诊区'), poiPoint(7302, '3F', '诊室走廊')] },
   ];
+  const park = PARK_SITE.toString();
   return new Map([
     [`${site}/VERSION_TYPE_SECURITY`, security],
     [`${site}/VERSION_TYPE_DISINFECT`, disinfect],
+    [`${park}/VERSION_TYPE_SECURITY`, [{ versionId: 6201, versionName: '园区巡检点位', points: [poiPoint(7501, 'B1', '停车场入口'), poiPoint(7502, '1F', '前台'), poiPoint(7503, '3F', '快递柜')] }]],
+    [`${park}/VERSION_TYPE_DISINFECT`, [{ versionId: 6301, versionName: '会议区点位', points: [poiPoint(7601, '2F', '会议室 A'), poiPoint(7602, '2F', '会议室 B')] }]],
   ]);
 }
 
@@ -261,6 +268,10 @@ export function seedPlanTasks(): PlanTasksFeature {
     group(511, TOWER_SITE, '诊所空净', 20),
     group(521, CAMPUS_SITE, 'Campus rounds', 10),
     group(522, CAMPUS_SITE, 'Campus air', 20),
+    group(531, PARK_SITE, '园区夜间巡检', 10),
+    group(532, PARK_SITE, '会议区空净', 20),
+    group(533, PARK_SITE, '前台迎宾播报', 30),
+    group(541, HUB_SITE, '堆场巡检', 10),
   ];
   const specs: TaskSpec[] = [
     { planId: 501, scopeType: 10, modelVersion: 22, resourceId: 7101, resourceName: '大堂巡检点', chooseMode: 21, modelName: '巡检模块' },
@@ -274,17 +285,24 @@ export function seedPlanTasks(): PlanTasksFeature {
     // (the default, 21, is not an air mode): the editor refuses both.
     { planId: 521, scopeType: 20, modelVersion: 21, resourceId: 7402, resourceName: 'Campus loop', chooseMode: 99 },
     { planId: 522, scopeType: 20, modelVersion: 2, resourceId: 7403, resourceName: 'Library hall', chooseMode: 1 },
+    { planId: 531, scopeType: 10, modelVersion: 22, resourceId: 7501, resourceName: '停车场入口', chooseMode: 21, modelName: '巡检模块' },
+    { planId: 531, scopeType: 20, modelVersion: 21, resourceId: 7511, resourceName: '园区参观路线', chooseMode: 22 },
+    { planId: 532, scopeType: 10, modelVersion: 2, resourceId: 7601, resourceName: '会议室 A', chooseMode: 1 },
+    { planId: 533, scopeType: 20, modelVersion: 21, resourceId: 7512, resourceName: '访客接待路线', chooseMode: 31 },
+    { planId: 541, scopeType: 20, modelVersion: 21, resourceId: 7521, resourceName: '仓库巡视路线', chooseMode: 21 },
   ];
-  let id = 12;
-  const tasks = specs.map((spec) => taskJson(id++, groups.find((g) => g.planId === spec.planId)!, spec));
+  const firstId = 12;
+  const tasks = specs.map((spec, i) => taskJson(firstId + i, groups.find((g) => g.planId === spec.planId)!, spec));
+  const withoutChoice = firstId + specs.findIndex((spec) => spec.resourceName === 'Library hall');
   const roster = (rosterId: number, taskId: number, planName: string, startTime: number, unitUid: bigint, unitName: string, name: string): RosterRow => ({
     siteUid: TOWER_SITE,
     roster: { id: rosterId, plan_name: planName, start_time: startTime, unit_uid: unitUid, unit_name: unitName, name, task_id: taskId },
   });
+  // Named by the seeded schedule plans that hold them.
   const rosters = [
-    roster(9001, 12, '工作日排班', 28800, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
-    roster(9002, 12, '周末排班', 3725, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
-    roster(9003, 13, '工作日排班', 90061, 1760012345678901308n, 'PX-08', 'Sentry Eight'),
+    roster(9001, 12, '周一排班', 28800, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
+    roster(9002, 12, '周六排班', 3725, 1760012345678901307n, 'PX-07', 'Sentry Seven'),
+    roster(9003, 13, '周二排班', 90061, 1760012345678901308n, 'PX-08', 'Sentry Eight'),
   ];
   return {
     groups,
@@ -296,7 +314,7 @@ export function seedPlanTasks(): PlanTasksFeature {
     recordsWithoutTotal: false,
     lifeSpeed: 1,
     faults: {},
-    modesWithoutChoice: new Set([id - 1]),
+    modesWithoutChoice: new Set([withoutChoice]),
     poiVersions: seedPoiVersions(),
   };
 }

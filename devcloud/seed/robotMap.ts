@@ -1,7 +1,7 @@
 // The building floors the robot-map service answers with: per site one building, its
 // floors with zones and points in map units (50 per floor-picture pixel), and the loop each
 // robot walks on its floor.
-import { CAMPUS_SITE, TOWER_SITE } from './robots';
+import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE } from './robots';
 
 /** Floor pictures are this many pixels; the points and the loop fit inside. */
 export const PICTURE_WIDTH = 480;
@@ -87,7 +87,7 @@ function floorOf(mapId: bigint, floor: number, floorName: string): FloorSeed {
 }
 
 /**
- * Two buildings per site. The map ids are those of the remote-control service's
+ * The buildings of each site. The map ids are those of the remote-control service's
  * "/building_info" floors, so that the map panel pairs the two.
  */
 export function seedBuildings(): BuildingSeed[] {
@@ -115,6 +115,18 @@ export function seedBuildings(): BuildingSeed[] {
       buildingId: 3202n,
       buildingName: 'Riverside Clinic',
       floors: [floorOf(40002103n, 1, 'C1F')],
+    },
+    {
+      siteUid: PARK_SITE,
+      buildingId: 5101n,
+      buildingName: 'Innovation Park Studio',
+      floors: [floorOf(50001101n, -1, 'B1'), floorOf(50001102n, 1, '1F'), floorOf(50001103n, 2, '2F'), floorOf(50001104n, 3, '3F')],
+    },
+    {
+      siteUid: HUB_SITE,
+      buildingId: 5201n,
+      buildingName: 'Logistics Hub Warehouse',
+      floors: [floorOf(50002101n, 1, '1F'), floorOf(50002102n, 2, '2F')],
     },
   ];
 }

@@ -63,6 +63,9 @@ export interface RobotsFeature {
 export const TOWER_SITE = 1760012345678901234n;
 export const CAMPUS_SITE = 40002n;
 export const ANNEX_SITE = 40003n;
+/** The second organisation's sites. */
+export const PARK_SITE = 50001n;
+export const HUB_SITE = 50002n;
 
 interface RobotSpec {
   siteUid: bigint;
@@ -102,6 +105,8 @@ interface RobotSpec {
   boxesAs?: Json[];
   /** The floor picture: none (an empty address), one that answers 404, or a position at (0, 0). */
   map?: 'none' | 'missing' | 'origin';
+  /** Reports no position at all. */
+  noPosition?: boolean;
   motion?: RobotMotion;
   /** Carries the task history the task records page pages through, and live packages of many types. */
   taskHistory?: boolean;
@@ -226,7 +231,8 @@ function boxes(spec: RobotSpec): Json[] {
 function deliveryTask(spec: RobotSpec, n: number, hoursAgo: number, state: number, now: number): Json {
   return {
     business_mode: n === 1 ? 1002 : 127,
-    order_uid: spec.unitUid * 1000n + BigInt(n),
+    // Started on the robot itself: no order behind it.
+    order_uid: 0n,
     cabinet_index: n,
     cabinet_name: `Door ${n}`,
     collect_code: `C${n}${n}${n}`,
@@ -306,7 +312,7 @@ function robotJson(spec: RobotSpec, tasks: Json[], nowSeconds: number): Json {
     is_disinfect: spec.disinfect ?? false,
     last_disinfect_time: spec.disinfect ? 1767150000 : 0,
     role: spec.role,
-    position: {
+    position: spec.noPosition ? null : {
       address: spec.address,
       url: mapUrl(spec),
       unit_poi_x: spec.map === 'origin' ? 0 : 2060,
@@ -459,6 +465,24 @@ const SPECS: RobotSpec[] = [
   { siteUid: CAMPUS_SITE, unitUid: 900109n, unitName: 'FN-A9', name: 'Ward Backpack', model: 'robot-backpack-fenno', kind: 1, role: 50, online: true, electric: '62', floor: '2F', address: 'Ward 2 corridor', doors: 2, boxList: [1, 5] },
   { siteUid: CAMPUS_SITE, unitUid: 900102n, unitName: 'FN-A2', name: 'Night Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: false, electric: '35', floor: '1F', address: 'Main gate', doors: 0 },
   { siteUid: CAMPUS_SITE, unitUid: 900103n, unitName: 'WS-A3', name: 'Theatre Clean', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '88', floor: '4F', address: 'Theatre 1', doors: 0, disinfect: true, sensor: true },
+  // The odd ones the summon page must cope with: roles it names and one it does not, no
+  // name, no address, no position, battery texts that are not whole numbers.
+  { siteUid: CAMPUS_SITE, unitUid: 900110n, unitName: 'SM-A10', name: '', model: '', kind: 0, role: 80, online: true, electric: '12.5', floor: '1F', address: 'Main lobby', doors: 0 },
+  { siteUid: CAMPUS_SITE, unitUid: 900111n, unitName: 'SM-A11', name: 'Expo Guide', model: '', kind: 0, role: 83, online: true, electric: 'abc', floor: '1F', address: '', doors: 0, map: 'none' },
+  { siteUid: CAMPUS_SITE, unitUid: 900112n, unitName: 'SM-A12', name: 'Front Concierge', model: '', kind: 0, role: 82, online: false, electric: '', floor: '1F', address: '', doors: 0, noPosition: true, motion: { mode: 'still' } },
+  { siteUid: CAMPUS_SITE, unitUid: 900113n, unitName: 'SM-A13', name: 'Charge Keeper', model: '', kind: 0, role: 10, online: true, charging: true, electric: '85', floor: 'B1', address: 'Charging bay', doors: 0 },
+  { siteUid: CAMPUS_SITE, unitUid: 900114n, unitName: 'sm-a14', name: 'Spare Unit', model: '', kind: 0, role: 99, online: true, electric: '100', floor: '2F', address: 'Ward 2 store', doors: 0 },
+  // The second organisation: an office park with deliveries, a patrol and air cleaning, and
+  // a logistics hub with deliveries, recycling and a yard patrol.
+  { siteUid: PARK_SITE, unitUid: 500101n, unitName: 'CV-P1', name: 'Atrium Runner', model: 'robot-corvel', kind: 1, role: 50, layout: 'bp:corvel-v4', online: true, electric: '82', floor: '1F', address: 'Atrium', doors: 4, space: 10 },
+  { siteUid: PARK_SITE, unitUid: 500102n, unitName: 'LT-P2', name: 'Studio Courier', model: 'robot-lutra5', kind: 1, role: 50, online: true, charging: true, electric: '47', floor: '3F', address: 'Studio wing', doors: 3, space: 100 },
+  { siteUid: PARK_SITE, unitUid: 500103n, unitName: 'FN-P3', name: 'Park Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '74', floor: 'B1', address: 'Car park', doors: 0, env: true },
+  { siteUid: PARK_SITE, unitUid: 500104n, unitName: 'WS-P4', name: 'Meeting Fresh', model: 'robot-backpack-wispo', kind: 4, role: 81, online: true, electric: '90', floor: '2F', address: 'Meeting rooms', doors: 0, disinfect: true, space: 110 },
+  { siteUid: PARK_SITE, unitUid: 500105n, unitName: 'LT-P5', name: 'Mail Runner', model: 'robot-lutra5', kind: 1, role: 50, online: true, electric: '15', floor: '1F', address: 'Mail room', doors: 3, motion: { mode: 'still' } },
+  { siteUid: HUB_SITE, unitUid: 500201n, unitName: 'LT-H1', name: 'Dock Runner', model: 'robot-lutra5', kind: 1, role: 50, online: true, electric: '58', floor: '1F', address: 'Dock 2', doors: 4, space: 10 },
+  { siteUid: HUB_SITE, unitUid: 500202n, unitName: 'HR-H2', name: 'Sorting Courier', model: 'robot-backpack-harlo', kind: 1, role: 50, online: true, electric: '66', floor: '2F', address: 'Sorting hall', doors: 2 },
+  { siteUid: HUB_SITE, unitUid: 500203n, unitName: 'HR-H3', name: 'Hub Recycle', model: 'robot-backpack-harlo', kind: 3, role: 60, online: false, electric: '71', floor: '1F', address: 'Loading bay', doors: 2, setup: { cabinets: modules([4]) } },
+  { siteUid: HUB_SITE, unitUid: 500204n, unitName: 'FN-H4', name: 'Yard Patrol', model: 'robot-backpack-fenno', kind: 2, role: 70, online: true, electric: '69', floor: '1F', address: 'Yard gate', doors: 0, env: true, setup: { cabinets: modules([5, 12]) } },
 ];
 
 /** Every task status (and 60, which no table names) and every business type (and 1021). */

@@ -1,4 +1,4 @@
-// Seeded rosters per demo site: a looping weekday plan in effect, a weekend plan, two dated
+// Seeded rosters per demo site: a looping plan in effect for each day of the week, two dated
 // holiday plans (one switched off), each with a roster of the site's robots and one station:
 // time slots over the roles, charge modes and elevator modes the app shows, landing points
 // and the custom resources of the three template types.
@@ -91,14 +91,40 @@ interface TaskSpec {
   resourceName: string;
 }
 
-// Plan tasks of the plan-task seed: 501/12 a point (on), 501/14 a route (switched off),
-// 511/17 an air-cleaning route; 501/99 no longer exists, and types 30 and 40 have none.
-const TASK_PATROL: Omit<TaskSpec, 'start'> = { businessType: 10, scopeType: 10, planId: 501, taskId: 12, resourceName: '大堂巡检点' };
-const TASK_OFF: Omit<TaskSpec, 'start'> = { businessType: 10, scopeType: 20, planId: 501, taskId: 14, resourceName: '地库环线' };
-const TASK_AIR: Omit<TaskSpec, 'start'> = { businessType: 20, scopeType: 20, planId: 511, taskId: 17, resourceName: '诊所候诊区' };
-const TASK_GONE: Omit<TaskSpec, 'start'> = { businessType: 10, scopeType: 10, planId: 501, taskId: 99, resourceName: '已删除的巡检点' };
-const TASK_BROADCAST: Omit<TaskSpec, 'start'> = { businessType: 30, scopeType: 20, planId: 531, taskId: 31, resourceName: '大堂巡播路线' };
-const TASK_OTHER: Omit<TaskSpec, 'start'> = { businessType: 40, scopeType: 10, planId: 541, taskId: 41, resourceName: '未知任务' };
+type PlanTaskRef = Omit<TaskSpec, 'start'>;
+
+/** The plan tasks of the plan-task seed that a site's rosters run, by the part they play. */
+interface SiteTasks {
+  patrol: PlanTaskRef;
+  off: PlanTaskRef;
+  air: PlanTaskRef;
+  gone: PlanTaskRef;
+  broadcast: PlanTaskRef;
+  other: PlanTaskRef;
+}
+
+// The tower's: 501/12 a point (on), 501/14 a route (switched off), 511/17 an air-cleaning
+// route; 501/99 no longer exists, and types 30 and 40 have none.
+const TOWER_TASKS: SiteTasks = {
+  patrol: { businessType: 10, scopeType: 10, planId: 501, taskId: 12, resourceName: '大堂巡检点' },
+  off: { businessType: 10, scopeType: 20, planId: 501, taskId: 14, resourceName: '地库环线' },
+  air: { businessType: 20, scopeType: 20, planId: 511, taskId: 17, resourceName: '诊所候诊区' },
+  gone: { businessType: 10, scopeType: 10, planId: 501, taskId: 99, resourceName: '已删除的巡检点' },
+  broadcast: { businessType: 30, scopeType: 20, planId: 531, taskId: 31, resourceName: '大堂巡播路线' },
+  other: { businessType: 40, scopeType: 10, planId: 541, taskId: 41, resourceName: '未知任务' },
+};
+
+const CAMPUS_PATROL: PlanTaskRef = { businessType: 10, scopeType: 10, planId: 521, taskId: 18, resourceName: 'Main gate' };
+const PARK_PATROL: PlanTaskRef = { businessType: 10, scopeType: 10, planId: 531, taskId: 21, resourceName: '停车场入口' };
+const PARK_ROUTE: PlanTaskRef = { businessType: 10, scopeType: 20, planId: 531, taskId: 22, resourceName: '园区参观路线' };
+const HUB_PATROL: PlanTaskRef = { businessType: 10, scopeType: 20, planId: 541, taskId: 25, resourceName: '仓库巡视路线' };
+
+/** The other sites run only plan tasks of their own, each one that exists. */
+const SITE_TASKS: ReadonlyMap<bigint, SiteTasks> = new Map([
+  [40002n, { patrol: CAMPUS_PATROL, off: { ...CAMPUS_PATROL, scopeType: 20, taskId: 19, resourceName: 'Campus loop' }, air: { businessType: 20, scopeType: 20, planId: 522, taskId: 20, resourceName: 'Library hall' }, gone: CAMPUS_PATROL, broadcast: CAMPUS_PATROL, other: CAMPUS_PATROL }],
+  [50001n, { patrol: PARK_PATROL, off: PARK_ROUTE, air: { businessType: 20, scopeType: 10, planId: 532, taskId: 23, resourceName: '会议室 A' }, gone: PARK_ROUTE, broadcast: { businessType: 30, scopeType: 20, planId: 533, taskId: 24, resourceName: '访客接待路线' }, other: PARK_PATROL }],
+  [50002n, { patrol: HUB_PATROL, off: HUB_PATROL, air: HUB_PATROL, gone: HUB_PATROL, broadcast: HUB_PATROL, other: HUB_PATROL }],
+]);
 
 function task(unitUid: bigint, id: number, spec: TaskSpec): Json {
   return {
@@ -123,7 +149,7 @@ function task(unitUid: bigint, id: number, spec: TaskSpec): Json {
  * place, so that weekday and weekend rosters differ). The first robot's day opens with an
  * 08:00-12:00 delivery slot in the normal charge mode in every plan.
  */
-function robotDay(offset: number, variant: number, landingPoint: bigint): { jobs: JobSpec[]; tasks: TaskSpec[] } {
+function robotDay(offset: number, variant: number, landingPoint: bigint, t: SiteTasks): { jobs: JobSpec[]; tasks: TaskSpec[] } {
   const late = variant % 2 === 0 ? 24 : 20;
   switch (offset) {
     case 0:
@@ -134,16 +160,16 @@ function robotDay(offset: number, variant: number, landingPoint: bigint): { jobs
           { start: 14 * HOUR, end: late * HOUR, role: 50, chargeMode: 4, deposits: true },
         ],
         tasks: [
-          { ...TASK_PATROL, start: 20 * HOUR },
-          { ...TASK_OFF, start: 8 * HOUR + 1800 },
+          { ...t.patrol, start: 20 * HOUR },
+          { ...t.off, start: 8 * HOUR + 1800 },
         ],
       };
     case 1:
       return {
         jobs: [{ start: 0, end: DAY, role: variant % 2 === 0 ? 82 : 90, chargeMode: 5, elevator: 3, landingPoint, forceChange: true }],
         tasks: [
-          { ...TASK_AIR, start: 10 * HOUR },
-          { ...TASK_GONE, start: 15 * HOUR },
+          { ...t.air, start: 10 * HOUR },
+          { ...t.gone, start: 15 * HOUR },
         ],
       };
     case 2:
@@ -153,8 +179,8 @@ function robotDay(offset: number, variant: number, landingPoint: bigint): { jobs
           { start: 12 * HOUR, end: DAY, role: 70, chargeMode: 1, elevator: 2 },
         ],
         tasks: [
-          { ...TASK_BROADCAST, start: 9 * HOUR },
-          { ...TASK_OTHER, start: 18 * HOUR },
+          { ...t.broadcast, start: 9 * HOUR },
+          { ...t.other, start: 18 * HOUR },
         ],
       };
     default: {
@@ -162,14 +188,14 @@ function robotDay(offset: number, variant: number, landingPoint: bigint): { jobs
       const first = 6 + ((offset + variant) % 4);
       return {
         jobs: roles.map((role, i) => ({ start: (first + i * 3) * HOUR, end: (first + i * 3 + 2) * HOUR, role, landingPoint })),
-        tasks: [{ ...TASK_PATROL, start: 20 * HOUR }],
+        tasks: [{ ...t.patrol, start: 20 * HOUR }],
       };
     }
   }
 }
 
 function robotUnit(robot: SeedRobot, offset: number, variant: number, landingPoint: bigint, planId: bigint): Json {
-  const day = robotDay(offset, variant, landingPoint);
+  const day = robotDay(offset, variant, landingPoint, SITE_TASKS.get(robot.siteUid) ?? TOWER_TASKS);
   const firstTask = Number(planId % 1000n) * 100 + offset * 10;
   return {
     unit_type: 1,
@@ -198,6 +224,8 @@ function stationUnit(siteUid: bigint): Json {
     changed: false,
   };
 }
+
+const WEEKDAY_PLANS = ['周一排班', '周二排班', '周三排班', '周四排班', '周五排班', '周六排班', '周日排班'];
 
 export function seedSchedules(sites: readonly bigint[], robots: readonly SeedRobot[]): SchedulesFeature {
   const plans: PlanRow[] = [];
@@ -235,11 +263,12 @@ export function seedSchedules(sites: readonly bigint[], robots: readonly SeedRob
         ...fields,
       };
     };
+    // One roster for each day of the week (weekday 1 is Monday, 7 Sunday), all in effect.
+    WEEKDAY_PLANS.forEach((name, d) => plans.push(plan(base + BigInt(d), name, { weeks: [d + 1], effective: true })));
+    const dated = base + BigInt(WEEKDAY_PLANS.length);
     plans.push(
-      plan(base, '工作日排班', { weeks: [1, 2, 3, 4, 5], effective: true }),
-      plan(base + 1n, '周末排班', { weeks: [7, 6] }),
-      plan(base + 2n, '国庆假期', { circulate: false, dates: ['2026-10-01', '2026-10-02', '2026-10-03'] }),
-      plan(base + 3n, '春节值班', { circulate: false, active: false, dates: ['2027-02-06', '2027-02-07'] }),
+      plan(dated, '国庆假期', { circulate: false, dates: ['2026-10-01', '2026-10-02', '2026-10-03'] }),
+      plan(dated + 1n, '春节值班', { circulate: false, active: false, dates: ['2027-02-06', '2027-02-07'] }),
     );
   });
   return { plans, landingPoints, resources, nextId: 900n };
@@ -269,7 +298,7 @@ export function fillRostersForBenchmark(feature: SchedulesFeature, siteUid: bigi
       unit_model: r % 3 === 0 ? 'robot-corvel' : 'robot-lutra5',
       unit_deposit: false,
       jobs: Array.from({ length: jobs }, (_, i) => job(unitUid, i, { start: i * slot, end: i * slot + slot - 600, role: ROLES[(r + i) % ROLES.length]! })),
-      tasks: Array.from({ length: tasks }, (_, i) => task(unitUid, r * 100 + i, { ...TASK_PATROL, start: Math.floor(((i + 0.5) * DAY) / tasks) })),
+      tasks: Array.from({ length: tasks }, (_, i) => task(unitUid, r * 100 + i, { ...TOWER_TASKS.patrol, start: Math.floor(((i + 0.5) * DAY) / tasks) })),
       changed: false,
     };
   });

@@ -1,6 +1,7 @@
 // Seeded site configuration: each site's delivery-code whitelist, its three switches and
 // its recycling set-up. The tower has a cleaner and a clean-up point on B1; the campus
-// has no cleaner, no point and never saved a frequency, and its switches were never set.
+// has no cleaner, no point and never saved a frequency, and its switches were never set;
+// the second organisation's hub recycles to its own point.
 
 export type Json = Record<string, unknown>;
 
@@ -13,6 +14,10 @@ export interface SiteConfigState {
 
 export const TOWER = '1760012345678901234';
 export const CAMPUS = '40002';
+export const PARK = '50001';
+export const HUB = '50002';
+/** The hub's clean-up point: its seeded "1F 回收点" (floor 1, point 6). */
+const HUB_CLEAN_UP_POINT = 50002_001_006n;
 /** The tower's clean-up point: a seeded B1 point (9007199254800000 + floor 0, point 8). */
 export const TOWER_CLEAN_UP_POINT = 9007199254800008n;
 
@@ -38,10 +43,14 @@ export function seedSiteConfig(): SiteConfigState {
         ],
       ],
       [CAMPUS, [entry(601, CAMPUS, '2468', '住院部 3 号楼护士站', 58, '周敏'), entry(602, CAMPUS, '1357', '药房', 12, '周敏')]],
+      [PARK, [entry(651, PARK, '4096', '3F 工作室 前台', 40, 'Lin Yue'), entry(652, PARK, '8080', 'Studio wing, mail room', 6, 'Lin Yue')]],
+      [HUB, [entry(661, HUB, '1024', '2 号码头 调度室', 21, 'Lin Yue')]],
     ]),
     switches: new Map<string, Json>([
       [TOWER, { rider_link_pre_order_enable: true, local_pre_order_enable: false, locker_receiver_notification: true }],
       [CAMPUS, {}],
+      [PARK, { rider_link_pre_order_enable: false, local_pre_order_enable: true, locker_receiver_notification: true }],
+      [HUB, { rider_link_pre_order_enable: false, local_pre_order_enable: false, locker_receiver_notification: false }],
     ]),
     recycle: new Map<string, Json>([
       [
@@ -54,6 +63,15 @@ export function seedSiteConfig(): SiteConfigState {
         },
       ],
       [CAMPUS, { cleaner: null, clean_up_point_id: 0, clean_up_point_info: null }],
+      [
+        HUB,
+        {
+          cleaner: { name: '赵海涛', phone: '13787654321' },
+          clean_up_point_id: HUB_CLEAN_UP_POINT,
+          clean_up_point_info: { poi_sid: HUB_CLEAN_UP_POINT, name: '1F 回收点', room: '1F 回收点' },
+          clean_up_frequency: 8,
+        },
+      ],
     ]),
     nextEntryId: 700,
   };

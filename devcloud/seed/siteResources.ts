@@ -1,6 +1,7 @@
 // Seeded site resources: the Harbourview Tower's floor maps (B1 to 12F and the roof) with
-// their points, guide audio files and guide routes. The campus site has none of them.
-// Ids lie beyond 2^53 so that a client that loses precision is caught.
+// their points, guide audio files and guide routes, and the smaller maps, points and
+// routes of the second organisation's two sites. The campus site has none of them. The
+// tower's ids lie beyond 2^53 so that a client that loses precision is caught.
 
 export type Json = Record<string, unknown>;
 
@@ -58,13 +59,55 @@ function seedRoutes(): Json[] {
   return names.map((name, i) => ({ route_id: 9007199254950001n + BigInt(i), route_name: name }));
 }
 
+/** A smaller site: a few floors of one building, each with the same rooms. */
+interface SmallSiteSpec {
+  site: string;
+  building: string;
+  floors: readonly string[];
+  rooms: readonly string[];
+  routes: readonly string[];
+  base: bigint;
+}
+
+const SMALL_SITES: readonly SmallSiteSpec[] = [
+  {
+    site: '50001',
+    building: '创新楼',
+    floors: ['B1', '1F', '2F', '3F'],
+    rooms: ['电梯厅', '前台', '卫生间', '茶水间', '会议室 A', '会议室 B', '开放办公区', '快递柜'],
+    routes: ['园区参观路线', '访客接待路线'],
+    base: 50001_000_000n,
+  },
+  {
+    site: '50002',
+    building: '仓库',
+    floors: ['1F', '2F'],
+    rooms: ['装卸区', '分拣区', '电梯厅', '办公室', '卫生间', '回收点'],
+    routes: ['仓库巡视路线'],
+    base: 50002_000_000n,
+  },
+];
+
+function smallSite(spec: SmallSiteSpec): { floors: Json[]; points: Json[]; routes: Json[] } {
+  const floors: Json[] = [];
+  const points: Json[] = [];
+  spec.floors.forEach((floorName, i) => {
+    const mapSid = spec.base + BigInt(i + 1) * 1000n;
+    floors.push({ map_sid: mapSid, index: i, building_name: spec.building, map_floor_name: floorName, map_display_name: `${spec.building} ${floorName}` });
+    spec.rooms.forEach((room, j) => points.push({ map_floor_name: floorName, map_sid: mapSid, name: `${floorName} ${room}`, poi_sid: mapSid + BigInt(j + 1), poi_type: 1 }));
+  });
+  const routes = spec.routes.map((name, i) => ({ route_id: spec.base + 900n + BigInt(i), route_name: name }));
+  return { floors, points, routes };
+}
+
 export function seedSiteResources(): SiteResources {
   const { floors, points } = seedFloors();
+  const small = SMALL_SITES.map((spec) => [spec.site, smallSite(spec)] as const);
   return {
-    floors: new Map([[TOWER, floors]]),
-    points: new Map([[TOWER, points]]),
+    floors: new Map([[TOWER, floors], ...small.map(([site, r]) => [site, r.floors] as [string, Json[]])]),
+    points: new Map([[TOWER, points], ...small.map(([site, r]) => [site, r.points] as [string, Json[]])]),
     audios: new Map([[TOWER, seedAudios()]]),
-    routes: new Map([[TOWER, seedRoutes()]]),
+    routes: new Map([[TOWER, seedRoutes()], ...small.map(([site, r]) => [site, r.routes] as [string, Json[]])]),
   };
 }
 

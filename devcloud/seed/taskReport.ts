@@ -4,9 +4,9 @@
 
 export const CATEGORIES = [10, 20, 30, 40, 50] as const;
 
-/** The business type codes each category's charts are named by; 9999 is a code the app does not know. */
+/** The business type codes each category's charts are named by. */
 export const CATEGORY_TYPES: Readonly<Record<number, readonly string[]>> = {
-  10: ['101', '127', '1002', '9999'],
+  10: ['101', '127', '1002', '1000'],
   20: ['200', '210'],
   30: ['1100'],
   40: ['1200'],

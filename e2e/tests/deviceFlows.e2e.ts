@@ -102,6 +102,11 @@ function noPageErrors(app: AppPage): void {
   assert.deepEqual(app.problems.filter((p) => p.startsWith('pageerror')), []);
 }
 
+/** The order or task uid the seeded tower event `i` names. */
+function bizNoOf(stack: Stack, i: number): string {
+  return (stack.cloud.ctx.state.features['alarms'] as AlarmsFeature).events.find((e) => e.uuid === eventUuid(i))!.bizNo;
+}
+
 describe('device flows', () => {
   const stack = withStack();
 
@@ -111,8 +116,8 @@ describe('device flows', () => {
     const { page } = app;
     await showsExactly(page, 'alarm-card-', eventUuids([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]), EVENT_UUID);
     assert.deepEqual(queriesTo(stack, ALARM_EVENTS), [{ site_uid: TOWER, page_num: '1', page_size: '10' }]);
-    // The newest event: an order of CV-01 that is still pending.
-    assert.equal(await textOf(page, `alarm-title-${eventUuid(0)}`), '1760012345678901301001-外卖配送');
+    // The newest event: a takeaway order of the tower that is still pending.
+    assert.equal(await textOf(page, `alarm-title-${eventUuid(0)}`), `${bizNoOf(stack, 0)}-外卖配送`);
     assert.equal(await textOf(page, `alarm-status-${eventUuid(0)}`), '待处理');
     assert.equal(await textOf(page, `alarm-status-${eventUuid(3)}`), '处理中');
 
@@ -154,18 +159,22 @@ describe('device flows', () => {
     assert.equal(await page.locator(`[data-testid="alarm-details-${eventUuid(3)}"]`).count(), 0);
 
     await byId(app, `alarm-details-${eventUuid(0)}`).click();
-    // The event's order is not among the seeded ones: the order page reads it by its exact uid and shows the failure.
-    await byId(app, 'order-detail-failure').waitFor(VISIBLE);
-    assert.equal(pathOf(app), '/orders/1760012345678901301001');
-    assert.equal(requestsTo(stack, '/api/pellum-api/app-nimbar/business/1760012345678901301001/get').at(-1)?.query.order_uid, '1760012345678901301001');
+    // The event's order opens, read by its exact uid (beyond 2^53).
+    const order = bizNoOf(stack, 0);
+    assert.ok(BigInt(order) > BigInt(Number.MAX_SAFE_INTEGER));
+    await byId(app, 'order-detail-title').filter({ hasText: `订单${order}` }).waitFor(VISIBLE);
+    assert.equal(pathOf(app), `/orders/${order}`);
+    assert.equal(requestsTo(stack, `/api/pellum-api/app-nimbar/business/${order}/get`).at(-1)?.query.order_uid, order);
     await byId(app, 'order-detail-back').click();
     await byId(app, 'alarm-event-list-screen').waitFor(VISIBLE);
     assert.equal(pathOf(app), '/alarm');
 
     await byId(app, `alarm-details-${eventUuid(7)}`).click();
     await byId(app, 'task-detail-title').waitFor(VISIBLE);
-    assert.equal(pathOf(app), '/tasks/176001234567890130102');
-    assert.equal(await textOf(page, 'task-detail-title'), '运单176001234567890130102');
+    const task = bizNoOf(stack, 7);
+    assert.match(task, /^17600123456789013010\d$/, 'a task of CV-01');
+    assert.equal(pathOf(app), `/tasks/${task}`);
+    assert.equal(await textOf(page, 'task-detail-title'), `运单${task}`);
     await byId(app, 'task-detail-back').click();
     await byId(app, `alarm-card-${eventUuid(7)}`).waitFor(VISIBLE);
     // The list under the pushed pages was kept, not loaded again (reaching its end on the

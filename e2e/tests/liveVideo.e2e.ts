@@ -5,9 +5,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { LANDSCAPE, openApp, signedInShellStorage, VISIBLE, withStack } from '../harness';
+import { LANDSCAPE, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
+import { API_PREFIX } from '../../devcloud/server';
 
 const SITE = '1760012345678901234';
+const CAMERA = `${API_PREFIX}/app-nimbar/video/camera`;
 const live = (unit: string, name: string) => `/robots/${unit}/robot_remote?site_uid=${SITE}&unit_name=${name}`;
 
 describe('live video', () => {
@@ -35,8 +37,16 @@ describe('live video', () => {
     const error = page.getByTestId('connection-error-message');
     await error.waitFor(VISIBLE);
     assert.match(await error.innerText(), /打开视频失败\n此浏览器无法播放 RTSP 视频流/);
+    // The first try and its three reconnections; then it waits for the user.
+    const lookups = () => requestsTo(stack, CAMERA).length;
+    await until(() => lookups() === 4, 'the reconnections used up', 15000);
+    await page.waitForTimeout(2500);
+    assert.equal(lookups(), 4);
+    // Reconnect tries again: the camera is asked anew, and the stream still cannot play here.
     await page.getByTestId('connection-error-retry').click();
+    await until(() => lookups() > 4, 'a new try after Reconnect', 5000);
     await error.waitFor(VISIBLE);
+    assert.match(await error.innerText(), /打开视频失败\n此浏览器无法播放 RTSP 视频流/);
     await context.close();
   });
 

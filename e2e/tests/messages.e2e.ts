@@ -6,8 +6,10 @@ import { messagesState } from '../../devcloud/seed/messages';
 import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
 
+/** The unread messages of the signed-in account (the other organisation's mailbox is its own). */
 function unreadTotal(stack: Stack): number {
-  return messagesState(stack.cloud.ctx.state).entries.filter((e) => e.status === 0).length;
+  const account = stack.cloud.ctx.state.orgs[0]!.accountId;
+  return messagesState(stack.cloud.ctx.state).entries.filter((e) => e.receiverId === account && e.status === 0).length;
 }
 
 describe('message centre', () => {
@@ -28,12 +30,13 @@ describe('message centre', () => {
 
     // The newest unread task message: marked read on tap, and its task page opens.
     const task = messagesState(stack.cloud.ctx.state)
-      .entries.filter((e) => e.bizType === 'TASK' && e.status === 0)
+      .entries.filter((e) => e.receiverId === stack.cloud.ctx.state.orgs[0]!.accountId && e.bizType === 'TASK' && e.status === 0)
       .sort((a, b) => b.id - a.id)[0]!;
     await byId('message-chip-2').click();
     await byId(`message-item-${task.id}`).waitFor(VISIBLE);
     await byId(`message-item-${task.id}`).click();
-    await page.locator('[data-testid="placeholder-task_detail"], [data-testid="task-detail-screen"]').first().waitFor(VISIBLE);
+    // The message's waybill is a seeded one: its page shows it.
+    await page.getByTestId('task-detail-title').filter({ hasText: `运单${String(task.extraInfo['task_uid'])}` }).waitFor(VISIBLE);
     assert.match(page.url(), new RegExp(`/tasks/${String(task.extraInfo['task_uid'])}$`));
     await page.goBack();
     await byId('messages-screen').waitFor(VISIBLE);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, toastSays, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const LUTRA = '1760012345678901302';
@@ -59,6 +59,26 @@ describe('robot location map', () => {
     await byId(app, 'robot-map-back').click();
     await byId(app, 'robot-detail-header').waitFor(VISIBLE);
     assert.match(app.page.url(), new RegExp(`/robots/${LUTRA}$`));
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('a later read that fails with 500 toasts its message and keeps the map, the robot and its card; the next read goes on', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, `/robots/${LUTRA}/robot_map?unit_name=LT-02`, signedInShellStorage(stack));
+    await byId(app, 'robot-map-marker').waitFor(VISIBLE);
+    const title = await byId(app, 'robot-map-title').innerText();
+    const failing = stack.cloud.ctx.control.lastSeq();
+    stack.cloud.ctx.control.addFault({ path: robotReads(LUTRA), status: 500, times: 1 });
+    await until(() => requestsTo(stack, robotReads(LUTRA), failing).length === 1, 'the failing read', 5000);
+    await toastSays(app.page, 'injected 500');
+    // What the earlier read showed stays, with no failure view in its place.
+    for (const kept of ['robot-map-image', 'robot-map-marker', 'robot-map-refresh-hint']) assert.equal(await byId(app, kept).isVisible(), true, kept);
+    assert.equal(await byId(app, 'robot-map-title').innerText(), title);
+    assert.equal(await app.page.locator('[data-testid="robot-map-message-text"]:visible').count(), 0);
+    // The refresh goes on after the failure.
+    await until(() => requestsTo(stack, robotReads(LUTRA), failing).length === 2, 'the read after the failure', 5000);
+    await byId(app, 'robot-map-marker').waitFor(VISIBLE);
     noPageErrors(app);
     await app.context.close();
   });

@@ -61,7 +61,7 @@ describe('rosters', () => {
     // a plan opens its roster; the editor saves it and the roster reloads
     await byId(app, 'schedule-plan-open-0').click();
     await byId(app, 'schedule-detail-plan').waitFor(VISIBLE);
-    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /^工作日排班LoopIn UseMonday、Tuesday/);
+    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /^周一排班LoopIn UseMonday(?!、)/);
     const rostersBefore = requestsTo(stack, `${API}/app-config/roster/by_plan`).length;
     await byId(app, 'schedule-detail-edit').click();
     await page.getByText('Plan Editing').waitFor(VISIBLE);
@@ -76,10 +76,10 @@ describe('rosters', () => {
     assert.equal(put.length, 1);
     assert.equal(
       put[0]!.body,
-      `{"site_uid":${TOWER},"data":{"id":7,"plan_id":7,"name":"夜班排班","order":0,"circulate":true,"active":true,"is_effective":true,"dates":[],"weeks":[1,2,3,4,5,6],"site_uid":${TOWER}}}`,
+      `{"site_uid":${TOWER},"data":{"id":7,"plan_id":7,"name":"夜班排班","order":0,"circulate":true,"active":true,"is_effective":true,"dates":[],"weeks":[1,6],"site_uid":${TOWER}}}`,
     );
     assert.equal(requestsTo(stack, `${API}/app-config/roster/by_plan`).length, rostersBefore + 1);
-    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /Monday、Tuesday、Wednesday、Thursday、Friday、Saturday/);
+    assert.match((await byId(app, 'schedule-detail-plan').textContent()) ?? '', /Monday、Saturday(?!、)/);
     noPageErrors(app);
   });
 });

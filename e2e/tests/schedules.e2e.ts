@@ -29,11 +29,13 @@ describe('schedule plans', () => {
     // the today card, the header and the cards
     await page.getByText('Today', { exact: true }).waitFor(VISIBLE);
     await page.getByText('Plan', { exact: true }).waitFor(VISIBLE);
-    assert.equal(await byId(app, 'schedule-plan-count').textContent(), '4');
+    // One plan for each day of the week, then two dated holiday plans.
+    assert.equal(await byId(app, 'schedule-plan-count').textContent(), '9');
     const first = byId(app, 'schedule-plan-0');
-    assert.match((await first.textContent()) ?? '', /^ID 7LoopIn Use工作日排班Monday、Tuesday、Wednesday、Thursday、Friday/);
-    assert.match((await byId(app, 'schedule-plan-1').textContent()) ?? '', /周末排班Sunday、Saturday/);
-    assert.match((await byId(app, 'schedule-plan-2').textContent()) ?? '', /Not Loop/);
+    assert.match((await first.textContent()) ?? '', /^ID 7LoopIn Use周一排班Monday(?!、)/);
+    assert.match((await byId(app, 'schedule-plan-1').textContent()) ?? '', /周二排班Tuesday(?!、)/);
+    assert.match((await byId(app, 'schedule-plan-6').textContent()) ?? '', /周日排班Sunday(?!、)/);
+    assert.match((await byId(app, 'schedule-plan-7').textContent()) ?? '', /Not Loop国庆假期/);
 
     // editing: deleting the plan in effect is refused on the spot
     await byId(app, 'schedule-edit').click();
@@ -43,7 +45,7 @@ describe('schedule plans', () => {
     await page.getByText('不能删除生效中的计划').first().waitFor(VISIBLE);
     assert.equal(requests(stack, PLAN, 'PUT').length, 0);
 
-    // drag the third plan (国庆假期) to the top
+    // drag the third plan (周三排班) to the top
     const source = byId(app, 'schedule-plan-open-2');
     const target = byId(app, 'schedule-plan-open-0');
     const from = (await source.boundingBox())!;
@@ -56,7 +58,7 @@ describe('schedule plans', () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('国庆假期') ?? false, null, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('周三排班') ?? false, null, { timeout: 10000 });
 
     // save through the dialog
     await byId(app, 'schedule-save').click();
@@ -67,10 +69,10 @@ describe('schedule plans', () => {
     assert.equal(put.length, 1);
     assert.equal(
       put[0]!.body,
-      `{"site_uid":${TOWER},"data":[{"id":9,"plan_id":9,"active":true,"order":0},{"id":7,"plan_id":7,"active":true,"order":1},{"id":8,"plan_id":8,"active":true,"order":2},{"id":10,"plan_id":10,"active":false,"order":3}]}`,
+      `{"site_uid":${TOWER},"data":[${[9, 7, 8, 10, 11, 12, 13, 14, 15].map((id, order) => `{"id":${id},"plan_id":${id},"active":${id !== 15},"order":${order}}`).join(',')}]}`,
     );
     await byId(app, 'schedule-edit').waitFor(VISIBLE);
-    assert.match((await byId(app, 'schedule-plan-0').textContent()) ?? '', /^ID 9Not Loop国庆假期/);
+    assert.match((await byId(app, 'schedule-plan-0').textContent()) ?? '', /^ID 9LoopIn Use周三排班/);
 
     // copy the plan in effect
     await byId(app, 'schedule-edit').click();
@@ -81,10 +83,10 @@ describe('schedule plans', () => {
     const posted = requests(stack, ROSTER, 'POST');
     assert.equal(posted.length, 1);
     const body = JSON.parse(posted[0]!.body) as Record<string, unknown>;
-    assert.equal(body.name, '工作日排班-复制');
+    assert.equal(body.name, '周一排班-复制');
     for (const key of ['id', 'plan_id', 'order']) assert.ok(!(key in body), key);
     assert.match(posted[0]!.body, new RegExp(`"site_uid":${TOWER},"rosterings":\\[`));
-    assert.equal(await byId(app, 'schedule-plan-count').textContent(), '5');
+    assert.equal(await byId(app, 'schedule-plan-count').textContent(), '10');
   });
 
   test('editing with touch: a switch tap changes only the switch, a long press drags a plan, a pending edit keeps plans shut', async () => {
@@ -95,10 +97,10 @@ describe('schedule plans', () => {
     await byId(app, 'schedule-edit').tap();
     await byId(app, 'schedule-save').waitFor(VISIBLE);
 
-    // the fourth plan (id 10) is off; each tap on its switch flips it and nothing else
+    // the fourth plan (周四排班, id 10) is on; each tap on its switch flips it and nothing else
     const box = byId(app, 'schedule-plan-switch-3').locator('input');
     const noticed = page.getByTestId('platform-toast').filter({ hasText: '请先保存或取消未保存的修改' });
-    for (const expected of [true, false, true]) {
+    for (const expected of [false, true, false]) {
       await byId(app, 'schedule-plan-switch-3').tap();
       await page.waitForTimeout(400);
       assert.equal(pathOf(app), '/schedule');
@@ -111,11 +113,11 @@ describe('schedule plans', () => {
     await toastSays(page, '请先保存或取消未保存的修改');
     assert.equal(pathOf(app), '/schedule');
 
-    // a finger holds the third plan (国庆假期) and drags it above the first
+    // a finger holds the third plan (周三排班) and drags it above the first
     const from = await centreOf(byId(app, 'schedule-plan-open-2'));
     const top = (await byId(app, 'schedule-plan-open-0').boundingBox())!;
     await touchDrag(app, { x: from.x - 60, y: from.y }, { x: from.x - 60, y: top.y + 10 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('国庆假期') ?? false, null, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="schedule-plan-0"]')?.textContent?.includes('周三排班') ?? false, null, { timeout: 10000 });
     assert.equal(pathOf(app), '/schedule');
 
     await byId(app, 'schedule-save').tap();
@@ -124,7 +126,7 @@ describe('schedule plans', () => {
     const put = requests(stack, PLAN, 'PUT');
     assert.equal(
       put.at(-1)!.body,
-      `{"site_uid":${TOWER},"data":[{"id":9,"plan_id":9,"active":true,"order":0},{"id":7,"plan_id":7,"active":true,"order":1},{"id":8,"plan_id":8,"active":true,"order":2},{"id":10,"plan_id":10,"active":true,"order":3}]}`,
+      `{"site_uid":${TOWER},"data":[${[9, 7, 8, 10, 11, 12, 13, 14, 15].map((id, order) => `{"id":${id},"plan_id":${id},"active":${id !== 10 && id !== 15},"order":${order}}`).join(',')}]}`,
     );
     await app.context.close();
   });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, until, VISIBLE, withStack } from '../harness';
+import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, toastSays, typeInto, until, VISIBLE, withStack } from '../harness';
 
 const API = '/api/pellum-api';
 const CORVEL = '1760012345678901301';
@@ -80,6 +80,40 @@ describe('summon', () => {
     await byId(app, 'summon-bar-button').click();
     await page.getByText('请选择分组').waitFor(VISIBLE);
     assert.equal(requestsTo(stack, `${API}/app-nimbar/hospital/create_summon_order`).length, 0);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('a standby time under 1 s is refused with its message and nothing is sent; a real time then summons', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/summon', signedInShellStorage(stack));
+    const { page } = app;
+    const creates = () => requestsTo(stack, `${API}/app-nimbar/hospital/create_summon_order`);
+    await byId(app, `summon-robot-${CORVEL}`).click();
+    await byId(app, `summon-robot-${CORVEL}-check`).waitFor(VISIBLE);
+    await byId(app, 'summon-point').click();
+    await byId(app, 'summon-point-picker-row-0').click();
+    await byId(app, 'summon-point-dialog-save').click();
+    await page.locator('[data-testid="summon-point-dialog"]').waitFor({ state: 'hidden', timeout: 5000 });
+    await byId(app, 'summon-time').click();
+    await typeInto(byId(app, 'summon-time-input'), '0');
+    await byId(app, 'summon-time-dialog-save').click();
+    await page.locator('[data-testid="summon-time-dialog"]').waitFor({ state: 'hidden', timeout: 5000 });
+    assert.equal(await byId(app, 'summon-seconds').innerText(), '0');
+    await byId(app, 'summon-bar-button').click();
+    await toastSays(page, '请输入待命时长');
+    // Give a wrongly sent summon the time to arrive.
+    await page.waitForTimeout(1000);
+    assert.equal(creates().length, 0);
+    assert.match(await byId(app, 'summon-bar-button').innerText(), /立即召唤$/);
+
+    await byId(app, 'summon-time').click();
+    await typeInto(byId(app, 'summon-time-input'), '1');
+    await byId(app, 'summon-time-dialog-save').click();
+    await byId(app, 'summon-bar-button').click();
+    await page.getByText('重新召唤10').waitFor(VISIBLE);
+    assert.equal(creates().length, 1);
+    assert.match(creates()[0]!.body, /"duration":1\b/);
     noPageErrors(app);
     await app.context.close();
   });

@@ -30,6 +30,12 @@ export const APP_TEXTS = {
   // queryListView's failure bar (Chinese in every language)
   listLoadFailed: same('加载失败'),
   listRetry: same('重试'),
+  listStale: [
+    '更新失败，显示的是上次加载的数据',
+    '更新失敗，顯示的是上次載入的資料',
+    '更新に失敗しました。前回読み込んだデータを表示しています',
+    'Could not update. Showing the data from the last successful load.',
+  ],
   // serverConfigScreen
   serverTitle: ['服务器配置', '伺服器設定', '服务器配置', 'Server Configuration'],
   serverSave: ['保存', '儲存', '保存', 'Save'],

@@ -126,7 +126,7 @@ describe('groups', () => {
     must(await repository.initControlGroup(1, SITE));
     expect(await groupsOf(repository, 1)).toHaveLength(2);
     const cards = must(await repository.queryControlCards(SITE));
-    expect(cards.cardOf(1)?.groupName).toBe('Group2');
+    expect(cards.cardOf(1)?.groupName).toBe('小组2');
     expect(cards.cardOf(3)?.isLastUpdate).toBe(true);
     expect(bodies(cloud, '/app-nimbar/telecontrol/init_control_group')).toEqual([`{"site_uid":${TOWER_SITE},"control_type":1}`]);
   });

@@ -1,9 +1,12 @@
 import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
-import { PATROL_REFRESH_MS, PatrolPlanCubit, type PatrolPlanEffect } from './patrolPlanCubit';
+import { PatrolPlanCubit, type PatrolPlanEffect } from './patrolPlanCubit';
 import { PatrolPlan, PatrolTaskInfo } from './patrolRecords';
 
 type Reply<T> = Result<T, AppError>;
+
+/** The patrol page reads the runs again every 3 s. */
+const REFRESH_MS = 3000;
 
 /** A repository whose replies the test hands out one by one. */
 class FakeRepository {
@@ -80,16 +83,30 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the records load', () => {
+  test('the runs are read every 3 s, not sooner and not later', async () => {
+    const { repository, cubit } = await opened();
+    for (let read = 1; read <= 2; read++) {
+      jest.advanceTimersByTime(2999);
+      expect(repository.waiting('records')).toBe(0);
+      jest.advanceTimersByTime(1);
+      expect(repository.waiting('records')).toBe(1);
+      repository.answer('records', new Success([]));
+      await flush();
+    }
+    expect(repository.calls.filter((c) => c === 'records')).toHaveLength(3);
+    cubit.close();
+  });
+
   test('a slow reply with Start in the middle: no overlap, no tick meanwhile, and the reload after Start happens', async () => {
     const { repository, cubit, effects } = await opened();
-    jest.advanceTimersByTime(PATROL_REFRESH_MS);
+    jest.advanceTimersByTime(REFRESH_MS);
     expect(repository.waiting('records')).toBe(1);
     const start = cubit.startAll();
     repository.answer('start', new Success(undefined));
     await flush();
     expect(effects).toEqual([{ kind: 'toastKey', key: 'succeeded' }]);
     // the tick's load still runs: the reload waits for it, and ticks skip
-    jest.advanceTimersByTime(PATROL_REFRESH_MS * 2);
+    jest.advanceTimersByTime(REFRESH_MS * 2);
     expect(repository.waiting('records')).toBe(1);
     expect(cubit.state.busy).toBe(true);
     repository.answer('records', new Success([]));
@@ -103,14 +120,34 @@ describe('the records load', () => {
     cubit.close();
   });
 
-  test('failures are dropped and the next tick tries again', async () => {
-    const { repository, cubit } = await opened([plan(1n)], [run(1n, 20)]);
-    jest.advanceTimersByTime(PATROL_REFRESH_MS);
-    repository.answer('records', new Failure(new AppError({ message: 'down', kind: 'network' })));
+  test('through an outage the runs stay, marked as from the last good load, with one toast; the next good load clears the mark', async () => {
+    const { repository, cubit, effects } = await opened([plan(1n)], [run(1n, 20)]);
+    const down = () => new Failure(new AppError({ message: 'down', kind: 'network' }));
+    for (let tick = 0; tick < 3; tick++) {
+      jest.advanceTimersByTime(REFRESH_MS);
+      repository.answer('records', down());
+      await flush();
+      expect([cubit.state.records.map((r) => r.planState), cubit.state.stale]).toEqual([[20], true]);
+    }
+    expect(effects).toEqual([{ kind: 'toast', text: 'down' }]);
+    jest.advanceTimersByTime(REFRESH_MS);
+    repository.answer('records', new Success([run(1n, 30)]));
     await flush();
-    expect(cubit.state.records).toHaveLength(1);
-    jest.advanceTimersByTime(PATROL_REFRESH_MS);
-    expect(repository.waiting('records')).toBe(1);
+    expect([cubit.state.records.map((r) => r.planState), cubit.state.stale]).toEqual([[30], false]);
+    // the next outage is told again
+    jest.advanceTimersByTime(REFRESH_MS);
+    repository.answer('records', down());
+    await flush();
+    expect(effects).toHaveLength(2);
+    cubit.close();
+  });
+
+  test('a page that never loaded is not marked stale, but its failure is told once', async () => {
+    const { repository, cubit, effects } = setup();
+    cubit.pageActivityChanged(true);
+    repository.answer('plans', new Failure(new AppError({ message: 'down', kind: 'network' })));
+    await flush();
+    expect([cubit.state.stale, effects]).toEqual([false, [{ kind: 'toast', text: 'down' }]]);
     cubit.close();
   });
 });
@@ -118,13 +155,13 @@ describe('the records load', () => {
 describe('the refresh follows the page activity', () => {
   test('inactive (backgrounded or covered): no ticks, a late reply changes nothing; active again loads the plans at once', async () => {
     const { repository, cubit } = await opened([plan(1n)], []);
-    jest.advanceTimersByTime(PATROL_REFRESH_MS);
+    jest.advanceTimersByTime(REFRESH_MS);
     cubit.pageActivityChanged(false);
     repository.answer('records', new Success([run(1n, 20)]));
     await flush();
     expect(cubit.state.records).toEqual([]);
     const before = repository.calls.length;
-    jest.advanceTimersByTime(PATROL_REFRESH_MS * 5);
+    jest.advanceTimersByTime(REFRESH_MS * 5);
     expect(repository.calls.length).toBe(before);
     cubit.pageActivityChanged(true);
     expect(repository.calls.slice(before)).toEqual(['plans']);
@@ -133,7 +170,7 @@ describe('the refresh follows the page activity', () => {
     repository.answer('records', new Success([run(1n, 20)]));
     await flush();
     expect(cubit.state.records).toHaveLength(1);
-    jest.advanceTimersByTime(PATROL_REFRESH_MS);
+    jest.advanceTimersByTime(REFRESH_MS);
     expect(repository.waiting('records')).toBe(1);
     cubit.close();
   });
@@ -141,7 +178,7 @@ describe('the refresh follows the page activity', () => {
   test('without a site nothing is asked', async () => {
     const { repository, cubit } = setup(0n);
     cubit.pageActivityChanged(true);
-    jest.advanceTimersByTime(PATROL_REFRESH_MS * 3);
+    jest.advanceTimersByTime(REFRESH_MS * 3);
     await flush();
     expect(repository.calls).toEqual([]);
     cubit.close();

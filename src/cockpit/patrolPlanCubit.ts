@@ -1,9 +1,12 @@
 // The patrol plan page's component: the site's plans and their runs, refreshed every 3 s
 // while the page is shown and the app in the foreground; starting every plan, ending every
 // run that goes on, deleting a plan and opening the editor. Busy serialises the actions.
+// Through an outage the runs shown are marked as from the last good load, with one toast.
 // One records load runs at a time: one asked for meanwhile runs once more right after it,
 // so the reload after an action always happens and the ticks never overlap.
+import { LoadOutage } from '../app/lifecycle/loadOutage';
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
+import type { AppError } from '../app/result/appError';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
 import type { CockpitRepository } from './cockpitRepository';
@@ -16,6 +19,8 @@ export interface PatrolPlanState {
   readonly plans: readonly PatrolPlan[];
   readonly records: readonly PatrolPlan[];
   readonly busy: boolean;
+  /** The plans and runs shown are from the last good load: the loads since have failed. */
+  readonly stale: boolean;
 }
 
 export type PatrolPlanEffect = { readonly kind: 'toast'; readonly text: string } | { readonly kind: 'toastKey'; readonly key: CockpitTextKey };
@@ -43,9 +48,10 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
   private generation = 0;
   private recordsRun: Promise<void> | null = null;
   private recordsAgain = false;
+  private readonly outage = new LoadOutage();
 
   constructor(private readonly deps: PatrolPlanDeps) {
-    super({ plans: [], records: [], busy: false });
+    super({ plans: [], records: [], busy: false, stale: false });
     this.refresh = new PeriodicRefresh({
       periodMs: PATROL_REFRESH_MS,
       load: (reason) => (reason === 'tick' ? this.loadRecords() : this.loadPlans()),
@@ -86,13 +92,17 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
     this.refresh.setActive(active);
   }
 
-  /** The plans, then their runs; a failure is dropped (the page tries again when shown). */
+  /** The plans, then their runs; a failure leaves what is shown, marked as not current. */
   async loadPlans(): Promise<void> {
     const site = this.siteUid;
     if (site <= 0n) return;
     const generation = this.generation;
     const result = await this.deps.repository.queryPatrolPlans(site);
-    if (!this.isCurrent(generation) || !result.ok) return;
+    if (!this.isCurrent(generation)) return;
+    if (!result.ok) {
+      this.loadFailed(result.error);
+      return;
+    }
     this.update({ plans: result.value });
     await this.loadRecords();
   }
@@ -122,8 +132,19 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
     if (site < 1n) return;
     const generation = this.generation;
     const result = await this.deps.repository.queryPatrolPlanRecords(site);
-    if (!this.isCurrent(generation) || !result.ok) return;
-    this.update({ records: result.value });
+    if (!this.isCurrent(generation)) return;
+    if (!result.ok) {
+      this.loadFailed(result.error);
+      return;
+    }
+    this.outage.succeeded();
+    this.update({ records: result.value, stale: false });
+  }
+
+  /** One toast for each outage; the page keeps what it shows and says it is not current. */
+  private loadFailed(error: AppError): void {
+    if (this.outage.failed()) this.toast({ kind: 'toast', text: error.message });
+    if (this.outage.isStale !== this.state.stale) this.update({ stale: this.outage.isStale });
   }
 
   private isCurrent(generation: number): boolean {

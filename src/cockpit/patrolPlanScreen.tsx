@@ -9,6 +9,7 @@ import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
+import { StaleDataBar } from '../app/list/failureBar';
 import { showOverlayToast } from '../app/toast/toast';
 import { GREY, MATERIAL_COLORS, WHITE } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
@@ -55,6 +56,7 @@ export function PatrolPlanScreen(): ReactNode {
           keyExtractor={(plan, i) => `${String(plan.planId)}-${i}`}
           renderItem={({ item, index }) => <PlanRow plan={item} run={activeRunOf(item, state.records)} index={index} onDelete={() => void page.deletePlan(item.planId)} />}
         />
+        {state.stale ? <StaleDataBar onRetry={() => void page.loadPlans()} testID="patrol-stale-bar" /> : null}
         <View style={styles.appBar}>
           <Appbar.Header statusBarHeight={0} style={styles.transparent}>
             <PageBackButton testID="patrol-back" fallback="cockpit" />

@@ -22,7 +22,7 @@ export {
   SelectPointsToast,
 } from './selectPointsBloc';
 export { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient } from './robotMapWsClient';
-export type { RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
+export type { RobotMapLinkState, RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
 export { decodeBase64, encodeBase64, pictureDataUri, pictureSize } from './mapPicture';
 export { isZoomedIn, LABEL_ZOOM, RemoteMapOverlayPainter, REMOTE_MAP_SCALE, REMOTE_PATH_STROKE, useRemoteMapZoomFlag, type RemoteMapOverlayPainterProps } from './remoteMapOverlay';
 export {

@@ -3,6 +3,6 @@
 // drag-and-drop list brings the animation and gesture libraries into every chunk that
 // imports it, and from two page chunks into the one every screen loads at start).
 export { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient } from './robotMapWsClient';
-export type { RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
+export type { RobotMapLinkState, RobotMapPath, RobotMapWsClientOptions } from './robotMapWsClient';
 export { pictureDataUri } from './mapPicture';
 export { RemoteMapOverlayPainter, useRemoteMapZoomFlag, type RemoteMapOverlayPainterProps } from './remoteMapOverlay';

@@ -3,7 +3,7 @@ import { ServerConfig } from '../app/config/serverConfig';
 import { appLogger } from '../app/logging/appLogger';
 import { RobotMapPoint, RobotPose } from '../models/robotMap';
 import { FakeWebSocketPort, type FakeWebSocket } from '../platform/websocket/fakeWebSocket';
-import { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient, type RobotMapPath } from './robotMapWsClient';
+import { RobotMapRequestError, RobotMapTimeoutError, RobotMapWsClient, type RobotMapLinkState, type RobotMapPath } from './robotMapWsClient';
 
 const log: string[] = [];
 beforeAll(() => appLogger().setSink((lines) => log.push(lines.join('\n'))));
@@ -51,11 +51,19 @@ describe('address', () => {
     ['v1 host rule and a port kept', new ServerConfig({ scheme: 'https', host: 'api.example.com', port: 8443, version: 'v1' }), 'CV-01', 'Lin', 'wss://tollan-remote.example.com:8443/CV-01/control?name=Lin'],
     ['names that would change the path or the query', new ServerConfig({ scheme: 'http', host: 'localhost', port: 80, version: 'v1' }), 'a/b?c#d', 'x&y=1 z', 'ws://localhost/a%2Fb%3Fc%23d/control?name=x%26y%3D1%20z'],
     ['Chinese names', new ServerConfig({ scheme: 'http', host: '10.0.0.2', port: 8080 }), '送货 1', '林悦', 'ws://10.0.0.2:8080/api/tollan-remote/%E9%80%81%E8%B4%A7%201/control?name=%E6%9E%97%E6%82%A6'],
-    ['a dot segment', new ServerConfig({ scheme: 'http', host: 'localhost', port: 80, version: 'v1' }), '..', 'n', 'ws://localhost/%2E%2E/control?name=n'],
+    ['names with dots that stay one segment', new ServerConfig({ scheme: 'http', host: 'localhost', port: 80, version: 'v1' }), '...', 'n', 'ws://localhost/.../control?name=n'],
   ])('%s', (_n, config, robot, name, expected) => {
     AppConfig.initialize(config);
     client.connect(robot, name);
     expect(port.last.url).toBe(expected);
+  });
+
+  // Escaped or not, URL parsing folds these away: "..": ws://localhost/api/control.
+  test.each(['.', '..'])('a unit name of %p opens nothing and is not retried', (robot) => {
+    client.connect(robot, 'n');
+    jest.advanceTimersByTime(30_000);
+    expect(port.sockets).toHaveLength(0);
+    expect(log.join('\n')).toContain(`[RobotMapWsClient] 无效 WS 地址: ws://127.0.0.1:8754/api/tollan-remote/${robot}/control?name=n`);
   });
 
   test('an address that does not parse opens nothing and is not retried', () => {
@@ -142,7 +150,10 @@ describe('requests', () => {
   ])('a request %s without a reply times out after exactly 10 s; a late reply is dropped', async (_n, linked) => {
     const socket = linked ? connected() : undefined;
     const result = outcome(client.request('X'));
-    jest.advanceTimersByTime(9_999);
+    jest.advanceTimersByTime(5_000);
+    // other frames keep the link from counting as silent
+    socket?.receive({ type: 'HELLO', id: 0, message: '' });
+    jest.advanceTimersByTime(4_999);
     await flush();
     expect(result.done).toBe(false);
     jest.advanceTimersByTime(1);
@@ -281,6 +292,94 @@ describe('link life', () => {
     expect(port.sockets).toHaveLength(1);
     expect((later.error as Error).message).toBe('机器人响应超时');
     expect(poses).toEqual([]);
+  });
+});
+
+describe('a large frame', () => {
+  test('is read in slices, exactly, and the frames after it wait for it; one of a replaced link is dropped', async () => {
+    const socket = connected();
+    const events: string[] = [];
+    client.poseStream.subscribe((p) => events.push(`pose ${p.x}`));
+    const reply = client.request('MAP_PICTURE', { map_id: 101 }).then((data) => {
+      const { pic, map_id } = data as { pic: string; map_id: bigint };
+      events.push(`reply ${pic.length} ${map_id}`);
+    });
+    const big = JSON.stringify({ error: { code: 200 }, data: { map_id: '@1760012345678905012@', pic: 'x'.repeat(400_000) } }).replace('"@1760012345678905012@"', '1760012345678905012');
+    const id = (socket.sentJson()[0] as { id: number }).id;
+    socket.receive(JSON.stringify({ type: 'MAP_PICTURE', id, message: big }));
+    socket.receive({ type: 'ROBOT_SENSOR_DATA', id: 0, message: { pos: { x: 7 } } });
+    expect(events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(100);
+    await reply;
+    await flush();
+    expect(events).toEqual(['reply 400000 1760012345678905012', 'pose 7']);
+    // a large frame still being read when its link goes: nothing of it arrives
+    const late = outcome(client.request('MAP_PICTURE', { map_id: 101 }));
+    socket.receive(JSON.stringify({ type: 'MAP_PICTURE', id: (socket.sentJson()[1] as { id: number }).id, message: big }));
+    socket.drop();
+    await jest.advanceTimersByTimeAsync(100);
+    expect((late.error as Error).message).toBe('连接断开');
+  });
+});
+
+describe('a link that goes silent', () => {
+  const pose = (x: number) => ({ type: 'ROBOT_SENSOR_DATA', id: 0, message: { pos: { x, y: 0, theta: 0, map_id: 101 } } });
+
+  function watchLink(): RobotMapLinkState[] {
+    const states: RobotMapLinkState[] = [];
+    client.linkStream.subscribe((state) => states.push(state));
+    return states;
+  }
+
+  test('once poses flow, 10 s without a frame is a lost link: pending requests fail, a new link opens on the same address 3 s later', async () => {
+    const states = watchLink();
+    const socket = connected();
+    socket.receive(pose(1));
+    const pending = outcome(client.request('MAP_PICTURE', { map_id: 101 }));
+    jest.advanceTimersByTime(5_000);
+    socket.receive(pose(2)); // a frame starts the 10 s again
+    jest.advanceTimersByTime(9_999);
+    expect(socket.closedByClient).toBe(false);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(socket.closedByClient).toBe(true);
+    expect(client.linkState).toBe('reconnecting');
+    // the request had its own 10 s and timed out first; nothing is left waiting
+    expect(pending.error).toBeInstanceOf(RobotMapTimeoutError);
+    jest.advanceTimersByTime(3_000);
+    expect(port.sockets).toHaveLength(2);
+    expect(port.last.url).toBe(socket.url);
+    port.last.accept();
+    port.last.receive(pose(3));
+    await flush();
+    expect(states).toEqual(['connecting', 'open', 'reconnecting', 'open']);
+  });
+
+  test('a request that gets no frame at all for 10 s drops the link', async () => {
+    const socket = connected();
+    const pending = outcome(client.request('BUILDING_FLOORS'));
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(pending.error).toBeInstanceOf(RobotMapTimeoutError);
+    expect(socket.closedByClient).toBe(true);
+    expect(client.linkState).toBe('reconnecting');
+  });
+
+  test('a quiet link with nothing due stays up: no poses yet, and the path enabling left unanswered', () => {
+    const socket = connected();
+    jest.advanceTimersByTime(60_000);
+    expect(socket.closedByClient).toBe(false);
+    expect(port.sockets).toHaveLength(1);
+    expect(client.linkState).toBe('open');
+  });
+
+  test('poses every 5 s keep the link up', () => {
+    const socket = connected();
+    for (let i = 0; i < 12; i++) {
+      socket.receive(pose(i));
+      jest.advanceTimersByTime(5_000);
+    }
+    expect(socket.closedByClient).toBe(false);
   });
 });
 

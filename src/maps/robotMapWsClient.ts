@@ -1,10 +1,13 @@
 // The client of the robot-map WebSocket service: one link per robot, numbered JSON requests
 // matched to their replies, the service's pushes as the path and pose streams, and a new
-// link 3 s after the last one was lost, for as long as the client lives.
+// link 3 s after the last one was lost, for as long as the client lives. A link that stays
+// open but goes silent while frames are due counts as lost.
 import type { EffectStream } from '../lib/bloc';
-import { parseJson, stringifyJson, textOf } from '../lib/record';
+import { parseJson, parseJsonInSlices, stringifyJson, textOf } from '../lib/record';
 import { AppConfig } from '../app/config/appConfig';
 import { logDebug } from '../app/logging/appLogger';
+import { InOrder } from '../app/network/inOrder';
+import { pathSegmentOf } from '../app/network/pathSegment';
 import { FormatError } from '../app/result/errors';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import { parseRobotMapSites, RobotMapPicture, RobotMapPoint, RobotPose, type RobotMapSite } from '../models/robotMap';
@@ -16,7 +19,15 @@ const TAG = '[RobotMapWsClient]';
 const REPLY_TIMEOUT_MS = 10_000;
 const CONNECT_TIMEOUT_MS = 10_000;
 const RECONNECT_DELAY_MS = 3_000;
+/**
+ * How long an open link may carry nothing while frames are due (a reply is awaited, or poses
+ * have been flowing on it) before it counts as lost: a half-open link would otherwise leave
+ * the robot's last place on screen as if it were current.
+ */
+export const SILENT_LINK_MS = 10_000;
 const MAX_REQUEST_ID = 2147483647;
+/** Frames from this size on are parsed in slices, so that a floor picture does not freeze the screen. */
+const LARGE_FRAME_CHARS = 256 * 1024;
 
 /** A request that failed: the service's error text, a lost link or a disposed client. */
 export class RobotMapRequestError extends Error {
@@ -38,11 +49,19 @@ export class RobotMapTimeoutError extends Error {
 
 export type RobotMapPath = readonly RobotMapPoint[];
 
+/**
+ * The link as its users see it: opening the first time, open (a frame has come), lost and
+ * waiting to be opened again, or closed for good (disposed, or an address that cannot be used).
+ */
+export type RobotMapLinkState = 'connecting' | 'open' | 'reconnecting' | 'closed';
+
 type JsonObject = Record<string, unknown>;
 /** A waiting request: `complete` takes the reply's error and data, `fail` ends it with an error as it is. */
 interface PendingReply {
   complete(error: unknown, data: unknown): void;
   fail(error: unknown): void;
+  /** Someone waits for this reply, so its silence counts (not so for the path enabling). */
+  readonly awaited: boolean;
 }
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -53,12 +72,6 @@ export interface RobotMapWsClientOptions {
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** One path segment, percent-encoded so that no name can change the path or the query. */
-function pathSegment(name: string): string {
-  const encoded = encodeURIComponent(name);
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
 }
 
 // "ws" or "wss", a host (a name, IPv4 or a bracketed IPv6 literal), an optional port, then a path and query without blanks.
@@ -72,6 +85,12 @@ export class RobotMapWsClient {
   private robotId = '';
   private clientName = '';
   private firstFrameSeen = false;
+  /** Poses have come on the current link, so more are due. */
+  private posesFlowing = false;
+  private silenceTimer: Timer | undefined;
+  private link: RobotMapLinkState = 'closed';
+  private readonly links = new AsyncBroadcast<RobotMapLinkState>('RobotMapWsClient');
+  private readonly frames = new InOrder();
   private readonly pendingReplies = new Map<string, PendingReply>();
   private readonly replyTimers = new Map<string, Timer>();
   private readonly paths = new AsyncBroadcast<RobotMapPath>('RobotMapWsClient');
@@ -95,6 +114,16 @@ export class RobotMapWsClient {
     return this.poses;
   }
 
+  /** The link's state now; `linkStream` tells each change. */
+  get linkState(): RobotMapLinkState {
+    return this.link;
+  }
+
+  /** Every change of `linkState`; a late listener gets only later ones. */
+  get linkStream(): EffectStream<RobotMapLinkState> {
+    return this.links;
+  }
+
   /**
    * Opens the link to `robotId` as `clientName`; ignored after dispose. Throws the
    * configuration's state error when `AppConfig` was never initialised.
@@ -112,6 +141,10 @@ export class RobotMapWsClient {
    * `RobotMapRequestError` for the service's error, a lost link or dispose, or the write error.
    */
   request(type: string, payload?: unknown): Promise<unknown> {
+    return this.send(type, payload, true);
+  }
+
+  private send(type: string, payload: unknown, awaited: boolean): Promise<unknown> {
     this.requestCounter = (this.requestCounter % MAX_REQUEST_ID) + 1;
     const requestId = this.requestCounter;
     const id = String(requestId);
@@ -130,6 +163,7 @@ export class RobotMapWsClient {
           } else end(() => resolve(data));
         },
         fail: (error) => end(() => reject(error)),
+        awaited,
       });
       this.replyTimers.set(
         id,
@@ -143,6 +177,7 @@ export class RobotMapWsClient {
       const text = stringifyJson({ type, message: payload === undefined ? '' : stringifyJson(payload), id: requestId });
       const channel = this.channel;
       if (channel === undefined) return; // only the timer (or a later failure) ends it
+      this.watchSilence();
       if (channel.readyState === WebSocketState.connecting) {
         this.outbox.push({ id, text });
         return;
@@ -178,20 +213,27 @@ export class RobotMapWsClient {
     this.generation += 1;
     this.closeSocket();
     this.failPending('已销毁');
+    this.setLink('closed');
     this.paths.close();
     this.poses.close();
+    this.links.close();
   }
 
   private openSocket(): void {
+    const reopening = this.link === 'reconnecting';
     this.closeSocket();
     this.generation += 1;
     const generation = this.generation;
     const base = AppConfig.remoteControlWsBaseUrl;
-    const address = `${base}/${pathSegment(this.robotId)}/control?name=${encodeURIComponent(this.clientName)}`;
-    if (!WS_ADDRESS.test(address)) {
+    // A unit name of "." or ".." cannot stay one segment: the link would open on another path.
+    const segment = pathSegmentOf(this.robotId);
+    const address = `${base}/${segment ?? this.robotId}/control?name=${encodeURIComponent(this.clientName)}`;
+    if (segment === undefined || !WS_ADDRESS.test(address)) {
       logDebug(`${TAG} 无效 WS 地址: ${address}`);
+      this.setLink('closed');
       return;
     }
+    this.setLink(reopening ? 'reconnecting' : 'connecting');
     const current = () => generation === this.generation;
     try {
       const channel = this.openWebSocket(address, { connectTimeoutMs: CONNECT_TIMEOUT_MS });
@@ -234,13 +276,57 @@ export class RobotMapWsClient {
   private onFrame(frame: WebSocketFrame): void {
     if (!this.firstFrameSeen) {
       this.firstFrameSeen = true;
-      this.request('ENABLE_ROBOT_PATH').catch(() => {});
+      this.setLink('open');
+      // Its outcome is ignored: a service that never answers it does not make the link silent.
+      this.send('ENABLE_ROBOT_PATH', undefined, false).catch(() => {});
     }
-    try {
-      this.handleFrame(frame);
-    } catch (error) {
-      logDebug(`${TAG} 消息处理异常: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-    }
+    const generation = this.generation;
+    // A large frame (a floor picture) is parsed in slices; the frames after it wait for it.
+    this.frames.run(() => {
+      if (generation !== this.generation) return undefined; // its link was replaced meanwhile
+      try {
+        return typeof frame === 'string' && frame.length >= LARGE_FRAME_CHARS ? this.handleLargeFrame(frame, generation).catch(frameFailed) : this.handleFrame(frame);
+      } catch (error) {
+        frameFailed(error);
+        return undefined;
+      }
+    });
+    this.watchSilence();
+  }
+
+  /** Frames are due on the current link: a reply is awaited, or poses have been flowing. */
+  private framesDue(): boolean {
+    if (this.channel === undefined) return false;
+    if (this.posesFlowing) return true;
+    for (const pending of this.pendingReplies.values()) if (pending.awaited) return true;
+    return false;
+  }
+
+  /** (Re)starts the silence limit while frames are due; a link silent past it is dropped. */
+  private watchSilence(): void {
+    this.clearSilenceTimer();
+    if (!this.framesDue()) return;
+    const generation = this.generation;
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = undefined;
+      // Armed while frames were due and not re-armed since: nothing came for the whole limit.
+      if (generation !== this.generation || this.channel === undefined) return;
+      logDebug(`${TAG} 连接 ${SILENT_LINK_MS / 1000} s 无数据，重新连接`);
+      this.closeSocket();
+      this.generation += 1;
+      this.onDisconnected();
+    }, SILENT_LINK_MS);
+  }
+
+  private clearSilenceTimer(): void {
+    if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+  }
+
+  private setLink(state: RobotMapLinkState): void {
+    if (state === this.link) return;
+    this.link = state;
+    if (!this.disposed || state === 'closed') this.links.add(state);
   }
 
   private handleFrame(frame: WebSocketFrame): void {
@@ -255,6 +341,26 @@ export class RobotMapWsClient {
         // not JSON: the text itself is the data
       }
     }
+    this.dispatch(json, message);
+  }
+
+  /** `handleFrame` for a large text, parsed in slices; nothing is done once its link is gone. */
+  private async handleLargeFrame(frame: string, generation: number): Promise<void> {
+    const json = await parseJsonInSlices(frame);
+    if (!isObject(json) || generation !== this.generation) return;
+    let message = json.message;
+    if (typeof message === 'string' && message !== '') {
+      try {
+        message = await parseJsonInSlices(message);
+      } catch {
+        // not JSON: the text itself is the data
+      }
+    }
+    if (generation === this.generation) this.dispatch(json, message);
+  }
+
+  /** A frame's reply or push, its message decoded. */
+  private dispatch(json: JsonObject, message: unknown): void {
     const idText = json.id === undefined || json.id === null ? '' : textOf(json.id);
     if (idText !== '' && idText !== '0') {
       const pending = this.pendingReplies.get(idText);
@@ -288,6 +394,7 @@ export class RobotMapWsClient {
     const pos = optional(message.pos, isObject, 'pos');
     if (pos === undefined) return;
     const mapId = pos.map_id;
+    this.posesFlowing = true;
     this.poses.add(
       new RobotPose({
         x: coordinate(pos.x, 'x'),
@@ -300,8 +407,15 @@ export class RobotMapWsClient {
 
   private onDisconnected(): void {
     this.firstFrameSeen = false;
+    this.posesFlowing = false;
+    this.clearSilenceTimer();
     this.failPending('连接断开');
-    if (this.disposed || this.robotId === '') return;
+    if (this.disposed) return;
+    if (this.robotId === '') {
+      this.setLink('closed');
+      return;
+    }
+    this.setLink('reconnecting');
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
@@ -337,6 +451,8 @@ export class RobotMapWsClient {
     this.channel = undefined;
     this.outbox = [];
     this.firstFrameSeen = false;
+    this.posesFlowing = false;
+    this.clearSilenceTimer();
     if (channel === undefined) return;
     channel.onopen = null;
     channel.onmessage = null;
@@ -348,6 +464,10 @@ export class RobotMapWsClient {
       // already closed
     }
   }
+}
+
+function frameFailed(error: unknown): void {
+  logDebug(`${TAG} 消息处理异常: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
 }
 
 /** A member that may be missing or null; of another type it drops the whole push. */

@@ -134,7 +134,7 @@ describe('screen states', () => {
     expect(String(new MetricUiState())).toBe(
       'MetricUiState(unitUid: 0, siteUid: null, phase: MetricLoadPhase.initial, hasSnapshot: false, unit: null, ' +
         'trajectory: [], errorMessage: null, isRefreshing: false, taskActionPhase: MetricTaskActionPhase.idle, ' +
-        'commandTaskUid: null, selectedPoints: [])',
+        'commandTaskUid: null, selectedPoints: [], stale: false)',
     );
     expect(String(new MetricRecordUiState())).toBe(
       'MetricRecordUiState(unitUid: 0, siteUid: null, phase: MetricRecordPhase.initial, items: [], pageNum: 1, ' +

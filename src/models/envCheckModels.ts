@@ -176,6 +176,8 @@ export class MetricUiState extends record(
     taskActionPhase: t.enumOf(MetricTaskActionPhase).default(MetricTaskActionPhase.idle),
     commandTaskUid: t.int64().nullable(),
     selectedPoints: t.list(t.record(() => SitePoint)).default([]),
+    /** The snapshot shown is from the last good read: the reads since have failed. */
+    stale: t.bool().default(false),
   },
   { keys: 'snake_case' },
 ) {}

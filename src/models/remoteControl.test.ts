@@ -181,7 +181,7 @@ describe('RemoteControlState', () => {
     expect(String(new RemoteControlState())).toBe(
       'RemoteControlState(robotStatus: null, remoteControlStatus: null, siteBuildingInfo: null, userSession: null, ' +
         'selectMapId: null, connected: false, loading: true, panTiltControlOpen: false, rotationControlOpen: false, ' +
-        'isSubmitting: false, error: null)',
+        'isSubmitting: false, error: null, reconnecting: false)',
     );
   });
 

@@ -226,4 +226,6 @@ export class RemoteControlState extends record('RemoteControlState', {
   rotationControlOpen: t.bool().default(false),
   isSubmitting: t.bool().default(false),
   error: t.string().nullable(),
+  /** The link dropped and a new one is awaited (the page says so until it is back). */
+  reconnecting: t.bool().default(false),
 }) {}

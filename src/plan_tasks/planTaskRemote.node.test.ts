@@ -121,8 +121,8 @@ describe('what the replies give', () => {
     expect(task.taskConfig.modelVersion).toBe(22);
     const rosters = (await remote().queryTaskRosters(SITE, 12n)).getOrThrow();
     expect(rosters.map((r) => [r.templateName, r.startTime, r.robotName, r.unitName])).toEqual([
-      ['工作日排班', 28800, 'Sentry Seven', 'PX-07'],
-      ['周末排班', 3725, 'Sentry Seven', 'PX-07'],
+      ['周一排班', 28800, 'Sentry Seven', 'PX-07'],
+      ['周六排班', 3725, 'Sentry Seven', 'PX-07'],
     ]);
   });
 

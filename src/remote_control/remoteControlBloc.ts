@@ -152,9 +152,11 @@ function folded(state: RemoteControlBlocState, event: RobotConnectionEvent): Rem
           connected: false,
           loading: true,
           isSubmitting: false,
+          // a link that never came up is still connecting, not reconnecting
+          reconnecting: state.connected || state.reconnecting,
         });
       case 'connected':
-        return state.copyWith({ connected: true, error: undefined });
+        return state.copyWith({ connected: true, error: undefined, reconnecting: false });
     }
   })();
   return next as RemoteControlBlocState;
@@ -172,6 +174,8 @@ export class RemoteControlBloc extends Bloc<RemoteControlEvent, RemoteControlBlo
   private endingControl = false;
   /** A connection failure has been shown since the link was last up (or since entry or resume). */
   private outageReported = false;
+  /** The user held control when the link dropped: once it is back, say whether control survived. */
+  private controlHeldAtDrop = false;
   private readonly connectionSubscription: Unsubscribe;
   private shutdown: Promise<void> | undefined;
 
@@ -279,6 +283,25 @@ export class RemoteControlBloc extends Bloc<RemoteControlEvent, RemoteControlBlo
     if (oldStatus === ERemoteStatus.controlling && newStatus === ERemoteStatus.admin) {
       emit.effect({ kind: 'notice', notice: RemoteNotice.adminBusy });
     }
+    this.tellLostControl(event, oldStatus, next, emit);
+  }
+
+  /**
+   * A driver whose link dropped while in control learns, as soon as the link is back and the
+   * robot has said who holds control and who this user is, whether control survived: the
+   * controls vanishing with the drop says nothing about it.
+   */
+  private tellLostControl(event: RobotConnectionEvent, oldStatus: ERemoteStatus, next: RemoteControlBlocState, emit: Emit): void {
+    if (event.kind === 'disconnected') {
+      if (oldStatus === ERemoteStatus.controlling) this.controlHeldAtDrop = true;
+      return;
+    }
+    if (!this.controlHeldAtDrop || !next.connected || next.userSession === undefined || next.remoteControlStatus === undefined) return;
+    this.controlHeldAtDrop = false;
+    if (remoteStatusOf(next) === ERemoteStatus.controlling) return;
+    // The administrator's end of control has its own dialog.
+    if ((next.userSession as UserSession).endControlReason === 2) return;
+    emit.effect({ kind: 'notice', notice: RemoteNotice.controlEnded });
   }
 
   /** Connected, the confirmation still of this connection, and no blocking command running (unless forced). */

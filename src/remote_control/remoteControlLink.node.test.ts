@@ -127,23 +127,28 @@ describe('the connection introduces the user and reads the robot', () => {
     expect(events.length).toBe(before);
   });
 
-  test('a refusing server gives failed/disconnected about once a second, with one toast for the outage', async () => {
+  test('a refusing server is asked again after 1 s, then 2 s, then 4 s, with one toast for the outage', async () => {
     await control('refuse-sockets', { ms: 3300 });
     const bloc = new RemoteControlBloc(sessionStore, 'CV-01', platform());
     const effects = watch(bloc);
     const kinds: string[] = [];
-    bloc.repository.events.subscribe((e) => kinds.push(e.kind));
+    const failedAt: number[] = [];
+    bloc.repository.events.subscribe((e) => {
+      kinds.push(e.kind);
+      if (e.kind === 'failed') failedAt.push(Date.now());
+    });
     bloc.add(new RemoteControlConnectRequested());
-    await waitFor(() => bloc.state.connected, 6000);
-    const failed = kinds.filter((k) => k === 'failed').length;
-    expect(failed).toBeGreaterThanOrEqual(3);
-    expect(failed).toBeLessThanOrEqual(5);
-    expect(kinds.filter((k) => k === 'disconnected').length).toBe(failed);
+    await waitFor(() => bloc.state.connected, 10000);
+    const connectedAt = Date.now();
+    expect(failedAt).toHaveLength(3);
+    expect(kinds.filter((k) => k === 'disconnected').length).toBe(3);
+    const gaps = [failedAt[1]! - failedAt[0]!, failedAt[2]! - failedAt[1]!, connectedAt - failedAt[2]!];
+    expect(gaps.map((gap) => Math.round(gap / 1000))).toEqual([1, 2, 4]);
     const toasts = effects.filter((e) => e.kind === 'error');
     expect(toasts).toHaveLength(1);
     expect(toasts[0]!.kind === 'error' && toasts[0]!.error.code).toBe('remoteConnectionFailed');
     await bloc.close();
-  }, 15000);
+  }, 20000);
 
   test('an unreadable push publishes failed (invalidResponse) and the link stays up', async () => {
     const repo = new RobotConnectionRepo(platform());

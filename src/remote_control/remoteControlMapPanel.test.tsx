@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { PoiType } from '../models/enums/maps';
-import { RobotMapFloor, RobotMapPoi, RobotMapSite } from '../models/robotMap';
+import { RobotMapFloor, RobotMapPoi, RobotMapSite, RobotPose } from '../models/robotMap';
 import { RemoteControlCancelRequested, RemoteControlGoRequested } from './remoteControlBloc';
 import { RemoteMapPanelWith } from './remoteControlMapPanel';
 import { RemoteControlStatus, RobotTask, UserSession } from './remoteControlModels';
@@ -80,4 +80,20 @@ test('a failed load shows the failure; Reload loads again', async () => {
   fireEvent.press(screen.getByTestId('remote-map-reload'));
   expect(channel.floors).toHaveLength(2);
   expect(channel.connects).toHaveLength(2);
+});
+
+test('a lost map link says so, fades the robot and offers no "Go here" until poses come again', async () => {
+  const channel = new FakeChannel();
+  await shownPanel(channel, new FakeRemote());
+  act(() => channel.poses.emit(new RobotPose({ x: 30000, y: 20000, theta: 0, mapId: 101n })));
+  expect(screen.getByTestId('remote-map-robot')).toBeTruthy();
+  act(() => channel.links.emit('reconnecting'));
+  expect(screen.getByTestId('remote-map-reconnecting')).toHaveTextContent('Map connection lost. Reconnecting...');
+  expect(screen.getByTestId('remote-map-robot-stale')).toBeTruthy();
+  expect(screen.queryByTestId('send-here-go')).toBeNull();
+  act(() => channel.links.emit('open'));
+  act(() => channel.poses.emit(new RobotPose({ x: 30000, y: 20000, theta: 0, mapId: 101n })));
+  expect(screen.queryByTestId('remote-map-reconnecting')).toBeNull();
+  expect(screen.getByTestId('remote-map-robot')).toBeTruthy();
+  expect(screen.getByTestId('send-here-go')).toBeTruthy();
 });

@@ -68,6 +68,7 @@ export function RemoteMapPanelWith({ robotName, isThumbnail, channel, remote }: 
         highlighted={poi}
         path={samePoseFloor ? state.path : NO_PATH}
         pose={samePoseFloor ? state.pose : undefined}
+        poseStale={state.poseStale}
         isThumbnail={state.isThumbnail}
         onTouchStart={() => panel.touchStarted()}
         onTouchEnd={() => panel.touchEnded()}
@@ -87,6 +88,11 @@ export function RemoteMapPanelWith({ robotName, isThumbnail, channel, remote }: 
       {state.loading || state.pendingMapId !== undefined ? (
         <View testID="remote-map-loading" pointerEvents="none" style={styles.centre}>
           <Text style={styles.centreText}>{remoteText(language, 'mapLoading')}</Text>
+        </View>
+      ) : null}
+      {state.linkLost && !state.failed ? (
+        <View testID="remote-map-reconnecting" pointerEvents="none" style={styles.banner}>
+          <Text style={styles.bannerText}>{remoteText(language, 'mapReconnecting')}</Text>
         </View>
       ) : null}
       {state.failed ? (
@@ -123,6 +129,8 @@ const styles = StyleSheet.create({
   pillText: { color: WHITE, fontSize: 14 },
   cancel: { backgroundColor: CANCEL_RED, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
   cancelLabel: { color: WHITE, fontSize: 13, fontWeight: 'bold' },
+  banner: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingVertical: 4, backgroundColor: blackAt(0.6) },
+  bannerText: { color: WHITE, fontSize: 12 },
   centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   failed: { backgroundColor: MAP_BACKGROUND },
   centreText: { color: blackAt(0.6), fontSize: 14 },

@@ -28,6 +28,8 @@ export interface RemoteControlMapViewProps {
   highlighted: RobotMapPoi | undefined;
   path: readonly RobotMapPoint[];
   pose: RobotPose | undefined;
+  /** The pose is only the robot's last known place (its link was lost): drawn faded. */
+  poseStale?: boolean;
   isThumbnail: boolean;
   onTouchStart: () => void;
   onTouchEnd: () => void;
@@ -35,7 +37,7 @@ export interface RemoteControlMapViewProps {
 }
 
 export function RemoteControlMapView(props: RemoteControlMapViewProps): ReactNode {
-  const { viewTransform, picture, points, highlighted, path, pose, isThumbnail, onPointTap } = props;
+  const { viewTransform, picture, points, highlighted, path, pose, poseStale = false, isThumbnail, onPointTap } = props;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const zoomed = useRemoteMapZoomFlag(viewTransform);
   const fitter = useRef(new MapFitFollow()).current;
@@ -97,7 +99,7 @@ export function RemoteControlMapView(props: RemoteControlMapViewProps): ReactNod
           <FloorPicture picture={picture} width={contentWidth} height={contentHeight} />
           {path.length > 0 ? <RemoteMapOverlayPainter points={path} width={contentWidth} height={contentHeight} /> : null}
           <PointsLayer points={points} highlighted={highlighted} labels={zoomed && !isThumbnail} onPointTap={onPointTap} />
-          {pose === undefined ? null : <RobotLayer pose={pose} />}
+          {pose === undefined ? null : <RobotLayer pose={pose} stale={poseStale} />}
         </PanZoomViewport>
       ) : null}
     </View>
@@ -177,16 +179,20 @@ const PointMarker = memo(function PointMarker({ poi, highlighted, label, onPoint
   );
 });
 
-function RobotLayer({ pose }: { pose: RobotPose }): ReactNode {
+function RobotLayer({ pose, stale }: { pose: RobotPose; stale: boolean }): ReactNode {
   const language = useUiLanguage();
   return (
     <View
-      testID="remote-map-robot"
+      testID={stale ? 'remote-map-robot-stale' : 'remote-map-robot'}
       pointerEvents="none"
       accessible
       accessibilityRole="image"
       accessibilityLabel={remoteText(language, 'robotMark')}
-      style={[styles.robot, { left: pose.x / MAP_SCALE - ROBOT / 2, top: pose.y / MAP_SCALE - ROBOT / 2, transform: [{ rotate: `${pose.theta}deg` }] }]}
+      style={[
+        styles.robot,
+        { left: pose.x / MAP_SCALE - ROBOT / 2, top: pose.y / MAP_SCALE - ROBOT / 2, transform: [{ rotate: `${pose.theta}deg` }] },
+        stale && styles.stale,
+      ]}
     >
       <RobotMarkPicture size={ROBOT} />
     </View>
@@ -214,4 +220,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   robot: { position: 'absolute', width: ROBOT, height: ROBOT },
+  stale: { opacity: 0.35 },
 });

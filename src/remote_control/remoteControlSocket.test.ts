@@ -225,3 +225,26 @@ describe('pushes', () => {
     expect(heard).toEqual(['a {"n":1}', 'b {"n":1}', 'a {"n":2}', 'b {"n":2}']);
   });
 });
+
+describe('a large frame', () => {
+  const push = (url: string, info: string) =>
+    JSON.stringify({ type: 'RemoteControlPush', message: JSON.stringify({ request_id: null, data: JSON.stringify({ url, info }) }) });
+
+  test('is read in slices; the frames after it wait for it; a malformed one fails its request', async () => {
+    const { socket, ws } = connected();
+    const heard: string[] = [];
+    socket.addPushHandler('/robot_status', (info) => heard.push(info.length > 100 ? `large ${info.length}` : info));
+    const big = JSON.stringify({ buildings: 'b'.repeat(300_000) });
+    ws.receive(push('/robot_status', big));
+    ws.receive(push('/robot_status', '{"n":2}'));
+    expect(heard).toEqual([]);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(heard).toEqual([`large ${big.length}`, '{"n":2}']);
+
+    const done = request(socket);
+    ws.receive(response(lastRequestId(ws), { result: 'yes' }, JSON.stringify({ info: 'x'.repeat(300_000) })));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(done).toEqual([{ error: { code: 'remoteInvalidResponse', description: 'Invalid robot response' }, data: '' }]);
+    socket.close();
+  });
+});

@@ -3,7 +3,8 @@
 // responses matched to their requests by id, pushes handed to handlers by URL. It knows
 // nothing of robots or records; its owner reconnects it.
 import { logDebug } from '../app/logging/appLogger';
-import { parseJson, stringifyJson, wasWrittenAsReal } from '../lib/record';
+import { InOrder } from '../app/network/inOrder';
+import { parseJson, parseJsonInSlices, stringifyJson, wasWrittenAsReal } from '../lib/record';
 import { RobotRequestType, SocketStatus } from '../models/enums/remoteControl';
 import type { OpenWebSocket, WebSocketChannel, WebSocketFrame } from '../platform/websocket/webSocketPort';
 import { parseIntegerCode } from './integerCode';
@@ -40,6 +41,20 @@ const COMMAND_FAILED = 'Robot command failed';
 /** A frame that does not have the shape of the protocol. */
 class MalformedFrame extends Error {}
 
+/** Frames from this size on are parsed in slices, so that one does not freeze the screen. */
+const LARGE_FRAME_CHARS = 256 * 1024;
+
+/** What a frame's reading has found so far: the request it answers, once read. */
+interface ReadFrame {
+  requestId: string | undefined;
+}
+
+function requestIdOf(message: Record<string, unknown>): string | undefined {
+  const id = message.request_id;
+  if (id !== null && id !== undefined && typeof id !== 'string') throw new MalformedFrame('request_id');
+  return id ?? undefined;
+}
+
 type Timer = ReturnType<typeof setTimeout>;
 
 export class RemoteControlSocket {
@@ -59,6 +74,7 @@ export class RemoteControlSocket {
   private readonly pendingCallbacks = new Map<string, RequestCompletion>();
   private readonly pendingTimers = new Map<string, Timer>();
   private readonly pushHandlers = new Map<string, ((info: string) => void)[]>();
+  private readonly frames = new InOrder();
 
   constructor(
     readonly url: string,
@@ -150,33 +166,55 @@ export class RemoteControlSocket {
 
   /** Reads one frame that is not "Ping" or "Pong". */
   handleMessage(text: string): void {
-    let requestId: string | undefined;
+    const read: ReadFrame = { requestId: undefined };
     try {
       const frame = objectOf(parseJson(text));
       const type = RobotRequestType.fromWire(frame.type);
       if (type === undefined) return;
       const message = objectOf(parseJson(textOf(frame.message)));
-      const id = message.request_id;
-      if (id !== null && id !== undefined && typeof id !== 'string') throw new MalformedFrame('request_id');
-      requestId = id ?? undefined;
-      const data = objectOf(parseJson(textOf(message.data)));
-      if (type === RobotRequestType.push) {
-        const url = textOf(data.url);
-        const info = textOf(data.info);
-        for (const handler of this.pushHandlers.get(url) ?? []) handler(info);
-        return;
-      }
-      if (type !== RobotRequestType.response) return;
-      const result = message.result;
-      if (typeof result !== 'boolean') throw new MalformedFrame('缺少指令结果');
-      const error = result ? undefined : { code: errorCodeOf(message.error), description: COMMAND_FAILED };
-      const info = data.info === null || data.info === undefined ? '' : textOf(data.info);
-      if (requestId !== undefined) this.complete(requestId, error, info);
+      read.requestId = requestIdOf(message);
+      this.dispatch(type, message, objectOf(parseJson(textOf(message.data))), read.requestId);
     } catch (error) {
-      if (!(error instanceof MalformedFrame) && !(error instanceof SyntaxError)) throw error;
-      logDebug(`[${TAG}] 机器人消息格式错误`);
-      if (requestId !== undefined) this.complete(requestId, INVALID);
+      this.frameFailed(error, read.requestId);
     }
+  }
+
+  /** `handleMessage` for a large frame: its three levels parsed in slices. */
+  private async handleLargeMessage(text: string, current: () => boolean): Promise<void> {
+    const read: ReadFrame = { requestId: undefined };
+    try {
+      const frame = objectOf(await parseJsonInSlices(text));
+      const type = RobotRequestType.fromWire(frame.type);
+      if (type === undefined) return;
+      const message = objectOf(await parseJsonInSlices(textOf(frame.message)));
+      read.requestId = requestIdOf(message);
+      const data = objectOf(await parseJsonInSlices(textOf(message.data)));
+      if (current()) this.dispatch(type, message, data, read.requestId);
+    } catch (error) {
+      if (current()) this.frameFailed(error, read.requestId);
+    }
+  }
+
+  /** A read frame: a push to its handlers, a response to its request. */
+  private dispatch(type: RobotRequestType, message: Record<string, unknown>, data: Record<string, unknown>, requestId: string | undefined): void {
+    if (type === RobotRequestType.push) {
+      const url = textOf(data.url);
+      const info = textOf(data.info);
+      for (const handler of this.pushHandlers.get(url) ?? []) handler(info);
+      return;
+    }
+    if (type !== RobotRequestType.response) return;
+    const result = message.result;
+    if (typeof result !== 'boolean') throw new MalformedFrame('缺少指令结果');
+    const error = result ? undefined : { code: errorCodeOf(message.error), description: COMMAND_FAILED };
+    const info = data.info === null || data.info === undefined ? '' : textOf(data.info);
+    if (requestId !== undefined) this.complete(requestId, error, info);
+  }
+
+  private frameFailed(error: unknown, requestId: string | undefined): void {
+    if (!(error instanceof MalformedFrame) && !(error instanceof SyntaxError)) throw error;
+    logDebug(`[${TAG}] 机器人消息格式错误`);
+    if (requestId !== undefined) this.complete(requestId, INVALID);
   }
 
   private received(frame: WebSocketFrame, current: () => boolean): void {
@@ -196,7 +234,11 @@ export class RemoteControlSocket {
       this.clearPongTimer();
       return;
     }
-    this.handleMessage(text);
+    // A large frame is parsed in slices; the frames after it wait for it.
+    this.frames.run(() => {
+      if (!current()) return undefined;
+      return text.length >= LARGE_FRAME_CHARS ? this.handleLargeMessage(text, current) : this.handleMessage(text);
+    });
   }
 
   private ping(): void {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { CustomDialogType } from '../models/enums/remoteControl';
@@ -48,12 +48,21 @@ describe('CustomDialog', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('a long message scrolls inside a card no higher than the screen minus 32', () => {
-    renderWithProviders(dialog({ message: 'word '.repeat(2000) }));
-    expect(screen.getByTestId('remote-dialog-message-scroll')).toBeTruthy();
-    const card = StyleSheet.flatten(screen.getByTestId('remote-dialog').props.style);
-    expect(card.width).toBe(360);
-    expect(card.maxHeight).toBeGreaterThan(0);
+  test.each([
+    ['a phone on its side', 390, 358],
+    ['a phone upright', 844, 812],
+  ])('a long message scrolls inside a card no higher than the screen minus 32 (%s, %i high)', (_, height, maxHeight) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, height }, screen: { ...window, height } }));
+    try {
+      renderWithProviders(dialog({ message: 'word '.repeat(2000) }));
+      expect(screen.getByTestId('remote-dialog-message-scroll')).toBeTruthy();
+      const card = StyleSheet.flatten(screen.getByTestId('remote-dialog').props.style);
+      expect(card.width).toBe(360);
+      expect(card.maxHeight).toBe(maxHeight);
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 });
 

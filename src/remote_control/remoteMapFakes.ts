@@ -1,4 +1,5 @@
 // Fakes of the map panel's robot-map channel and remote-control component, for tests.
+import type { RobotMapLinkState } from '../maps/robotMapFace';
 import { RobotMapPicture, type RobotMapPoint, type RobotMapSite, type RobotPose } from '../models/robotMap';
 import { initialRemoteControlState, type RemoteControlBlocState, type RemoteControlEffect, type RemoteControlEvent } from './remoteControlBloc';
 import { RemoteControlStatus, UserSession } from './remoteControlModels';
@@ -28,9 +29,11 @@ export class FakeChannel implements RobotMapChannel {
   pictures: { mapId: bigint; d: ReturnType<typeof deferred<RobotMapPicture>> }[] = [];
   paths = new Hub<readonly RobotMapPoint[]>();
   poses = new Hub<RobotPose>();
+  links = new Hub<RobotMapLinkState>();
   disposed = false;
   pathStream = { subscribe: this.paths.subscribe };
   poseStream = { subscribe: this.poses.subscribe };
+  linkStream = { subscribe: this.links.subscribe };
   connect(robotId: string, clientName: string): void {
     this.connects.push([robotId, clientName]);
   }

@@ -224,6 +224,19 @@ describe('the target and the bubble', () => {
     expect(bubbleEnabled(panel.state)).toBe(false);
   });
 
+  test('a lost map link: the pose is only the last known place and the bubble is off until poses flow again', async () => {
+    await shown();
+    channel.poses.emit(new RobotPose({ x: 10000, y: 10000, theta: 0, mapId: 101n }));
+    expect(bubbleEnabled(panel.state)).toBe(true);
+    channel.links.emit('reconnecting');
+    expect([panel.state.linkLost, panel.state.poseStale, bubbleEnabled(panel.state)]).toEqual([true, true, false]);
+    // the link is back, but until a pose comes the marker still shows where the robot was
+    channel.links.emit('open');
+    expect([panel.state.linkLost, panel.state.poseStale, bubbleEnabled(panel.state)]).toEqual([false, true, false]);
+    channel.poses.emit(new RobotPose({ x: 11000, y: 10000, theta: 0, mapId: 101n }));
+    expect([panel.state.linkLost, panel.state.poseStale, bubbleEnabled(panel.state)]).toEqual([false, false, true]);
+  });
+
   test('cancel adds the cancel request', async () => {
     await shown();
     panel.cancelTask();

@@ -6,6 +6,7 @@ import { Easing } from 'react-native';
 
 import { Cubit, type EffectStream, type StateStream, type Unsubscribe } from '../lib/bloc';
 import { ERemoteStatus } from '../models/enums/remoteControl';
+import type { RobotMapLinkState } from '../maps/robotMapFace';
 import type { RobotMapFloor, RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } from '../models/robotMap';
 import { lerpTransform, screenToContent, ViewTransform, zoomOf, type Transform } from '../platform/viewport/viewTransform';
 import { centerTarget, focusTransform, MAP_SCALE, poiTarget } from './mapGeometry';
@@ -30,6 +31,8 @@ export interface RobotMapChannel {
   fetchMapPicture(mapId: bigint): Promise<RobotMapPicture>;
   readonly pathStream: EffectStream<readonly RobotMapPoint[]>;
   readonly poseStream: EffectStream<RobotPose>;
+  /** 'reconnecting' while a lost link is being brought back. */
+  readonly linkStream: EffectStream<RobotMapLinkState>;
   dispose(): void;
 }
 
@@ -72,6 +75,10 @@ export interface RemoteMapPanelState {
   /** The user controls the robot (from the remote-control component). */
   readonly controlling: boolean;
   readonly taskInProgress: boolean;
+  /** The map's link was lost and is being brought back. */
+  readonly linkLost: boolean;
+  /** The pose is from before a lost link: the robot's last known place, not where it is. */
+  readonly poseStale: boolean;
 }
 
 const EMPTY_PATH: readonly RobotMapPoint[] = Object.freeze([]);
@@ -85,7 +92,15 @@ export function taskInProgressOf(state: RemoteControlBlocState): boolean {
 /** The bubble (and a tap on a point) is offered only in the main view, in control, idle, with a floor fully shown. */
 export function bubbleEnabled(s: RemoteMapPanelState): boolean {
   return (
-    !s.isThumbnail && s.controlling && !s.taskInProgress && !s.loading && !s.failed && s.pendingMapId === undefined && s.currentFloor !== undefined
+    !s.isThumbnail &&
+    s.controlling &&
+    !s.taskInProgress &&
+    !s.loading &&
+    !s.failed &&
+    !s.linkLost &&
+    !s.poseStale &&
+    s.pendingMapId === undefined &&
+    s.currentFloor !== undefined
   );
 }
 
@@ -147,6 +162,8 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
       isThumbnail: deps.isThumbnail,
       controlling: remoteStatusOf(deps.remote.state) === ERemoteStatus.controlling,
       taskInProgress: taskInProgressOf(deps.remote.state),
+      linkLost: false,
+      poseStale: false,
     });
     this.deps = deps;
     this.channel = deps.channel;
@@ -217,6 +234,9 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
         this.channel.poseStream.subscribe((pose) => {
           if (current()) this.onPose(pose);
         }),
+        this.channel.linkStream.subscribe((link) => {
+          if (current()) this.onLink(link);
+        }),
       );
       const sites = await this.channel.fetchBuildingFloors();
       if (!current()) return;
@@ -234,10 +254,16 @@ export class RemoteMapPanelCubit extends Cubit<RemoteMapPanelState> {
     }
   }
 
+  /** A lost link leaves the last pose on screen only as the robot's last known place. */
+  private onLink(link: RobotMapLinkState): void {
+    if (link === 'reconnecting') this.patch({ linkLost: true, poseStale: this.state.pose !== undefined });
+    else if (link === 'open' && this.state.linkLost) this.patch({ linkLost: false });
+  }
+
   private onPose(pose: RobotPose): void {
     const previous = this.state.pose;
     const floorChanged = previous === undefined || previous.mapId !== pose.mapId;
-    this.patch(floorChanged ? { pose, path: EMPTY_PATH } : { pose });
+    this.patch(floorChanged ? { pose, path: EMPTY_PATH, poseStale: false } : { pose, poseStale: false });
     if (this.floorPinned) return;
     if ((pose.mapId > 0n && pose.mapId !== this.state.currentMapId) || this.state.pendingMapId !== undefined) {
       void this.showFloor(pose.mapId, false);

@@ -4,11 +4,13 @@
 import { AppError } from '../app/result/appError';
 import { FormatError } from '../app/result/errors';
 import { failure, success, type Result } from '../app/result/result';
+import { InOrder } from '../app/network/inOrder';
+import { pathSegmentOf } from '../app/network/pathSegment';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import type { SessionContext } from '../app/session/sessionContext';
 import type { SessionStore } from '../app/session/sessionStore';
 import type { EffectStream } from '../lib/bloc';
-import { parseJson, stringifyJson } from '../lib/record';
+import { parseJson, parseJsonInSlices, stringifyJson } from '../lib/record';
 import { SocketStatus } from '../models/enums/remoteControl';
 import { RemoteControlStatusDto, RobotStatusDto, SiteBuildingInfoDto, UserSessionDto } from '../models/remoteControl';
 import { commandRequest, type RobotCommand } from './robotCommand';
@@ -40,16 +42,38 @@ const notReady = () => remoteFailure('Robot is not connected', 'remoteNotReady')
 const disconnected = () => remoteFailure('Robot disconnected', 'remoteDisconnected');
 
 /**
- * The socket address of one robot. The id is outside input: it goes in as one escaped path
- * segment, so that no unit name can point the socket at another path.
+ * The socket address of one robot; undefined for an id that cannot stay one path segment
+ * ("." or ".."). The id is outside input: it goes in as one escaped path segment, so that no
+ * unit name can point the socket at another path.
  */
-export function robotSocketUrl(baseUrl: string, robotId: string): string {
-  return `${baseUrl}/${encodeURIComponent(robotId)}/sprell-app/remote_control`;
+export function robotSocketUrl(baseUrl: string, robotId: string): string | undefined {
+  const segment = pathSegmentOf(robotId);
+  return segment === undefined ? undefined : `${baseUrl}/${segment}/sprell-app/remote_control`;
+}
+
+/** The first wait before a new attempt after a drop; every further failed attempt doubles it. */
+export const RECONNECT_FIRST_DELAY_MS = 1_000;
+/** The longest wait between two attempts, for a robot that keeps refusing. */
+export const RECONNECT_MAX_DELAY_MS = 30_000;
+
+/** The wait before attempt `n` (0 right after a drop): 1, 2, 4 ... s, at most 30 s. */
+export function reconnectDelayMs(attempt: number): number {
+  return Math.min(RECONNECT_MAX_DELAY_MS, RECONNECT_FIRST_DELAY_MS * 2 ** Math.min(attempt, 16));
+}
+
+/** Info texts from this size on are read in slices, so that one does not freeze the screen. */
+const LARGE_INFO_CHARS = 256 * 1024;
+
+function objectOfInfo(json: unknown): Record<string, unknown> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new FormatError('响应格式错误');
+  return json as Record<string, unknown>;
 }
 
 export class RobotConnectionRepo {
-  readonly reconnectDelayMs = 1_000;
+  /** Attempts since the link was last up (or since `connect`): the next wait grows with them. */
+  private failedAttempts = 0;
   private readonly hub = new AsyncBroadcast<RobotConnectionEvent>(TAG);
+  private readonly pushes = new InOrder();
   private socket: RemoteControlSocket | undefined;
   private closed = false;
   private generation = 0;
@@ -70,14 +94,21 @@ export class RobotConnectionRepo {
   connect(robotId: string, session: SessionContext): void {
     if (this.closed) return;
     this.generation += 1;
+    this.failedAttempts = 0;
     this.cancelReconnect();
     this.socket?.close();
     const url = robotSocketUrl(this.platform.baseUrl(), robotId);
+    if (url === undefined) {
+      this.socket = undefined;
+      this.publish({ kind: 'failed', error: remoteFailure('Missing robot ID', 'remoteMissingRobotId') });
+      return;
+    }
     const socket: RemoteControlSocket = new RemoteControlSocket(
       url,
       {
         onConnected: () => {
           this.generation += 1;
+          this.failedAttempts = 0;
           this.cancelReconnect();
           this.publish({ kind: 'connected' });
           void this.introduce(session);
@@ -86,21 +117,23 @@ export class RobotConnectionRepo {
           this.generation += 1;
           this.publish({ kind: 'disconnected' });
           this.cancelReconnect();
-          if (!this.closed) this.reconnectTimer = setTimeout(() => this.reconnect(socket), this.reconnectDelayMs);
+          if (this.closed) return;
+          // A robot that keeps refusing is asked less and less often, not every second for ever.
+          const delay = reconnectDelayMs(this.failedAttempts);
+          this.failedAttempts += 1;
+          this.reconnectTimer = setTimeout(() => this.reconnect(socket), delay);
         },
         onError: () => this.publish({ kind: 'failed', error: remoteFailure('Robot connection failed', 'remoteConnectionFailed') }),
       },
       this.platform,
     );
     this.socket = socket;
-    socket.addPushHandler('/remote_control/status', (info) => {
-      const status = this.read(info, (json) => RemoteControlStatus.fromDto(RemoteControlStatusDto.fromJson(json)));
-      this.publish(status instanceof AppError ? { kind: 'failed', error: status } : { kind: 'remoteControlStatus', status });
-    });
-    socket.addPushHandler('/robot_status', (info) => {
-      const status = this.read(info, (json) => RobotStatus.fromDto(RobotStatusDto.fromJson(json)));
-      this.publish(status instanceof AppError ? { kind: 'failed', error: status } : { kind: 'robotStatus', status });
-    });
+    socket.addPushHandler('/remote_control/status', (info) =>
+      this.readPush(info, (json) => RemoteControlStatus.fromDto(RemoteControlStatusDto.fromJson(json)), (status) => ({ kind: 'remoteControlStatus', status })),
+    );
+    socket.addPushHandler('/robot_status', (info) =>
+      this.readPush(info, (json) => RobotStatus.fromDto(RobotStatusDto.fromJson(json)), (status) => ({ kind: 'robotStatus', status })),
+    );
     socket.connect();
   }
 
@@ -176,18 +209,18 @@ export class RobotConnectionRepo {
       update.then((reply) => {
         if (stillCurrent()) this.publishUserSession(reply);
       }),
-      building.then((reply) => {
+      building.then(async (reply) => {
         if (!stillCurrent()) return;
         if (!reply.ok) {
           this.publish({ kind: 'failed', error: reply.error });
           return;
         }
-        const info = this.read(reply.value, (json) => {
+        const info = await this.readInSlices(reply.value, async (json) => {
           const object = { ...json };
-          if (typeof object.building_info === 'string') object.building_info = parseJson(object.building_info);
+          if (typeof object.building_info === 'string') object.building_info = await parseJsonInSlices(object.building_info);
           return SiteBuildingInfo.fromDto(SiteBuildingInfoDto.fromJson(object));
         });
-        this.publish(info instanceof AppError ? { kind: 'failed', error: info } : { kind: 'siteBuildingInfo', info });
+        if (stillCurrent()) this.publish(info instanceof AppError ? { kind: 'failed', error: info } : { kind: 'siteBuildingInfo', info });
       }),
     ]);
   }
@@ -204,12 +237,28 @@ export class RobotConnectionRepo {
   /** Reads an info text that must hold a JSON object; an unreadable one gives the `AppError`. */
   private read<T>(info: string, reader: (json: Record<string, unknown>) => T): T | AppError {
     try {
-      const json = parseJson(info);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new FormatError('响应格式错误');
-      return reader(json as Record<string, unknown>);
+      return reader(objectOfInfo(parseJson(info)));
     } catch (error) {
       return AppError.parseFailure(error, 'Invalid robot response', TAG);
     }
+  }
+
+  /** `read` for a text that may be large: parsed in slices. */
+  private async readInSlices<T>(info: string, reader: (json: Record<string, unknown>) => Promise<T>): Promise<T | AppError> {
+    try {
+      return await reader(objectOfInfo(await parseJsonInSlices(info)));
+    } catch (error) {
+      return AppError.parseFailure(error, 'Invalid robot response', TAG);
+    }
+  }
+
+  /** Publishes a push's record, or its failure; a large push is read in slices, the pushes after it waiting for it. */
+  private readPush<T>(info: string, reader: (json: Record<string, unknown>) => T, event: (value: T) => RobotConnectionEvent): void {
+    const publish = (value: T | AppError) => this.publish(value instanceof AppError ? { kind: 'failed', error: value } : event(value));
+    this.pushes.run(() => {
+      if (info.length < LARGE_INFO_CHARS) publish(this.read(info, reader));
+      else return this.readInSlices(info, async (json) => reader(json)).then(publish);
+    });
   }
 
   private publish(event: RobotConnectionEvent): void {
@@ -242,7 +291,7 @@ export class RemoteControlRepository {
   async connect(robotId: string): Promise<Result<void>> {
     const id = robotId.trim();
     // "." and ".." would name another path even when escaped.
-    if (id === '' || id === '.' || id === '..') return failure(remoteFailure('Missing robot ID', 'remoteMissingRobotId'));
+    if (id === '' || pathSegmentOf(id) === undefined || pathSegmentOf(robotId) === undefined) return failure(remoteFailure('Missing robot ID', 'remoteMissingRobotId'));
     this.connectGeneration += 1;
     const generation = this.connectGeneration;
     const session = await this.sessionStore.reloadSession();

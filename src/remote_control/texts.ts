@@ -61,6 +61,7 @@ export const remoteTexts = {
   mapLoading: ['地图加载中...', '地圖載入中...', '地図を読み込み中...', 'Loading map...'],
   mapLoadFailed: ['地图数据加载失败', '地圖資料載入失敗', '地図データの読み込みに失敗しました', 'Failed to load map data'],
   reload: ['重新加载', '重新載入', '再読み込み', 'Reload'],
+  mapReconnecting: ['地图连接已断开，正在重新连接...', '地圖連線已斷開，正在重新連線...', '地図の接続が切れました。再接続中...', 'Map connection lost. Reconnecting...'],
   moving: ['正在前往中...', '正在前往中...', '移動中...', 'Moving...'],
   unnamedPoint: ['未命名点位', '未命名點位', '名称未設定の地点', 'Unnamed location'],
   sendRobotHere: ['让机器人定位去这儿吗？', '讓機器人定位去這裡嗎？', 'ロボットをここへ移動しますか？', 'Send the robot here?'],
@@ -72,6 +73,12 @@ export const remoteTexts = {
   noticeConnectionChanged: ['连接已变化，请重新操作', '連線已變化，請重新操作', '接続が変わりました。もう一度操作してください。', 'The connection has changed. Please try again.'],
   noticeNotReady: ['机器人未连接或正在执行指令', '機器人未連線或正在執行指令', 'ロボットが未接続か、コマンドを実行中です', 'The robot is disconnected or executing a command'],
   noticeControlRequired: ['请先取得机器人遥控权', '請先取得機器人遙控權', '先にロボットの遠隔操作権を取得してください', 'Take control of the robot first'],
+  noticeControlEnded: [
+    '连接中断期间遥控已结束，如需继续请重新开始遥控',
+    '連線中斷期間遙控已結束，如需繼續請重新開始遙控',
+    '接続が切れている間に遠隔操作が終了しました。続けるには、もう一度開始してください',
+    'Remote control ended while the connection was lost. Start it again to continue.',
+  ],
   // the remote-control page: confirmations
   unableToMoveTitle: ['无法移动', '無法移動', '移動できません', 'Unable to move'],
   enableMotorMessage: ['机器人动力开关已关闭', '機器人動力開關已關閉', 'ロボットの動力スイッチがオフです', 'The robot motor is off'],
@@ -118,6 +125,17 @@ export const remoteTexts = {
 /** The top bar's text while the robot connects: the unit name ("" when absent) in each language's order. */
 export function connectingText(l10n: AppLocalizations | UiLanguage, unitName: string): string {
   return pickText(l10n, `${unitName}正在连接中...`, `${unitName}正在連線中...`, `${unitName}に接続中...`, `Connecting to ${unitName}...`);
+}
+
+/** The top bar's text while a lost link is being brought back. */
+export function reconnectingText(l10n: AppLocalizations | UiLanguage, unitName: string): string {
+  return pickText(
+    l10n,
+    `${unitName}连接已断开，正在重新连接...`,
+    `${unitName}連線已斷開，正在重新連線...`,
+    `${unitName}との接続が切れました。再接続中...`,
+    `Connection to ${unitName} lost. Reconnecting...`,
+  );
 }
 
 export type RemoteTextKey = keyof typeof remoteTexts;

@@ -27,19 +27,19 @@ describe('plan order', () => {
     const repository = setup();
     const plans = must(await repository.queryPlans(NOW, SITE));
     expect(received(cloud, '/app-config/roster/plan')[0]!.query).toEqual({ site_uid: TOWER_SITE, date: String(NOW) });
-    expect(plans.map((p) => p.name)).toEqual(['工作日排班', '周末排班', '国庆假期', '春节值班']);
-    const [a, b, c, d] = plans.map((p) => p.copyWith({ planId: 999n, order: 42 }));
-    const next = [c!.copyWith({ active: false }), a!, d!, b!];
+    expect(plans.map((p) => p.name)).toEqual(['周一排班', '周二排班', '周三排班', '周四排班', '周五排班', '周六排班', '周日排班', '国庆假期', '春节值班']);
+    const [mon, tue, wed, thu, fri, sat, sun, holiday, newYear] = plans.map((p) => p.copyWith({ planId: 999n, order: 42 }));
+    const next = [holiday!.copyWith({ active: false }), mon!, newYear!, tue!, wed!, thu!, fri!, sat!, sun!];
     must(await repository.savePlanOrder(next, SITE));
     const sent = bodies(cloud, '/app-config/roster/plan').at(-1)!;
-    const entry = (p: typeof a, i: number) => `{"id":${p!.id},"plan_id":${p!.id},"active":${p!.active},"order":${i}}`;
+    const entry = (p: typeof mon, i: number) => `{"id":${p!.id},"plan_id":${p!.id},"active":${p!.active},"order":${i}}`;
     expect(sent).toBe(`{"site_uid":${TOWER_SITE},"data":[${next.map(entry).join(',')}]}`);
     const reloaded = must(await repository.queryPlans(NOW, SITE));
-    expect(reloaded.map((p) => [p.name, p.order, p.active])).toEqual([
+    expect(reloaded.map((p) => [p.name, p.order, p.active]).slice(0, 4)).toEqual([
       ['国庆假期', 0, false],
-      ['工作日排班', 1, true],
+      ['周一排班', 1, true],
       ['春节值班', 2, false],
-      ['周末排班', 3, true],
+      ['周二排班', 3, true],
     ]);
   });
 
@@ -81,7 +81,7 @@ describe('copy', () => {
     expect((firstUnit.tasks as unknown[]).length).toBe(roster.rosterings[0]!.tasks.length);
     const after = must(await repository.queryPlans(NOW, SITE));
     expect(after.at(-1)!.name).toBe(`${source.name}-复制`);
-    expect(after).toHaveLength(5);
+    expect(after).toHaveLength(10);
   });
 
   test('a failed read of the source creates nothing', async () => {
@@ -94,8 +94,10 @@ describe('copy', () => {
 describe('the other reads', () => {
   test('roster by day, landing points, resources of each template type and plan tasks', async () => {
     const repository = setup();
+    // 2026-01-05 is a Monday, 2026-01-10 a Saturday: each weekday has a roster of its own.
     const monday = must(await repository.getRosterByDate('1767571200', SITE));
-    expect(monday.plan.name).toBe('工作日排班');
+    expect(monday.plan.name).toBe('周一排班');
+    expect(must(await repository.getRosterByDate(String(1767571200 + 5 * 86400), SITE)).plan.name).toBe('周六排班');
     expect(monday.rosterings.some((u) => u.unitType === 2)).toBe(true);
     // the day goes as Unix seconds; the cloud takes no other form
     expect((await repository.getRosterByDate('2026-01-05', SITE)).ok).toBe(false);

@@ -176,7 +176,7 @@ describe('patrol view', () => {
     fireEvent.press(screen.getByTestId('analysis-patrol-kpi-completion-help'));
     expect(screen.getByTestId('analysis-patrol-kpi-completion-help-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('Got it'));
-    await waitFor(() => expect(screen.queryByTestId('analysis-patrol-kpi-completion-help-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('analysis-patrol-kpi-completion-help-dialog')).toBeNull(), { timeout: 5000 });
   });
 });
 

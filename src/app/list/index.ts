@@ -21,4 +21,5 @@ export {
   type QueryListTransition,
 } from './queryListState';
 export { QueryListView, useCommandRunning, type QueryListViewProps } from './queryListView';
+export { FailureBar, StaleDataBar, type FailureBarProps } from './failureBar';
 export { EMPTY_PAGE_QUERY, mergePageResult, PageResult, type PageQuery } from './pageResult';

@@ -163,6 +163,21 @@ describe('QueryListBloc', () => {
     expect(calls.map((c) => c.query)).toEqual(['a', 'c']);
   });
 
+  test.each([
+    ['a list: failures after the first of an outage are repeats', false, [false, true, true, false]],
+    ['a command: every failure is told', true, [false, false, false, false]],
+  ])('%s', async (_name, singleFlight, expected) => {
+    const { bloc, calls, effects } = harness({ singleFlight });
+    const outcomes = [failed('a'), failed('b'), failed('c'), ok(['x']), failed('d')];
+    for (const [i, outcome] of outcomes.entries()) {
+      const done = bloc.query('q');
+      calls[i]!.reply.resolve(outcome);
+      await done;
+    }
+    expect(effects.flatMap((e) => (e.kind === 'failure' ? [e.repeated] : []))).toEqual(expected);
+    expect([bloc.state.isFailing, bloc.state.isStale, bloc.state.lastFailure]).toEqual([true, true, 'd']);
+  });
+
   test('close cancels the pending query, completes it, and ignores later queries', async () => {
     const { bloc, calls, cancelHook, effects } = harness();
     const pending = bloc.query('a');

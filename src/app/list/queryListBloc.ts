@@ -35,7 +35,14 @@ export class QueryListSuccessEffect<V> {
 /** A query failed: the message to show. */
 export class QueryListFailureEffect {
   readonly kind = 'failure' as const;
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /**
+     * The queries before it failed too (a page polling through an outage): the outage has
+     * been told already, so a page toasts only the first failure of it.
+     */
+    readonly repeated = false,
+  ) {}
 }
 
 export type QueryListEffect<V> = QueryListSuccessEffect<V> | QueryListFailureEffect;
@@ -150,6 +157,8 @@ export class QueryListBloc<Q, V, D = V, ExtraEvent extends object = never> exten
     if (event.generation !== this.generationValue) return;
     emitter.emit(reduceQueryList(new QueryListStarted(), emitter.state));
     const stillCurrent = () => emitter.isCurrent && event.generation === this.generationValue;
+    // A command's failure is always told; a list's only once for each outage.
+    const repeated = !this.singleFlight && emitter.state.isFailing;
     try {
       const result = await this.runner(event.query);
       if (!stillCurrent()) return;
@@ -158,13 +167,13 @@ export class QueryListBloc<Q, V, D = V, ExtraEvent extends object = never> exten
         emitter.effect(new QueryListSuccessEffect(result.value));
       } else {
         emitter.emit(reduceQueryList(new QueryListFailed(result.error.message), emitter.state));
-        emitter.effect(new QueryListFailureEffect(result.error.message));
+        emitter.effect(new QueryListFailureEffect(result.error.message, repeated));
       }
     } catch (error) {
       if (!stillCurrent()) return;
       logError(`[${this.constructor.name}] query runner raised`, error);
       emitter.emit(reduceQueryList(new QueryListFailed(QUERY_RUNNER_FAILED_MESSAGE), emitter.state));
-      emitter.effect(new QueryListFailureEffect(QUERY_RUNNER_FAILED_MESSAGE));
+      emitter.effect(new QueryListFailureEffect(QUERY_RUNNER_FAILED_MESSAGE, repeated));
     } finally {
       if (event.generation === this.generationValue) {
         this.pending?.resolve();

@@ -11,6 +11,12 @@ export class QueryListState<D> {
     readonly errorMessage: string | undefined,
     /** A query has succeeded at least once. */
     readonly loaded: boolean,
+    /**
+     * The message of the latest failure while no query has succeeded since: kept through the
+     * queries that follow, so that a page that polls through an outage keeps saying that
+     * what it shows is from its last good load.
+     */
+    readonly lastFailure: string | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -27,6 +33,16 @@ export class QueryListState<D> {
     return this.status === DevicePhase.failure;
   }
 
+  /** No query has succeeded since the latest failure (also while the next one runs). */
+  get isFailing(): boolean {
+    return this.lastFailure !== undefined;
+  }
+
+  /** Data is shown, but from an earlier load: the queries since have failed. */
+  get isStale(): boolean {
+    return this.loaded && this.isFailing;
+  }
+
   equals(other: unknown): boolean {
     if (other === this) return true;
     return (
@@ -34,18 +50,19 @@ export class QueryListState<D> {
       other.status === this.status &&
       deepEquals(other.data, this.data) &&
       other.errorMessage === this.errorMessage &&
-      other.loaded === this.loaded
+      other.loaded === this.loaded &&
+      other.lastFailure === this.lastFailure
     );
   }
 
   hashCode(): number {
-    return hashAll('QueryListState', this.status, this.data, this.errorMessage, this.loaded);
+    return hashAll('QueryListState', this.status, this.data, this.errorMessage, this.loaded, this.lastFailure);
   }
 
   toString(): string {
     return (
       `QueryListState(status: ${String(this.status)}, data: ${textOf(this.data)}, ` +
-      `errorMessage: ${textOf(this.errorMessage)}, loaded: ${String(this.loaded)})`
+      `errorMessage: ${textOf(this.errorMessage)}, loaded: ${String(this.loaded)}, lastFailure: ${textOf(this.lastFailure)})`
     );
   }
 }
@@ -89,14 +106,14 @@ export type QueryListTransition<D> =
 export function reduceQueryList<D>(transition: QueryListTransition<D>, state: QueryListState<D>): QueryListState<D> {
   switch (transition.kind) {
     case 'started':
-      return new QueryListState(DevicePhase.loading, state.data, undefined, state.loaded);
+      return new QueryListState(DevicePhase.loading, state.data, undefined, state.loaded, state.lastFailure);
     case 'succeeded':
       return new QueryListState(DevicePhase.success, transition.data, undefined, true);
     case 'failed':
-      return new QueryListState(DevicePhase.failure, state.data, transition.message, state.loaded);
+      return new QueryListState(DevicePhase.failure, state.data, transition.message, state.loaded, transition.message);
     case 'dataReplaced':
-      return new QueryListState(state.status, transition.data, state.errorMessage, state.loaded);
+      return new QueryListState(state.status, transition.data, state.errorMessage, state.loaded, state.lastFailure);
     case 'cleared':
-      return new QueryListState(state.loaded ? DevicePhase.success : DevicePhase.initial, state.data, undefined, state.loaded);
+      return new QueryListState(state.loaded ? DevicePhase.success : DevicePhase.initial, state.data, undefined, state.loaded, state.lastFailure);
   }
 }

@@ -7,6 +7,7 @@ import { Failure, Success, type Result } from '../result/result';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { ToastHost } from '../toast/toastHost';
 import { toastStore } from '../toast/toastStore';
+import { toastsShown } from '../testing/toastsShown';
 import { QueryListBloc } from './queryListBloc';
 import { QueryListView } from './queryListView';
 
@@ -71,15 +72,42 @@ describe('QueryListView', () => {
     expect(onSuccess).toHaveBeenCalledWith('rows');
   });
 
-  test('a failure after data was loaded keeps the content and shows no bar', async () => {
+  test('polling through an outage: the data stays, marked as from the last good load, with one toast until a load succeeds', async () => {
     const { bloc, replies } = scriptedBloc();
+    const toasts = toastsShown();
     renderWithProviders(<Page bloc={bloc} />);
     act(() => void bloc.query('q'));
     await settle(replies[0]!, new Success('rows'));
-    act(() => void bloc.query('q'));
-    await settle(replies[1]!, failure('offline'));
-    expect(screen.getByTestId('content')).toHaveTextContent('failure:rows');
+    for (let tick = 1; tick <= 3; tick++) {
+      act(() => void bloc.query('q'));
+      // still marked while the next load runs: the bar does not blink with every tick
+      if (tick > 1) expect(screen.getByTestId('query-list-stale-bar')).toBeTruthy();
+      await settle(replies[tick]!, failure('offline'));
+      expect(screen.getByTestId('content')).toHaveTextContent('failure:rows');
+      expect(screen.getByTestId('query-list-stale-bar')).toHaveTextContent(/Showing the data from the last successful load/);
+    }
+    expect([...toasts]).toEqual(['offline']);
     expect(screen.queryByTestId('query-list-failure-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('query-list-stale-bar-retry'));
+    await settle(replies[4]!, new Success('rows 2'));
+    expect(screen.queryByTestId('query-list-stale-bar')).toBeNull();
+    expect(screen.getByTestId('content')).toHaveTextContent('success:rows 2');
+    // a new outage is told again
+    act(() => void bloc.query('q'));
+    await settle(replies[5]!, failure('offline again'));
+    expect([...toasts]).toEqual(['offline', 'offline again']);
+  });
+
+  test('a page that never loaded keeps its failure bar through the retries that fail, with one toast', async () => {
+    const { bloc, replies } = scriptedBloc();
+    const toasts = toastsShown();
+    renderWithProviders(<Page bloc={bloc} />);
+    act(() => void bloc.query('q'));
+    await settle(replies[0]!, failure('网络连接失败'));
+    act(() => void bloc.query('q'));
+    expect(screen.getByTestId('query-list-failure-bar')).toHaveTextContent(/网络连接失败/);
+    await settle(replies[1]!, failure('网络连接失败'));
+    expect([...toasts]).toEqual(['网络连接失败']);
   });
 
   test('a single-flight component never shows the bar; its command shows busy until the reply and a second one is dropped', async () => {

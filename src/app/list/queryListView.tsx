@@ -1,14 +1,15 @@
-// Draws a list page from its query-list component, shows its failures as toasts and,
-// when the very first query fails, lays a failure bar with a retry button over the page.
-// A command component (one query at a time) shows that its command runs until the reply.
+// Draws a list page from its query-list component, shows its failures as toasts (one for
+// each outage of a page that polls) and, while its queries fail, lays a bar with a retry
+// button over the page: the failure when nothing was ever loaded, else that the data shown
+// is from the last good load. A command component (one query at a time) shows that its
+// command runs until the reply.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { showCenteredToast } from '../toast/toast';
-import { FadeView } from '../views/fadeView';
+import { FailureBar, StaleDataBar } from './failureBar';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
 import { WHITE } from '../theme';
@@ -21,8 +22,9 @@ export interface QueryListViewProps<Q, V, D> {
   onSuccess?: (value: V) => void;
   style?: StyleProp<ViewStyle>;
   /**
-   * The failure bar is this id followed by "-failure-bar", its button by "-retry"; the busy
-   * mark of a running command by "-busy".
+   * The failure bar is this id followed by "-failure-bar", its button by "-retry"; the bar
+   * of data from the last good load by "-stale-bar"; the busy mark of a running command by
+   * "-busy".
    */
   testID?: string;
 }
@@ -38,24 +40,17 @@ export function QueryListView<Q, V, D>({
   const t = useAppTexts();
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'success') onSuccess?.(effect.value);
-    else showCenteredToast(effect.message);
+    else if (!effect.repeated) showCenteredToast(effect.message);
   });
-  const showBar = state.isFailure && !state.loaded && bloc.hasQueried && !bloc.singleFlight;
+  const showBar = state.isFailing && bloc.hasQueried && !bloc.singleFlight;
   const commandRunning = bloc.singleFlight && state.isLoading;
+  const retry = () => void bloc.retry();
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {builder(state)}
-      {showBar ? (
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barSlot} pointerEvents="box-none">
-          <FadeView durationMs={200} style={styles.bar} testID={`${testID}-failure-bar`}>
-            <Text style={styles.barText} numberOfLines={3}>
-              {state.errorMessage ?? t('listLoadFailed')}
-            </Text>
-            <Button mode="text" textColor={WHITE} onPress={() => void bloc.retry()} testID={`${testID}-retry`}>
-              {t('listRetry')}
-            </Button>
-          </FadeView>
-        </SafeAreaView>
+      {showBar && state.loaded ? <StaleDataBar onRetry={retry} testID={`${testID}-stale-bar`} /> : null}
+      {showBar && !state.loaded ? (
+        <FailureBar text={state.lastFailure ?? t('listLoadFailed')} onRetry={retry} testID={`${testID}-failure-bar`} retryTestID={`${testID}-retry`} />
       ) : null}
       {commandRunning ? (
         <View style={styles.busySlot} pointerEvents="none" testID={`${testID}-busy`}>
@@ -75,16 +70,6 @@ export function useCommandRunning(bloc: QueryListBloc<any, any, any, any>): bool
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
-  },
-  barText: { flex: 1, color: WHITE },
   busySlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   busy: { padding: 16, borderRadius: 12, backgroundColor: 'rgba(33, 33, 33, 0.8)' },
 });

@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { startDevCloud, type DevCloud } from '../../../devcloud/server';
+import { testCloudPort } from '../../../devcloud/testing';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
 import { appLogger } from '../logging/appLogger';
@@ -9,6 +10,7 @@ import { CancelToken } from './cancelToken';
 import { NetworkClient, type NetworkClientOptions, type RequestFailure } from './networkClient';
 import { SessionStore } from '../session/sessionStore';
 import { NetworkError } from './networkError';
+import { stringifyJson } from '../../lib/record/json';
 
 const API = '/api/pellum-api';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-token-value';
@@ -22,7 +24,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   appLogger().setSink((lines) => logLines.push(lines.join('\n')));
-  cloud = await startDevCloud({ port: 0 });
+  cloud = await startDevCloud({ port: testCloudPort() });
 });
 afterAll(async () => {
   // Let the cloud finish the replies it is still holding back for slow-reply faults, whose
@@ -165,6 +167,20 @@ describe('method wrappers and bodies', () => {
     );
     expect(logged('/diagnostics/echo')[0]!.body).toBe('{"unit_uid":1760012345678901234,"ok":true}');
     expect(echoed.valueOrNull).toEqual({ unit_uid: BIG_ID, ok: true });
+  });
+
+  test('a reply of megabytes comes whole and exact, ids beyond 2^53 and whole reals included', async () => {
+    const rows = Array.from({ length: 20000 }, (_, i) => `{"unit_uid":${BIG_ID + BigInt(i)},"name":"robot ${i}","power":${i}.0}`);
+    const body = `{"error":{"code":"","description":""},"data":{"list":[${rows.join(',')}]}}`;
+    cloud.ctx.control.addFault({ path: API + '/diagnostics/big-id', body, contentType: 'application/json' });
+    const { client } = setup();
+    const r = await client.get('/diagnostics/big-id');
+    const list = (r.valueOrNull as { data: { list: { unit_uid: bigint; power: number }[] } }).data.list;
+    expect(body.length).toBeGreaterThan(1_000_000);
+    expect(list).toHaveLength(20000);
+    expect([list[0]!.unit_uid, list[19999]!.unit_uid]).toEqual([BIG_ID, BIG_ID + 19999n]);
+    // whole reals keep their form when written out again
+    expect(stringifyJson(list[3])).toBe(`{"unit_uid":${BIG_ID + 3n},"name":"robot 3","power":3.0}`);
   });
 
   test('GET query lists repeat the key; PUT sends its data; DELETE carries X-Auth-Code', async () => {

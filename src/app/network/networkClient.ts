@@ -2,7 +2,8 @@
 // cancellation token for it, sends it with the request-scoped values the interceptors read
 // and turns every transport failure into a `NetworkError`; it never throws for one.
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { parseJson, stringifyJson } from '../../lib/record/json';
+import { stringifyJson } from '../../lib/record/json';
+import { parseJsonInSlices } from '../../lib/record/slicedJson';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { logError, logWarning } from '../logging/appLogger';
 import { Failure, Success, type Result } from '../result/result';
@@ -231,7 +232,7 @@ export class NetworkClient {
         return new Failure(this.cancelledError(path, response.status));
       }
       try {
-        return new Success(readReplyBody(response, responseType, true));
+        return new Success(await readReplyBody(response, responseType, true));
       } catch (error) {
         if (!(error instanceof UndecodableReply)) throw error;
         const networkError = new NetworkError({
@@ -278,7 +279,7 @@ export class NetworkClient {
     let responseData: unknown;
     if (response !== undefined) {
       const responseType = error.config?.responseType === 'arraybuffer' ? 'bytes' : 'json';
-      responseData = readReplyBody(response, responseType, false);
+      responseData = await readReplyBody(response, responseType, false);
     }
     const networkError = new NetworkError({
       message: messageOf(kind, failureText),
@@ -389,9 +390,10 @@ function writeRequestBody(data: unknown, headers: AxiosHeaders): unknown {
  * The body of a reply. JSON replies (and text that parses as JSON) are decoded with
  * integers beyond 2^53 kept as bigints; other text stays text; an empty body is null.
  * With `strict`, a body labelled JSON that does not parse throws `UndecodableReply`;
- * otherwise (a failed reply) it stays text.
+ * otherwise (a failed reply) it stays text. A large body is parsed in slices, so that a
+ * reply of many megabytes does not freeze the screen while it is read.
  */
-function readReplyBody(response: AxiosResponse<unknown>, type: ReplyBodyType, strict: boolean): unknown {
+async function readReplyBody(response: AxiosResponse<unknown>, type: ReplyBodyType, strict: boolean): Promise<unknown> {
   const data = response.data;
   if (type === 'bytes') return data instanceof ArrayBuffer ? new Uint8Array(data) : data;
   if (typeof data !== 'string') return data ?? null;
@@ -399,7 +401,7 @@ function readReplyBody(response: AxiosResponse<unknown>, type: ReplyBodyType, st
   if (data.trim() === '') return null;
   const contentType = String(AxiosHeaders.from(response.headers as never).getContentType() ?? '');
   try {
-    return parseJson(data);
+    return await parseJsonInSlices(data);
   } catch (error) {
     if (strict && JSON_CONTENT_TYPE.test(contentType)) throw new UndecodableReply(error);
     return data;

@@ -1,4 +1,5 @@
 import { startDevCloud, type DevCloud } from '../../../devcloud/server';
+import { testCloudPort } from '../../../devcloud/testing';
 import type { Fault } from '../../../devcloud/control';
 import { createRecordingNavigator, type RecordingNavigator } from '../testing/recordingNavigator';
 import { appLogger } from '../logging/appLogger';
@@ -24,7 +25,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   appLogger().setSink((lines) => logLines.push(lines.join('\n')));
-  cloud = await startDevCloud({ port: 0 });
+  cloud = await startDevCloud({ port: testCloudPort() });
 });
 afterAll(async () => {
   await cloud.close();

@@ -5,6 +5,8 @@ import { SceneRobotsRemote, SceneRobotsRepository, SummonOrderRemote, SummonOrde
 const cloud = withDevCloud();
 const SITE = BigInt(TOWER_SITE);
 const ORDERS = '/api/pellum-api/app-nimbar/hospital/query_summon_order';
+/** The tower's "卫生间" on B1, one of its seeded points. */
+const RESTROOM = 9007199254800004n;
 
 function repositories() {
   const { client } = signedInClient(cloud);
@@ -18,13 +20,16 @@ function repositories() {
 describe('summon orders against devcloud', () => {
   test('a create for robots chosen one by one writes all six members, the group ones as null', async () => {
     const { orders } = repositories();
-    const created = await orders.createSummon(new CreateSummon({ siteUid: SITE, poi: 35n, duration: 60, groupId: null, groupName: null, unitIds: [1760012345678901301n] }));
+    const created = await orders.createSummon(new CreateSummon({ siteUid: SITE, poi: RESTROOM, duration: 60, groupId: null, groupName: null, unitIds: [1760012345678901301n] }));
     expect(created).toBe(true);
     expect(bodies(cloud, '/app-nimbar/hospital/create_summon_order')).toEqual([
-      `{"site_uid":${TOWER_SITE},"target_poi":35,"duration":60,"robot_group_id":null,"robot_group_name":null,"require_unit_uids":[1760012345678901301]}`,
+      `{"site_uid":${TOWER_SITE},"target_poi":${RESTROOM},"duration":60,"robot_group_id":null,"robot_group_name":null,"require_unit_uids":[1760012345678901301]}`,
     ]);
+    // The order is listed under the name of the point chosen.
+    const newest = (await orders.querySummon(new QuerySummon({ siteUid: SITE, page: 1, pageSize: 10 }))).orders[0]!;
+    expect(newest.address).toBe('卫生间');
     // An offline robot is refused with no.
-    expect(await orders.createSummon(new CreateSummon({ siteUid: SITE, poi: 35n, duration: 60, groupId: null, groupName: null, unitIds: [1760012345678901304n] }))).toBe(false);
+    expect(await orders.createSummon(new CreateSummon({ siteUid: SITE, poi: RESTROOM, duration: 60, groupId: null, groupName: null, unitIds: [1760012345678901304n] }))).toBe(false);
   });
 
   test('pages of 10 whatever the query asks; the total from page_info', async () => {

@@ -127,7 +127,7 @@ function CabinetListBody<Q, T>({
 }): ReactNode {
   const state = useBlocState(bloc);
   useBlocEffect(bloc, (effect) => {
-    if (effect.kind === 'failure') showCenteredToast(effect.message);
+    if (effect.kind === 'failure' && !effect.repeated) showCenteredToast(effect.message);
   });
   return builder(state);
 }

@@ -45,6 +45,7 @@ export { defineEnum } from './enum';
 export type { EnumMember, EnumMemberBase, EnumOf, EnumValue } from './enum';
 export { JsonFormatError, FORMAT_ERROR_PREFIX } from './errors';
 export { parseJson, stringifyJson, wasWrittenAsReal } from './json';
+export { parseJsonInSlices, type SlicedJsonOptions } from './slicedJson';
 export {
   asList,
   asObject,

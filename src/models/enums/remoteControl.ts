@@ -42,6 +42,7 @@ export const RemoteNotice = defineEnum('RemoteNotice', [
   'connectionChanged',
   'notReady',
   'adminBusy',
+  'controlEnded',
 ]);
 export type RemoteNotice = EnumValue<typeof RemoteNotice>;
 

@@ -69,14 +69,27 @@ interface Libmpv {
 
 let loaded: Libmpv | undefined;
 
-/** Loads libmpv once per process; throws when the library is not installed. */
+/**
+ * The named koffi type `name`, defined by `define` only when it is not yet known. koffi keeps
+ * its named types for the life of the process, beyond any module cache above it: a second
+ * load of this module in the same process (Jest loads it afresh for every test file) must
+ * take the types the first load defined instead of defining them again.
+ */
+function namedType(name: string, define: () => TypeObject): TypeObject {
+  try {
+    return koffi.type(name);
+  } catch {
+    return define();
+  }
+}
+
+/** Loads libmpv once per module load; throws when the library is not installed. */
 export function loadLibmpv(): Libmpv {
   if (loaded !== undefined) return loaded;
   const lib = koffi.load(LIBMPV_LIBRARY);
-  const handle = koffi.opaque('mpv_handle');
-  const wakeupType = koffi.proto('void mpv_wakeup_cb(void *d)');
+  namedType('mpv_handle', () => koffi.opaque('mpv_handle'));
+  const wakeupType = namedType('mpv_wakeup_cb', () => koffi.proto('void mpv_wakeup_cb(void *d)'));
   const fn = (signature: string) => lib.func(signature) as unknown as AsyncFn;
-  void handle;
   loaded = {
     create: lib.func('mpv_handle *mpv_create()') as unknown as () => unknown,
     setOptionString: fn('int mpv_set_option_string(mpv_handle *ctx, const char *name, const char *data)'),
@@ -90,9 +103,11 @@ export function loadLibmpv(): Libmpv {
     terminateDestroy: fn('void mpv_terminate_destroy(mpv_handle *ctx)'),
     errorString: lib.func('const char *mpv_error_string(int error)') as unknown as (code: number) => string,
     wakeupType,
-    eventType: koffi.struct('mpv_event', { event_id: 'int', error: 'int', reply_userdata: 'uint64_t', data: 'void *' }),
-    propertyType: koffi.struct('mpv_event_property', { name: 'const char *', format: 'int', data: 'void *' }),
-    logType: koffi.struct('mpv_event_log_message', { prefix: 'const char *', level: 'const char *', text: 'const char *', log_level: 'int' }),
+    eventType: namedType('mpv_event', () => koffi.struct('mpv_event', { event_id: 'int', error: 'int', reply_userdata: 'uint64_t', data: 'void *' })),
+    propertyType: namedType('mpv_event_property', () => koffi.struct('mpv_event_property', { name: 'const char *', format: 'int', data: 'void *' })),
+    logType: namedType('mpv_event_log_message', () =>
+      koffi.struct('mpv_event_log_message', { prefix: 'const char *', level: 'const char *', text: 'const char *', log_level: 'int' }),
+    ),
   };
   return loaded;
 }

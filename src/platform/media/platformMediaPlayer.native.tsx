@@ -2,7 +2,7 @@
 // source cannot be forced onto TCP (it tries UDP first and falls back to interleaved TCP
 // by itself), so it is not a libmpv player and takes no properties.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import Video from 'react-native-video';
+import Video, { type OnVideoErrorData } from 'react-native-video';
 import { PlayerChannel, PlayerStreams, checkPlayable, type MediaPlayer } from './mediaPlayer';
 import type { VideoSurfaceProps } from './platformMediaPlayer';
 
@@ -39,6 +39,15 @@ class NativeMediaPlayer extends PlayerStreams implements MediaPlayer {
   }
 }
 
+/**
+ * The text of a playback failure: the first non-blank of the texts the platforms fill in.
+ * It is never blank, because the live view takes a blank error text for no error at all.
+ */
+function errorText({ error }: OnVideoErrorData): string {
+  const texts = [error.errorString, error.localizedDescription, error.error];
+  return texts.find((text) => text !== undefined && text.trim() !== '') ?? 'playback error';
+}
+
 export function createMediaPlayer(): MediaPlayer {
   return new NativeMediaPlayer();
 }
@@ -57,7 +66,7 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps): Reac
       onLoad={(e) => native.width.push(e.naturalSize.width > 0 ? e.naturalSize.width : undefined)}
       onProgress={(e) => native.position.push(e.currentTime)}
       onEnd={() => native.completed.push(true)}
-      onError={(e) => native.error.push(e.error.errorString ?? e.error.localizedDescription ?? e.error.error ?? 'playback error')}
+      onError={(e) => native.error.push(errorText(e))}
       onBuffer={(e) => (native.buffering = e.isBuffering)}
       onPlaybackStateChanged={(e) => (native.playing = e.isPlaying)}
     />

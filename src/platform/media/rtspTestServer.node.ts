@@ -13,8 +13,19 @@ export interface RtspTestServer {
   stop(): Promise<void>;
 }
 
+/**
+ * The camera's port from the setting RTSP_TEST_PORT (unset or 0: one the system picks), so
+ * that two runs on one machine can be kept apart.
+ */
+export function rtspTestPort(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const raw = env.RTSP_TEST_PORT?.trim() ?? '';
+  if (raw === '') return 0;
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) throw new Error(`RTSP_TEST_PORT must be a port number from 0 to 65535, not "${raw}"`);
+  return Number(raw);
+}
+
 /** A server on `port` (0: one the system picks); resolves once it listens. */
-export function startRtspTestServer(port = 0): Promise<RtspTestServer> {
+export function startRtspTestServer(port = rtspTestPort()): Promise<RtspTestServer> {
   const child: ChildProcess = spawn(PYTHON, [SCRIPT, String(port)], { stdio: ['ignore', 'pipe', 'pipe'] });
   let stderr = '';
   child.stderr?.on('data', (chunk: Buffer) => {

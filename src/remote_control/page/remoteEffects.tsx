@@ -21,6 +21,7 @@ const NOTICE_KEYS: Readonly<Record<RemoteNotice['name'], RemoteTextKey>> = {
   connectionChanged: 'noticeConnectionChanged',
   notReady: 'noticeNotReady',
   controlRequired: 'noticeControlRequired',
+  controlEnded: 'noticeControlEnded',
 };
 
 export function remoteNoticeText(language: UiLanguage, notice: RemoteNotice): string {

@@ -22,7 +22,7 @@ import {
 } from '../remoteControlBloc';
 import { FakeRemote, controllingState } from '../remoteMapFakes';
 import { RobotCommand } from '../robotCommand';
-import { BACKGROUND_CLOSE_MS, type AppLifecyclePort } from './robotRemotePage';
+import type { AppLifecyclePort } from './robotRemotePage';
 import { RobotRemoteScreen } from './robotRemoteScreen';
 
 let mockMade = 0;
@@ -186,6 +186,7 @@ test.each([
 });
 
 test('the background closes the page after 180 s, also while controlling; coming back earlier cancels it and resumes', () => {
+  const BACKGROUND_CLOSE_MS = 180_000;
   jest.useFakeTimers();
   const { component, lifecycle, navigator } = open();
   act(() => lifecycle.listener!('background'));
@@ -250,8 +251,10 @@ test('the status row shows only with a live link; the controls only while contro
   fireEvent.press(screen.getByTestId('remote-rotate-left'));
   const sent = component.added.at(-1) as RemoteControlCommandSent;
   expect(sent.command).toEqual(RobotCommand.rotate(100, 1));
-  act(() => component.set({ connected: false, loading: true }));
+  act(() => component.set({ connected: false, loading: true, reconnecting: true }));
   expect(screen.queryByTestId('remote-controls')).toBeNull();
+  // a lost link says it is being brought back, not that the page is connecting for the first time
+  expect(screen.getByTestId('remote-connecting').props.children).toBe('Connection to GX-06 lost. Reconnecting...');
 });
 
 function fieldsOf(state: ReturnType<typeof controllingState>) {

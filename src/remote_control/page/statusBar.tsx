@@ -13,7 +13,7 @@ import { BLACK, REMOTE_DIALOG_CARD, WHITE, blackAt, withAlpha } from '../../app/
 import { ERemoteStatus } from '../../models/enums/remoteControl';
 import { RemoteControlSelectEvent, RemoteControlToggleRequested, remoteStatusOf } from '../remoteControlBloc';
 import type { SiteBuildingInfo } from '../remoteControlModels';
-import { connectingText, remoteText } from '../texts';
+import { connectingText, reconnectingText, remoteText } from '../texts';
 import { ROBOT_MODEL_PICTURE, RemotePicture } from './remotePictures';
 import { useRemoteComponent, useRemoteSelector } from './remotePageComponent';
 import {
@@ -66,10 +66,11 @@ export function RemoteControlTopBar({ unitName, onBack }: RemoteControlTopBarPro
 function TopBarStatus({ unitName }: { unitName: string }): ReactNode {
   const language = useUiLanguage();
   const live = useRemoteSelector((s) => s.connected && !s.loading);
+  const reconnecting = useRemoteSelector((s) => s.reconnecting);
   if (!live) {
     return (
       <Text testID="remote-connecting" numberOfLines={1} style={styles.connecting}>
-        {connectingText(language, unitName)}
+        {reconnecting ? reconnectingText(language, unitName) : connectingText(language, unitName)}
       </Text>
     );
   }

@@ -1,6 +1,7 @@
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { QueryListBloc } from '../../app/list/queryListBloc';
 import { AppNavigatorProvider } from '../../app/navigation';
@@ -8,6 +9,7 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { toastsShown } from '../../app/testing/toastsShown';
 import { Position, type Robot } from '../../models/robotModels';
 import type { RobotsQueryBloc } from '../../devices';
 import { robotWith } from '../detail/testFixtures';
@@ -32,7 +34,7 @@ function setup() {
       await Promise.resolve();
     });
   };
-  return { calls, navigator, answer };
+  return { calls, navigator, answer, cubit };
 }
 
 const noMap = () => new Success<Robot>(robotWith({ position: new Position({ address: '', url: '  ', unitPoiX: 0, unitPoiY: 0, theta: 0, floorName: null }) }));
@@ -58,6 +60,28 @@ describe('RobotMapScreen', () => {
     fireEvent.press(screen.getByTestId('robot-map-back'));
     expect(navigator.calls).toContainEqual(expect.objectContaining({ kind: 'pop', result: true }));
   });
+});
+
+test('a failed refresh keeps the map and says the place is from the last good read, with one toast, until a read succeeds', async () => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => ok(320, 240));
+  const { answer, cubit } = setup();
+  const toasts = toastsShown();
+  const withMap = () =>
+    new Success<Robot>(robotWith({ isOnline: true, position: new Position({ address: 'Lobby', url: 'http://x/1.png', unitPoiX: 1, unitPoiY: 1, theta: 0, floorName: null }) }));
+  await answer(withMap());
+  expect(screen.getByTestId('robot-map-card')).toBeTruthy();
+  expect(screen.queryByTestId('robot-map-stale')).toBeNull();
+  for (let i = 0; i < 2; i++) {
+    act(() => void cubit.load());
+    await answer(new Failure(new AppError({ kind: 'network', message: '网络异常' })));
+    expect(screen.getByTestId('robot-map-address')).toHaveTextContent('Lobby');
+    expect(screen.getByTestId('robot-map-stale')).toHaveTextContent('Could not update. Showing the data from the last successful load.');
+  }
+  expect([...toasts]).toEqual(['网络异常']);
+  act(() => void cubit.load());
+  await answer(withMap());
+  expect(screen.queryByTestId('robot-map-stale')).toBeNull();
+  toasts.stop();
 });
 
 describe('the location card texts', () => {

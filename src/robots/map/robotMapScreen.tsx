@@ -56,7 +56,8 @@ export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactN
   const robotState = useBlocState(page.robot);
   const transform = useMemo(() => new ViewTransform(), []);
   useBlocEffect(page.robot, (effect) => {
-    if (effect.kind === 'failure') showCenteredToast(effect.message);
+    // one toast for each outage of the 3 s refresh; the card says the place is not current
+    if (effect.kind === 'failure' && !effect.repeated) showCenteredToast(effect.message);
   });
 
   const robot = robotState.data;
@@ -96,6 +97,11 @@ export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactN
               <Text variant="bodySmall" numberOfLines={4} style={{ color: GREY }} testID="robot-map-address">
                 {address === '' ? t('positionUpdating') : address}
               </Text>
+              {robotState.isStale ? (
+                <Text variant="bodySmall" style={{ color: theme.colors.error }} testID="robot-map-stale">
+                  {app('listStale')}
+                </Text>
+              ) : null}
             </View>
           </Surface>
         </View>

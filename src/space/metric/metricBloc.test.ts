@@ -206,7 +206,7 @@ describe('loading', () => {
     expect(repo.calls).toEqual([]);
   });
 
-  test('a failed reload with a snapshot keeps it, logs, and toasts nothing; without one it fails with a toast', async () => {
+  test('a failed reload with a snapshot keeps it, marked as not current, logs, and toasts nothing; without one it fails with a toast', async () => {
     const { repo, bloc, toasts, start } = setUp();
     repo.snapshot = () => fail('加载实时执行数据失败');
     await start();
@@ -222,6 +222,13 @@ describe('loading', () => {
     expect(bloc.state.unit).toBeDefined();
     expect(toasts()).toEqual(['loadUnitFailed']);
     expect(warnings.at(-1)).toContain('[MetricBloc] 加载实时执行数据失败 keepSnapshot=true: 网关超时');
+    // the snapshot is marked as from the last good read, also while the next read runs, until one succeeds
+    expect(bloc.state.stale).toBe(true);
+    repo.snapshot = () => ok(unit());
+    const next = bloc.addAndWait(new MetricRefreshRequested());
+    expect(bloc.state.stale).toBe(true);
+    await next;
+    expect(bloc.state.stale).toBe(false);
   });
 
   test('a second refresh while one runs is dropped', async () => {

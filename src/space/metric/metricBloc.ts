@@ -142,6 +142,7 @@ export function applySnapshot(state: MetricUiState, unit: MetricUnit): MetricUiS
     unit,
     isRefreshing: false,
     errorMessage: undefined,
+    stale: false,
     trajectory: nextTrajectory(state.trajectory, unit.position),
     taskActionPhase: phase,
     commandTaskUid,
@@ -239,7 +240,8 @@ export class MetricBloc extends Bloc<MetricEvent, MetricUiState, MetricNotice> {
     const keep = run.state.hasSnapshot;
     logWarning(`[MetricBloc] ${LOAD_REALTIME_FAILED_TEXT} keepSnapshot=${String(keep)}: ${error.message}`);
     if (keep) {
-      run.emit(run.state.copyWith({ errorMessage: error.message, isRefreshing: false }));
+      // The snapshot stays, marked as not current: "online" and the map are from the last good read.
+      run.emit(run.state.copyWith({ errorMessage: error.message, isRefreshing: false, stale: true }));
       return;
     }
     run.emit(run.state.copyWith({ phase: MetricLoadPhase.failure, errorMessage: error.message, isRefreshing: false }));

@@ -11,13 +11,15 @@ import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MetricBloc, MetricPointsSelected } from './metricBloc';
-import { MetricPageCubit, METRIC_REFRESH_MS } from './metricPageCubit';
+import { MetricPageCubit } from './metricPageCubit';
 import type { MetricRepository } from './metricRepository';
 import { MetricScreen } from './metricScreen';
 import { MetricTaskUseCase, MetricUnitUseCase } from './metricUseCases';
 import { SitePoint } from '../../models/siteMaps';
 
 const toast = showCenteredToast as jest.Mock;
+/** The check page reads the robot again every 3 s while it is active. */
+const REFRESH_MS = 3000;
 
 const unit = (fields: { online?: boolean; task?: MetricPatrolTask } = {}) =>
   new MetricUnit({
@@ -132,10 +134,14 @@ test('the 3 s refresh runs while the page is active, stops in the background and
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(loads()).toBe(2); // a snapshot is shown: one refresh at once
   expect(screen.getByTestId('metric-refresh-hint')).toHaveTextContent('Refresh every 3s');
-  await act(() => jest.advanceTimersByTimeAsync(METRIC_REFRESH_MS * 2));
+  await act(() => jest.advanceTimersByTimeAsync(REFRESH_MS - 2));
+  expect(loads()).toBe(2);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(loads()).toBe(3);
+  await act(() => jest.advanceTimersByTimeAsync(REFRESH_MS));
   expect(loads()).toBe(4);
   act(() => page.pageActivityChanged(false));
-  await act(() => jest.advanceTimersByTimeAsync(METRIC_REFRESH_MS * 3));
+  await act(() => jest.advanceTimersByTimeAsync(REFRESH_MS * 3));
   expect(loads()).toBe(4);
   expect(screen.getByTestId('metric-refresh-hint')).toHaveTextContent('Pull to refresh');
   act(() => page.pageActivityChanged(true));

@@ -15,6 +15,7 @@ import type { SitePoint } from '../../models/siteMaps';
 import { formatTimeOfDay, formatTimestamp } from '../../app/format';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope, type AppScope } from '../../app/lifecycle/appServices';
+import { StaleDataBar } from '../../app/list/failureBar';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { RoutePointsPickerPort } from '../../app/ports';
@@ -82,6 +83,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   const phase = useBlocSelector(bloc, (s) => s.phase);
   const hasSnapshot = useBlocSelector(bloc, (s) => s.hasSnapshot);
   const errorMessage = useBlocSelector(bloc, (s) => s.errorMessage);
+  const stale = useBlocSelector(bloc, (s) => s.stale && s.hasSnapshot);
   const { pullRefreshing } = useBlocState(page);
   const [confirmTask, setConfirmTask] = useState<bigint | undefined>(undefined);
   const [picker, setPicker] = useState<{ initial: readonly SitePoint[] } | undefined>(undefined);
@@ -175,7 +177,11 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         <Appbar.Content title={t('metricTitle')} />
         <Appbar.Action icon="history" onPress={openRecords} accessibilityLabel={t('metricRecords')} testID="metric-records" />
       </Appbar.Header>
-      {body}
+      <View style={styles.fill}>
+        {body}
+        {/* over the top: the page's foot holds its action bar */}
+        {stale ? <StaleDataBar onRetry={() => page.retry()} testID="metric-stale-bar" at="top" /> : null}
+      </View>
       <MetricActionBarSlot bloc={bloc} inset={insets.bottom} onStart={startTask} onSelect={selectPoints} />
       <Portal>
         <Dialog visible={confirmTask !== undefined} onDismiss={() => closeConfirm(false)} testID="metric-cancel-dialog">
