@@ -269,6 +269,17 @@ async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
+/** What each screen showed in each language: the failing rules, "error" when it did not open, "" when clean. */
+const table = new Map<string, Map<string, string>>();
+
+function tableText(): string {
+  const rows = [...table.entries()];
+  const width = Math.max(...rows.map(([name]) => name.length), 6);
+  const head = `${'screen'.padEnd(width)} | ${WALKED.map((l) => l.name).join(' | ')}`;
+  const cell = (found: string | undefined) => (found === undefined ? '-' : found === '' ? 'ok' : found);
+  return [head, ...rows.map(([name, found]) => `${name.padEnd(width)} | ${WALKED.map((l) => cell(found.get(l.name))).join(' | ')}`)].join('\n');
+}
+
 function describeViolations(violations: readonly AxeViolation[]): string {
   return violations
     .map((v) => `  ${v.id} (${v.impact}): ${v.help}\n` + v.nodes.map((n) => `      in ${n.near ?? '?'}: ${n.html.slice(0, 200)}`).join('\n'))
@@ -349,6 +360,8 @@ describe('accessibility', () => {
   let pages: Pages | undefined;
   after(async () => {
     await pages?.close();
+    const failing = [...table.values()].filter((found) => [...found.values()].some((f) => f !== '')).length;
+    console.log(`accessibility: ${table.size} screens in ${WALKED.length} languages, ${failing} with a critical or serious violation\n${tableText()}`);
   });
 
   for (const screen of SCREENS) {
@@ -360,6 +373,10 @@ describe('accessibility', () => {
       const open = pages;
       const found = await Promise.allSettled(
         WALKED.map(async (language) => ({ language, violations: await check(stack, await open.page(language, screen.session ?? 'signedIn'), screen) })),
+      );
+      table.set(
+        screen.name,
+        new Map(found.map((f, i) => [WALKED[i]!.name, f.status === 'rejected' ? 'error' : f.value.violations.map((v) => v.id).join(' ')])),
       );
       const failing = found.map((f, i) =>
         f.status === 'rejected' ? `${WALKED[i]!.name}: ${String(f.reason)}` : f.value.violations.length > 0 ? `${f.value.language.name}:\n${describeViolations(f.value.violations)}` : '',

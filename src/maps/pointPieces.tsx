@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { Chip, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
-import { GREY } from '../app/theme';
+import { GREY, MUTED_TEXT } from '../app/theme';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
 import { choiceRowProps } from '../app/views/a11yProps';
@@ -78,7 +78,7 @@ export function FloorPickerSheet({ visible, floors, floorIndex, onClose, onChose
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID} style={{ height: Math.min(600, height) }}>
+    <BottomSheet label={say('selectFloor')} visible={visible} onClose={onClose} testID={testID} style={{ height: Math.min(600, height) }}>
       <View style={styles.sheetHeader}>
         <Text variant="titleMedium" style={styles.sheetTitle}>
           {say('selectFloor')}
@@ -226,7 +226,7 @@ export function SelectedPointsBar({ selectedPoints, onRemove, onReorder, testID 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   faded: { opacity: 0.55 },
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, height: 56 },
   sheetTitle: { flex: 1 },

@@ -12,7 +12,7 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { Success } from '../app/result/result';
 import { showPlatformToast } from '../app/toast/toast';
-import { GREY } from '../app/theme';
+import { MUTED_TEXT } from '../app/theme';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
 import { RobotPicture } from '../app/views/robotPicture';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: 12 },
   name: { fontSize: 12 },
   // The check box pokes 10 out past each cell's top right corner, and the list clips whatever
   // lies beyond its edges: the list reaches 10 into its owner's side margin and pads the

@@ -20,6 +20,7 @@ import type { SchedulePlan } from '../models/schedules';
 import { ScheduleRepository } from './scheduleRepository';
 import { schedulesText, useSchedulesTexts, type SchedulesTextKey } from './texts';
 import { Dialog } from '../app/views/dialog';
+import { useAppTexts } from '../app/texts';
 
 export const PLAN_NAME_MAX = 20;
 const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -68,6 +69,7 @@ export function planSaveRefusal(name: string, plan: SchedulePlan): SchedulesText
 }
 
 export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNode {
+  const control = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
@@ -123,7 +125,7 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
   return (
     <View testID="plan-edit-page" style={styles.fill}>
       <Appbar.Header>
-        <Appbar.Action testID="plan-edit-close" icon="close" onPress={() => navigator.pop(true)} />
+        <Appbar.Action accessibilityLabel={control('controlClose')} testID="plan-edit-close" icon="close" onPress={() => navigator.pop(true)} />
         <Appbar.Content title={say('editTitle')} />
         {mayEdit ? (
           <Button testID="plan-edit-save" mode="text" onPress={askSave}>
@@ -146,7 +148,7 @@ export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNod
               returnKeyType="done"
               keyboardType="default"
               style={styles.name}
-              right={mayEdit ? <TextInput.Icon testID="plan-edit-name-clear" icon="close" onPress={() => setName('')} /> : undefined}
+              right={mayEdit ? <TextInput.Icon accessibilityLabel={control('controlClear')} testID="plan-edit-name-clear" icon="close" onPress={() => setName('')} /> : undefined}
             />
           </View>
         </Card>

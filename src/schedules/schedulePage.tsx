@@ -22,6 +22,8 @@ import { ScheduleRepository } from './scheduleRepository';
 import { currentWeekday, StatusTag, TAG_GREEN, TAG_ORANGE, TAG_RED } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName } from './texts';
 import { Dialog } from '../app/views/dialog';
+import { DECORATIVE } from '../app/views/a11yProps';
+import { useAppTexts } from '../app/texts';
 
 const IN_USE_GREEN = 'rgb(7, 55, 25)';
 const MENU_OFFSET = 56;
@@ -50,6 +52,7 @@ export interface SchedulePageProps {
 }
 
 export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactNode {
+  const name = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
@@ -168,7 +171,9 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
                 <Text numberOfLines={1} style={styles.todayName}>
                   {todayPlan.name}
                 </Text>
-                <IconButton icon="chevron-right" size={20} />
+                <View {...DECORATIVE}>
+                  <IconButton icon="chevron-right" size={20} />
+                </View>
               </>
             )}
           </View>
@@ -208,7 +213,7 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
     <SafeAreaView testID="schedule-page" style={styles.fill} edges={['bottom']}>
       <Appbar.Header>
         {editingShown ? (
-          <Appbar.Action testID="schedule-close" icon="close" disabled={busy} onPress={() => bloc.add(new SetScheduleEditing(false))} />
+          <Appbar.Action accessibilityLabel={name('controlClose')} testID="schedule-close" icon="close" disabled={busy} onPress={() => bloc.add(new SetScheduleEditing(false))} />
         ) : (
           <PageBackButton testID="schedule-back" />
         )}
@@ -307,6 +312,7 @@ interface PlanCardProps {
 }
 
 function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDelete, onTop, onSwitch }: PlanCardProps): ReactNode {
+  const name = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const [menu, setMenu] = useState(false);
@@ -337,7 +343,7 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
         </View>
         <View style={styles.side}>
           <IconButton
-            testID={`schedule-plan-menu-${index}`}
+            accessibilityLabel={name('controlMore')} testID={`schedule-plan-menu-${index}`}
             icon="dots-vertical"
             disabled={!controls}
             iconColor={inUse ? 'white' : undefined}

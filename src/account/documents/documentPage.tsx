@@ -7,6 +7,7 @@ import { Appbar, Button, Portal, Text } from 'react-native-paper';
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';
+import { useAppTexts } from '../../app/texts';
 import { Dialog } from '../../app/views/dialog';
 
 export interface DocumentPageProps {
@@ -23,13 +24,15 @@ export interface DocumentPageProps {
 
 export function DocumentPage({ document, title, withdraw = false, onBack, onWithdraw, testID = 'privacy-screen' }: DocumentPageProps): ReactNode {
   const t = useAccountTexts();
+  const control = useAppTexts();
   const [asking, setAsking] = useState(false);
   const address = isKnownDocument(document) ? documentAddress(document) : undefined;
   const withdrawText = t('withdraw');
   return (
     <View style={styles.fill} testID={testID}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={onBack} testID={`${testID}-back`} />
+        {/* The toolkit's back action draws its arrow as an unnamed picture on the web; by name, the arrow is drawn hidden. */}
+        <Appbar.Action icon="arrow-left" onPress={onBack} accessibilityLabel={control('back')} testID={`${testID}-back`} />
         <Appbar.Content title={title ?? ''} />
         {withdraw ? (
           <Button onPress={() => setAsking(true)} testID="privacy-withdraw">

@@ -12,7 +12,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
 import { PageBackButton } from '../../app/views/pageBackButton';
-import { tabProps, TAB_LIST } from '../../app/views/a11yProps';
+import { DECORATIVE, tabProps, TAB_LIST } from '../../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { AnalysisDateRange } from '../../models/dateRanges';
 import { AnalysisLoadPhase, AnalysisPeriod, AnalysisTab } from '../../models/enums/analysis';
@@ -220,12 +220,15 @@ export function AnalysisFilterBar({ range, onPeriod, onQuick, onCustom }: Analys
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text('filterCustom')}
+        // Named by the range it shows, then by what a tap on it does.
+        accessibilityLabel={`${rangeText(range)} ${text('filterCustom')}`}
         testID="analysis-filter-custom"
         onPress={onCustom}
         style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}
       >
-        <IconButton icon="calendar-range" size={16} style={styles.chipIcon} />
+        <View {...DECORATIVE}>
+          <IconButton icon="calendar-range" size={16} style={styles.chipIcon} />
+        </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
           {rangeText(range)}
         </Text>

@@ -77,7 +77,7 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
     <SaveBlock bloc={bloc} testID="robot-config-basic">
       <ConfigCard testID="robot-config-basic-card">
         <Text style={styles.label}>{say('robotName')}</Text>
-        <TextInput mode="outlined" dense label={say('robotName')} value={name} onChangeText={(text) => setName(cutText(text, NAME_MAX_LENGTH))} maxLength={NAME_MAX_LENGTH} numberOfLines={1} testID="robot-config-name" />
+        <TextInput mode="outlined" dense label={say('robotName')} value={name} onChangeText={(text) => setName(cutText(text, NAME_MAX_LENGTH))} maxLength={NAME_MAX_LENGTH} numberOfLines={1} accessibilityLabel={say('robotName')} testID="robot-config-name" />
         <Text style={styles.label}>{say('moveSpeed')}</Text>
         <View style={styles.grid}>
           {[SPEED_LEVELS.slice(0, 2), SPEED_LEVELS.slice(2)].map((row, r) => (

@@ -16,6 +16,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MATERIAL_COLORS } from '../../app/theme';
+import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -54,6 +55,7 @@ const SHEET_ENTRIES: readonly { action: PickAction; icon: string; title: RobotsT
 
 export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, create }: DeviceReportTroubleScreenProps): ReactNode {
   const t = useRobotsTexts();
+  const name = useAppTexts();
   const theme = useTheme();
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
@@ -190,7 +192,7 @@ export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, cr
         </View>
         {busy ? <ProgressBar indeterminate style={styles.progress} testID="report-trouble-busy" /> : null}
       </View>
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} style={styles.sheet} testID="report-trouble-sheet">
+      <BottomSheet label={name('controlChoices')} visible={sheetOpen} onClose={() => setSheetOpen(false)} style={styles.sheet} testID="report-trouble-sheet">
         <View style={styles.sheetTop}>
           <IconButton icon="close" onPress={() => setSheetOpen(false)} accessibilityLabel={t('close')} testID="report-trouble-sheet-close" />
         </View>

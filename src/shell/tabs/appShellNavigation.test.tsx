@@ -46,9 +46,9 @@ test.each<[string, AppLocalizations, string[]]>([
 });
 
 test.each([
-  ['3', '3 Messages'],
-  ['99+', '99+ Messages'],
-])('with %s unread the Messages tab is named with its badge, as both are drawn', (badge, name) => {
+  ['3', 'Messages 3'],
+  ['99+', 'Messages 99+'],
+])('with %s unread the Messages tab is named by its text first, then the count its badge shows', (badge, name) => {
   mockBadge = badge;
   expect(renderBar(new AppLocalizationsEn()).labels).toEqual(['Building', 'Devices', 'OS', name, 'Admin']);
 });

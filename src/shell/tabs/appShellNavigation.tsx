@@ -104,8 +104,9 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
             key={index}
             testID={`shell-tab-${index}`}
             accessibilityRole="button"
-            // The Messages tab is named with its badge, in the order both are drawn.
-            accessibilityLabel={index === 3 && messagesBadge !== null ? `${messagesBadge} ${label}` : label}
+            // The Messages tab is named by its text, then the count its badge shows (the badge
+            // itself is hidden from assistive technology, so the name starts with the text).
+            accessibilityLabel={index === 3 && messagesBadge !== null ? `${label} ${messagesBadge}` : label}
             accessibilityState={{ selected }}
             style={styles.cell}
             onPress={() => press(index)}

@@ -29,6 +29,7 @@ import { LoadPhase } from '../../models/enums/core';
 import { headerHeight, localeOfLanguage, pickLocalizedText, productPictures } from './mallFormat';
 import { MallRepositoryService } from './mallService';
 import { CatalogPicture, MallErrorBlock, PriceRow } from './mallViews';
+import { useAppTexts } from '../../app/texts';
 
 /** The gallery entries of a product's pictures, tagged by index and address. */
 export function galleryItems(pictures: readonly string[]): { heroTag: string; url: string }[] {
@@ -104,6 +105,7 @@ function ProductContent({ product, topInset }: { product: ProductDetail; topInse
 }
 
 function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly string[]; topInset: number; onOpen: (index: number) => void }): ReactNode {
+  const name = useAppTexts();
   const { width, height: screenHeight } = useWindowDimensions();
   const height = headerHeight(screenHeight);
   const navigator = useAppNavigator();
@@ -140,7 +142,7 @@ function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly stri
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         testID="mall-item-pager"
       />
-      <IconButton icon="arrow-left" iconColor={WHITE} containerColor="rgba(0,0,0,0.35)" style={[styles.back, { top: topInset + 8 }]} onPress={back} testID="mall-item-back" />
+      <IconButton icon="arrow-left" iconColor={WHITE} containerColor="rgba(0,0,0,0.35)" style={[styles.back, { top: topInset + 8 }]} onPress={back} accessibilityLabel={name('back')} testID="mall-item-back" />
       {pictures.length >= 2 ? (
         <View style={styles.dots} pointerEvents="none" testID="mall-item-dots">
           {pictures.map((url, i) => (
