@@ -104,9 +104,9 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
             key={index}
             testID={`shell-tab-${index}`}
             accessibilityRole="button"
-            // The Messages tab is named by its text, then the count its badge shows (the badge
-            // itself is hidden from assistive technology, so the name starts with the text).
-            accessibilityLabel={index === 3 && messagesBadge !== null ? `${label} ${messagesBadge}` : label}
+            // With a badge the Messages tab is named by what it shows, the count then the text,
+            // in the order both are drawn: a label of its own could only differ from them.
+            accessibilityLabel={index === 3 && messagesBadge !== null ? undefined : label}
             accessibilityState={{ selected }}
             style={styles.cell}
             onPress={() => press(index)}

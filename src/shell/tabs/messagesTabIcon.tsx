@@ -8,7 +8,6 @@ import { Badge } from 'react-native-paper';
 import { useBlocSelector } from '../../lib/bloc';
 import { useUnreadCounts } from '../../app/lifecycle';
 import { unreadTotalOf } from '../../account';
-import { DECORATIVE } from '../../app/views/a11yProps';
 
 /** The badge's text, or null when nothing is unread. */
 export function useMessagesBadgeText(): string | null {
@@ -23,7 +22,7 @@ export function MessagesTabIcon({ selected, color }: { selected: boolean; color:
     <View>
       <MaterialCommunityIcons name={selected ? 'bell' : 'bell-outline'} size={24} color={color} />
       {badge !== null ? (
-        <Badge size={16} style={styles.badge} {...DECORATIVE} testID="messages-tab-badge">
+        <Badge size={16} style={styles.badge} testID="messages-tab-badge">
           {badge}
         </Badge>
       ) : null}
