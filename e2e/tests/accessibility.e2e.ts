@@ -3,9 +3,9 @@
 // and the dialogs, sheets and inner tabs a person reaches from them by tapping. A critical or
 // serious violation fails the screen, with the language, the rule and the elements printed.
 //
-// One browser serves the whole walk: each language keeps one page per kind of session
-// (before the privacy terms, signed out, signed in), seeded once, and the four languages
-// walk each screen side by side.
+// One browser serves the whole walk: each language keeps one browser context per kind of
+// session (before the privacy terms, signed out, signed in), seeded and switched to its
+// language once, and the four languages walk each screen side by side.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, describe, test } from 'node:test';
@@ -27,11 +27,15 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
+/**
+ * The four languages: the row a person taps in the language list, and what the app saves
+ * for it (used as is only before the privacy terms, where no language list can be reached).
+ */
 const LANGUAGES = [
-  { name: 'zh-Hans', locale: { app_locale_languageCode: 'zh', app_locale_scriptCode: 'Hans', app_locale_countryCode: 'CN' } },
-  { name: 'zh-Hant', locale: { app_locale_languageCode: 'zh', app_locale_scriptCode: 'Hant', app_locale_countryCode: 'TW' } },
-  { name: 'ja', locale: { app_locale_languageCode: 'ja', app_locale_scriptCode: 'Jpan', app_locale_countryCode: 'JP' } },
-  { name: 'en', locale: { app_locale_languageCode: 'en', app_locale_scriptCode: 'Latn', app_locale_countryCode: 'US' } },
+  { name: 'zh-Hans', row: 'zhHans', locale: { app_locale_languageCode: 'zh', app_locale_scriptCode: 'Hans', app_locale_countryCode: 'CN' } },
+  { name: 'zh-Hant', row: 'zhHant', locale: { app_locale_languageCode: 'zh', app_locale_scriptCode: 'Hant', app_locale_countryCode: 'TW' } },
+  { name: 'ja', row: 'ja', locale: { app_locale_languageCode: 'ja', app_locale_scriptCode: 'Jpan', app_locale_countryCode: 'JP' } },
+  { name: 'en', row: 'en', locale: { app_locale_languageCode: 'en', app_locale_scriptCode: 'Latn', app_locale_countryCode: 'US' } },
 ] as const;
 type Language = (typeof LANGUAGES)[number];
 const WALKED = LANGUAGES.filter((l) => !process.env.A11Y_ONLY || process.env.A11Y_ONLY === l.name);
@@ -316,12 +320,13 @@ class Pages {
     const key = `${language.name} ${session}`;
     let context = this.contexts.get(key);
     if (!context) {
-      const app = await openApp(this.stack, '/', { ...seeded[session](this.stack), ...language.locale });
+      const app = await openApp(this.stack, '/', { ...seeded[session](this.stack), ...(session === 'fresh' ? language.locale : {}) });
       context = app.context;
       // axe comes with every load of a page.
       await context.addInitScript({ path: axePath });
       this.contexts.set(key, context);
       this.tabs.set(language.name, app.page);
+      if (session !== 'fresh') await switchLanguage(this.stack, app.page, language, session);
       return app.page;
     }
     await this.tabs.get(language.name)?.close();
@@ -334,6 +339,27 @@ class Pages {
     for (const context of this.contexts.values()) await context.close();
     this.contexts.clear();
   }
+}
+
+/**
+ * Switches the language as a person does: the language list of the settings once signed in,
+ * the sign-in page's language chip before. The choice is saved in the browser context, so
+ * that every page opened in it later starts in that language.
+ */
+async function switchLanguage(stack: Stack, page: Page, language: Language, session: Exclude<Session, 'fresh'>): Promise<void> {
+  await page.goto(stack.cloud.origin + (session === 'signedIn' ? '/settings/language' : '/login'), { waitUntil: 'load' });
+  if (session === 'signedOut') {
+    const chip = shown(page, 'language-switch-button');
+    await chip.waitFor(VISIBLE);
+    await settle(page);
+    await chip.tap();
+  }
+  const row = shown(page, `language-row-${language.row}`);
+  await row.waitFor(VISIBLE);
+  await settle(page);
+  await row.tap();
+  await page.waitForFunction((code) => localStorage.getItem('app_locale_languageCode') === code, language.locale.app_locale_languageCode);
+  await page.waitForFunction((script) => localStorage.getItem('app_locale_scriptCode') === script, language.locale.app_locale_scriptCode);
 }
 
 async function check(stack: Stack, page: Page, screen: ScreenCase): Promise<AxeViolation[]> {
