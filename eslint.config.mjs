@@ -1,7 +1,7 @@
 // A small rule set: TypeScript's recommended checks, the rules of hooks, the import
 // directions of the layout (lower layers never import higher ones), and the boundaries
 // between feature folders (only through a feature's face, never in a cycle); the shell
-// too takes a feature only through its face, its routes or its ports file.
+// too takes a feature only through its face or its routes.
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
@@ -40,6 +40,29 @@ const noHexColors = {
   ],
 };
 
+// The phone's and the browser's facilities come through the ports of src/platform (its
+// tests still reach the modules' Jest mocks). A rule of its own, so that it stands beside
+// the layer rules above instead of replacing them.
+const platformModule = (name, port, importNames) => ({
+  name,
+  ...(importNames ? { importNames } : {}),
+  allowTypeImports: true,
+  message: `Reach this through src/platform/${port}.`,
+});
+const platformModules = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        platformModule('expo-linking', 'url_launcher'),
+        platformModule('expo-clipboard', 'clipboard'),
+        platformModule('expo-haptics', 'haptics'),
+        platformModule('react-native', 'lifecycle', ['AppState']),
+      ],
+    },
+  ],
+};
+
 const FEATURE_FILES = ['src/account/**', 'src/devices/**', 'src/robots/**', 'src/maps/**', 'src/remote_control/**', 'src/plan_tasks/**', 'src/schedules/**', 'src/cockpit/**', 'src/orders/**', 'src/space/**', 'src/inspection/**', 'src/analysis/**', 'src/shop/**'];
 const FEATURE_LAYERS = ['**/shell/**', '**/devcloud/**'].map(layer);
 
@@ -64,6 +87,7 @@ export default tseslint.config(
   ...shellBlocks().map(({ files, patterns }) => ({ files, rules: restrictPatterns(patterns) })),
   { files: FEATURE_FILES, ignores: ['**/*.test.ts', '**/*.test.tsx'], plugins: { features: featureCyclePlugin }, rules: { 'features/no-cycle': 'error' } },
   { files: ['src/**'], ignores: ['src/app/theme/**', '**/*.test.ts', '**/*.test.tsx'], rules: noHexColors },
+  { files: ['src/**'], ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'], rules: platformModules },
   { files: ['devcloud/**'], rules: restrict('**/src/**') },
   // The kit itself, and the phone-only viewport (the phone bundle is one file).
   { files: ['src/app/motion/kit.ts', 'src/platform/**/*.native.tsx'], rules: restrictPatterns([], [barrelIcons]) },

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { checkAuthCodeHeader, requireUser } from './auth';
 import type { UserSeed } from './seed';
 import type { Json } from './seed/iot';
-import type { DevCloudContext } from './server';
+import type { DevCloudContext } from './context';
 
 /**
  * The caller of a device path (robots, IoT units, cabinets, alarms, the site summary): a

@@ -16,7 +16,7 @@ import { seedIot, type IotFeature } from './seed/iot';
 import { seedPatrol, type PatrolFeature } from './seed/patrol';
 import { seedRobots, type RobotsFeature } from './seed/robots';
 import { seedOrders, type OrdersFeature } from './seed/orders';
-import type { DevCloudContext } from './server';
+import type { DevCloudContext } from './context';
 
 export interface AccountFeature {
   orgs: OrgSeed[];

@@ -12,7 +12,7 @@ import { featureState } from './seed';
 import { livePosition } from './floorMaps';
 import { uidKey } from './request';
 import type { Json, RobotRow } from './seed/robots';
-import type { DevCloudContext } from './server';
+import type { DevCloudContext } from './context';
 
 /** How long a created check takes to show up in the live reply. */
 export const CHECK_APPEARS_MS = 1500;

@@ -7,7 +7,7 @@ import { ApiFailure } from './envelope';
 import { featureState } from './seed';
 import { finishedChecks, measuredPoints, metricChecksFeature, pointReadings } from './metricChecks';
 import type { Json } from './seed/robots';
-import type { DevCloudContext } from './server';
+import type { DevCloudContext } from './context';
 
 export interface HistoryRow {
   readonly task: Json;

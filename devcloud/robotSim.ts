@@ -5,7 +5,7 @@ import type { WebSocket } from 'ws';
 import { robotsFeature } from './features';
 import { featureState } from './seed';
 import { LOOP, seedBuildings } from './seed/robotMap';
-import type { DevCloudContext } from './server';
+import type { DevCloudContext } from './context';
 
 type Json = Record<string, unknown>;
 

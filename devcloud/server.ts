@@ -2,19 +2,22 @@
 // envelope from seeded data, with test controls for faults and a log of requests.
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { API_PREFIX, type DevCloudContext, type WsAccepts, type WsHandler } from './context';
 import { ApiFailure, fail, ok } from './envelope';
 import { catalogPortFor, startCatalog, type CatalogModes, type CatalogServer } from './catalog';
 import { Control, type Fault } from './control';
-import { seedState, type DevCloudState } from './seed';
+import { seedState } from './seed';
 import { routeModules } from './routes';
 import { registerStaticFiles, sendStaticFile } from './staticFiles';
+import { parseWire, writeWire } from './wire';
 
-/** The gateway prefix of the maker's API (API versions other than "v1"). */
-export const API_PREFIX = '/api/pellum-api';
+// What the route files share lives in ./context and ./wire, so that they need not import
+// this file (which imports them all); it is offered here too for the tests and tools.
+export { API_PREFIX, parseWire, writeWire };
+export type { DevCloudContext, WsAccepts, WsHandler };
 
 export interface DevCloudOptions {
   port?: number;
@@ -25,34 +28,6 @@ export interface DevCloudOptions {
   verbose?: boolean;
   /** The product catalogue's own port; by default 1000 above `port` (any free one for port 0). */
   catalogPort?: number;
-}
-
-/** `params` holds the values of the pattern's ":name" segments, decoded. */
-export type WsHandler = (
-  socket: WebSocket,
-  request: import('node:http').IncomingMessage,
-  ctx: DevCloudContext,
-  params: Record<string, string>,
-) => void;
-
-/** Whether a handshake for these path values is accepted. */
-export type WsAccepts = (params: Record<string, string>, ctx: DevCloudContext) => boolean;
-
-export interface DevCloudContext {
-  /** Routes under the API prefix. */
-  api: FastifyInstance;
-  /** Routes at the host's root (paths the API names outside the prefix). */
-  root: FastifyInstance;
-  readonly state: DevCloudState;
-  control: Control;
-  ok: typeof ok;
-  /**
-   * Register a WebSocket endpoint at a path; a segment ":name" matches any one segment
-   * (e.g. "/api/tollan-remote/:robot/control"). When `accepts` says no, the handshake is refused.
-   */
-  ws(pattern: string, handler: WsHandler, accepts?: WsAccepts): void;
-  /** Open WebSockets, so that tests can drop them. */
-  sockets: Set<WebSocket>;
 }
 
 export interface DevCloud {
@@ -66,17 +41,6 @@ export interface DevCloud {
   catalog: CatalogServer;
   reset(): void;
   close(): Promise<void>;
-}
-
-/** JSON text parsed with integers beyond 2^53 kept exactly (as bigint). */
-export function parseWire(text: string): unknown {
-  return parse(text, null, (digits: string) =>
-    isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits),
-  );
-}
-
-export function writeWire(value: unknown): string {
-  return stringify(value) ?? 'null';
 }
 
 export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevCloud> {

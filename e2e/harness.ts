@@ -206,6 +206,33 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
+/**
+ * A long press as a person gives it: a finger (a touch through the browser's input, like a
+ * phone's) or the mouse button held on the element's middle for `ms`, then lifted.
+ */
+export async function longPress(app: AppPage, target: Locator, { touch = true, ms = 800 }: { touch?: boolean; ms?: number } = {}): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${String(target)} is not on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (!touch) {
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(ms);
+    await app.page.mouse.up();
+    return;
+  }
+  const input = await app.context.newCDPSession(app.page);
+  try {
+    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await app.page.waitForTimeout(ms);
+    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await input.detach();
+  }
+}
+
 /** Waits until the platform toast shows `text`. */
 export async function toastSays(page: Page, text: string): Promise<void> {
   await page.getByTestId('platform-toast').filter({ hasText: text }).waitFor(VISIBLE);

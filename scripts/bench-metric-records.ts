@@ -4,8 +4,9 @@
  * checks (default 1,000) of 200 points each, in pages of 10:
  * - the list flung to its end again and again until "No more": for each appended page, the
  *   time from its reply arriving to its first card being in the DOM (target within 100 ms),
- *   the frames of the flings (95th percentile target at or under 16.7 ms) and the card rows
- *   mounted at the end (the list is virtualised: they stay bounded);
+ *   the frames of the flings (95th percentile target at or under 16.7 ms), how often the
+ *   middle of the list was blank while flinging, and the card rows mounted at the end (the
+ *   list is virtualised: they stay bounded);
  * - one check of 200 points opened: the time from the readings reply arriving to the count
  *   line and the first point card being in the DOM (target within 300 ms).
  * Without a build at BENCH_DIST it builds one for BENCH_PORT first.
@@ -71,12 +72,16 @@ async function main(): Promise<void> {
     await page.getByTestId('record-card-0').waitFor({ state: 'visible', timeout: 30000 });
 
     const frames: number[] = [];
+    let blankSamples = 0;
+    let samples = 0;
     let rounds = 0;
     const list = '[data-testid="records-list"]';
     while (rounds < RECORDS) {
       rounds += 1;
       const run: FlingRun = await flingScroll(page, list, '[data-testid^="record-card-"]', SPEED);
       frames.push(...run.frames);
+      blankSamples += run.blankSamples;
+      samples += run.samples;
       if ((await page.locator('[data-testid="records-footer-no-more"]').count()) > 0) break;
       const loaded = await page.evaluate(() => Object.keys((window as unknown as { __cards: object }).__cards).length);
       for (let w = 0; w < 200; w++) {
@@ -106,7 +111,7 @@ async function main(): Promise<void> {
       }
     }
     const mounted = await page.locator('[data-testid^="record-card-"]:not([data-testid$="-status"])').count();
-    const figures = flingFigures({ frames, blankSamples: 0, samples: 0, scrollTop: 0, scrollHeight: 0 });
+    const figures = flingFigures({ frames, blankSamples, samples, scrollTop: 0, scrollHeight: 0 });
     results.paging = {
       pagesAppended: appendTimes.length,
       appendMedianMs: Number(median(appendTimes).toFixed(1)),
@@ -118,6 +123,9 @@ async function main(): Promise<void> {
       p95FrameMs: figures.p95FrameMs,
       longestFrameMs: figures.longestFrameMs,
       droppedShare: figures.droppedShare,
+      // How often the middle of the list showed no card while flinging (what a person would see blank).
+      blankSamples: figures.blankSamples,
+      samples: figures.samples,
       cardRowsMountedAtEnd: mounted,
       noMoreShown: (await page.locator('[data-testid="records-footer-no-more"]').count()) > 0,
       pagesRequested: cloud.ctx.control.requests({ path: `/api/pellum-api/app-nimbar/unit/robot/${FENNO}/tasks/history` }).length,

@@ -1,6 +1,9 @@
 /**
  * Robot list benchmark (not a test): the delivery robot list on the web build, in Chromium
  * at a phone's viewport, with the tower holding 1,000 delivery robots. Reported are:
+ * - the page opened by its address, at 1x and 4x CPU throttling: the time from the end of
+ *   the robot list reply (resource timing) to the frame after the first row of cards is
+ *   drawn, the median and the worst of nine openings;
  * - the grid scrolled from top to bottom at a fling's speed, at 1x and 4x CPU throttling:
  *   frames drawn, frames longer than 1.5 frame budgets (dropped; target at most 1 % at 1x),
  *   the 95th percentile and longest frame, how often the middle was blank, and how many
@@ -91,6 +94,27 @@ function timeToRedraw(page: Page, act: string): Promise<number> {
   })`);
 }
 
+/** Opens the list by its address; the list reply's end to the frame after the first card is drawn. */
+async function replyToCards(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/robots?role=1`, { waitUntil: 'commit' });
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const started = performance.now();
+    const poll = () => {
+      const card = document.querySelector(${JSON.stringify(`${GRID} ${CARD}`)});
+      if (card !== null && card.getClientRects().length > 0) {
+        requestAnimationFrame(() => {
+          const drawn = performance.now();
+          const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/unit/robots/list')).pop();
+          if (!reply) reject(new Error('no robot list reply'));
+          else resolve(drawn - reply.responseEnd);
+        });
+      } else if (performance.now() - started > 60000) reject(new Error('no card drawn'));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`);
+}
+
 const clickTab = (id: string) => `document.querySelector('[data-testid="${id}"]').click();`;
 
 /** Types one more character into the search box the way a keystroke reaches React. */
@@ -116,6 +140,11 @@ async function main(): Promise<void> {
       await openList(page, cloud.origin);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const mounts: number[] = [];
+      for (let i = 0; i < 9; i++) mounts.push(await replyToCards(page, cloud.origin));
+      results[`mount-cpu${throttle}x`] = { replyToCardsMs: { median: +median(mounts).toFixed(1), worst: +Math.max(...mounts).toFixed(1) } };
+      console.error(`mount at ${throttle}x CPU: ${JSON.stringify(results[`mount-cpu${throttle}x`])}`);
+      await openList(page, cloud.origin);
       const run = await flingScroll(page, GRID, ROW, SPEED);
       const cardsInPage = await countCards(page);
       results[`fling-cpu${throttle}x`] = { ...flingFigures(run), cardsInPage };

@@ -1,6 +1,6 @@
-// Runs every check: type check, lint, Jest, the Android bundle, and the end-to-end tests
-// in Chromium against the web build and the demo cloud. Ends with one line
-// "N passed, N failed" for all of them together.
+// Runs every check: type check, lint, the import circles, the face exports, Jest, the Android
+// bundle, and the end-to-end tests in Chromium against the web build and the demo cloud.
+// Ends with one line "N passed, N failed" for all of them together.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -33,6 +33,8 @@ function check(label, ok) {
 
 check('type check', run('type check', 'npx', ['tsc', '--noEmit']));
 check('lint', run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']));
+check('import circles', run('import circles', 'node', ['scripts/import-cycles.mjs']));
+check('face exports', run('face exports', 'node', ['scripts/face-exports.mjs']));
 
 const jestJson = path.join(results, 'jest.json');
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);

@@ -7,7 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, fail, rejectUnknownMembers } from '../envelope';
 import { objectBody, onlyQuery, positiveUid, requireSite } from '../request';
 import { featureState } from '../seed';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import { seedAlarms, type AlarmEventRow, type AlarmsFeature, type WhiteboardAlarm } from '../seed/alarms';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';

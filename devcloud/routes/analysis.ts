@@ -7,7 +7,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../envelope';
 import { onlyQuery, positiveUid, queryText, requireSite } from '../request';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import { robotsFeature } from '../features';

@@ -3,7 +3,7 @@
 // An opened door reads back open and closes by itself after a while, like a real door.
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import { type LockerRow } from '../seed/cabinets';
 import type { Json } from '../seed/iot';
 import { bodyBool, bodyText, objectBody, onlyQuery, querySite, uidKey } from '../request';

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, positiveUid, onlyQuery, querySite, queryText, requireSite, type JsonObject } from '../request';
 import type { CockpitGroupRow, CockpitRecordRow } from '../seed/cockpit';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import { cockpitFeature, robotsFeature } from '../features';

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../envelope';
 import { onlyQuery, requireSite } from '../request';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { Json } from '../seed/robots';
 
 import type { RouteModule } from '../routeModule';
@@ -54,8 +54,9 @@ export const deviceSummaryRoutes: RouteModule = (ctx) => {
     const siteUid = siteOf(ctx, request);
     const summary: Record<string, Record<State, number>> = {};
     for (const group of Object.values(GROUP_OF_KIND)) summary[group] = { have_task: 0, is_charging: 0, idle: 0, breakdown: 0 };
+    // Every robot of a kind, disabled ones too: the robot list a card opens lists them all.
     for (const row of robotsFeature(ctx).robots) {
-      if (row.siteUid !== siteUid || row.robot['is_disabled'] === true) continue;
+      if (row.siteUid !== siteUid) continue;
       const group = GROUP_OF_KIND[row.boxType];
       if (group !== undefined) summary[group]![stateOf(row.robot)] += 1;
     }

@@ -12,7 +12,7 @@ import { featureState } from '../seed';
 import { overviewOf, seedInspection, type InspectionFeature, type InspectionTask } from '../seed/inspection';
 import type { Json } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 
 /** A day is 86,399 seconds from midnight to 23:59:59; an hour either way covers a clock change. */
 const DAY_SPAN = 86_399;

@@ -6,7 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, querySite, requireSite, uidKey } from '../request';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import { OPERATION_NAMES, type IotUnitRow, type Json } from '../seed/iot';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser, statusCounts } from '../devices';

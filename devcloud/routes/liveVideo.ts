@@ -9,8 +9,8 @@ import { RTCPeerConnection, RTCSessionDescription } from 'werift';
 import { ApiFailure, badRequest } from '../envelope';
 import { onlyQuery, queryText, queryUid } from '../request';
 import { featureState } from '../seed';
-import type { DevCloudContext } from '../server';
-import { writeWire } from '../server';
+import type { DevCloudContext } from '../context';
+import { writeWire } from '../wire';
 import { deviceUser } from '../devices';
 import type { RouteModule } from '../routeModule';
 

@@ -8,7 +8,7 @@ import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { greyPng } from '../png';
 import { isInteger, objectBody, onlyQuery, positiveUid, queryText, requireSite, type JsonObject } from '../request';
 import { featureState } from '../seed';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { BROKEN_FILE, MEDIA_FILES, MEDIA_PATH, seedMerchantAccount, type AccountBook, type Json, type LedgerEntry, type MerchantAccountState } from '../seed/merchantAccount';
 

@@ -14,7 +14,7 @@ import type { RouteModule } from '../routeModule';
 import { featureState } from '../seed';
 import type { RobotRow } from '../seed/robots';
 import { seedSiteResources, type Json, type SiteResources } from '../seed/siteResources';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 
 function uidInPath(request: FastifyRequest, name: 'unitUid' | 'taskUid'): bigint {
   const v = (request.params as Record<string, string | undefined>)[name] ?? '';

@@ -15,7 +15,7 @@ import { benchDay, dayStart, waybillRow } from '../seed/orders';
 import { TOWER_SITE } from '../seed/robots';
 import { benchOrder, PRODUCT_PICTURE_PREFIX } from '../seed/orderDetails';
 import { rgbPng } from '../png';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 
 const ORDER_QUERY_KEYS = [
   'site_uid', 'delivery_status', 'task_type', 'page_num', 'page_size', 'since', 'until', 'reverse_enable',
@@ -290,7 +290,16 @@ function taskItem(ctx: DevCloudContext, row: TaskSource): Json {
   const order = ordersFeature(ctx).orders.find((o) => uidKey(o.order.order_uid) === uidKey(t.order_uid));
   const step = (state: number, at: number) => ({ name: '', state, ts: at, unit_uid: t.unit_uid, unit_name: t.unit_name, unit: Number(t.unit_type) === 1 ? 'robot' : '' });
   const history = (t.history as Json[] | undefined) ?? [];
-  const packageStates = [10, 100, 110, 120, 200].filter((s) => s <= Number(t.package_state) || s === 10);
+  const packageState = Number(t.package_state);
+  // The steps of the way a parcel goes, as far as it got; one that ended off the way
+  // (stagnated 190, failed 300) ends with that state. A state an action wrote comes from
+  // the history, with the time it was taken, and is not stamped a second time.
+  const written = new Set(history.map((h) => Number(h.state)));
+  const reached = packageState === 300 ? [10] : [10, 100, 110, 120, 200].filter((s) => s <= packageState || s === 10);
+  const packageStates = [...reached, ...(packageState === 190 || packageState === 300 ? [packageState] : [])].filter((s) => !written.has(s));
+  // Stamped 5 minutes apart from the creation, but never after the first written step (or now).
+  const until = Math.min(...history.map((h) => Number(h.ts)), Math.floor(Date.now() / 1000));
+  const stampOf = (i: number) => Math.min(created + i * 300, until - (packageStates.length - i));
   return {
     site_uid: row.siteUid,
     task_uid: t.task_uid,
@@ -309,7 +318,7 @@ function taskItem(ctx: DevCloudContext, row: TaskSource): Json {
     receiver: detailUser(t.receiver as Json),
     creator: detailUser(t.sender as Json),
     task_state_timeline: [10, 20].filter((s) => s <= Number(t.task_state) || s === 10).map((s, i) => step(s, created + i * 300)),
-    package_state_timeline: [...packageStates.map((s, i) => step(s, created + i * 300)), ...history],
+    package_state_timeline: [...packageStates.map((s, i) => step(s, stampOf(i))), ...history],
     order_info: order === undefined ? null : order.order,
     task_satisfaction: t.task_satisfaction ?? null,
     layout_index: t.layout_index ?? 0,

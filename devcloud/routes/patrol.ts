@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyUid, isInteger, objectBody, onlyQuery, querySite, queryText, queryUid, requireSite, uidKey, type JsonObject } from '../request';
 import { PATROL_RUN_SECONDS, type PatrolPlanRow, type PatrolRunRow } from '../seed/patrol';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import { patrolFeature, robotsFeature } from '../features';

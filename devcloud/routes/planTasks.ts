@@ -9,7 +9,7 @@ import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyUid, isInteger, objectBody, onlyQuery, positiveUid, queryText, querySite, queryUid, type JsonObject } from '../request';
 import { featureState } from '../seed';
 import { executionModesOf, fillForBenchmark, fillPoiVersionsForBenchmark, POI_VERSION_TYPES, seedPlanTasks, type PlanGroupRow, type PlanTasksFeature } from '../seed/planTasks';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import { robotsFeature } from '../features';

@@ -3,7 +3,8 @@
 // of JSON text; a malformed request gets no answer (and is logged). Control, motors, tasks,
 // rotation and the camera head keep real state. Test controls live under
 // "/__devcloud/remote-control/{unit name}/...".
-import { parseWire, writeWire, type DevCloudContext } from '../server';
+import { type DevCloudContext } from '../context';
+import { parseWire, writeWire } from '../wire';
 import type { RouteModule } from '../routeModule';
 import { FEATURE, TASK_STEP, remoteControlFeature, type RemoteControlFeature, type ReplyFault, type SimConnection, type SimRobot, type SimSession } from '../robotSim';
 

@@ -7,8 +7,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Fault } from '../control';
 import { ApiFailure, badRequest, ok as okEnvelope, rejectUnknownMembers } from '../envelope';
 import { bodyBool, bodyIdOrZero, bodyInt, bodyText, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryText, queryUid, requireSite, uidKey } from '../request';
-import { API_PREFIX, type DevCloudContext } from '../server';
-import { CABINET_LOCK_TYPE, liveEnvironment, lockPackage, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
+import { API_PREFIX, type DevCloudContext } from '../context';
+import { CABINET_LOCK_TYPE, liveEnvironment, lockPackage, packageStateOfTask, SENSOR_BOX_CAPABILITY, type Json, type RobotRow } from '../seed/robots';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';
@@ -495,6 +495,7 @@ export const robotsRoutes: RouteModule = (ctx) => {
       const t = row.task;
       if (row.siteUid !== siteUid || !(tasks.has(uidKey(t.task_uid)) || packages.has(uidKey(t.package_uid)))) continue;
       t.task_state = action === 'cancel' ? 100 : action === 'complete' ? 40 : 20;
+      t.package_state = packageStateOfTask(Number(t.task_state));
       changed += 1;
     }
     changed += applyWaybillAction(ctx, siteUid, action, tasks);

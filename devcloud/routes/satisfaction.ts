@@ -13,7 +13,7 @@ import { onlyQuery, positiveUid, queryInt } from '../request';
 import type { RouteModule } from '../routeModule';
 import { featureState } from '../seed';
 import { noise } from './analysis';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 
 const BASE = '/app-nimbar/task/satisfaction/:siteUid';
 export const SATISFACTION_HISTORY_DAYS = 60;

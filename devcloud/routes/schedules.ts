@@ -9,7 +9,7 @@ import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { isInteger, objectBody, onlyQuery, positiveUid, queryText, queryUid, type JsonObject } from '../request';
 import { featureState } from '../seed';
 import { seedSchedules, type PlanRow, type SchedulesFeature } from '../seed/schedules';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import { accountFeature, robotsFeature } from '../features';

@@ -8,7 +8,7 @@ import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { greyPng } from '../png';
 import { bodyText, bodyUid, isInteger, objectBody, onlyQuery, positiveUid, querySite, requireSite, type JsonObject } from '../request';
 import { featureState } from '../seed';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import { seedSiteConfig, type Json, type SiteConfigState } from '../seed/siteConfig';
 import { sitePoints } from './siteResources';
 import type { RouteModule } from '../routeModule';

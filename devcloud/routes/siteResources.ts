@@ -7,7 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyInt, bodyText, bodyUid, objectBody, onlyQuery, querySite, queryText, requireSite } from '../request';
 import { featureState } from '../seed';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import { seedSiteResources, toneWav, type Json, type SiteResources } from '../seed/siteResources';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';

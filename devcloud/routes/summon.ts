@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiFailure, badRequest, rejectUnknownMembers } from '../envelope';
 import { sitePoints } from './siteResources';
 import { bodyInt, bodyUid, isInteger, objectBody, onlyQuery, queryInt, queryUid, requireSite, uidKey } from '../request';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceListReply, deviceUser } from '../devices';
 import { robotsFeature } from '../features';

@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, rejectUnknownMembers } from '../envelope';
 import { bodyInt, bodyText, bodyUid, objectBody, onlyQuery, querySite, queryText, requireSite, type JsonObject } from '../request';
-import type { DevCloudContext } from '../server';
+import type { DevCloudContext } from '../context';
 import type { RouteModule } from '../routeModule';
 import { deviceUser } from '../devices';
 import {

@@ -5,7 +5,7 @@
 // order with its readied time and one without creation time; and the orders the seeded
 // "ORDER" messages name. Picture paths are kept without the host, which the asker's gives.
 import { PARK_SITE, TOWER_SITE, type Json } from './robots';
-import type { OrderRow } from './orders';
+import type { OrderRow } from './rows';
 
 /** The order the detail page is shown with: open, two goods, a discount, deliveries of every kind. */
 export const DETAIL_ORDER_UID = 12345;

@@ -5,18 +5,9 @@
 // moment the cloud starts, so today's rows read as today's.
 import { CAMPUS_SITE, HUB_SITE, PARK_SITE, TOWER_SITE, type Json } from './robots';
 import { MESSAGE_RECORDS, PRODUCT_PICTURE_PREFIX, seedOrderDetails } from './orderDetails';
+import type { OrderRow } from './rows';
 
-export interface OrderRow {
-  siteUid: bigint;
-  /** 20 delivery orders, 10 guide orders. */
-  taskType: number;
-  /** The status code the order list's tabs select. */
-  deliveryStatus: number;
-  unitUid: bigint;
-  /** The box number the search matches. */
-  cabinetIndex: string;
-  order: Json;
-}
+export type { OrderRow } from './rows';
 
 export interface WaybillRow {
   siteUid: bigint;
@@ -38,9 +29,15 @@ export const SHOPS = [
 
 const DELIVERY_MODES = [10, 20, 101, 102, 103, 104, 105, 110, 127, 1000] as const;
 const GUIDE_MODES = [200, 210, 220, 300] as const;
-const ORDER_STATES = [10, 20, 30, 40, 100, 200, 255] as const;
 const DELIVERY_STATUSES = [10, 20, 30, 40, 60] as const;
 const GUIDE_STATUSES = [20, 30, 40, 60] as const;
+/**
+ * The order states an order of each delivery status may be in, so that a card under a
+ * status tab reads a state of that tab: accepted (created, confirmed), waiting to be
+ * stocked (confirmed), on its way (shipped, partly shipped), completed, closed (closed,
+ * refunding). The order actions keep to the same pairs.
+ */
+const ORDER_STATES_OF: Readonly<Record<number, readonly number[]>> = { 10: [10, 20], 20: [20], 30: [30, 40], 40: [200], 50: [30], 60: [255, 100] };
 const HOLDS = [600, 1500, 1900, 2300, 2401, 3600] as const;
 const RATINGS = ['satisfied', 'unsatisfied', null] as const;
 
@@ -153,10 +150,12 @@ export function orderRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i
   orderSeq += 1n;
   const orderUid = seededOrderUid(orderSeq);
   const cabinet = String((i % 6) + 1);
+  // Every fourth order is a guide order: its statuses go by its own count, not by i.
+  const status = guide ? at(GUIDE_STATUSES, Math.floor(i / 4)) : at(DELIVERY_STATUSES, i);
   return {
     siteUid,
     taskType: guide ? 10 : 20,
-    deliveryStatus: guide ? at(GUIDE_STATUSES, i) : at(DELIVERY_STATUSES, i),
+    deliveryStatus: status,
     unitUid: robot.uid,
     cabinetIndex: cabinet,
     order: {
@@ -169,7 +168,7 @@ export function orderRow(siteUid: bigint, nowSeconds: number, daysAgo: number, i
       shop_name: shop.label,
       shop_phone: '021 5555 0100',
       user_id: 10001,
-      order_state: at(ORDER_STATES, i),
+      order_state: at(ORDER_STATES_OF[status]!, Math.floor(i / 4)),
       created_at: createdOn(nowSeconds, daysAgo, i),
       readied_at: 0,
       completed_at: 0,

@@ -3,9 +3,10 @@
 // settings. Rows hold the cloud's own JSON (snake_case), so routes answer them as they
 // are and commands change them in place.
 
+import type { Json, ReportRow, StoredFile } from './rows';
 import { seedTroubleReports } from './troubleReports';
 
-export type Json = Record<string, unknown>;
+export type { Json, ReportRow, StoredFile } from './rows';
 
 export interface RobotRow {
   siteUid: bigint;
@@ -37,18 +38,6 @@ export interface TaskRow {
 
 export interface OperatingRecordRow {
   record: Json;
-}
-
-export interface ReportRow {
-  siteUid: bigint;
-  unitUid: bigint;
-  report: Json;
-}
-
-export interface StoredFile {
-  name: string;
-  contentType: string;
-  bytes: Buffer;
 }
 
 export interface RobotsFeature {
@@ -228,6 +217,20 @@ function boxes(spec: RobotSpec): Json[] {
   return out;
 }
 
+/**
+ * The package state that goes with a task state, so that a waybill reads the same on every
+ * page: created or waiting (10), on its way (110), paused (90), delivered (200), or ended
+ * without delivery (300).
+ */
+export function packageStateOfTask(taskState: number): number {
+  if (taskState === 5 || taskState === 10) return 10;
+  if (taskState === 20) return 110;
+  if (taskState === 30) return 90;
+  if (taskState === 40) return 200;
+  if (taskState === 50 || taskState === 100 || taskState === 110) return 300;
+  return 0;
+}
+
 function deliveryTask(spec: RobotSpec, n: number, hoursAgo: number, state: number, now: number): Json {
   return {
     business_mode: n === 1 ? 1002 : 127,
@@ -238,7 +241,7 @@ function deliveryTask(spec: RobotSpec, n: number, hoursAgo: number, state: numbe
     collect_code: `C${n}${n}${n}`,
     created_at: now - hoursAgo * 3600,
     first_notify_task: 0,
-    package_state: n === 1 ? 10 : 20,
+    package_state: packageStateOfTask(state),
     package_uid: spec.unitUid * 100n + BigInt(n),
     package_icon: '',
     pickup_code: n === 1 ? '4821' : `${7300 + n}`,

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { reportPicturePng } from '../mediaPictures';
-import type { Json, ReportRow, StoredFile } from './robots';
+import type { Json, ReportRow, StoredFile } from './rows';
 
 /** The robot whose reports are seeded (GX-06 at the tower). */
 export const REPORTED_ROBOT = 1760012345678901306n;

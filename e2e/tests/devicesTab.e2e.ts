@@ -36,12 +36,12 @@ describe('devices tab', () => {
       );
 
     await byId('devices-screen').waitFor(VISIBLE);
-    // Fourteen robots of the four kinds at the tower: eight delivery robots (five at work,
-    // one charging, one idle, one offline; a disabled one is not counted), two patrol robots
-    // idle and one offline, one recycling robot offline, two disinfection robots idle (the
-    // broadcast robot is of none of the kinds).
-    await textOf('robot-overview-total', '14');
-    await textOf('robot-kind-total-delivery', '8');
+    // Fifteen robots of the four kinds at the tower: nine delivery robots (six at work, one
+    // of them disabled, one charging, one idle, one offline), two patrol robots idle and
+    // one offline, one recycling robot offline, two disinfection robots idle (the broadcast
+    // robot is of none of the kinds).
+    await textOf('robot-overview-total', '15');
+    await textOf('robot-kind-total-delivery', '9');
     await textOf('robot-kind-recycle-state-3', '1');
     assert.equal(countRequests(stack), 0);
 

@@ -98,4 +98,35 @@ describe('patrol plans', () => {
     noPageErrors(app);
     await app.context.close();
   });
+
+  test('the editor reloaded by its address reads the plans again: a robot that leads one is still not offered', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/cockpit/patrol', { ...signedInShellStorage(stack), ...ENGLISH });
+    const { page } = app;
+    await byId(app, 'patrol-plan-2').waitFor(VISIBLE);
+    await byId(app, 'patrol-add').click();
+    await byId(app, 'patrol-editor-row-0').waitFor(VISIBLE);
+    const readsBefore = requestsTo(stack, `${PATROL}/query`).length;
+
+    await page.reload({ waitUntil: 'load' });
+    await byId(app, 'patrol-editor').waitFor(VISIBLE);
+    await byId(app, 'patrol-editor-row-0').waitFor(VISIBLE);
+    assert.ok(requestsTo(stack, `${PATROL}/query`).length > readsBefore, 'the plans read again after the reload');
+    assert.equal(await byId(app, 'patrol-editor-row-0').textContent(), 'PX-08');
+    assert.equal(await byId(app, 'patrol-editor-row-1').count(), 0);
+
+    // the plan made after the reload lands on the plan list
+    await byId(app, 'patrol-editor-row-0').click();
+    await byId(app, 'patrol-editor-next').click();
+    await page.getByText('Select Point', { exact: true }).waitFor(VISIBLE);
+    await byId(app, 'patrol-editor-row-0').click();
+    await byId(app, 'patrol-editor-next').click();
+    await page.getByText('Select Patrol Reference', { exact: true }).waitFor(VISIBLE);
+    await byId(app, 'patrol-editor-row-0').click();
+    await byId(app, 'patrol-editor-next').click();
+    await byId(app, 'patrol-plan-3').waitFor(VISIBLE);
+    assert.equal(new URL(page.url()).pathname, '/cockpit/patrol');
+    noPageErrors(app);
+    await app.context.close();
+  });
 });

@@ -112,10 +112,11 @@ describe('problem reports and the 3D view', () => {
     await app.context.close();
   });
 
-  test('opened cold, without the robot record, the form shows the plain error view', async () => {
+  test('opened cold, without the robot record, the form reads the robot of its path', async () => {
     const app = await openApp(stack, `/robots/${ROBOT}/report_trouble`, signedInShellStorage(stack));
-    await byId(app, 'build-error-view').waitFor(VISIBLE);
-    assert.equal(await app.page.locator('[data-testid="report-trouble-screen"]').count(), 0);
+    await byId(app, 'report-trouble-unit-name').waitFor(VISIBLE);
+    assert.equal(await byId(app, 'report-trouble-unit-name').innerText(), 'GX-06');
+    assert.equal(await app.page.locator('[data-testid="build-error-view"]').count(), 0);
     await app.context.close();
   });
 });

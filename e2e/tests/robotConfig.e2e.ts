@@ -55,10 +55,24 @@ describe('robot configuration', () => {
     await app.context.close();
   });
 
-  test('a Corvel robot: one and three doors drawn, saved as v8, and the service tab follows', async () => {
+  test('a Corvel robot: its long name shortened and saved; one and three doors drawn, saved as v8, and the service tab follows', async () => {
     stack.cloud.reset();
     const app = await openApp(stack, `/robots/${CORVEL}/robot_config?unit_name=CV-01`, { ...signedInShellStorage(stack), ...ENGLISH });
     await byId(app, 'robot-config-layout-card').waitFor(VISIBLE);
+    // Its name is longer than the field takes: shown whole, with the reason; Save sends nothing until it is shorter.
+    assert.equal(await byId(app, 'robot-config-name').inputValue(), 'Corvel Lobby');
+    assert.equal(await byId(app, 'robot-config-name-too-long').innerText(), 'A name has at most 10 characters: shorten it to save');
+    await byId(app, 'robot-config-basic-save').click();
+    await app.page.getByTestId('platform-toast').filter({ hasText: 'A name has at most 10 characters' }).waitFor(VISIBLE);
+    assert.equal(stack.cloud.ctx.control.requests({ path: `${API}/app-config/unit/unit_config/update` }).length, 0);
+    await typeInto(byId(app, 'robot-config-name'), 'Lobby 1F');
+    await byId(app, 'robot-config-name-too-long').waitFor({ state: 'detached' });
+    await byId(app, 'robot-config-basic-save').click();
+    const [renamed] = await requestsArrived(stack, `${API}/app-config/unit/unit_config/update`);
+    assert.match(renamed!.body, /"robot_name":"Lobby 1F"/);
+    // The doors' rows say what they count, beside their drawing.
+    assert.equal(await byId(app, 'robot-config-left-label').innerText(), 'Left doors');
+    await byId(app, 'robot-config-blueprint-panel').waitFor(VISIBLE);
     await byId(app, 'robot-config-left-1').click();
     await byId(app, 'robot-config-right-3').click();
     await byId(app, 'robot-config-layout-save').click();

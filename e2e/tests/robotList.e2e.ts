@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { byId, noPageErrors, openApp, requestsTo, signedInShellStorage, typeInto, until, VISIBLE, withStack, type AppPage } from '../harness';
+import { byId, longPress, noPageErrors, openApp, pathOf, requestsTo, signedInShellStorage, typeInto, until, VISIBLE, withStack, type AppPage } from '../harness';
 
 const API = '/api/pellum-api';
 const RUNNER = '1760012345678901311';
@@ -82,6 +82,61 @@ describe('robot list', () => {
     assert.deepEqual(pages, ['1', '2', '3']);
     // The detail page stays mounted beneath, with its five cards of today.
     assert.equal(await page.locator('[data-testid="robot-task-record-list"] [data-testid^="robot-task-status-"]').count(), 45);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('tooltips: a resting mouse or a long press names the online dot, the search and its clear button, and acts on nothing', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/robots?role=1', signedInShellStorage(stack));
+    const { page } = app;
+    const tooltip = page.getByTestId('tooltip');
+    const says = (text: string) => tooltip.filter({ hasText: text }).first().waitFor(VISIBLE);
+    const OFFLINE = '1760012345678901313';
+    await byId(app, `robot-card-dot-${RUNNER}`).waitFor(VISIBLE);
+
+    // The mouse rests on a dot: its state in words; moving away takes them away.
+    await byId(app, `robot-card-dot-${RUNNER}`).hover();
+    await says('在线');
+    await byId(app, 'robot-list-title').hover();
+    await tooltip.waitFor({ state: 'detached' });
+
+    // A finger held on the offline robot's dot: "离线", and the card does not open.
+    await longPress(app, byId(app, `robot-card-dot-${OFFLINE}`));
+    await says('离线');
+    assert.equal(pathOf(app), '/robots?role=1');
+    await tooltip.waitFor({ state: 'detached' });
+
+    // The search button held: its name, and no search box; a tap opens it.
+    await longPress(app, byId(app, 'robot-search-start'));
+    await says('请输入机器人名称');
+    assert.equal(await byId(app, 'robot-search-field').count(), 0);
+    await byId(app, 'robot-search-start').tap();
+    await typeInto(byId(app, 'robot-search-field'), 'RU');
+    await byId(app, 'robot-search-clear').hover();
+    await says('清空');
+    await byId(app, 'robot-search-clear').tap();
+    await until(async () => (await byId(app, 'robot-search-field').inputValue()) === '', 'the search emptied');
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  test('the grade marks are drawn from the symbol font, which is fetched only once a card shows a mark', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/devices', signedInShellStorage(stack));
+    const { page } = app;
+    const fontLoads = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('MaterialSymbols')).length);
+    await byId(app, 'robot-kind-card-delivery').waitFor(VISIBLE);
+    await page.waitForTimeout(500);
+    assert.equal(await fontLoads(), 0, 'no symbol font with the start');
+
+    await byId(app, 'robot-kind-card-delivery').click();
+    // LT-02's first cabinet holds a parcel marked "□": once the font is there, its symbol.
+    const mark = page.locator('[data-testid="robot-card-1760012345678901302"] [data-testid="grade-mark-icon-60214"]');
+    await until(async () => (await mark.textContent()) === '\u{EB36}', 'the mark drawn as its symbol');
+    assert.match(await mark.evaluate((el) => getComputedStyle(el).fontFamily), /MaterialSymbolsOutlined/);
+    assert.equal(await page.evaluate(() => document.fonts.check('12px MaterialSymbolsOutlined', '\u{EB36}')), true);
+    assert.equal(await fontLoads(), 1);
     noPageErrors(app);
     await app.context.close();
   });

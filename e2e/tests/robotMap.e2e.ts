@@ -49,6 +49,9 @@ describe('robot location map', () => {
     await app.page.mouse.wheel(0, -600);
     const zoomedStyle = await app.page.evaluate(() => document.querySelector('[data-testid="robot-position-map-viewport"] > div')?.getAttribute('style') ?? '');
     assert.match(zoomedStyle, /matrix\((?!1, 0, 0, 1, 0, 0)/);
+    // The reset button tells what it does under a resting mouse, in Chinese in every language.
+    await byId(app, 'robot-map-reset').hover();
+    await app.page.getByTestId('tooltip').filter({ hasText: '重置地图视角' }).waitFor(VISIBLE);
     await byId(app, 'robot-map-reset').click();
     await until(
       async () => (await app.page.evaluate(() => document.querySelector('[data-testid="robot-position-map-viewport"] > div')?.getAttribute('style') ?? '')).includes('matrix(1, 0, 0, 1, 0, 0)'),

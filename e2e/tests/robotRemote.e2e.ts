@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 // The harness first: it loads the demo cloud's routes in their own order.
-import { LANDSCAPE, noPageErrors, openApp, signedInShellStorage, until, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
+import { LANDSCAPE, noPageErrors, openApp, PORTRAIT, signedInShellStorage, until, VISIBLE, withStack, type AppPage, type Stack } from '../harness';
 import { remoteControlFeature } from '../../devcloud/robotSim';
 import { readRequestFrame } from '../../devcloud/routes/remoteControl';
 
@@ -17,6 +17,8 @@ const SITE = '1760012345678901234';
 const CV01 = { uid: '1760012345678901301', name: 'CV-01' };
 const FN03 = { uid: '1760012345678901303', name: 'FN-03' };
 const GX06 = { uid: '1760012345678901306', name: 'GX-06' };
+/** A robot the camera lookup does not know. */
+const PX07 = { uid: '1760012345678901307', name: 'PX-07' };
 const FIRST_FLOOR = 9007199254741003n;
 const RECEPTION = `remote-map-point-${FIRST_FLOOR * 100n + 1n}`;
 // The first page of a fresh demo cloud waits for its scripts to be compressed.
@@ -252,6 +254,55 @@ describe('remote-control page', () => {
     assert.ok(ends[0]!.at <= robot.connections.at(-1)!.closedAt!, 'the end reached the robot before the socket closed');
     // The robot took it as an end of control, not as a dropped connection.
     assert.deepEqual([...robot.sessions.values()].map((s) => s.endedBy), ['end']);
+    noPageErrors(app);
+    await app.context.close();
+  });
+
+  // What a person reads and taps on the page, none of which may lie over another.
+  const LAID_OUT = ['remote-back', 'remote-building', 'remote-floor', 'remote-status-row', 'remote-pip', 'environment-readings-panel', 'remote-controls', 'remote-floor-chip'];
+
+  for (const [held, viewport] of [['upright', PORTRAIT], ['on its side', LANDSCAPE]] as const) {
+    test(`held ${held}, the bar, the inset, the readings and the controls keep apart; the turn buttons are 44 wide`, async () => {
+      stack.cloud.reset();
+      const app = await openApp(stack, route(FN03), { ...signedInShellStorage(stack), ...ENGLISH }, { viewport });
+      await id(app, 'remote-status-row').waitFor(FIRST_SCREEN);
+      await id(app, 'environment-readings-panel').waitFor(VISIBLE);
+      await takeControl(app, stack, FN03.name);
+      await id(app, 'remote-rotation-toggle').tap();
+      await id(app, 'remote-rotate-left').waitFor(VISIBLE);
+      const boxes = await Promise.all(LAID_OUT.map(async (testId) => ({ testId, box: (await id(app, testId).boundingBox())! })));
+      for (const [i, a] of boxes.entries()) {
+        assert.ok(a.box !== null, `${a.testId} is shown`);
+        assert.ok(a.box.x >= 0 && a.box.y >= 0 && a.box.x + a.box.width <= viewport.width + 0.5 && a.box.y + a.box.height <= viewport.height + 0.5, `${a.testId} lies inside the screen: ${JSON.stringify(a.box)}`);
+        for (const b of boxes.slice(i + 1)) {
+          const apart = a.box.x + a.box.width <= b.box.x || b.box.x + b.box.width <= a.box.x || a.box.y + a.box.height <= b.box.y || b.box.y + b.box.height <= a.box.y;
+          assert.ok(apart, `${a.testId} ${JSON.stringify(a.box)} lies over ${b.testId} ${JSON.stringify(b.box)}`);
+        }
+      }
+      for (const button of ['remote-rotate-left', 'remote-rotate-right']) {
+        const box = (await id(app, button).boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, `${button} is ${box.width} x ${box.height}`);
+      }
+      const before = sent(stack, FN03.name, '/rotate').length;
+      await id(app, 'remote-rotate-left').tap();
+      await until(() => sent(stack, FN03.name, '/rotate').length === before + 1, 'a "/rotate" from a tap');
+      noPageErrors(app);
+      await app.context.close();
+    });
+  }
+
+  test('a robot whose camera the cloud does not know: no endless spinner but the reason and Reconnect, which asks again', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, route(PX07), { ...signedInShellStorage(stack), ...ENGLISH }, { viewport: PORTRAIT });
+    await id(app, 'connection-error-message').waitFor(FIRST_SCREEN);
+    assert.equal(await id(app, 'connection-error-message').innerText(), 'Failed to get the video address');
+    assert.equal(await app.page.locator('[data-testid="live-video-progress"]:visible').count(), 0);
+    const asked = () => stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/video/camera' }).length;
+    const before = asked();
+    await id(app, 'connection-error-retry').tap();
+    await id(app, 'live-video-progress').waitFor(VISIBLE);
+    await until(() => asked() > before, 'the camera asked again');
+    await id(app, 'connection-error-message').waitFor(VISIBLE);
     noPageErrors(app);
     await app.context.close();
   });

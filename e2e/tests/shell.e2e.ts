@@ -122,23 +122,12 @@ describe('app shell', () => {
     await app.context.close();
   });
 
-  test('an unknown location shows the error page with the routing error', async () => {
-    const app = await openApp(stack, '/no/such/page', signedIn);
-    await visible(app, 'root-error-screen');
-    assert.match(await app.page.getByTestId('root-error-screen').innerText(), /哎呀，出问题了/);
-    await app.page.getByTestId('root-error-details-toggle').click();
-    assert.match(await app.page.getByTestId('root-error-details').innerText(), /no routes for location: \/no\/such\/page/);
-    await app.page.getByTestId('root-error-restart').click();
-    await visible(app, 'root-error-screen');
-    await app.context.close();
-  });
-
-  // The saved locale sets the bar's labels, the title and the error page's language; a tap
-  // on the current tab keeps its page.
-  for (const [language, script, country, labels, title, oops] of [
-    ['en', 'Latn', 'US', /Building[\s\S]*Devices[\s\S]*Messages[\s\S]*Admin/, 'Nimbar', 'Oops, something went wrong'],
-    ['zh', 'Hant', 'TW', /大樓[\s\S]*設備[\s\S]*訊息[\s\S]*管理/, 'Qelvo', '哎呀，出问题了'],
-    ['ja', '', 'JP', /建物[\s\S]*デバイス[\s\S]*メッセージ[\s\S]*管理/, 'Qelvo', 'Oops, something went wrong'],
+  // The saved locale sets the bar's labels, the title and the not-found page's language; a
+  // tap on the current tab keeps its page.
+  for (const [language, script, country, labels, title, back] of [
+    ['en', 'Latn', 'US', /Building[\s\S]*Devices[\s\S]*Messages[\s\S]*Admin/, 'Nimbar', 'Back'],
+    ['zh', 'Hant', 'TW', /大樓[\s\S]*設備[\s\S]*訊息[\s\S]*管理/, 'Qelvo', '返回'],
+    ['ja', '', 'JP', /建物[\s\S]*デバイス[\s\S]*メッセージ[\s\S]*管理/, 'Qelvo', '戻る'],
   ] as const) {
     test(`with the locale ${language}_${script}_${country} saved`, async () => {
       const app = await openApp(stack, '/home', {
@@ -154,8 +143,8 @@ describe('app shell', () => {
       await visible(app, 'home-screen');
       assert.equal(pathOf(app), '/home');
       await app.page.goto(stack.cloud.origin + '/no/such/page');
-      await visible(app, 'root-error-screen');
-      assert.match(await app.page.getByTestId('root-error-screen').innerText(), new RegExp(oops));
+      await visible(app, 'not-found-screen');
+      assert.match(await app.page.getByTestId('not-found-home').innerText(), new RegExp(`${back}$`));
       assert.deepEqual(app.problems, []);
       await app.context.close();
     });

@@ -36,9 +36,8 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function faceGroups(feature, depth) {
   const up = `(\\.\\./){${depth + 1}}`;
   return FEATURES.filter((other) => other !== feature).map((other) => ({
-    // The face is index.ts; a light face (a name ending in "Face") offers a few pieces alone,
-    // for pages that must not load the whole face's libraries.
-    regex: `^${up}${escape(other)}/(?!(index|[A-Za-z]+Face)$).+`,
+    // The face is index.ts and nothing else.
+    regex: `^${up}${escape(other)}/(?!index$).+`,
     message: `Another feature is reached only through its face: import from '${'../'.repeat(depth + 1)}${other}'.`,
   }));
 }
@@ -64,10 +63,10 @@ export function shellBlocks() {
   for (let depth = 0; depth <= MAX_DEPTH; depth += 1) {
     const up = `(\\.\\./){${depth + 1}}`;
     const patterns = FEATURES.map((feature) => ({
-      // A feature's ports file (mapsPorts, robotsPorts) is what the composition root binds;
-      // it may be taken apart from the face so that the face's pages stay out of the start bundle.
-      regex: `^${up}${escape(feature)}/(?!(index|routes|[A-Za-z]+Ports)$).+`,
-      message: `The shell reaches a feature only through its face or its routes (or its ports file): import from '${'../'.repeat(depth + 1)}${feature}'.`,
+      // A routes file may also hand the composition root the port bindings that must stay out
+      // of the start bundle with the face's modules.
+      regex: `^${up}${escape(feature)}/(?!(index|routes)$).+`,
+      message: `The shell reaches a feature only through its face or its routes: import from '${'../'.repeat(depth + 1)}${feature}'.`,
     }));
     blocks.push({ files: [`src/shell/${'*/'.repeat(depth)}*.{ts,tsx}`], patterns });
   }

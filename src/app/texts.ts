@@ -8,6 +8,7 @@ export const APP_TEXTS = {
   loading: ['加载中', '加載中', '読み込み中', 'Loading'],
   noContent: ['暂无数据', '暫無數據', 'データがありません', 'No content'],
   retry: ['重试', '重試', '再試行', 'Retry'],
+  loadFailed: ['加载失败', '載入失敗', '読み込み失敗', 'Load failed'],
   // pageBackButton
   back: ['返回', '返回', '戻る', 'Back'],
   // sessionDialogs

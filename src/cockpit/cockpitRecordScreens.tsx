@@ -12,6 +12,7 @@ import { LoadStateView } from '../app/load/loadStateProvider';
 import { useAppNavigator } from '../app/navigation';
 import { GREY } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { PageFailureView } from '../app/views/pageFailureView';
 import { ControlRecordDto, CONTROL_CLEAR, CONTROL_GATHER, CONTROL_SWITCH, type ControlTaskConfigDto } from './cockpitRecords';
 import { CockpitRemoteService } from './cockpitServices';
 import { HistoryLoadError } from './cockpitViews';
@@ -133,9 +134,11 @@ function TaskCard({ record, task, index }: { record: ControlRecordDto; task: Con
   );
 }
 
-export function CockpitRecordDetailScreen({ record: extra }: CockpitRecordDetailScreenProps): ReactNode {
+export function CockpitRecordDetailScreen({ record }: CockpitRecordDetailScreenProps): ReactNode {
   const say = useCockpitTexts();
-  const record = extra instanceof ControlRecordDto ? extra : new ControlRecordDto();
+  // The record comes from the list below: after a reload there is none, and an empty one
+  // would show a made-up initiator and the epoch as its time.
+  if (!(record instanceof ControlRecordDto)) return <PageFailureView title={say('recordDetail')} testID="cockpit-record-detail" />;
   return (
     <View style={styles.root} testID="cockpit-record-detail">
       <Appbar.Header statusBarHeight={0}>

@@ -15,9 +15,19 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(options: { plans?: PatrolPlan[]; units?: Promise<Result<readonly PatrolUnit[], AppError>>; create?: () => Promise<Result<void, AppError>> } = {}) {
+interface SetupOptions {
+  /** The plans handed over by the plan page; undefined as when the editor is opened by its address. */
+  plans?: PatrolPlan[] | undefined;
+  /** What reading the plans answers. */
+  storedPlans?: Result<readonly PatrolPlan[], AppError>;
+  units?: Promise<Result<readonly PatrolUnit[], AppError>>;
+  create?: () => Promise<Result<void, AppError>>;
+}
+
+function setup(options: SetupOptions = {}) {
   const created: PatrolPlan[] = [];
   const repository = {
+    queryPatrolPlans: jest.fn(async () => options.storedPlans ?? new Success<readonly PatrolPlan[]>([])),
     queryPatrolUnits: jest.fn(() => options.units ?? Promise.resolve(new Success(UNITS))),
     queryPatrolRoutes: jest.fn(async () => new Success(ROUTES)),
     queryMetricReferences: jest.fn(async () => new Success(REFERENCES)),
@@ -26,7 +36,7 @@ function setup(options: { plans?: PatrolPlan[]; units?: Promise<Result<readonly 
       return options.create?.() ?? Promise.resolve(new Success(undefined));
     }),
   };
-  const cubit = new PatrolEditorCubit({ repository: repository as never, sessionStore: { session: { siteUid: 7n } } as never, plans: options.plans ?? [], now: () => 1767225600123.7 });
+  const cubit = new PatrolEditorCubit({ repository: repository as never, sessionStore: { session: { siteUid: 7n } } as never, plans: 'plans' in options ? options.plans : [], now: () => 1767225600123.7 });
   const effects: PatrolEditorEffect[] = [];
   cubit.effects.subscribe((e) => effects.push(e));
   return { cubit, repository, created, effects };
@@ -77,6 +87,25 @@ describe('choosing', () => {
       { kind: 'toastKey', key: 'pickReference' },
     ]);
     expect(cubit.state.step).toBe(2);
+  });
+
+  test.each([
+    ['handed over by the plan page: nothing more is read', [planLedBy(1n)], undefined, 0, ['PX-07', 'PX-08', 'px-09'], []],
+    ['opened by its address: the plans are read first', undefined, new Success([planLedBy(2n), planLedBy(4n, 1n)]), 1, ['FN-03', 'PX-08'], []],
+    [
+      'opened by its address and the plans cannot be read: no robot is offered',
+      undefined,
+      new Failure<readonly PatrolPlan[], AppError>(new AppError({ message: '网络异常', kind: 'network' })),
+      1,
+      [],
+      [{ kind: 'toast', text: '网络异常' }],
+    ],
+  ])('the plans whose first robots are left out: %s', async (_name, plans, storedPlans, reads, names, toasts) => {
+    const { cubit, repository, effects } = setup({ plans, storedPlans: storedPlans as Result<readonly PatrolPlan[], AppError> | undefined });
+    await cubit.open();
+    expect(repository.queryPatrolPlans.mock.calls).toEqual(Array.from({ length: reads }, () => [7n]));
+    expect(cubit.state.shownUnits.map((u) => u.unitName)).toEqual(names);
+    expect(effects).toEqual(toasts);
   });
 
   test('a failed lookup toasts and leaves its list empty', async () => {

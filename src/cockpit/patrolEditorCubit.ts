@@ -1,7 +1,10 @@
 // The plan editor's component: a robot, a patrol route, then a metric reference, each
 // picked from a searchable list, and the plan created from them. A robot that already
-// leads a plan is not offered. The search always filters the latest full list, so a list
-// that loads after the first keystroke is filtered too.
+// leads a plan is not offered: the plan page hands its plans over, and an editor opened by
+// its address (a reload) reads them first. The search always filters the latest full list,
+// so a list that loads after the first keystroke is filtered too.
+import type { AppError } from '../app/result/appError';
+import { Success, type Result } from '../app/result/result';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
 import type { CockpitRepository } from './cockpitRepository';
@@ -31,10 +34,10 @@ export type PatrolEditorEffect =
   | { readonly kind: 'done' };
 
 export interface PatrolEditorDeps {
-  readonly repository: Pick<CockpitRepository, 'queryPatrolUnits' | 'queryPatrolRoutes' | 'queryMetricReferences' | 'createPatrolPlan'>;
+  readonly repository: Pick<CockpitRepository, 'queryPatrolPlans' | 'queryPatrolUnits' | 'queryPatrolRoutes' | 'queryMetricReferences' | 'createPatrolPlan'>;
   readonly sessionStore: Pick<SessionStore, 'session'>;
-  /** The plans the page holds: their first robots are not offered. */
-  readonly plans: readonly PatrolPlan[];
+  /** The plans the page holds: their first robots are not offered. Undefined when the editor was opened without them: it reads them. */
+  readonly plans: readonly PatrolPlan[] | undefined;
   /** The clock, in Unix milliseconds. */
   readonly now?: () => number;
 }
@@ -99,11 +102,18 @@ export class PatrolEditorCubit extends Cubit<PatrolEditorState, PatrolEditorEffe
   private async loadUnits(): Promise<void> {
     const site = this.siteUid;
     if (site <= 0n) return;
-    const result = await this.deps.repository.queryPatrolUnits(site);
+    // Without the plans no robot can be offered: one of them may already lead a plan.
+    const [plans, result] = await Promise.all([this.plansOf(site), this.deps.repository.queryPatrolUnits(site)]);
     if (this.isClosed) return;
+    if (!plans.ok) return this.toast({ kind: 'toast', text: plans.error.message });
     if (!result.ok) return this.toast({ kind: 'toast', text: result.error.message });
-    const units = unitsNotLeading([...result.value], this.deps.plans);
+    const units = unitsNotLeading([...result.value], plans.value);
     this.update({ units, shownUnits: this.shownFor(0, units, unitName) });
+  }
+
+  private plansOf(site: bigint): Promise<Result<readonly PatrolPlan[], AppError>> {
+    const given = this.deps.plans;
+    return given !== undefined ? Promise.resolve(new Success(given)) : this.deps.repository.queryPatrolPlans(site);
   }
 
   private async loadRoutes(): Promise<void> {

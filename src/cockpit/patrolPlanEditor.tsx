@@ -20,7 +20,8 @@ const TITLES: readonly CockpitTextKey[] = ['selectRobot', 'selectPoint', 'select
 const LABELS: readonly CockpitTextKey[] = ['robots', 'patrolRoute', 'patrolReference'];
 
 export interface PatrolPlanEditorProps {
-  plans: readonly PatrolPlan[];
+  /** The plan page's plans; undefined when the editor was opened by its address. */
+  plans?: readonly PatrolPlan[];
 }
 
 interface Row {
@@ -48,8 +49,13 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
   const theme = useTheme();
   const page = useScreenComponent((scope) => new PatrolEditorCubit({ repository: CockpitRepository.of(scope), sessionStore: scope.sessionStore, plans }));
   const state = useBlocState(page);
+  // Opened by its address there is no plan page beneath: closing goes to it instead.
+  const close = (result?: boolean) => {
+    if (navigator.canPop()) navigator.pop(result);
+    else navigator.goNamed('cockpit_patrol');
+  };
   useBlocEffect(page, (effect) => {
-    if (effect.kind === 'done') navigator.pop(true);
+    if (effect.kind === 'done') close(true);
     else showOverlayToast(effect.kind === 'toast' ? effect.text : cockpitText(language, effect.key));
   });
   useEffect(() => void page.open(), [page]);
@@ -98,7 +104,7 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
         )}
       />
       <View style={styles.bottom}>
-        <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} testID="patrol-editor-cancel" onPress={() => navigator.pop()}>
+        <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} testID="patrol-editor-cancel" onPress={() => close()}>
           {say('cancel')}
         </Button>
         <Button mode="contained" style={[styles.button, styles.forward]} contentStyle={styles.buttonContent} testID="patrol-editor-next" onPress={() => void page.next()}>

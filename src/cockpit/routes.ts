@@ -22,10 +22,10 @@ function pickerArgs(i: RouteInput): CockpitRobotPickerArgs {
   return { mode: extra.mode === '2' || extra.mode === '3' ? extra.mode : '1', tasks: extra.tasks };
 }
 
-/** The editor is opened by the patrol page with its plans; opened alone it knows none. */
-function editorArgs(i: RouteInput): { plans: readonly PatrolPlan[] } {
+/** The editor is opened by the patrol page with its plans; opened alone (by its address, after a reload) it reads them itself. */
+function editorArgs(i: RouteInput): { plans: readonly PatrolPlan[] | undefined } {
   const extra = i.extra;
-  if (extra === undefined || extra === null) return { plans: [] };
+  if (extra === undefined || extra === null) return { plans: undefined };
   if (!Array.isArray(extra)) throw new WrongRouteExtraError('the patrol plans');
   return { plans: extra as readonly PatrolPlan[] };
 }
@@ -35,7 +35,7 @@ export const cockpitRoutes = {
   cockpit_detail: screen(CockpitDetailScreen, (i) => ({ mode: optional(i, 'mode') })),
   cockpit_robot_picker: screen(CockpitRobotPicker, pickerArgs),
   cockpit_record: screen(CockpitRecordListScreen, (i) => ({ mode: optional(i, 'mode') })),
-  cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null })),
+  cockpit_record_detail: screen(CockpitRecordDetailScreen, (i) => ({ record: i.extra ?? null }), { needsExtra: true }),
   cockpit_patrol: screen(PatrolPlanScreen, noProps),
   cockpit_patrol_record: screen(PatrolRecordScreen, noProps),
   cockpit_patrol_editor: screen(PatrolPlanEditor, editorArgs),

@@ -1,10 +1,10 @@
 // Pieces both inspection pages use: the filter chips with their counts and the copy of a
 // task id.
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { copyToClipboard } from '../platform/clipboard/clipboard';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { showPlatformToast } from '../app/toast/toast';
 import type { FilterCounts } from './inspectionOverviewBloc';
@@ -13,7 +13,7 @@ import { useChipTick } from '../app/views/chipTick';
 
 /** Copies a task id; says so only when the clipboard took it. */
 export async function copyTaskUid(taskUid: bigint, language: UiLanguage): Promise<void> {
-  const copied = await Clipboard.setStringAsync(taskUid.toString()).catch(() => false);
+  const copied = await copyToClipboard(taskUid.toString()).catch(() => false);
   if (copied !== false) showPlatformToast(inspectionText(language, 'copied'));
 }
 

@@ -1,7 +1,7 @@
 // What the site maps provide to the other features through the app's ports. The picker's
 // module loads the first time a page draws it: the app's start bundle and the pages that
 // embed it carry neither it nor the route point sheet's drag-and-drop libraries, which the
-// maps face brings along. The composition root imports this file directly for that reason.
+// maps face brings along. The composition root takes it through the routes file for that reason.
 import { lazy } from 'react';
 
 import { bindAppPort } from '../app/lifecycle/appServices';

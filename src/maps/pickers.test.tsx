@@ -9,6 +9,7 @@ import { Failure, Success } from '../app/result/result';
 import { signedInStore } from '../app/session/testFixtures';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { toastStore } from '../app/toast/toastStore';
+import { TooltipHost, tooltipStore } from '../app/views/tooltip';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { FakeAudioPlayer } from '../platform/audio/fakeAudioPlayer';
 import { GuideAudioPicker, GuideRoutePicker } from './guidePickers';
@@ -135,6 +136,27 @@ describe('multi-point selection', () => {
     expect(screen.getByTestId('point-multi-select-confirm')).toHaveTextContent('确认点位（1）');
     fireEvent.press(screen.getByTestId('point-multi-select-close'));
     expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+
+  test('the close crosses of the picker and of its floor sheet are named in the screen language', async () => {
+    setup(
+      <>
+        <RoutePointPicker initialSelection={[]} onClose={jest.fn()} />
+        <TooltipHost />
+      </>,
+      'zhHans',
+    );
+    await screen.findByText('Desk');
+    fireEvent(screen.getByTestId('point-multi-select-close'), 'longPress', {});
+    expect(screen.getByTestId('tooltip')).toHaveTextContent('关闭');
+    act(() => tooltipStore.hide());
+    fireEvent.press(screen.getByTestId('floor-button'));
+    fireEvent(screen.getByTestId('floor-button-sheet-close'), 'longPress', {});
+    // The sheet draws it over itself: the page's host lies beneath the sheet.
+    const shown = screen.getAllByTestId('tooltip');
+    expect(shown.length).toBeGreaterThanOrEqual(1);
+    for (const tooltip of shown) expect(tooltip).toHaveTextContent('关闭');
+    act(() => tooltipStore.hide());
   });
 
   test('the reorder sheet: drops reorder, removing down to one point closes it', async () => {

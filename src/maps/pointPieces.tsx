@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Chip, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
 import { GREY, MUTED_TEXT } from '../app/theme';
@@ -11,6 +11,7 @@ import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
+import { Tooltip } from '../app/views/tooltip';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { cutName, useMapsTexts } from './texts';
 

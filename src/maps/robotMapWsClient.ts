@@ -3,16 +3,16 @@
 // link 3 s after the last one was lost, for as long as the client lives. A link that stays
 // open but goes silent while frames are due counts as lost.
 import type { EffectStream } from '../lib/bloc';
-import { parseJson, parseJsonInSlices, stringifyJson, textOf } from '../lib/record';
+import { stringifyJson, textOf } from '../lib/record';
 import { AppConfig } from '../app/config/appConfig';
 import { logDebug } from '../app/logging/appLogger';
-import { InOrder } from '../app/network/inOrder';
 import { pathSegmentOf } from '../app/network/pathSegment';
+import { PendingReplies, RealtimeLink, Reconnection, Subscriptions, type FrameReading } from '../app/realtime/realtimeLink';
 import { FormatError } from '../app/result/errors';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import { parseRobotMapSites, RobotMapPicture, RobotMapPoint, RobotPose, type RobotMapSite } from '../models/robotMap';
 import { openPlatformWebSocket } from '../platform/websocket/platformWebSocket';
-import { WebSocketState, type OpenWebSocket, type WebSocketChannel, type WebSocketFrame } from '../platform/websocket/webSocketPort';
+import type { OpenWebSocket, WebSocketFrame } from '../platform/websocket/webSocketPort';
 import { decodeBase64, pictureSize } from './mapPicture';
 
 const TAG = '[RobotMapWsClient]';
@@ -26,8 +26,6 @@ const RECONNECT_DELAY_MS = 3_000;
  */
 export const SILENT_LINK_MS = 10_000;
 const MAX_REQUEST_ID = 2147483647;
-/** Frames from this size on are parsed in slices, so that a floor picture does not freeze the screen. */
-const LARGE_FRAME_CHARS = 256 * 1024;
 
 /** A request that failed: the service's error text, a lost link or a disposed client. */
 export class RobotMapRequestError extends Error {
@@ -63,7 +61,6 @@ interface PendingReply {
   /** Someone waits for this reply, so its silence counts (not so for the path enabling). */
   readonly awaited: boolean;
 }
-type Timer = ReturnType<typeof setTimeout>;
 
 export interface RobotMapWsClientOptions {
   /** The WebSocket to open; the platform's own by default. */
@@ -78,30 +75,25 @@ function isObject(value: unknown): value is JsonObject {
 const WS_ADDRESS = /^wss?:\/\/([A-Za-z0-9\-._~%!$&'()*+,;=]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?(\/[^\s#]*)?$/;
 
 export class RobotMapWsClient {
-  private readonly openWebSocket: OpenWebSocket;
+  private readonly channel: RealtimeLink;
+  private readonly replies = new PendingReplies<PendingReply>(REPLY_TIMEOUT_MS);
+  private readonly reconnection = new Reconnection(() => RECONNECT_DELAY_MS);
+  private readonly pushes = new Subscriptions<JsonObject>();
   private requestCounter = 0;
   private disposed = false;
-  private generation = 0;
   private robotId = '';
   private clientName = '';
-  private firstFrameSeen = false;
   /** Poses have come on the current link, so more are due. */
   private posesFlowing = false;
-  private silenceTimer: Timer | undefined;
   private link: RobotMapLinkState = 'closed';
   private readonly links = new AsyncBroadcast<RobotMapLinkState>('RobotMapWsClient');
-  private readonly frames = new InOrder();
-  private readonly pendingReplies = new Map<string, PendingReply>();
-  private readonly replyTimers = new Map<string, Timer>();
   private readonly paths = new AsyncBroadcast<RobotMapPath>('RobotMapWsClient');
   private readonly poses = new AsyncBroadcast<RobotPose>('RobotMapWsClient');
-  private channel: WebSocketChannel | undefined;
-  /** Frames written while the link is still opening, by request id; sent once it is open. */
-  private outbox: { id: string; text: string }[] = [];
-  private reconnectTimer: Timer | undefined;
 
   constructor(options: RobotMapWsClientOptions = {}) {
-    this.openWebSocket = options.openWebSocket ?? openPlatformWebSocket;
+    this.channel = new RealtimeLink({ openWebSocket: options.openWebSocket ?? openPlatformWebSocket, connectTimeoutMs: CONNECT_TIMEOUT_MS });
+    this.pushes.subscribe('ROBOT_PATH', (message) => this.handleRobotPath(message));
+    this.pushes.subscribe('ROBOT_SENSOR_DATA', (message) => this.handleRobotPose(message));
   }
 
   /** The robot's planned path, one list per push; a late listener gets only later paths. */
@@ -149,40 +141,22 @@ export class RobotMapWsClient {
     const requestId = this.requestCounter;
     const id = String(requestId);
     return new Promise<unknown>((resolve, reject) => {
-      let ended = false;
-      const end = (settle: () => void) => {
-        if (ended) return;
-        ended = true;
-        settle();
-      };
-      this.pendingReplies.set(id, {
+      const pending: PendingReply = {
         complete(error, data) {
           if (isObject(error) && error.code !== 200) {
             const text = [error.desc, error.description].find((t) => t !== undefined && t !== null);
-            end(() => reject(new RobotMapRequestError(text === undefined ? '指令失败' : textOf(text))));
-          } else end(() => resolve(data));
+            reject(new RobotMapRequestError(text === undefined ? '指令失败' : textOf(text)));
+          } else resolve(data);
         },
-        fail: (error) => end(() => reject(error)),
+        fail: reject,
         awaited,
-      });
-      this.replyTimers.set(
-        id,
-        setTimeout(() => {
-          this.replyTimers.delete(id);
-          this.pendingReplies.delete(id);
-          end(() => reject(new RobotMapTimeoutError('机器人响应超时')));
-        }, REPLY_TIMEOUT_MS),
-      );
-
+      };
+      this.replies.add(id, pending, () => reject(new RobotMapTimeoutError('机器人响应超时')));
       const text = stringifyJson({ type, message: payload === undefined ? '' : stringifyJson(payload), id: requestId });
-      const channel = this.channel;
-      if (channel === undefined) return; // only the timer (or a later failure) ends it
+      if (!this.channel.hasLink) return; // only the timer (or a later failure) ends it
       this.watchSilence();
-      if (channel.readyState === WebSocketState.connecting) {
-        this.outbox.push({ id, text });
-        return;
-      }
-      this.write(channel, id, text);
+      // Written once the link is open; a write that fails ends the request with that error.
+      this.channel.sendWhenOpen(text, (error) => this.replies.take(id)?.fail(error), () => this.replies.has(id));
     });
   }
 
@@ -210,7 +184,6 @@ export class RobotMapWsClient {
   /** Final: fails the pending requests with "已销毁", closes both streams and never reconnects. */
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
     this.closeSocket();
     this.failPending('已销毁');
     this.setLink('closed');
@@ -222,8 +195,6 @@ export class RobotMapWsClient {
   private openSocket(): void {
     const reopening = this.link === 'reconnecting';
     this.closeSocket();
-    this.generation += 1;
-    const generation = this.generation;
     const base = AppConfig.remoteControlWsBaseUrl;
     // A unit name of "." or ".." cannot stay one segment: the link would open on another path.
     const segment = pathSegmentOf(this.robotId);
@@ -234,93 +205,48 @@ export class RobotMapWsClient {
       return;
     }
     this.setLink(reopening ? 'reconnecting' : 'connecting');
-    const current = () => generation === this.generation;
     try {
-      const channel = this.openWebSocket(address, { connectTimeoutMs: CONNECT_TIMEOUT_MS });
-      this.channel = channel;
-      channel.onopen = () => {
-        if (current()) this.flushOutbox(channel);
-      };
-      channel.onmessage = (frame) => {
-        if (current()) this.onFrame(frame);
-      };
-      // An error is always followed by the end; each counts as a lost link.
-      channel.onerror = () => {
-        if (current()) this.onDisconnected();
-      };
-      channel.onclose = () => {
-        if (current()) this.onDisconnected();
-      };
+      this.channel.open(address, {
+        firstFrame: () => this.onFirstFrame(),
+        frame: (frame) => this.onFrame(frame),
+        // An error is always followed by the end; each counts as a lost link.
+        failed: () => this.onDisconnected(),
+        closed: () => this.onDisconnected(),
+      });
     } catch {
       this.onDisconnected();
     }
   }
 
-  private flushOutbox(channel: WebSocketChannel): void {
-    for (const { id, text } of this.outbox.splice(0)) {
-      if (this.pendingReplies.has(id)) this.write(channel, id, text); // else it ended meanwhile
-    }
-  }
-
-  /** Writes a request's frame; a write that fails ends the request with that error. */
-  private write(channel: WebSocketChannel, id: string, text: string): void {
-    try {
-      channel.send(text);
-    } catch (error) {
-      const pending = this.pendingReplies.get(id);
-      this.dropRequest(id);
-      pending?.fail(error);
-    }
+  private onFirstFrame(): void {
+    this.setLink('open');
+    // Its outcome is ignored: a service that never answers it does not make the link silent.
+    this.send('ENABLE_ROBOT_PATH', undefined, false).catch(() => {});
   }
 
   private onFrame(frame: WebSocketFrame): void {
-    if (!this.firstFrameSeen) {
-      this.firstFrameSeen = true;
-      this.setLink('open');
-      // Its outcome is ignored: a service that never answers it does not make the link silent.
-      this.send('ENABLE_ROBOT_PATH', undefined, false).catch(() => {});
-    }
-    const generation = this.generation;
-    // A large frame (a floor picture) is parsed in slices; the frames after it wait for it.
-    this.frames.run(() => {
-      if (generation !== this.generation) return undefined; // its link was replaced meanwhile
-      try {
-        return typeof frame === 'string' && frame.length >= LARGE_FRAME_CHARS ? this.handleLargeFrame(frame, generation).catch(frameFailed) : this.handleFrame(frame);
-      } catch (error) {
-        frameFailed(error);
-        return undefined;
-      }
-    });
+    if (typeof frame === 'string') this.channel.read(frame, () => this.reading(frame));
     this.watchSilence();
   }
 
   /** Frames are due on the current link: a reply is awaited, or poses have been flowing. */
   private framesDue(): boolean {
-    if (this.channel === undefined) return false;
-    if (this.posesFlowing) return true;
-    for (const pending of this.pendingReplies.values()) if (pending.awaited) return true;
-    return false;
+    if (!this.channel.hasLink) return false;
+    return this.posesFlowing || this.replies.values().some((pending) => pending.awaited);
   }
 
   /** (Re)starts the silence limit while frames are due; a link silent past it is dropped. */
   private watchSilence(): void {
-    this.clearSilenceTimer();
-    if (!this.framesDue()) return;
-    const generation = this.generation;
-    this.silenceTimer = setTimeout(() => {
-      this.silenceTimer = undefined;
-      // Armed while frames were due and not re-armed since: nothing came for the whole limit.
-      if (generation !== this.generation || this.channel === undefined) return;
+    if (!this.framesDue()) {
+      this.channel.stopSilence();
+      return;
+    }
+    // Armed while frames were due and not re-armed since: nothing came for the whole limit.
+    this.channel.watchSilence(SILENT_LINK_MS, () => {
       logDebug(`${TAG} 连接 ${SILENT_LINK_MS / 1000} s 无数据，重新连接`);
       this.closeSocket();
-      this.generation += 1;
       this.onDisconnected();
-    }, SILENT_LINK_MS);
-  }
-
-  private clearSilenceTimer(): void {
-    if (this.silenceTimer !== undefined) clearTimeout(this.silenceTimer);
-    this.silenceTimer = undefined;
+    });
   }
 
   private setLink(state: RobotMapLinkState): void {
@@ -329,51 +255,36 @@ export class RobotMapWsClient {
     if (!this.disposed || state === 'closed') this.links.add(state);
   }
 
-  private handleFrame(frame: WebSocketFrame): void {
-    if (typeof frame !== 'string') return;
-    const json = parseJson(frame);
-    if (!isObject(json)) return;
-    let message = json.message;
-    if (typeof message === 'string' && message !== '') {
-      try {
-        message = parseJson(message);
-      } catch {
-        // not JSON: the text itself is the data
-      }
-    }
-    this.dispatch(json, message);
-  }
-
-  /** `handleFrame` for a large text, parsed in slices; nothing is done once its link is gone. */
-  private async handleLargeFrame(frame: string, generation: number): Promise<void> {
-    const json = await parseJsonInSlices(frame);
-    if (!isObject(json) || generation !== this.generation) return;
-    let message = json.message;
-    if (typeof message === 'string' && message !== '') {
-      try {
-        message = await parseJsonInSlices(message);
-      } catch {
-        // not JSON: the text itself is the data
-      }
-    }
-    if (generation === this.generation) this.dispatch(json, message);
-  }
-
   /** A frame's reply or push, its message decoded. */
+  private *reading(frame: string): FrameReading {
+    try {
+      const json = yield frame;
+      if (!isObject(json)) return;
+      let message = json.message;
+      if (typeof message === 'string' && message !== '') {
+        try {
+          message = yield message;
+        } catch {
+          // not JSON: the text itself is the data
+        }
+      }
+      this.dispatch(json, message);
+    } catch (error) {
+      frameFailed(error);
+    }
+  }
+
   private dispatch(json: JsonObject, message: unknown): void {
     const idText = json.id === undefined || json.id === null ? '' : textOf(json.id);
     if (idText !== '' && idText !== '0') {
-      const pending = this.pendingReplies.get(idText);
-      this.dropRequest(idText);
+      const pending = this.replies.take(idText);
       if (pending === undefined) return; // late or unknown
       if (isObject(message)) pending.complete(message.error, message.data);
       else pending.complete(undefined, message);
       return;
     }
     const type = json.type === undefined || json.type === null ? '' : textOf(json.type);
-    if (!isObject(message)) return;
-    if (type === 'ROBOT_PATH') this.handleRobotPath(message);
-    else if (type === 'ROBOT_SENSOR_DATA') this.handleRobotPose(message);
+    if (isObject(message)) this.pushes.publish(type, message);
   }
 
   private handleRobotPath(message: JsonObject): void {
@@ -406,9 +317,7 @@ export class RobotMapWsClient {
   }
 
   private onDisconnected(): void {
-    this.firstFrameSeen = false;
     this.posesFlowing = false;
-    this.clearSilenceTimer();
     this.failPending('连接断开');
     if (this.disposed) return;
     if (this.robotId === '') {
@@ -416,53 +325,24 @@ export class RobotMapWsClient {
       return;
     }
     this.setLink('reconnecting');
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.reconnection.schedule(() => {
       if (this.disposed) return;
       try {
         this.openSocket();
       } catch (error) {
         logDebug(`${TAG} 重连失败: ${error instanceof Error ? error.message : String(error)}`);
       }
-    }, RECONNECT_DELAY_MS);
+    });
   }
 
   private failPending(reason: string): void {
-    for (const id of [...this.pendingReplies.keys()]) {
-      const pending = this.pendingReplies.get(id);
-      this.dropRequest(id);
-      pending?.complete({ code: 500, desc: reason }, undefined);
-    }
-  }
-
-  /** Removes a request's handler and cancels its timer. */
-  private dropRequest(id: string): void {
-    const timer = this.replyTimers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
-    this.replyTimers.delete(id);
-    this.pendingReplies.delete(id);
+    for (const pending of this.replies.takeAll()) pending.complete({ code: 500, desc: reason }, undefined);
   }
 
   private closeSocket(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-    const channel = this.channel;
-    this.channel = undefined;
-    this.outbox = [];
-    this.firstFrameSeen = false;
+    this.reconnection.cancel();
     this.posesFlowing = false;
-    this.clearSilenceTimer();
-    if (channel === undefined) return;
-    channel.onopen = null;
-    channel.onmessage = null;
-    channel.onerror = null;
-    channel.onclose = null;
-    try {
-      channel.close();
-    } catch {
-      // already closed
-    }
+    this.channel.drop();
   }
 }
 

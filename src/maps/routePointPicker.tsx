@@ -10,6 +10,7 @@ import type { SitePoint } from '../models/siteMaps';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { showOverlayToast } from '../app/toast/toast';
 import { ToastHost } from '../app/toast/toastHost';
+import { Tooltip, TooltipHost } from '../app/views/tooltip';
 import { FloorSelectorButton, PointCheckList, PointSearchBar, SelectedPointsBar } from './pointPieces';
 import { useOwnedComponent, useResourceRepository } from './resourceHooks';
 import { RoutePointSheet } from './routePointSheet';
@@ -83,7 +84,9 @@ export function PointMultiSelectSheet({ onClose }: { onClose: (result: SitePoint
   return (
     <SafeAreaView style={styles.root} testID="point-multi-select" edges={['top', 'bottom']}>
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action testID="point-multi-select-close" icon="close" onPress={() => onClose(undefined)} accessibilityLabel={say('close')} />
+        <Tooltip title={say('close')}>
+          <Appbar.Action testID="point-multi-select-close" icon="close" onPress={() => onClose(undefined)} accessibilityLabel={say('close')} />
+        </Tooltip>
         <Appbar.Content title={say('selectPoint')} />
       </Appbar.Header>
       <View style={styles.search}>
@@ -150,6 +153,7 @@ export function useRoutePointPicker(): { open: (initial: readonly SitePoint[]) =
   const dialog = (
     <OverlayModal label={say('selectPoint')} visible={request !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => finish(undefined)}>
       {request !== null ? <RoutePointPicker initialSelection={request.initial} onClose={finish} /> : null}
+      <TooltipHost />
       <ToastHost />
     </OverlayModal>
   );

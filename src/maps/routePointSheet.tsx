@@ -2,17 +2,18 @@
 // dragged by a long press, removed one by one or all at once. It holds nothing itself:
 // every change goes through the page's component, so the page shows the same selection.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Divider, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hapticImpact, hapticSelection } from '../platform/haptics/haptics';
 import { useBloc, useBlocSelector } from '../lib/bloc';
 import { withMotion } from '../app/motion';
 import type { SitePoint } from '../models/siteMaps';
 import { BottomSheet } from '../app/views/bottomSheet';
+import { Tooltip } from '../app/views/tooltip';
 import { blackAt } from '../app/theme';
 import { CloseButton, pointLabel } from './pointPieces';
 import { SelectPointsBloc, SelectPointsPointRemoved, SelectPointsReordered, SelectPointsSelectionCleared } from './selectPointsBloc';
@@ -35,11 +36,11 @@ export function reorderDropHandler(bloc: SelectPointsBloc): (event: ReorderableL
 }
 
 function selectionHaptic(): void {
-  void Haptics.selectionAsync().catch(() => undefined);
+  void hapticSelection().catch(() => undefined);
 }
 
 function dropHaptic(): void {
-  void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+  void hapticImpact('medium').catch(() => undefined);
 }
 
 export interface RoutePointSheetProps {

@@ -10,3 +10,7 @@ export const mapsTestRoutes = (
     ? { robot_3d: screen(lazyScreen(() => import('./pointPickerTestScreen').then((m) => m.PointPickerTestScreen)), noProps) }
     : {}
 ) satisfies RouteRows;
+
+// The pickers' port bindings, which the composition root binds beside the routes: kept off
+// the face, so that the start bundle carries neither the pickers nor the face's modules.
+export { mapsPortBindings } from './mapsPorts';

@@ -1,11 +1,11 @@
 // What the order and waybill detail pages share: copying a number and the call button,
 // and the rows that carry them.
-import * as Clipboard from 'expo-clipboard';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { copyToClipboard } from '../platform/clipboard/clipboard';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { logWarning } from '../app/logging/appLogger';
 import { GREY, MATERIAL_COLORS } from '../app/theme';
@@ -19,7 +19,7 @@ import { useAppTexts } from '../app/texts';
 export async function copyNumber(text: string, language: UiLanguage, what: string): Promise<void> {
   let copied = false;
   try {
-    copied = await Clipboard.setStringAsync(text);
+    copied = await copyToClipboard(text);
   } catch (error) {
     logWarning(`[Orders] copying the ${what} failed`, error);
     return;

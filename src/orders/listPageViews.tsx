@@ -23,7 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
-import { useAppNavigator } from '../app/navigation';
+import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { useBackCloses } from '../app/navigation/backCloses';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
@@ -279,8 +279,12 @@ export function ListArea<T>({ items, total, loading, error, pageError, language,
   const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   if (loading && items === undefined) return <ActivityIndicator style={styles.fill} testID={`${testID}-loading`} />;
   if (error !== undefined && (items === undefined || items.length === 0)) {
+    // Why it failed stays on screen above the button; the toast alone is soon gone.
     return (
       <View style={[styles.fill, styles.centre]}>
+        <Text style={styles.failure} testID={`${testID}-failure`}>
+          {toastMessage(error, language)}
+        </Text>
         <Button mode="contained" onPress={() => void page.refresh()} testID={`${testID}-retry`}>
           {ordersText(language, 'retry')}
         </Button>
@@ -391,6 +395,27 @@ export function toastMessage(error: unknown, language: UiLanguage): string {
   return error instanceof AppError ? error.message : ordersText(language, 'errorOccurred');
 }
 
+/**
+ * Opens an order or a waybill from a list. A detail page that completed, cancelled or
+ * closed its item says so when it is left; the list then reads its page again, so that
+ * it does not go on showing the old state.
+ */
+export function useDetailOpener(navigator: AppNavigator, page: { refresh(): Promise<void> }) {
+  const reloadWhenChanged = useCallback((changed: boolean | undefined) => {
+    if (changed === true) void page.refresh();
+  }, [page]);
+  return {
+    openOrder: useCallback(
+      (orderUid: bigint) => void navigator.pushNamedForResult<boolean, 'order_detail'>('order_detail', { pathParameters: { order_uid: orderUid.toString() } }).then(reloadWhenChanged),
+      [navigator, reloadWhenChanged],
+    ),
+    openTask: useCallback(
+      (taskUid: bigint) => void navigator.pushNamedForResult<boolean, 'task_detail'>('task_detail', { pathParameters: { task_uid: taskUid.toString() } }).then(reloadWhenChanged),
+      [navigator, reloadWhenChanged],
+    ),
+  };
+}
+
 /** What both pages read first: the language, the navigator, the page's state and its list's, with the list's errors toasted. */
 export function useListPage<S extends ListPageState, L extends ErrorFields>(page: StateSource<S> & { readonly list: StateSource<L> }) {
   const language = useUiLanguage();
@@ -413,6 +438,7 @@ export type AnyListPage = ListPageCubit<any, any>;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
   dayButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   dayText: { fontSize: 18 },
   kindRow: { flexDirection: 'row' },

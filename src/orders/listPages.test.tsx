@@ -155,6 +155,20 @@ test.each([
   expect(screen.getByTestId('satisfaction-row-none')).toBeTruthy();
 });
 
+test.each([
+  ['an AppError', new AppError({ message: '缺少站点信息', kind: 'business' }), 'en', '缺少站点信息'],
+  ['anything else', new RangeError('not a page'), 'zhHant', '出錯了'],
+] as const)('a first load that failed with %s says why above "重试"', (_name, error, language, reason) => {
+  const page = { loadMore: jest.fn(async () => undefined), refresh: jest.fn(async () => undefined) };
+  renderWithProviders(
+    <ListArea items={undefined} total={0} loading={false} error={error} pageError={undefined} language={language} renderItem={() => <Text />} keyOf={String} page={page as never} testID="rows" />,
+    { language },
+  );
+  expect(screen.getByTestId('rows-failure')).toHaveTextContent(reason);
+  fireEvent.press(screen.getByTestId('rows-retry'));
+  expect(page.refresh).toHaveBeenCalledTimes(1);
+});
+
 describe('list footer', () => {
   // A page that failed or timed out must end in a footer the user can act on, never in the loading footer.
   test.each([

@@ -194,6 +194,8 @@ describe('the page and its actions', () => {
     expect(actions).toEqual([['cancel', 12345n]]);
     expect([overlay.shown, overlay.hidden]).toEqual([1, 1]);
     expect(toasts()).toEqual(['Closed']);
+    // Leaving now tells the list below to read again.
+    expect(navigator.calls).toContainEqual({ kind: 'setLeaveResult', result: true });
     expect(reads).toHaveLength(2);
     expect(has('order-detail-actions')).toBe(false);
     await cubit.close();

@@ -50,9 +50,15 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
   const t = (key: OrdersTextKey) => ordersText(language, key);
   const load = useBlocState(page.load);
   const { confirming } = useBlocState(page);
+  const navigator = useAppNavigator();
   useBlocEffect(page, (outcome) => {
-    if (outcome.ok) showOverlayToast(t(outcome.action === 'cancel' ? 'closed' : 'completed'));
-    else showOverlayToast(outcome.message);
+    if (outcome.ok) {
+      showOverlayToast(t(outcome.action === 'cancel' ? 'closed' : 'completed'));
+      // The list below shows the order's old state: leaving tells it to read again.
+      navigator.setLeaveResult(true);
+    } else {
+      showOverlayToast(outcome.message);
+    }
   });
   const order = load.data;
   if (load.isFailure) {

@@ -13,7 +13,7 @@ import { orderListView } from './orderListBloc';
 import { OrderCard } from './orderCard';
 import type { SiteOrdersPage } from './orderRemote';
 import { OrdersPageCubit } from './ordersPageCubit';
-import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useListPage } from './listPageViews';
+import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 import { useChipTick } from '../app/views/chipTick';
 
@@ -52,7 +52,8 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
   const tabs = ORDER_STATUS_TABS[state.kind]!;
   const selectedTab = Math.max(0, tabs.findIndex(([, code]) => code === state.statusCode));
   const taskType = page.taskType;
-  const open = useCallback((order: Order) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: order.orderUid.toString() } }), [navigator]);
+  const { openOrder } = useDetailOpener(navigator, page);
+  const open = useCallback((order: Order) => openOrder(order.orderUid), [openOrder]);
   const renderOrder = useCallback((order: Order) => <OrderCard order={order} taskType={taskType} language={language} onOpen={open} />, [taskType, language, open]);
   return (
     <ListPageFrame

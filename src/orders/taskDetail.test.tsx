@@ -114,6 +114,13 @@ test('the timeline: the last entry first, filled, the rail (entries − 1) × 30
   expect(screen.getByText('CV-01(robot)')).toBeTruthy();
 });
 
+test('the timeline runs newest first by time, also when a step came in out of turn', () => {
+  const at = (state: number, ts: number) => new Timeline({ state, ts, unitName: 'CV-01', unit: '' });
+  // The cancel (300) taken at 10:05 was appended after steps stamped 10:10 and 10:20.
+  renderWithProviders(<TimelineRows entries={[at(10, 1767150000), at(100, 1767150600), at(110, 1767151200), at(300, 1767150300)]} names={PACKAGE_STATE_NAMES} language="en" />);
+  expect(screen.getAllByTestId(/^task-timeline-state-/).map((n) => n.props.children)).toEqual(['In transit', 'Collected', 'Failed', 'Created']);
+});
+
 test.each([
   ['77', 77n],
   ['99999999999999999999', 99999999999999999999n],

@@ -56,7 +56,12 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
   const load = useBlocState(page.load);
   const { confirming } = useBlocState(page);
   const [logOpen, setLogOpen] = useState(false);
-  useBlocEffect(page, (outcome) => showOverlayToast(t(outcome === 'succeeded' ? 'actionSucceeded' : 'actionFailed')));
+  const navigator = useAppNavigator();
+  useBlocEffect(page, (outcome) => {
+    showOverlayToast(t(outcome === 'succeeded' ? 'actionSucceeded' : 'actionFailed'));
+    // The list below shows the task's old state: leaving tells it to read again.
+    if (outcome === 'succeeded') navigator.setLeaveResult(true);
+  });
   const task = load.data;
   if (task === undefined && load.isFailure) {
     const message = load.error instanceof AppError ? load.error.message : t('errorOccurred');
@@ -328,10 +333,23 @@ export function clockTime(ts: number): string {
   return formatTimestamp(ts).slice(11);
 }
 
+/**
+ * The timeline as shown: newest first. The entries are put in time order first (entries of
+ * one time keep the order they came in), so that a step the cloud appended out of turn (an
+ * action taken after steps it stamped later) is not shown as the latest.
+ */
+export function timelineNewestFirst(entries: readonly Timeline[]): Timeline[] {
+  return entries
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => a.entry.ts - b.entry.ts || a.index - b.index)
+    .map(({ entry }) => entry)
+    .reverse();
+}
+
 export function TimelineRows({ entries, names, language }: { entries: readonly Timeline[]; names: ReadonlyMap<number, readonly [string, string, string, string]>; language: UiLanguage }): ReactNode {
   const theme = useTheme();
   const primary = theme.colors.primary;
-  const shown = [...entries].reverse();
+  const shown = timelineNewestFirst(entries);
   return (
     <View testID="task-timeline-rows">
       <View style={[styles.rail, { height: (entries.length - 1) * ROW_HEIGHT, backgroundColor: primary }]} testID="task-timeline-rail" />

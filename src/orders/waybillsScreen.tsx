@@ -8,7 +8,7 @@ import type { DeliveryTask } from '../models/tasks';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import type { DeliveryTaskPage } from './deliveryRemote';
-import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useListPage } from './listPageViews';
+import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { taskListView } from './taskListBloc';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 import { WaybillCard } from './waybillCards';
@@ -86,8 +86,9 @@ export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
   const data = taskListView(listState).data;
   const t = (key: OrdersTextKey) => ordersText(language, key);
   const tabTexts = (spec: TabSpec) => spec.map(([name, count]) => tabText(t(name), data?.[count] ?? 0));
-  const openTask = useCallback((task: DeliveryTask) => navigator.pushNamed('task_detail', { pathParameters: { task_uid: task.taskUid.toString() } }), [navigator]);
-  const openOrder = useCallback((task: DeliveryTask) => navigator.pushNamed('order_detail', { pathParameters: { order_uid: task.orderUid.toString() } }), [navigator]);
+  const opener = useDetailOpener(navigator, page);
+  const openTask = useCallback((task: DeliveryTask) => opener.openTask(task.taskUid), [opener]);
+  const openOrder = useCallback((task: DeliveryTask) => opener.openOrder(task.orderUid), [opener]);
   const renderTask = useCallback((task: DeliveryTask) => <WaybillCard task={task} language={language} openTask={openTask} openOrder={openOrder} />, [language, openTask, openOrder]);
   return (
     <ListPageFrame

@@ -1,10 +1,10 @@
 // The row controls of the execution-mode settings, shared by the telecontrol page and the
 // execution-mode editor: a label and its option tiles in equal widths.
-import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { hapticImpact } from '../platform/haptics/haptics';
 import { type UiLanguage } from '../app/l10n/appLocalizations';
 import { CONTROL_PANEL_COLORS, GREY, WHITE, withAlpha } from '../app/theme';
 import { PercentSlider } from '../app/views/percentSlider';
@@ -12,7 +12,7 @@ import { planTasksText, type PlanTasksTextKey } from './texts';
 
 
 export function lightHaptic(): void {
-  void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  void hapticImpact('light').catch(() => undefined);
 }
 
 export interface ModeOptionTileProps {

@@ -18,7 +18,7 @@ import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { RetryView } from '../app/views/sharedViews';
 import { tabProps, TAB_LIST } from '../app/views/a11yProps';
-import { GuideRoutePicker } from '../maps/guideFace';
+import { GuideRoutePicker } from '../maps';
 import { NumberSheet } from './numberSheet';
 import { EDITABLE_MODE_TYPE, type ExecutionMode } from './planTask';
 import { PlanTaskAddCubit, type PlanTaskAddApi, type PlanTaskAddEffect } from './planTaskAddCubit';

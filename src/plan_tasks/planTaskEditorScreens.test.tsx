@@ -12,7 +12,7 @@ import { newPlanTask } from './planTaskLoad';
 import { renderPlanTaskScreen } from './planTaskTestKit';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-jest.mock('../maps/guideFace', () => {
+jest.mock('../maps/guidePickers', () => {
   const { Text } = jest.requireActual('react-native');
   const audio = { mediaId: 9n, fileName: 'Welcome.wav', fileUrl: 'http://127.0.0.1:9/audio/9.wav' };
   const route = { routeId: 7201n, routeName: '12F 走廊路线' };

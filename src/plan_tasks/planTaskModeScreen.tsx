@@ -15,7 +15,8 @@ import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { PageBackButton } from '../app/views/pageBackButton';
-import { GuideAudioPicker } from '../maps/guideFace';
+import { PageFailureView } from '../app/views/pageFailureView';
+import { GuideAudioPicker } from '../maps';
 import type { AudioPlayerPort } from '../platform/audio/audioPlayer';
 import { DisplayModeSelector, ModeOptionTile, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { ModePreviewPlayer } from './modePreviewPlayer';
@@ -25,7 +26,8 @@ import { checkModeNumber, MODE_NUMBER_LENGTH, type ModeNumberKey } from './planT
 import { usePlanTasksTexts, type PlanTasksTextKey } from './texts';
 
 export interface PlanTaskModeScreenProps {
-  mode: ExecutionMode;
+  /** From the page below; none after a reload or at a typed address. */
+  mode: ExecutionMode | null;
   modelVersion: string;
   readonly: string;
   businessType: string;
@@ -56,7 +58,13 @@ const AIR_V3_SWITCHES: readonly Toggle[] = [
   ['airDisinfection', (m) => m.dapsenSwitch.openAirAntiVirus, (m, on) => (m.dapsenSwitch.openAirAntiVirus = on)],
 ];
 
-export function PlanTaskModeScreen({ mode, modelVersion, readonly: readonlyText, businessType, createPlayer }: PlanTaskModeScreenProps): ReactNode {
+export function PlanTaskModeScreen({ mode, ...rest }: PlanTaskModeScreenProps): ReactNode {
+  const say = usePlanTasksTexts();
+  if (mode === null) return <PageFailureView title={say('taskMode')} testID="plan-task-mode-screen" />;
+  return <ModeEditor mode={mode} {...rest} />;
+}
+
+function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, createPlayer }: PlanTaskModeScreenProps & { mode: ExecutionMode }): ReactNode {
   const navigator = useAppNavigator();
   const language = useUiLanguage();
   const say = usePlanTasksTexts();

@@ -1,13 +1,13 @@
 // One order's report (route "plan_task_report_page"): its information card and the Report,
 // Config and Logs tabs, reloaded every 5 s while the order runs and the page is shown; the
 // bottom bar cancels the order and, for a running air task, opens its telecontrol.
-import * as Clipboard from 'expo-clipboard';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { copyToClipboard } from '../platform/clipboard/clipboard';
 import { formatTimestamp } from '../app/format/formatters';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
@@ -124,7 +124,7 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
   };
 
   const copyTaskNo = async () => {
-    const copied = await Clipboard.setStringAsync(view.detail.taskUid.toString()).catch(() => false);
+    const copied = await copyToClipboard(view.detail.taskUid.toString()).catch(() => false);
     if (copied !== false) showCenteredToast(say('copied'));
   };
 

@@ -1,5 +1,5 @@
 // The rows of the plan-task screens; each loads on first use.
-import { extraOf, lazyScreen, required, requiredInteger, screen, withDefault, type RouteRows } from '../app/navigation';
+import { extraOrNull, lazyScreen, required, requiredInteger, screen, withDefault, type RouteRows } from '../app/navigation';
 import { ExecutionMode } from './planTask';
 
 const PlanTaskListScreen = lazyScreen(() => import('./planTaskListScreen').then((m) => m.PlanTaskListScreen));
@@ -21,12 +21,13 @@ export const planTasksRoutes = {
     groupId: requiredInteger(i, 'groupId'),
     taskId: requiredInteger(i, 'taskId'),
   })),
-  // The mode travels only in memory: a cold link or a reload without it is refused.
+  // The mode travels only in memory: after a reload or at a typed address the page has
+  // none and says so.
   plan_task_mode_page: screen(PlanTaskModeScreen, (i) => ({
-    mode: extraOf(i, ExecutionMode),
+    mode: extraOrNull(i, ExecutionMode),
     modelVersion: required(i, 'modelVersion'),
     readonly: withDefault(i, 'readonly', '1'),
     businessType: required(i, 'businessType'),
-  })),
+  }), { needsExtra: true }),
   plan_task_telecontrol_page: screen(PlanTaskTelecontrolScreen, (i) => ({ orderId: required(i, 'orderId') })),
 } satisfies RouteRows;

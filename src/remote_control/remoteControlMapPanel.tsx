@@ -8,7 +8,7 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
 import { useBloc, useBlocState } from '../lib/bloc';
-import { RobotMapWsClient } from '../maps/robotMapFace';
+import { RobotMapWsClient } from '../maps';
 import { SendHereBubble } from './overlays';
 import { RemoteControlBloc } from './remoteControlBloc';
 import { RemoteControlMapView } from './remoteControlMapView';

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../app/theme';
-import { pictureDataUri, RemoteMapOverlayPainter, useRemoteMapZoomFlag } from '../maps/robotMapFace';
+import { pictureDataUri, RemoteMapOverlayPainter, useRemoteMapZoomFlag } from '../maps';
 import type { RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotPose } from '../models/robotMap';
 import { PanZoomViewport } from '../platform/viewport/panZoomViewport';
 import type { ViewTransform } from '../platform/viewport/viewTransform';

@@ -3,10 +3,10 @@
 // responses matched to their requests by id, pushes handed to handlers by URL. It knows
 // nothing of robots or records; its owner reconnects it.
 import { logDebug } from '../app/logging/appLogger';
-import { InOrder } from '../app/network/inOrder';
-import { parseJson, parseJsonInSlices, stringifyJson, wasWrittenAsReal } from '../lib/record';
+import { frameText, PendingReplies, RealtimeLink, Subscriptions, type FrameReading } from '../app/realtime/realtimeLink';
+import { stringifyJson, wasWrittenAsReal } from '../lib/record';
 import { RobotRequestType, SocketStatus } from '../models/enums/remoteControl';
-import type { OpenWebSocket, WebSocketChannel, WebSocketFrame } from '../platform/websocket/webSocketPort';
+import type { OpenWebSocket } from '../platform/websocket/webSocketPort';
 import { parseIntegerCode } from './integerCode';
 
 const TAG = 'RemoteControlSocket';
@@ -41,21 +41,11 @@ const COMMAND_FAILED = 'Robot command failed';
 /** A frame that does not have the shape of the protocol. */
 class MalformedFrame extends Error {}
 
-/** Frames from this size on are parsed in slices, so that one does not freeze the screen. */
-const LARGE_FRAME_CHARS = 256 * 1024;
-
-/** What a frame's reading has found so far: the request it answers, once read. */
-interface ReadFrame {
-  requestId: string | undefined;
-}
-
 function requestIdOf(message: Record<string, unknown>): string | undefined {
   const id = message.request_id;
   if (id !== null && id !== undefined && typeof id !== 'string') throw new MalformedFrame('request_id');
   return id ?? undefined;
 }
-
-type Timer = ReturnType<typeof setTimeout>;
 
 export class RemoteControlSocket {
   readonly connectTimeoutMs = 10_000;
@@ -66,21 +56,22 @@ export class RemoteControlSocket {
   readonly firstMessageTimeoutMs = 10_000;
 
   private currentStatus: SocketStatus = SocketStatus.closed;
-  private generation = 0;
-  private channel: WebSocketChannel | undefined;
-  private pingTimer: ReturnType<typeof setInterval> | undefined;
-  private pongTimer: Timer | undefined;
-  private firstMessageTimer: Timer | undefined;
-  private readonly pendingCallbacks = new Map<string, RequestCompletion>();
-  private readonly pendingTimers = new Map<string, Timer>();
-  private readonly pushHandlers = new Map<string, ((info: string) => void)[]>();
-  private readonly frames = new InOrder();
+  private readonly link: RealtimeLink;
+  private readonly replies: PendingReplies<RequestCompletion>;
+  private readonly pushes = new Subscriptions<string>();
 
   constructor(
     readonly url: string,
     private readonly callbacks: RemoteControlSocketCallbacks,
     private readonly platform: RemoteControlSocketPlatform,
-  ) {}
+  ) {
+    this.link = new RealtimeLink({
+      openWebSocket: platform.openWebSocket,
+      connectTimeoutMs: this.connectTimeoutMs,
+      keepalive: { ping: 'Ping', pong: 'Pong', periodMs: this.pingIntervalMs, pongTimeoutMs: this.pongTimeoutMs },
+    });
+    this.replies = new PendingReplies(this.requestTimeoutMs);
+  }
 
   get status(): SocketStatus {
     return this.currentStatus;
@@ -88,57 +79,53 @@ export class RemoteControlSocket {
 
   /** Requests still waiting for their reply. */
   get pendingCount(): number {
-    return this.pendingCallbacks.size;
+    return this.replies.size;
   }
 
-  addPushHandler(url: string, handler: (info: string) => void): void {
-    const list = this.pushHandlers.get(url);
-    if (list) list.push(handler);
-    else this.pushHandlers.set(url, [handler]);
+  /** Hands the info text of every push of `url` to `handler`; the function returned stops it. */
+  addPushHandler(url: string, handler: (info: string) => void): () => void {
+    return this.pushes.subscribe(url, handler);
   }
 
   /** Fails every waiting request, drops the current link and starts a new attempt. */
   connect(): void {
     this.failAll();
     this.reset();
-    this.generation += 1;
-    const generation = this.generation;
-    const current = () => generation === this.generation;
     this.currentStatus = SocketStatus.connecting;
-    let channel: WebSocketChannel;
     try {
-      channel = this.platform.openWebSocket(this.url, { connectTimeoutMs: this.connectTimeoutMs });
+      this.link.open(this.url, {
+        // A service that accepts the handshake and then says nothing would leave the link
+        // connecting for ever: give its first message the handshake's limit.
+        opened: () =>
+          this.link.watchSilence(this.firstMessageTimeoutMs, () => {
+            if (this.currentStatus === SocketStatus.connecting) this.connectionFailed('No message from the robot within 10 s');
+          }),
+        firstFrame: () => {
+          this.currentStatus = SocketStatus.connected;
+          this.link.stopSilence();
+          this.callbacks.onConnected();
+        },
+        frame: (frame) => {
+          const text = frameText(frame);
+          this.link.read(text, () => this.reading(text));
+        },
+        failed: (error) => this.connectionFailed(error.message),
+        closed: () => {
+          this.currentStatus = SocketStatus.closed;
+          this.disconnected();
+        },
+        unanswered: () => {
+          this.reset();
+          this.disconnected();
+        },
+      });
     } catch (error) {
       // An address the platform refuses fails like any other attempt, after this call returns.
+      const current = this.link.guard();
       queueMicrotask(() => {
         if (current()) this.connectionFailed(errorText(error));
       });
-      return;
     }
-    this.channel = channel;
-    channel.onopen = () => {
-      if (!current()) return;
-      // A service that accepts the handshake and then says nothing would leave the link
-      // connecting for ever: give its first message the handshake's limit.
-      this.firstMessageTimer = setTimeout(() => {
-        this.firstMessageTimer = undefined;
-        if (current() && this.currentStatus === SocketStatus.connecting) {
-          this.connectionFailed('No message from the robot within 10 s');
-        }
-      }, this.firstMessageTimeoutMs);
-    };
-    channel.onmessage = (frame) => {
-      if (current()) this.received(frame, current);
-    };
-    channel.onerror = (error) => {
-      if (current()) this.connectionFailed(error.message);
-    };
-    channel.onclose = () => {
-      if (!current()) return;
-      this.currentStatus = SocketStatus.closed;
-      this.stopTimers();
-      this.disconnected();
-    };
   }
 
   /**
@@ -147,11 +134,7 @@ export class RemoteControlSocket {
    */
   sendRequest(url: string, completion: RequestCompletion, payload?: object): void {
     const id = this.platform.newRequestId();
-    this.pendingCallbacks.set(id, completion);
-    this.pendingTimers.set(
-      id,
-      setTimeout(() => this.complete(id, TIMED_OUT), this.requestTimeoutMs),
-    );
+    this.replies.add(id, completion, (timedOut) => timedOut(TIMED_OUT, ''));
     const data = stringifyJson({ url, info: payload === undefined ? '' : stringifyJson(payload) });
     const message = stringifyJson({ request_id: id, data });
     const refusal = this.write(stringifyJson({ type: RobotRequestType.request.value, message }));
@@ -164,34 +147,18 @@ export class RemoteControlSocket {
     this.reset();
   }
 
-  /** Reads one frame that is not "Ping" or "Pong". */
-  handleMessage(text: string): void {
-    const read: ReadFrame = { requestId: undefined };
+  /** Reads one frame that is not "Ping" or "Pong", level by level. */
+  private *reading(text: string): FrameReading {
+    let requestId: string | undefined;
     try {
-      const frame = objectOf(parseJson(text));
+      const frame = objectOf(yield text);
       const type = RobotRequestType.fromWire(frame.type);
       if (type === undefined) return;
-      const message = objectOf(parseJson(textOf(frame.message)));
-      read.requestId = requestIdOf(message);
-      this.dispatch(type, message, objectOf(parseJson(textOf(message.data))), read.requestId);
+      const message = objectOf(yield textOf(frame.message));
+      requestId = requestIdOf(message);
+      this.dispatch(type, message, objectOf(yield textOf(message.data)), requestId);
     } catch (error) {
-      this.frameFailed(error, read.requestId);
-    }
-  }
-
-  /** `handleMessage` for a large frame: its three levels parsed in slices. */
-  private async handleLargeMessage(text: string, current: () => boolean): Promise<void> {
-    const read: ReadFrame = { requestId: undefined };
-    try {
-      const frame = objectOf(await parseJsonInSlices(text));
-      const type = RobotRequestType.fromWire(frame.type);
-      if (type === undefined) return;
-      const message = objectOf(await parseJsonInSlices(textOf(frame.message)));
-      read.requestId = requestIdOf(message);
-      const data = objectOf(await parseJsonInSlices(textOf(message.data)));
-      if (current()) this.dispatch(type, message, data, read.requestId);
-    } catch (error) {
-      if (current()) this.frameFailed(error, read.requestId);
+      this.frameFailed(error, requestId);
     }
   }
 
@@ -200,7 +167,7 @@ export class RemoteControlSocket {
     if (type === RobotRequestType.push) {
       const url = textOf(data.url);
       const info = textOf(data.info);
-      for (const handler of this.pushHandlers.get(url) ?? []) handler(info);
+      this.pushes.publish(url, info);
       return;
     }
     if (type !== RobotRequestType.response) return;
@@ -217,46 +184,12 @@ export class RemoteControlSocket {
     if (requestId !== undefined) this.complete(requestId, INVALID);
   }
 
-  private received(frame: WebSocketFrame, current: () => boolean): void {
-    const text = typeof frame === 'string' ? frame : new TextDecoder().decode(frame);
-    if (this.currentStatus !== SocketStatus.connected) {
-      this.currentStatus = SocketStatus.connected;
-      this.clearFirstMessageTimer();
-      this.callbacks.onConnected();
-      if (!current()) return;
-    }
-    if (this.pingTimer === undefined) this.pingTimer = setInterval(() => this.ping(), this.pingIntervalMs);
-    if (text === 'Ping') {
-      this.write('Pong');
-      return;
-    }
-    if (text === 'Pong') {
-      this.clearPongTimer();
-      return;
-    }
-    // A large frame is parsed in slices; the frames after it wait for it.
-    this.frames.run(() => {
-      if (!current()) return undefined;
-      return text.length >= LARGE_FRAME_CHARS ? this.handleLargeMessage(text, current) : this.handleMessage(text);
-    });
-  }
-
-  private ping(): void {
-    this.write('Ping');
-    if (this.pongTimer !== undefined) return;
-    this.pongTimer = setTimeout(() => {
-      this.pongTimer = undefined;
-      this.reset();
-      this.disconnected();
-    }, this.pongTimeoutMs);
-  }
-
   /** Writes one text frame; returns the refusal code when the link is not connected. */
   private write(text: string): string | undefined {
     if (this.currentStatus === SocketStatus.connecting) return 'remoteNotReady';
-    if (this.currentStatus !== SocketStatus.connected || this.channel === undefined) return 'remoteDisconnected';
+    if (this.currentStatus !== SocketStatus.connected) return 'remoteDisconnected';
     try {
-      this.channel.send(text);
+      this.link.send(text);
       return undefined;
     } catch {
       return 'remoteDisconnected';
@@ -264,19 +197,11 @@ export class RemoteControlSocket {
   }
 
   private complete(id: string, error: RemoteErrorRecord | undefined, data = ''): void {
-    const timer = this.pendingTimers.get(id);
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      this.pendingTimers.delete(id);
-    }
-    const callback = this.pendingCallbacks.get(id);
-    if (callback === undefined) return;
-    this.pendingCallbacks.delete(id);
-    callback(error, data);
+    this.replies.take(id)?.(error, data);
   }
 
   private failAll(): void {
-    for (const id of [...this.pendingCallbacks.keys()]) this.complete(id, REMOTE_DISCONNECTED);
+    for (const completion of this.replies.takeAll()) completion(REMOTE_DISCONNECTED, '');
   }
 
   private connectionFailed(error: string): void {
@@ -291,38 +216,8 @@ export class RemoteControlSocket {
   }
 
   private reset(): void {
-    this.generation += 1;
-    this.clearPongTimer();
+    this.link.drop();
     this.currentStatus = SocketStatus.closed;
-    const channel = this.channel;
-    this.channel = undefined;
-    if (channel !== undefined) {
-      // The platform socket is this attempt's own handshake resource: closing it ends the
-      // handshake too when it is still running.
-      try {
-        channel.close();
-      } catch {
-        // already gone
-      }
-    }
-    this.stopTimers();
-  }
-
-  private stopTimers(): void {
-    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
-    this.pingTimer = undefined;
-    this.clearPongTimer();
-    this.clearFirstMessageTimer();
-  }
-
-  private clearPongTimer(): void {
-    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
-    this.pongTimer = undefined;
-  }
-
-  private clearFirstMessageTimer(): void {
-    if (this.firstMessageTimer !== undefined) clearTimeout(this.firstMessageTimer);
-    this.firstMessageTimer = undefined;
   }
 }
 

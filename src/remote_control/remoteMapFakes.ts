@@ -1,5 +1,5 @@
 // Fakes of the map panel's robot-map channel and remote-control component, for tests.
-import type { RobotMapLinkState } from '../maps/robotMapFace';
+import type { RobotMapLinkState } from '../maps';
 import { RobotMapPicture, type RobotMapPoint, type RobotMapSite, type RobotPose } from '../models/robotMap';
 import { initialRemoteControlState, type RemoteControlBlocState, type RemoteControlEffect, type RemoteControlEvent } from './remoteControlBloc';
 import { RemoteControlStatus, UserSession } from './remoteControlModels';

@@ -6,7 +6,7 @@ import { Easing } from 'react-native';
 
 import { Cubit, type EffectStream, type StateStream, type Unsubscribe } from '../lib/bloc';
 import { ERemoteStatus } from '../models/enums/remoteControl';
-import type { RobotMapLinkState } from '../maps/robotMapFace';
+import type { RobotMapLinkState } from '../maps';
 import type { RobotMapFloor, RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotMapSite, RobotPose } from '../models/robotMap';
 import { lerpTransform, screenToContent, ViewTransform, zoomOf, type Transform } from '../platform/viewport/viewTransform';
 import { centerTarget, focusTransform, MAP_SCALE, poiTarget } from './mapGeometry';

@@ -6,6 +6,7 @@ import { FormatError } from '../app/result/errors';
 import { failure, success, type Result } from '../app/result/result';
 import { InOrder } from '../app/network/inOrder';
 import { pathSegmentOf } from '../app/network/pathSegment';
+import { Reconnection } from '../app/realtime/realtimeLink';
 import { AsyncBroadcast } from '../app/session/asyncBroadcast';
 import type { SessionContext } from '../app/session/sessionContext';
 import type { SessionStore } from '../app/session/sessionStore';
@@ -70,14 +71,13 @@ function objectOfInfo(json: unknown): Record<string, unknown> {
 }
 
 export class RobotConnectionRepo {
-  /** Attempts since the link was last up (or since `connect`): the next wait grows with them. */
-  private failedAttempts = 0;
+  /** The next attempt after a drop: its wait grows with the attempts since the link was last up (or since `connect`). */
+  private readonly reconnection = new Reconnection(reconnectDelayMs);
   private readonly hub = new AsyncBroadcast<RobotConnectionEvent>(TAG);
   private readonly pushes = new InOrder();
   private socket: RemoteControlSocket | undefined;
   private closed = false;
   private generation = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly platform: RobotConnectionPlatform) {}
 
@@ -94,8 +94,7 @@ export class RobotConnectionRepo {
   connect(robotId: string, session: SessionContext): void {
     if (this.closed) return;
     this.generation += 1;
-    this.failedAttempts = 0;
-    this.cancelReconnect();
+    this.reconnection.reset();
     this.socket?.close();
     const url = robotSocketUrl(this.platform.baseUrl(), robotId);
     if (url === undefined) {
@@ -108,20 +107,17 @@ export class RobotConnectionRepo {
       {
         onConnected: () => {
           this.generation += 1;
-          this.failedAttempts = 0;
-          this.cancelReconnect();
+          this.reconnection.reset();
           this.publish({ kind: 'connected' });
           void this.introduce(session);
         },
         onDisconnected: () => {
           this.generation += 1;
           this.publish({ kind: 'disconnected' });
-          this.cancelReconnect();
+          this.reconnection.cancel();
           if (this.closed) return;
           // A robot that keeps refusing is asked less and less often, not every second for ever.
-          const delay = reconnectDelayMs(this.failedAttempts);
-          this.failedAttempts += 1;
-          this.reconnectTimer = setTimeout(() => this.reconnect(socket), delay);
+          this.reconnection.schedule(() => this.reconnect(socket));
         },
         onError: () => this.publish({ kind: 'failed', error: remoteFailure('Robot connection failed', 'remoteConnectionFailed') }),
       },
@@ -178,7 +174,7 @@ export class RobotConnectionRepo {
   async close(): Promise<void> {
     this.closed = true;
     this.generation += 1;
-    this.cancelReconnect();
+    this.reconnection.cancel();
     const socket = this.socket;
     this.socket = undefined;
     socket?.close();
@@ -186,7 +182,6 @@ export class RobotConnectionRepo {
   }
 
   private reconnect(socket: RemoteControlSocket): void {
-    this.reconnectTimer = undefined;
     if (this.closed || socket !== this.socket) return;
     if (socket.status === SocketStatus.connecting || socket.status === SocketStatus.connected) return;
     socket.close();
@@ -263,11 +258,6 @@ export class RobotConnectionRepo {
 
   private publish(event: RobotConnectionEvent): void {
     if (!this.closed) this.hub.add(event);
-  }
-
-  private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
   }
 }
 

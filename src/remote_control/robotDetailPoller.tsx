@@ -17,11 +17,13 @@ const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () =>
 export interface RobotDetailPollerProps {
   /** The robot's unit uid as text (the page's `unit_uid`). */
   unitUid?: string;
+  /** Where the readings start until dragged (a page held upright stacks them under its inset). */
+  readingsTop?: number;
   /** Only for tests: the reader to use instead of a new robots service. */
   reader?: RobotReader;
 }
 
-export function RobotDetailPoller({ unitUid, reader }: RobotDetailPollerProps): ReactNode {
+export function RobotDetailPoller({ unitUid, readingsTop, reader }: RobotDetailPollerProps): ReactNode {
   const poller = useScreenComponent(
     (scope) =>
       new RobotDetailPollerCubit(
@@ -42,7 +44,7 @@ export function RobotDetailPoller({ unitUid, reader }: RobotDetailPollerProps): 
   if (!showsReadings(state)) return <View testID="robot-detail-poller" style={styles.empty} />;
   return (
     <View testID="robot-detail-poller" pointerEvents="box-none" style={styles.fill}>
-      <EnvironmentReadingsPanel environment={state.environment} />
+      <EnvironmentReadingsPanel environment={state.environment} startTop={readingsTop} />
     </View>
   );
 }

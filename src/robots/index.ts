@@ -1,17 +1,12 @@
-// What other features embed from the robot pages: the robot overview that the Devices
-// tab embeds, and the robot picker by role.
-export { RobotOverviewView, type RobotOverviewViewProps } from './overview/robotOverviewView';
-export { RobotPickerList, type RobotPickerListProps } from './robotPickerList';
-export { RobotRoleFilter, robotRoleAssetWords, robotRoleLabel, robotRolePicture, roleFilterName } from './robotRoles';
+// What other features use of the robot pages: the robot overview that the Devices tab
+// embeds, the robot picker, the role labels and kind glyphs, the count-up, the summon form
+// with its texts and the battery icon the summon page draws, and the robots' port bindings.
+export { RobotOverviewView } from './overview/robotOverviewView';
+export { RobotPickerList } from './robotPickerList';
+export { robotRoleLabel } from './robotRoles';
 export { robotsPortBindings } from './robotsPorts';
-export {
-  BackpackOccupancyGrid,
-  CabinetBoxCell,
-  CabinetOccupancyGrid,
-  CorvelDoorCell,
-  CorvelOccupancyGrid,
-  GradeMarkIcon,
-} from './service/occupancyGrids';
-export { CorvelLayout, doorCounts } from './service/cabinetRules';
 export { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './overview/robotKindGlyphs';
 export { easeOutCubic, useCountUp } from './overview/countUp';
+export { SummonForm } from './detail/summonForm';
+export { BatteryLevelIcon } from './batteryLevelIcon';
+export { robotsText as summonFormText } from './texts';

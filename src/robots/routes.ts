@@ -1,5 +1,5 @@
 // The rows of the robot pages; each loads on first use.
-import { extraOf, integerOrZero, lazyScreen, noProps, optional, required, screen, withDefault, type RouteInput, type RouteRows } from '../app/navigation';
+import { extraOrNull, integerOrZero, lazyScreen, noProps, optional, required, screen, withDefault, type RouteInput, type RouteRows } from '../app/navigation';
 import { Robot } from '../models/robotModels';
 
 const RobotMapScreen = lazyScreen(() => import('./map/robotMapScreen').then((m) => m.RobotMapScreen));
@@ -28,10 +28,12 @@ export const robotsRoutes = {
   robot_summon_record: screen(RobotSummonRecordScreen, robotRecord),
   robot_detail: screen(RobotDetailScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')) })),
   robot_3d: screen(Robot3dScreen, noProps),
-  // The robot record travels in memory only: a reload or a deep link has none, and the
-  // page shows the plain error view.
-  device_report_trouble: screen(DeviceReportTroubleScreen, (i) => ({ robot: extraOf(i, Robot) })),
-  device_report_record: screen(DeviceReportRecordScreen, (i) => ({ robot: extraOf(i, Robot) })),
-  robot_map: screen(RobotMapScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')), unitName: required(i, 'unit_name') })),
+  // The robot record travels in memory only: after a reload or at a typed address the
+  // report form reads the robot named by the path, and the records need only its uid.
+  device_report_trouble: screen(DeviceReportTroubleScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')), robot: extraOrNull(i, Robot) })),
+  device_report_record: screen(DeviceReportRecordScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')) })),
+  // Every opening carries the unit name, but the page does not show it (it reads the robot
+  // by its uid), so an address without it still opens.
+  robot_map: screen(RobotMapScreen, (i) => ({ unitUid: integerOrZero(required(i, 'unit_uid')), unitName: withDefault(i, 'unit_name', '') })),
   robot_config: screen(RobotConfigScreen, (i) => ({ unitUid: integerOrZero(optional(i, 'unit_uid')), unitName: optional(i, 'unit_name') })),
 } satisfies RouteRows;

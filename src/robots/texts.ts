@@ -48,6 +48,8 @@ export const ROBOTS_TEXTS = {
   gradesNote: ['以上等级根据当前检测值划分，仅供参考。', '以上等級根據目前檢測值劃分，僅供參考。', '上記の等級は現在の測定値に基づく参考表示です。', 'The grades above reflect current readings and are for reference only.'],
   viewStandards: ['查看标准', '查看標準', '基準を確認', 'View standards'],
   robotName: ['机器人名称', '機器人名稱', 'ロボット名', 'Robot Name'],
+  // robotBasicSettings: a name the field would not take whole (the cloud may hold a longer one)
+  nameTooLong: ['名称最多10个字符，请缩短后再保存', '名稱最多10個字元，請縮短後再儲存', '名前は10文字以内です。短くしてから保存してください', 'A name has at most 10 characters: shorten it to save'],
   enterRobotName: ['请输入机器人名称', '請輸入機器人名稱', 'ロボット名を入力してください', 'Robot name'],
   noContent: ['暂无数据', '暫無數據', 'データがありません', 'No content'],
   // the robot overview's kind cards
@@ -161,6 +163,9 @@ export const ROBOTS_TEXTS = {
   pleaseSelectUpperType: ['请选择上层模块类型', '請選擇上層模塊類型', '上層モジュールタイプを選択してください', 'Please select upper type'],
   pleaseSelectLower: ['请选择下层模块', '請選擇下層模塊', '下層モジュールを選択してください', 'Please select lower'],
   pleaseSelectLowerType: ['请选择下层模块类型', '請選擇下層模塊類型', '下層モジュールタイプを選択してください', 'Please select lower type'],
+  // corvelLayoutSettings: what each row of door chips counts
+  leftDoors: ['左侧仓门', '左側倉門', '左側の扉', 'Left doors'],
+  rightDoors: ['右侧仓门', '右側倉門', '右側の扉', 'Right doors'],
   moduleNote: [
     '注意: 修改模块配置，可能影响正在运行的任务。',
     '注意: 修改模塊配置，可能導致當前運行的任務受到影響。',

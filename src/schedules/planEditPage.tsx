@@ -9,6 +9,7 @@ import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
+import { PageFailureView } from '../app/views/pageFailureView';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { logWarning } from '../app/logging/appLogger';
@@ -68,7 +69,14 @@ export function planSaveRefusal(name: string, plan: SchedulePlan): SchedulesText
   return undefined;
 }
 
-export function PlanEditPage({ plan: opened }: { plan: SchedulePlan }): ReactNode {
+/** The plan comes from the page below; after a reload there is none to edit. */
+export function PlanEditPage({ plan }: { plan: SchedulePlan | null }): ReactNode {
+  const say = useSchedulesTexts();
+  if (plan === null) return <PageFailureView title={say('editTitle')} testID="plan-edit-page" />;
+  return <PlanEditor opened={plan} />;
+}
+
+function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
   const control = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();

@@ -1,5 +1,5 @@
 import { SchedulePlan } from '../models/schedules';
-import { businessTypeColor, businessTypeLabel, formatDaySeconds, jobBarGeometry, roleColor, roleLabel, taskLabelLeft } from './rosterDisplay';
+import { businessTypeColor, businessTypeLabel, formatDaySeconds, jobBarGeometry, jobBarLabels, ROSTER_TEXT_SIZE, roleColor, roleLabel, taskLabelLeft, taskLabelPlace, textWidthAbout } from './rosterDisplay';
 import { rosterPlanDaysText } from './scheduleDetailPage';
 
 test.each([
@@ -51,6 +51,32 @@ describe('bar and label geometry', () => {
     ['an empty slot draws nothing', 3600, 3600, 360, undefined],
   ])('%s', (_, start, end, width, bar) => {
     expect(jobBarGeometry(start, end, width)).toEqual(bar);
+  });
+
+  // A slot's label is drawn whole over its bar and the free time after it, or not at all.
+  const HOUR = 3600;
+  const slot = (from: number, to: number, role = 50) => ({ start: from * HOUR, end: to * HOUR, role });
+  test.each([
+    ['on a card, one-hour slots three hours apart: the times, the last one whole', [slot(9, 10, 60), slot(12, 13, 60), slot(15, 16, 60)], 374, ['09:00', '12:00', '15:00[环保]']],
+    ['on a card, one-hour slots back to back: no room, no label, no fragment; the last one whole', [slot(9, 10), slot(10, 11), slot(11, 12)], 374, [undefined, undefined, '11:00[递送]']],
+    ['the last of them runs on to the end of the day', [slot(9, 10), slot(10, 11), slot(11, 12)], 374 * 4, ['09:00[递送]', '10:00[递送]', '11:00[递送]']],
+    ['a long slot keeps its label', [slot(0, 12, 82), slot(12, 24)], 374, ['00:00[礼宾]', '12:00[递送]']],
+  ])('%s', (_name, jobs, width, labels) => {
+    const bars = jobBarLabels(jobs, width);
+    expect(bars.map((b) => b?.label)).toEqual(labels);
+    for (const bar of bars) {
+      if (bar?.label !== undefined) expect(textWidthAbout(bar.label, ROSTER_TEXT_SIZE)).toBeLessThanOrEqual(bar.room);
+      expect(bar?.text).toMatch(/^\d\d:\d\d\[.+\]$/);
+      if (bar?.label !== undefined) expect(bar.text.startsWith(bar.label)).toBe(true);
+    }
+  });
+
+  test.each([
+    ['at its time where it fits', 30600, 360, 80, 127.5],
+    ['one at 20:00 on a card ends at the day\'s end instead of running off it', 72000, 360, 90, 270],
+    ['wider than the day: from the start', 72000, 360, 400, 0],
+  ])('a task label %s', (_name, start, width, labelWidth, left) => {
+    expect(taskLabelPlace(start, width, labelWidth)).toBe(left);
   });
 
   test('task labels start at their time', () => {

@@ -76,6 +76,68 @@ export function jobBarGeometry(start: number, end: number, width: number): { lef
   return { left: (width * from) / DAY_SECONDS, width: (width * (to - from)) / DAY_SECONDS };
 }
 
+/** The size of the roster's small texts: bar and task labels and task counts. */
+export const ROSTER_TEXT_SIZE = 10;
+
+/**
+ * About how wide `text` is drawn at `fontSize`, a little generously: Chinese characters a
+ * full em, figures and Latin letters about half of one, brackets and colons less.
+ */
+export function textWidthAbout(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const char of text) {
+    if (/[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(char)) ems += 1;
+    else if (/[:[\]().,]/.test(char)) ems += 0.34;
+    else ems += 0.6;
+  }
+  return Math.ceil(ems * fontSize * 1.05);
+}
+
+export interface JobBarLabel {
+  readonly left: number;
+  readonly width: number;
+  /** The bar's label; none where it would not fit whole. */
+  readonly label: string | undefined;
+  /** What the label says, shown or not (for screen readers). */
+  readonly text: string;
+  /** How wide the label may be: from the bar's start to the next bar's (or the day's end). */
+  readonly room: number;
+}
+
+/**
+ * The job bars of a day `width` wide with their labels. A label is drawn whole over its
+ * bar and the free time after it, up to the next bar; where that room is too narrow it is
+ * the slot's time alone, and where even that does not fit, nothing, rather than a fragment
+ * such as "12:0…" (the unit's own page shows every slot in full).
+ */
+export function jobBarLabels(
+  jobs: readonly { start: number; end: number; role: number }[],
+  width: number,
+  fontSize: number = ROSTER_TEXT_SIZE,
+  padding = 2,
+): (JobBarLabel | undefined)[] {
+  const bars = jobs.map((job) => jobBarGeometry(job.start, job.end, width));
+  return jobs.map((job, i) => {
+    const bar = bars[i];
+    if (bar === undefined) return undefined;
+    const next = bars.slice(i + 1).find((b) => b !== undefined && b.left >= bar.left + bar.width - 0.5);
+    const room = Math.max(bar.width, (next?.left ?? width) - bar.left) - padding * 2;
+    const time = formatDaySeconds(job.start, false);
+    const text = `${time}[${roleLabel(job.role)}]`;
+    // The time alone when the role does not fit too (the bar's colour tells the role).
+    const label = [text, time].find((candidate) => textWidthAbout(candidate, fontSize) <= room);
+    return { ...bar, text, room, label };
+  });
+}
+
+/**
+ * Where a task's label of `labelWidth` is drawn: at its time, or, where it would run past
+ * the end of the day, as far left as it must be to end there (its text names the time).
+ */
+export function taskLabelPlace(startTime: number, width: number, labelWidth: number): number {
+  return Math.max(0, Math.min(taskLabelLeft(startTime, width), width - labelWidth));
+}
+
 /** Where a task's label starts on a day `width` wide. */
 export function taskLabelLeft(startTime: number, width: number): number {
   return (width * startTime) / DAY_SECONDS;

@@ -12,12 +12,13 @@ import {
   businessTypeColor,
   businessTypeLabel,
   formatDaySeconds,
-  jobBarGeometry,
+  jobBarLabels,
+  ROSTER_TEXT_SIZE,
   minuteOfDay,
   NOW_RED,
   roleColor,
-  roleLabel,
-  taskLabelLeft,
+  taskLabelPlace,
+  textWidthAbout,
 } from './rosterDisplay';
 
 export const FULL_DAY_WIDTH = 1440;
@@ -127,20 +128,28 @@ function UnitHeader({ unit, taskCountText, nameSize }: { unit: ScheduleUnit; tas
   );
 }
 
-/** One bar per slot, at its own start, W × (end − start) / 86400 wide. */
+/** One bar per slot, at its own start, W × (end − start) / 86400 wide, with its label where it fits whole. */
 export function JobBars({ jobs, width, testID }: { jobs: readonly ScheduleJob[]; width: number; testID: string }): ReactNode {
+  const bars = jobBarLabels(jobs, width);
   return (
     <View style={[styles.bars, { width }]}>
       {jobs.map((job, i) => {
-        const bar = jobBarGeometry(job.start, job.end, width);
+        const bar = bars[i];
         if (bar === undefined) return null;
         return (
           <View
             key={i}
             testID={`${testID}-job-${i}`}
+            accessible
+            accessibilityLabel={bar.text}
             style={[styles.bar, { left: bar.left, width: bar.width, backgroundColor: roleColor(job.role, 0.6) }]}
           >
-            <Text numberOfLines={1} style={styles.barText}>{`${formatDaySeconds(job.start, false)}[${roleLabel(job.role)}]`}</Text>
+            {/* Not cut to one line: that would cut it at the bar's own width; it fits its room. */}
+            {bar.label === undefined ? null : (
+              <Text style={[styles.barText, { width: bar.room }]} testID={`${testID}-job-${i}-label`}>
+                {bar.label}
+              </Text>
+            )}
           </View>
         );
       })}
@@ -152,15 +161,19 @@ export function JobBars({ jobs, width, testID }: { jobs: readonly ScheduleJob[];
 export function TaskStrip({ tasks, width, withResource, testID }: { tasks: readonly ScheduleTask[]; width: number; withResource: boolean; testID: string }): ReactNode {
   return (
     <View style={[styles.strip, { width }]}>
-      {tasks.map((task, i) => (
-        <View key={i} testID={`${testID}-task-${i}`} style={[styles.label, { left: taskLabelLeft(task.startTime, width) }]}>
-          <View style={[styles.dot, { backgroundColor: businessTypeColor(task.businessType) }]} />
-          <Text numberOfLines={1} style={styles.labelText}>
-            {`${formatDaySeconds(task.startTime)}[${businessTypeLabel(task.businessType)}]`}
-            {withResource ? task.resourceName : ''}
-          </Text>
-        </View>
-      ))}
+      {tasks.map((task, i) => {
+        const text = `${formatDaySeconds(task.startTime)}[${businessTypeLabel(task.businessType)}]${withResource ? task.resourceName : ''}`;
+        // The dot, its margins and the label's end: 12 besides the text.
+        const left = taskLabelPlace(task.startTime, width, textWidthAbout(text, ROSTER_TEXT_SIZE) + 12);
+        return (
+          <View key={i} testID={`${testID}-task-${i}`} style={[styles.label, { left }]}>
+            <View style={[styles.dot, { backgroundColor: businessTypeColor(task.businessType) }]} />
+            <Text numberOfLines={1} style={styles.labelText}>
+              {text}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -170,14 +183,16 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
   cardInside: { paddingVertical: 6, overflow: 'hidden', borderRadius: 12 },
   header: { flexDirection: 'row', alignItems: 'baseline', gap: 4, paddingHorizontal: 4, marginBottom: 2 },
-  count: { fontSize: 8 },
+  // The small texts at 10 rather than 8: at 8 they were hard to read on a phone.
+  count: { fontSize: ROSTER_TEXT_SIZE },
   bars: { height: 24, marginVertical: 2 },
-  bar: { position: 'absolute', top: 0, height: 24, borderRadius: 4, overflow: 'hidden', paddingTop: 6, paddingHorizontal: 2 },
-  barText: { fontSize: 8, lineHeight: 10 },
-  strip: { height: 10 },
-  label: { position: 'absolute', top: 0, height: 10, flexDirection: 'row', alignItems: 'center', backgroundColor: blackAt(0.26), paddingRight: 2 },
+  // A label may run on over the free time after its bar (never into the next bar).
+  bar: { position: 'absolute', top: 0, height: 24, borderRadius: 4, overflow: 'visible', paddingTop: 5, paddingHorizontal: 2 },
+  barText: { fontSize: ROSTER_TEXT_SIZE, lineHeight: 13 },
+  strip: { height: 13 },
+  label: { position: 'absolute', top: 0, height: 13, flexDirection: 'row', alignItems: 'center', backgroundColor: blackAt(0.26), paddingRight: 2 },
   dot: { width: 4, height: 4, borderRadius: 4, marginHorizontal: 2 },
-  labelText: { fontSize: 8, lineHeight: 10 },
+  labelText: { fontSize: ROSTER_TEXT_SIZE, lineHeight: 13 },
   gridScroll: { paddingHorizontal: 8 },
   gridDay: { width: FULL_DAY_WIDTH, flex: 1, overflow: 'hidden' },
   ruler: { flexDirection: 'row', height: 16 },

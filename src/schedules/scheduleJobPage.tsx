@@ -14,6 +14,7 @@ import { RobotModel } from '../models/enums';
 import type { ElevatorLandingPoint, Poi, Resource, ScheduleJob } from '../models/schedules';
 import { buildRetryView } from '../app/views/sharedViews';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { PageFailureView } from '../app/views/pageFailureView';
 import { formatDaySeconds, roleColor, roleLabel } from './rosterDisplay';
 import { buildLandingPointLoader, buildResourceLoader, refreshesLandingPointsAtOnce, refreshesResourcesAtOnce, resourceTemplateType } from './scheduleLoaders';
 import { ScheduleRepository } from './scheduleRepository';
@@ -76,15 +77,24 @@ export function workFlowLine(resources: readonly Resource[], resourceId: bigint)
   return ` - [ID${id}]${resources.find((r) => r.resourceId === id)?.resourceName ?? ''}`;
 }
 
+/** The page's title, Chinese in every language like the rest of the page. */
+const JOB_PAGE_TITLE = '时段角色';
+
 const names = (points: readonly Poi[]) => points.map((p) => `[${p.name}]`).join('');
 
 export interface ScheduleJobPageProps {
-  job: ScheduleJob;
+  /** From the unit's page; none after a reload. */
+  job: ScheduleJob | null;
   unitType: string;
   unitModel?: string | null;
 }
 
-export function ScheduleJobPage({ job, unitType: unitTypeText, unitModel: modelText }: ScheduleJobPageProps): ReactNode {
+export function ScheduleJobPage({ job, ...rest }: ScheduleJobPageProps): ReactNode {
+  if (job === null) return <PageFailureView title={JOB_PAGE_TITLE} testID="schedule-job-page" />;
+  return <JobDetail job={job} {...rest} />;
+}
+
+function JobDetail({ job, unitType: unitTypeText, unitModel: modelText }: ScheduleJobPageProps & { job: ScheduleJob }): ReactNode {
   const unitModel = modelText ?? '';
   const unitType = Number.parseInt(unitTypeText, 10);
   const model = RobotModel.fromWire(unitModel);
@@ -199,7 +209,7 @@ export function ScheduleJobPage({ job, unitType: unitTypeText, unitModel: modelT
     <View testID="schedule-job-page" style={styles.fill}>
       <Appbar.Header style={{ backgroundColor: roleColor(job.role, 0.5) }}>
         <PageBackButton testID="schedule-job-back" />
-        <Appbar.Content title="时段角色" />
+        <Appbar.Content title={JOB_PAGE_TITLE} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         {sections.map((key, i) => (

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../app/navigation';
 import { NetworkClient } from '../app/network/networkClient';
 import { AppError } from '../app/result/appError';
+import { contrastRatio } from '../app/theme';
 import { Failure, Success } from '../app/result/result';
 import { makeStore, SAVED_SECRETS, SAVED_SETTINGS } from '../app/session/testFixtures';
 import { createRecordingNavigator } from '../app/testing/recordingNavigator';
@@ -12,7 +14,7 @@ import * as toast from '../app/toast/toast';
 import { toastStore } from '../app/toast/toastStore';
 import { SchedulePlan } from '../models/schedules';
 import { ScheduleBloc } from './scheduleBloc';
-import { planDaysText, SchedulePage, todayText } from './schedulePage';
+import { IN_USE_GREEN, planDaysText, SchedulePage, todayText } from './schedulePage';
 
 let mockAllowed = true;
 jest.mock('../account', () => ({
@@ -54,6 +56,16 @@ afterEach(() => {
   jest.restoreAllMocks();
   toastStore.clear();
   mockAllowed = true;
+});
+
+test.each([
+  ['out of edit mode (disabled)', false],
+  ['in edit mode', true],
+])('the menu icon of the plan in use reads on its green %s', async (_name, editing) => {
+  await setup();
+  if (editing) fireEvent.press(screen.getByTestId('schedule-edit'));
+  const { color } = StyleSheet.flatten(screen.getByTestId('schedule-plan-menu-icon-0').props.style) as { color: string };
+  expect(contrastRatio(color, IN_USE_GREEN)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('the texts of the cards and the today card', () => {

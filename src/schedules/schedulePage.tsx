@@ -1,6 +1,7 @@
 // The plan list (route "schedule_page"): today's plan, the site's plans in priority order,
 // and, for users with the schedule permission, an editing mode to reorder, pin, switch,
 // copy and delete plans and save the result in one request.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, IconButton, Menu, Portal, Switch, Text } from 'react-native-paper';
@@ -15,6 +16,7 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { withMotion } from '../app/motion';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
+import { WHITE, withAlpha } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { buildEmptyView } from '../app/views/sharedViews';
 import { DeleteSchedulePlan, MoveSchedulePlan, PinSchedulePlan, ScheduleBloc, SetScheduleEditing, SetSchedulePlanActive } from './scheduleBloc';
@@ -25,7 +27,9 @@ import { Dialog } from '../app/views/dialog';
 import { DECORATIVE } from '../app/views/a11yProps';
 import { useAppTexts } from '../app/texts';
 
-const IN_USE_GREEN = 'rgb(7, 55, 25)';
+export const IN_USE_GREEN = 'rgb(7, 55, 25)';
+/** What is dimmed on the plan in use: white at 60 %, which still reads on its green. */
+const IN_USE_DIM = withAlpha(WHITE, 0.6);
 const MENU_OFFSET = 56;
 
 /** The user may edit schedules. */
@@ -343,10 +347,14 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
         </View>
         <View style={styles.side}>
           <IconButton
-            accessibilityLabel={name('controlMore')} testID={`schedule-plan-menu-${index}`}
-            icon="dots-vertical"
+            accessibilityLabel={name('controlMore')}
+            testID={`schedule-plan-menu-${index}`}
+            // The toolkit greys a disabled icon for a light card; on the dark green of the plan
+            // in use that grey all but vanished, so it stays white there, dimmed while disabled.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="dots-vertical" size={size} color={inUse ? (controls ? WHITE : IN_USE_DIM) : color} testID={`schedule-plan-menu-icon-${index}`} />
+            )}
             disabled={!controls}
-            iconColor={inUse ? 'white' : undefined}
             onPress={(e) => {
               // A point anchor: the menu opens 56 to the left of where the button was pressed.
               setAnchor({ x: Math.max(0, e.nativeEvent.pageX - MENU_OFFSET), y: e.nativeEvent.pageY });

@@ -11,6 +11,7 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { GREY } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { PageFailureView } from '../app/views/pageFailureView';
 import { buildRetryView } from '../app/views/sharedViews';
 import type { PlanTaskMatch } from './planRoster';
 import { businessTypeColor, businessTypeLabel, formatDaySeconds, isKnownBusinessType } from './rosterDisplay';
@@ -41,12 +42,18 @@ export function taskRows(task: ScheduleTask, match: PlanTaskMatch): { head: [str
 }
 
 export interface ScheduleTaskPageProps {
-  task: ScheduleTask;
+  /** From the page below; none after a reload. */
+  task: ScheduleTask | null;
   unitName: string;
   name: string;
 }
 
 export function ScheduleTaskPage({ task, unitName, name }: ScheduleTaskPageProps): ReactNode {
+  if (task === null) return <PageFailureView title={name} testID="schedule-task-page" />;
+  return <TaskWithPlan task={task} unitName={unitName} name={name} />;
+}
+
+function TaskWithPlan({ task, unitName, name }: ScheduleTaskPageProps & { task: ScheduleTask }): ReactNode {
   const language = useUiLanguage();
   const loader = useScreenComponent((scope) => buildPlanTaskLoader(ScheduleRepository.of(scope), scope.sessionStore, task));
   const state = useBlocState(loader);

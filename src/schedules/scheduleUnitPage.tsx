@@ -9,6 +9,8 @@ import type { ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedule
 import { useAppNavigator } from '../app/navigation';
 import { blackAt, GREY } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { PageFailureView } from '../app/views/pageFailureView';
+import { useSchedulesTexts } from './texts';
 import { businessTypeColor, businessTypeLabel, formatDaySeconds, minuteOfDay, NOW_RED, roleColor, roleLabel } from './rosterDisplay';
 
 const HOUR_HEIGHT = 60;
@@ -45,7 +47,14 @@ export function openingScrollOffset(screenHeight: number, now: Date = new Date()
   return Math.max(0, Math.min(SCROLL_SPAN - screenHeight, minuteOfDay(now)));
 }
 
-export function ScheduleUnitPage({ unit }: { unit: ScheduleUnit }): ReactNode {
+/** The unit comes from the page below; after a reload there is none to show. */
+export function ScheduleUnitPage({ unit }: { unit: ScheduleUnit | null }): ReactNode {
+  const say = useSchedulesTexts();
+  if (unit === null) return <PageFailureView title={say('title')} testID="schedule-unit-page" />;
+  return <UnitDay unit={unit} />;
+}
+
+function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
   const navigator = useAppNavigator();
   const { width, height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);

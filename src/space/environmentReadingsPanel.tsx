@@ -1,12 +1,14 @@
 // The robot's latest environment readings in a floating strip over the remote-control page:
 // temperature, humidity and PM2.5 in the first row, CO₂ and CO in the second, right-aligned,
 // each value rolling to its new reading and followed by its grade as a small chip. Every
-// text carries a dark shadow so that it stays legible over the live video.
+// text carries a dark shadow; under the texts the strip lays a dark backing, because a
+// shadow alone does not make a light text readable over a light map or a bright picture.
+// Each colour is drawn as light as it must be to read on that backing (see readingInks).
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-import { NUMBER_FONT_FAMILY, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, WHITE, blackAt, withAlpha } from '../app/theme';
+import { NUMBER_FONT_FAMILY, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, WHITE, blackAt, legibleInk, withAlpha } from '../app/theme';
 import { DraggableFloatingPanel } from '../app/views/draggableFloatingPanel';
 import { SlidingValueText } from '../app/views/slidingValueText';
 import type { RobotEnvironmentMetric, RobotPoiEnvironment } from '../models/robotModels';
@@ -58,15 +60,33 @@ export interface EnvironmentReadingsPanelProps {
   environment: RobotPoiEnvironment | undefined;
   /** The poller hides the strip once the robot has no readings to show. */
   visible?: boolean;
+  /** Where the strip starts until it is dragged; its usual place near the top when not given. */
+  startTop?: number;
 }
 
-export function EnvironmentReadingsPanel({ environment, visible = true }: EnvironmentReadingsPanelProps): ReactNode {
+/** The strip's backing: dark enough under its texts whatever lies below it. */
+export const READINGS_BACKING = blackAt(0.72);
+/** Small texts read at 4.5:1 (the values, titles, units and chips are all below 18). */
+const SMALL_TEXT = 4.5;
+
+/** The inks of one reading over the backing, laid over the lightest ground (white): the worst case. */
+export function readingInks(item: ReadingItem): { title: string; value: string; unit: string; grade: string | undefined } {
+  const ink = (color: string, ...over: string[]) => legibleInk(color, SMALL_TEXT, WHITE, READINGS_BACKING, ...over);
+  return {
+    title: ink(withAlpha(WHITE, 0.72)),
+    value: ink(item.accent),
+    unit: ink(withAlpha(item.accent, 0.85)),
+    grade: item.grade === undefined ? undefined : ink(item.grade.color, withAlpha(item.grade.color, 0.18)),
+  };
+}
+
+export function EnvironmentReadingsPanel({ environment, visible = true, startTop }: EnvironmentReadingsPanelProps): ReactNode {
   const language = useUiLanguage();
   if (!visible || environment === undefined || environment.metrics.length === 0) {
     return <View testID="environment-readings-empty" style={styles.empty} />;
   }
   return (
-    <DraggableFloatingPanel testID="environment-readings-panel">
+    <DraggableFloatingPanel testID="environment-readings-panel" startTop={startTop}>
       <View style={styles.strip}>
         {readingRows(environment, language).map((row, i) => (
           <View key={i} style={[styles.row, i > 0 && styles.rowGap]}>
@@ -82,17 +102,18 @@ export function EnvironmentReadingsPanel({ environment, visible = true }: Enviro
 
 function ReadingRun({ item }: { item: ReadingItem }): ReactNode {
   const language = useUiLanguage();
+  const inks = readingInks(item);
   return (
     <View testID={`reading-${item.key}`} style={styles.run}>
-      <Text style={[styles.shadow, styles.title]}>{spaceText(language, item.key)}</Text>
-      <SlidingValueText testID={`reading-${item.key}-value`} value={item.value} style={[styles.shadow, styles.value, { color: item.accent }]} />
-      {item.unit === '' ? null : <Text style={[styles.shadow, styles.unit, { color: withAlpha(item.accent, 0.85) }]}>{item.unit}</Text>}
+      <Text style={[styles.shadow, styles.title, { color: inks.title }]}>{spaceText(language, item.key)}</Text>
+      <SlidingValueText testID={`reading-${item.key}-value`} value={item.value} style={[styles.shadow, styles.value, { color: inks.value }]} />
+      {item.unit === '' ? null : <Text style={[styles.shadow, styles.unit, { color: inks.unit }]}>{item.unit}</Text>}
       {item.grade === undefined || item.grade.text === '' ? null : (
         <View
           testID={`reading-${item.key}-grade`}
           style={[styles.chip, { backgroundColor: withAlpha(item.grade.color, 0.18), borderColor: withAlpha(item.grade.color, 0.45) }]}
         >
-          <Text style={[styles.shadow, styles.chipText, { color: item.grade.color }]}>{item.grade.text}</Text>
+          <Text style={[styles.shadow, styles.chipText, { color: inks.grade }]}>{item.grade.text}</Text>
         </View>
       )}
     </View>
@@ -101,12 +122,13 @@ function ReadingRun({ item }: { item: ReadingItem }): ReactNode {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  strip: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  strip: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6, backgroundColor: READINGS_BACKING },
+  // A screen too narrow for a row (a window held upright) wraps it rather than cutting it off.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 12, rowGap: 4 },
   rowGap: { marginTop: 4 },
   run: { flexDirection: 'row', alignItems: 'center' },
   shadow: { textShadowColor: blackAt(0.87), textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
-  title: { color: withAlpha(WHITE, 0.72), fontSize: 11, marginRight: 3 },
+  title: { fontSize: 11, marginRight: 3 },
   value: { fontSize: 13, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
   unit: { fontSize: 10, marginLeft: 1 },
   chip: { marginLeft: 4, borderWidth: 0.8, borderRadius: 3, paddingHorizontal: 3 },

@@ -3,8 +3,10 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
+import { useSvgId } from '../app/views/svgId';
 import { spaceText, type SpaceTextKey } from './texts';
 
 export interface MetricScaleGrade {
@@ -63,11 +65,7 @@ function SectionView({ section }: { section: MetricScaleSection }): ReactNode {
             </Text>
           ))}
         </View>
-        <View style={styles.bar}>
-          {section.grades.map((g) => (
-            <View key={g.name} style={[styles.cell, { backgroundColor: g.color }]} />
-          ))}
-        </View>
+        <GradeStrip grades={section.grades} testID={`scale-strip-${section.name}`} />
         <View style={styles.row}>
           {section.grades.map((g) => (
             <Text key={g.name} style={[styles.small, styles.muted, styles.cell]}>
@@ -79,6 +77,31 @@ function SectionView({ section }: { section: MetricScaleSection }): ReactNode {
     </Card>
   );
 }
+
+/** Where each grade's colour sits along the strip: evenly from the left end to the right end. */
+export function gradeStops(grades: readonly MetricScaleGrade[]): { offset: number; color: string }[] {
+  const last = grades.length - 1;
+  return grades.map((g, i) => ({ offset: last > 0 ? i / last : 0, color: g.color }));
+}
+
+/** A bar 8 high with rounded ends, running left to right through the grades' colours in order. */
+function GradeStrip({ grades, testID }: { grades: readonly MetricScaleGrade[]; testID: string }): ReactNode {
+  const id = useSvgId('grade-strip');
+  return (
+    <Svg width="100%" height={STRIP_HEIGHT} testID={testID}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          {gradeStops(grades).map((stop, i) => (
+            <Stop key={i} offset={stop.offset} stopColor={stop.color} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width="100%" height={STRIP_HEIGHT} rx={STRIP_HEIGHT / 2} ry={STRIP_HEIGHT / 2} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+const STRIP_HEIGHT = 8;
 
 /** The guide's body; its host puts it in a sheet and closes it through `onClose`. */
 export function EnvironmentStandardsView({ onClose }: { onClose: () => void }): ReactNode {
@@ -113,6 +136,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, textAlign: 'center' },
-  bar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden' },
   gap: { height: 10 },
 });

@@ -1,9 +1,9 @@
 // The message centre's app-wide pieces: the repository (built on first use over the app's
 // HTTP client), the root's unread counts component, and the provider that gives the
 // message pages everything they use from the app scope.
-import * as Linking from 'expo-linking';
 import { useMemo, type ReactNode } from 'react';
 
+import { openAppSettings } from '../../platform/url_launcher/linking';
 import { defineAppService, useAppService, usePreferences, useSessionStore, type AppScope } from '../../app/lifecycle/appServices';
 import { useUnreadCounts } from '../../app/lifecycle/components/appComponents';
 import { PushServiceEntry } from '../push/appPush';
@@ -36,7 +36,7 @@ export function AppMessageCentre({ children }: { children?: ReactNode }): ReactN
       getPushDeviceId: () => pushService.getPushDeviceId(),
       isPrivacyAccepted: () => pushService.isPrivacyAccepted(),
       bindPushAccount: (account) => pushService.bindPushAccount(account),
-      openAppSettings: () => Linking.openSettings(),
+      openAppSettings: () => openAppSettings(),
     };
     return { repository, sessionStore, settings, push, unreadCounts };
   }, [repository, pushService, sessionStore, settings, unreadCounts]);

@@ -1,8 +1,8 @@
 // The message settings page's component: whether notifications are allowed, the push
 // device id, and running the push set-up again (one run at a time). What the page says
 // about a run or a copy is a one-shot toast.
-import * as Clipboard from 'expo-clipboard';
 
+import { copyToClipboard } from '../../platform/clipboard/clipboard';
 import { logWarning } from '../../app/logging/appLogger';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { SessionStore } from '../../app/session/sessionStore';
@@ -80,7 +80,7 @@ export class MessageSettingsCubit extends Cubit<MessageSettingsState, MessageSet
   async copyDeviceId(): Promise<void> {
     let copied = false;
     try {
-      copied = await Clipboard.setStringAsync(this.state.deviceId);
+      copied = await copyToClipboard(this.state.deviceId);
     } catch (error) {
       logWarning(`${TAG} copying the push device id failed`, error);
       return;

@@ -1,7 +1,7 @@
 // The help page: the customer-service telephone.
-import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 
+import { openSystemUrl } from '../../platform/url_launcher/linking';
 import { useAccountTexts } from '../texts';
 import { SUPPORT_PHONE, telAddress } from './buildSettings';
 import { SettingsCard, SettingsPage, SettingsRow } from './settingsRows';
@@ -11,7 +11,7 @@ export function ContactScreen(): ReactNode {
   const t = useAccountTexts();
   const call = (): void => {
     // A phone that cannot call reports nothing.
-    Linking.openURL(telAddress(SUPPORT_PHONE)).catch(() => {});
+    openSystemUrl(telAddress(SUPPORT_PHONE)).catch(() => {});
   };
   return (
     <SettingsPage title={t('helpFeedback')} testID="contact-screen">

@@ -1,12 +1,13 @@
 // The once-per-run update check of the home tab, and the update dialog. The home page
 // places <UpdateChecker isFocused={useIsFocused()} /> above its content.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Linking from 'expo-linking';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
+import { openSystemUrl } from '../../platform/url_launcher/linking';
+import { currentAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
 import type { UpdateInfo } from '../../models/homeRecords';
@@ -55,7 +56,7 @@ export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): React
     // A dialog set after the home page went is never drawn: nothing to guard.
     void check.call().then((result) => {
       if (!result.shouldUpdate || result.info === undefined) return;
-      if (!shouldPromptUpdate(focused.current, focused.current ? HOME : '', AppState.currentState === 'active')) return;
+      if (!shouldPromptUpdate(focused.current, focused.current ? HOME : '', currentAppLifecycle() === 'active')) return;
       setInfo(result.info);
     });
   };
@@ -78,9 +79,9 @@ export function UpdateChecker({ isFocused, useCase }: UpdateCheckerProps): React
 export async function openStorePage(packageId: string = APP_PACKAGE_ID): Promise<void> {
   try {
     try {
-      await Linking.openURL(`market://details?id=${packageId}`);
+      await openSystemUrl(`market://details?id=${packageId}`);
     } catch {
-      await Linking.openURL(updateDownloadUrl(packageId));
+      await openSystemUrl(updateDownloadUrl(packageId));
     }
   } catch (error) {
     logDebug(`跳转更新页面失败: ${String(error)}`);

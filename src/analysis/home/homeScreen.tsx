@@ -15,7 +15,7 @@ import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
-import { WHITE, withAlpha } from '../../app/theme';
+import { WHITE, blackAt, composite, luminance, luminanceContrast, type Rgb } from '../../app/theme';
 import { useAppNavigator } from '../../app/navigation';
 import { useHomeText } from './homeTexts';
 import { HomeCubit } from './homeCubit';
@@ -69,32 +69,9 @@ export function headerOpacityAt(value: number): number {
   return (221 / 255) * Math.min(1, Math.max(0, value));
 }
 
-type Rgb = [number, number, number];
-
-function rgbOf(color: string): Rgb {
-  // withAlpha writes every colour form the theme uses as "rgba(r, g, b, a)".
-  const parts = /rgba\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/.exec(withAlpha(color, 1));
-  return parts === null ? [0, 0, 0] : [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-}
-
-/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
-function luminance([r, g, b]: Rgb): number {
-  const linear = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** The contrast ratio of two luminances, 1 to 21. */
-function contrast(a: number, b: number): number {
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
 /** What the header shows at a fade value: its black at that opacity laid over the page. */
-function headerBackdropAt(value: number, page: Rgb): Rgb {
-  const keep = 1 - headerOpacityAt(value);
-  return [page[0] * keep, page[1] * keep, page[2] * keep];
+function headerBackdropAt(value: number, page: string): Rgb {
+  return composite(page, blackAt(headerOpacityAt(value)));
 }
 
 /**
@@ -103,11 +80,10 @@ function headerBackdropAt(value: number, page: Rgb): Rgb {
  * page, where white always wins; above 1 when the ink always wins).
  */
 export function headerInkTurn(page: string, ink: string): number {
-  const pageRgb = rgbOf(page);
-  const inkLum = luminance(rgbOf(ink));
+  const inkLum = luminance(composite(ink));
   for (let step = 0; step <= 1000; step++) {
-    const under = luminance(headerBackdropAt(step / 1000, pageRgb));
-    if (contrast(1, under) >= contrast(inkLum, under)) return step / 1000;
+    const under = luminance(headerBackdropAt(step / 1000, page));
+    if (luminanceContrast(1, under) >= luminanceContrast(inkLum, under)) return step / 1000;
   }
   return 2;
 }
@@ -119,7 +95,7 @@ export function headerContentAt(value: number, page: string, ink: string): strin
 
 /** The contrast of the header's content against what lies under it, at a fade value. */
 export function headerContrastAt(value: number, page: string, content: string): number {
-  return contrast(luminance(rgbOf(content)), luminance(headerBackdropAt(value, rgbOf(page))));
+  return luminanceContrast(luminance(composite(content)), luminance(headerBackdropAt(value, page)));
 }
 
 /** The header content's colour, following the fade; it changes only where white and the ink trade places. */

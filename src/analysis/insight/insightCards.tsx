@@ -1,13 +1,15 @@
 // The insight tabs' building blocks: KPI and rate cards, cards two per row, the section card
 // with its no-data text, ranking bars, the share ring with its legend, the help button and
 // the cabinet-robot glyph.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, IconButton, Portal, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Card, Icon, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, ROBOT_GLYPH_COLORS, withAlpha } from '../../app/theme';
+import { Tooltip } from '../../app/views/tooltip';
 import { arcPath, ringSlices } from '../statistics/chartGeometry';
+import { CHART_CHANGE_MS, useChartTween } from '../statistics/chartTween';
 import { useAnalysisText } from '../texts';
 import { formatDecimalText, formatRate } from './analysisFormats';
 import type { ChartItem } from './insightModels';
@@ -221,17 +223,21 @@ export function ShareDonut({
   testID?: string;
 }): ReactNode {
   const slices = ringSlices(items, palette);
+  // The ring moves from the shares it showed to the new ones; the legend reads the new ones.
+  const target = useMemo(() => [items.map((i) => (Number.isFinite(i.value) && i.value > 0 ? i.value : 0))], [items]);
+  const shares = useChartTween(target, CHART_CHANGE_MS)[0] ?? [];
+  const moving = ringSlices(shares.map((value, i) => ({ label: items[i]?.label ?? '', value })), palette);
   if (slices.length === 0) return <View style={styles.none} testID={testID} />;
   const outer = HOLE + RING;
   const size = outer * 2;
-  const total = slices.reduce((a, s) => a + s.value, 0);
-  const gapAngle = slices.length > 1 ? GAP / outer : 0;
+  const total = moving.reduce((a, s) => a + s.value, 0);
+  const gapAngle = moving.length > 1 ? GAP / outer : 0;
   let angle = 0;
   return (
     <View style={styles.donut} accessibilityRole={title === undefined ? undefined : 'image'} accessibilityLabel={title} testID={testID}>
       <View style={styles.donutHalf}>
         <Svg width={size} height={size}>
-          {slices.map((s) => {
+          {moving.map((s) => {
             const sweep = (s.value / total) * 2 * Math.PI;
             const d = arcPath(outer, outer, HOLE, outer, angle + gapAngle / 2, angle + sweep - gapAngle / 2);
             angle += sweep;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { analysisText } from '../texts';
@@ -175,8 +175,15 @@ describe('patrol view', () => {
     renderWithProviders(<PatrolAnalysisView model={patrol()} />);
     fireEvent.press(screen.getByTestId('analysis-patrol-kpi-completion-help'));
     expect(screen.getByTestId('analysis-patrol-kpi-completion-help-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByText('Got it'));
-    await waitFor(() => expect(screen.queryByTestId('analysis-patrol-kpi-completion-help-dialog')).toBeNull(), { timeout: 5000 });
+    // The dialog fades out before it unmounts; fake time runs the fade whatever the machine's load.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('Got it'));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByTestId('analysis-patrol-kpi-completion-help-dialog')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // The bar charts: the labelled bar chart of the insight tabs and the three period charts of
 // the task statistics (hours of the day, days of a month, weekdays), each with its touch.
-import { useState, type ReactNode } from 'react';
+// New values move the bars from where they stood; a touch moves nothing.
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
@@ -23,6 +24,7 @@ import {
   periodValue,
 } from './chartGeometry';
 import { PlotTouch, useMeasuredSize } from './chartTouch';
+import { CHART_CHANGE_MS, CHART_SLOW_CHANGE_MS, useChartTween } from './chartTween';
 import { formatCompactDate } from './formatCompactDate';
 
 export interface BarItem {
@@ -55,6 +57,13 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
   const theme = useTheme();
   const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
+  // The scale's top moves with the bars, from the old top to the new one.
+  const target = useMemo(() => {
+    const values = items.map((i) => finite(i.value));
+    return [values, [Math.max(0, ...values)]];
+  }, [items]);
+  const frame = useChartTween(target, CHART_CHANGE_MS, { ready: size.w > 0 });
+  const shown = frame[0]!;
   const n = items.length;
   const w = size.w > 0 && Number.isFinite(size.w) ? size.w : UNBOUNDED_BAR_WIDTH;
   const h = size.h > 0 ? size.h : 240;
@@ -63,7 +72,7 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
   const plotH = Math.max(1, h - bottom - 8);
   const step = plotW / n;
   const barW = labeledBarWidth(w, n);
-  const top = Math.max(0, ...items.map((i) => finite(i.value)));
+  const top = frame[1]![0]!;
   const max = top > 0 ? top : 1;
   const y = (v: number) => 8 + plotH - (Math.max(0, finite(v)) / max) * plotH;
   const cx = (i: number) => 28 + step * (i + 0.5);
@@ -79,7 +88,7 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
           ))}
           {items.map((item, i) => (
             <G key={i}>
-              <Path d={topRoundedBar(cx(i) - barW / 2, y(item.value), barW, 8 + plotH, 2)} fill={colour} />
+              <Path d={topRoundedBar(cx(i) - barW / 2, y(shown[i] ?? 0), barW, 8 + plotH, 2)} fill={colour} />
               {barLabelShown(i, n) ? (
                 <SvgText x={cx(i)} y={8 + plotH + 12} fontSize={9} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
                   {barLabelLines(item.label).map((line, k) => (
@@ -91,7 +100,7 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
               ) : null}
             </G>
           ))}
-          {tip !== undefined ? <BarTooltip x={cx(touched)} y={y(tip.value)} width={w} height={h} lines={[tip.label, formatDecimalText(finite(tip.value))]} /> : null}
+          {tip !== undefined ? <BarTooltip x={cx(touched)} y={y(shown[touched] ?? 0)} width={w} height={h} lines={[tip.label, formatDecimalText(finite(tip.value))]} /> : null}
         </Svg>
       ) : null}
       <PlotTouch
@@ -130,6 +139,8 @@ function BarTooltip({ x, y, width, height, lines }: { x: number; y: number; widt
 // ---- period charts ----
 
 interface PeriodSpec {
+  /** How long the bars take to move to new values. */
+  durationMs: number;
   barWidth: number;
   radius: number;
   labelSize: number;
@@ -149,15 +160,20 @@ function PeriodBarChart({ labels, values, spec, title, testID }: PeriodChartProp
   const theme = useTheme();
   const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
-  const parsed = values.map(periodValue);
-  const n = parsed.length;
+  const target = useMemo(() => {
+    const parsed = values.map(periodValue);
+    return [parsed, [Math.max(0, ...parsed)]];
+  }, [values]);
+  const frame = useChartTween(target, spec.durationMs, { ready: size.w > 0 });
+  const shown = frame[0]!;
+  const n = shown.length;
   const w = size.w > 0 ? size.w : UNBOUNDED_BAR_WIDTH;
   const h = w / 1.6;
   const left = 24 + 4;
   const plotW = Math.max(1, w - left - 16);
   const plotH = Math.max(1, h - 30 - 8);
-  const bars = parsed.map((v, i) => periodBarValue(v, i, touched));
-  const max = Math.max(1, ...bars);
+  const bars = shown.map((v, i) => periodBarValue(v, i, touched));
+  const max = Math.max(1, frame[1]![0]!, bars[touched] ?? 0);
   const ticks = axisTicks(0, max);
   const top = Math.max(max, ticks[ticks.length - 1] ?? 1);
   const y = (v: number) => 8 + plotH - (Math.max(0, v) / top) * plotH;
@@ -198,7 +214,7 @@ function PeriodBarChart({ labels, values, spec, title, testID }: PeriodChartProp
               y={y(bars[touched]!)}
               width={w}
               height={h}
-              lines={[spec.tooltipTitle(touched, labels[touched] ?? ''), String(periodTooltipCount(bars[touched]!))]}
+              lines={[spec.tooltipTitle(touched, labels[touched] ?? ''), String(periodTooltipCount(periodBarValue(target[0]![touched] ?? 0, touched, touched)))]}
             />
           ) : null}
         </Svg>
@@ -218,6 +234,7 @@ function PeriodBarChart({ labels, values, spec, title, testID }: PeriodChartProp
 const two = (i: number) => String(i).padStart(2, '0');
 
 const HOUR_SPEC: PeriodSpec = {
+  durationMs: CHART_CHANGE_MS,
   barWidth: 8,
   radius: 1,
   labelSize: 10,
@@ -225,6 +242,7 @@ const HOUR_SPEC: PeriodSpec = {
   tooltipTitle: (i) => `${two(i)}:00`,
 };
 const DAY_SPEC: PeriodSpec = {
+  durationMs: CHART_CHANGE_MS,
   barWidth: 6,
   radius: 1,
   labelSize: 10,
@@ -232,6 +250,7 @@ const DAY_SPEC: PeriodSpec = {
   tooltipTitle: (_, label) => formatCompactDate(label, '/', false),
 };
 const WEEKDAY_SPEC: PeriodSpec = {
+  durationMs: CHART_SLOW_CHANGE_MS,
   barWidth: 30,
   radius: 4,
   labelSize: 12,
@@ -256,6 +275,18 @@ export function DayBarChart({ labels, values, title, testID = 'day-chart' }: Per
 
 export function WeekdayBarChart({ labels, values, title, testID = 'weekday-chart' }: PeriodLabelledProps): ReactNode {
   return <PeriodBarChart labels={labels} values={values} spec={WEEKDAY_SPEC} title={title} testID={testID} />;
+}
+
+export type PeriodChartKind = 'hour' | 'weekday' | 'day';
+
+const PERIOD_SPECS: Readonly<Record<PeriodChartKind, PeriodSpec>> = { hour: HOUR_SPEC, weekday: WEEKDAY_SPEC, day: DAY_SPEC };
+
+/**
+ * The chart of one period by its kind: a page that switches periods draws them all through
+ * this one, so that the bars move from the last period's values to the new one's.
+ */
+export function PeriodChart({ kind, labels, values, title, testID }: PeriodLabelledProps & { kind: PeriodChartKind; testID: string }): ReactNode {
+  return <PeriodBarChart labels={kind === 'hour' ? [] : labels} values={values} spec={PERIOD_SPECS[kind]} title={title} testID={testID} />;
 }
 
 /** The period charts' label rules, for tests and for pages that caption them. */

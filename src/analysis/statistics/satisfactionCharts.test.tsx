@@ -9,6 +9,10 @@ const touch = (id: string, x: number) => fireEvent(screen.getByTestId(id), 'resp
 const release = (id: string) => fireEvent(screen.getByTestId(id), 'responderRelease', { nativeEvent: {} });
 const texts = () => screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string);
 
+// The charts grow in once measured: the clock stands still, so that their frames wait for the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the stacked chart', () => {
   // One step on both sides of zero: a step of their own crowded the labels below zero.
   test.each([

@@ -1,6 +1,7 @@
 // The satisfaction pages' two charts, drawn like the period charts: a stacked bar per day
 // (positive feedback above zero, negative below) and the satisfied rate as a curved line
-// over the last days, with gaps where a day had no feedback.
+// over the last days, with gaps where a day had no feedback. Both grow in from zero against
+// their final scale.
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -11,6 +12,7 @@ import { satisfactionRate } from '../../orders';
 import { useSatisfactionText } from '../satisfaction/texts';
 import { UNBOUNDED_BAR_WIDTH, WEEKDAY_LONG, WEEKDAY_SHORT, axisTicks, curvePath, indexAt, seriesRuns } from './chartGeometry';
 import { PlotTouch, useMeasuredSize } from './chartTouch';
+import { CHART_SLOW_CHANGE_MS, useChartTween } from './chartTween';
 import { formatCompactDate } from './formatCompactDate';
 
 const ASPECT = 1.6;
@@ -81,6 +83,8 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
   const [highlight] = useState(() => theme.colors.primary);
   const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
+  const target = useMemo(() => [pairs.map((p) => p.satisfied), pairs.map((p) => p.unsatisfied)], [pairs]);
+  const [grownUp, grownDown] = useChartTween(target, CHART_SLOW_CHANGE_MS, { growIn: true, ready: size.w > 0 });
   const n = pairs.length;
   const w = size.w > 0 ? size.w : UNBOUNDED_BAR_WIDTH;
   const h = w / ASPECT;
@@ -111,13 +115,15 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
             {pairs.map((pair, i) => {
               const left = cx(i) - STACKED_BAR_WIDTH / 2;
               const on = i === touched;
+              const up = grownUp?.[i] ?? pair.satisfied;
+              const down = grownDown?.[i] ?? pair.unsatisfied;
               return (
                 <G key={i} testID={`${testID}-bar-${i}`}>
                   {pair.satisfied > 0 ? (
-                    <Path d={roundedBar(left, y(pair.satisfied), STACKED_BAR_WIDTH, y(0), 4, 'top')} fill={on ? highlight : POSITIVE_COLOUR} />
+                    <Path d={roundedBar(left, y(up), STACKED_BAR_WIDTH, y(0), 4, 'top')} fill={on ? highlight : POSITIVE_COLOUR} />
                   ) : null}
                   {pair.unsatisfied > 0 ? (
-                    <Path d={roundedBar(left, y(0), STACKED_BAR_WIDTH, y(-pair.unsatisfied), 4, 'bottom')} fill={on ? highlight : NEGATIVE_COLOUR} />
+                    <Path d={roundedBar(left, y(0), STACKED_BAR_WIDTH, y(-down), 4, 'bottom')} fill={on ? highlight : NEGATIVE_COLOUR} />
                   ) : null}
                   <SvgText x={cx(i)} y={TOP + plotH + 16} fontSize={12} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
                     {stackedBottomLabel(weekdays[i] ?? 0)}
@@ -239,7 +245,10 @@ const TrendLayer = memo(function TrendLayer({ labels, rates, colour, innerW, inn
   const n = labels.length;
   const x = (i: number) => LEFT + (n <= 1 ? 0 : (i / (n - 1)) * innerW);
   const y = (v: number) => TOP + ((100 - v) / 100) * innerH;
-  const runs = useMemo(() => seriesRuns(rates.map((r) => (r === undefined ? Number.NaN : r)), n), [rates, n]);
+  // A day without a rate stays a gap while the others rise from 0.
+  const target = useMemo(() => [rates.map((r) => (r === undefined ? Number.NaN : r))], [rates]);
+  const grown = useChartTween(target, CHART_SLOW_CHANGE_MS, { growIn: true })[0]!;
+  const runs = useMemo(() => seriesRuns(grown, n), [grown, n]);
   const { line, area } = useMemo(() => {
     let l = '';
     let a = '';

@@ -15,7 +15,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { tabProps, TAB_LIST } from '../../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { addDays } from '../insight/analysisDates';
-import { DayBarChart, HourBarChart, WeekdayBarChart } from './barCharts';
+import { PeriodChart, type PeriodChartKind } from './barCharts';
 import { formatCompactDate } from './formatCompactDate';
 import { RobotReportRemoteService } from './robotReportRemote';
 import { StatisticsTitle } from './statisticsTitle';
@@ -34,6 +34,7 @@ export function rangeLine(language: UiLanguage, period: number, labels: readonly
 }
 
 const PERIOD_KEYS: readonly StatisticsTextKey[] = ['periodDay', 'periodWeek', 'periodMonth'];
+const PERIOD_CHARTS: readonly PeriodChartKind[] = ['hour', 'weekday', 'day'];
 
 export function TaskStatisticsScreen(): ReactNode {
   const remote = useAppService(RobotReportRemoteService);
@@ -53,14 +54,10 @@ export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskSta
   const state = useBlocState(cubit);
   useBlocEffect(cubit, (effect) => showCenteredToast(effect.toast));
   const grey = { color: theme.colors.onSurfaceVariant };
-  const chartOf = (period: number, labels: readonly string[], values: readonly string[], testID: string) =>
-    period === 0 ? (
-      <HourBarChart values={values} testID={`${testID}-hour`} />
-    ) : period === 1 ? (
-      <WeekdayBarChart labels={labels} values={values} testID={`${testID}-weekday`} />
-    ) : (
-      <DayBarChart labels={labels} values={values} testID={`${testID}-day`} />
-    );
+  const chartOf = (period: number, labels: readonly string[], values: readonly string[], testID: string) => {
+    const kind = PERIOD_CHARTS[period] ?? 'day';
+    return <PeriodChart kind={kind} labels={labels} values={values} testID={`${testID}-${kind}`} />;
+  };
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-statistics-screen">

@@ -1,6 +1,7 @@
 // The trend line chart: a legend that hides and shows series (only with two or more), curved
 // lines with their areas, whole-number value labels, thinned x labels, a dashed grid and
-// touch tooltips at one index on every visible line.
+// touch tooltips at one index on every visible line. New values, and the new scale when a
+// series is hidden or shown, move the lines from where they were.
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -22,6 +23,7 @@ import {
   verticalRange,
 } from './chartGeometry';
 import { PlotTouch, useMeasuredSize } from './chartTouch';
+import { CHART_CHANGE_MS, useChartTween } from './chartTween';
 
 export interface TrendSeries {
   readonly key: string;
@@ -54,7 +56,7 @@ export function TrendLineChart({ labels, series, floor, fixedTop, title, testID 
     <View style={styles.fill} role={title === undefined ? undefined : 'group'} accessibilityLabel={title} testID={testID}>
       {series.length >= 2 ? <TrendLegend series={series} hidden={hidden} onToggle={toggle} testID={testID} /> : null}
       {visible.length > 0 && labels.length > 0 ? (
-        <TrendPlot labels={labels} series={visible} floor={floor} fixedTop={fixedTop} testID={testID} />
+        <TrendPlot labels={labels} series={series} hidden={hidden} floor={floor} fixedTop={fixedTop} testID={testID} />
       ) : (
         <View style={styles.fill} />
       )}
@@ -100,25 +102,32 @@ function TrendLegend({
 
 interface PlotProps {
   labels: readonly string[];
+  /** Every series, the hidden ones too: their values move with the others, so showing one again starts from where it is. */
   series: readonly TrendSeries[];
+  hidden: ReadonlySet<string>;
   floor: number | undefined;
   fixedTop: number | undefined;
   testID: string;
 }
 
-function TrendPlot({ labels, series, floor, fixedTop, testID }: PlotProps): ReactNode {
+function TrendPlot({ labels, series: allSeries, hidden, floor, fixedTop, testID }: PlotProps): ReactNode {
   const [size, onLayout] = useMeasuredSize();
   const [touched, setTouched] = useState(-1);
   const n = labels.length;
   const innerW = Math.max(0, size.w - TREND_LEFT_RESERVE - 8);
   const innerH = Math.max(0, size.h - TREND_BOTTOM_RESERVE - 8);
-  const range = verticalRange(
-    trendTop(
-      series.map((s) => s.values),
-      floor ?? 0,
-      fixedTop,
-    ),
-    size.h > 0 ? size.h : Number.NaN,
+  // The top of the scale moves with the values; the plot's size does not move anything.
+  const target = useMemo(
+    () => [[trendTop(allSeries.filter((s) => !hidden.has(s.key)).map((s) => s.values), floor ?? 0, fixedTop)], ...allSeries.map((s) => s.values)],
+    [allSeries, hidden, floor, fixedTop],
+  );
+  const frame = useChartTween(target, CHART_CHANGE_MS, { ready: size.w > 0 });
+  const range = verticalRange(frame[0]![0]!, size.h > 0 ? size.h : Number.NaN);
+  const visible = useMemo(() => allSeries.filter((s) => !hidden.has(s.key)), [allSeries, hidden]);
+  // Rebuilt only when the drawn numbers change: a touch keeps the lines as they are.
+  const series = useMemo(
+    () => allSeries.flatMap((s, i) => (hidden.has(s.key) ? [] : [{ ...s, values: frame[i + 1] ?? s.values }])),
+    [allSeries, hidden, frame],
   );
   const x = (i: number) => TREND_LEFT_RESERVE + (n <= 1 ? innerW / 2 : (i / (n - 1)) * innerW);
   const y = (v: number) => 8 + ((range.max - v) / (range.max - range.min)) * innerH;
@@ -127,7 +136,7 @@ function TrendPlot({ labels, series, floor, fixedTop, testID }: PlotProps): Reac
       {size.w > 0 ? (
         <Svg width={size.w} height={size.h}>
           <StaticLayer labels={labels} series={series} w={size.w} h={size.h} min={range.min} max={range.max} innerW={innerW} innerH={innerH} />
-          {touched >= 0 ? <Tooltips series={series} index={touched} labelCount={n} x={x(touched)} y={y} width={size.w} /> : null}
+          {touched >= 0 ? <Tooltips series={visible} index={touched} labelCount={n} x={x(touched)} y={y} width={size.w} /> : null}
         </Svg>
       ) : null}
       <PlotTouch

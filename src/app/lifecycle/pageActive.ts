@@ -2,8 +2,9 @@
 // poll only through `useScreenComponent` and `PeriodicRefresh`, which combine them.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
+import { currentAppLifecycle, platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { logWarning } from '../logging/appLogger';
 import { sessionDialogs } from '../session/sessionDialogController';
 
@@ -29,14 +30,13 @@ function safely(run: () => void): void {
 export function useAppLifecycle(listener: AppLifecycleListener): void {
   const latest = useLatest(listener);
   useEffect(() => {
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (state) => {
+    let previous = currentAppLifecycle();
+    return platformAppLifecycle.subscribe((state) => {
       if (state === previous) return;
       const before = previous;
       previous = state;
       safely(() => latest.current(state, before));
     });
-    return () => subscription.remove();
   }, [latest]);
 }
 

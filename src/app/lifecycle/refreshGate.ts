@@ -4,8 +4,9 @@
 // its stop action when it turns false. Every page has its own gate, held by
 // `useScreenComponent`.
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
+import { currentAppLifecycle, platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { usePageFocused, useSessionExpired } from './pageActive';
 
 export interface RefreshGateActions {
@@ -93,7 +94,7 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
   const gateRef = useRef<ForegroundRefreshGate | null>(null);
   gateRef.current ??= new ForegroundRefreshGate(
     { start: () => latest.current.start(), stop: () => latest.current.stop() },
-    AppState.currentState,
+    currentAppLifecycle(),
   );
   const gate = gateRef.current;
   // Behind the session-expired dialog every request is refused: the page stands still.
@@ -102,11 +103,11 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
   const visible = focused && !expired;
 
   useEffect(() => {
-    gate.attach(AppState.currentState);
-    const subscription = AppState.addEventListener('change', (state) => gate.onLifecycleChange(state));
+    gate.attach(currentAppLifecycle());
+    const unsubscribe = platformAppLifecycle.subscribe((state) => gate.onLifecycleChange(state));
     return () => {
       gate.dispose();
-      subscription.remove();
+      unsubscribe();
     };
   }, [gate]);
 

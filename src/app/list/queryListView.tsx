@@ -22,6 +22,11 @@ export interface QueryListViewProps<Q, V, D> {
   onSuccess?: (value: V) => void;
   style?: StyleProp<ViewStyle>;
   /**
+   * The builder itself draws a first load that failed, with its reason and a retry, in
+   * place of a page that would otherwise stand empty; the failure bar is then left out.
+   */
+  drawsFirstFailure?: boolean;
+  /**
    * The failure bar is this id followed by "-failure-bar", its button by "-retry"; the bar
    * of data from the last good load by "-stale-bar"; the busy mark of a running command by
    * "-busy".
@@ -34,6 +39,7 @@ export function QueryListView<Q, V, D>({
   builder,
   onSuccess,
   style,
+  drawsFirstFailure = false,
   testID = 'query-list',
 }: QueryListViewProps<Q, V, D>): ReactNode {
   const state = useBlocState(bloc);
@@ -49,7 +55,7 @@ export function QueryListView<Q, V, D>({
     <View style={[styles.fill, style]} testID={testID}>
       {builder(state)}
       {showBar && state.loaded ? <StaleDataBar onRetry={retry} testID={`${testID}-stale-bar`} /> : null}
-      {showBar && !state.loaded ? (
+      {showBar && !state.loaded && !drawsFirstFailure ? (
         <FailureBar text={state.lastFailure ?? t('listLoadFailed')} onRetry={retry} testID={`${testID}-failure-bar`} retryTestID={`${testID}-retry`} />
       ) : null}
       {commandRunning ? (

@@ -1,8 +1,9 @@
 // Pieces of the login page's own state: the SMS resend countdown, the steps run after the
 // first frame, the phone prefill and the saved privacy consent.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { nowMillis } from '../format/formatters';
 import { logWarning } from '../logging/appLogger';
@@ -26,11 +27,11 @@ export class ResendCountdown {
   private deadline: number | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = 0;
-  private readonly lifecycle: { remove(): void };
+  private readonly stopHearingLifecycle: () => void;
 
   /** `onChange` hears every new value of the seconds shown. */
   constructor(private readonly onChange: (seconds: number) => void) {
-    this.lifecycle = AppState.addEventListener('change', (state) => {
+    this.stopHearingLifecycle = platformAppLifecycle.subscribe((state) => {
       if (state === 'active') this.recompute();
     });
   }
@@ -57,7 +58,7 @@ export class ResendCountdown {
   }
 
   dispose(): void {
-    this.lifecycle.remove();
+    this.stopHearingLifecycle();
     this.stopTimer();
     this.deadline = null;
   }

@@ -74,6 +74,16 @@ export function extraOf<T>(input: RouteInput, type: abstract new (...args: never
   return input.extra;
 }
 
+/**
+ * The extra when it is an instance of `type`; null when there is none, as after a reload
+ * or an address typed in (the page then says what it lacks). An extra of another type is
+ * still the caller's programming error.
+ */
+export function extraOrNull<T>(input: RouteInput, type: abstract new (...args: never[]) => T): T | null {
+  if (input.extra === undefined || input.extra === null) return null;
+  return extraOf(input, type);
+}
+
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**

@@ -22,14 +22,30 @@ export interface ScreenEntry {
   readonly props: (input: RouteInput, shell: ShellCallbacks) => object;
   /** Fetches the screen's code ahead of its first opening; absent when it comes with the app. */
   readonly preload?: () => Promise<unknown>;
+  /**
+   * The page has nothing to show without the extra its opener hands over: opened from a
+   * location it only says so, and it is left out of the pages put below another one.
+   */
+  readonly needsExtra?: boolean;
+}
+
+export interface ScreenOptions {
+  /** See `ScreenEntry.needsExtra`. */
+  readonly needsExtra?: boolean;
 }
 
 export function screen<P extends object>(
   component: ComponentType<P>,
   props: (input: RouteInput, shell: ShellCallbacks) => P,
+  options: ScreenOptions = {},
 ): ScreenEntry {
   const preload = (component as Partial<LazyScreen<P>>).preload;
-  return preload === undefined ? { component, props } : { component, props, preload };
+  return {
+    component,
+    props,
+    ...(preload === undefined ? {} : { preload }),
+    ...(options.needsExtra === true ? { needsExtra: true } : {}),
+  };
 }
 
 /** A screen whose code is fetched on first use, or earlier through `preload`. */

@@ -1,10 +1,12 @@
 // A modal sheet that slides up from the bottom, with top corners rounded to 15 points; a
-// tap above it or the back button closes it.
+// tap above it or the back button closes it. It draws the tooltips of its own controls: the
+// app's host lies beneath the modal.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { OverlayModal } from './overlayModal';
+import { TooltipHost } from './tooltip';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -26,6 +28,7 @@ export function BottomSheet({ visible, onClose, children, style, label, testID }
           {children}
         </View>
       </View>
+      <TooltipHost />
     </OverlayModal>
   );
 }

@@ -17,11 +17,24 @@ export interface Size {
   readonly height: number;
 }
 
-/** Where the panel is drawn: the stored position (or the starting place) clamped 8 inside the area. */
-export function floatingPanelOffset(position: Offset | undefined, insets: { right: number; top: number }, area: Size, panel: Size): Offset {
+/** The top of the starting place, from the top of the screen. */
+export const PANEL_START_TOP = 70;
+
+/**
+ * Where the panel is drawn: the stored position (or the starting place) clamped 8 inside
+ * the area. The starting place is near the top right, `startTop` below the top of the
+ * screen (a page that has something else there puts it lower).
+ */
+export function floatingPanelOffset(
+  position: Offset | undefined,
+  insets: { right: number; top: number },
+  area: Size,
+  panel: Size,
+  startTop: number = PANEL_START_TOP,
+): Offset {
   const maxX = Math.max(0, area.width - panel.width - PANEL_EDGE_MARGIN);
   const maxY = Math.max(0, area.height - panel.height - PANEL_EDGE_MARGIN);
-  const start = position ?? { x: area.width - panel.width - 30 + 12 + insets.right, y: 70 - insets.top };
+  const start = position ?? { x: area.width - panel.width - 30 + 12 + insets.right, y: startTop - insets.top };
   return {
     x: Math.min(Math.max(start.x, Math.min(PANEL_EDGE_MARGIN, maxX)), maxX),
     y: Math.min(Math.max(start.y, Math.min(PANEL_EDGE_MARGIN, maxY)), maxY),
@@ -32,15 +45,17 @@ const ZERO_INSETS = { right: 0, top: 0 };
 
 export interface DraggableFloatingPanelProps {
   children: ReactNode;
+  /** The top of the starting place below the top of the screen; 70 unless given. */
+  startTop?: number;
   testID?: string;
 }
 
-export function DraggableFloatingPanel({ children, testID = 'floating-panel' }: DraggableFloatingPanelProps): ReactNode {
+export function DraggableFloatingPanel({ children, startTop, testID = 'floating-panel' }: DraggableFloatingPanelProps): ReactNode {
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const [panel, setPanel] = useState<Size>({ width: 0, height: 0 });
   const [position, setPosition] = useState<Offset | undefined>(undefined);
-  const offset = floatingPanelOffset(position, insets, area, panel);
+  const offset = floatingPanelOffset(position, insets, area, panel, startTop);
   const live = useRef({ offset, area, panel });
   live.current = { offset, area, panel };
   const drag = useRef({ x: 0, y: 0, dx: 0, dy: 0 });

@@ -96,17 +96,17 @@ const PREVIEW_BLOCKS: Readonly<Record<number, readonly number[]>> = { 1: [126], 
 
 /** A picture of a Corvel blueprint for a left and a right door count (1 to 3 each). */
 export function BlueprintPreview({ left, right, testID = 'blueprint-preview' }: { left: number; right: number; testID?: string }): ReactNode {
-  const column = (count: number) => (
+  const column = (count: number, side: string) => (
     <View style={styles.previewColumn}>
       {(PREVIEW_BLOCKS[count] ?? []).map((height, j) => (
-        <View key={j} style={[styles.previewBlock, { height }]} />
+        <View key={j} testID={`${testID}-${side}-${j}`} style={[styles.previewBlock, { height }]} />
       ))}
     </View>
   );
   return (
     <View testID={testID} style={styles.previewRow}>
-      {column(left)}
-      {column(right)}
+      {column(left, 'left')}
+      {column(right, 'right')}
     </View>
   );
 }

@@ -18,6 +18,8 @@ export interface LightButtonProps {
   buttonColor?: string;
   /** The label's colour while enabled (the mode's colour when not given). */
   textColor?: string;
+  /** A thin outline while enabled, for a fill that would not stand out from the card it lies on. */
+  outlineColor?: string;
   disabled?: boolean;
   onPress?: () => void;
   accessibilityLabel?: string;
@@ -30,6 +32,7 @@ export function LightButton({
   mode = 'contained',
   buttonColor,
   textColor,
+  outlineColor,
   disabled = false,
   onPress,
   accessibilityLabel,
@@ -43,16 +46,20 @@ export function LightButton({
     const label = disabled ? colors.onSurfaceDisabled : (textColor ?? (tonal ? colors.onSecondaryContainer : colors.onPrimary));
     const ripple = withAlpha(label, 0.12);
     return {
-      fill: sharedStyle({ backgroundColor: disabled ? colors.surfaceDisabled : (buttonColor ?? (tonal ? colors.secondaryContainer : colors.primary)), borderRadius: 5 * roundness }),
+      fill: sharedStyle({
+        backgroundColor: disabled ? colors.surfaceDisabled : (buttonColor ?? (tonal ? colors.secondaryContainer : colors.primary)),
+        borderRadius: 5 * roundness,
+        ...(outlineColor === undefined || disabled ? {} : { borderWidth: 1, borderColor: outlineColor }),
+      }),
       round: sharedStyle({ borderRadius: 5 * roundness }),
       label: [styles.label, sharedStyle({ ...fonts.labelLarge, color: label })],
       ripple,
       hover: sharedStyle({ backgroundColor: withAlpha(ripple, 0.5) }),
     };
-  }, [mode, disabled, textColor, buttonColor, colors, roundness, fonts]);
+  }, [mode, disabled, textColor, buttonColor, outlineColor, colors, roundness, fonts]);
 
   return (
-    <View style={[styles.fill, looks.fill, style]}>
+    <View style={[styles.fill, looks.fill, style]} testID={`${testID}-fill`}>
       <Pressable
         onPress={onPress}
         onPressIn={WEB ? (e) => startRipple(e, looks.ripple) : undefined}

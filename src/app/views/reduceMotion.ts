@@ -7,7 +7,8 @@ export function useReduceMotion(): boolean {
   const [reduce, setReduce] = useState(false);
   useEffect(() => {
     let current = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => current && setReduce(on));
+    // Only a setting that is on changes anything: most views never draw again for it.
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => current && on && setReduce(true));
     const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
     return () => {
       current = false;

@@ -13,7 +13,7 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
-import { SummonForm, summonFormText } from '../../robots/summonFace';
+import { SummonForm, summonFormText } from '../../robots';
 import { SummonPointCache } from './summonPointCache';
 import { summonText } from './summonTexts';
 

@@ -21,7 +21,7 @@ import { GREY, WHITE, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView } from '../../app/views/sharedViews';
 import { hasMenuPermission } from '../../account';
-import { BatteryLevelIcon, buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration, robotRoleLabel } from '../../robots/summonFace';
+import { BatteryLevelIcon, buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration, robotRoleLabel } from '../../robots';
 import { SummonActionBar } from './summonActionBar';
 import { SelectSummonGroupEvent, SetSummonSelectionTypeEvent, SummonBloc, ToggleSummonRobotEvent, loadLastSummonType } from './summonBloc';
 import { failureText } from './summonOrdersBloc';

@@ -21,6 +21,8 @@ import { DarkPanel } from '../../app/views/darkPanel';
 import { GREY } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { PageFailureView } from '../../app/views/pageFailureView';
+import { appText } from '../../app/texts';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
 import { LockersService } from './cabinetServices';
 import { LockerBoxCard } from './lockerBoxCard';
@@ -54,12 +56,26 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
     <QueryListView
       bloc={controller.bloc}
       testID="locker-detail"
+      drawsFirstFailure
       builder={(state) => {
         if (state.status === DevicePhase.initial || (state.isLoading && state.data === undefined)) {
           return (
             <View style={[styles.fill, styles.centred, { backgroundColor: theme.colors.surface }]} testID="locker-detail-screen">
               <ActivityIndicator testID="locker-detail-loading" />
             </View>
+          );
+        }
+        if (state.isFailure && state.data === undefined) {
+          // Never loaded (the cloud does not know this locker, or could not say): the
+          // reason and a retry rather than an empty locker that looks disabled.
+          return (
+            <PageFailureView
+              title=""
+              message={state.errorMessage ?? appText(language, 'loadFailed')}
+              onRetry={() => void controller.bloc.retry()}
+              fallback="DevicesScreen"
+              testID="locker-detail-screen"
+            />
           );
         }
         const locker: Locker = state.data ?? EMPTY_LOCKER;

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text as NativeText, View, 
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { EmptyView } from '../../app/views/sharedViews';
+import { tooltipHandlers } from '../../app/views/tooltip';
 
 import { highlightMatches } from './pagedQueryListBloc';
 import { GREY, STATUS_COLORS } from '../../app/theme';
@@ -122,6 +123,7 @@ export interface DeviceSearchBoxProps {
 /** The search box of a device list, 44 high and focused when shown, with the count of what it finds. */
 export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, shownCount, look = 'outlined', inputRef, testID }: DeviceSearchBoxProps): ReactNode {
   const language = useUiLanguage();
+  const theme = useTheme();
   const filled = look === 'filled';
   return (
     <View style={styles.searchBlock}>
@@ -139,7 +141,13 @@ export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, 
         left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
         right={
           value === '' ? undefined : (
-            <TextInput.Icon icon="close-circle" onPress={onClear} accessibilityLabel={devicesText(language, 'clear')} testID={`${testID}-search-clear`} />
+            <TextInput.Icon
+              icon="close-circle"
+              onPress={onClear}
+              accessibilityLabel={devicesText(language, 'clear')}
+              {...tooltipHandlers(devicesText(language, 'clear'))}
+              testID={`${testID}-search-clear`}
+            />
           )
         }
         underlineColor={filled ? 'transparent' : undefined}
@@ -148,7 +156,8 @@ export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, 
         testID={`${testID}-search-field`}
       />
       {value.trim() !== '' && shownCount > 0 ? (
-        <Text style={styles.foundLine} testID={`${testID}-search-found`}>
+        // The theme's muted text colour: the app's light grey read at under 3:1 on the page.
+        <Text style={[styles.foundLine, { color: theme.colors.onSurfaceVariant }]} testID={`${testID}-search-found`}>
           {iotFoundText(language, shownCount)}
         </Text>
       ) : null}
@@ -206,7 +215,7 @@ const styles = StyleSheet.create({
   searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
   searchField: { height: 44 },
   filledField: { borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 },
-  foundLine: { color: GREY, marginTop: 4 },
+  foundLine: { marginTop: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   grey: { color: GREY },
   bar: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },

@@ -1,6 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { contrastRatio } from '../../app/theme';
 
 import { toastStore } from '../../app/toast/toastStore';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
@@ -109,6 +112,8 @@ describe('IotListScreen', () => {
     fireEvent.changeText(screen.getByTestId('iot-search-field'), ' LIFT ');
     await advance(0);
     expect(screen.getByTestId('iot-search-found')).toHaveTextContent('找到 2 台');
+    const found = StyleSheet.flatten(screen.getByTestId('iot-search-found').props.style) as { color: string };
+    expect(contrastRatio(found.color, MD3LightTheme.colors.background)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByTestId('iot-unit-name-3100000000000000101')).toHaveTextContent('Lift A');
     fireEvent.changeText(screen.getByTestId('iot-search-field'), 'zz');
     await advance(0);

@@ -23,8 +23,8 @@ describe('site summary against devcloud', () => {
   test('the robots by kind and state and the unit counts of the session site', async () => {
     const { overview, units } = setup();
     const summary = await overview.call();
-    // The delivery robots of the robot list add three at work, one idle and one offline (the disabled one is not counted).
-    expect(summary.valueOrNull?.storage).toEqual(counts(5, 1, 1, 1));
+    // The delivery robots of the robot list add three at work, one idle and one offline; the disabled one counts too (at work), as the list shows it.
+    expect(summary.valueOrNull?.storage).toEqual(counts(6, 1, 1, 1));
     // The patrol and air robots of the plan tasks count by their kinds, the offline patrol one as broken down.
     expect(summary.valueOrNull?.pexal).toEqual(counts(0, 0, 2, 1));
     expect(summary.valueOrNull?.recycle).toEqual(counts(0, 0, 0, 1));

@@ -3,7 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appLogger } from '../../app/logging/appLogger';
-import { Success } from '../../app/result/result';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success } from '../../app/result/result';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { VideoCamera } from '../../models/liveVideo';
 import { FakeMediaPlayer } from '../../platform/media/fakeMediaPlayer';
@@ -11,8 +12,10 @@ import { MediaOpenError } from '../../platform/media/mediaPlayer';
 import { LiveWidget } from './liveWidget';
 
 let address = '';
+/** When set, the camera lookup fails with it (a robot without a camera). */
+let lookupFailure: AppError | undefined;
 const mockRepository = {
-  getVideoCamera: async () => new Success(new VideoCamera({ rtspVideoUrl: address, boxUid: null })),
+  getVideoCamera: jest.fn(async () => (lookupFailure === undefined ? new Success(new VideoCamera({ rtspVideoUrl: address, boxUid: null })) : new Failure(lookupFailure))),
   cancel: () => undefined,
 };
 const mockClient = {};
@@ -22,6 +25,9 @@ jest.mock('../../platform/media/platformMediaPlayer', () => ({ VideoSurface: () 
 jest.mock('./robotRemoteRemote', () => ({ RobotRemoteRepository: { of: () => mockRepository } }));
 
 beforeAll(() => appLogger().setSink(() => undefined));
+beforeEach(() => {
+  lookupFailure = undefined;
+});
 
 async function show(compact: boolean, player: FakeMediaPlayer) {
   const view = renderWithProviders(<LiveWidget siteUid="1" unitUid="2" compact={compact} createPlayer={() => player} />);
@@ -36,6 +42,28 @@ test('a camera without an address yet shows the preparing card over the placehol
   await show(false, new FakeMediaPlayer(false));
   expect(screen.getByTestId('live-video-placeholder')).toBeTruthy();
   expect(screen.getByTestId('live-video-progress-text').props.children).toBe('Preparing video stream, please wait...');
+});
+
+test('a camera lookup that fails stops the spinner and says so with "Reconnect"; the lookup goes on and the video comes', async () => {
+  address = '';
+  lookupFailure = new AppError({ message: '设备不存在', kind: 'business', status: 404 });
+  const player = new FakeMediaPlayer(false);
+  await show(false, player);
+  expect(screen.queryByTestId('live-video-progress')).toBeNull();
+  expect(screen.getByTestId('connection-error-message').props.children).toBe('Failed to get the video address');
+  // Reconnect shows the progress again until the next answer; that one names the stream.
+  lookupFailure = undefined;
+  address = 'rtsp://cam/1';
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('connection-error-retry'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.queryByTestId('connection-error-message')).toBeNull();
+  expect(screen.getByTestId('live-video-progress')).toBeTruthy();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 3200));
+  });
+  expect(player.calls.filter((c) => c.startsWith('open'))).toHaveLength(1);
 });
 
 test('an RTSP address the platform cannot play shows the error with its reason line; Reconnect opens again', async () => {

@@ -4,11 +4,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type AppStateStatus } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
 import { BLACK, LIVE_VIDEO_COLORS, WHITE, blackAt, withAlpha } from '../../app/theme';
+import { platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { MediaPlayer } from '../../platform/media/mediaPlayer';
 import { VideoSurface, createMediaPlayer } from '../../platform/media/platformMediaPlayer';
 import { ConnectionErrorView } from '../overlays';
@@ -42,10 +43,10 @@ export function LiveWidget({ siteUid, unitUid, compact = false, createPlayer = c
     const made = new LiveWidgetController(createPlayer(), new LiveStreamBloc(RobotRemoteRepository.of(client)), { siteUid, unitUid });
     setController(made);
     const frame = requestAnimationFrame(() => void made.start());
-    const subscription = AppState.addEventListener('change', (state) => made.lifecycleChanged(lifecycleOf(state)));
+    const unsubscribe = platformAppLifecycle.subscribe((state) => made.lifecycleChanged(lifecycleOf(state)));
     return () => {
       cancelAnimationFrame(frame);
-      subscription.remove();
+      unsubscribe();
       void made.dispose();
     };
     // One controller for the life of the view; new inputs go through update().
@@ -94,7 +95,14 @@ function Placeholder(): ReactNode {
 
 function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: boolean; onRetry: () => void }): ReactNode {
   const language = useUiLanguage();
-  if (view.error !== undefined) {
+  // Held upright (a browser window), the top of the page holds the bar, the inset and the
+  // readings one under the other: the error block then sits in the middle, clear of them.
+  const { width, height } = useWindowDimensions();
+  // A camera lookup that fails (a robot without a camera, a video address the cloud cannot
+  // give) is asked again every 3 s; meanwhile it is a failure to show, not a spinner that
+  // turns for ever: the reason, and "Reconnect" to ask at once.
+  const failure = view.error ?? (view.rendered ? undefined : view.cameraError);
+  if (failure !== undefined) {
     if (compact) {
       return (
         <View testID="live-video-no-video" pointerEvents="none" style={styles.centre}>
@@ -105,10 +113,10 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
         </View>
       );
     }
-    const message = remoteErrorText(language, view.error, remoteText(language, 'videoAddressFallback'));
+    const message = remoteErrorText(language, failure, remoteText(language, 'videoAddressFallback'));
     const full = view.reason === 'rtspUnsupported' ? `${message}\n${remoteText(language, 'videoRtspUnsupported')}` : message;
     return (
-      <View testID="live-video-error" style={styles.errorLayer}>
+      <View testID="live-video-error" style={height > width ? styles.centre : styles.errorLayer}>
         <ConnectionErrorView message={full} onRetry={onRetry} />
       </View>
     );
@@ -123,10 +131,7 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
       </View>
     );
   }
-  const text =
-    view.cameraError !== undefined
-      ? remoteErrorText(language, view.cameraError, remoteText(language, 'videoAddressFallback'))
-      : remoteText(language, view.stage === 'waitingStream' ? 'videoPreparing' : 'videoConnecting');
+  const text = remoteText(language, view.stage === 'waitingStream' ? 'videoPreparing' : 'videoConnecting');
   return (
     <View testID="live-video-progress" pointerEvents="none" style={styles.centre}>
       <View style={styles.card}>

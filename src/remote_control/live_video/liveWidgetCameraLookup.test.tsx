@@ -1,5 +1,5 @@
-// The live video view while the camera lookup fails: it says so in the user's language in
-// place of the progress text, and the next lookup that finds the stream plays it.
+// The live video view while the camera lookup fails: the spinner stops and the error block
+// says so in the user's language, and the next lookup that finds the stream plays it.
 import { act, screen } from '@testing-library/react-native';
 
 import { appLogger } from '../../app/logging/appLogger';
@@ -29,12 +29,13 @@ const failed = new Failure<VideoCamera, AppError>(new AppError({ message: 'Inter
 test.each([
   ['en', 'Failed to get the video address', 'Connecting to video...'],
   ['zhHans', '获取视频地址失败', '正在连接视频画面...'],
-] as const)('in %s a failed lookup reads %p, not the progress text; the next lookup with a stream plays it', async (language, text, connecting) => {
+] as const)('in %s a failed lookup reads %p in the error block, with no progress; the next lookup with a stream plays it', async (language, text, connecting) => {
   mockLookups.push(failed, new Success(new VideoCamera({ rtspVideoUrl: 'rtsp://cam.test/1' })));
   const player = new FakeMediaPlayer(false);
   const view = renderWithProviders(<LiveWidget siteUid="1" unitUid="2" createPlayer={() => player} />, { language });
   await act(() => jest.advanceTimersByTimeAsync(50));
-  expect(screen.getByTestId('live-video-progress-text')).toHaveTextContent(text);
+  expect(screen.getByTestId('connection-error-message')).toHaveTextContent(text);
+  expect(screen.queryByTestId('live-video-progress')).toBeNull();
   expect(screen.queryAllByText(connecting)).toHaveLength(1); // the placeholder's line only
   expect(player.calls.filter((c) => c.startsWith('open'))).toEqual([]);
 

@@ -120,7 +120,7 @@ export class LiveWidgetController {
   reconnect(): void {
     if (this.disposed) return;
     this.resetRetries();
-    this.redraw({ error: undefined, reason: undefined, rendered: false, stage: 'connecting' });
+    this.redraw({ error: undefined, reason: undefined, rendered: false, stage: 'connecting', cameraError: undefined });
     void this.stopPlayer('reconnection');
     void this.guard('_renderPlayer(reconnection)', async () => this.render());
   }

@@ -47,13 +47,15 @@ export function sendRotate(component: RemoteControlLink | null, direction: EDire
 export interface RemoteControlsClusterProps {
   siteUid?: string;
   unitUid?: string;
+  /** Its distance from the bottom of the page; 20 unless given. */
+  bottom?: number;
 }
 
-export function RemoteControlsCluster({ siteUid, unitUid }: RemoteControlsClusterProps): ReactNode {
+export function RemoteControlsCluster({ siteUid, unitUid, bottom }: RemoteControlsClusterProps): ReactNode {
   const controlling = useRemoteSelector((s) => remoteStatusOf(s) === ERemoteStatus.controlling);
   if (!controlling) return null;
   return (
-    <View testID="remote-controls" pointerEvents="box-none" style={styles.cluster}>
+    <View testID="remote-controls" pointerEvents="box-none" style={[styles.cluster, bottom === undefined ? null : { bottom }]}>
       <RotationControl />
       <View style={styles.gap8} />
       <PanTiltControl />
@@ -86,13 +88,14 @@ export function RotationControl(): ReactNode {
   return (
     <View style={styles.column}>
       {open && !task ? (
+        // The pictures are 34 by 34 and 10 apart; each button takes the 44 by 44 around its
+        // picture, so that a finger finds it, and the pictures stay where they were.
         <View style={styles.turnButtons}>
-          <Pressable testID="remote-rotate-left" accessibilityRole="button" onPress={() => sendRotate(component, EDirection.left)}>
-            <RemotePicture asset={icon('rotation_left')} width={34} />
+          <Pressable testID="remote-rotate-left" accessibilityRole="button" style={styles.turnButton} onPress={() => sendRotate(component, EDirection.left)}>
+            <RemotePicture asset={icon('rotation_left')} width={TURN_PICTURE} />
           </Pressable>
-          <View style={styles.gap10} />
-          <Pressable testID="remote-rotate-right" accessibilityRole="button" onPress={() => sendRotate(component, EDirection.right)}>
-            <RemotePicture asset={icon('rotation_right')} width={34} />
+          <Pressable testID="remote-rotate-right" accessibilityRole="button" style={styles.turnButton} onPress={() => sendRotate(component, EDirection.right)}>
+            <RemotePicture asset={icon('rotation_right')} width={TURN_PICTURE} />
           </Pressable>
         </View>
       ) : null}
@@ -186,15 +189,19 @@ const TICKS = [14, 45, 76] as const;
 const SCALE_MARGIN = 14;
 const TRACK_HEIGHT = 90;
 const KNOB_WIDTH = 16.5;
+const TURN_PICTURE = 34;
+/** The smallest touch target of a button. */
+export const MIN_TOUCH_TARGET = 44;
 
 const styles = StyleSheet.create({
   cluster: { position: 'absolute', right: 40, bottom: 20, flexDirection: 'row', alignItems: 'flex-end' },
   column: { alignItems: 'center' },
   label: { marginTop: 5, color: WHITE, fontSize: 12 },
   gap8: { width: 8 },
-  gap10: { width: 10 },
   gap20: { width: 20 },
-  turnButtons: { flexDirection: 'row', marginBottom: 10 },
+  // 10 below the pictures, as before the buttons grew around them.
+  turnButtons: { flexDirection: 'row', marginBottom: 10 - (MIN_TOUCH_TARGET - TURN_PICTURE) / 2 },
+  turnButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   pill: { width: 50, height: 168, borderRadius: 25, justifyContent: 'flex-end' },
   pillOpen: { backgroundColor: blackAt(0.5) },
   scale: { width: 50, height: 118 },

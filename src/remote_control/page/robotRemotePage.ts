@@ -3,9 +3,10 @@
 // after 180 s there) and coming back, and hands the component's effects to the view while
 // the view is there. Closing it takes everything down in a fixed order and gives the
 // screen back to portrait.
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { logDebug, logWarning } from '../../app/logging/appLogger';
+import { platformAppLifecycle, type AppLifecyclePort } from '../../platform/lifecycle/appLifecycle';
 import { platformOrientation, type OrientationPort } from '../../platform/orientation/screenOrientation';
 import { RemoteControlConnectRequested, RemoteControlResumed, type RemoteControlEffect } from '../remoteControlBloc';
 import type { RemotePageComponent } from './remotePageComponent';
@@ -14,17 +15,6 @@ import type { RemotePageComponent } from './remotePageComponent';
 export const BACKGROUND_CLOSE_MS = 180_000;
 
 const TAG = '[RobotRemoteScreen]';
-
-export interface AppLifecyclePort {
-  subscribe(listener: (state: AppStateStatus) => void): () => void;
-}
-
-export const platformAppLifecycle: AppLifecyclePort = {
-  subscribe(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-};
 
 export interface RobotRemotePageDeps {
   orientation?: OrientationPort;

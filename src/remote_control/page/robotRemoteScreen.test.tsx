@@ -22,7 +22,7 @@ import {
 } from '../remoteControlBloc';
 import { FakeRemote, controllingState } from '../remoteMapFakes';
 import { RobotCommand } from '../robotCommand';
-import type { AppLifecyclePort } from './robotRemotePage';
+import type { AppLifecyclePort } from '../../platform/lifecycle/appLifecycle';
 import { RobotRemoteScreen } from './robotRemoteScreen';
 
 let mockMade = 0;

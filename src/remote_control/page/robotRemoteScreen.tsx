@@ -6,7 +6,7 @@
 // becomes an event for it.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
@@ -29,12 +29,41 @@ import { showRemoteEffect } from './remoteEffects';
 import { RemotePicture, remotePictures } from './remotePictures';
 import { RemoteComponentProvider, useRemoteSelector, type RemotePageComponent } from './remotePageComponent';
 import { RobotRemotePage, type RobotRemotePageDeps } from './robotRemotePage';
-import { FloorLabelChip, RemoteControlTopBar } from './statusBar';
+import { FloorLabelChip, RemoteControlTopBar, TOP_BAR_HEIGHT } from './statusBar';
 
 export const PIP_WIDTH = 200;
 export const PIP_HEIGHT = 112;
 export const PIP_START = { left: 40, top: 80 } as const;
 const RESTORE_TAB_TOP = 80;
+/** Space between what is stacked under the bar in a window held upright. */
+const STACK_GAP = 8;
+
+export interface RemoteLayout {
+  /** Where the inset starts, until the user drags it. */
+  readonly pipStart: { readonly left: number; readonly top: number };
+  /** The top of the restore tab. */
+  readonly restoreTop: number;
+  /** Where the readings start, until the user drags them; undefined: their own place. */
+  readonly readingsTop: number | undefined;
+  /** The controls' distance from the bottom; undefined: their own place. */
+  readonly controlsBottom: number | undefined;
+}
+
+/** Upright, the controls stand above the floor chip at the bottom left rather than beside it. */
+const CONTROLS_OVER_CHIP = 60;
+
+/**
+ * Where the page places the inset, its restore tab and the readings. In landscape (the
+ * phone turns the page) they keep their places: the inset under the bar at the left, the
+ * readings at the right. A window held upright (a browser) has no room side by side: the
+ * inset and then the readings are stacked under the bar, whatever its height, and the
+ * controls stand above the floor chip, so that none lies over another.
+ */
+export function remoteLayout(width: number, height: number, barHeight: number): RemoteLayout {
+  if (width >= height) return { pipStart: PIP_START, restoreTop: RESTORE_TAB_TOP, readingsTop: undefined, controlsBottom: undefined };
+  const top = barHeight + STACK_GAP;
+  return { pipStart: { left: PIP_START.left, top }, restoreTop: top, readingsTop: top + PIP_HEIGHT + STACK_GAP, controlsBottom: CONTROLS_OVER_CHIP };
+}
 /** The map is drawn at 50 map units per picture pixel. */
 const MAP_SCALE = 50;
 
@@ -115,7 +144,12 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
 
   const [videoIsMain, setVideoIsMain] = useState(true);
   const [pipShown, setPipShown] = useState(true);
-  const [pip, setPip] = useState<{ left: number; top: number }>(PIP_START);
+  const { width, height } = useWindowDimensions();
+  const [barHeight, setBarHeight] = useState(TOP_BAR_HEIGHT);
+  const layout = remoteLayout(width, height, barHeight);
+  // Unset until the user first drags the inset: until then it keeps to its place in the layout.
+  const [dragged, setPip] = useState<{ left: number; top: number } | null>(null);
+  const pip = dragged ?? layout.pipStart;
   const [mainDrag, setMainDrag] = useState<DragAxis | undefined>(undefined);
   const mainDragRef = useRef<DragAxis | undefined>(undefined);
   const loading = useRemoteSelector((s) => s.loading);
@@ -140,8 +174,13 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
     },
   });
 
+  const pipStartRef = useRef(layout.pipStart);
+  pipStartRef.current = layout.pipStart;
   const pipDrags = useDragDeltas({
-    onDelta: (dx, dy) => setPip((p) => ({ left: p.left + dx, top: p.top + dy })),
+    onDelta: (dx, dy) => setPip((p) => {
+      const from = p ?? pipStartRef.current;
+      return { left: from.left + dx, top: from.top + dy };
+    }),
     onEnd: (moved) => {
       if (!moved) swapViews();
     },
@@ -182,7 +221,7 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
         </View>
       </View>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerBar]}>
-        <RemoteControlTopBar unitName={unitName} onBack={goBack} />
+        <RemoteControlTopBar unitName={unitName} onBack={goBack} onHeight={setBarHeight} />
       </View>
       {pipShown ? (
         <View testID="remote-pip" style={[styles.pipOverlay, pipFrame]} {...pipDrags}>
@@ -203,18 +242,18 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
           accessibilityRole="button"
           accessibilityLabel={remoteText(language, 'showInset')}
           onPress={() => setPipShown(true)}
-          style={styles.restoreTab}
+          style={[styles.restoreTab, { top: layout.restoreTop }]}
         >
           <RemotePicture asset={remotePictures.remote(videoIsMain ? 'pip_map' : 'pip_camera')} width={24} />
         </Pressable>
       )}
       {loading ? null : (
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerPoller]}>
-          <RobotDetailPoller unitUid={unitUid} />
+          <RobotDetailPoller unitUid={unitUid} readingsTop={layout.readingsTop} />
         </View>
       )}
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerControls]}>
-        <RemoteControlsCluster siteUid={siteUid} unitUid={unitUid} />
+        <RemoteControlsCluster siteUid={siteUid} unitUid={unitUid} bottom={layout.controlsBottom} />
         <FloorLabelChip />
       </View>
       <RemoteDialogHost />
@@ -244,7 +283,6 @@ const styles = StyleSheet.create({
   restoreTab: {
     position: 'absolute',
     left: 0,
-    top: RESTORE_TAB_TOP,
     zIndex: 4,
     paddingVertical: 10,
     paddingLeft: 6,

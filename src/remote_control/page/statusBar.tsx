@@ -34,13 +34,18 @@ export const TOP_BAR_HEIGHT = 100;
 export interface RemoteControlTopBarProps {
   unitName: string;
   onBack: () => void;
+  /** The bar's height as laid out: 100 in landscape, more where its two parts need two rows. */
+  onHeight?: (height: number) => void;
 }
 
-export function RemoteControlTopBar({ unitName, onBack }: RemoteControlTopBarProps): ReactNode {
+export function RemoteControlTopBar({ unitName, onBack, onHeight }: RemoteControlTopBarProps): ReactNode {
   const language = useUiLanguage();
   const gradient = useSvgId('remote-top-bar');
+  // In landscape both parts fit one row of the 100-high bar. A window held upright (a
+  // browser; the phone turns the page) is too narrow: the status row then wraps under the
+  // pickers at the right, and the bar grows, rather than the two lying over each other.
   return (
-    <View testID="remote-top-bar" pointerEvents="box-none" style={styles.bar}>
+    <View testID="remote-top-bar" pointerEvents="box-none" style={styles.bar} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
         <Defs>
           <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
@@ -57,8 +62,9 @@ export function RemoteControlTopBar({ unitName, onBack }: RemoteControlTopBarPro
         <View style={styles.gap10} />
         <BuildingFloorPicker />
       </View>
-      <View style={styles.gap16} />
-      <TopBarStatus unitName={unitName} />
+      <View style={styles.right}>
+        <TopBarStatus unitName={unitName} />
+      </View>
     </View>
   );
 }
@@ -277,12 +283,27 @@ export function FloorLabelChip(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, top: 0, right: 0, height: TOP_BAR_HEIGHT, paddingHorizontal: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    minHeight: TOP_BAR_HEIGHT,
+    paddingHorizontal: 30,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'space-between',
+    columnGap: 16,
+    rowGap: 10,
+  },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  right: { marginLeft: 'auto', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap5: { width: 5 },
   gap10: { width: 10 },
-  gap16: { width: 16 },
   connecting: { color: WHITE, fontSize: 14, flexShrink: 1 },
   name: { color: WHITE, fontSize: 16 },
   device: { color: withAlpha(WHITE, 0.6), fontSize: 12 },

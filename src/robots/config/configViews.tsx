@@ -54,13 +54,27 @@ export function ModuleNote(): ReactNode {
 }
 
 /** A chip tinted with the primary colour while selected. */
-export function ChoiceChip({ selected, onPress, testID, children, style }: { selected: boolean; onPress: () => void; testID: string; children: ReactNode; style?: object }): ReactNode {
+export function ChoiceChip({
+  selected,
+  onPress,
+  testID,
+  children,
+  style,
+  accessibilityLabel,
+}: {
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+  style?: object;
+  accessibilityLabel?: string;
+}): ReactNode {
   const theme = useTheme();
   const tint = selected
     ? { backgroundColor: withAlpha(theme.colors.primary, 0.1), borderColor: withAlpha(theme.colors.primary, 0.5) }
     : { borderColor: theme.colors.outlineVariant };
   return (
-    <Pressable style={[styles.chip, tint, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>
+    <Pressable style={[styles.chip, tint, style]} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} accessibilityState={{ selected }}>
       {children}
     </Pressable>
   );

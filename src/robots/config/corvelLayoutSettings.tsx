@@ -9,6 +9,8 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { BlueprintPreview } from '../../app/views/featureViews';
 import { BoxBlueprintSaveEvent } from '../../devices';
 import { CorvelLayout, doorCounts, layoutOfCounts } from '../service/cabinetRules';
+import { DarkPanel } from '../../app/views/darkPanel';
+import { useRobotsTexts } from '../texts';
 import { ChoiceChip, ConfigCard, ModuleNote, ResetSaveButtons, SaveBlock, useSaveBloc } from './configViews';
 
 const COUNTS = [1, 2, 3] as const;
@@ -22,6 +24,7 @@ export interface CorvelLayoutSettingsProps {
 
 export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: CorvelLayoutSettingsProps): ReactNode {
   const theme = useTheme();
+  const t = useRobotsTexts();
   const bloc = useSaveBloc('layout-settings');
   const [counts, setCounts] = useState<readonly [number, number]>(() => doorCounts(layoutCode));
   useEffect(() => setCounts(doorCounts(layoutCode)), [layoutCode]);
@@ -34,19 +37,26 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
     void bloc.query(new BoxBlueprintSaveEvent({ unitUid, layoutCode: CorvelLayout[layoutOfCounts(counts[0], counts[1])].wire }));
   };
 
-  const chipRow = (side: 0 | 1, name: string) => (
-    <View style={styles.chips}>
-      {COUNTS.map((n) => (
-        <ChoiceChip
-          key={n}
-          selected={counts[side] === n}
-          onPress={() => setCounts((c) => (side === 0 ? [n, c[1]] : [c[0], n]))}
-          style={styles.chip}
-          testID={`robot-config-${name}-${n}`}
-        >
-          <Text style={counts[side] === n ? { color: theme.colors.primary } : undefined}>{String(n)}</Text>
-        </ChoiceChip>
-      ))}
+  // Each row says which column of doors it counts; the drawing beside them shows both.
+  const chipRow = (side: 0 | 1, name: string, label: string) => (
+    <View style={styles.side}>
+      <Text style={styles.sideLabel} testID={`robot-config-${name}-label`}>
+        {label}
+      </Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {COUNTS.map((n) => (
+          <ChoiceChip
+            key={n}
+            selected={counts[side] === n}
+            onPress={() => setCounts((c) => (side === 0 ? [n, c[1]] : [c[0], n]))}
+            style={styles.chip}
+            accessibilityLabel={`${label} ${n}`}
+            testID={`robot-config-${name}-${n}`}
+          >
+            <Text style={counts[side] === n ? { color: theme.colors.primary } : undefined}>{String(n)}</Text>
+          </ChoiceChip>
+        ))}
+      </View>
     </View>
   );
 
@@ -55,10 +65,15 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
       <ConfigCard testID="robot-config-layout-card">
         <View style={styles.top}>
           <View style={styles.rows}>
-            {chipRow(0, 'left')}
-            {chipRow(1, 'right')}
+            {chipRow(0, 'left', t('leftDoors'))}
+            {chipRow(1, 'right', t('rightDoors'))}
           </View>
-          <BlueprintPreview left={counts[0]} right={counts[1]} testID="robot-config-blueprint" />
+          {/* The drawing's doors are light, made for a dark ground: on the light card they need one. */}
+          <DarkPanel style={styles.preview} testID="robot-config-blueprint-panel">
+            <View accessible accessibilityLabel={`${t('leftDoors')} ${counts[0]}, ${t('rightDoors')} ${counts[1]}`}>
+              <BlueprintPreview left={counts[0]} right={counts[1]} testID="robot-config-blueprint" />
+            </View>
+          </DarkPanel>
         </View>
         <ResetSaveButtons onReset={() => setCounts(doorCounts(layoutCode))} onSave={save} testID="robot-config-layout" />
         <ModuleNote />
@@ -69,7 +84,10 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rows: { gap: 8 },
+  rows: { gap: 8, flexShrink: 1 },
+  side: { gap: 4 },
+  sideLabel: { fontSize: 12 },
+  preview: { padding: 8, marginLeft: 8 },
   chips: { flexDirection: 'row', gap: 5 },
   chip: { minWidth: 40 },
 });

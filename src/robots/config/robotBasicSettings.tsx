@@ -2,7 +2,7 @@
 // loaded with the page) and Save (one request at a time).
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { showCenteredToast } from '../../app/toast/toast';
 import { PercentSlider } from '../../app/views/percentSlider';
@@ -24,6 +24,24 @@ export const SPEED_LEVELS: readonly { readonly key: RobotsTextKey; readonly valu
 export function cutText(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
+const lengthOf = (text: string) => Array.from(text).length;
+
+/**
+ * The name field's text after an edit. Input beyond the limit is cut to it; but a name
+ * the cloud holds longer than the limit is shown whole, may be shortened a character at a
+ * time, and is not cut behind the user's back by an edit that lengthens it (that edit is
+ * refused instead).
+ */
+export function editedName(current: string, next: string, max: number = NAME_MAX_LENGTH): string {
+  if (lengthOf(next) <= max || lengthOf(next) < lengthOf(current)) return next;
+  return lengthOf(current) > max ? current : cutText(next, max);
+}
+
+/** A name longer than the field's limit is not saved (nor sent again as if it were). */
+export function nameTooLong(name: string, max: number = NAME_MAX_LENGTH): boolean {
+  return lengthOf(name) > max;
 }
 
 export interface RobotBasicSettingsProps {
@@ -52,6 +70,10 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
       showCenteredToast(notLoadedText);
       return;
     }
+    if (nameTooLong(name)) {
+      showCenteredToast(say('nameTooLong'));
+      return;
+    }
     void bloc.query(new RobotSettingsSaveEvent({ unitUids: [config.unitUid], robotName: name, speed, volume, brightness }));
   };
 
@@ -77,7 +99,25 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
     <SaveBlock bloc={bloc} testID="robot-config-basic">
       <ConfigCard testID="robot-config-basic-card">
         <Text style={styles.label}>{say('robotName')}</Text>
-        <TextInput mode="outlined" dense label={say('robotName')} value={name} onChangeText={(text) => setName(cutText(text, NAME_MAX_LENGTH))} maxLength={NAME_MAX_LENGTH} numberOfLines={1} accessibilityLabel={say('robotName')} testID="robot-config-name" />
+        <TextInput
+          mode="outlined"
+          dense
+          label={say('robotName')}
+          value={name}
+          onChangeText={(text) => setName((current) => editedName(current, text))}
+          // No field limit while the name is longer: the phone's limit would cut the shown
+          // name itself; editedName keeps to the rule meanwhile.
+          maxLength={nameTooLong(name) ? undefined : NAME_MAX_LENGTH}
+          numberOfLines={1}
+          error={nameTooLong(name)}
+          accessibilityLabel={say('robotName')}
+          testID="robot-config-name"
+        />
+        {nameTooLong(name) ? (
+          <HelperText type="error" visible padding="none" testID="robot-config-name-too-long">
+            {say('nameTooLong')}
+          </HelperText>
+        ) : null}
         <Text style={styles.label}>{say('moveSpeed')}</Text>
         <View style={styles.grid}>
           {[SPEED_LEVELS.slice(0, 2), SPEED_LEVELS.slice(2)].map((row, r) => (

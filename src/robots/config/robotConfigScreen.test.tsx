@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppScopeProvider } from '../../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../../app/navigation';
@@ -6,10 +7,12 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { contrastRatio } from '../../app/theme';
 import { toastStore } from '../../app/toast/toastStore';
 import { RobotsService } from '../../devices';
 import { BoxConfig, RobotConfig } from '../../models/robotConfigModels';
 import { cardScope } from '../detail/testFixtures';
+import { editedName } from './robotBasicSettings';
 import { EMPTY_ROBOT_CONFIG, RobotConfigScreen } from './robotConfigScreen';
 
 const UNIT = 1760012345678901302n;
@@ -94,6 +97,36 @@ describe('basic settings', () => {
   });
 });
 
+describe('a name longer than the field takes', () => {
+  test.each([
+    ['pasted into an empty field: cut to ten', '', 'Corvel Lobby East', 'Corvel Lob'],
+    ['an eleventh character typed: no effect beyond the tenth', 'Corvel Lob', 'Corvel Lobb', 'Corvel Lob'],
+    ['a longer name shortened by one: kept as typed, not cut', 'Corvel Lobby', 'Corvel Lobb', 'Corvel Lobb'],
+    ['a longer name replaced by a short one', 'Corvel Lobby', 'CV-01', 'CV-01'],
+    ['a longer name lengthened: refused, nothing of it cut', 'Corvel Lobby', 'Corvel Lobby!', 'Corvel Lobby'],
+    ['whole characters count, not their halves', '', '🤖🤖🤖🤖🤖🤖🤖🤖🤖🤖🤖', '🤖🤖🤖🤖🤖🤖🤖🤖🤖🤖'],
+  ])('%s', (_name, current, typed, shown) => {
+    expect(editedName(current, typed)).toBe(shown);
+  });
+
+  test('is shown whole with the reason, is not saved, and saves once shortened', async () => {
+    await open(config({ name: 'Corvel Lobby' }));
+    const save = jest.spyOn(RobotsService.prototype, 'updateRobotsConfig').mockResolvedValue(new Success(undefined));
+    expect(screen.getByTestId('robot-config-name').props.value).toBe('Corvel Lobby');
+    expect(screen.getByTestId('robot-config-name-too-long')).toHaveTextContent('A name has at most 10 characters: shorten it to save');
+    fireEvent.press(screen.getByTestId('robot-config-basic-save'));
+    await flush();
+    expect(save).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['A name has at most 10 characters: shorten it to save']);
+    fireEvent.changeText(screen.getByTestId('robot-config-name'), 'Corvel Lobb');
+    fireEvent.changeText(screen.getByTestId('robot-config-name'), 'Corvel Lob');
+    expect(screen.queryByTestId('robot-config-name-too-long')).toBeNull();
+    fireEvent.press(screen.getByTestId('robot-config-basic-save'));
+    await flush();
+    expect(save).toHaveBeenCalledWith([UNIT], 'Corvel Lob', 800, 60, 120);
+  });
+});
+
 describe('modules and layout', () => {
   test('Storage with Pallet above and Tarvo below through the pickers', async () => {
     await open(config({ cabinets: [] }));
@@ -128,5 +161,19 @@ describe('modules and layout', () => {
     expect(save).toHaveBeenCalledWith('bp:corvel-v3', UNIT);
     fireEvent.press(screen.getByTestId('robot-config-layout-reset'));
     expect(selected('robot-config-left-1')).toBe(true);
+  });
+
+  test('the door layout says which row counts which doors, and its drawing stands out from the panel it lies on', async () => {
+    await open(config({ unitModel: 'robot-corvel', unitLayout: 'bp:corvel-v2' }));
+    expect([screen.getByTestId('robot-config-left-label'), screen.getByTestId('robot-config-right-label')].map((n) => n.props.children)).toEqual(['Left doors', 'Right doors']);
+    expect(screen.getByTestId('robot-config-right-2').props.accessibilityLabel).toBe('Right doors 2');
+    const panel = StyleSheet.flatten(screen.getByTestId('robot-config-blueprint-panel').props.style) as { backgroundColor: string };
+    const blocks = screen.getAllByTestId(/^robot-config-blueprint-(left|right)-\d$/);
+    expect(blocks).toHaveLength(3);
+    for (const block of blocks) {
+      const { backgroundColor } = StyleSheet.flatten(block.props.style) as { backgroundColor: string };
+      // A drawing reads at 3:1 on what is under it (the light card itself gave about 1:1).
+      expect(contrastRatio(backgroundColor, panel.backgroundColor)).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { TooltipHost, tooltipStore } from '../../app/views/tooltip';
 import { RobotDetailHeader } from './robotDetailHeader';
 import { RobotDetailView } from './robotDetailState';
 import { alarm, box, bundleOf, rc, robotWith, UNIT } from './testFixtures';
@@ -60,5 +61,18 @@ describe('RobotDetailHeader', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(screen.queryByTestId(/robot-detail-warning-/)).toBeNull();
+  });
+
+  test('a long press on the online dot names the state', () => {
+    renderWithProviders(
+      <>
+        <RobotDetailHeader view={viewOf(robotWith({ isOnline: false }))} onOpen={jest.fn()} onOperation={jest.fn()} />
+        <TooltipHost />
+      </>,
+      { language: 'zhHans' },
+    );
+    fireEvent(screen.getByTestId('robot-detail-online-dot'), 'longPress', {});
+    expect(screen.getByTestId('tooltip')).toHaveTextContent('离线');
+    act(() => tooltipStore.hide());
   });
 });

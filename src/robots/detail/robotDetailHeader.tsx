@@ -12,6 +12,7 @@ import type { RouteLink } from '../../app/navigation';
 import { GREY, ROBOT_DETAIL_COLORS, WARNING_TINTS, blackAt } from '../../app/theme';
 import { DECORATIVE } from '../../app/views/a11yProps';
 import { RobotPicture } from '../../app/views/robotPicture';
+import { tooltipHandlers } from '../../app/views/tooltip';
 import { BatteryLevelIcon } from '../batteryLevelIcon';
 import { batteryLevelOf, isUnusable, robotHeaderPicture, robotStateText, robotWarning, type RobotWarning } from '../robotStatus';
 import { robotsText, type RobotsTextKey } from '../texts';
@@ -97,11 +98,13 @@ function RobotDetailHeaderView({ view, onOpen, onRecover, onOperation }: RobotDe
         {robotRead ? (
           <View style={styles.bottomLeft}>
             <View style={styles.row2} testID="robot-detail-online">
-              <View
-                style={[styles.dot, { backgroundColor: robot.isOnline ? ROBOT_DETAIL_COLORS.online : muted }]}
-                // The word beside it says the same.
-                {...DECORATIVE}
-              />
+              <Pressable focusable={false} hitSlop={6} {...tooltipHandlers(robotsText(language, robot.isOnline ? 'online' : 'offline'))} testID="robot-detail-online-dot">
+                <View
+                  style={[styles.dot, { backgroundColor: robot.isOnline ? ROBOT_DETAIL_COLORS.online : muted }]}
+                  // The word beside it says the same.
+                  {...DECORATIVE}
+                />
+              </Pressable>
               <Text style={[styles.size12, !robot.isOnline && { color: muted }]}>{robotsText(language, robot.isOnline ? 'online' : 'offline')}</Text>
             </View>
             <View style={styles.row2} testID="robot-detail-motor">

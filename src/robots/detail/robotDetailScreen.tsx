@@ -20,6 +20,8 @@ import { useAppNavigator, type RouteLink } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { PageFailureBody } from '../../app/views/pageFailureView';
+import { appText } from '../../app/texts';
 import { Spinner } from '../../app/views/spinner';
 import { tabProps } from '../../app/views/a11yProps';
 import { createRobotAlarmsBloc } from '../../devices';
@@ -115,6 +117,14 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
             <View style={[styles.fill, styles.centred]}>
               <ActivityIndicator testID="robot-detail-loading" />
             </View>
+          ) : state.data !== undefined && !view.robotRead ? (
+            // The bundle came back without the robot (the cloud does not know it, or could
+            // not say): its reasons instead of an empty robot, and a way to ask again.
+            <PageFailureBody
+              message={state.data.errors.length > 0 ? [...new Set(state.data.errors)].join('\n') : appText(language, 'loadFailed')}
+              onRetry={() => void page.refresh()}
+              testID="robot-detail-failure"
+            />
           ) : (
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView

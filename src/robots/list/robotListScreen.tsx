@@ -17,6 +17,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView, type QueryListState } from '../../app/list';
 import { ROBOT_SECTION_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { Tooltip } from '../../app/views/tooltip';
 import {
   DeviceListContent,
   DeviceSearchBox,
@@ -137,12 +138,14 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
             {robotsText(language, 'cancel')}
           </Button>
         ) : (
-          <Appbar.Action
-            icon="magnify"
-            accessibilityLabel={robotsText(language, 'enterRobotName')}
-            onPress={() => page.startSearch()}
-            testID="robot-search-start"
-          />
+          <Tooltip title={robotsText(language, 'enterRobotName')}>
+            <Appbar.Action
+              icon="magnify"
+              accessibilityLabel={robotsText(language, 'enterRobotName')}
+              onPress={() => page.startSearch()}
+              testID="robot-search-start"
+            />
+          </Tooltip>
         )}
       </Appbar.Header>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>

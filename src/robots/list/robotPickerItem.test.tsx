@@ -1,21 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppNavigatorProvider } from '../../app/navigation';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { ROBOT_SECTION_COLORS } from '../../app/theme';
+import { TooltipHost, tooltipStore } from '../../app/views/tooltip';
 import { box, robotWith, UNIT } from '../detail/testFixtures';
 import { robotWarning } from '../robotStatus';
 import { RobotPickerItem, robotCardTint, robotHealth } from './robotPickerItem';
 
 const uid = UNIT.toString();
 
-function card(robot = robotWith(), options: { keyword?: string; lost?: boolean; language?: 'en' | 'zhHans' | 'ja' } = {}) {
+function card(robot = robotWith(), options: { keyword?: string; lost?: boolean; language?: 'en' | 'zhHans' | 'zhHant' | 'ja' } = {}) {
   const navigator = createRecordingNavigator();
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <RobotPickerItem robot={robot} keyword={options.keyword ?? ''} positionLost={options.lost ?? false} />
+      <TooltipHost />
     </AppNavigatorProvider>,
     { language: options.language ?? 'en' },
   );
@@ -83,6 +85,21 @@ describe('RobotPickerItem', () => {
     const navigator = card(robotWith(), { language: 'zhHans' });
     expect(screen.getByTestId(`robot-card-health-${uid}`)).toHaveTextContent('在线');
     fireEvent.press(screen.getByTestId(`robot-card-${uid}`));
+    expect(navigator.calls.map((c) => c.location)).toEqual([`/robots/${uid}`]);
+  });
+
+  test.each([
+    [true, 'zhHans', '在线'],
+    [false, 'zhHans', '离线'],
+    [false, 'zhHant', '離線'],
+    [true, 'ja', 'オンライン'],
+    [false, 'en', 'Offline'],
+  ] as const)('the online dot of a robot online %s names it in %s: %s, and a tap on it opens the robot', (online, language, text) => {
+    const navigator = card(robotWith({ isOnline: online }), { language });
+    fireEvent(screen.getByTestId(`robot-card-dot-${uid}`), 'longPress', {});
+    expect(screen.getByTestId('tooltip')).toHaveTextContent(text);
+    act(() => tooltipStore.hide());
+    fireEvent.press(screen.getByTestId(`robot-card-dot-${uid}`));
     expect(navigator.calls.map((c) => c.location)).toEqual([`/robots/${uid}`]);
   });
 });

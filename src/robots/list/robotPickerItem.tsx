@@ -12,6 +12,7 @@ import { RobotModel } from '../../models/enums';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
 import { ROBOT_DETAIL_COLORS, ROBOT_SECTION_COLORS, WHITE, withAlpha } from '../../app/theme';
+import { tooltipHandlers } from '../../app/views/tooltip';
 import { HighlightedText, StatusDot } from '../../devices';
 import { BatteryLevelIcon } from '../batteryLevelIcon';
 import { buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from '../overview/robotKindGlyphs';
@@ -101,18 +102,22 @@ function RobotPickerItemView({ robot, keyword, positionLost }: RobotPickerItemPr
   const highlight = { fontWeight: 'bold' as const, color: unusable ? muted : primary };
   const uid = robot.unitUid.toString();
   const onlineText = robotsText(language, robot.isOnline ? 'online' : 'offline');
+  const open = () => navigator.pushNamed('robot_detail', { pathParameters: { unit_uid: robot.unitUid } });
 
   return (
     <Pressable
       style={[styles.tile, unusable && styles.faded]}
-      onPress={() => navigator.pushNamed('robot_detail', { pathParameters: { unit_uid: robot.unitUid } })}
+      onPress={open}
       accessibilityRole="button"
       testID={`robot-card-${uid}`}
     >
       <View style={[styles.card, tint !== null && { backgroundColor: tint }]} testID={tint === null ? undefined : `robot-card-tint-${uid}`}>
         <View style={styles.header}>
           <View style={styles.row}>
-            <StatusDot online={robot.isOnline} size={8} accessibilityLabel={onlineText} testID={`robot-card-dot-${uid}`} />
+            {/* The dot's own press area: a long press (or a resting mouse) names the state, a tap opens the robot like the card. */}
+            <Pressable onPress={open} focusable={false} hitSlop={6} {...tooltipHandlers(onlineText)} testID={`robot-card-dot-${uid}`}>
+              <StatusDot online={robot.isOnline} size={8} accessibilityLabel={onlineText} />
+            </Pressable>
             <HighlightedText
               text={robot.name}
               keyword={keyword}

@@ -7,7 +7,7 @@ import type { Position, Robot } from '../../models/robotModels';
 import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { RobotLocationQuery, type RobotsQueryBloc } from '../../devices';
-import { extendTrail } from '../../maps/positionFace';
+import { extendTrail } from '../../maps';
 
 export const ROBOT_MAP_POLL_MS = 3000;
 

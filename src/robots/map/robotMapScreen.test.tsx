@@ -10,6 +10,7 @@ import { Failure, Success, type Result } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastsShown } from '../../app/testing/toastsShown';
+import { TooltipHost, tooltipStore } from '../../app/views/tooltip';
 import { Position, type Robot } from '../../models/robotModels';
 import type { RobotsQueryBloc } from '../../devices';
 import { robotWith } from '../detail/testFixtures';
@@ -24,6 +25,7 @@ function setup() {
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <RobotMapScreen unitUid={0n} unitName="CV-01" create={() => cubit} />
+      <TooltipHost />
     </AppNavigatorProvider>,
   );
   // The page is shown and focused.
@@ -47,6 +49,10 @@ describe('RobotMapScreen', () => {
     await answer(noMap());
     expect(await screen.findByText('暂无地图')).toBeTruthy();
     expect(screen.getByTestId('robot-map-reset')).toBeDisabled();
+    // Greyed, the button still says what it is for, in Chinese in every language.
+    fireEvent(screen.getByTestId('robot-map-reset'), 'longPress', {});
+    expect(screen.getByTestId('tooltip')).toHaveTextContent('重置地图视角');
+    act(() => tooltipStore.hide());
     const before = calls.length;
     fireEvent.press(screen.getByTestId('robot-map-retry'));
     expect(calls.length).toBe(before + 1);

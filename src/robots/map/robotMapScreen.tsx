@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Surface, Text, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -16,8 +16,9 @@ import { useAppNavigator } from '../../app/navigation';
 import { useAppTexts } from '../../app/texts';
 import { showCenteredToast } from '../../app/toast/toast';
 import { GREY } from '../../app/theme';
+import { Tooltip } from '../../app/views/tooltip';
 import { ViewTransform } from '../../platform/viewport/viewTransform';
-import { MapImageView, RobotPositionMap } from '../../maps/positionFace';
+import { MapImageView, RobotPositionMap } from '../../maps';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { useRobotsTexts } from '../texts';
 import { RobotMapCubit } from './robotMapCubit';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { CorvelDoorIcon } from '../../app/views';
-import { DoorPositionDiagram } from './blueprintViews';
+import { DoorPositionDiagram } from './doorPositionDiagram';
 
 describe('blueprint pictures', () => {
   test.each([

@@ -13,7 +13,7 @@ import { LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
-import { DoorPositionDiagram } from './blueprintViews';
+import { DoorPositionDiagram } from './doorPositionDiagram';
 import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
 
 export interface CabinetDoorTileProps {
@@ -115,6 +115,8 @@ function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, tas
           style={styles.button}
           buttonColor={WHITE}
           textColor={BLACK}
+          // A white button on the light card needs its edge drawn to be seen as a button.
+          outlineColor={theme.colors.outline}
           disabled={!canOperate || open}
           onPress={() => ask({ question: 'askOpenDoor', confirm: 'openDoor', query: boxCommand(1) })}
           testID={`${id}-open`}

@@ -1,8 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { BoxInfo } from '../../models/tasks';
+import { GRADE_MARK_FONT_FAMILY } from './gradeMarkFont';
 import { cellBackground, GradeMarkIcon, occupancyCells, waitMinutesText } from './occupancyGrids';
+
+jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn(async () => undefined) }));
+const fontMock = Font as unknown as { loadAsync: jest.Mock };
 
 describe('occupancy drawings', () => {
   test.each([
@@ -42,14 +47,38 @@ describe('occupancy drawings', () => {
   });
 
   test.each([
-    ['□', 'grade-mark-icon-square-outline', undefined],
-    ['☆', 'grade-mark-icon-star-outline', undefined],
-    ['□□', 'grade-mark-text', 12],
-    ['A', 'grade-mark-text', 12],
-    ['ABCDEF', 'grade-mark-text', 8],
-  ])('the mark %j is drawn as %s', (mark, testID, size) => {
+    ['□□', 12],
+    ['A', 12],
+    ['constructor', 8],
+    ['ABCDEF', 8],
+  ])('the mark %j is drawn as text of size %i', (mark, size) => {
     renderWithProviders(<GradeMarkIcon mark={mark} />);
-    const node = screen.getByTestId(testID);
-    if (size !== undefined) expect(node).toHaveStyle({ fontSize: size });
+    expect(screen.getByTestId('grade-mark-text')).toHaveStyle({ fontSize: size });
+    expect(screen.getByTestId('grade-mark-text')).toHaveTextContent(mark);
+  });
+
+  test('the six signs are drawn as their outlined symbols once the font, fetched once, is there; until then as the signs', async () => {
+    let arrive: () => void = () => undefined;
+    fontMock.loadAsync.mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    renderWithProviders(
+      <>
+        {['□', '○', '△', '◇', '☆', '◎'].map((mark) => (
+          <GradeMarkIcon key={mark} mark={mark} />
+        ))}
+      </>,
+    );
+    expect(screen.getByTestId('grade-mark-icon-60214')).toHaveTextContent('□');
+    await waitFor(() => expect(fontMock.loadAsync).toHaveBeenCalledTimes(1));
+    expect(Object.keys(fontMock.loadAsync.mock.calls[0]![0] as object)).toEqual([GRADE_MARK_FONT_FAMILY]);
+    expect(screen.getByTestId('grade-mark-icon-60214')).toHaveTextContent('□');
+    await act(async () => arrive());
+    const codePoints: [string, number][] = [['□', 60214], ['○', 61258], ['△', 59499], ['◇', 60117], ['☆', 61594], ['◎', 58270]];
+    for (const [mark, codePoint] of codePoints) {
+      const symbol = screen.getByTestId(`grade-mark-icon-${codePoint}`);
+      expect(symbol).toHaveTextContent(String.fromCodePoint(codePoint));
+      expect(symbol).toHaveStyle({ fontFamily: GRADE_MARK_FONT_FAMILY, fontSize: 12 });
+      expect(symbol.props.accessibilityLabel).toBe(mark);
+    }
+    expect(fontMock.loadAsync).toHaveBeenCalledTimes(1);
   });
 });

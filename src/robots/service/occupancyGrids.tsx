@@ -10,6 +10,7 @@ import { deepEquals } from '../../lib/record';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { boxOfDoor, cabinetIndexesOf, doorCounts, isBackpackModel, receiverCode, taskOfDoor } from './cabinetRules';
+import { GRADE_MARK_FONT_FAMILY, useGradeMarkFont } from './gradeMarkFont';
 
 const WHITE_12 = 'rgba(255, 255, 255, 0.12)';
 const WHITE_5 = 'rgba(255, 255, 255, 0.05)';
@@ -37,27 +38,36 @@ export function waitMinutesText(minutes: number): string {
   return n >= 1 ? `${n}m` : '';
 }
 
-const MARK_ICONS: Readonly<Record<string, keyof typeof MaterialCommunityIcons.glyphMap>> = {
-  '□': 'square-outline',
-  '○': 'circle-outline',
-  '△': 'triangle-outline',
-  '◇': 'rhombus-outline',
-  '☆': 'star-outline',
-  '◎': 'circle-double',
-};
+/** The six signs drawn as symbols: each with the code point of its outlined symbol. */
+export const MARK_SYMBOLS: ReadonlyMap<string, number> = new Map([
+  ['□', 60214],
+  ['○', 61258],
+  ['△', 59499],
+  ['◇', 60117],
+  ['☆', 61594],
+  ['◎', 58270],
+]);
 
-/** A grade mark: one of the six signs as an outlined icon, anything else as text. */
+/** A grade mark: one of the six signs as its outlined symbol (the sign itself until the font is there), anything else as text. */
 export function GradeMarkIcon({ mark }: { mark: string }): ReactNode {
-  const icon = MARK_ICONS[mark];
-  if (icon !== undefined)
-    return (
-      <View testID={`grade-mark-icon-${icon}`}>
-        <MaterialCommunityIcons name={icon} size={12} color={TEXT} />
-      </View>
-    );
+  const codePoint = MARK_SYMBOLS.get(mark);
+  if (codePoint !== undefined) return <GradeSymbol mark={mark} codePoint={codePoint} />;
   return (
     <Text style={[styles.mark, { fontSize: Array.from(mark).length > 5 ? 8 : 12 }]} testID="grade-mark-text">
       {mark}
+    </Text>
+  );
+}
+
+function GradeSymbol({ mark, codePoint }: { mark: string; codePoint: number }): ReactNode {
+  const fontReady = useGradeMarkFont();
+  return (
+    <Text
+      style={fontReady ? styles.symbol : [styles.mark, styles.sign]}
+      accessibilityLabel={mark}
+      testID={`grade-mark-icon-${codePoint}`}
+    >
+      {fontReady ? String.fromCodePoint(codePoint) : mark}
     </Text>
   );
 }
@@ -221,4 +231,7 @@ const styles = StyleSheet.create({
   state: { fontSize: 8 },
   empty: { color: LABEL },
   mark: { color: TEXT, textAlign: 'right' },
+  sign: { fontSize: 12 },
+  // The symbol's own box: 12 across, no extra line space above or below it.
+  symbol: { fontFamily: GRADE_MARK_FONT_FAMILY, fontSize: 12, lineHeight: 12, color: TEXT },
 });

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { AppScopeProvider } from '../../app/lifecycle/appServices';
 import { AppNavigatorProvider } from '../../app/navigation';
@@ -8,6 +10,7 @@ import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { NetworkClient } from '../../app/network/networkClient';
+import { contrastRatio } from '../../app/theme';
 import { RobotsService } from '../../devices';
 import { BoxItem, BoxSlot, RobotEnvironmentMetric, RobotPoiEnvironment, type Robot } from '../../models/robotModels';
 import { BoxInfo, DeliveryTask, TaskUser } from '../../models/tasks';
@@ -92,6 +95,17 @@ describe('Corvel door tiles', () => {
     await flush();
     expect(boxStatus).toHaveBeenCalledWith(9007199254740993n, 0, 9007199254740995n, 1, 'bp:corvel-v2', UNIT);
     expect(lastToast()).toBe('Succeeded');
+  });
+
+  test('the white Open button stands out from its light card: its edge at 3:1 on the card, its label at 4.5:1', () => {
+    renderTab(corvel());
+    const fill = StyleSheet.flatten(screen.getByTestId('door-tile-0-open-fill').props.style) as { backgroundColor: string; borderColor?: string; borderWidth?: number };
+    const label = StyleSheet.flatten(within(screen.getByTestId('door-tile-0-open')).getByText('Open').props.style) as { color: string };
+    const card = MD3LightTheme.colors.surface;
+    expect(contrastRatio(fill.backgroundColor, card)).toBeLessThan(3);
+    expect(fill.borderWidth).toBeGreaterThan(0);
+    expect(contrastRatio(fill.borderColor!, card)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(label.color, fill.backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('Disable sends 4, Enable (on a disabled cell) sends 3; a door without a box sends box 0 and slot 0', async () => {

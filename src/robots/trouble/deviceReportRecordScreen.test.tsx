@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { businessFailure, TroubleRecordsBloc, type TroubleService } from '../../devices';
 import { devicePageOf, ReportRecord, type DevicePage } from '../../models/deviceModels';
 import { StatusCount } from '../../models/iotModels';
-import { robotWith, UNIT } from '../detail/testFixtures';
+import { UNIT } from '../detail/testFixtures';
 import { DeviceReportRecordScreen } from './deviceReportRecordScreen';
 import { videoSnapshotUrl } from './videoSnapshot';
 
@@ -40,7 +40,7 @@ function setup(answer: () => Promise<Result<DevicePage<ReportRecord>, AppError>>
   const service = { queryReportRecords: jest.fn(answer), cancel: jest.fn() };
   renderWithProviders(
     <AppNavigatorProvider value={createRecordingNavigator()}>
-      <DeviceReportRecordScreen robot={robotWith()} create={() => new TroubleRecordsBloc(service as unknown as TroubleService)} />
+      <DeviceReportRecordScreen unitUid={UNIT} create={() => new TroubleRecordsBloc(service as unknown as TroubleService)} />
     </AppNavigatorProvider>,
     { language: 'en' },
   );

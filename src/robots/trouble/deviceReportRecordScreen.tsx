@@ -10,7 +10,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocState } from '../../lib/bloc';
 import type { ReportRecord } from '../../models/deviceModels';
 import { DevicePhase } from '../../models/enums';
-import type { Robot } from '../../models/robotModels';
 import { ReportRecordsQuery, TroubleRecordsBloc } from '../../devices';
 import { formatTimestamp } from '../../app/format/formatters';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
@@ -23,7 +22,8 @@ import { PictureTile, TILE_SHADE, VideoSnapshot } from './attachmentTiles';
 import { RecordMediaModal } from './mediaPageModal';
 
 export interface DeviceReportRecordScreenProps {
-  robot: Robot;
+  /** The robot of the path; the records need nothing else of it. */
+  unitUid: bigint;
   /** For tests: how the page's list component is made. */
   create?: () => TroubleRecordsBloc;
 }
@@ -33,15 +33,15 @@ export function recordMinScale(index: number): number {
   return 0.5 + index / 10;
 }
 
-export function DeviceReportRecordScreen({ robot, create }: DeviceReportRecordScreenProps): ReactNode {
+export function DeviceReportRecordScreen({ unitUid, create }: DeviceReportRecordScreenProps): ReactNode {
   const t = useRobotsTexts();
   const bloc = useScreenComponent(
     (scope) => create?.() ?? TroubleRecordsBloc.of({ client: scope.networkClient, sessionStore: scope.sessionStore }),
-    robot.unitUid.toString(),
+    unitUid.toString(),
   );
   useEffect(() => {
-    void bloc.query(new ReportRecordsQuery({ unitUid: robot.unitUid }));
-  }, [bloc, robot.unitUid]);
+    void bloc.query(new ReportRecordsQuery({ unitUid }));
+  }, [bloc, unitUid]);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
   const [video, setVideo] = useState<string | null>(null);
   const openPicture = useCallback(

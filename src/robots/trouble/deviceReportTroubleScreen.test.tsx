@@ -40,7 +40,7 @@ function setup(picks: Partial<Record<keyof TroubleMediaPicker, PickOutcome>> = {
   const robot = robotWith();
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
-      <DeviceReportTroubleScreen robot={robot} picker={picker} create={() => new TroubleReportBloc(service as unknown as TroubleReportService, robot.unitUid)} />
+      <DeviceReportTroubleScreen unitUid={robot.unitUid} robot={robot} picker={picker} create={() => new TroubleReportBloc(service as unknown as TroubleReportService, robot.unitUid)} />
     </AppNavigatorProvider>,
     { language: 'zhHans' },
   );
@@ -193,7 +193,7 @@ test('leaving the form ends its notice listener first, then closes the report co
   }
   const view = renderWithProviders(
     <AppNavigatorProvider value={createRecordingNavigator()}>
-      <DeviceReportTroubleScreen robot={robotWith()} create={() => new RecordingBloc()} />
+      <DeviceReportTroubleScreen unitUid={robotWith().unitUid} robot={robotWith()} create={() => new RecordingBloc()} />
     </AppNavigatorProvider>,
   );
   view.unmount();

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
-import { TroubleService } from '../../devices';
+import { RobotsService, TroubleService } from '../../devices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
@@ -20,6 +20,10 @@ import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { PageFailureView, PageLoadingView } from '../../app/views/pageFailureView';
+import { LoadBloc } from '../../app/load/loadBloc';
+import { errorMessageOf } from '../../app/result/appError';
+import { robotsServiceDeps } from '../robotsDeps';
 import { useRobotsTexts, type RobotsTextKey } from '../texts';
 import { AddTile, PictureTile, VideoTile } from './attachmentTiles';
 import { RecordMediaModal } from './mediaPageModal';
@@ -31,7 +35,10 @@ const DESCRIPTION_LINES = 8;
 const LINE_HEIGHT = 20;
 
 export interface DeviceReportTroubleScreenProps {
-  robot: Robot;
+  /** The robot of the path. */
+  unitUid: bigint;
+  /** The robot handed over by the page below; none after a reload, when it is read by its uid. */
+  robot: Robot | null;
   /** For tests: the picker (default: the device's camera and gallery). */
   picker?: TroubleMediaPicker;
   /** For tests: how the page's component is made. */
@@ -53,7 +60,41 @@ const SHEET_ENTRIES: readonly { action: PickAction; icon: string; title: RobotsT
   { action: 'pickVideo', icon: 'filmstrip-box-multiple', title: 'videoLibrary' },
 ];
 
-export function DeviceReportTroubleScreen({ robot, picker = imagePickerMedia, create }: DeviceReportTroubleScreenProps): ReactNode {
+export function DeviceReportTroubleScreen({ unitUid, robot, ...rest }: DeviceReportTroubleScreenProps): ReactNode {
+  if (robot !== null) return <ReportForm robot={robot} {...rest} />;
+  return <RobotOfPath unitUid={unitUid} {...rest} />;
+}
+
+type FormProps = Omit<DeviceReportTroubleScreenProps, 'unitUid' | 'robot'>;
+
+/** Reads the robot the path names, then shows the form for it; a failure says why. */
+function RobotOfPath({ unitUid, ...rest }: FormProps & { unitUid: bigint }): ReactNode {
+  const t = useRobotsTexts();
+  const loader = useScreenComponent((scope) => {
+    const service = RobotsService.of(robotsServiceDeps(scope));
+    return new LoadBloc(
+      async () => {
+        const read = await service.getRobot(unitUid);
+        if (!read.ok) throw read.error;
+        return read.value;
+      },
+      { onClose: () => service.cancel() },
+    );
+  }, unitUid.toString());
+  const state = useBlocState(loader);
+  useEffect(() => {
+    void loader.refresh();
+  }, [loader]);
+  return state.when({
+    loading: () => <PageLoadingView title={t('reportButton')} testID="report-trouble-screen" />,
+    error: (error) => (
+      <PageFailureView title={t('reportButton')} message={errorMessageOf(error)} onRetry={() => void loader.refresh()} testID="report-trouble-screen" />
+    ),
+    data: (loaded) => <ReportForm robot={loaded} {...rest} />,
+  });
+}
+
+function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { robot: Robot }): ReactNode {
   const t = useRobotsTexts();
   const name = useAppTexts();
   const theme = useTheme();

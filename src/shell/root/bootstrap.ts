@@ -17,7 +17,7 @@ import { SessionStore, sessionExpiryInterceptor } from '../../app/session';
 import { accountPortBindings, startAppPush, type AppPush, type PushService } from '../../account';
 import { robotsPortBindings } from '../../robots';
 // Not through the maps face, which would bring the maps pages' libraries into the start bundle.
-import { mapsPortBindings } from '../../maps/mapsPorts';
+import { mapsPortBindings } from '../../maps/routes';
 import { pushRootHooks } from '../notifications/pushCallbacks';
 import type { AppRouter, AppRouterOptions } from '../router/appRouter';
 

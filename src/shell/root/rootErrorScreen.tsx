@@ -1,5 +1,4 @@
-// The full-screen error page: the bootstrap failed, or the router could not resolve a
-// location (then it shows the routing error's text). Its one action restarts the app.
+// The full-screen error page of a failed bootstrap. Its one action restarts the app.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -26,10 +26,11 @@ jest.mock('../routes/screens', () => {
   const entry = { component: Page, props: () => ({}) };
   return { routeScreens: new Proxy({}, { get: () => entry }) };
 });
-jest.mock('../root/rootErrorScreen', () => {
+jest.mock('./pageErrorViews', () => {
   const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    RootErrorScreen: ({ errorText }: { errorText?: string | null }) => <PageText testID="page">{`error ${errorText ?? ''}`}</PageText>,
+    NotFoundPage: ({ errorText }: { errorText: string | null }) => <PageText testID="page">{`error ${errorText ?? ''}`}</PageText>,
+    PageBuildFailedView: () => <PageText testID="page">build failed</PageText>,
   };
 });
 

@@ -2,8 +2,8 @@
 // parameters are the rest of a page's parameters). The router reads and writes locations
 // itself, with its redirects, over these paths.
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
+import { appUrl } from '../../platform/url_launcher/linking';
 import { logWarning } from '../../app/logging/appLogger';
 
 import type { AppRouter } from './appRouter';
@@ -41,7 +41,7 @@ export function linkingConfig(): LinkingConfig {
  */
 export function appUrlPrefixes(): string[] {
   try {
-    return [Linking.createURL('/')];
+    return [appUrl('/')];
   } catch (error) {
     logWarning('[AppRouter] No URL scheme for links into the app', error);
     return [];

@@ -7,10 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { logError } from '../../app/logging/appLogger';
 import { SessionGate } from '../../account';
-import { RootErrorScreen } from '../root/rootErrorScreen';
 import { routeScreens } from '../routes/screens';
 import { ScreenPreloader } from '../routes/screenPreload';
 import type { ShellCallbacks } from '../../app/navigation';
@@ -18,6 +16,7 @@ import { BuildErrorBoundary } from '../startup/errorViews';
 import { AppShellNavigation } from '../tabs/appShellNavigation';
 import { MAIN_ROUTE, TABS_ROUTE, type AppRouter } from './appRouter';
 import { linkingOf } from './linking';
+import { NotFoundPage, PageBuildFailedView } from './pageErrorViews';
 import { FEATURE_ROUTES, ROUTE_ERROR_ROUTE, SESSION_UNAVAILABLE_ROUTE, TAB_ROUTES, routeNode, type PageName } from './routeTree';
 
 interface ShellContextValue {
@@ -57,7 +56,7 @@ function pageOf(name: PageName): (props: PageProps) => ReactNode {
     // Once this page is up, the screens it opens are fetched while the app is idle.
     useEffect(() => preloader?.preloadFrom(name), []);
     return (
-      <BuildErrorBoundary>
+      <BuildErrorBoundary fallback={PageBuildFailedView}>
         <Suspense fallback={null}>
           <RoutePage {...props} />
         </Suspense>
@@ -78,10 +77,8 @@ const pages = new Map<PageName, (props: PageProps) => ReactNode>(
 const pageComponent = (name: PageName): (props: PageProps) => ReactNode => pages.get(name) as (props: PageProps) => ReactNode;
 
 function RouteErrorPage({ route }: PageProps): ReactNode {
-  const language = useUiLanguage();
   const raw = paramsOf(route)?.message;
-  const message = typeof raw === 'string' ? raw : null;
-  return <RootErrorScreen errorText={message} chinese={language === 'zhHans' || language === 'zhHant'} />;
+  return <NotFoundPage errorText={typeof raw === 'string' ? raw : null} />;
 }
 
 const RootStack = createNativeStackNavigator();

@@ -96,6 +96,16 @@ describe('route builders', () => {
     ['SessionUnavailable', input(), { onRetry: shell.retrySessionCheck }],
     ['robot_summon_record', input({ unit_uid: '3' }), { unitUid: '3', unitName: '' }],
     ['messages_settings', input(), { startPushInit: shell.startPushInit }],
+    // What travels in memory is absent after a reload: the page is given none and says so,
+    // or reads what it needs by the path.
+    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }), { mode: null }],
+    ['schedule_unit_page', input(), { unit: null }],
+    ['schedule_task_page', input({}, { unitName: 'CV-01', name: 'Corvel' }), { task: null, name: 'Corvel' }],
+    ['plan_edit_page', input(), { plan: null }],
+    ['cockpit_record_detail', input(), { record: null }],
+    ['device_report_trouble', input({ unit_uid: '1760012345678901302' }), { unitUid: 1760012345678901302n, robot: null }],
+    ['device_report_record', input({ unit_uid: '1760012345678901302' }), { unitUid: 1760012345678901302n }],
+    ['robot_map', input({ unit_uid: '7' }), { unitUid: 7n, unitName: '' }],
   ])('%s', (name, given, expected) => {
     expect(routeScreens[name].props(given, shell)).toMatchObject(expected);
   });
@@ -107,7 +117,6 @@ describe('route builders', () => {
     ['schedule_job_page', input({}, { unitType: '1' }, new ScheduleUnit({})), MissingRouteParameterError],
     ['schedule_unit_page', input({}, {}, { not: 'a unit' }), WrongRouteExtraError],
     ['inspection_event_detail', input({ event_id: '9' }, {}, { not: 'a list' }), WrongRouteExtraError],
-    ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }), WrongRouteExtraError],
     ['plan_task_mode_page', input({}, { modelVersion: '2', businessType: '10' }, { exe_mode_type: 300 }), WrongRouteExtraError],
     ['plan_task_add_page', input({}, { businessType: '10', groupId: 'abc', taskId: '0' }), InvalidRouteParameterError],
     ['plan_task_add_page', input({}, { businessType: '10', groupId: '501', taskId: 'x' }), InvalidRouteParameterError],
@@ -120,6 +129,10 @@ describe('route builders', () => {
     expect(pageOpensWith('plan_task_page', input({}, { orderId: '5' }))).toBe(false);
     expect(pageOpensWith('plan_task_page', input({}, { businessType: '1100' }))).toBe(true);
     expect(pageOpensWith('schedule_unit_page', input({}, {}, { not: 'a unit' }))).toBe(false);
+    // Below another page, one that lives on its extra is left out when it has none.
+    expect(pageOpensWith('schedule_unit_page', input())).toBe(false);
+    expect(pageOpensWith('schedule_unit_page', input({}, {}, new ScheduleUnit({})))).toBe(true);
+    expect(pageOpensWith('device_report_trouble', input({ unit_uid: '5' }))).toBe(true);
     expect(pageOpensWith('HomeScreen', input())).toBe(true);
   });
 });

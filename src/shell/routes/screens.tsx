@@ -50,8 +50,12 @@ const NO_SHELL: ShellCallbacks = {
   retrySessionCheck: () => undefined,
 };
 
-/** Whether a page's row can read its props from these parameters (a parameter it needs is there). */
+/**
+ * Whether a page's row can read its props from these parameters (a parameter it needs is
+ * there) and has something to show with them (the extra it lives on, when it needs one).
+ */
 export function pageOpensWith(name: PageName, input: RouteInput): boolean {
+  if (routeScreens[name].needsExtra === true && (input.extra === undefined || input.extra === null)) return false;
   try {
     routeScreens[name].props(input, NO_SHELL);
     return true;

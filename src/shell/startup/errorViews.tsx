@@ -23,8 +23,14 @@ interface BoundaryState {
   failed: boolean;
 }
 
+export interface BuildErrorBoundaryProps {
+  children?: ReactNode;
+  /** What stands in for the failed subtree; the plain message when not given. */
+  fallback?: () => ReactNode;
+}
+
 /** Shows "界面加载失败，请关闭后重试。" in place of a subtree whose building failed; the rest keeps working. */
-export class BuildErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+export class BuildErrorBoundary extends Component<BuildErrorBoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
@@ -36,7 +42,7 @@ export class BuildErrorBoundary extends Component<{ children?: ReactNode }, Boun
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <PlainErrorView message={BUILD_FAILED_TEXT} testID="build-error-view" />;
+    if (this.state.failed) return this.props.fallback?.() ?? <PlainErrorView message={BUILD_FAILED_TEXT} testID="build-error-view" />;
     return this.props.children;
   }
 }

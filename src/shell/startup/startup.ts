@@ -32,6 +32,8 @@ export const platformStartupSteps: StartupSteps = {
     fontLicenceRegistered = true;
     registerLicence({ packages: ['Inter'], asset: 'assets/fonts/Inter-OFL.txt' });
     registerLicence({ packages: ['Aldrich'], asset: 'assets/fonts/Aldrich-OFL.txt' });
+    // The symbols of the robot cabinets' grade marks, loaded with the pages that show them.
+    registerLicence({ packages: ['Material Symbols'], asset: 'assets/fonts/MaterialSymbols-Apache-2.0.txt' });
   },
   loadFonts() {
     fontsReady ??= loadAppFonts().catch((error: unknown) => {

@@ -2,12 +2,12 @@
 // a press animation. It follows the current index it is given; a tap gives haptic
 // feedback and then hands the index to the shell.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hapticImpact, hapticSelection } from '../../platform/haptics/haptics';
 import { useShellTexts, type ShellTextKey } from '../texts';
 import { MessagesTabIcon, useMessagesBadgeText } from './messagesTabIcon';
 
@@ -73,9 +73,9 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
         }),
       ]);
       running.current.start();
-      feedback(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+      feedback(() => hapticImpact('light'));
     } else {
-      feedback(() => Haptics.selectionAsync());
+      feedback(() => hapticSelection());
     }
     onTap(index);
   };

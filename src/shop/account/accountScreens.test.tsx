@@ -54,6 +54,15 @@ test('a failed bill shows its toast, then the retry view, not a made-up bill of 
   expect(screen.queryByTestId('bill-detail-amount')).toBeNull();
 });
 
+test('a bill id that cannot name a bill reads "出错了", never the exception\'s own text, and sends nothing', async () => {
+  const { scope } = await setup(<BillDetailScreen id=".." from="bill" />, () => undefined);
+  const get = jest.spyOn(scope.networkClient, 'get');
+  await waitFor(() => expect(screen.getByTestId('bill-detail-retry')).toHaveTextContent('出错了', { exact: false }));
+  expect(toasts()).toEqual(['出错了']);
+  expect(screen.queryByText(/RangeError|ledger id/)).toBeNull();
+  expect(get).not.toHaveBeenCalled();
+});
+
 test('a transfer pressed twice in one frame sends one request and opens the new bill', async () => {
   let answer: (v: ReturnType<typeof value<number>>) => void = () => undefined;
   const withdraw = jest.fn(() => new Promise<ReturnType<typeof value<number>>>((resolve) => (answer = resolve)));

@@ -121,7 +121,11 @@ describe('BalanceRemote', () => {
     await remote.getLedger('../x?y=1');
     expect(calls[0]!.path).toBe('/app-shop/pavo_account/ledger/..%2Fx%3Fy%3D1');
     expect(calls[0]!.options.queryParameters).toEqual({ ledger_id: '../x?y=1' });
-    expect(() => ledgerSegment('..')).toThrow();
-    expect(() => ledgerSegment('.')).toThrow();
+    for (const id of ['..', '.', '']) {
+      expect(ledgerSegment(id)).toBeNull();
+      // A failure without a message of its own (the page then says "出错了"), and no request.
+      expect(await remote.getLedger(id)).toMatchObject({ ok: false, error: { message: '', kind: 'business' } });
+    }
+    expect(calls).toHaveLength(1);
   });
 });

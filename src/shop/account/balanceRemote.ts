@@ -4,8 +4,8 @@ import { FormatError, ReplyTypeError } from '../../app/result/errors';
 import { defineAppService } from '../../app/lifecycle/appServices';
 import { unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
-import type { AppError } from '../../app/result/appError';
-import type { Result } from '../../app/result/result';
+import { AppError } from '../../app/result/appError';
+import { failure, type Result } from '../../app/result/result';
 import { BalanceDto, BillDayDto, LedgerDto, MerchantAccountDto, SplitRuleDto } from './balanceModels';
 
 const TAG = 'BalanceRemote';
@@ -19,9 +19,12 @@ export function accountPath(provider: string = PAYMENT_PROVIDER): string {
   return `/app-shop/${provider}_account`;
 }
 
-/** The ledger id as one path segment: encoded, and never "." or "..". */
-export function ledgerSegment(ledgerId: string): string {
-  if (ledgerId === '' || ledgerId === '.' || ledgerId === '..') throw new RangeError(`not a ledger id: ${ledgerId}`);
+/**
+ * The ledger id as one path segment: encoded; none for "", "." and "..", which would
+ * name another path rather than a bill.
+ */
+export function ledgerSegment(ledgerId: string): string | null {
+  if (ledgerId === '' || ledgerId === '.' || ledgerId === '..') return null;
   return encodeURIComponent(ledgerId);
 }
 
@@ -92,7 +95,11 @@ export class BalanceRemote {
   }
 
   getLedger(ledgerId: string): Promise<Result<LedgerDto, AppError>> {
-    const path = `${this.base}/ledger/${ledgerSegment(ledgerId)}`;
+    const segment = ledgerSegment(ledgerId);
+    // Nothing is asked for an id that names no bill; the failure has no message of its
+    // own, so the page says "出错了" as for any failure without one.
+    if (segment === null) return Promise.resolve(failure(new AppError({ message: '', kind: 'business' })));
+    const path = `${this.base}/ledger/${segment}`;
     return unwrapApiResponse(this.client.get(path, { queryParameters: { ledger_id: ledgerId }, tag: TAG }), (d) => LedgerDto.fromJson(d), TAG);
   }
 

@@ -22,6 +22,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
 import { WHITE } from '../../app/theme';
+import { appText } from '../../app/texts';
 import { Spinner } from '../../app/views/spinner';
 import { useBlocState } from '../../lib/bloc';
 import type { ProductDetail } from '../../models/mall';
@@ -29,7 +30,6 @@ import { LoadPhase } from '../../models/enums/core';
 import { headerHeight, localeOfLanguage, pickLocalizedText, productPictures } from './mallFormat';
 import { MallRepositoryService } from './mallService';
 import { CatalogPicture, MallErrorBlock, PriceRow } from './mallViews';
-import { useAppTexts } from '../../app/texts';
 
 /** The gallery entries of a product's pictures, tagged by index and address. */
 export function galleryItems(pictures: readonly string[]): { heroTag: string; url: string }[] {
@@ -50,9 +50,12 @@ export function MallItemScreen({ uuid }: { uuid: string }): ReactNode {
   const insets = useSafeAreaInsets();
 
   if (state.status === LoadPhase.failure) {
+    // A product the catalogue does not know (or could not send) leaves the page with
+    // nothing else on it: the way back stays where the header would have had it.
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <MallErrorBlock error={state.error} fallback="productFailed" onRetry={() => void bloc.refresh()} testID="mall-item-error" />
+        <ItemBackButton topInset={insets.top} dark={false} />
       </View>
     );
   }
@@ -105,10 +108,8 @@ function ProductContent({ product, topInset }: { product: ProductDetail; topInse
 }
 
 function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly string[]; topInset: number; onOpen: (index: number) => void }): ReactNode {
-  const name = useAppTexts();
   const { width, height: screenHeight } = useWindowDimensions();
   const height = headerHeight(screenHeight);
-  const navigator = useAppNavigator();
   const [index, setIndex] = useState(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -124,10 +125,6 @@ function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly stri
     ),
     [onOpen, width, height],
   );
-  const back = () => {
-    if (navigator.canPop()) navigator.pop();
-    else navigator.goNamed('MallScreen');
-  };
   return (
     <View style={{ height }} testID="mall-item-header">
       <FlatList
@@ -142,7 +139,7 @@ function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly stri
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         testID="mall-item-pager"
       />
-      <IconButton icon="arrow-left" iconColor={WHITE} containerColor="rgba(0,0,0,0.35)" style={[styles.back, { top: topInset + 8 }]} onPress={back} accessibilityLabel={name('back')} testID="mall-item-back" />
+      <ItemBackButton topInset={topInset} dark />
       {pictures.length >= 2 ? (
         <View style={styles.dots} pointerEvents="none" testID="mall-item-dots">
           {pictures.map((url, i) => (
@@ -151,6 +148,27 @@ function PictureHeader({ pictures, topInset, onOpen }: { pictures: readonly stri
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The arrow that leaves the page: over the pictures in white on a dark disc, else in the theme's colour. */
+function ItemBackButton({ topInset, dark }: { topInset: number; dark: boolean }): ReactNode {
+  const navigator = useAppNavigator();
+  const language = useUiLanguage();
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.goNamed('MallScreen');
+  };
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor={dark ? WHITE : undefined}
+      containerColor={dark ? 'rgba(0,0,0,0.35)' : undefined}
+      style={[styles.back, { top: topInset + 8 }]}
+      onPress={back}
+      accessibilityLabel={appText(language, 'back')}
+      testID="mall-item-back"
+    />
   );
 }
 

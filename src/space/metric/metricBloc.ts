@@ -10,7 +10,7 @@ import type { SitePoint } from '../../models/siteMaps';
 import { logWarning } from '../../app/logging/appLogger';
 import type { AppError } from '../../app/result/appError';
 import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
-import { extendTrail } from '../../maps/positionFace';
+import { extendTrail } from '../../maps';
 import { CANCEL_TASK_FAILED_TEXT, CREATE_TASK_FAILED_TEXT, LOAD_REALTIME_FAILED_TEXT } from './metricUnitRemote';
 import { MISSING_TASK_TEXT, MISSING_UNIT_TEXT, SELECT_POINTS_FIRST_TEXT, type MetricTaskUseCase, type MetricUnitUseCase } from './metricUseCases';
 

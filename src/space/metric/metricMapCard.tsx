@@ -10,7 +10,7 @@ import { deepEquals } from '../../lib/record';
 import type { MetricPosition } from '../../models/envCheckModels';
 import { blackAt, METRIC_MAP_BACKDROP, WHITE, withAlpha } from '../../app/theme';
 import { useMapImageSize } from '../../devices';
-import { EnvTrailPainter, RobotPositionMarker, type Size } from '../../maps/positionFace';
+import { EnvTrailPainter, RobotPositionMarker, type Size } from '../../maps';
 import { useSpaceTexts } from '../texts';
 import { hasFix, mapMetricPoint, metricDecodeSize, placeMetricMap } from './metricMapGeometry';
 
@@ -22,6 +22,9 @@ export interface MetricMapCardProps {
   trail: readonly MetricPosition[];
   onOpenMap: (unitUid: string, unitName: string) => void;
 }
+
+/** Under the caption over the map: dark enough for its white text on any map picture. */
+export const MAP_CAPTION_BACKING = blackAt(0.55);
 
 /** The name the robot's map page is titled with: the unit name as it is unless blank, else the name. */
 export function robotMapName(unitName: string, name: string): string {
@@ -48,15 +51,19 @@ function MetricMapCardView({ unitUid, name, unitName, position, trail, onOpenMap
         </View>
       )}
       <View style={styles.captionRow} pointerEvents="box-none">
-        <MaterialCommunityIcons name="navigation-variant" size={14} color={WHITE} />
-        <Text numberOfLines={2} style={styles.caption} testID="metric-map-caption">
-          {caption}
-        </Text>
+        {/* White on a dark backing: a shadow alone left the caption unreadable on a light map. */}
+        <View style={styles.captionPill} testID="metric-map-caption-backing">
+          <MaterialCommunityIcons name="navigation-variant" size={14} color={WHITE} />
+          <Text numberOfLines={2} style={styles.caption} testID="metric-map-caption">
+            {caption}
+          </Text>
+        </View>
         {hasMap ? (
           <IconButton
             icon="fullscreen"
             size={16}
             iconColor={WHITE}
+            containerColor={MAP_CAPTION_BACKING}
             style={styles.fullscreen}
             onPress={open}
             accessibilityLabel={t('metricFullscreenMap')}
@@ -143,7 +150,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 6 },
   muted: { color: withAlpha(WHITE, 0.6) },
-  captionRow: { position: 'absolute', left: 8, top: 4, right: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  caption: { flex: 1, color: WHITE, fontWeight: '500', fontSize: 12, textShadowColor: blackAt(0.6), textShadowRadius: 3 },
+  captionRow: { position: 'absolute', left: 8, top: 4, right: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  captionPill: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, backgroundColor: MAP_CAPTION_BACKING },
+  caption: { flexShrink: 1, color: WHITE, fontWeight: '500', fontSize: 12, textShadowColor: blackAt(0.6), textShadowRadius: 3 },
   fullscreen: { margin: 0, minWidth: 28, minHeight: 28 },
 });

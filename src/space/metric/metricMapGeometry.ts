@@ -2,7 +2,7 @@
 // it sits at the card's centre and the card shows at most 38 % of the picture's shorter side
 // (never less than twice the whole-picture fit), or the whole picture fitted and centred when
 // there is no position.
-import { envMapPositionToCanvas, MAX_DECODE_SIDE, type Point, type Rect, type Size } from '../../maps/positionFace';
+import { envMapPositionToCanvas, MAX_DECODE_SIDE, type Point, type Rect, type Size } from '../../maps';
 
 export interface MapPosition {
   readonly unitPoiX: number;

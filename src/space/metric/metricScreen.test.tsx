@@ -1,15 +1,18 @@
 jest.mock('../../app/toast/toast', () => ({ showCenteredToast: jest.fn(), showOverlayToast: jest.fn() }));
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MetricPatrolTask, MetricPosition, MetricUnit } from '../../models/envCheckModels';
 import { MetricTaskStatus } from '../../models/enums';
 import { AppNavigatorProvider } from '../../app/navigation';
+import { BLACK, WHITE, contrastRatio } from '../../app/theme';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { showCenteredToast } from '../../app/toast/toast';
+import { TooltipHost, tooltipStore } from '../../app/views/tooltip';
 import { MetricBloc, MetricPointsSelected } from './metricBloc';
 import { MetricPageCubit } from './metricPageCubit';
 import type { MetricRepository } from './metricRepository';
@@ -31,7 +34,7 @@ const unit = (fields: { online?: boolean; task?: MetricPatrolTask } = {}) =>
     patrolTask: fields.task,
   });
 
-function setUp(options: { unitUid?: bigint; siteUid?: bigint; snapshot?: () => Result<MetricUnit, AppError> } = {}) {
+function setUp(options: { unitUid?: bigint; siteUid?: bigint; snapshot?: () => Result<MetricUnit, AppError>; language?: 'zhHans' } = {}) {
   const calls: string[] = [];
   const repository = {
     getRealtimeExecution: (site: bigint, unitUid: bigint) => {
@@ -54,7 +57,9 @@ function setUp(options: { unitUid?: bigint; siteUid?: bigint; snapshot?: () => R
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <MetricScreen unitUid={options.unitUid ?? 7n} siteUid={options.siteUid} create={() => page} />
+      <TooltipHost />
     </AppNavigatorProvider>,
+    { language: options.language },
   );
   return { calls, page, bloc, navigator };
 }
@@ -124,6 +129,19 @@ test('picked points show the card; "Start check" sends the create; a running tas
   page.pageActivityChanged(false);
 });
 
+test('the close cross of the picked points is named "关闭" on a long press and clears them on a tap', async () => {
+  const { bloc } = setUp({ language: 'zhHans' });
+  await frame();
+  const points = [new SitePoint({ mapFloorName: '', mapSid: 1n, name: 'A', poiSid: 11n })];
+  await act(() => bloc.addAndWait(new MetricPointsSelected(points)));
+  fireEvent(screen.getByTestId('metric-clear-points'), 'longPress', {});
+  expect(screen.getByTestId('tooltip')).toHaveTextContent('关闭');
+  act(() => tooltipStore.hide());
+  fireEvent.press(screen.getByTestId('metric-clear-points'));
+  await frame();
+  expect(screen.queryByTestId('metric-points-count')).toBeNull();
+});
+
 test('the 3 s refresh runs while the page is active, stops in the background and refreshes at once on return', async () => {
   const { calls, page } = setUp();
   await frame();
@@ -159,4 +177,12 @@ test('a failed first load shows its message with Retry, which reads again', asyn
   await frame();
   expect(calls).toHaveLength(2);
   expect(screen.getByTestId('metric-robot-title')).toHaveTextContent('Fenno');
+});
+
+test('the map caption reads at 4.5:1 on its backing, over a light map or a dark one', async () => {
+  setUp({ snapshot: () => new Success(unit()) });
+  await frame();
+  const caption = StyleSheet.flatten(screen.getByTestId('metric-map-caption').props.style) as { color: string };
+  const backing = StyleSheet.flatten(screen.getByTestId('metric-map-caption-backing').props.style) as { backgroundColor: string };
+  for (const map of [WHITE, '#D0D0D0', BLACK]) expect(contrastRatio(caption.color, backing.backgroundColor, map)).toBeGreaterThanOrEqual(4.5);
 });

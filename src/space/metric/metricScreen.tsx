@@ -26,6 +26,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
+import { Tooltip, TooltipHost } from '../../app/views/tooltip';
 import { useEffectsAfterFirstFrame } from '../pageParts';
 import { metricLiveEntryText, metricSelectedCountText, spaceText, useSpaceTexts } from '../texts';
 import { MetricBloc, MetricCancelTaskConfirmed, MetricCancelTaskRequested, MetricConfirmCancel, MetricCreateTaskRequested, MetricPointsSelected, type MetricNotice } from './metricBloc';
@@ -205,6 +206,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
             <PickerView initialSelection={picker.initial} onClose={pickerClosed} />
           </Suspense>
         )}
+        <TooltipHost />
         <ToastHost />
       </OverlayModal>
     </SafeAreaView>
@@ -458,7 +460,9 @@ export function MetricActionBar({ points, status, phase, online, inset, onStart,
           {t(model.busy ? 'metricCreatingTask' : 'metricStartCheck')}
         </Button>
         {model.busy ? null : (
-          <IconButton icon="close" size={18} onPress={onClear} accessibilityLabel={t('metricClose')} style={styles.close} testID="metric-clear-points" />
+          <Tooltip title={t('metricClose')}>
+            <IconButton icon="close" size={18} onPress={onClear} accessibilityLabel={t('metricClose')} style={styles.close} testID="metric-clear-points" />
+          </Tooltip>
         )}
       </Surface>
     </View>

@@ -2,7 +2,7 @@
 // the list is scrolled, under the banner of the last 30 days; a card opens the check's
 // readings per point.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -107,16 +107,15 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   );
   const open = useCallback((task: MetricHistoryTask) => bloc.add(new MetricRecordOpened(task)), [bloc]);
   const refreshControl = useRefreshPull(bloc, () => bloc.add(new MetricRecordRefreshRequested()));
-  const listRef = useRef<FlatList<MetricHistoryTask>>(null);
-  useAppendedRowsAtOnce(listRef, items.length);
+  const grown = useRedrawWhenGrown(items.length);
 
   const state = phase === MetricRecordPhase.loading ? 'loading' : phase === MetricRecordPhase.failure ? 'failure' : items.length === 0 ? 'empty' : 'list';
   const body = (
     <RecordsBody state={state} errorMessage={errorMessage} onRetry={() => bloc.add(new MetricRecordRetryRequested())} refreshControl={refreshControl} testID="records">
       <FlatList
-        ref={listRef}
         testID="records-list"
         data={items}
+        extraData={grown}
         keyExtractor={(item, i) => `${item.taskUid.toString()}-${i}`}
         renderItem={({ item, index }) => <MetricRecordCard task={item} onOpen={open} testID={`record-card-${index}`} />}
         ListFooterComponent={<MetricRecordListFooter bloc={bloc} />}
@@ -126,6 +125,9 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
         contentContainerStyle={styles.list}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
+        // Rows beyond the viewport (a page fetched ahead) are drawn in batches; without a pause
+        // between batches they are there sooner.
+        updateCellsBatchingPeriod={0}
         windowSize={7}
         removeClippedSubviews
       />
@@ -144,26 +146,23 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   );
 }
 
-/** The list's window update, which the list itself runs on its own only when it next idles. */
-interface CellsWindow {
-  _updateCellsToRender?: () => void;
-}
-
 /**
- * When a page is appended, the list works out the rows to draw at once instead of leaving it
- * to its batched update: that one waits for an idle callback, which in a browser can come
- * 100–200 ms later with the user already at the end of the list looking at the loading
- * footer. Only a growing list is hurried; the window is the list's own reckoning either way.
+ * A marker for the list's `extraData` that changes once each time a page is appended, so the
+ * list draws once more right after the new rows arrive. A list that has just been scrolled can
+ * leave the new rows to its batched window update, which waits for an idle moment: in a
+ * browser 100–200 ms later, with the user already at the end looking at the loading footer.
+ * Drawn once more, it works the window out at once. Only a growing list is redrawn; the rows
+ * themselves are memoised and do not draw again.
  */
-function useAppendedRowsAtOnce(listRef: RefObject<FlatList<MetricHistoryTask> | null>, count: number): void {
+function useRedrawWhenGrown(count: number): number {
+  const [marker, setMarker] = useState(0);
   const shown = useRef(count);
   useEffect(() => {
     const grew = count > shown.current;
     shown.current = count;
-    if (!grew) return;
-    const inner = (listRef.current as unknown as { _listRef?: CellsWindow } | null)?._listRef;
-    if (typeof inner?._updateCellsToRender === 'function') inner._updateCellsToRender();
-  }, [listRef, count]);
+    if (grew) setMarker((m) => m + 1);
+  }, [count]);
+  return marker;
 }
 
 function RecordsBanner(): ReactNode {
