@@ -75,6 +75,19 @@ export const APP_TEXTS = {
   pictureRecyclingRobot: ['环保机器人', '環保機器人', 'エコロボット', 'Recycling robot'],
   pictureMultiDoorDeliveryRobot: ['多门配送机器人', '多門配送機器人', '多扉配送ロボット', 'Multi-door delivery robot'],
   pictureBackpackRobot: ['背包机器人', '背包機器人', 'バックパックロボット', 'Backpack robot'],
+  // Names of the controls that show only an icon, and of windows without a title, for
+  // assistive technology.
+  controlClose: ['关闭', '關閉', '閉じる', 'Close'],
+  controlClear: ['清空', '清空', 'クリア', 'Clear'],
+  controlSearch: ['搜索', '搜尋', '検索', 'Search'],
+  controlCall: ['拨打电话', '撥打電話', '電話をかける', 'Call'],
+  controlMore: ['更多', '更多', 'その他', 'More'],
+  controlEdit: ['编辑', '編輯', '編集', 'Edit'],
+  controlFullScreen: ['全屏', '全螢幕', '全画面', 'Full screen'],
+  controlLogs: ['日志', '日誌', 'ログ', 'Logs'],
+  controlChoices: ['选项', '選項', '選択肢', 'Choices'],
+  windowPictures: ['图片', '圖片', '画像', 'Pictures'],
+  windowMedia: ['媒体', '媒體', 'メディア', 'Media'],
 } as const satisfies TextTable;
 
 export type AppTextKey = keyof typeof APP_TEXTS;

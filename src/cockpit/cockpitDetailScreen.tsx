@@ -13,6 +13,7 @@ import { useAppNavigator } from '../app/navigation';
 import { showOverlayToast } from '../app/toast/toast';
 import { GREY, MATERIAL_COLORS, WHITE } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import {
   CockpitDetailCubit,
@@ -190,9 +191,9 @@ function GroupTabs({ state, onSelect, label }: { state: CockpitDetailState; onSe
   }, [left, target]);
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="cockpit-tabs">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} {...TAB_LIST}>
         {state.groups.map((group, i) => (
-          <Pressable key={String(group.id)} style={styles.tab} testID={`cockpit-tab-${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === state.selectedIndex }} onPress={() => onSelect(i)}>
+          <Pressable key={String(group.id)} style={styles.tab} testID={`cockpit-tab-${i}`} {...tabProps(i === state.selectedIndex)} onPress={() => onSelect(i)}>
             <Text style={i === state.selectedIndex ? { color: theme.colors.primary, fontWeight: 'bold' } : undefined}>{`${label}${i + 1}`}</Text>
           </Pressable>
         ))}

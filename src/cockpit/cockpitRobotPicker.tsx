@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
@@ -12,6 +12,8 @@ import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { GREY } from '../app/theme';
 import { SitePointPickerPort } from '../app/ports';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { PageBackButton } from '../app/views/pageBackButton';
 import type { Robot } from '../models/robotModels';
 import { RobotPickerList } from '../robots';
@@ -139,8 +141,8 @@ function WizardSummary({ mode, choices }: { mode: CockpitMode; choices: WizardCh
 function RadioRow({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactNode {
   const theme = useTheme();
   return (
-    <Pressable style={styles.radioRow} onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }}>
-      <RadioButton.Android value={label} status={selected ? 'checked' : 'unchecked'} onPress={onPress} />
+    <Pressable style={styles.radioRow} onPress={onPress} testID={testID} {...choiceRowProps('radio', selected)}>
+      <ChoiceMark kind="radio" checked={selected} />
       <Text style={selected ? { color: theme.colors.primary } : undefined}>{label}</Text>
     </Pressable>
   );

@@ -80,8 +80,9 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
           label={say(LABELS[state.step]!)}
           value={state.search}
           onChangeText={(text) => page.search(text)}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
           outlineStyle={styles.outline}
+          accessibilityLabel={say(LABELS[state.step]!)}
           testID="patrol-editor-search"
         />
       </View>

@@ -9,6 +9,7 @@ import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { showPlatformToast } from '../app/toast/toast';
 import type { FilterCounts } from './inspectionOverviewBloc';
 import { inspectionText, useInspectionTexts, type InspectionTextKey } from './texts';
+import { useChipTick } from '../app/views/chipTick';
 
 /** Copies a task id; says so only when the clipboard took it. */
 export async function copyTaskUid(taskUid: bigint, language: UiLanguage): Promise<void> {
@@ -27,22 +28,23 @@ export interface FilterChipsProps<F extends { name: string }> {
   testID: string;
 }
 
+function FilterChip({ selected, compact, onPress, testID, children }: { selected: boolean; compact?: boolean; onPress: () => void; testID: string; children: string }): ReactNode {
+  return (
+    <Chip selected={selected} {...useChipTick(selected)} showSelectedOverlay compact={compact} onPress={onPress} testID={testID}>
+      {children}
+    </Chip>
+  );
+}
+
 /** The three filter chips, each its text, a blank and its count. */
 export function FilterChips<F extends { name: string }>({ counts, selected, values, onSelect, compact, testID }: FilterChipsProps<F>): ReactNode {
   const t = useInspectionTexts();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={compact === true ? styles.chipsCompact : styles.chips}>
       {values.map((value) => (
-        <Chip
-          key={value.name}
-          selected={value === selected}
-          showSelectedOverlay
-          compact={compact}
-          onPress={() => onSelect(value)}
-          testID={`${testID}-${value.name}`}
-        >
+        <FilterChip key={value.name} selected={value === selected} compact={compact} onPress={() => onSelect(value)} testID={`${testID}-${value.name}`}>
           {`${t(CHIP_TEXT[value.name]!)} ${counts[value.name as keyof FilterCounts]}`}
-        </Chip>
+        </FilterChip>
       ))}
     </ScrollView>
   );

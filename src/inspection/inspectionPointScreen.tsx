@@ -88,7 +88,7 @@ export function InspectionPointScreen({ taskUid, createdAt, baseEventId, reposit
         <Appbar.Content title={title} testID="inspection-point-title" />
       </Appbar.Header>
       {body}
-      <BottomSheet visible={sheet !== null} onClose={() => setSheet(null)} testID="inspection-point-sheet">
+      <BottomSheet label={title} visible={sheet !== null} onClose={() => setSheet(null)} testID="inspection-point-sheet">
         {sheet === null ? null : (
           <SafeAreaView edges={['bottom']}>
             <PointItemsSheet item={sheet.item} detectionItems={sheet.detectionItems} />

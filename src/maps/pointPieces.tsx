@@ -3,12 +3,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
-import { GREY } from '../app/theme';
+import { GREY, MUTED_TEXT } from '../app/theme';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { Tooltip } from '../app/views/tooltip';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { cutName, useMapsTexts } from './texts';
@@ -77,7 +79,7 @@ export function FloorPickerSheet({ visible, floors, floorIndex, onClose, onChose
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID} style={{ height: Math.min(600, height) }}>
+    <BottomSheet label={say('selectFloor')} visible={visible} onClose={onClose} testID={testID} style={{ height: Math.min(600, height) }}>
       <View style={styles.sheetHeader}>
         <Text variant="titleMedium" style={styles.sheetTitle}>
           {say('selectFloor')}
@@ -172,14 +174,14 @@ export function PointCheckList({ points, isSelected, onToggle, testID = 'point-c
       renderItem={({ item, index }) => {
         const checked = isSelected(item.poiSid);
         return (
-          <Pressable testID={`${testID}-row-${index}`} style={styles.pointRow} onPress={() => onToggle(item)} accessibilityState={{ checked }}>
+          <Pressable testID={`${testID}-row-${index}`} style={styles.pointRow} onPress={() => onToggle(item)} {...choiceRowProps('checkbox', checked)}>
             <View style={styles.fill}>
               <Text numberOfLines={1}>{cutName(item.name)}</Text>
               <Text numberOfLines={1} style={styles.grey}>
                 {item.mapFloorName}
               </Text>
             </View>
-            <Checkbox.Android testID={`${testID}-box-${index}`} status={checked ? 'checked' : 'unchecked'} onPress={() => onToggle(item)} />
+            <ChoiceMark kind="checkbox" testID={`${testID}-box-${index}`} checked={checked} />
           </Pressable>
         );
       }}
@@ -225,7 +227,7 @@ export function SelectedPointsBar({ selectedPoints, onRemove, onReorder, testID 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   faded: { opacity: 0.55 },
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, height: 56 },
   sheetTitle: { flex: 1 },

@@ -140,6 +140,7 @@ export function PointMultiSelectSheet({ onClose }: { onClose: (result: SitePoint
  * somewhere in the host.
  */
 export function useRoutePointPicker(): { open: (initial: readonly SitePoint[]) => Promise<SitePoint[] | undefined>; dialog: ReactNode } {
+  const say = useMapsTexts();
   const [request, setRequest] = useState<{ initial: readonly SitePoint[]; resolve: (r: SitePoint[] | undefined) => void } | null>(null);
   const open = useCallback(
     (initial: readonly SitePoint[]) => new Promise<SitePoint[] | undefined>((resolve) => setRequest({ initial, resolve })),
@@ -150,7 +151,7 @@ export function useRoutePointPicker(): { open: (initial: readonly SitePoint[]) =
     setRequest(null);
   };
   const dialog = (
-    <OverlayModal visible={request !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => finish(undefined)}>
+    <OverlayModal label={say('selectPoint')} visible={request !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => finish(undefined)}>
       {request !== null ? <RoutePointPicker initialSelection={request.initial} onClose={finish} /> : null}
       <TooltipHost />
       <ToastHost />

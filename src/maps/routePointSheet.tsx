@@ -62,7 +62,7 @@ export function RoutePointSheet({ visible, onClose }: RoutePointSheetProps): Rea
   }, [selected.length, visible, onClose]);
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="route-point-sheet" style={{ height: height * 0.7 }}>
+    <BottomSheet label={say('reorder')} visible={visible} onClose={onClose} testID="route-point-sheet" style={{ height: height * 0.7 }}>
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <View style={styles.header}>
           <Text variant="titleMedium" style={styles.fill}>

@@ -8,7 +8,8 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '../lib/bloc';
 import type { SitePoint } from '../models/siteMaps';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY } from '../app/theme';
+import { GREY, MUTED_TEXT } from '../app/theme';
+import { choiceRowProps } from '../app/views/a11yProps';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { FloorPickerSheet, POINT_ROW_HEIGHT, pointRowLayout } from './pointPieces';
@@ -97,7 +98,7 @@ export function SitePointPicker({ selectedPoiSid = null, onSelected, testID = 's
             return (
               <Pressable
                 testID={`${testID}-row-${index}`}
-                accessibilityState={{ selected }}
+                {...choiceRowProps('radio', selected)}
                 style={[styles.row, selected ? { backgroundColor: theme.colors.secondaryContainer } : null]}
                 onPress={() => {
                   setMarked(item.poiSid);
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: 12 },
   floorButton: {
     height: 40,
     marginTop: 6,

@@ -13,6 +13,7 @@ import { buildLabelValueRow } from '../app/views/labelValueRow';
 import { showOverlayToast } from '../app/toast';
 import { callPhone } from './callPhone';
 import { ordersText } from './texts';
+import { useAppTexts } from '../app/texts';
 
 /** Copies `text`; "Copied" only when the clipboard took it (a browser may refuse). */
 export async function copyNumber(text: string, language: UiLanguage, what: string): Promise<void> {
@@ -27,8 +28,9 @@ export async function copyNumber(text: string, language: UiLanguage, what: strin
 }
 
 export function CallButton({ phone, testID }: { phone: string; testID: string }): ReactNode {
+  const name = useAppTexts();
   return (
-    <IconButton icon="phone" size={16} mode="contained" containerColor={MATERIAL_COLORS.green} iconColor="white" style={styles.call} onPress={() => void callPhone(phone)} testID={testID} />
+    <IconButton icon="phone" size={16} mode="contained" containerColor={MATERIAL_COLORS.green} iconColor="white" style={styles.call} onPress={() => void callPhone(phone)} accessibilityLabel={name('controlCall')} testID={testID} />
   );
 }
 

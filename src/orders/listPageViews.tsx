@@ -30,9 +30,11 @@ import { showCenteredToast } from '../app/toast';
 import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
 import { DayPickerModal } from '../app/views/dayPickerModal';
 import { KeyboardDismissArea } from '../app/views/keyboardDismissArea';
+import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import type { ListPageCubit, ListPageState, SearchTexts } from './listPageCubit';
 import { FIRST_PICKABLE_DAY } from './listPageCubit';
 import { dayLabelText, filtersButtonText, ordersText } from './texts';
+import { useAppTexts } from '../app/texts';
 
 // ---- the day button and its picker ----------------------------------------------------------
 
@@ -75,9 +77,9 @@ export function KindLabels({ labels, selected, onSelect, bold, testID }: { label
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View onLayout={onLayout} testID={testID}>
-      <View style={styles.kindRow}>
+      <View style={styles.kindRow} {...TAB_LIST}>
         {labels.map((label, i) => (
-          <Pressable key={i} style={styles.kindHalf} onPress={() => onSelect(i)} testID={`${testID}-${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === selected }}>
+          <Pressable key={i} style={styles.kindHalf} onPress={() => onSelect(i)} testID={`${testID}-${i}`} {...tabProps(i === selected)}>
             <Animated.Text style={[styles.kindText, { fontWeight: bold, opacity: fades[i] }]}>{label}</Animated.Text>
           </Pressable>
         ))}
@@ -102,6 +104,7 @@ const SEARCH_FIELDS: readonly (readonly [keyof SearchTexts, Parameters<typeof or
 ];
 
 export function SearchBlock({ page, texts, language }: { page: AnyListPageCubit; texts: SearchTexts; language: UiLanguage }): ReactNode {
+  const name = useAppTexts();
   const outline = useTheme().colors.outline;
   const field = (i: number) => {
     const [key, hint] = SEARCH_FIELDS[i]!;
@@ -126,12 +129,12 @@ export function SearchBlock({ page, texts, language }: { page: AnyListPageCubit;
       <View style={styles.searchRow}>
         {field(0)}
         {field(1)}
-        <IconButton icon="close" size={18} style={styles.searchButton} onPress={() => run(() => page.clearSearch())} testID="search-clear" />
+        <IconButton icon="close" size={18} style={styles.searchButton} onPress={() => run(() => page.clearSearch())} accessibilityLabel={name('controlClear')} testID="search-clear" />
       </View>
       <View style={styles.searchRow}>
         {field(2)}
         {field(3)}
-        <IconButton icon="magnify" size={18} style={styles.searchButton} onPress={() => run(() => page.search())} testID="search-run" />
+        <IconButton icon="magnify" size={18} style={styles.searchButton} onPress={() => run(() => page.search())} accessibilityLabel={name('controlSearch')} testID="search-run" />
       </View>
     </View>
   );
@@ -142,14 +145,13 @@ export function SearchBlock({ page, texts, language }: { page: AnyListPageCubit;
 export function TabRow({ tabs, selected, onSelect, testID }: { tabs: readonly string[]; selected: number; onSelect: (index: number) => void; testID: string }): ReactNode {
   const primary = useTheme().colors.primary;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} {...TAB_LIST} testID={testID}>
       {tabs.map((text, i) => (
         <Pressable
           key={i}
           onPress={() => onSelect(i)}
           style={[styles.tab, i === selected ? { borderBottomColor: primary } : null]}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          {...tabProps(i === selected)}
           testID={`${testID}-${i}`}
         >
           <Text style={i === selected ? { color: primary } : null}>{text}</Text>
@@ -181,6 +183,7 @@ export interface FilterPanelProps {
 
 /** The panel sliding in from the end side: the cross, Reset and Confirm above the robot chips and the other sections. */
 export function FilterPanel({ page, language, list, onReset, children }: FilterPanelProps): ReactNode {
+  const name = useAppTexts();
   const surface = useTheme().colors.surface;
   const selected = useBlocSelector(page, (s: ListPageState) => s.robotFilter);
   const slide = useRef(new Animated.Value(1)).current;
@@ -191,12 +194,12 @@ export function FilterPanel({ page, language, list, onReset, children }: FilterP
   useBackCloses(true, () => page.closePanel());
   return (
     <View style={StyleSheet.absoluteFill} testID="filter-panel">
-      <Pressable style={styles.scrim} onPress={() => page.closePanel()} accessibilityLabel="close" />
+      <Pressable style={styles.scrim} onPress={() => page.closePanel()} accessibilityRole="button" accessibilityLabel={name('controlClose')} />
       <Animated.View
         style={[styles.panel, { backgroundColor: surface, transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }] }]}
       >
         <View style={styles.panelBar}>
-          <IconButton icon="close" onPress={() => page.closePanel()} testID="filter-close" />
+          <IconButton icon="close" onPress={() => page.closePanel()} accessibilityLabel={name('controlClose')} testID="filter-close" />
           <View style={styles.fill} />
           <Button mode="text" onPress={onReset} testID="filter-reset">
             {ordersText(language, 'reset')}

@@ -15,6 +15,7 @@ import type { SiteOrdersBatch } from './orderRemote';
 import { OrdersPageCubit } from './ordersPageCubit';
 import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
+import { useChipTick } from '../app/views/chipTick';
 
 type CountKey = keyof Pick<SiteOrdersBatch, 'orderTotalCount' | 'uncollectedCount' | 'waitingCollectCount' | 'shippingCount' | 'completedCount' | 'closedCount'>;
 
@@ -120,12 +121,16 @@ function OrdersFilterPanel({ page, language }: { page: OrdersPageCubit; language
 function LabelChips({ labels, selected, onSet, testID }: { labels: readonly Label[]; selected: readonly bigint[]; onSet: (value: bigint, on: boolean) => void; testID: string }): ReactNode {
   return labels.map((label, i) => {
     const on = selected.includes(label.value);
-    return (
-      <Chip key={i} mode="outlined" selected={on} onPress={() => onSet(label.value, !on)} testID={`${testID}-${label.value}`}>
-        {label.label}
-      </Chip>
-    );
+    return <LabelChip key={i} text={label.label} on={on} onPress={() => onSet(label.value, !on)} testID={`${testID}-${label.value}`} />;
   });
+}
+
+function LabelChip({ text, on, onPress, testID }: { text: string; on: boolean; onPress: () => void; testID: string }): ReactNode {
+  return (
+    <Chip mode="outlined" selected={on} {...useChipTick(on, { mode: 'outlined' })} onPress={onPress} testID={testID}>
+      {text}
+    </Chip>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -142,9 +142,11 @@ export const SatisfactionGauge = withAnimation<SatisfactionGaugeProps>((kit) => 
               {`${gaugePercent(countTarget)}%`}
             </Text>
           ) : message === undefined ? (
+            // The count-up is drawn for sight; the settled figure that replaces it is the one read out.
             <AnimatedNumber
               editable={false}
               focusable={false}
+              aria-hidden
               caretHidden
               underlineColorAndroid="transparent"
               animatedProps={numberProps}

@@ -29,6 +29,7 @@ import { TaskLogDialog } from './taskLogDialog';
 import { codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packageActionTitle, TASK_BUSINESS_TYPE_NAMES, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
 import { ContactLine, CopyLine } from './detailParts';
 import { Dialog } from '../app/views/dialog';
+import { useAppTexts } from '../app/texts';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;
@@ -114,12 +115,13 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
 }
 
 function LogAction({ onOpen }: { onOpen: () => void }): ReactNode {
+  const name = useAppTexts();
   const permissions = useMenuPermissions();
   const state = useBlocState(permissions);
   if (state.isLoading) return <ActivityIndicator size={12} style={styles.permissionSpinner} testID="task-detail-permissions-loading" />;
   if (state.isFailure) return null;
   const granted = (state.data ?? []).some((p) => p.menuPath.trim() === TASK_LOGS_PERMISSION);
-  return granted ? <Appbar.Action icon="history" onPress={onOpen} testID="task-detail-logs" /> : null;
+  return granted ? <Appbar.Action icon="history" onPress={onOpen} accessibilityLabel={name('controlLogs')} testID="task-detail-logs" /> : null;
 }
 
 function ConfirmDialog({ action, language, onCancel, onConfirm }: { action: PackageAction | undefined; language: UiLanguage; onCancel: () => void; onConfirm: (action: PackageAction) => void }): ReactNode {

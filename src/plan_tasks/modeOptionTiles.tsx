@@ -142,8 +142,20 @@ export function MoveSpeedSelector(props: SelectorProps): ReactNode {
 }
 
 /** The control panel's 0..100 slider in whole steps: grey while disabled. */
-export function VolumeSlider({ value, onChange, disabled = false, testID }: { value: number; onChange: (value: number) => void; disabled?: boolean; testID: string }): ReactNode {
-  return <PercentSlider value={value} onChange={onChange} disabled={disabled} color={disabled ? GREY : CONTROL_PANEL_COLORS.accent} testID={testID} />;
+export function VolumeSlider({
+  value,
+  onChange,
+  disabled = false,
+  label,
+  testID,
+}: {
+  value: number;
+  onChange: (value: number) => void;
+  disabled?: boolean;
+  label: string;
+  testID: string;
+}): ReactNode {
+  return <PercentSlider value={value} onChange={onChange} disabled={disabled} color={disabled ? GREY : CONTROL_PANEL_COLORS.accent} label={label} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

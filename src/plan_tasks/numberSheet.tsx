@@ -27,7 +27,7 @@ export interface NumberSheetProps {
 export function NumberSheet({ visible, title, titleSize, text, maxLength, onChangeText, onClose, onConfirm, hint, suffix, outlined = false, testID }: NumberSheetProps): ReactNode {
   const say = usePlanTasksTexts();
   return (
-    <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID={testID}>
+    <BottomSheet label={title} visible={visible} onClose={onClose} style={styles.sheet} testID={testID}>
       <View style={styles.header}>
         <IconButton icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />
         <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
@@ -49,6 +49,7 @@ export function NumberSheet({ visible, title, titleSize, text, maxLength, onChan
         outlineStyle={outlined ? styles.outline : undefined}
         style={styles.input}
         contentStyle={styles.inputText}
+        accessibilityLabel={title}
         testID={`${testID}-input`}
       />
     </BottomSheet>

@@ -17,6 +17,7 @@ import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE, withAlpha } from '../
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { RetryView } from '../app/views/sharedViews';
+import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import { GuideRoutePicker } from '../maps';
 import { NumberSheet } from './numberSheet';
 import { EDITABLE_MODE_TYPE, type ExecutionMode } from './planTask';
@@ -188,14 +189,13 @@ function SectionHeader({ section, onSelect }: { section: number; onSelect: (sect
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [width / 4 - 10, (width * 3) / 4 - 10] });
   return (
     <View>
-      <View style={styles.sectionTitles}>
+      <View style={styles.sectionTitles} {...TAB_LIST}>
         {(['basic', 'advanced'] as const).map((key, index) => (
           <Pressable
             key={key}
             style={styles.sectionTitle}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: section === index }}
+            {...tabProps(section === index)}
             testID={`plan-task-section-${key}`}
           >
             <Animated.Text style={[styles.sectionText, { opacity: index === 0 ? basicOpacity : advancedOpacity }]}>{say(key)}</Animated.Text>
@@ -337,7 +337,7 @@ function AdvancedSection({ page }: { page: PlanTaskAddCubit }): ReactNode {
           <Text style={styles.whiteText}>{say('immediate')}</Text>
         </Row>
         <Row label={say('forceExecute')}>
-          <Switch value={config.isForce} onValueChange={(on) => page.setForce(on)} testID="plan-task-force" />
+          <Switch value={config.isForce} onValueChange={(on) => page.setForce(on)} accessibilityLabel={say('forceExecute')} testID="plan-task-force" />
         </Row>
       </View>
       <View style={[styles.card, styles.gap16]}>

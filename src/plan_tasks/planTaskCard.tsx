@@ -202,7 +202,7 @@ function RosterSheet({
 }): ReactNode {
   const say = usePlanTasksTexts();
   return (
-    <BottomSheet visible onClose={onClose} style={styles.rosterSheet} testID={testID}>
+    <BottomSheet label={say('relateSchedule')} visible onClose={onClose} style={styles.rosterSheet} testID={testID}>
       <View style={styles.sheetTitle}>
         <Text style={styles.sheetTitleText}>{say('relateSchedule')}</Text>
         <IconButton icon="close" onPress={onClose} style={styles.sheetClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />
@@ -259,7 +259,7 @@ function RobotPickingDialog({
     else onConfirm(chosen);
   };
   return (
-    <OverlayModal visible animationType="slide" onRequestClose={onClose}>
+    <OverlayModal label={say('initiateTitle')} visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.flex} testID={testID}>
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />

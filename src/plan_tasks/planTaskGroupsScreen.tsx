@@ -95,7 +95,7 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
         <Appbar.Action icon="plus" onPress={() => page.startCreate()} accessibilityLabel={say('newGroup')} testID="plan-groups-add" />
       </Appbar.Header>
       {body}
-      <BottomSheet visible={state.sheetOpen} onClose={() => page.closeSheet()} style={styles.sheet} testID="plan-group-sheet">
+      <BottomSheet label={state.editing === undefined ? say('newGroup') : say('editGroup')} visible={state.sheetOpen} onClose={() => page.closeSheet()} style={styles.sheet} testID="plan-group-sheet">
         <View style={styles.sheetRow}>
           <IconButton icon="close" onPress={() => page.closeSheet()} accessibilityLabel={say('close')} testID="plan-group-sheet-close" />
           <Text variant="titleMedium" style={styles.sheetTitle}>

@@ -131,7 +131,7 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
   const switchRow = ([label, get, set]: Toggle) => (
     <View key={label} style={styles.row}>
       <Text style={styles.label}>{`${say(label)}:`}</Text>
-      <Switch value={get(copy)} disabled={readonly} onValueChange={(on) => change((m) => set(m, on))} testID={`mode-switch-${label}`} />
+      <Switch value={get(copy)} disabled={readonly} onValueChange={(on) => change((m) => set(m, on))} accessibilityLabel={say(label)} testID={`mode-switch-${label}`} />
     </View>
   );
   const valueButton = (text: string, onPress: () => void, testID: string) => (
@@ -252,7 +252,7 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
             ) : null}
             <View style={styles.row}>
               <Text style={styles.label}>{`${say('volume')}:`}</Text>
-              <VolumeSlider value={playBack.volume} disabled={readonly} onChange={(v) => change((m) => (m.playBack.volume = Math.trunc(v)))} testID="mode-volume" />
+              <VolumeSlider value={playBack.volume} disabled={readonly} onChange={(v) => change((m) => (m.playBack.volume = Math.trunc(v)))} label={say('volume')} testID="mode-volume" />
               <Text style={[styles.white, styles.volumeText]}>{String(playBack.volume)}</Text>
             </View>
             {switchRow(['loop', (m) => m.playBack.isLoop, (m, on) => (m.playBack.isLoop = on)])}

@@ -20,6 +20,7 @@ import { showCenteredToast } from '../app/toast/toast';
 import { FadeView } from '../app/views/fadeView';
 import { LabelValueRow } from '../app/views/labelValueRow';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
 import { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro, durationText, orderStateText, realText, scopeTypeName } from './planTaskValues';
@@ -179,10 +180,10 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
           <LabelValueRow label={say('reportStartedAt')} value={formatTimestamp(detail.startAt * 1000)} />
           <LabelValueRow label={say('endedAt')} value={detail.endAt < 1 ? '-' : formatTimestamp(detail.endAt * 1000)} testID="report-ended" />
         </Card>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} {...TAB_LIST}>
           {tabs.map((key, i) => (
             <View key={key} style={[styles.tabCell, i > 0 && { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: theme.colors.outline }]}>
-              <Pressable onPress={() => setTab(i)} accessibilityRole="tab" accessibilityState={{ selected: tab === i }} testID={`report-tab-${i}`}>
+              <Pressable onPress={() => setTab(i)} {...tabProps(tab === i)} testID={`report-tab-${i}`}>
                 <Text style={tab === i ? [styles.bold, { color: theme.colors.primary }] : [styles.medium, { color: theme.colors.outline }]}>{say(key)}</Text>
               </Pressable>
             </View>

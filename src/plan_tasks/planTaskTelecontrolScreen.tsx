@@ -155,7 +155,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         <SectionCard style={styles.card} testID="telecontrol-volume-card">
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{`${say('volume')}:`}</Text>
-            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} testID="telecontrol-volume-slider" />
+            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} label={say('volume')} testID="telecontrol-volume-slider" />
             <Text style={[styles.white, styles.volumeText]} testID="telecontrol-volume-value">
               {String(control.volume)}
             </Text>
@@ -171,14 +171,14 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
           {SWITCHES.map(([label, get, set]) => (
             <View key={label} style={styles.row}>
               <Text style={[styles.rowLabel, styles.flex]}>{`${say(label)}:`}</Text>
-              <Switch value={get(control)} onValueChange={(on) => change((c) => set(c, on))} testID={`telecontrol-switch-${label}`} />
+              <Switch value={get(control)} onValueChange={(on) => change((c) => set(c, on))} accessibilityLabel={say(label)} testID={`telecontrol-switch-${label}`} />
             </View>
           ))}
         </SectionCard>
         <SectionCard style={styles.card} testID="telecontrol-module-card">
           <View style={styles.row}>
             <Text style={[styles.rowLabel, styles.flex]}>{`${say('moduleSwitch')}:`}</Text>
-            <Switch value={control.dapsenSwitch.mainSwitchOpen} onValueChange={(on) => setAsking(on)} testID="telecontrol-module-switch" />
+            <Switch value={control.dapsenSwitch.mainSwitchOpen} onValueChange={(on) => setAsking(on)} accessibilityLabel={say('moduleSwitch')} testID="telecontrol-module-switch" />
           </View>
         </SectionCard>
       </ScrollView>

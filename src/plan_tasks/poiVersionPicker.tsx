@@ -170,7 +170,7 @@ export function PoiVersionPicker({ versionType, onSelect, repository, testID = '
         </Pressable>
       ) : null}
       {body}
-      <BottomSheet visible={state.sheetMarked !== undefined} onClose={() => picker.closeSheet()} style={styles.sheet} testID={`${testID}-sheet`}>
+      <BottomSheet label={CHOOSE_POI_VERSION_TEXT} visible={state.sheetMarked !== undefined} onClose={() => picker.closeSheet()} style={styles.sheet} testID={`${testID}-sheet`}>
         <View style={styles.sheetHeader}>
           <IconButton icon="close" onPress={() => picker.closeSheet()} accessibilityLabel={say('close')} testID={`${testID}-sheet-close`} />
           <Text style={styles.sheetTitle}>{CHOOSE_POI_VERSION_TEXT}</Text>

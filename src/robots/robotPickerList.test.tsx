@@ -37,6 +37,8 @@ function setup(options: { initialRole?: number; siteUid?: string; language?: UiL
 }
 
 const cells = () => screen.queryAllByTestId(/^robot-picker-cell-/).map((c) => c.props.testID as string);
+/** A cell's tick box: drawn for sight, hidden from assistive technology (the cell is the checkbox). */
+const box = (uid: string) => screen.getByTestId(`robot-picker-check-${uid}`, { includeHiddenElements: true });
 const submit = (text: string) => {
   fireEvent.changeText(screen.getByTestId('robot-picker-search'), text);
   fireEvent(screen.getByTestId('robot-picker-search'), 'submitEditing');
@@ -72,13 +74,14 @@ test('the search is case-sensitive, keeps the role, and the chips and the cross 
 test('at most one robot is chosen, kept across chips; the owner hears each change', async () => {
   const { onSelected } = setup();
   await waitFor(() => expect(cells()).toHaveLength(4));
-  fireEvent.press(screen.getByTestId('robot-picker-check-1'));
+  fireEvent.press(box('1'));
   // a tap on the cell's name, away from its box, ticks it just the same
   fireEvent.press(screen.getByText('guard'));
   fireEvent.press(screen.getByTestId('robot-picker-chip-lead'));
   fireEvent.press(screen.getByTestId('robot-picker-chip-total'));
-  expect(screen.getByTestId('robot-picker-check-2').props.accessibilityState).toMatchObject({ checked: true });
-  expect(screen.getByTestId('robot-picker-check-1').props.accessibilityState).toMatchObject({ checked: false });
+  // the cell is the checkbox assistive technology meets; its box only shows the state
+  expect(screen.getByTestId('robot-picker-cell-2').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('robot-picker-cell-1').props.accessibilityState).toMatchObject({ checked: false });
   fireEvent.press(screen.getByText('U2'));
   expect(onSelected.mock.calls.map(([r]) => (r as Robot | undefined)?.unitUid)).toEqual([1n, 2n, undefined]);
 });
@@ -86,10 +89,10 @@ test('at most one robot is chosen, kept across chips; the owner hears each chang
 test('excluded robots show without a tick box and cannot be picked', async () => {
   const { onSelected } = setup({ excludedUids: [2n, 3n] });
   await waitFor(() => expect(cells()).toHaveLength(4));
-  expect(screen.queryByTestId('robot-picker-check-2')).toBeNull();
-  expect(screen.queryByTestId('robot-picker-check-3')).toBeNull();
+  expect(screen.queryByTestId('robot-picker-check-2', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('robot-picker-check-3', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByText('guard'));
-  fireEvent.press(screen.getByTestId('robot-picker-check-1'));
+  fireEvent.press(box('1'));
   expect(onSelected.mock.calls.map(([r]) => (r as Robot | undefined)?.unitUid)).toEqual([1n]);
 });
 

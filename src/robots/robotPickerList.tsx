@@ -4,7 +4,7 @@
 // chosen; the owner hears of every change.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Chip, Text } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Robot } from '../models/robotModels';
@@ -13,7 +13,9 @@ import { useAppScope } from '../app/lifecycle/appServices';
 import { Success } from '../app/result/result';
 import { currentSite } from '../app/session/sessionSiteGuard';
 import { showPlatformToast } from '../app/toast/toast';
-import { GREY } from '../app/theme';
+import { MUTED_TEXT } from '../app/theme';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { RobotPicture } from '../app/views/robotPicture';
 import { SearchField } from '../app/views/searchField';
 import { RobotPickerQuery, RobotsService, type MenuPermissionsSource } from '../devices';
@@ -146,8 +148,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
                 style={styles.cell}
                 disabled={excluded.has(item.unitUid)}
                 onPress={() => toggle(item)}
-                accessibilityRole="checkbox"
-                aria-checked={chosen === item.unitUid}
+                {...choiceRowProps('checkbox', chosen === item.unitUid)}
                 testID={`${testID}-cell-${item.unitUid}`}
               >
                 <RobotPicture path={robotRolePicture(item.role)} size={60} />
@@ -162,7 +163,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
                 </Text>
                 {excluded.has(item.unitUid) ? null : (
                   <View style={styles.check}>
-                    <Checkbox.Android testID={`${testID}-check-${item.unitUid}`} status={chosen === item.unitUid ? 'checked' : 'unchecked'} onPress={() => toggle(item)} />
+                    <ChoiceMark kind="checkbox" testID={`${testID}-check-${item.unitUid}`} checked={chosen === item.unitUid} />
                   </View>
                 )}
               </Pressable>
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: 12 },
   name: { fontSize: 12 },
   // The check box pokes 10 out past each cell's top right corner, and the list clips whatever
   // lies beyond its edges: the list reaches 10 into its owner's side margin and pads the

@@ -4,10 +4,12 @@
 // One save at a time; a save whose reply came late or never came may have been stored: the
 // page reads the plan list back and closes as after a save when it holds what was sent.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
 
 import { MenuPermissionKeys, useMenuPermissionsBloc } from '../account';
+import { choiceRowProps } from '../app/views/a11yProps';
+import { ChoiceMark } from '../app/views/choiceMark';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
 import { PageFailureView } from '../app/views/pageFailureView';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
@@ -22,6 +24,7 @@ import type { SchedulePlan } from '../models/schedules';
 import { ScheduleRepository } from './scheduleRepository';
 import { schedulesText, useSchedulesTexts, type SchedulesTextKey } from './texts';
 import { Dialog } from '../app/views/dialog';
+import { useAppTexts } from '../app/texts';
 
 export const PLAN_NAME_MAX = 20;
 const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -90,6 +93,7 @@ export function PlanEditPage({ plan }: { plan: SchedulePlan | null }): ReactNode
 }
 
 function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
+  const control = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
@@ -152,11 +156,12 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
   };
 
   const weekdayStatus = allWeekdaysStatus(plan.weeks);
+  const allWeekdays = weekdayStatus === 'indeterminate' ? 'mixed' : weekdayStatus === 'checked';
 
   return (
     <View testID="plan-edit-page" style={styles.fill}>
       <Appbar.Header>
-        <Appbar.Action testID="plan-edit-close" icon="close" onPress={() => navigator.pop(true)} />
+        <Appbar.Action accessibilityLabel={control('controlClose')} testID="plan-edit-close" icon="close" onPress={() => navigator.pop(true)} />
         <Appbar.Content title={say('editTitle')} />
         {mayEdit ? (
           <Button testID="plan-edit-save" mode="text" onPress={askSave} loading={saving} disabled={saving}>
@@ -179,7 +184,7 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
               returnKeyType="done"
               keyboardType="default"
               style={styles.name}
-              right={mayEdit ? <TextInput.Icon testID="plan-edit-name-clear" icon="close" onPress={() => setName('')} /> : undefined}
+              right={mayEdit ? <TextInput.Icon accessibilityLabel={control('controlClear')} testID="plan-edit-name-clear" icon="close" onPress={() => setName('')} /> : undefined}
             />
           </View>
         </Card>
@@ -187,7 +192,7 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
           <View style={[styles.inside, styles.row]}>
             <Text style={styles.fill}>{say('statusLabel')}</Text>
             <Text style={styles.small}>{plan.active ? say('switchedOn') : say('switchedOff')}</Text>
-            <Switch testID="plan-edit-active" value={plan.active} disabled={!mayEdit} onValueChange={(active) => edit({ active })} />
+            <Switch testID="plan-edit-active" value={plan.active} disabled={!mayEdit} onValueChange={(active) => edit({ active })} accessibilityLabel={say('statusLabel')} />
           </View>
         </Card>
         <Card mode="outlined" style={styles.card}>
@@ -195,31 +200,46 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
             <View style={styles.row}>
               <Text style={styles.fill}>{say('loop')}</Text>
               <Text style={styles.small}>{plan.circulate ? say('loop') : say('notLoop')}</Text>
-              <Switch testID="plan-edit-loop" value={plan.circulate} disabled={!mayEdit} onValueChange={(circulate) => edit({ circulate })} />
+              <Switch testID="plan-edit-loop" value={plan.circulate} disabled={!mayEdit} onValueChange={(circulate) => edit({ circulate })} accessibilityLabel={say('loop')} />
             </View>
             {plan.circulate ? (
               <>
                 <View style={styles.row}>
                   <Text style={styles.fill}>{say('weekdaysHeader')}</Text>
-                  <Checkbox.Android
-                    testID="plan-edit-all"
-                    status={weekdayStatus}
+                  <Pressable
+                    style={styles.row}
                     disabled={!mayEdit}
                     onPress={() => edit({ weeks: toggleAllWeekdays(plan.weeks) })}
-                  />
-                  <Text>{say('allWeekdays')}</Text>
+                    {...choiceRowProps('checkbox', allWeekdays)}
+                    testID="plan-edit-all"
+                  >
+                    <ChoiceMark
+                      kind="checkbox"
+                      testID="plan-edit-all-box"
+                      checked={allWeekdays}
+                      disabled={!mayEdit}
+                    />
+                    <Text>{say('allWeekdays')}</Text>
+                  </Pressable>
                 </View>
                 <View style={styles.wrap}>
                   {ALL_WEEKDAYS.map((day) => (
-                    <View key={day} style={styles.day}>
-                      <Checkbox.Android
-                        testID={`plan-edit-day-${day}`}
-                        status={plan.weeks.includes(day) ? 'checked' : 'unchecked'}
+                    <Pressable
+                      key={day}
+                      style={styles.day}
+                      disabled={!mayEdit}
+                      onPress={() => edit({ weeks: toggleWeekday(plan.weeks, day) })}
+                      {...choiceRowProps('checkbox', plan.weeks.includes(day))}
+                      testID={`plan-edit-day-${day}`}
+                    >
+                      <ChoiceMark
+                        kind="checkbox"
+                        testID={`plan-edit-day-${day}-box`}
+                        checked={plan.weeks.includes(day)}
                         disabled={!mayEdit}
-                        onPress={() => edit({ weeks: toggleWeekday(plan.weeks, day) })}
                       />
                       <Text>{say(`short${day}` as SchedulesTextKey)}</Text>
-                    </View>
+                    </Pressable>
                   ))}
                 </View>
               </>

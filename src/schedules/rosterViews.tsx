@@ -141,6 +141,7 @@ export function JobBars({ jobs, width, testID }: { jobs: readonly ScheduleJob[];
             key={i}
             testID={`${testID}-job-${i}`}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={bar.text}
             style={[styles.bar, { left: bar.left, width: bar.width, backgroundColor: roleColor(job.role, 0.6) }]}
           >

@@ -24,6 +24,7 @@ import { buildRosterLoader } from './scheduleLoaders';
 import { ScheduleRepository } from './scheduleRepository';
 import { currentWeekday, StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName, type SchedulesTextKey } from './texts';
+import { useAppTexts } from '../app/texts';
 
 const SEARCH_MAX = 20;
 const GREY_158: readonly [number, number, number] = [158, 158, 158];
@@ -62,6 +63,7 @@ export interface ScheduleDetailPageProps {
 }
 
 export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): ReactNode {
+  const name = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
@@ -138,7 +140,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
           />
         )}
         <Appbar.Action
-          testID="schedule-detail-full-screen"
+          accessibilityLabel={name('controlFullScreen')} testID="schedule-detail-full-screen"
           icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
           onPress={() => setFullScreen((on) => !on)}
         />
@@ -210,6 +212,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
 }
 
 function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: boolean; onEdit: (plan: SchedulePlan) => void }): ReactNode {
+  const name = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const theme = useTheme();
@@ -229,7 +232,7 @@ function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: bool
           </View>
           <Text style={[styles.small, styles.dim]}>{rosterPlanDaysText(language, plan)}</Text>
         </View>
-        {mayEdit ? <IconButton testID="schedule-detail-edit" icon="pencil" size={16} style={styles.edit} onPress={() => onEdit(plan)} /> : null}
+        {mayEdit ? <IconButton accessibilityLabel={name('controlEdit')} testID="schedule-detail-edit" icon="pencil" size={16} style={styles.edit} onPress={() => onEdit(plan)} /> : null}
       </View>
     </Card>
   );

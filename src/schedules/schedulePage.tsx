@@ -24,6 +24,8 @@ import { ScheduleRepository } from './scheduleRepository';
 import { currentWeekday, StatusTag, TAG_GREEN, TAG_ORANGE, TAG_RED } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName } from './texts';
 import { Dialog } from '../app/views/dialog';
+import { DECORATIVE } from '../app/views/a11yProps';
+import { useAppTexts } from '../app/texts';
 
 export const IN_USE_GREEN = 'rgb(7, 55, 25)';
 /** What is dimmed on the plan in use: white at 60 %, which still reads on its green. */
@@ -54,6 +56,7 @@ export interface SchedulePageProps {
 }
 
 export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactNode {
+  const name = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
@@ -172,7 +175,9 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
                 <Text numberOfLines={1} style={styles.todayName}>
                   {todayPlan.name}
                 </Text>
-                <IconButton icon="chevron-right" size={20} />
+                <View {...DECORATIVE}>
+                  <IconButton icon="chevron-right" size={20} />
+                </View>
               </>
             )}
           </View>
@@ -212,7 +217,7 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
     <SafeAreaView testID="schedule-page" style={styles.fill} edges={['bottom']}>
       <Appbar.Header>
         {editingShown ? (
-          <Appbar.Action testID="schedule-close" icon="close" disabled={busy} onPress={() => bloc.add(new SetScheduleEditing(false))} />
+          <Appbar.Action accessibilityLabel={name('controlClose')} testID="schedule-close" icon="close" disabled={busy} onPress={() => bloc.add(new SetScheduleEditing(false))} />
         ) : (
           <PageBackButton testID="schedule-back" />
         )}
@@ -311,6 +316,7 @@ interface PlanCardProps {
 }
 
 function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDelete, onTop, onSwitch }: PlanCardProps): ReactNode {
+  const name = useAppTexts();
   const say = useSchedulesTexts();
   const language = useUiLanguage();
   const [menu, setMenu] = useState(false);
@@ -341,6 +347,7 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
         </View>
         <View style={styles.side}>
           <IconButton
+            accessibilityLabel={name('controlMore')}
             testID={`schedule-plan-menu-${index}`}
             // The toolkit greys a disabled icon for a light card; on the dark green of the plan
             // in use that grey all but vanished, so it stays white there, dimmed while disabled.
@@ -357,14 +364,16 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
           />
           {/* A fresh menu for each opening: a reopened one may keep its closed layout. */}
           <Menu key={opens} visible={menu && anchor !== undefined} onDismiss={() => setMenu(false)} anchor={anchor ?? { x: 0, y: 0 }}>
-            <Menu.Item testID={`schedule-plan-copy-${index}`} leadingIcon="content-copy" disabled={busy} title={say('copy')} onPress={pick(onCopy)} />
-            <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
-            <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
+            <View accessibilityRole="menu">
+              <Menu.Item testID={`schedule-plan-copy-${index}`} leadingIcon="content-copy" disabled={busy} title={say('copy')} onPress={pick(onCopy)} />
+              <Menu.Item testID={`schedule-plan-delete-${index}`} leadingIcon="delete" disabled={busy} title={say('delete')} onPress={pick(onDelete)} />
+              <Menu.Item testID={`schedule-plan-top-${index}`} leadingIcon="format-vertical-align-top" disabled={busy} title={say('top')} onPress={pick(onTop)} />
+            </View>
           </Menu>
           {/* The card opens the plan on a tap; a tap on a switch that can change is the switch's
               alone (on the web the click would reach the card as well). */}
           <Pressable disabled={!controls} accessible={false} focusable={false} testID={`schedule-plan-switch-area-${index}`}>
-            <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} style={styles.switch} />
+            <Switch testID={`schedule-plan-switch-${index}`} value={plan.active} disabled={!controls} onValueChange={onSwitch} accessibilityLabel={plan.name} style={styles.switch} />
           </Pressable>
         </View>
       </Pressable>

@@ -77,6 +77,12 @@ export const SHOP_TEXTS = {
   confirm: sameText('确认'),
   pointDialogTitle: sameText('选择点位'),
   pickPoint: sameText('请选择点位'),
+  // Names of the page's icon buttons, for assistive technology.
+  clearField: ['清空', '清空', 'クリア', 'Clear'],
+  editCleaner: ['编辑', '編輯', '編集', 'Edit'],
+  removeCleaner: ['删除', '刪除', '削除', 'Delete'],
+  fewerOrders: ['减少', '減少', '減らす', 'Decrease'],
+  moreOrders: ['增加', '增加', '増やす', 'Increase'],
   // The balance card of the manage page.
   balanceCardTitle: ['账户余额', '帳戶餘額', '口座残高', 'Account Balance'],
   balanceCardLink: ['前往开通', '前往開通', '開設へ進む', 'Create Account'],

@@ -9,6 +9,7 @@ import type { EffectStream, StateStream } from '../lib/bloc';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
 import { untilRefreshed } from './records/untilRefreshed';
 import { useSpaceTexts } from './texts';
+import { useAppTexts } from '../app/texts';
 
 /** Hears `source`'s effects from the first frame on; `onSubscribed` runs right after subscribing. */
 export function useEffectsAfterFirstFrame<E>(source: { readonly effects: EffectStream<E> }, listener: (effect: E) => void, onSubscribed?: () => void): void {
@@ -58,10 +59,11 @@ export interface RecordsBodyProps {
 /** The spinner, the failure with Retry, one pullable 280-high empty box, or the list. */
 export function RecordsBody({ state, errorMessage, onRetry, refreshControl, testID, children }: RecordsBodyProps): ReactNode {
   const t = useSpaceTexts();
+  const name = useAppTexts();
   if (state === 'loading') {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID={`${testID}-loading`} />
+        <ActivityIndicator accessibilityLabel={name('loading')} testID={`${testID}-loading`} />
       </View>
     );
   }

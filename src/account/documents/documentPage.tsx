@@ -7,6 +7,7 @@ import { Appbar, Button, Portal, Text } from 'react-native-paper';
 import { useAccountTexts } from '../texts';
 import { DocumentWebView } from './documentWebView';
 import { documentAddress, isKnownDocument } from './documents';
+import { useAppTexts } from '../../app/texts';
 import { SPACING } from '../../app/theme';
 import { Dialog } from '../../app/views/dialog';
 import { ScreenFrame } from '../../app/views/screenFrame';
@@ -25,6 +26,7 @@ export interface DocumentPageProps {
 
 export function DocumentPage({ document, title, withdraw = false, onBack, onWithdraw, testID = 'privacy-screen' }: DocumentPageProps): ReactNode {
   const t = useAccountTexts();
+  const control = useAppTexts();
   const [asking, setAsking] = useState(false);
   const address = isKnownDocument(document) ? documentAddress(document) : undefined;
   const withdrawText = t('withdraw');
@@ -32,7 +34,8 @@ export function DocumentPage({ document, title, withdraw = false, onBack, onWith
     <ScreenFrame
       testID={testID}
       title={title ?? ''}
-      leading={<Appbar.BackAction onPress={onBack} testID={`${testID}-back`} />}
+      // The toolkit's back action draws its arrow as an unnamed picture on the web; by name, the arrow is drawn hidden.
+      leading={<Appbar.Action icon="arrow-left" onPress={onBack} accessibilityLabel={control('back')} testID={`${testID}-back`} />}
       actions={
         withdraw ? (
           <Button onPress={() => setAsking(true)} testID="privacy-withdraw">

@@ -33,7 +33,8 @@ export function AgreementText({ language, template, onOpenLink, style, testID }:
         ) : (
           <Text
             key={index}
-            style={[{ color: theme.colors.primary }, Platform.OS === 'web' ? ({ cursor: 'pointer' } as TextStyle) : null]}
+            // Underlined as well: a link must not be told from the words around it by its colour alone.
+            style={[{ color: theme.colors.primary, textDecorationLine: 'underline' }, Platform.OS === 'web' ? ({ cursor: 'pointer' } as TextStyle) : null]}
             onPress={() => onOpenLink(piece.link)}
             accessibilityRole="link"
             testID={`${testID ?? 'agreement'}-link-${piece.link}`}

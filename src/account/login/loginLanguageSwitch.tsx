@@ -8,13 +8,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LanguageSwitchButton } from '../../app/login_frame';
 import { LanguageList } from '../documents/languageList';
 import { BottomSheet } from '../../app/views/bottomSheet';
+import { useAccountTexts } from '../texts';
 
 export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { testID?: string }): ReactNode {
   const [open, setOpen] = useState(false);
+  const t = useAccountTexts();
   return (
     <>
       <LanguageSwitchButton onPress={() => setOpen(true)} testID={testID} />
-      <BottomSheet visible={open} onClose={() => setOpen(false)} testID={`${testID}-sheet`}>
+      <BottomSheet label={t('language')} visible={open} onClose={() => setOpen(false)} testID={`${testID}-sheet`}>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheetBody}>
           {/* The list switches the app's locale itself; the sheet only has to close. */}
           <LanguageList onLocaleSelected={() => setOpen(false)} testID="login-language-list" />

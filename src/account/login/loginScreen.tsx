@@ -334,7 +334,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
       <AgreementDialog visible={consentVisible} onAccept={() => page.acceptConsent()} onDecline={requestAppExit} onOpenLink={setTermsLink} />
       <ReminderDialog visible={reminderVisible} onClose={closeReminder} onOpenLink={setTermsLink} />
       {/* Over the page rather than pushed as a route: signed out, every route but this page redirects here. */}
-      <OverlayModal visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
+      <OverlayModal label={terms === null ? '' : t(terms.title)} visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
         {terms !== null ? (
           <DocumentPage document={terms.document} title={t(terms.title)} onBack={() => setTermsLink(null)} testID="login-terms-page" />
         ) : null}

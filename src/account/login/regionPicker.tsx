@@ -38,7 +38,7 @@ export function RegionPicker({ visible, current, onSelect, onClose }: RegionPick
   const language = uiLanguageOf(useAppLocalizations());
   const theme = useTheme();
   return (
-    <OverlayModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <OverlayModal label={textIn(language, LOGIN_TEXTS.regionPickerTitle)} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="region-picker">
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon="close" onPress={onClose} testID="region-picker-close" accessibilityLabel="Close" />

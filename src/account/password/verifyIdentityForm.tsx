@@ -82,7 +82,7 @@ function VerifyIdentityView({ onVerified }: VerifyIdentityFormProps): ReactNode 
             onChangeText={(text) => setCode(digitsOnly(text, SMS_CODE_LENGTH))}
             keyboardType="number-pad"
             maxLength={SMS_CODE_LENGTH}
-            testID="verify-identity-code"
+            accessibilityLabel={textIn(l10n, LOGIN_TEXTS.codeLabel)} testID="verify-identity-code"
           />
           <Button
             mode="outlined"

@@ -110,7 +110,7 @@ interface SignOutSheetProps {
 function SignOutSheet({ visible, signOutText, onConfirm, onCancel }: SignOutSheetProps): ReactNode {
   const t = useAccountTexts();
   return (
-    <BottomSheet visible={visible} onClose={onCancel} style={styles.sheet} testID="sign-out-sheet">
+    <BottomSheet label={signOutText} visible={visible} onClose={onCancel} style={styles.sheet} testID="sign-out-sheet">
       <Button mode="contained" onPress={onConfirm} style={styles.button} testID="sign-out-confirm">
         {signOutText}
       </Button>

@@ -9,6 +9,7 @@ import { MID_GREY, withAlpha } from '../../app/theme';
 import type { UserOrg } from '../../models/account';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SearchField } from './searchField';
+import { useAppTexts } from '../../app/texts';
 
 export interface OrganizationPickerProps {
   visible: boolean;
@@ -28,6 +29,7 @@ export function filterOrganizations(organizations: readonly UserOrg[], text: str
 }
 
 export function OrganizationPicker({ visible, organizations, selected, switching, onSelect, onClose }: OrganizationPickerProps): ReactNode {
+  const name = useAppTexts();
   const t = useAccountTexts();
   const theme = useTheme();
   const [text, setText] = useState('');
@@ -51,9 +53,9 @@ export function OrganizationPicker({ visible, organizations, selected, switching
   const faint = useMemo(() => withAlpha(MID_GREY, 0.1), []);
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} style={styles.sheet} testID="org-picker">
+    <BottomSheet label={t('selectOrg')} visible={visible} onClose={onClose} style={styles.sheet} testID="org-picker">
           <View style={styles.header}>
-            <IconButton icon="close" onPress={onClose} testID="org-picker-close" />
+            <IconButton icon="close" onPress={onClose} accessibilityLabel={name('controlClose')} testID="org-picker-close" />
             <Text variant="titleMedium" style={styles.title}>
               {t('selectOrg')}
             </Text>

@@ -12,6 +12,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { DECORATIVE, tabProps, TAB_LIST } from '../../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { AnalysisDateRange } from '../../models/dateRanges';
 import { AnalysisLoadPhase, AnalysisPeriod, AnalysisTab } from '../../models/enums/analysis';
@@ -219,12 +220,15 @@ export function AnalysisFilterBar({ range, onPeriod, onQuick, onCustom }: Analys
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text('filterCustom')}
+        // Named by the range it shows, then by what a tap on it does.
+        accessibilityLabel={`${rangeText(range)} ${text('filterCustom')}`}
         testID="analysis-filter-custom"
         onPress={onCustom}
         style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}
       >
-        <IconButton icon="calendar-range" size={16} style={styles.chipIcon} />
+        <View {...DECORATIVE}>
+          <IconButton icon="calendar-range" size={16} style={styles.chipIcon} />
+        </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
           {rangeText(range)}
         </Text>
@@ -272,14 +276,13 @@ export function AnalysisTabBar({ tab, onChanged }: { tab: AnalysisTab; onChanged
   const theme = useTheme();
   return (
     <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} {...TAB_LIST}>
         {AnalysisTab.values.map((t) => {
           const selected = t === tab;
           return (
             <Pressable
               key={t.name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabProps(selected)}
               testID={`analysis-tab-${t.name}`}
               onPress={() => onChanged(t)}
               style={[styles.tab, selected ? { backgroundColor: theme.colors.primaryContainer } : null]}

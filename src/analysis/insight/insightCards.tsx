@@ -234,7 +234,7 @@ export function ShareDonut({
   const gapAngle = moving.length > 1 ? GAP / outer : 0;
   let angle = 0;
   return (
-    <View style={styles.donut} accessibilityLabel={title} testID={testID}>
+    <View style={styles.donut} accessibilityRole={title === undefined ? undefined : 'image'} accessibilityLabel={title} testID={testID}>
       <View style={styles.donutHalf}>
         <Svg width={size} height={size}>
           {moving.map((s) => {

@@ -78,7 +78,7 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
   const cx = (i: number) => 28 + step * (i + 0.5);
   const tip = touched >= 0 ? items[touched] : undefined;
   return (
-    <View style={styles.fill} onLayout={onLayout} accessibilityLabel={title} testID={testID}>
+    <View style={styles.fill} onLayout={onLayout} accessibilityRole={title === undefined ? undefined : 'image'} accessibilityLabel={title} testID={testID}>
       {size.w > 0 ? (
         <Svg width={w} height={h}>
           {axisTicks(0, max).map((t) => (
@@ -180,7 +180,7 @@ function PeriodBarChart({ labels, values, spec, title, testID }: PeriodChartProp
   const step = n > 0 ? plotW / n : plotW;
   const cx = (i: number) => left + step * (i + 0.5);
   return (
-    <View style={[styles.period, { height: h }]} onLayout={onLayout} accessibilityLabel={title} testID={testID}>
+    <View style={[styles.period, { height: h }]} onLayout={onLayout} accessibilityRole={title === undefined ? undefined : 'image'} accessibilityLabel={title} testID={testID}>
       {size.w > 0 ? (
         <Svg width={w} height={h}>
           <Rect x={left} y={8} width={plotW} height={plotH} fill="none" stroke={C.grid} strokeWidth={0.5} />

@@ -65,6 +65,8 @@ export function TaskReportPage({ cubit }: { cubit: TaskReportCubit }): ReactNode
           </View>
           <Divider />
           <FlatList
+            // Its rows hold nothing to tab to: the list itself takes the focus, so the keyboard can scroll it.
+            focusable
             testID="task-report-list"
             style={styles.fill}
             data={state.rows}

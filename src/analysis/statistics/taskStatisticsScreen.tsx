@@ -12,6 +12,7 @@ import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations'
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { tabProps, TAB_LIST } from '../../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { addDays } from '../insight/analysisDates';
 import { PeriodChart, type PeriodChartKind } from './barCharts';
@@ -67,7 +68,7 @@ export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskSta
           {text('more')}
         </Button>
       </Appbar.Header>
-      <View style={[styles.periodBar, { borderBottomColor: theme.colors.outlineVariant }]}>
+      <View style={[styles.periodBar, { borderBottomColor: theme.colors.outlineVariant }]} {...TAB_LIST}>
         {PERIODS.map((name, p) => (
           <TabButton
             key={name}
@@ -89,7 +90,7 @@ export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskSta
         </Text>
         {chartOf(state.shownPeriod, state.labels, state.values, 'task-statistics-chart')}
         {state.businessTabs.length > 0 ? (
-          <ScrollView key={state.businessBar} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.businessBar} testID="task-statistics-business-bar">
+          <ScrollView key={state.businessBar} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.businessBar} {...TAB_LIST} testID="task-statistics-business-bar">
             {state.businessTabs.map((tab, t) => (
               <TabButton
                 key={`${t}-${tab.code}`}
@@ -143,9 +144,7 @@ function TabButton({ label, selected, testID, onPress, grow }: { label: string; 
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...tabProps(selected)}
       testID={testID}
       onPress={onPress}
       style={[styles.tab, grow ? styles.fill : null, { borderBottomColor: selected ? theme.colors.primary : 'transparent' }]}

@@ -52,7 +52,8 @@ export function TrendLineChart({ labels, series, floor, fixedTop, title, testID 
       return next;
     });
   return (
-    <View style={styles.fill} accessibilityLabel={title} testID={testID}>
+    // A group, not a picture: it holds the buttons that show and hide its lines.
+    <View style={styles.fill} role={title === undefined ? undefined : 'group'} accessibilityLabel={title} testID={testID}>
       {series.length >= 2 ? <TrendLegend series={series} hidden={hidden} onToggle={toggle} testID={testID} /> : null}
       {visible.length > 0 && labels.length > 0 ? (
         <TrendPlot labels={labels} series={series} hidden={hidden} floor={floor} fixedTop={fixedTop} testID={testID} />

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VIEWER_COLORS } from '../theme';
 import type { ImagePreviewItem } from './imageGalleryScreen';
+import { useAppTexts } from '../texts';
 import { OverlayModal } from '../views/overlayModal';
 
 const LazyGallery = lazy(() => import('./imageGalleryScreen').then((m) => ({ default: m.ImageGalleryScreen })));
@@ -17,8 +18,9 @@ export interface OpenGallery {
 }
 
 export function ImageGalleryModal({ gallery, onClose, testID }: { gallery: OpenGallery | null; onClose: () => void; testID?: string }): ReactNode {
+  const t = useAppTexts();
   return (
-    <OverlayModal visible={gallery !== null} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <OverlayModal label={t('windowPictures')} visible={gallery !== null} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {gallery === null ? null : (
         <Suspense fallback={<View style={styles.black} />}>
           <LazyGallery items={gallery.items} startIndex={gallery.startIndex} minScaleOf={gallery.minScaleOf} onClose={onClose} testID={testID} />

@@ -5,6 +5,7 @@ import { useRef, type ReactNode } from 'react';
 
 
 import { ServerConfigScreen, type ServerConfigScreenProps } from './serverConfigScreen';
+import { useAppTexts } from '../texts';
 import { OverlayModal } from '../views/overlayModal';
 
 export interface ServerConfigDialogProps extends Omit<ServerConfigScreenProps, 'onClose' | 'onSavingChange'> {
@@ -17,6 +18,7 @@ export interface ServerConfigDialogProps extends Omit<ServerConfigScreenProps, '
 
 export function ServerConfigDialog({ visible, onDismiss, restartApp, ...screen }: ServerConfigDialogProps): ReactNode {
   const saving = useRef(false);
+  const t = useAppTexts();
 
   // Heard only while the page is shown: a save that ends after it went restarts nothing.
   const close = (saved: boolean) => {
@@ -26,6 +28,7 @@ export function ServerConfigDialog({ visible, onDismiss, restartApp, ...screen }
 
   return (
     <OverlayModal
+      label={t('serverTitle')}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"

@@ -2,8 +2,8 @@
 // a custom server. Saving a new choice runs the server switch (sign-out, cleanup, save);
 // the caller restarts the app when the page reports a saved configuration.
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Portal, RadioButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { useBlocEffect, useBlocListener, useBlocState } from '../../lib/bloc';
@@ -14,6 +14,7 @@ import { useScreenComponent } from '../lifecycle/screenComponent';
 import { APP_TEXTS } from '../texts';
 import { ServerConfigCubit, type ServerConfigEffect } from './serverConfigCubit';
 import { CUSTOM_CHOICE, CUSTOM_LABEL, OFFERED_ENVIRONMENTS, choiceOf, environmentLabel } from './serverConfigForm';
+import { ChoiceItem } from '../views/choiceMark';
 import { Dialog } from '../views/dialog';
 import { ScreenFrame } from '../views/screenFrame';
 import { RADII, SPACING } from '../theme';
@@ -95,12 +96,12 @@ export function ServerConfigScreen({
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <RadioButton.Group value={choiceOf(form) ?? ''} onValueChange={(value) => page.choose(value)}>
+          <View accessibilityRole="radiogroup">
             {OFFERED_ENVIRONMENTS.map((key) => (
-              <RadioButton.Item key={key} mode="android" value={key} label={environmentLabel(key)} testID={`server_config_option_${key}`} />
+              <ChoiceItem key={key} kind="radio" label={environmentLabel(key)} checked={choiceOf(form) === key} onPress={() => page.choose(key)} testID={`server_config_option_${key}`} />
             ))}
-            <RadioButton.Item mode="android" value={CUSTOM_CHOICE} label={t(CUSTOM_LABEL)} testID="server_config_option_custom" />
-          </RadioButton.Group>
+            <ChoiceItem kind="radio" label={t(CUSTOM_LABEL)} checked={choiceOf(form) === CUSTOM_CHOICE} onPress={() => page.choose(CUSTOM_CHOICE)} testID="server_config_option_custom" />
+          </View>
           {form.custom ? (
             <TextInput
               mode="outlined"

@@ -5,6 +5,9 @@
 /** The standard grey (0xFF9E9E9E): muted texts, offline states. */
 export const GREY = '#9E9E9E';
 
+/** Muted small text on a light surface: grey, dark enough to read (over 4.5:1 on white and on the tinted sheets). */
+export const MUTED_TEXT = '#6B6B6B';
+
 /** Black at the given opacity (0..1). */
 export function blackAt(alpha: number): string {
   return `rgba(0, 0, 0, ${alpha})`;

@@ -13,13 +13,15 @@ export interface BottomSheetProps {
   onClose: () => void;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What the sheet holds, as its title or its first line says. */
+  label: string;
   testID: string;
 }
 
-export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps): ReactNode {
+export function BottomSheet({ visible, onClose, children, style, label, testID }: BottomSheetProps): ReactNode {
   const theme = useTheme();
   return (
-    <OverlayModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayModal label={label} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.fill} onPress={onClose} testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { backgroundColor: theme.colors.elevation.level1 }, style]} testID={testID}>

@@ -10,10 +10,16 @@ import { useBackCloses } from '../navigation/backCloses';
 
 const WEB = Platform.OS === 'web';
 
-export function OverlayModal(props: ModalProps): ReactNode {
+export interface OverlayModalProps extends ModalProps {
+  /** What the window is, as its title says: its name for assistive technology. */
+  label: string;
+}
+
+export function OverlayModal({ label, ...props }: OverlayModalProps): ReactNode {
   const { visible = true, onRequestClose } = props;
   // As on the phone, a modal without a close of its own still keeps the back from the page.
   useBackCloses(WEB && visible, () => onRequestClose?.({ nativeEvent: {} } as never));
   if (WEB && !visible) return null;
-  return <Modal {...props} />;
+  // The web modal hands unknown props to its dialog element, which the name then labels.
+  return <Modal {...props} {...{ 'aria-label': label }} />;
 }

@@ -1,6 +1,7 @@
 // A 0..100 slider in whole steps, drawn with the app's own views (no slider library): a tap
 // or a drag on the track reports each whole value reached. A value outside the range is
-// drawn at the nearer end; what it reports is always in range.
+// drawn at the nearer end; what it reports is always in range. It is named after the text
+// drawn beside it and tells assistive technology its value.
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -15,10 +16,12 @@ export interface PercentSliderProps {
   trackColor?: string;
   /** Drawn, but takes no touches. */
   disabled?: boolean;
+  /** What it sets, as the text beside it says (its accessible name). */
+  label: string;
   testID: string;
 }
 
-export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trackColor, disabled = false, testID }: PercentSliderProps): ReactNode {
+export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trackColor, disabled = false, label, testID }: PercentSliderProps): ReactNode {
   const trackWidth = useRef(1);
   const last = useRef(value);
   last.current = value;
@@ -35,8 +38,11 @@ export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trac
       style={styles.track}
       testID={testID}
       accessibilityRole="adjustable"
-      accessibilityState={{ disabled }}
-      accessibilityValue={{ min: 0, max: 100, now: shown }}
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown}
       onLayout={(e) => (trackWidth.current = Math.max(1, e.nativeEvent.layout.width))}
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => !disabled}

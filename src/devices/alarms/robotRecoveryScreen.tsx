@@ -34,7 +34,9 @@ import { RobotAlarmsRepo } from './robotAlarmsRepo';
 import { recoveryRobotsOf } from './recoveryRobots';
 import { RobotRecoveryCubit, type RecoveryRobots } from './robotRecoveryCubit';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { appText } from '../../app/texts';
 import { Dialog } from '../../app/views/dialog';
+import { useChipTicks } from '../../app/views/chipTick';
 
 export interface RobotRecoveryScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
@@ -158,6 +160,7 @@ function RecoveryContent({
 }): ReactNode {
   const theme = useTheme();
   const state = useBlocState(recovery);
+  const cameraTick = useChipTicks({ disabled: state.submitting });
   const [viewer, setViewer] = useState<{ uri: string; label: string } | null>(null);
   const [broken, setBroken] = useState<Uint8Array | null>(null);
   useRefuseLeavingWhileSubmitting(recovery);
@@ -214,6 +217,7 @@ function RecoveryContent({
                 <Chip
                   key={camera.name}
                   selected={state.camera === camera}
+                  {...cameraTick(state.camera === camera)}
                   disabled={state.submitting}
                   onPress={() => {
                     if (camera !== state.camera) recovery.add(new RecoveryPictureRequested({ camera, silent: false }));
@@ -253,7 +257,7 @@ function RecoveryContent({
               </View>
             )}
           </Pressable>
-          <ProgressBar indeterminate={state.pictureLoading} progress={1} testID="recovery-picture-progress" />
+          <ProgressBar indeterminate={state.pictureLoading} progress={1} accessibilityLabel={appText(language, 'loading')} testID="recovery-picture-progress" />
           <Text style={styles.note}>{t('refreshNote')}</Text>
         </View>
         <Divider />
@@ -322,7 +326,7 @@ function Step({ number, title, text, joined = false }: { number: number; title: 
 function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: string } | null; onClose: () => void }): ReactNode {
   const window = useWindowDimensions();
   return (
-    <OverlayModal visible={viewer !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <OverlayModal label={viewer?.label ?? ''} visible={viewer !== null} transparent animationType="fade" onRequestClose={onClose}>
       <GestureRoot style={styles.viewer} testID="recovery-viewer">
         {viewer !== null ? (
           <>

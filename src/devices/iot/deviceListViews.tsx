@@ -138,7 +138,7 @@ export function DeviceSearchBox({ value, onChangeText, onClear, onSubmit, hint, 
         accessibilityLabel={hint}
         returnKeyType="search"
         onSubmitEditing={onSubmit}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
         right={
           value === '' ? undefined : (
             <TextInput.Icon

@@ -17,7 +17,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useBackCloses } from '../../app/navigation/backCloses';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { BANNER_COLORS, GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
+import { BANNER_COLORS, GREY, MUTED_TEXT, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceListSearch } from './deviceListSearch';
 import { DeviceListContent, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
@@ -26,6 +26,7 @@ import { IotService } from './iotService';
 import type { FilteredDeviceBatch } from './pagedQueryListBloc';
 import { parseWholeNumber, unitTypeTitle } from './unitTypes';
 import { Dialog } from '../../app/views/dialog';
+import { useAppTexts } from '../../app/texts';
 
 export interface IotListScreenProps {
   /** The unit type number as decimal text; absent means elevators ("3"). */
@@ -46,6 +47,7 @@ function modelTabLabels(t: Texts, page: FilteredDeviceBatch<DeviceUnit> | undefi
 }
 
 export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
+  const name = useAppTexts();
   const language = useUiLanguage();
   const t = useDevicesTexts();
   const theme = useTheme();
@@ -223,7 +225,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
                     setReason('');
                     setSheet(null);
                   }}
-                  testID="iot-reason-close"
+                  accessibilityLabel={name('controlClose')} testID="iot-reason-close"
                 />
               </View>
               <TextInput
@@ -348,7 +350,7 @@ const IotUnitCard = memo(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  grey: { color: GREY },
+  grey: { color: MUTED_TEXT },
   tabs: { paddingVertical: 6 },
   listContent: { padding: 12, gap: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },

@@ -126,7 +126,7 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
     return (
       <View testID="live-video-progress" pointerEvents="none" style={styles.centre}>
         <View style={styles.smallRing}>
-          <ActivityIndicator size="small" color={LIVE_VIDEO_COLORS.progress} />
+          <ActivityIndicator size="small" color={LIVE_VIDEO_COLORS.progress} accessibilityLabel={remoteText(language, 'videoConnecting')} />
         </View>
       </View>
     );
@@ -135,7 +135,7 @@ function Overlay({ view, compact, onRetry }: { view: LiveWidgetView; compact: bo
   return (
     <View testID="live-video-progress" pointerEvents="none" style={styles.centre}>
       <View style={styles.card}>
-        <ActivityIndicator size={36} color={LIVE_VIDEO_COLORS.progress} />
+        <ActivityIndicator size={36} color={LIVE_VIDEO_COLORS.progress} accessibilityLabel={text} />
         <Text testID="live-video-progress-text" style={styles.cardText}>
           {text}
         </Text>

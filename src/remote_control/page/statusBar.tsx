@@ -27,6 +27,7 @@ import {
   volumePicture,
   type FloorChoice,
 } from './statusBarModel';
+import { useAppTexts } from '../../app/texts';
 
 export const TOP_BAR_HEIGHT = 100;
 
@@ -189,17 +190,19 @@ function Dropdown({ testID, width, label, items, selected, onPick }: { testID: s
   const shown = items.find((i) => i.key === selected)?.label ?? '';
   const open = () => anchor.current?.measureInWindow((x, y, _w, h) => setPlace({ left: x, top: y + h + 4 }));
   const close = () => setPlace(null);
+  const name = useAppTexts();
   return (
     <>
-      <Pressable ref={anchor} testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={[styles.dropdown, { width }]}>
+      {/* Named by the choice it shows, then by what it chooses. */}
+      <Pressable ref={anchor} testID={testID} accessibilityRole="button" accessibilityLabel={shown === '' ? label : `${shown} ${label}`} onPress={open} style={[styles.dropdown, { width }]}>
         <Text testID={`${testID}-value`} numberOfLines={1} ellipsizeMode="tail" style={styles.dropdownText}>
           {shown}
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={16} color={WHITE} />
       </Pressable>
       {place === null ? null : (
-        <Modal transparent visible onRequestClose={close} testID={`${testID}-menu`}>
-          <Pressable testID={`${testID}-menu-barrier`} accessibilityLabel={label} style={StyleSheet.absoluteFill} onPress={close} />
+        <Modal transparent visible onRequestClose={close} testID={`${testID}-menu`} {...{ 'aria-label': label }}>
+          <Pressable testID={`${testID}-menu-barrier`} accessibilityRole="button" accessibilityLabel={name('controlClose')} style={StyleSheet.absoluteFill} onPress={close} />
           <View style={[styles.menu, { left: place.left, top: place.top, minWidth: width }]}>
             <ScrollView bounces={false}>
               {items.map((item) => (

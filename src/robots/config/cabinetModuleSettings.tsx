@@ -135,7 +135,7 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
   const [current, setCurrent] = useState<LayerChoice>(initial);
   const tileWidth = Math.max(60, (width - 68) / 3 - 16);
   return (
-    <OverlayModal visible transparent={false} animationType="none" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <OverlayModal label={title} visible transparent={false} animationType="none" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={[styles.pickerRoot, { backgroundColor: theme.colors.background }]} testID="robot-config-picker">
         <Appbar.Header statusBarHeight={0}>
           <Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID="robot-config-picker-close" accessibilityLabel="close" />

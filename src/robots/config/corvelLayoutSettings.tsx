@@ -70,7 +70,7 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
           </View>
           {/* The drawing's doors are light, made for a dark ground: on the light card they need one. */}
           <DarkPanel style={styles.preview} testID="robot-config-blueprint-panel">
-            <View accessible accessibilityLabel={`${t('leftDoors')} ${counts[0]}, ${t('rightDoors')} ${counts[1]}`}>
+            <View accessible accessibilityRole="image" accessibilityLabel={`${t('leftDoors')} ${counts[0]}, ${t('rightDoors')} ${counts[1]}`}>
               <BlueprintPreview left={counts[0]} right={counts[1]} testID="robot-config-blueprint" />
             </View>
           </DarkPanel>

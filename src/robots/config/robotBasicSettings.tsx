@@ -80,7 +80,15 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
   const slider = (label: RobotsTextKey, value: number, set: (v: number) => void, id: string) => (
     <View style={styles.sliderRow}>
       <Text style={styles.label}>{say(label)}</Text>
-      <PercentSlider value={value} onChange={(v) => set(Math.trunc(v))} color={theme.colors.primary} thumbColor={theme.colors.primary} trackColor={theme.colors.surfaceVariant} testID={`robot-config-${id}-slider`} />
+      <PercentSlider
+        value={value}
+        onChange={(v) => set(Math.trunc(v))}
+        color={theme.colors.primary}
+        thumbColor={theme.colors.primary}
+        trackColor={theme.colors.surfaceVariant}
+        label={say(label)}
+        testID={`robot-config-${id}-slider`}
+      />
       <Text style={styles.value} testID={`robot-config-${id}-value`}>
         {String(value)}
       </Text>
@@ -102,6 +110,7 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
           maxLength={nameTooLong(name) ? undefined : NAME_MAX_LENGTH}
           numberOfLines={1}
           error={nameTooLong(name)}
+          accessibilityLabel={say('robotName')}
           testID="robot-config-name"
         />
         {nameTooLong(name) ? (

@@ -10,6 +10,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { RouteLink } from '../../app/navigation';
 import { GREY, ROBOT_DETAIL_COLORS, WARNING_TINTS, blackAt } from '../../app/theme';
+import { DECORATIVE } from '../../app/views/a11yProps';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { tooltipHandlers } from '../../app/views/tooltip';
 import { BatteryLevelIcon } from '../batteryLevelIcon';
@@ -100,7 +101,8 @@ function RobotDetailHeaderView({ view, onOpen, onRecover, onOperation }: RobotDe
               <Pressable focusable={false} hitSlop={6} {...tooltipHandlers(robotsText(language, robot.isOnline ? 'online' : 'offline'))} testID="robot-detail-online-dot">
                 <View
                   style={[styles.dot, { backgroundColor: robot.isOnline ? ROBOT_DETAIL_COLORS.online : muted }]}
-                  accessibilityLabel={robotsText(language, robot.isOnline ? 'online' : 'offline')}
+                  // The word beside it says the same.
+                  {...DECORATIVE}
                 />
               </Pressable>
               <Text style={[styles.size12, !robot.isOnline && { color: muted }]}>{robotsText(language, robot.isOnline ? 'online' : 'offline')}</Text>

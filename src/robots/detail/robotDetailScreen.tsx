@@ -23,6 +23,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { PageFailureBody } from '../../app/views/pageFailureView';
 import { appText } from '../../app/texts';
 import { Spinner } from '../../app/views/spinner';
+import { tabProps } from '../../app/views/a11yProps';
 import { createRobotAlarmsBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { robotsText, type RobotsTextKey } from '../texts';
@@ -178,8 +179,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
           <Pressable
             style={styles.tab}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            {...tabProps(index === selected)}
             testID={`robot-detail-tab-${DETAIL_TABS[index]}`}
           >
             <Text style={[styles.tabText, index === selected ? { color: theme.colors.onSurface, fontWeight: 'bold' } : styles.tabIdle]}>

@@ -120,7 +120,7 @@ function FullScreenDialog({
 }): ReactNode {
   const language = useUiLanguage();
   return (
-    <OverlayModal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <OverlayModal label={title} visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.dialog} testID={testID}>
         <Appbar.Header>
           <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={robotsText(language, 'close')} testID={`${testID}-close`} />

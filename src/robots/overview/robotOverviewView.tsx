@@ -12,7 +12,7 @@ import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { GREY, NUMBER_FONT_FAMILY, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, WHITE } from '../../app/theme';
+import { MUTED_TEXT, NUMBER_FONT_FAMILY, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, WHITE } from '../../app/theme';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import type { RobotOverviewProps } from '../../app/ports';
@@ -20,6 +20,7 @@ import { preloadRobotDetail } from '../detail/robotDetailEntry';
 import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { useAppTexts } from '../../app/texts';
 
 
 interface KindCard {
@@ -178,6 +179,7 @@ export function RobotNameSearch({
   onClose: (query: string) => void;
   renderResults?: (text: string) => ReactNode;
 }): ReactNode {
+  const name = useAppTexts();
   const language = useUiLanguage();
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState('');
@@ -198,10 +200,10 @@ export function RobotNameSearch({
   );
   const showResults = submitted !== '' && renderResults !== undefined;
   return (
-    <OverlayModal visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
+    <OverlayModal label={label} visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
       <SafeAreaView style={styles.fill} testID="robot-name-search">
         <View style={styles.searchBar}>
-          <IconButton icon="arrow-left" onPress={() => onClose(query)} testID="robot-search-back" />
+          <IconButton icon="arrow-left" onPress={() => onClose(query)} accessibilityLabel={name('back')} testID="robot-search-back" />
           <Searchbar
             style={styles.fill}
             placeholder={label}
@@ -216,6 +218,10 @@ export function RobotNameSearch({
               setSubmitted('');
             }}
             icon={() => null}
+            searchAccessibilityLabel={name('controlSearch')}
+            // The toolkit's own cross would be an unnamed picture on the web; by name, the icon is drawn hidden.
+            clearIcon="close"
+            clearAccessibilityLabel={name('controlClear')}
             testID="robot-search-field"
           />
         </View>
@@ -256,5 +262,5 @@ const styles = StyleSheet.create({
   stateLabel: { fontSize: 12, color: WHITE_60 },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hintText: { color: GREY },
+  hintText: { color: MUTED_TEXT },
 });

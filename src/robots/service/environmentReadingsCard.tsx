@@ -154,7 +154,7 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
           <MaterialCommunityIcons name="help-circle-outline" size={13} color={primary} />
         </Pressable>
       </View>
-      <BottomSheet visible={guide} onClose={() => setGuide(false)} style={styles.sheet} testID="environment-standards-sheet">
+      <BottomSheet label={robotsText(language, 'viewStandards')} visible={guide} onClose={() => setGuide(false)} style={styles.sheet} testID="environment-standards-sheet">
         <SafeAreaView edges={['bottom', 'left', 'right']}>
           <EnvironmentStandardsView onClose={() => setGuide(false)} />
         </SafeAreaView>

@@ -16,6 +16,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MATERIAL_COLORS } from '../../app/theme';
+import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -88,6 +89,7 @@ function RobotOfPath({ unitUid, ...rest }: FormProps & { unitUid: bigint }): Rea
 
 function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { robot: Robot }): ReactNode {
   const t = useRobotsTexts();
+  const name = useAppTexts();
   const theme = useTheme();
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
@@ -224,7 +226,7 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
         </View>
         {busy ? <ProgressBar indeterminate style={styles.progress} testID="report-trouble-busy" /> : null}
       </View>
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} style={styles.sheet} testID="report-trouble-sheet">
+      <BottomSheet label={name('controlChoices')} visible={sheetOpen} onClose={() => setSheetOpen(false)} style={styles.sheet} testID="report-trouble-sheet">
         <View style={styles.sheetTop}>
           <IconButton icon="close" onPress={() => setSheetOpen(false)} accessibilityLabel={t('close')} testID="report-trouble-sheet-close" />
         </View>

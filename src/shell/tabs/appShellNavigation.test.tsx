@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import {
@@ -18,7 +18,12 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 let mockBadge: string | null = null;
-jest.mock('./messagesTabIcon', () => ({ MessagesTabIcon: () => null, useMessagesBadgeText: () => mockBadge }));
+// The icon draws the badge's count, as the real one does.
+jest.mock('./messagesTabIcon', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MessagesTabIcon: () => (mockBadge === null ? null : createElement(Text, null, mockBadge)), useMessagesBadgeText: () => mockBadge };
+});
 afterEach(() => {
   mockBadge = null;
 });
@@ -45,12 +50,12 @@ test.each<[string, AppLocalizations, string[]]>([
   expect(renderBar(l10n).labels).toEqual(expected);
 });
 
-test.each([
-  ['3', '3 Messages'],
-  ['99+', '99+ Messages'],
-])('with %s unread the Messages tab is named with its badge, as both are drawn', (badge, name) => {
+test.each(['3', '99+'])('with %s unread the Messages tab is named by what it draws, the count then the text, with no label of its own to differ', (badge) => {
   mockBadge = badge;
-  expect(renderBar(new AppLocalizationsEn()).labels).toEqual(['Building', 'Devices', 'OS', name, 'Admin']);
+  const { view } = renderBar(new AppLocalizationsEn());
+  const tab = view.getByTestId('shell-tab-3');
+  expect(tab.props.accessibilityLabel).toBeUndefined();
+  expect(within(tab).getAllByText(/./).map((t) => t.props.children as string)).toEqual([badge, 'Messages']);
 });
 
 test('the bar follows the index it is given; a tap gives its feedback and hands the index on, the current one too', () => {

@@ -104,8 +104,9 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
             key={index}
             testID={`shell-tab-${index}`}
             accessibilityRole="button"
-            // The Messages tab is named with its badge, in the order both are drawn.
-            accessibilityLabel={index === 3 && messagesBadge !== null ? `${messagesBadge} ${label}` : label}
+            // With a badge the Messages tab is named by what it shows, the count then the text,
+            // in the order both are drawn: a label of its own could only differ from them.
+            accessibilityLabel={index === 3 && messagesBadge !== null ? undefined : label}
             accessibilityState={{ selected }}
             style={styles.cell}
             onPress={() => press(index)}

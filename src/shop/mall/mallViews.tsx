@@ -65,7 +65,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: { prod
   const id = `product-${product.uuid}`;
   return (
     <Card style={styles.card} mode="elevated" testID={id}>
-      <Pressable onPress={() => onOpen(product.uuid)} testID={`${id}-cover`} accessibilityRole="button">
+      <Pressable onPress={() => onOpen(product.uuid)} accessibilityLabel={pickLocalizedText(locale, product.titleZh, product.titleEn)} testID={`${id}-cover`} accessibilityRole="button">
         <CatalogPicture url={product.coverUrl} style={styles.cover} testID={`${id}-picture`} />
       </Pressable>
       <View style={styles.cardBody}>

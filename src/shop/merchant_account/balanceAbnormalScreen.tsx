@@ -23,7 +23,8 @@ export function BalanceAbnormalScreen(): ReactNode {
         <PageBackButton fallback="ManageScreen" testID="balance-abnormal-back" />
         <Appbar.Content title="开通账户" />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Nothing inside takes the focus: the page itself does, so the keyboard can scroll it. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <View style={styles.illustration} testID="balance-abnormal-illustration">
           <MaterialCommunityIcons name="store-off-outline" size={96} color={theme.colors.primary} />
         </View>

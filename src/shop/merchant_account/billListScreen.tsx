@@ -10,6 +10,7 @@ import { formatTimestamp } from '../../app/format';
 import { Failure, type Result } from '../../app/result/result';
 import { currentSite, missingSiteError, type SiteSource } from '../../app/session/sessionSiteGuard';
 import { GREY } from '../../app/theme';
+import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -30,6 +31,7 @@ export async function loadMonth(remote: Pick<BalanceRemote, 'queryBills'>, store
 
 export function BillListScreen({ balanceType, billType }: { balanceType: string; billType: string }): ReactNode {
   const scope = useAppScope();
+  const t = useAppTexts();
   const remote = scope.read(BalanceRemoteService);
   const type = balanceTypeOf(balanceType);
   // Taken at each opening, so that a month that began since the app started can be picked.
@@ -78,7 +80,7 @@ export function BillListScreen({ balanceType, billType }: { balanceType: string;
         onDismiss={() => setPicking(false)}
         testID="bill-month-picker"
       />
-      <BottomSheet visible={sheet} onClose={() => setSheet(false)} testID="bill-type-sheet">
+      <BottomSheet label={t('controlChoices')} visible={sheet} onClose={() => setSheet(false)} testID="bill-type-sheet">
         <View style={styles.handle} />
         {BILL_TYPES.map((option) => (
           <List.Item

@@ -100,6 +100,7 @@ function TransferBody(): ReactNode {
             activeUnderlineColor="transparent"
             style={styles.field}
             onSubmitEditing={press}
+            accessibilityLabel="转入金额"
             testID="transfer-amount"
           />
           {exceeds ? (

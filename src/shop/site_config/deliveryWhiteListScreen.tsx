@@ -147,7 +147,7 @@ export function DeliveryWhiteListScreen(): ReactNode {
             onChangeText={(typed) => setCode(acceptCode(typed))}
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}
-            testID="white-list-code-input"
+            accessibilityLabel={say('codeLabel')} testID="white-list-code-input"
           />
           <TextInput
             mode="outlined"
@@ -157,7 +157,7 @@ export function DeliveryWhiteListScreen(): ReactNode {
             multiline
             numberOfLines={5}
             style={styles.remarkInput}
-            testID="white-list-remark-input"
+            accessibilityLabel={say('remarkLabel')} testID="white-list-remark-input"
           />
           <HelperText type="info" style={styles.counter} testID="white-list-remark-counter">
             {`${Array.from(remark).length}/${REMARK_LIMIT}`}

@@ -21,7 +21,7 @@ export interface FullScreenDialogProps {
 export function FullScreenDialog({ visible, title, actionLabel, onClose, onAction, filledAction = false, children, testID }: FullScreenDialogProps): ReactNode {
   const theme = useTheme();
   return (
-    <OverlayModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <OverlayModal label={title} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
         <Appbar.Header>
           <Appbar.Action

@@ -29,6 +29,7 @@ export function LockerNotificationScreen(): ReactNode {
               value={switches.lockerNotification}
               disabled={!enabled}
               onValueChange={(value) => void toggleSwitch(bloc, { lockerNotification: value }, value, texts)}
+              accessibilityLabel={say('notifyUser')}
               testID="locker-notification-switch"
             />
           </View>

@@ -15,7 +15,7 @@ import { showCenteredToast } from '../../app/toast/toast';
 import { GREY, NUMBER_FONT_FAMILY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { Spinner } from '../../app/views/spinner';
-import { shopText, type ShopTextKey } from '../texts';
+import { shopText, useShopTexts, type ShopTextKey } from '../texts';
 import { FullScreenDialog } from './fullScreenDialog';
 import { MAX_FREQUENCY, MIN_FREQUENCY, RecycleCubit, type RecycleState } from './recycleCubit';
 import { RecycleRemoteService } from './recycleRemote';
@@ -34,6 +34,7 @@ export function acceptPhone(typed: string): string {
 
 function ClearableField(props: { label: string; value: string; maxLength: number; disabled: boolean; onChange: (text: string) => void; numeric?: boolean; testID: string }): ReactNode {
   const { label, value, maxLength, disabled, onChange, numeric = false, testID } = props;
+  const name = useShopTexts();
   return (
     <TextInput
       mode="outlined"
@@ -43,7 +44,8 @@ function ClearableField(props: { label: string; value: string; maxLength: number
       disabled={disabled}
       keyboardType={numeric ? 'number-pad' : 'default'}
       onChangeText={onChange}
-      right={<TextInput.Icon icon="close-circle" disabled={disabled} onPress={() => onChange('')} testID={`${testID}-clear`} />}
+      accessibilityLabel={label}
+      right={<TextInput.Icon icon="close-circle" disabled={disabled} onPress={() => onChange('')} accessibilityLabel={name('clearField')} testID={`${testID}-clear`} />}
       testID={testID}
     />
   );
@@ -51,6 +53,7 @@ function ClearableField(props: { label: string; value: string; maxLength: number
 
 function CleanerCard({ page, state, onRemove, onSave }: { page: RecycleCubit; state: RecycleState; onRemove: () => void; onSave: () => void }): ReactNode {
   const showRow = state.savedPhone !== undefined && state.savedPhone !== '' && !state.editing;
+  const name = useShopTexts();
   return (
     <Card mode="outlined" style={styles.card} testID="recycle-cleaner-card">
       <View style={styles.cardBody}>
@@ -64,8 +67,8 @@ function CleanerCard({ page, state, onRemove, onSave }: { page: RecycleCubit; st
               </Text>
               <Text testID="recycle-cleaner-phone">{maskPhone(state.savedPhone ?? '')}</Text>
             </View>
-            <IconButton icon="pencil-outline" disabled={state.busy} onPress={() => page.edit()} testID="recycle-cleaner-edit" />
-            <IconButton icon="delete-outline" disabled={state.busy} onPress={onRemove} testID="recycle-cleaner-remove" />
+            <IconButton icon="pencil-outline" disabled={state.busy} onPress={() => page.edit()} accessibilityLabel={name('editCleaner')} testID="recycle-cleaner-edit" />
+            <IconButton icon="delete-outline" disabled={state.busy} onPress={onRemove} accessibilityLabel={name('removeCleaner')} testID="recycle-cleaner-remove" />
           </View>
         ) : (
           <View style={styles.form}>
@@ -125,6 +128,7 @@ function PointDialog({ visible, current, onClose, onPicked }: { visible: boolean
 
 export function RecycleScreen(): ReactNode {
   const theme = useTheme();
+  const name = useShopTexts();
   const page = useScreenComponent((scope) => new RecycleCubit(scope.read(RecycleRemoteService), scope.sessionStore));
   const state = useBlocState(page);
   useBlocEffect(page, (effect) => showCenteredToast(effect.toast));
@@ -175,11 +179,25 @@ export function RecycleScreen(): ReactNode {
             <Text style={styles.cardTitle}>{say('frequencyCard')}</Text>
             <Text testID="recycle-frequency-sentence">{`${say('frequencyBefore')}${state.frequency}${say('frequencyAfter')}`}</Text>
             <View style={styles.stepper}>
-              <IconButton icon="minus" mode="outlined" disabled={state.busy || state.frequency < MIN_FREQUENCY + 1} onPress={() => page.changeFrequency(-1)} testID="recycle-frequency-minus" />
+              <IconButton
+                icon="minus"
+                mode="outlined"
+                disabled={state.busy || state.frequency < MIN_FREQUENCY + 1}
+                onPress={() => page.changeFrequency(-1)}
+                accessibilityLabel={name('fewerOrders')}
+                testID="recycle-frequency-minus"
+              />
               <Text style={[styles.frequency, { color: theme.colors.primary }]} testID="recycle-frequency-value">
                 {state.frequency}
               </Text>
-              <IconButton icon="plus" mode="outlined" disabled={state.busy || state.frequency > MAX_FREQUENCY - 1} onPress={() => page.changeFrequency(1)} testID="recycle-frequency-plus" />
+              <IconButton
+                icon="plus"
+                mode="outlined"
+                disabled={state.busy || state.frequency > MAX_FREQUENCY - 1}
+                onPress={() => page.changeFrequency(1)}
+                accessibilityLabel={name('moreOrders')}
+                testID="recycle-frequency-plus"
+              />
               <View style={styles.fill} />
               <Button mode="contained" onPress={save} disabled={state.busy} testID="recycle-frequency-save">
                 {say('recycleSave')}

@@ -123,7 +123,7 @@ export function SwitchExplanationTile({ title, explanation, pictureUrl, value, e
       <View style={styles.tile}>
         <View style={styles.switchRow}>
           <Text style={styles.tileTitle}>{title}</Text>
-          <Switch value={value} disabled={!enabled} onValueChange={onToggle} testID={`${testID}-switch`} />
+          <Switch value={value} disabled={!enabled} onValueChange={onToggle} accessibilityLabel={title} testID={`${testID}-switch`} />
         </View>
         <Text style={styles.explanation}>{explanation}</Text>
         <Button compact mode="text" style={styles.expand} onPress={() => setExpanded((open) => !open)} testID={`${testID}-expand`}>

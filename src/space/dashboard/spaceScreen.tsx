@@ -48,6 +48,7 @@ import { safetyHasData } from './spaceLayout';
 import { SpacePhase, SpaceSnapshot } from './spaceModels';
 import { SpaceRepositoryService } from './spaceRepository';
 import { startOfLocalDay, type SpaceState } from './spaceState';
+import { useAppTexts } from '../../app/texts';
 
 /** The accents of the tabs' cards by theme brightness. */
 export const AIR_ACCENT = SPACE_COLORS.airAccent;
@@ -285,10 +286,11 @@ function TabList({ onRefresh, testID, children }: { onRefresh: () => Promise<voi
 /** A tab without data: a spinner, or the failure with a filled retry. */
 function NoDataView({ phase, onRetry, testID }: { phase: SpacePhase; onRetry: () => void; testID: string }): ReactNode {
   const t = useSpaceTexts();
+  const name = useAppTexts();
   if (phase !== SpacePhase.failure) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID={`${testID}-loading`} />
+        <ActivityIndicator accessibilityLabel={name('loading')} testID={`${testID}-loading`} />
       </View>
     );
   }

@@ -41,7 +41,7 @@ function MetricMapCardView({ unitUid, name, unitName, position, trail, onOpenMap
   return (
     <View style={styles.card} testID="metric-map-card">
       {hasMap ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={open} accessibilityRole="button" testID="metric-map-open">
+        <Pressable style={StyleSheet.absoluteFill} onPress={open} accessibilityRole="button" accessibilityLabel={t('metricFullscreenMap')} testID="metric-map-open">
           <MetricMapImageView url={url} position={position} trail={trail} />
         </Pressable>
       ) : (

@@ -200,7 +200,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <OverlayModal visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
+      <OverlayModal label={t('metricSelectPoint')} visible={picker !== undefined} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => pickerClosed(undefined)}>
         {picker === undefined || PickerView === null ? null : (
           <Suspense fallback={<ActivityIndicator style={styles.centred} />}>
             <PickerView initialSelection={picker.initial} onClose={pickerClosed} />
