@@ -22,7 +22,7 @@ import { startRtspTestServer } from '../src/platform/media/rtspTestServer.node';
 import { appLogger } from '../src/app/logging/appLogger';
 import { LiveStreamBloc, LiveStreamStartRequested } from '../src/remote_control/live_video/liveStreamBloc';
 import { LiveWidgetController } from '../src/remote_control/live_video/liveWidgetController';
-import { RobotRemoteRepository, type RobotRemoteRemote } from '../src/remote_control/live_video/robotRemoteRemote';
+import { RobotMediaRepository, type RobotMediaRemote } from '../src/remote_control/live_video/robotMediaRemote';
 import { benchPorts, ensureWebBuild } from './benchKit';
 
 const PORTS = benchPorts();
@@ -48,7 +48,7 @@ function stream(url: () => string): LiveStreamBloc {
   return new LiveStreamBloc({
     getVideoCamera: async () => new Success(new VideoCamera({ rtspVideoUrl: url() })),
     cancel: () => undefined,
-  } as unknown as RobotRemoteRepository);
+  } as unknown as RobotMediaRepository);
 }
 
 async function libmpvFigures(): Promise<void> {
@@ -92,8 +92,8 @@ async function heartbeatFigures(): Promise<void> {
   const { signedInClient } = await import('../src/app/testing/devcloudTesting');
   const cloud = await startDevCloud({ port: PORT });
   try {
-    const repository = RobotRemoteRepository.of(signedInClient(cloud).client);
-    const remote = (repository as unknown as { remote: RobotRemoteRemote }).remote;
+    const repository = RobotMediaRepository.of(signedInClient(cloud).client);
+    const remote = (repository as unknown as { remote: RobotMediaRemote }).remote;
     const calls: { start: number; end: number }[] = [];
     const beat = remote.heartbeatVideoStream.bind(remote);
     remote.heartbeatVideoStream = async (name) => {

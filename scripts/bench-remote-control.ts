@@ -18,9 +18,9 @@ import {
   RemoteControlCommandSent,
   RemoteControlConnectRequested,
   remoteStatusOf,
-} from '../src/remote_control/remoteControlBloc';
-import { RobotCommand } from '../src/remote_control/robotCommand';
-import { RemoteControlSocket } from '../src/remote_control/remoteControlSocket';
+} from '../src/remote_control/page/remoteControlBloc';
+import { RobotCommand } from '../src/remote_control/link/robotCommand';
+import { RemoteControlSocket } from '../src/remote_control/link/remoteControlSocket';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8767);
 const KEEPALIVE_S = Number(process.env.BENCH_KEEPALIVE_S ?? 60);

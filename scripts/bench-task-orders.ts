@@ -7,10 +7,10 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { PageList } from '../src/app/request/pageList';
+import { PagedItems } from '../src/app/request/pagedItems';
 import { Success } from '../src/app/result/result';
 import { TaskRecord, TaskRecordDetail, TaskTelecontrol } from '../src/plan_tasks/taskRecord';
-import { TaskRecordListBloc } from '../src/plan_tasks/taskRecordListBloc';
+import { TaskRecordListCubit } from '../src/plan_tasks/taskRecordListCubit';
 import { TaskReportPoller } from '../src/plan_tasks/taskReportPoller';
 import { TaskTelecontrolController } from '../src/plan_tasks/taskTelecontrolController';
 
@@ -21,10 +21,10 @@ async function appends(): Promise<void> {
   const PAGES = 100;
   const record = (id: number) =>
     TaskRecord.fromJson({ id, start_at: 1767139200 - id, order_state: 40, unit_info: { name: 'R', unit_name: 'U' }, resource_name: `Route ${id}` });
-  const bloc = new TaskRecordListBloc(
+  const bloc = new TaskRecordListCubit(
     {
       currentSite: async () => new Success(1n),
-      queryRecords: async (_type, page) => new Success(new PageList(Array.from({ length: 10 }, (_, i) => record((page - 1) * 10 + i)), PAGES * 10)),
+      queryRecords: async (_type, page) => new Success(new PagedItems(Array.from({ length: 10 }, (_, i) => record((page - 1) * 10 + i)), PAGES * 10)),
     },
     '10',
   );

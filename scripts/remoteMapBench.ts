@@ -5,7 +5,7 @@
 // 2,000 transform changes.
 import { PoiType } from '../src/models/enums/maps';
 import { RobotMapFloor, RobotMapPoi, RobotMapPoint, RobotMapZone } from '../src/models/robotMap';
-import { centerTarget, MAP_SCALE, pointInZone } from '../src/remote_control/mapGeometry';
+import { centerTarget, MAP_SCALE, pointInZone } from '../src/remote_control/map_panel/mapGeometry';
 import { screenToContent } from '../src/platform/viewport/viewTransform';
 
 export interface FloorSeedOptions {

@@ -13,12 +13,12 @@ export {
   MenuPermissionKeys,
   hasMenuPermission,
   useHasMenuPermission,
-  useMenuPermissionsHolder,
+  useMenuPermissionsBloc,
 } from './business';
 // The app root's pieces: the dialling country, the account services and their ports, the
 // unread counts, the session gate around the tab shell and the push set-up.
-export { CountryCubit } from './auth/countryCubit';
-export { AppAccountServices, accountPortBindings, createMenuPermissionsHolder } from './business/appAccountServices';
+export { CountryBloc } from './auth/countryBloc';
+export { AppAccountServices, accountPortBindings, createMenuPermissionsBloc } from './business/appAccountServices';
 export { SessionGate } from './business/sessionGate';
 export { createMessageUnreadCounts } from './messages/messageServices';
 export { unreadTotalOf } from './messages/messageUnreadCountBloc';

@@ -1,7 +1,7 @@
 // What every device area shares: the failure texts, the two endings of a command without
 // a reply value, the site check with the request generation, and the page mapping.
 import type { RecordLike, RecordType } from '../lib/record';
-import { devicePageOf, type DevicePage } from '../models/deviceModels';
+import { deviceBatchOf, type DeviceBatch } from '../models/deviceModels';
 import type { StatusCountDto } from '../models/deviceWire';
 import { StatusCount } from '../models/iotModels';
 import { unwrapApiResponse } from '../app/network/apiEnvelope';
@@ -147,12 +147,12 @@ export function statusCountFromDto(dto: StatusCountDto): StatusCount {
 }
 
 /** A wire page as a model page: items mapped in order, total and counts copied. */
-export function devicePageFromDto<D, M extends RecordLike>(
+export function deviceBatchFromDto<D, M extends RecordLike>(
   dto: { items: readonly D[]; total: number; counts: StatusCountDto },
   model: RecordType<M>,
   mapItem: (item: D) => M,
-): DevicePage<M> {
-  const Page = devicePageOf(model);
+): DeviceBatch<M> {
+  const Page = deviceBatchOf(model);
   return new Page({ items: dto.items.map(mapItem), total: dto.total, counts: statusCountFromDto(dto.counts) });
 }
 

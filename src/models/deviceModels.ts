@@ -10,12 +10,12 @@ import { RobotPackage } from './robotConfigModels';
 import { Robot } from './robotModels';
 
 /**
- * One page of a device list, generic over its element model: `devicePageOf(Robot)` is
- * the page class of robots, made once. Prints "DevicePage<Robot>(items: ...)".
+ * One batch of a device list (one page of the reply), generic over its element model: `deviceBatchOf(Robot)` is
+ * the batch class of robots, made once. Prints "DeviceBatch<Robot>(items: ...)".
  */
-export const devicePageOf = recordFamily(<T extends RecordLike>(item: RecordType<T>) =>
+export const deviceBatchOf = recordFamily(<T extends RecordLike>(item: RecordType<T>) =>
   record(
-    'DevicePage',
+    'DeviceBatch',
     {
       items: t.list(t.record(() => item)),
       total: t.int(),
@@ -26,7 +26,7 @@ export const devicePageOf = recordFamily(<T extends RecordLike>(item: RecordType
 );
 
 /** A page of device models of one element type. */
-export type DevicePage<T extends RecordLike> = InstanceType<ReturnType<typeof devicePageOf<T>>>;
+export type DeviceBatch<T extends RecordLike> = InstanceType<ReturnType<typeof deviceBatchOf<T>>>;
 
 /** One earlier problem report of a robot. */
 export class ReportRecord extends record(

@@ -2,7 +2,7 @@ import { parseJson, stringifyJson } from '../lib/record';
 import {
   MetricEnvironmentMetric,
   MetricHistoryEnvironment,
-  MetricHistoryPage,
+  MetricHistoryBatch,
   MetricHistoryTask,
   MetricPatrolTask,
   MetricPoiEnvironment,
@@ -95,7 +95,7 @@ describe('domain models', () => {
   test('written and read back they are equal, ids exact', () => {
     const values = [
       unit(),
-      new MetricHistoryPage({ items: [historyTask(MetricTaskStatus.failed)], pageNum: 1, pageSize: 10, totalCount: 1 }),
+      new MetricHistoryBatch({ items: [historyTask(MetricTaskStatus.failed)], pageNum: 1, pageSize: 10, totalCount: 1 }),
       new MetricHistoryEnvironment({ siteUid: BIG, taskUid: 2n, poisData: [unit().patrolTask!.poiEnvironment!] }),
     ];
     for (const value of values) {

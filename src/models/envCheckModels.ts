@@ -34,8 +34,8 @@ export class MetricHistoryTask extends record(
 ) {}
 
 /** One page of past checks with the reply's paging figures. */
-export class MetricHistoryPage extends record(
-  'MetricHistoryPage',
+export class MetricHistoryBatch extends record(
+  'MetricHistoryBatch',
   {
     items: t.list(t.record(() => MetricHistoryTask)),
     pageNum: t.int(),

@@ -33,7 +33,7 @@ export class TaskListQuery extends record('TaskListQuery', {
  * The tasks loaded so far and the counts of the last reply. `total` (the reply's paging)
  * decides whether more pages exist; `totalCount` is the "All" tab's figure.
  */
-export class DeliveryTaskPage extends record('DeliveryTaskPage', {
+export class DeliveryTaskBatch extends record('DeliveryTaskBatch', {
   items: t.list(t.record(() => DeliveryTask)).default([]),
   total: t.int().default(0),
   totalCount: t.int().default(0),
@@ -83,10 +83,10 @@ export function taskQueryParameters({ siteUid, query: q, pageNum = 1, pageSize =
   return keys;
 }
 
-export function readTaskPage(data: unknown, body: JsonObject): DeliveryTaskPage {
+export function readTaskPage(data: unknown, body: JsonObject): DeliveryTaskBatch {
   const meta = body.meta_info;
   const count = (key: string) => countOf(meta, key);
-  return new DeliveryTaskPage({
+  return new DeliveryTaskBatch({
     items: listOfRecords(data, (j) => DeliveryTask.fromJson<DeliveryTask>(j), 'tasks'),
     total: countOf(body.page_info, 'total_count'),
     totalCount: count('total_count'),
@@ -121,7 +121,7 @@ export class DeliveryRemote {
     );
   }
 
-  queryTasks(args: TaskListArgs): Promise<Result<DeliveryTaskPage, AppError>> {
+  queryTasks(args: TaskListArgs): Promise<Result<DeliveryTaskBatch, AppError>> {
     return unwrapApiResponse(
       this.client.get('/app-nimbar/task/list', { queryParameters: taskQueryParameters(args) }),
       readTaskPage,

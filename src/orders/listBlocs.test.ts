@@ -8,9 +8,9 @@ import { AppError } from '../app/result/appError';
 import { PLACEHOLDER_ROBOT } from '../devices';
 import { Failure, Success, type Result } from '../app/result/result';
 import { makeStore, SAVED_SECRETS, SAVED_SETTINGS, settle } from '../app/session/testFixtures';
-import { DeliveryTaskPage, TaskListQuery, type TaskListArgs } from './deliveryRemote';
+import { DeliveryTaskBatch, TaskListQuery, type TaskListArgs } from './deliveryRemote';
 import { OrderListBloc } from './orderListBloc';
-import { OrderListQuery, SiteLabels, SiteOrdersPage } from './orderRemote';
+import { OrderListQuery, SiteLabels, SiteOrdersBatch } from './orderRemote';
 import { NO_SITE_TEXT, type RobotsSource } from './pagedListBloc';
 import { TaskListBloc } from './taskListBloc';
 
@@ -59,7 +59,7 @@ function tasks(from: number, count: number): DeliveryTask[] {
   return Array.from({ length: count }, (_, i) => new DeliveryTask({ taskUid: BigInt(from + i) }));
 }
 
-const taskPage = (from: number, count: number, total: number) => new Success<DeliveryTaskPage, AppError>(new DeliveryTaskPage({ items: tasks(from, count), total, totalCount: total }));
+const taskPage = (from: number, count: number, total: number) => new Success<DeliveryTaskBatch, AppError>(new DeliveryTaskBatch({ items: tasks(from, count), total, totalCount: total }));
 
 /** A signed-in session store at the tower, or at no site with `site_uid` "0". */
 async function sessionAt(siteUid = SAVED_SETTINGS.site_uid!) {
@@ -70,7 +70,7 @@ async function sessionAt(siteUid = SAVED_SETTINGS.site_uid!) {
 
 async function taskList(siteUid?: string) {
   const store = await sessionAt(siteUid);
-  const remote = new HeldReplies<TaskListArgs, DeliveryTaskPage>();
+  const remote = new HeldReplies<TaskListArgs, DeliveryTaskBatch>();
   const robots = fakeRobots();
   const bloc = new TaskListBloc({ queryTasks: remote.ask }, { sessionStore: store, robots });
   await settle();
@@ -192,7 +192,7 @@ describe('TaskListBloc', () => {
 describe('OrderListBloc', () => {
   async function orderList(siteUid?: string) {
     const store = await sessionAt(siteUid);
-    const pages = new HeldReplies<[bigint, number, OrderListQuery], SiteOrdersPage>();
+    const pages = new HeldReplies<[bigint, number, OrderListQuery], SiteOrdersBatch>();
     const labels = new HeldReplies<[bigint, number], SiteLabels>();
     const robots = fakeRobots();
     const bloc = new OrderListBloc(
@@ -230,7 +230,7 @@ describe('OrderListBloc', () => {
     await settle();
     await labels.answer(labelsOf('delivery'));
     await robots.list.answer(robotPage('CV-01'));
-    await pages.answer(new Success(new SiteOrdersPage({ totalCount: 1 })));
+    await pages.answer(new Success(new SiteOrdersBatch({ totalCount: 1 })));
     // Equal member by member, though built anew: a refresh.
     void bloc.submitQuery(new OrderListQuery({ businessModes: [101n] }));
     await settle();

@@ -38,7 +38,7 @@ import { useAppTexts } from '../app/texts';
 
 // ---- the day button and its picker ----------------------------------------------------------
 
-export function DayAppBar({ page, state, language, testID }: { page: AnyListPage; state: ListPageState; language: UiLanguage; testID: string }): ReactNode {
+export function DayAppBar({ page, state, language, testID }: { page: AnyListPageCubit; state: ListPageState; language: UiLanguage; testID: string }): ReactNode {
   return (
     <>
       <Appbar.Header statusBarHeight={0}>
@@ -103,7 +103,7 @@ const SEARCH_FIELDS: readonly (readonly [keyof SearchTexts, Parameters<typeof or
   ['cabinetIndex', 'boxNumber'],
 ];
 
-export function SearchBlock({ page, texts, language }: { page: AnyListPage; texts: SearchTexts; language: UiLanguage }): ReactNode {
+export function SearchBlock({ page, texts, language }: { page: AnyListPageCubit; texts: SearchTexts; language: UiLanguage }): ReactNode {
   const name = useAppTexts();
   const outline = useTheme().colors.outline;
   const field = (i: number) => {
@@ -172,7 +172,7 @@ export function FilterButton({ count, language, onPress }: { count: number; lang
 }
 
 export interface FilterPanelProps {
-  readonly page: AnyListPage;
+  readonly page: AnyListPageCubit;
   readonly language: UiLanguage;
   /** The list's robots and whether its filter data failed. */
   readonly list: { readonly robots: readonly Robot[]; readonly filterError: unknown };
@@ -264,7 +264,7 @@ export interface ListAreaProps<T> {
   /** Keep it stable (useCallback): the mounted rows are drawn again whenever it changes. */
   readonly renderItem: (item: T) => ReactElement;
   readonly keyOf: (item: T) => string;
-  readonly page: AnyListPage;
+  readonly page: AnyListPageCubit;
   readonly testID: string;
 }
 
@@ -433,7 +433,7 @@ export function useErrorToasts<S extends ErrorFields>(list: StateSource<S>, lang
   });
 }
 
-export type AnyListPage = ListPageCubit<any, any>;
+export type AnyListPageCubit = ListPageCubit<any, any>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,11 +6,11 @@ import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import type { AppScope } from '../app/lifecycle/appServices';
 import type { Emitter } from '../lib/bloc';
-import { SiteOrdersPage, type OrderListQuery, type OrderRemote, type SiteLabels } from './orderRemote';
+import { SiteOrdersBatch, type OrderListQuery, type OrderRemote, type SiteLabels } from './orderRemote';
 import { OrderRemoteService } from './orderServices';
-import { NO_SITE_TEXT, noSiteError, PageEvent, PagedListBloc, robotsFilterSource, type PagedListDeps } from './pagedListBloc';
+import { NO_SITE_TEXT, noSiteError, PagedListEvent, PagedListBloc, robotsFilterSource, type PagedListDeps } from './pagedListBloc';
 
-export class OrderListQueried extends PageEvent<OrderListQuery> {}
+export class OrderListQueried extends PagedListEvent<OrderListQuery> {}
 
 export class OrderListFiltersRequested {
   constructor(readonly taskType: number) {}
@@ -21,7 +21,7 @@ type OrderListEvent = OrderListQueried | OrderListFiltersRequested;
 /** The typed view of the state's record-valued members. */
 export interface OrderListView {
   readonly query: OrderListQuery | undefined;
-  readonly data: SiteOrdersPage | undefined;
+  readonly data: SiteOrdersBatch | undefined;
   readonly labels: SiteLabels | undefined;
 }
 
@@ -31,7 +31,7 @@ export function orderListView(state: OrderListState): OrderListView {
 
 export const DEFAULT_ORDER_TASK_TYPE = 20;
 
-export class OrderListBloc extends PagedListBloc<OrderListQuery, SiteOrdersPage, OrderListState, OrderListEvent> {
+export class OrderListBloc extends PagedListBloc<OrderListQuery, SiteOrdersBatch, OrderListState, OrderListEvent> {
   constructor(
     private readonly remote: Pick<OrderRemote, 'querySiteOrders' | 'querySiteLabels'>,
     deps: PagedListDeps,
@@ -66,11 +66,11 @@ export class OrderListBloc extends PagedListBloc<OrderListQuery, SiteOrdersPage,
     return new OrderListQueried(query, append);
   }
 
-  protected fetchPage(siteUid: bigint, pageNum: number, query: OrderListQuery): Promise<Result<SiteOrdersPage, AppError>> {
+  protected fetchPage(siteUid: bigint, pageNum: number, query: OrderListQuery): Promise<Result<SiteOrdersBatch, AppError>> {
     return this.remote.querySiteOrders(siteUid, pageNum, query);
   }
 
-  protected appended(kept: SiteOrdersPage | undefined, reply: SiteOrdersPage): SiteOrdersPage {
+  protected appended(kept: SiteOrdersBatch | undefined, reply: SiteOrdersBatch): SiteOrdersBatch {
     return kept === undefined ? reply : reply.copyWith({ orders: [...kept.orders, ...reply.orders] });
   }
 
@@ -84,11 +84,11 @@ export class OrderListBloc extends PagedListBloc<OrderListQuery, SiteOrdersPage,
     };
   }
 
-  protected itemCount(data: SiteOrdersPage): number {
+  protected itemCount(data: SiteOrdersBatch): number {
     return data.orders.length;
   }
 
-  protected totalOf(data: SiteOrdersPage): number {
+  protected totalOf(data: SiteOrdersBatch): number {
     return data.totalCount;
   }
 

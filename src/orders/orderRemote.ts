@@ -38,7 +38,7 @@ export class SiteLabels extends record('SiteLabels', {
 }) {}
 
 /** The orders loaded so far for a query, with the counts of the last reply. */
-export class SiteOrdersPage extends record('SiteOrdersPage', {
+export class SiteOrdersBatch extends record('SiteOrdersBatch', {
   orders: t.list(t.record(() => Order)).default([]),
   /** How many orders the query matches (paging). */
   totalCount: t.int().default(0),
@@ -79,9 +79,9 @@ function readLabels(data: unknown): SiteLabels {
   return new SiteLabels({ businesses: read('businesses'), shops: read('shops') });
 }
 
-export function readOrdersPage(data: unknown, body: JsonObject): SiteOrdersPage {
+export function readOrdersPage(data: unknown, body: JsonObject): SiteOrdersBatch {
   const meta = body.meta_info;
-  return new SiteOrdersPage({
+  return new SiteOrdersBatch({
     orders: listOfRecords(data, (j) => Order.fromJson<Order>(j), 'orders'),
     totalCount: countOf(body.page_info, 'total_count'),
     orderTotalCount: countOf(meta, 'order_total_count'),
@@ -121,7 +121,7 @@ export class OrderRemote {
     );
   }
 
-  querySiteOrders(siteUid: bigint, pageNum: number, query: OrderListQuery): Promise<Result<SiteOrdersPage, AppError>> {
+  querySiteOrders(siteUid: bigint, pageNum: number, query: OrderListQuery): Promise<Result<SiteOrdersBatch, AppError>> {
     return unwrapApiResponse(
       this.client.get('/app-nimbar/business/site_orders/query', { queryParameters: orderQueryParameters(siteUid, pageNum, query) }),
       readOrdersPage,

@@ -11,13 +11,13 @@ import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { orderListView } from './orderListBloc';
 import { OrderCard } from './orderCard';
-import type { SiteOrdersPage } from './orderRemote';
+import type { SiteOrdersBatch } from './orderRemote';
 import { OrdersPageCubit } from './ordersPageCubit';
 import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 import { useChipTick } from '../app/views/chipTick';
 
-type CountKey = keyof Pick<SiteOrdersPage, 'orderTotalCount' | 'uncollectedCount' | 'waitingCollectCount' | 'shippingCount' | 'completedCount' | 'closedCount'>;
+type CountKey = keyof Pick<SiteOrdersBatch, 'orderTotalCount' | 'uncollectedCount' | 'waitingCollectCount' | 'shippingCount' | 'completedCount' | 'closedCount'>;
 
 /** The status tabs of each kind: name, status code and its count. */
 export const ORDER_STATUS_TABS: readonly (readonly (readonly [OrdersTextKey, number, CountKey])[])[] = [

@@ -13,7 +13,7 @@ import { currentSite, currentSiteUidOrNone } from '../app/session/sessionSiteGua
 import type { SessionStore } from '../app/session/sessionStore';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
 import type { DeviceResult } from '../devices';
-import type { DevicePage } from '../models/deviceModels';
+import type { DeviceBatch } from '../models/deviceModels';
 import { Success } from '../app/result/result';
 import type { AppScope } from '../app/lifecycle/appServices';
 import { RobotsService } from '../devices';
@@ -35,7 +35,7 @@ export function sameScope(a: SessionScope | undefined, b: SessionScope | undefin
 }
 
 /** A page event: the query and whether it appends the next page. */
-export abstract class PageEvent<Q> {
+export abstract class PagedListEvent<Q> {
   constructor(
     readonly query: Q,
     readonly append = false,
@@ -58,7 +58,7 @@ export interface PagedState {
 
 /** What the robots filter needs of the robots service. */
 export interface RobotsSource {
-  getRobotList(options: { boxType?: string }): Promise<DeviceResult<DevicePage<Robot>>>;
+  getRobotList(options: { boxType?: string }): Promise<DeviceResult<DeviceBatch<Robot>>>;
   cancel(): void;
 }
 
@@ -104,7 +104,7 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
   protected abstract keptWhileLoading(state: S, query: Q, sameScope: boolean): Record<string, unknown>;
   protected abstract itemCount(data: D): number;
   protected abstract totalOf(data: D): number;
-  protected abstract pageEvent(query: Q, append: boolean): PageEvent<Q> & E;
+  protected abstract pageEvent(query: Q, append: boolean): PagedListEvent<Q> & E;
   /** Asks the filters again after a change of session. */
   protected abstract reloadFiltersAfterSessionChange(): void;
 
@@ -146,7 +146,7 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
     return this.addPage(this.pageEvent(query, true));
   }
 
-  private addPage(event: PageEvent<Q> & E): Promise<void> {
+  private addPage(event: PagedListEvent<Q> & E): Promise<void> {
     // Resolves when the handler ends, or at once when a newer page event takes over.
     return this.addAndWait(event);
   }
@@ -162,7 +162,7 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
   }
 
   /** The page event's handler. */
-  protected async handlePage(event: PageEvent<Q>, emitter: Emitter<S>): Promise<void> {
+  protected async handlePage(event: PagedListEvent<Q>, emitter: Emitter<S>): Promise<void> {
     let noted = this.scopeNow;
     const failed = (error: unknown) => {
       if (emitter.isCurrent && sameScope(this.scopeNow, noted)) {
@@ -230,7 +230,7 @@ export abstract class PagedListBloc<Q extends RecordLike, D extends RecordLike, 
   }
 
   /** The robots of the filter: the list's items, or the failure. */
-  protected async loadRobots(): Promise<DeviceResult<DevicePage<Robot>>> {
+  protected async loadRobots(): Promise<DeviceResult<DeviceBatch<Robot>>> {
     return this.deps.robots.getRobotList({ boxType: ROBOT_BOX_TYPE });
   }
 

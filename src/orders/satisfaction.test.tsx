@@ -12,7 +12,7 @@ import { settle } from '../app/session/testFixtures';
 import { AppNavigatorProvider } from '../app/navigation';
 import { createRecordingNavigator } from '../app/testing/recordingNavigator';
 import { renderWithProviders as renderBare } from '../app/testing/renderWithProviders';
-import { DeliveryTaskPage, taskQueryParameters, type TaskListArgs } from './deliveryRemote';
+import { DeliveryTaskBatch, taskQueryParameters, type TaskListArgs } from './deliveryRemote';
 import { rateBand, satisfactionRate, SatisfactionFilterCubit } from './satisfaction';
 import { GAUGE_SWEEP } from './satisfactionGauge';
 import { ARC_MS, COUNT_MS, gaugePercent, PeriodSelector, SELECTOR_MS, SatisfactionCard, SatisfactionGauge } from './satisfactionViews';
@@ -200,7 +200,7 @@ describe('the rated-tasks section', () => {
   }
 
   test('the query keys, the switch reloading with the other filter, the cards and "More"', async () => {
-    const r = remote(async () => new Success(new DeliveryTaskPage({ items: [task(7n, 127, ''), task(8n, 1020, '12F')] })));
+    const r = remote(async () => new Success(new DeliveryTaskBatch({ items: [task(7n, 127, ''), task(8n, 1020, '12F')] })));
     const filter = new SatisfactionFilterCubit();
     const since = Math.floor(new Date(2024, 0, 31, 0, 0, 0).getTime() / 1000);
     render(<TaskEvaluationsSection filter={filter} siteUid={1760012345678901234n} since={since} until={since + 86399} reloadKey={0} remote={r} />);
@@ -223,7 +223,7 @@ describe('the rated-tasks section', () => {
   test('a failure shows the error text form and Retry loads again; no task shows the empty view', async () => {
     const error = new AppError({ kind: 'network', message: '请求失败' } as never);
     let fail = true;
-    const r = remote(async () => (fail ? new Failure(error) : new Success(new DeliveryTaskPage({ items: [] }))));
+    const r = remote(async () => (fail ? new Failure(error) : new Success(new DeliveryTaskBatch({ items: [] }))));
     render(<TaskEvaluationsSection filter={new SatisfactionFilterCubit()} siteUid={1n} since={0} until={0} reloadKey={0} remote={r} />);
     await act(settle);
     expect(textOf('task-evaluations-error')).toMatch(/^AppError\(kind: AppErrorKind\.network, message: 请求失败/);

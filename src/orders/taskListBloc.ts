@@ -5,11 +5,11 @@ import { TaskListState } from '../models/listStates';
 import type { AppScope } from '../app/lifecycle/appServices';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
-import type { DeliveryRemote, DeliveryTaskPage, TaskListQuery } from './deliveryRemote';
+import type { DeliveryRemote, DeliveryTaskBatch, TaskListQuery } from './deliveryRemote';
 import { DeliveryRemoteService } from './orderServices';
-import { PageEvent, PagedListBloc, robotsFilterSource, type PagedListDeps } from './pagedListBloc';
+import { PagedListEvent, PagedListBloc, robotsFilterSource, type PagedListDeps } from './pagedListBloc';
 
-export class TaskListQueried extends PageEvent<TaskListQuery> {}
+export class TaskListQueried extends PagedListEvent<TaskListQuery> {}
 
 export class TaskListFiltersRequested {}
 
@@ -17,14 +17,14 @@ type TaskListEvent = TaskListQueried | TaskListFiltersRequested;
 
 export interface TaskListView {
   readonly query: TaskListQuery | undefined;
-  readonly data: DeliveryTaskPage | undefined;
+  readonly data: DeliveryTaskBatch | undefined;
 }
 
 export function taskListView(state: TaskListState): TaskListView {
   return state as unknown as TaskListView;
 }
 
-export class TaskListBloc extends PagedListBloc<TaskListQuery, DeliveryTaskPage, TaskListState, TaskListEvent> {
+export class TaskListBloc extends PagedListBloc<TaskListQuery, DeliveryTaskBatch, TaskListState, TaskListEvent> {
   constructor(
     private readonly remote: Pick<DeliveryRemote, 'queryTasks'>,
     deps: PagedListDeps,
@@ -73,11 +73,11 @@ export class TaskListBloc extends PagedListBloc<TaskListQuery, DeliveryTaskPage,
     return new TaskListQueried(query, append);
   }
 
-  protected fetchPage(siteUid: bigint, pageNum: number, query: TaskListQuery): Promise<Result<DeliveryTaskPage, AppError>> {
+  protected fetchPage(siteUid: bigint, pageNum: number, query: TaskListQuery): Promise<Result<DeliveryTaskBatch, AppError>> {
     return this.remote.queryTasks({ siteUid, query, pageNum });
   }
 
-  protected appended(kept: DeliveryTaskPage | undefined, reply: DeliveryTaskPage): DeliveryTaskPage {
+  protected appended(kept: DeliveryTaskBatch | undefined, reply: DeliveryTaskBatch): DeliveryTaskBatch {
     return kept === undefined ? reply : reply.copyWith({ items: [...kept.items, ...reply.items] });
   }
 
@@ -85,11 +85,11 @@ export class TaskListBloc extends PagedListBloc<TaskListQuery, DeliveryTaskPage,
     return { filterError: inScope ? state.filterError : undefined, robots: inScope ? state.robots : [] };
   }
 
-  protected itemCount(data: DeliveryTaskPage): number {
+  protected itemCount(data: DeliveryTaskBatch): number {
     return data.items.length;
   }
 
-  protected totalOf(data: DeliveryTaskPage): number {
+  protected totalOf(data: DeliveryTaskBatch): number {
     return data.total;
   }
 }

@@ -7,7 +7,7 @@ import { useBlocState } from '../lib/bloc';
 import type { DeliveryTask } from '../models/tasks';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import type { DeliveryTaskPage } from './deliveryRemote';
+import type { DeliveryTaskBatch } from './deliveryRemote';
 import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { taskListView } from './taskListBloc';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
@@ -15,7 +15,7 @@ import { WaybillCard } from './waybillCards';
 import { WaybillsPageCubit, type Rating } from './waybillsPageCubit';
 
 type CountKey = keyof Pick<
-  DeliveryTaskPage,
+  DeliveryTaskBatch,
   | 'totalCount'
   | 'robotCount'
   | 'lockerCount'

@@ -5,7 +5,7 @@ import { AppError } from '../app/result/appError';
 import { Failure, Success, type Result } from '../app/result/result';
 import { PlanTask } from './planTask';
 import { DOUBLE_TAP_MS } from '../app/request/commandGate';
-import { PageList } from '../app/request/pageList';
+import { PagedItems } from '../app/request/pagedItems';
 import { PlanTaskListCubit, planTaskActionKey, type PlanTaskListApi, type PlanTaskListToast } from './planTaskListCubit';
 import { TaskRecord } from './taskRecord';
 
@@ -28,7 +28,7 @@ function setup(site = SITE) {
     createTask: jest.fn(async () => ok(undefined)),
     deleteTask: jest.fn(async () => ok(undefined)),
     executeTask: jest.fn(async () => ok(undefined)),
-    queryRecords: jest.fn(async () => ok(new PageList<TaskRecord>([], 0))),
+    queryRecords: jest.fn(async () => ok(new PagedItems<TaskRecord>([], 0))),
   };
   const toasts: PlanTaskListToast[] = [];
   const cubit = new PlanTaskListCubit({
@@ -184,7 +184,7 @@ describe('the plan-task list', () => {
     try {
       const { cubit, api, toasts } = setup();
       api.executeTask.mockResolvedValueOnce(timedOut());
-      api.queryRecords.mockResolvedValueOnce(ok(new PageList(records, records.length)));
+      api.queryRecords.mockResolvedValueOnce(ok(new PagedItems(records, records.length)));
       await cubit.launch(12n, { unitUid: 5n, unitName: 'PX-07', name: 'Sentry' } as Robot);
       expect(api.queryRecords).toHaveBeenCalledWith('10', 1, SITE, TaskRecord.fromJson);
       expect(toasts).toEqual(told);

@@ -3,16 +3,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { PageList } from '../app/request/pageList';
+import { PagedItems } from '../app/request/pagedItems';
 import { Success } from '../app/result/result';
 import { PlanTaskRecordScreen } from './planTaskRecordScreen';
 import { renderPlanTaskScreen } from './planTaskTestKit';
 import { TaskRecord } from './taskRecord';
-import type { TaskRecordListApi } from './taskRecordListBloc';
+import type { TaskRecordListApi } from './taskRecordListCubit';
 
 const api: TaskRecordListApi = {
   currentSite: async () => new Success(1n),
-  queryRecords: async () => new Success(new PageList([TaskRecord.fromJson({ id: 1 })], 1)),
+  queryRecords: async () => new Success(new PagedItems([TaskRecord.fromJson({ id: 1 })], 1)),
 };
 
 test('a record card pads its content, not the card that carries the outline', async () => {

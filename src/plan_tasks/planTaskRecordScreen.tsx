@@ -31,7 +31,7 @@ import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../app/views/
 import { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro, modelVersionName, orderStateText, scopeTypeName } from './planTaskValues';
 import { TaskRecord } from './taskRecord';
-import { TaskRecordListBloc, type TaskRecordListApi } from './taskRecordListBloc';
+import { TaskRecordListCubit, type TaskRecordListApi } from './taskRecordListCubit';
 import { planTasksText, usePlanTasksTexts } from './texts';
 
 /** How close to its end (in logical pixels) the list counts as scrolled to the end. */
@@ -60,7 +60,7 @@ export function PlanTaskRecordScreen({ businessType, api }: PlanTaskRecordScreen
   const say = usePlanTasksTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
-  const bloc = useScreenComponent((scope) => new TaskRecordListBloc((api ?? recordsApiOf)(scope), businessType), businessType);
+  const bloc = useScreenComponent((scope) => new TaskRecordListCubit((api ?? recordsApiOf)(scope), businessType), businessType);
   const state = useBlocState(bloc);
   const pull = usePullToRefresh(() => bloc.refresh());
   const viewport = useRef(0);

@@ -5,7 +5,7 @@
 import { TaskGroup } from '../models/tasks';
 import { unwrapApiResponse } from '../app/network/apiEnvelope';
 import type { HttpMethod, NetworkClient } from '../app/network/networkClient';
-import { PageList } from '../app/request/pageList';
+import { PagedItems } from '../app/request/pagedItems';
 import { toVoidResult } from '../app/request/voidResult';
 import type { AppError } from '../app/result/appError';
 import { FormatError } from '../app/result/errors';
@@ -151,14 +151,14 @@ export class PlanTaskRemote {
   }
 
   /** One page (10 records) of a business type's task records; the total from `page_info.total_count`. */
-  queryRecords<T = Json>(businessType: string, page: number, siteUid: bigint, read: JsonReader<T> = asJson as JsonReader<T>): Reply<PageList<T>> {
+  queryRecords<T = Json>(businessType: string, page: number, siteUid: bigint, read: JsonReader<T> = asJson as JsonReader<T>): Reply<PagedItems<T>> {
     return this.read(
       {
         method: 'GET',
         path: `${PLAN}/record`,
         query: { site_uid: siteUid, business_type: businessType, page, page_size: RECORD_PAGE_SIZE },
       },
-      (data, body) => new PageList(readObjectList(data, 'data', read), totalCountOf(body)),
+      (data, body) => new PagedItems(readObjectList(data, 'data', read), totalCountOf(body)),
     );
   }
 

@@ -1,7 +1,7 @@
 // The short user text of an error raised around remote control, live video and the intercom.
 import type { AppLocalizations, UiLanguage } from '../app/l10n/appLocalizations';
 import type { AppError, AppErrorKind } from '../app/result/appError';
-import { parseIntegerCode } from './integerCode';
+import { parseIntegerCode } from './link/integerCode';
 import { remoteText, type RemoteTextKey } from './texts';
 
 const BY_CODE: ReadonlyMap<string, RemoteTextKey> = new Map<string, RemoteTextKey>([

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { devicePageOf } from '../models/deviceModels';
+import { deviceBatchOf } from '../models/deviceModels';
 import { StatusCount } from '../models/iotModels';
 import { Robot } from '../models/robotModels';
 import { AppScope, AppScopeProvider } from '../app/lifecycle/appServices';
@@ -18,7 +18,7 @@ import { robotRoleAssetWords, robotRoleLabel } from './robotRoles';
 
 const robot = (unitUid: bigint, name: string, role: number) => PLACEHOLDER_ROBOT.copyWith({ unitUid, name, unitName: `U${unitUid}`, role });
 const ROBOTS = [robot(1n, 'Lobby Guide', 30), robot(2n, 'guard', 70), robot(3n, 'Guard Two', 70), robot(4n, 'Eco', 61)];
-const Page = devicePageOf(Robot);
+const Page = deviceBatchOf(Robot);
 
 function setup(options: { initialRole?: number; siteUid?: string; language?: UiLanguage; fails?: boolean; excludedUids?: readonly bigint[] } = {}) {
   const { settings, store } = makeStore({ ...SAVED_SETTINGS, site_uid: options.siteUid ?? SAVED_SETTINGS.site_uid! }, { ...SAVED_SECRETS });

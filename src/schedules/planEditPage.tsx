@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
 
-import { MenuPermissionKeys, useMenuPermissionsHolder } from '../account';
+import { MenuPermissionKeys, useMenuPermissionsBloc } from '../account';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
 import { DatePicker, datePickerLocale } from '../app/views/datePicker';
@@ -98,7 +98,7 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const scope = useAppScope();
-  const permissions = useMenuPermissionsHolder();
+  const permissions = useMenuPermissionsBloc();
   const mayEdit = permissions.hasPermission(MenuPermissionKeys.schedule);
   const [plan, setPlan] = useState(opened);
   const [name, setName] = useState(opened.name);

@@ -26,7 +26,7 @@ let mockAllowed = true;
 jest.mock('../account', () => ({
   MenuPermissionKeys: { schedule: 'pages/workbench/index:schedule' },
   useHasMenuPermission: () => mockAllowed,
-  useMenuPermissionsHolder: () => ({ hasPermission: () => mockAllowed }),
+  useMenuPermissionsBloc: () => ({ hasPermission: () => mockAllowed }),
 }));
 
 const SITE = 1760012345678901234n;

@@ -1,3 +1,3 @@
-// What other features use of the shop and site configuration: the account balance card. Its
+// What other features use of the shop and site configuration: the merchant account's balance card. Its
 // screens reach the shell through its routes file.
-export { AccountBalanceCard } from './account/accountBalanceCard';
+export { MerchantAccountBalanceCard } from './merchant_account/merchantAccountBalanceCard';

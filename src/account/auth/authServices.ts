@@ -2,7 +2,7 @@
 // app's client and session store; the dialling country is the app root's component.
 import { defineAppService, useAppComponents, useAppService } from '../../app/lifecycle';
 import { AuthRemote } from './authRemote';
-import { CountryCubit } from './countryCubit';
+import { CountryBloc } from './countryBloc';
 import { LoginUseCase } from './loginUseCase';
 
 export const LoginUseCaseService = defineAppService(
@@ -15,18 +15,18 @@ export function useLoginUseCase(): LoginUseCase {
 }
 
 /** What the sign-in pages use of the dialling country component. */
-export type CountrySelection = Pick<CountryCubit, 'state' | 'stream' | 'select' | 'isClosed'>;
+export type CountrySelection = Pick<CountryBloc, 'state' | 'stream' | 'select' | 'isClosed'>;
 
 function isCountrySelection(value: unknown): value is CountrySelection {
   const candidate = value as Partial<CountrySelection> | null;
   return typeof candidate?.select === 'function' && typeof candidate.stream?.subscribe === 'function';
 }
 
-/** The app root's dialling country (made with `new CountryCubit(sessionStore)`). */
-export function useCountryCubit(): CountrySelection {
+/** The app root's dialling country (made with `new CountryBloc(sessionStore)`). */
+export function useCountryBloc(): CountrySelection {
   const country = useAppComponents().country;
   if (!isCountrySelection(country)) {
-    throw new Error('useCountryCubit: the app root must create the dialling country as a CountryCubit');
+    throw new Error('useCountryBloc: the app root must create the dialling country as a CountryBloc');
   }
   return country;
 }

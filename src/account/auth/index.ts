@@ -7,7 +7,7 @@ export {
   LOGIN_BY_PASSWORD_PATH,
   SEND_SMS_CODE_PATH,
 } from './authRemote';
-export { CountryCubit, CountryLoadRequested, CountrySelected } from './countryCubit';
+export { CountryBloc, CountryLoadRequested, CountrySelected } from './countryBloc';
 export { LoginUseCase } from './loginUseCase';
 export {
   LOGIN_SIGN_FAILED_TEXT,
@@ -15,4 +15,4 @@ export {
   loginSignature,
   readLoginSignKey,
 } from './passwordSignature';
-export { LoginUseCaseService, useCountryCubit, useLoginUseCase, type CountrySelection } from './authServices';
+export { LoginUseCaseService, useCountryBloc, useLoginUseCase, type CountrySelection } from './authServices';

@@ -6,7 +6,7 @@ import type { NetworkClient } from '../../app/network/networkClient';
 import type { SessionStore } from '../../app/session';
 import type { MutableFlag } from './flags';
 import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
-import { MenuPermissionsHolder } from './menuPermissionsHolder';
+import { MenuPermissionsBloc } from './menuPermissionsBloc';
 import { MenuPermissionsRepository } from './menuPermissionsRepository';
 import { UserProfileRepository } from './userProfileRepository';
 
@@ -23,7 +23,7 @@ export interface AccountServices {
   networkClient: NetworkClient;
   userProfileRepository: UserProfileRepository;
   menuPermissionsRepository: MenuPermissionsRepository;
-  menuPermissionsHolder: MenuPermissionsHolder;
+  menuPermissionsBloc: MenuPermissionsBloc;
   /** `signOut` with the app's client and its default options; rejects when the session could not be cleared. */
   signOut(): Promise<void>;
   dialogs: AccountDialogs;
@@ -39,22 +39,22 @@ export interface AccountServices {
 
 export type AccountServicesInput = Omit<
   AccountServices,
-  'userProfileRepository' | 'menuPermissionsRepository' | 'menuPermissionsHolder'
+  'userProfileRepository' | 'menuPermissionsRepository' | 'menuPermissionsBloc'
 > &
   Partial<Pick<AccountServices, 'userProfileRepository' | 'menuPermissionsRepository'>>;
 
 /**
  * Builds the repositories over the client and the permission holder (which starts its
- * first reload at once). Close `menuPermissionsHolder` with the root.
+ * first reload at once). Close `menuPermissionsBloc` with the root.
  */
 export function createAccountServices(input: AccountServicesInput): AccountServices {
   const userProfileRepository = input.userProfileRepository ?? UserProfileRepository.over(input.networkClient);
   const menuPermissionsRepository = input.menuPermissionsRepository ?? MenuPermissionsRepository.over(input.networkClient);
-  const menuPermissionsHolder = new MenuPermissionsHolder(
+  const menuPermissionsBloc = new MenuPermissionsBloc(
     input.sessionStore,
     new FetchMenuPermissionsUseCase(menuPermissionsRepository, input.sessionStore),
   );
-  return { ...input, userProfileRepository, menuPermissionsRepository, menuPermissionsHolder };
+  return { ...input, userProfileRepository, menuPermissionsRepository, menuPermissionsBloc };
 }
 
 const AccountServicesContext = createContext<AccountServices | null>(null);

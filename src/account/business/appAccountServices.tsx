@@ -17,7 +17,7 @@ import { sessionDialogs, signOut } from '../../app/session';
 import { PushServiceEntry } from '../push/appPush';
 import { AccountServicesProvider, type AccountServices } from './accountServices';
 import { FetchMenuPermissionsUseCase } from './fetchMenuPermissionsUseCase';
-import { MenuPermissionsHolder } from './menuPermissionsHolder';
+import { MenuPermissionsBloc } from './menuPermissionsBloc';
 import { MenuPermissionsRepository } from './menuPermissionsRepository';
 import { UserProfileRepository } from './userProfileRepository';
 
@@ -40,17 +40,17 @@ export const accountPortBindings = [
  * account's list and sets it before any signed-in page shows; loading it here too would ask
  * for the same list twice at start, so the holder then waits for the gate's list.
  */
-export function createMenuPermissionsHolder(scope: AppScope): MenuPermissionsHolder {
+export function createMenuPermissionsBloc(scope: AppScope): MenuPermissionsBloc {
   const store = scope.sessionStore;
   const useCase = new FetchMenuPermissionsUseCase(scope.read(MenuPermissionsRepositoryService), store);
-  return new MenuPermissionsHolder(store, useCase, { loadAtStart: 'signed-out' });
+  return new MenuPermissionsBloc(store, useCase, { loadAtStart: 'signed-out' });
 }
 
 /** The account services over the app scope and the root's components. */
 export function accountServicesOf(scope: AppScope, components: AppComponents): AccountServices {
   const holder = components.menuPermissions;
-  if (!(holder instanceof MenuPermissionsHolder)) {
-    throw new Error('AppAccountServices: the app root must create its menu permissions with createMenuPermissionsHolder(scope)');
+  if (!(holder instanceof MenuPermissionsBloc)) {
+    throw new Error('AppAccountServices: the app root must create its menu permissions with createMenuPermissionsBloc(scope)');
   }
   const { sessionStore, networkClient } = scope;
   const push = () => scope.read(PushServiceEntry);
@@ -59,7 +59,7 @@ export function accountServicesOf(scope: AppScope, components: AppComponents): A
     networkClient,
     userProfileRepository: scope.read(UserProfileRepositoryService),
     menuPermissionsRepository: scope.read(MenuPermissionsRepositoryService),
-    menuPermissionsHolder: holder,
+    menuPermissionsBloc: holder,
     signOut: () => signOut({ sessionStore, networkClient, unbindPushAccount: () => push().unbindPushAccount() }),
     dialogs: sessionDialogs,
     refreshUnreadCounts: () => components.unreadCounts.refresh(),

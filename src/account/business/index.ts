@@ -20,8 +20,8 @@ export {
 } from './businessSessionBloc';
 export { FetchMenuPermissionsUseCase, type PermissionsWithCode } from './fetchMenuPermissionsUseCase';
 export { ALL_MENU_PERMISSION_KEYS, MenuPermissionKeys, hasExactMenuPermission, hasMenuPermission, type MenuPermissionKey } from './menuPermissions';
-export { MenuPermissionsHolder, type MenuPermissionsState } from './menuPermissionsHolder';
-export { useHasExactMenuPermission, useHasMenuPermission, useMenuPermissionsHolder } from './menuPermissionsHooks';
+export { MenuPermissionsBloc, type MenuPermissionsState } from './menuPermissionsBloc';
+export { useHasExactMenuPermission, useHasMenuPermission, useMenuPermissionsBloc } from './menuPermissionsHooks';
 export { MenuPermissionsRemote, MenuPermissionsRepository, ResponseMeta } from './menuPermissionsRepository';
 export { SessionBootstrap, SessionBootstrapResult, SessionReader, isPasswordExpired } from './sessionBootstrap';
 export { SessionFailureView, SessionGate, createBusinessSessionBloc, type SessionGateProps } from './sessionGate';
@@ -34,5 +34,5 @@ export {
   UserProfileRepositoryService,
   accountPortBindings,
   accountServicesOf,
-  createMenuPermissionsHolder,
+  createMenuPermissionsBloc,
 } from './appAccountServices';

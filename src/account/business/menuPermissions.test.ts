@@ -4,7 +4,7 @@ import { NetworkError } from '../../app/network/networkError';
 import { Success, type Result } from '../../app/result/result';
 import { LoadPhase } from '../../models/enums/core';
 import { ALL_MENU_PERMISSION_KEYS, MenuPermissionKeys, hasExactMenuPermission, hasMenuPermission } from './menuPermissions';
-import { MenuPermissionsHolder } from './menuPermissionsHolder';
+import { MenuPermissionsBloc } from './menuPermissionsBloc';
 import { MenuPermissionsRemote } from './menuPermissionsRepository';
 import { UserProfileRemote } from './userProfileRepository';
 import { HARBOUR_SETTINGS, accountWorld, permission, settle, type AccountWorld } from './testFixtures';
@@ -178,9 +178,9 @@ describe('FetchMenuPermissionsUseCase', () => {
   });
 });
 
-describe('MenuPermissionsHolder', () => {
-  async function holderOf(world: AccountWorld): Promise<MenuPermissionsHolder> {
-    const holder = new MenuPermissionsHolder(world.store, world.useCase);
+describe('MenuPermissionsBloc', () => {
+  async function holderOf(world: AccountWorld): Promise<MenuPermissionsBloc> {
+    const holder = new MenuPermissionsBloc(world.store, world.useCase);
     await holder.lastUpdate;
     return holder;
   }
@@ -205,7 +205,7 @@ describe('MenuPermissionsHolder', () => {
     ['a signed-out session still gets its empty list', { user_id: '10001' }, [], LoadPhase.success],
   ])('with the start load for signed-out sessions only, %s', async (_case, settings, calls, phase) => {
     const world = accountWorld({ ...settings });
-    const holder = new MenuPermissionsHolder(world.store, world.useCase, { loadAtStart: 'signed-out' });
+    const holder = new MenuPermissionsBloc(world.store, world.useCase, { loadAtStart: 'signed-out' });
     await holder.lastUpdate;
     expect(world.permissions.calls).toEqual(calls);
     expect(holder.state.status).toBe(phase);

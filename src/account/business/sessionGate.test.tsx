@@ -39,7 +39,7 @@ it('shows the page once the session is ready, with the permissions handed over',
   expect(await screen.findByTestId('tab-shell')).toBeTruthy();
   expect(flag.value).toBe(true);
   expect(onReady).toHaveBeenCalledTimes(1);
-  expect(services.menuPermissionsHolder.hasPermission(MenuPermissionKeys.orders)).toBe(true);
+  expect(services.menuPermissionsBloc.hasPermission(MenuPermissionKeys.orders)).toBe(true);
   view.unmount();
   expect(flag.value).toBe(false);
 });

@@ -106,7 +106,7 @@ interface NoticeContext {
 
 function actOnNotice(notice: BusinessSessionNotice, { t, services }: NoticeContext): void {
   if (notice instanceof BusinessSessionPermissionsLoaded) {
-    void services.menuPermissionsHolder.setPermissions(notice.permissions);
+    void services.menuPermissionsBloc.setPermissions(notice.permissions);
   } else if (notice instanceof BusinessSessionMessage) {
     const text = notice.text.trim() === '' ? t('errorOccurred') : notice.text;
     showCenteredToast(text);

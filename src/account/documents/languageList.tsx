@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { List, useTheme } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
-import { useLocaleCubit } from '../../app/lifecycle';
-import { appLocale, type AppLocale } from '../../app/lifecycle/components/localeCubit';
+import { useLocaleBloc } from '../../app/lifecycle';
+import { appLocale, type AppLocale } from '../../app/lifecycle/components/localeBloc';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { withAlpha } from '../../app/views';
 import { AppLanguage } from '../../models/enums';
@@ -41,14 +41,14 @@ export interface LanguageListProps {
 }
 
 export function LanguageList({ onLocaleSelected, testID = 'language-list' }: LanguageListProps): ReactNode {
-  const localeCubit = useLocaleCubit();
-  const current = matchLocale(useBlocSelector(localeCubit, (locale) => locale));
+  const localeBloc = useLocaleBloc();
+  const current = matchLocale(useBlocSelector(localeBloc, (locale) => locale));
   const uiLanguage = useUiLanguage();
   const theme = useTheme();
   const choose = (language: AppLanguage) => {
     const locale = localeOf(language);
     onLocaleSelected?.(locale);
-    void localeCubit.change(locale);
+    void localeBloc.change(locale);
   };
   return (
     <List.Section testID={testID} style={{ marginVertical: 0 }}>

@@ -26,7 +26,7 @@ import { ServerConfigDialog } from '../../app/server_config';
 import { showCenteredToast, showPlatformToast } from '../../app/toast';
 import { BusyDots } from '../../app/views';
 import { LoginType, type Country } from '../../models/enums';
-import { LoginUseCaseService, useCountryCubit } from '../auth/authServices';
+import { LoginUseCaseService, useCountryBloc } from '../auth/authServices';
 import { DocumentPage } from '../documents/documentPage';
 import { AGREEMENT_DOCUMENTS, type AgreementLink } from './agreementText';
 import { AgreementDialog, AgreementRow, ReminderDialog } from './agreementViews';
@@ -69,8 +69,8 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
   const language = useUiLanguage();
   const t = (text: Texts) => textIn(language, text);
   const theme = useTheme();
-  const countryCubit = useCountryCubit();
-  const country = useBlocSelector(countryCubit, (state) => state);
+  const countryBloc = useCountryBloc();
+  const country = useBlocSelector(countryBloc, (state) => state);
   const preferences = usePreferences();
   const restartApp = useAppRestart();
   const serverConfigStore = useAppService(ServerConfigStoreService);
@@ -80,7 +80,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         useCase: scope.read(LoginUseCaseService),
         sessionStore: scope.sessionStore,
         preferences: scope.preferences,
-        dialCode: () => countryCubit.state.dialCode,
+        dialCode: () => countryBloc.state.dialCode,
       }),
   );
   const { phone, code, password, loginType, agreed, sending, loggingIn, passwordHidden, resendSeconds } = useBlocState(page);
@@ -135,7 +135,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     page.togglePasswordHidden();
   };
 
-  const selectCountry = (chosen: Country): Promise<void> => countryCubit.select(chosen);
+  const selectCountry = (chosen: Country): Promise<void> => countryBloc.select(chosen);
 
   const phoneFilled = phone.trim() !== '';
   const sendEnabled = phoneFilled && !sending && !loggingIn && resendSeconds === 0;

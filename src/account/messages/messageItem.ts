@@ -1,7 +1,7 @@
 // What the message pages show of a mailbox entry: its id and read state, its time, and
 // the message with the identifiers that lead to the page the message is about.
 import { record, t } from '../../lib/record';
-import { PageList } from '../../app/request/pageList';
+import { PagedItems } from '../../app/request/pagedItems';
 import { MessageBizType } from '../../models/enums/account';
 import type { MessageResp, PushMessageDto } from '../../models/messages';
 
@@ -51,9 +51,9 @@ export class MessageItem extends record('MessageItem', {
 }
 
 /** One page of entries and the number of entries of the query over all pages. */
-export class MessagePage extends PageList<MessageItem> {
-  static fromResp(resp: MessageResp): MessagePage {
-    return new MessagePage(
+export class MessageBatch extends PagedItems<MessageItem> {
+  static fromResp(resp: MessageResp): MessageBatch {
+    return new MessageBatch(
       resp.results.map((row) => MessageItem.fromDto(row)),
       resp.count,
     );

@@ -1,7 +1,7 @@
 import { Deferred } from '../../lib/bloc';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
-import { MessageContent, MessageItem, MessagePage, messageParamsOf } from './messageItem';
+import { MessageContent, MessageItem, MessageBatch, messageParamsOf } from './messageItem';
 import { bizTypesOfCategory, MessageListBloc } from './messageListBloc';
 import type { MessageRepository } from './messageRepository';
 
@@ -14,7 +14,7 @@ const item = (id: number, status = 0) =>
     createdAt: 1700000000 + id,
     content: new MessageContent({ bizType: 'TASK', title: `t${id}`, content: '', params: {} }),
   });
-const page = (ids: number[], total: number, status = 0) => new MessagePage(ids.map((id) => item(id, status)), total);
+const page = (ids: number[], total: number, status = 0) => new MessageBatch(ids.map((id) => item(id, status)), total);
 
 /** The repository's answer to a reply the test gave: its value, or the error it was rejected with. */
 const answered = <T>(reply: Deferred<T>): Promise<Result<T>> =>
@@ -25,11 +25,11 @@ const answered = <T>(reply: Deferred<T>): Promise<Result<T>> =>
 
 /** A repository whose every call waits for the test to answer it (a rejection is a failure). */
 function fakeRepository() {
-  const pages: { args: [bigint | number, readonly string[], number]; reply: Deferred<MessagePage> }[] = [];
+  const pages: { args: [bigint | number, readonly string[], number]; reply: Deferred<MessageBatch> }[] = [];
   const marks: { call: string; reply: Deferred<void> }[] = [];
   const repository = {
     queryPage: jest.fn((accountId: bigint | number, bizTypes: readonly string[], p: number) => {
-      const reply = new Deferred<MessagePage>();
+      const reply = new Deferred<MessageBatch>();
       pages.push({ args: [accountId, bizTypes, p], reply });
       return answered(reply);
     }),
@@ -50,7 +50,7 @@ function fakeRepository() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = () => new AppError({ kind: 'network', message: '网络连接失败', detail: '[messages_remote] debug' });
 
-async function loaded(first: MessagePage, category = 0) {
+async function loaded(first: MessageBatch, category = 0) {
   const fake = fakeRepository();
   const bloc = new MessageListBloc(fake.repository, 5n, category);
   const done = bloc.refresh();
@@ -182,13 +182,13 @@ describe('MessageListBloc marking read', () => {
     ['an entry already read', 29],
     ['an id not in the list', 99],
   ])('marking %s sends nothing', async (_name, id) => {
-    const { bloc, repository } = await loaded(new MessagePage([item(30), item(29, 1)], 2));
+    const { bloc, repository } = await loaded(new MessageBatch([item(30), item(29, 1)], 2));
     expect(await bloc.markRead(BigInt(id))).toBe(false);
     expect(repository.markRead).not.toHaveBeenCalled();
   });
 
   test('mark all shows every entry read and names the first entry, read or not', async () => {
-    const { bloc, marks } = await loaded(new MessagePage([item(30, 1), item(29), item(28)], 3));
+    const { bloc, marks } = await loaded(new MessageBatch([item(30, 1), item(29), item(28)], 3));
     const all = bloc.markAllRead();
     expect(view(bloc).items).toEqual(['30:1', '29:1', '28:1']);
     expect(marks.map((m) => m.call)).toEqual(['setRead 5 30']);
@@ -197,7 +197,7 @@ describe('MessageListBloc marking read', () => {
   });
 
   test('a failed mark all puts back the entries it changed, but not one marked read on its own', async () => {
-    const { bloc, marks } = await loaded(new MessagePage([item(30, 1), item(29), item(28)], 3));
+    const { bloc, marks } = await loaded(new MessageBatch([item(30, 1), item(29), item(28)], 3));
     const one = bloc.markRead(28n);
     const all = bloc.markAllRead();
     marks[0]!.reply.resolve();

@@ -9,7 +9,7 @@ import { LoadState } from '../../app/load/loadState';
 import { StateError } from '../../app/result/errors';
 import type { Result } from '../../app/result/result';
 import { MessageBizType } from '../../models/enums/account';
-import type { MessageItem, MessagePage } from './messageItem';
+import type { MessageItem, MessageBatch } from './messageItem';
 import type { MessageRepository } from './messageRepository';
 
 export const MISSING_ACCOUNT_TEXT = '未获取到有效的 accountId';
@@ -107,7 +107,7 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
     return this.state.isSuccess ? this.state.data : undefined;
   }
 
-  private loadPage(page: number): Promise<Result<MessagePage>> {
+  private loadPage(page: number): Promise<Result<MessageBatch>> {
     if (this.accountId < 1n) return Promise.reject(new StateError(MISSING_ACCOUNT_TEXT));
     return this.repository.queryPage(this.accountId, bizTypesOfCategory(this.category), page);
   }
@@ -115,7 +115,7 @@ export class MessageListBloc extends Bloc<MessageListEvent, LoadState<MessageLis
   private async onRefresh(event: MessageRefreshRequested, emitter: ListEmitter): Promise<void> {
     const generation = ++this.listGeneration;
     emitter.emit(LoadState.loading());
-    let loaded: Result<MessagePage>;
+    let loaded: Result<MessageBatch>;
     try {
       loaded = await this.loadPage(1);
     } finally {

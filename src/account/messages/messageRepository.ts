@@ -2,7 +2,7 @@
 // ends with a `Success` or the remote's `Failure`.
 import { Failure, Success, type Result } from '../../app/result/result';
 import type { MessageCount } from '../../models/messages';
-import { MessagePage } from './messageItem';
+import { MessageBatch } from './messageItem';
 import type { AccountId, MessageRemote } from './messageRemote';
 
 /** The same failure, or `Success(undefined)`: the count a mark-read answers is not used. */
@@ -13,9 +13,9 @@ function done<T>(result: Result<T>): Result<void> {
 export class MessageRepository {
   constructor(readonly remote: MessageRemote) {}
 
-  async queryPage(accountId: AccountId, bizTypes: readonly string[], page: number): Promise<Result<MessagePage>> {
+  async queryPage(accountId: AccountId, bizTypes: readonly string[], page: number): Promise<Result<MessageBatch>> {
     const resp = await this.remote.queryMessages(accountId, bizTypes, page);
-    return resp.ok ? new Success(MessagePage.fromResp(resp.value)) : new Failure(resp.error);
+    return resp.ok ? new Success(MessageBatch.fromResp(resp.value)) : new Failure(resp.error);
   }
 
   async setRead(accountId: AccountId, id: bigint): Promise<Result<void>> {

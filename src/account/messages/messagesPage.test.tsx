@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore'
 import { MessageCount } from '../../models/messages';
 import { appLogger } from '../../app/logging/appLogger';
 import { MessageCentreProvider, type MessageCentreServices } from './messageCentreContext';
-import { MessageContent, MessageItem, MessagePage } from './messageItem';
+import { MessageContent, MessageItem, MessageBatch } from './messageItem';
 import type { MessagePushPort } from './messagePushPort';
 import { fakePush } from './testFixtures';
 import type { MessageRepository } from './messageRepository';
@@ -35,7 +35,7 @@ const ITEMS = [
 
 function fakeRepository(items: readonly MessageItem[] = ITEMS) {
   return {
-    queryPage: jest.fn(async (..._args: unknown[]): Promise<Result<MessagePage>> => new Success(new MessagePage(items, items.length))),
+    queryPage: jest.fn(async (..._args: unknown[]): Promise<Result<MessageBatch>> => new Success(new MessageBatch(items, items.length))),
     markRead: jest.fn(async (_id: bigint): Promise<Result<void>> => new Success(undefined)),
     setRead: jest.fn(async (_accountId: bigint, _id: bigint): Promise<Result<void>> => new Success(undefined)),
     unreadCounts: jest.fn(async () => new Success([new MessageCount({ name: 'TASK', value: '3' }), new MessageCount({ name: 'ORDER', value: 'x' })])),
@@ -116,13 +116,13 @@ describe('MessagesPage', () => {
 
   test('a chip chosen while the first list loads wins over the late reply of that list', async () => {
     const repository = fakeRepository();
-    const first = new Deferred<MessagePage>();
+    const first = new Deferred<MessageBatch>();
     repository.queryPage.mockImplementationOnce(async () => new Success(await first.promise));
-    repository.queryPage.mockImplementationOnce(async () => new Success(new MessagePage([item(5, 'ORDER', { order_uid: '77' })], 1)));
+    repository.queryPage.mockImplementationOnce(async () => new Success(new MessageBatch([item(5, 'ORDER', { order_uid: '77' })], 1)));
     await renderScreen(<MessagesPage />, { repository, shown: 'messages-loading' });
     fireEvent.press(screen.getByTestId('message-chip-3'));
     await screen.findByTestId('message-item-5');
-    await act(async () => first.resolve(new MessagePage(ITEMS, ITEMS.length)));
+    await act(async () => first.resolve(new MessageBatch(ITEMS, ITEMS.length)));
     expect(screen.queryByTestId('message-item-6')).toBeNull();
     expect(screen.getByTestId('message-item-5')).toBeTruthy();
   });
@@ -192,7 +192,7 @@ describe('MessagesPage', () => {
     function pagedRepository() {
       const repository = fakeRepository();
       repository.queryPage.mockImplementation(async (...args: unknown[]) =>
-        new Success(args[2] === 1 ? new MessagePage(ITEMS, 20) : new MessagePage([item(6, 'TASK', { task_uid: 'T-6' }), item(0, 'TASK')], 20)),
+        new Success(args[2] === 1 ? new MessageBatch(ITEMS, 20) : new MessageBatch([item(6, 'TASK', { task_uid: 'T-6' }), item(0, 'TASK')], 20)),
       );
       return repository;
     }

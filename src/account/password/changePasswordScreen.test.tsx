@@ -10,9 +10,9 @@ import { SAVED_SETTINGS, signedInStore } from '../../app/session/testFixtures';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
-import { CountryCubit } from '../auth/countryCubit';
+import { CountryBloc } from '../auth/countryBloc';
 import { ChangePasswordScreen } from './changePasswordScreen';
-import { FakeMenuPermissions } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit } from '../../app/testing/fakeMenuPermissionsCubit';
 
 // The phone's digest is native; the module's web implementation stands in.
 jest.mock('expo-crypto/build/ExpoCrypto', () => jest.requireActual('expo-crypto/build/ExpoCrypto.web').default);
@@ -45,11 +45,11 @@ async function setup(reply: unknown = OK) {
     sessionStore: store,
     preferences: settings,
     initialLocale: DEFAULT_APP_LOCALE,
-    createMenuPermissions: () => new FakeMenuPermissions(),
+    createMenuPermissions: () => new FakeMenuPermissionsCubit(),
     createUnreadCounts: () => {
       throw new Error('not used here');
     },
-    createCountry: () => new CountryCubit(store),
+    createCountry: () => new CountryBloc(store),
   });
   const navigator = createRecordingNavigator({ canPop: true });
   renderWithProviders(

@@ -8,7 +8,7 @@ import { useAppScope } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../lib/bloc';
-import { useCountryCubit } from '../auth/authServices';
+import { useCountryBloc } from '../auth/authServices';
 import { SMS_CODE_LENGTH, digitsOnly } from '../login/loginForm';
 import { textIn } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS, resendLabel } from '../texts';
@@ -23,7 +23,7 @@ export interface VerifyIdentityFormProps {
 }
 
 export function VerifyIdentityForm({ onVerified }: VerifyIdentityFormProps): ReactNode {
-  const country = useCountryCubit();
+  const country = useCountryBloc();
   const cubit = useScreenComponent(
     (scope) =>
       new VerifyIdentityCubit({
@@ -42,7 +42,7 @@ export function VerifyIdentityForm({ onVerified }: VerifyIdentityFormProps): Rea
 function VerifyIdentityView({ onVerified }: VerifyIdentityFormProps): ReactNode {
   const l10n = useAppLocalizations();
   const scope = useAppScope();
-  const country = useBlocState(useCountryCubit());
+  const country = useBlocState(useCountryBloc());
   const cubit = useBloc(VerifyIdentityCubit);
   const { countdown, sending, verifying } = useBlocState(cubit);
   // The session's phone as held, without reading the saved settings again; shown, not edited.

@@ -75,7 +75,7 @@ it('choosing a site of another organisation switches, hands over the permissions
   fireEvent.press(await screen.findByTestId('site-row-50002'));
   await waitFor(() => expect(navigator.calls).toContainEqual({ kind: 'pop', result: undefined }));
   expect(world.saved()).toMatchObject({ access_token: NEW_TOKEN, org_id: '2002', site_uid: '50002' });
-  expect(services.menuPermissionsHolder.hasPermission(MenuPermissionKeys.tasks)).toBe(true);
+  expect(services.menuPermissionsBloc.hasPermission(MenuPermissionKeys.tasks)).toBe(true);
   expect(calls).toContain('unread');
   expect(calls).toContain('siteSelection false');
 });

@@ -119,7 +119,7 @@ function SiteSelectView({ bloc, services }: { bloc: SitesBloc; services: Account
       if (effect instanceof SignOutNeeded) {
         out().catch((error: unknown) => logWarning('[SiteSelectScreen] 退出登录失败', error));
       } else if (effect instanceof MenuPermissionsChanged) {
-        void services.menuPermissionsHolder.setPermissions(effect.permissions);
+        void services.menuPermissionsBloc.setPermissions(effect.permissions);
         void services.refreshUnreadCounts?.();
       } else if (effect instanceof SitesSwitchDone) {
         leaving.current = true;

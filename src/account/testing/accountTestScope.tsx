@@ -13,7 +13,7 @@ import { SessionStore } from '../../app/session/sessionStore';
 import { TestProviders } from '../../app/testing/renderWithProviders';
 import { MemoryKeyValueStore } from '../../platform/storage/memoryKeyValueStore';
 import { MemorySecureStore } from '../../platform/storage/memorySecureStore';
-import { CountryCubit } from '../auth/countryCubit';
+import { CountryBloc } from '../auth/countryBloc';
 
 export interface AccountTestScopeOptions {
   /** Saved settings at start. */
@@ -38,7 +38,7 @@ export function createAccountTestScope(options: AccountTestScopeOptions = {}) {
     initialLocale: options.locale ?? DEFAULT_APP_LOCALE,
     createMenuPermissions: unused,
     createUnreadCounts: unused,
-    createCountry: () => new CountryCubit(sessionStore),
+    createCountry: () => new CountryBloc(sessionStore),
   });
   AppConfig.initialize(environmentConfig('staging'));
 

@@ -1,4 +1,4 @@
-import { menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
+import { menuPermissionsOf } from '../../app/testing/fakeMenuPermissionsCubit';
 import { tileBoxSide, visibleManageGroups, visibleWorkbenchSections, WORKBENCH_SECTIONS, workbenchEntryTarget } from './functionTiles';
 
 const M = 'pages/manage/index:';

@@ -4,7 +4,7 @@ import { AppScope, AppScopeProvider } from '../../app/lifecycle/appServices';
 import { LoadState } from '../../app/load/loadState';
 import { Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
-import { FakeMenuPermissions, menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit, menuPermissionsOf } from '../../app/testing/fakeMenuPermissionsCubit';
 import { HomeDashboard } from './homeDashboard';
 import { HomeScreen } from './homeScreen';
 import { INSIGHT_PERMISSION, ORDERS_PERMISSION, TASKS_PERMISSION } from './homeDashboardData';
@@ -47,7 +47,7 @@ async function show(paths: string[], { siteName = 'Harbourview Tower', answers =
     preferences: {} as never,
     sessionStore: { reloadSession: async () => new Success(session) } as never,
   });
-  const permissions = new FakeMenuPermissions(LoadState.success(menuPermissionsOf(...paths)));
+  const permissions = new FakeMenuPermissionsCubit(LoadState.success(menuPermissionsOf(...paths)));
   const tab = await renderTab(
     <AppScopeProvider scope={scope}>
       <HomeScreen dashboard={HomeDashboard} />

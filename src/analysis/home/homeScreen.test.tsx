@@ -21,7 +21,7 @@ jest.mock('../../account/update/updateChecker', () => ({ UpdateChecker: () => nu
 
 loadIconFont();
 
-class FakeSession extends Cubit<LoadState<SessionContext>> {
+class FakeSessionCubit extends Cubit<LoadState<SessionContext>> {
   constructor() {
     super(LoadState.loading());
   }
@@ -31,7 +31,7 @@ class FakeSession extends Cubit<LoadState<SessionContext>> {
 }
 
 function setup(theme?: MD3Theme) {
-  const session = new FakeSession();
+  const session = new FakeSessionCubit();
   const reload = jest.fn(async () => undefined);
   const components = new AppComponents({} as never);
   Object.defineProperty(components, 'session', { get: () => session as unknown as SessionCubit });

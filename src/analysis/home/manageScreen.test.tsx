@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Deferred } from '../../lib/bloc';
 import { LoadState } from '../../app/load/loadState';
 import { AppError } from '../../app/result/appError';
-import { FakeMenuPermissions, menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit, menuPermissionsOf } from '../../app/testing/fakeMenuPermissionsCubit';
 import { SessionBootstrapResult, isPasswordExpired } from '../../account';
 import { ManageCubit } from './manageCubit';
 import { ManageScreen } from './manageScreen';
@@ -14,8 +14,8 @@ loadIconFont();
 const M = 'pages/manage/index:';
 const ERROR = new AppError({ message: '网络异常', kind: 'network' });
 
-function permissions(...paths: string[]): FakeMenuPermissions {
-  return new FakeMenuPermissions(LoadState.success(menuPermissionsOf(...paths)));
+function permissions(...paths: string[]): FakeMenuPermissionsCubit {
+  return new FakeMenuPermissionsCubit(LoadState.success(menuPermissionsOf(...paths)));
 }
 
 const show = (options: TabScopeOptions = {}) => renderTab(<ManageScreen />, options);
@@ -23,8 +23,8 @@ const show = (options: TabScopeOptions = {}) => renderTab(<ManageScreen />, opti
 describe('ManageScreen stages', () => {
   test.each<[string, string, TabScopeOptions]>([
     ['session loading', 'manage-skeleton', { session: LoadState.loading() }],
-    ['permissions loading', 'manage-skeleton', { permissions: new FakeMenuPermissions(LoadState.loading()) }],
-    ['permissions reloading over data', 'manage-tile-alarm', { permissions: new FakeMenuPermissions(LoadState.loading(menuPermissionsOf(M + 'alarm'))) }],
+    ['permissions loading', 'manage-skeleton', { permissions: new FakeMenuPermissionsCubit(LoadState.loading()) }],
+    ['permissions reloading over data', 'manage-tile-alarm', { permissions: new FakeMenuPermissionsCubit(LoadState.loading(menuPermissionsOf(M + 'alarm'))) }],
     ['session reloading over data', 'manage-header', { session: LoadState.loading(SESSION) }],
   ])('%s shows %s', async (_name, testId, options) => {
     await show(options);
@@ -33,7 +33,7 @@ describe('ManageScreen stages', () => {
 
   test.each<[string, TabScopeOptions]>([
     ['session', { session: LoadState.failure(ERROR) }],
-    ['permissions', { permissions: new FakeMenuPermissions(LoadState.failure(ERROR)) }],
+    ['permissions', { permissions: new FakeMenuPermissionsCubit(LoadState.failure(ERROR)) }],
   ])('a %s failure shows the error\'s text form and a Chinese retry in English too; retry syncs', async (_name, options) => {
     const { sync } = await show({ ...options, language: 'en' });
     expect(screen.getByTestId('manage-failure-text')).toHaveTextContent(`加载失败: ${String(ERROR)}`);

@@ -16,7 +16,7 @@ import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
 import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
 import { BusinessSessionBloc } from '../../account';
-import { AccountBalanceCard } from '../../shop';
+import { MerchantAccountBalanceCard } from '../../shop';
 import { useAnalysisText } from '../texts';
 import { BALANCE_KEY, grants, visibleManageGroups, type ManageGroup } from './functionTiles';
 import { DefaultAvatar, ManageTileView, SectionTitleRow } from './functionTileViews';
@@ -91,7 +91,7 @@ function ManageContent({
     >
       {failure === undefined ? null : <FailureNotice error={failure} onRetry={() => void cubit.refresh()} />}
       <ManageHeader session={session} />
-      {grants(permissions, BALANCE_KEY) ? <AccountBalanceCard /> : null}
+      {grants(permissions, BALANCE_KEY) ? <MerchantAccountBalanceCard /> : null}
       {groups.map((group) => (
         <TileGroup key={group.id} group={group} title={text(group.title)} />
       ))}

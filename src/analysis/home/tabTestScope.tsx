@@ -12,7 +12,7 @@ import { LoadState } from '../../app/load/loadState';
 import { AppNavigatorProvider } from '../../app/navigation';
 import { Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
-import { FakeMenuPermissions } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit } from '../../app/testing/fakeMenuPermissionsCubit';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { TestProviders } from '../../app/testing/renderWithProviders';
 import {
@@ -23,7 +23,7 @@ import {
   type SessionReader,
 } from '../../account';
 
-export class FakeSession extends Cubit<LoadState<SessionContext>> {
+export class FakeSessionCubit extends Cubit<LoadState<SessionContext>> {
   constructor(state: LoadState<SessionContext>) {
     super(state);
   }
@@ -49,7 +49,7 @@ export function businessSessionOf(sync: () => Promise<SessionBootstrapResult | u
 
 export interface TabScopeOptions {
   session?: LoadState<SessionContext>;
-  permissions?: FakeMenuPermissions;
+  permissions?: FakeMenuPermissionsCubit;
   language?: UiLanguage;
   passwordExpired?: boolean;
   sync?: () => Promise<SessionBootstrapResult | undefined>;
@@ -63,8 +63,8 @@ export function loadIconFont(): void {
 }
 
 export async function renderTab(ui: ReactElement, options: TabScopeOptions = {}) {
-  const session = new FakeSession(options.session ?? LoadState.success(SESSION));
-  const permissions = options.permissions ?? new FakeMenuPermissions(LoadState.success([]));
+  const session = new FakeSessionCubit(options.session ?? LoadState.success(SESSION));
+  const permissions = options.permissions ?? new FakeMenuPermissionsCubit(LoadState.success([]));
   const sync = jest.fn(options.sync ?? (async () => new SessionBootstrapResult([], options.passwordExpired ?? false)));
   const business = businessSessionOf(sync);
   await business.addAndWait(BusinessSessionStarted.instance);

@@ -4,7 +4,7 @@ import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { LoadState } from '../../app/load/loadState';
 import type { MenuPermission } from '../../models/account';
 import { AppError } from '../../app/result/appError';
-import { FakeMenuPermissions, menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit, menuPermissionsOf } from '../../app/testing/fakeMenuPermissionsCubit';
 import { loadIconFont, renderTab } from './tabTestScope';
 import { WorkplaceScreen } from './workbenchScreen';
 
@@ -20,7 +20,7 @@ const ALL = [
 const ERROR = new AppError({ message: '权限服务不可用', kind: 'business' });
 
 const show = (state: LoadState<readonly MenuPermission[]>, language: UiLanguage = 'en') =>
-  renderTab(<WorkplaceScreen />, { permissions: new FakeMenuPermissions(state), language });
+  renderTab(<WorkplaceScreen />, { permissions: new FakeMenuPermissionsCubit(state), language });
 
 describe('WorkplaceScreen', () => {
   test('every key: both sections with their entries in table order, titled in the language', async () => {

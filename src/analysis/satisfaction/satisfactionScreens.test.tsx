@@ -20,7 +20,7 @@ import { SatisByDateScreen } from './satisByDateScreen';
 import { SatisfactionScreen } from './satisfactionScreen';
 import { dayGauge } from './satisfactionViews';
 
-class FakeSession extends Cubit<LoadState<SessionContext>> {
+class FakeSessionCubit extends Cubit<LoadState<SessionContext>> {
   constructor(site: bigint) {
     super(LoadState.success(new SessionContext({ userId: '1', siteUid: site, siteName: 'S' })));
   }
@@ -56,7 +56,7 @@ function setup(answer: Answer, ui: 'page' | number = 'page', site = 7n) {
     },
   } as unknown as NetworkClient;
   const scope = new AppScope({ networkClient: client, preferences: {} as never, sessionStore: {} as never });
-  const session = new FakeSession(site);
+  const session = new FakeSessionCubit(site);
   const components = new AppComponents({} as never);
   Object.defineProperty(components, 'session', { get: () => session as unknown as SessionCubit });
   const navigator = createRecordingNavigator({ canPop: true });

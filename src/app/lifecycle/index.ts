@@ -25,7 +25,7 @@ export {
   AppComponents,
   AppComponentsProvider,
   useAppComponents,
-  useLocaleCubit,
+  useLocaleBloc,
   useMenuPermissions,
   useSessionCubit,
   useUnreadCounts,
@@ -36,12 +36,12 @@ export {
 export {
   DEFAULT_APP_LOCALE,
   LocaleChangeRequested,
-  LocaleCubit,
+  LocaleBloc,
   appLocale,
   canonicalCountryCode,
   readSavedLocale,
   type AppLocale,
-} from './components/localeCubit';
+} from './components/localeBloc';
 export { SessionCubit } from './components/sessionCubit';
 // The screen component hook and the periodic refresh are imported from their own files
 // (screenComponent, periodicRefresh): only screens that load on first use need them, and

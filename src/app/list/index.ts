@@ -22,4 +22,4 @@ export {
 } from './queryListState';
 export { QueryListView, useCommandRunning, type QueryListViewProps } from './queryListView';
 export { FailureBar, StaleDataBar, type FailureBarProps } from './failureBar';
-export { EMPTY_PAGE_QUERY, mergePageResult, PageResult, type PageQuery } from './pageResult';
+export { EMPTY_PAGE_QUERY, mergePagedResult, PagedResult, type PageQuery } from './pagedResult';

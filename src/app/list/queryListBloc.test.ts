@@ -2,7 +2,7 @@ import { Deferred } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
 import { AppError } from '../result/appError';
 import { Failure, Success, type Result } from '../result/result';
-import { mergePageResult, PageResult } from './pageResult';
+import { mergePagedResult, PagedResult } from './pagedResult';
 import { QueryListBloc, type QueryListEffect } from './queryListBloc';
 import { QueryListState } from './queryListState';
 
@@ -193,14 +193,14 @@ describe('QueryListBloc', () => {
   });
 
   test('a subclass maps values with the current state (a paged list merging pages)', async () => {
-    class PagedBloc extends QueryListBloc<number, PageResult<string>> {
-      protected override mapValue(value: PageResult<string>, state: QueryListState<PageResult<string>>) {
-        return mergePageResult(state.data, value);
+    class PagedBloc extends QueryListBloc<number, PagedResult<string>> {
+      protected override mapValue(value: PagedResult<string>, state: QueryListState<PagedResult<string>>) {
+        return mergePagedResult(state.data, value);
       }
     }
-    const pages: Record<number, PageResult<string>> = {
-      1: new PageResult(['a', 'b'], 1, 3),
-      2: new PageResult(['c'], 2, 3),
+    const pages: Record<number, PagedResult<string>> = {
+      1: new PagedResult(['a', 'b'], 1, 3),
+      2: new PagedResult(['c'], 2, 3),
     };
     const bloc = new PagedBloc(async (page) => new Success(pages[page]!), () => {});
     await bloc.query(1);
@@ -212,13 +212,13 @@ describe('QueryListBloc', () => {
   });
 });
 
-describe('mergePageResult', () => {
+describe('mergePagedResult', () => {
   test.each([
-    ['page 1 replaces what is shown', new PageResult([1, 2], 2, 9), new PageResult([7], 1, 5), [7], 1, 5],
-    ['a later page is appended', new PageResult([1, 2], 1, 9), new PageResult([3], 2, 8), [1, 2, 3], 2, 8],
-    ['nothing shown yet takes the page', undefined, new PageResult([3], 2, 8), [3], 2, 8],
+    ['page 1 replaces what is shown', new PagedResult([1, 2], 2, 9), new PagedResult([7], 1, 5), [7], 1, 5],
+    ['a later page is appended', new PagedResult([1, 2], 1, 9), new PagedResult([3], 2, 8), [1, 2, 3], 2, 8],
+    ['nothing shown yet takes the page', undefined, new PagedResult([3], 2, 8), [3], 2, 8],
   ])('%s', (_name, shown, next, items, page, total) => {
-    const merged = mergePageResult<number>(shown, next);
+    const merged = mergePagedResult<number>(shown, next);
     expect([merged.items, merged.page, merged.total]).toEqual([items, page, total]);
     expect(Object.isFrozen(merged.items)).toBe(true);
   });

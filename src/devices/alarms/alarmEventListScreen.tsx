@@ -18,7 +18,7 @@ import { GREY, STATUS_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { devicesText, type DevicesTextKey } from '../texts';
-import { AlarmListBloc } from './alarmListBloc';
+import { AlarmListCubit } from './alarmListCubit';
 import { AlarmRemoteService } from './alarmServices';
 
 export const EVENT_STATUSES: ReadonlyMap<number, { label: DevicesTextKey; color: string }> = new Map<number, { label: DevicesTextKey; color: string }>([
@@ -35,19 +35,19 @@ const BIZ_TASK = 2;
 
 /** Page of the route "alarm"; no route parameters. */
 export function AlarmEventListScreen(): ReactNode {
-  const bloc = useScreenComponent((scope) => new AlarmListBloc(scope.read(AlarmRemoteService), scope.sessionStore));
+  const bloc = useScreenComponent((scope) => new AlarmListCubit(scope.read(AlarmRemoteService), scope.sessionStore));
   return <AlarmEventList bloc={bloc} />;
 }
 
 /** The page over its list component, which it loads at start. */
-export function AlarmEventList({ bloc }: { bloc: AlarmListBloc }): ReactNode {
+export function AlarmEventList({ bloc }: { bloc: AlarmListCubit }): ReactNode {
   useEffect(() => {
     void bloc.reload();
   }, [bloc]);
   return <AlarmEventListBody bloc={bloc} />;
 }
 
-function AlarmEventListBody({ bloc }: { bloc: AlarmListBloc }): ReactNode {
+function AlarmEventListBody({ bloc }: { bloc: AlarmListCubit }): ReactNode {
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const state = useBlocState(bloc);

@@ -5,7 +5,7 @@ import { Deferred } from '../../lib/bloc';
 import { Alarm } from '../../models/dateRanges';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { AppNavigatorProvider } from '../../app/navigation';
-import { PageList } from '../../app/request/pageList';
+import { PagedItems } from '../../app/request/pagedItems';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
@@ -14,14 +14,14 @@ import { rgbChannels } from '../../app/testing/colorChannels';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { AlarmEventList } from './alarmEventListScreen';
-import { AlarmListBloc } from './alarmListBloc';
+import { AlarmListCubit } from './alarmListCubit';
 
 const alarm = (n: number, over: Partial<{ eventStatus: number; bizType: number; bizNo: string }> = {}) =>
   new Alarm({ id: BigInt(n), uuid: `u${n}`, bizNo: over.bizNo ?? `B${n}`, bizName: 'Order', eventStatus: over.eventStatus ?? 100, bizType: over.bizType ?? 3 });
 const page = (from: number, count: number, total: number) =>
-  new PageList(Array.from({ length: count }, (_, i) => alarm(from + i)), total);
+  new PagedItems(Array.from({ length: count }, (_, i) => alarm(from + i)), total);
 
-type Query = { page: number; status: number | undefined; reply: Deferred<Result<PageList<Alarm>, AppError>> };
+type Query = { page: number; status: number | undefined; reply: Deferred<Result<PagedItems<Alarm>, AppError>> };
 
 /** A remote whose pages the test answers one by one. */
 function fakeRemote() {
@@ -31,7 +31,7 @@ function fakeRemote() {
     statusReplies: [] as Result<void, AppError>[],
     statusCalls: [] as [number, string][],
     queryAlarmEvents(pageNum: number, _site: bigint, status?: number) {
-      const reply = new Deferred<Result<PageList<Alarm>, AppError>>();
+      const reply = new Deferred<Result<PagedItems<Alarm>, AppError>>();
       queries.push({ page: pageNum, status, reply });
       return reply.promise;
     },
@@ -51,7 +51,7 @@ const flush = () => act(async () => {
 function renderList(options: { language?: UiLanguage } = {}) {
   const remote = fakeRemote();
   const navigator = createRecordingNavigator();
-  const bloc = new AlarmListBloc(remote, session as never);
+  const bloc = new AlarmListCubit(remote, session as never);
   renderWithProviders(
     <AppNavigatorProvider value={navigator}>
       <AlarmEventList bloc={bloc} />
@@ -60,10 +60,10 @@ function renderList(options: { language?: UiLanguage } = {}) {
   );
   return { remote, bloc, navigator };
 }
-describe('AlarmListBloc', () => {
+describe('AlarmListCubit', () => {
   test('next pages append until the total; a filter change drops the late page', async () => {
     const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
+    const bloc = new AlarmListCubit(remote, session as never);
     const first = bloc.reload();
     await flush();
     remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
@@ -85,7 +85,7 @@ describe('AlarmListBloc', () => {
 
   test('a failed next page keeps the items; a status change reloads page 1 of the filter, or returns its failure', async () => {
     const remote = fakeRemote();
-    const bloc = new AlarmListBloc(remote, session as never);
+    const bloc = new AlarmListCubit(remote, session as never);
     const first = bloc.reload();
     await flush();
     remote.queries[0]!.reply.resolve(new Success(page(1, 10, 25)));
@@ -107,7 +107,7 @@ describe('AlarmListBloc', () => {
   });
 
   test('no site in the session fails with "缺少站点信息"', async () => {
-    const bloc = new AlarmListBloc(fakeRemote(), { currentSession: async () => new Success(new SessionContext({})) } as never);
+    const bloc = new AlarmListCubit(fakeRemote(), { currentSession: async () => new Success(new SessionContext({})) } as never);
     await bloc.reload();
     expect((bloc.state.error as AppError).message).toBe('缺少站点信息');
   });
@@ -121,7 +121,7 @@ describe('AlarmEventListScreen', () => {
     await flush();
     remote.queries[0]!.reply.resolve(
       new Success(
-        new PageList(
+        new PagedItems(
           [
             alarm(1, { bizType: 3 }),
             alarm(2, { bizType: 2, bizNo: '176001234567890130101' }),
@@ -200,7 +200,7 @@ describe('AlarmEventListScreen', () => {
   ] as const)('in %s the page reads its texts', async (language, texts) => {
     const { remote } = renderList({ language });
     await flush();
-    remote.queries[0]!.reply.resolve(new Success(new PageList([alarm(1, { bizType: 1 }), alarm(2, { eventStatus: 200 })], 2)));
+    remote.queries[0]!.reply.resolve(new Success(new PagedItems([alarm(1, { bizType: 1 }), alarm(2, { eventStatus: 200 })], 2)));
     await flush();
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
@@ -228,7 +228,7 @@ describe('AlarmEventListScreen', () => {
   test('a reply without data shows the empty view', async () => {
     const { remote } = renderList();
     await flush();
-    remote.queries[0]!.reply.resolve(new Success(new PageList([], 4)));
+    remote.queries[0]!.reply.resolve(new Success(new PagedItems([], 4)));
     await flush();
     expect(screen.getByTestId('empty-view')).toBeTruthy();
     expect(screen.queryByTestId('no-more-footer')).toBeNull();

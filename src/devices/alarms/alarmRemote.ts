@@ -3,7 +3,7 @@
 import { Alarm } from '../../models/dateRanges';
 import { unwrapApiResponse } from '../../app/network/apiEnvelope';
 import type { NetworkClient } from '../../app/network/networkClient';
-import { PageList } from '../../app/request/pageList';
+import { PagedItems } from '../../app/request/pagedItems';
 import { toVoidResult } from '../../app/request/voidResult';
 import type { AppError } from '../../app/result/appError';
 import { FormatError } from '../../app/result/errors';
@@ -23,17 +23,17 @@ function totalOf(body: Readonly<Record<string, unknown>>): number {
   return Math.trunc(total);
 }
 
-function readPage(data: unknown, body: Readonly<Record<string, unknown>>): PageList<Alarm> {
+function readPage(data: unknown, body: Readonly<Record<string, unknown>>): PagedItems<Alarm> {
   if (data !== null && data !== undefined && !Array.isArray(data)) throw new FormatError('data 不是列表');
   const items = (data ?? []).map((element) => Alarm.fromJson(element));
-  return new PageList(items, totalOf(body));
+  return new PagedItems(items, totalOf(body));
 }
 
 export class AlarmRemote {
   constructor(private readonly client: NetworkClient) {}
 
   /** One page (10 events) of the site's alarm events, of one status or of all. */
-  queryAlarmEvents(pageNum: number, siteUid: bigint, eventStatus?: number): Promise<Result<PageList<Alarm>, AppError>> {
+  queryAlarmEvents(pageNum: number, siteUid: bigint, eventStatus?: number): Promise<Result<PagedItems<Alarm>, AppError>> {
     const query: Record<string, unknown> = { site_uid: siteUid, page_num: pageNum, page_size: ALARM_PAGE_SIZE };
     if (eventStatus !== undefined) query.event_status = eventStatus;
     return unwrapApiResponse(this.client.get('/app-event/app_alarm_event', { queryParameters: query }), readPage, TAG);

@@ -1,6 +1,6 @@
 // The components through which the cabinet pages run their queries, each over a service
 // of its own: closing one cancels its requests and nobody else's.
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { Locker, Station, Vendor } from '../../models/iotModels';
 import type { BoxInfo } from '../../models/tasks';
 import { QUERY_RUNNER_FAILED_MESSAGE, QueryListBloc, type QueryListOptions } from '../../app/list/queryListBloc';
@@ -47,7 +47,7 @@ export type LockerBoxNotice = { readonly kind: 'success' } | { readonly kind: 'f
  * requests). A command whose reply came late or never came may have reached the box: its
  * failure is told at once, and the card stays busy until the page has read the locker back.
  */
-export class LockerBoxCommands extends Cubit<null, LockerBoxNotice> {
+export class LockerBoxCommandsCubit extends Cubit<null, LockerBoxNotice> {
   readonly gate = new CommandGate();
 
   constructor(
@@ -87,13 +87,13 @@ export function createLockerDetailBloc<V>(service: LockersService, options: Quer
   return new QueryListBloc((query: LockerQuery<V>) => query.run(service), () => service.cancel(), options);
 }
 
-export type LockerListBloc = PagedQueryListBloc<LockerQuery<DevicePage<Locker>>, Locker>;
+export type LockerListBloc = PagedQueryListBloc<LockerQuery<DeviceBatch<Locker>>, Locker>;
 export type StationListBloc = PagedQueryListBloc<StationListQuery, Station>;
 export type VendorListBloc = PagedQueryListBloc<VendorListQuery, Vendor>;
 
 export function createLockerListBloc(deps: DeviceServiceDeps): LockerListBloc {
   const service = LockersService.of(deps);
-  return new PagedQueryListBloc((query: LockerQuery<DevicePage<Locker>>) => query.run(service), () => service.cancel(), cabinetStatusFilter);
+  return new PagedQueryListBloc((query: LockerQuery<DeviceBatch<Locker>>) => query.run(service), () => service.cancel(), cabinetStatusFilter);
 }
 
 export function createStationListBloc(deps: DeviceServiceDeps): StationListBloc {

@@ -19,7 +19,7 @@ import { NUMBER_FONT_FAMILY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
-import type { FilteredDevicePage, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
+import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
 import { CabinetListCubit } from './cabinetListCubit';
 
 interface CabinetItem {
@@ -123,7 +123,7 @@ function CabinetListBody<Q, T>({
   builder,
 }: {
   bloc: PagedQueryListBloc<Q, T>;
-  builder: (state: QueryListState<FilteredDevicePage<T>>) => ReactNode;
+  builder: (state: QueryListState<FilteredDeviceBatch<T>>) => ReactNode;
 }): ReactNode {
   const state = useBlocState(bloc);
   useBlocEffect(bloc, (effect) => {

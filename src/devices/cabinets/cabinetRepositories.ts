@@ -1,9 +1,9 @@
 // The cabinet APIs in models: lists and details mapped (box commands go to the remote as they are).
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { LockerDto, StationDto, VendorDto } from '../../models/deviceWire';
 import { Box, Locker, Station, Vendor } from '../../models/iotModels';
 import type { RequestScope } from '../../app/request/requestScope';
-import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
+import { deviceBatchFromDto, mapResult, type DeviceResult } from '../deviceLayers';
 import type { LockersRemote, StationsRemote, Uid, VendorsRemote } from './cabinetRemotes';
 
 /** The members every cabinet has that are absent texts on the wire and "" in the model. */
@@ -40,8 +40,8 @@ abstract class CabinetRepository<R extends RequestScope> {
 }
 
 export class LockersRepository extends CabinetRepository<LockersRemote> {
-  async getLockerList(siteUid: Uid): Promise<DeviceResult<DevicePage<Locker>>> {
-    return mapResult(await this.remote.getLockerList(siteUid), (page) => devicePageFromDto(page, Locker, lockerFromDto));
+  async getLockerList(siteUid: Uid): Promise<DeviceResult<DeviceBatch<Locker>>> {
+    return mapResult(await this.remote.getLockerList(siteUid), (page) => deviceBatchFromDto(page, Locker, lockerFromDto));
   }
 
   async getLockerDetail(siteUid: Uid, unitUid: Uid): Promise<DeviceResult<Locker>> {
@@ -50,13 +50,13 @@ export class LockersRepository extends CabinetRepository<LockersRemote> {
 }
 
 export class StationsRepository extends CabinetRepository<StationsRemote> {
-  async getStationList(siteUid: Uid): Promise<DeviceResult<DevicePage<Station>>> {
-    return mapResult(await this.remote.getStationList(siteUid), (page) => devicePageFromDto(page, Station, stationFromDto));
+  async getStationList(siteUid: Uid): Promise<DeviceResult<DeviceBatch<Station>>> {
+    return mapResult(await this.remote.getStationList(siteUid), (page) => deviceBatchFromDto(page, Station, stationFromDto));
   }
 }
 
 export class VendorsRepository extends CabinetRepository<VendorsRemote> {
-  async getVendorList(siteUid: Uid): Promise<DeviceResult<DevicePage<Vendor>>> {
-    return mapResult(await this.remote.getVendorList(siteUid), (page) => devicePageFromDto(page, Vendor, vendorFromDto));
+  async getVendorList(siteUid: Uid): Promise<DeviceResult<DeviceBatch<Vendor>>> {
+    return mapResult(await this.remote.getVendorList(siteUid), (page) => deviceBatchFromDto(page, Vendor, vendorFromDto));
   }
 }

@@ -2,7 +2,7 @@
 // meanwhile ends them with "请求已取消"); the box commands name the box alone and are
 // sent at once.
 import { record, t } from '../../lib/record';
-import { devicePageOf, type DevicePage } from '../../models/deviceModels';
+import { deviceBatchOf, type DeviceBatch } from '../../models/deviceModels';
 import { Locker, Station, StatusCount, Vendor } from '../../models/iotModels';
 import { CancelToken } from '../../app/network/cancelToken';
 import { Success } from '../../app/result/result';
@@ -28,7 +28,7 @@ export class LockersService extends DeviceService {
     this.repository.cancel();
   }
 
-  getLockerList(): Promise<DeviceResult<DevicePage<Locker>>> {
+  getLockerList(): Promise<DeviceResult<DeviceBatch<Locker>>> {
     return this.withSite((s) => this.repository.getLockerList(s.siteUid));
   }
 
@@ -45,14 +45,14 @@ export class LockersService extends DeviceService {
   }
 }
 
-const StationPage = devicePageOf(Station);
+const StationBatch = deviceBatchOf(Station);
 
 /** A station page counted from its items: the cloud's own counts are not kept. */
-export function recountStations(page: DevicePage<Station>): DevicePage<Station> {
+export function recountStations(page: DeviceBatch<Station>): DeviceBatch<Station> {
   const total = page.items.length;
   const disabled = page.items.filter((s) => s.isDisabled).length;
   const online = page.items.filter((s) => s.isOnline).length;
-  return new StationPage({
+  return new StationBatch({
     items: page.items,
     total,
     counts: new StatusCount({
@@ -81,9 +81,9 @@ export class StationsService extends DeviceService {
     this.repository.cancel();
   }
 
-  async getStationList(): Promise<DeviceResult<DevicePage<Station>>> {
+  async getStationList(): Promise<DeviceResult<DeviceBatch<Station>>> {
     const page = await this.withSite((s) => this.repository.getStationList(s.siteUid));
-    return page.ok ? new Success<DevicePage<Station>, AppError>(recountStations(page.value)) : page;
+    return page.ok ? new Success<DeviceBatch<Station>, AppError>(recountStations(page.value)) : page;
   }
 }
 
@@ -103,7 +103,7 @@ export class VendorsService extends DeviceService {
     this.repository.cancel();
   }
 
-  getVendorList(): Promise<DeviceResult<DevicePage<Vendor>>> {
+  getVendorList(): Promise<DeviceResult<DeviceBatch<Vendor>>> {
     return this.withSite((s) => this.repository.getVendorList(s.siteUid));
   }
 }
@@ -115,7 +115,7 @@ export interface LockerQuery<V = unknown> {
   run(service: LockersService): Promise<DeviceResult<V>>;
 }
 
-export class LockerListQuery extends record('LockerListQuery', {}) implements LockerQuery<DevicePage<Locker>> {
+export class LockerListQuery extends record('LockerListQuery', {}) implements LockerQuery<DeviceBatch<Locker>> {
   run(service: LockersService) {
     return service.getLockerList();
   }

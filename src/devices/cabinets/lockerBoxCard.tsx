@@ -17,7 +17,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
 import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
-import { LockerBoxCommands } from './cabinetBlocs';
+import { LockerBoxCommandsCubit } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
 import { boxActionTitle, boxActionWord, boxStatusLabel, formatDwellTime, startTimeText, type BoxAction } from './lockerDetailFormat';
 import { Dialog } from '../../app/views/dialog';
@@ -36,12 +36,12 @@ export function LockerBoxCard({ box, readBack }: LockerBoxCardProps): ReactNode 
   const latest = useRef(readBack);
   latest.current = readBack;
   const commands = useScreenComponent(
-    ({ networkClient, sessionStore }) => new LockerBoxCommands(LockersService.of({ client: networkClient, sessionStore }), (boxId) => latest.current(boxId)),
+    ({ networkClient, sessionStore }) => new LockerBoxCommandsCubit(LockersService.of({ client: networkClient, sessionStore }), (boxId) => latest.current(boxId)),
   );
   return <BoxCard box={box} commands={commands} />;
 }
 
-function BoxCard({ box, commands }: { box: BoxInfo; commands: LockerBoxCommands }): ReactNode {
+function BoxCard({ box, commands }: { box: BoxInfo; commands: LockerBoxCommandsCubit }): ReactNode {
   const language = useUiLanguage();
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();

@@ -8,17 +8,17 @@ export {
   DEFAULT_DEVICE_FILTER,
   DeviceFilter,
   DeviceFilterApplied,
-  FilteredDevicePage,
+  FilteredDeviceBatch,
   PagedQueryListBloc,
   highlightMatches,
   type DeviceFilterFunction,
-  type DevicePageLike,
+  type DeviceBatchLike,
   type TextPiece,
 } from './pagedQueryListBloc';
 export { DeviceListContent, DeviceNotFoundBlock, DeviceSearchBox, HighlightedText, ONLINE_GREEN, PillTabBar, StatusDot } from './deviceListViews';
 export { IotListCubit, iotUnitFilter, type IotUnitActionBloc, type IotUnitListBloc } from './iotListCubit';
 export { OperationLogBloc } from './operationLogBloc';
-export { LOAD_MORE_DISTANCE, PagedRecordsBloc, type RecordsPage, type RecordsPageLoader, type RecordsReply } from './pagedRecordsBloc';
+export { LOAD_MORE_DISTANCE, PagedRecordsBloc, type PagedRecords, type PagedRecordsLoader, type RecordsReply } from './pagedRecordsBloc';
 export { unitTypeNames, unitTypeTitle } from './unitTypes';
 export { IotListScreen, type IotListScreenProps } from './iotListScreen';
 export { IotOperationLogScreen, type IotOperationLogScreenProps } from './iotOperationLogScreen';

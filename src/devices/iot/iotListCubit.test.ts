@@ -1,5 +1,5 @@
 import { DeviceUnit, StatusCount } from '../../models/iotModels';
-import { devicePageOf, type DevicePage } from '../../models/deviceModels';
+import { deviceBatchOf, type DeviceBatch } from '../../models/deviceModels';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
@@ -9,7 +9,7 @@ import { AUTO_REFRESH_MS, IotListCubit, RELOAD_AFTER_COMMAND_MS } from './iotLis
 import type { IotRepository } from './iotRepository';
 import { IotService, UnitStateCommand } from './iotService';
 
-const Page = devicePageOf(DeviceUnit);
+const Page = deviceBatchOf(DeviceUnit);
 const ZERO = new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 });
 
 function unitNamed(name: string): DeviceUnit {
@@ -18,14 +18,14 @@ function unitNamed(name: string): DeviceUnit {
 
 /** A repository whose unit lists answer when the test says, and whose remote's commands succeed at once. */
 function fakeRepository() {
-  const lists: { type: number; resolve: (r: DeviceResult<DevicePage<DeviceUnit>>) => void }[] = [];
+  const lists: { type: number; resolve: (r: DeviceResult<DeviceBatch<DeviceUnit>>) => void }[] = [];
   const commands: unknown[][] = [];
   const repo = {
     cancels: 0,
     cancel() {
       repo.cancels += 1;
     },
-    getUnits: (_site: unknown, type: number) => new Promise<DeviceResult<DevicePage<DeviceUnit>>>((resolve) => lists.push({ type, resolve })),
+    getUnits: (_site: unknown, type: number) => new Promise<DeviceResult<DeviceBatch<DeviceUnit>>>((resolve) => lists.push({ type, resolve })),
     remote: {
       updateUnitState: async (...args: unknown[]): Promise<DeviceResult<void>> => {
         commands.push(args);

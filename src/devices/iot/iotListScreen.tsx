@@ -23,7 +23,7 @@ import { useDeviceListSearch } from './deviceListSearch';
 import { DeviceListContent, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
 import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
 import { IotService } from './iotService';
-import type { FilteredDevicePage } from './pagedQueryListBloc';
+import type { FilteredDeviceBatch } from './pagedQueryListBloc';
 import { parseWholeNumber, unitTypeTitle } from './unitTypes';
 import { Dialog } from '../../app/views/dialog';
 import { useAppTexts } from '../../app/texts';
@@ -38,7 +38,7 @@ type Texts = (key: DevicesTextKey) => string;
 const AMBER = STATUS_COLORS.amber;
 const AMBER_800 = BANNER_COLORS.amberText;
 
-function modelTabLabels(t: Texts, page: FilteredDevicePage<DeviceUnit> | undefined): string[] {
+function modelTabLabels(t: Texts, page: FilteredDeviceBatch<DeviceUnit> | undefined): string[] {
   const counts = chargerModelCounts(page?.page.items ?? []);
   return [
     `${t('all')}(${page?.counts.totalNum ?? 0})`,
@@ -116,7 +116,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const keyword = searchText.trim();
   const enableWord = t('enable');
 
-  const body = (state: QueryListState<FilteredDevicePage<DeviceUnit>>): ReactNode => {
+  const body = (state: QueryListState<FilteredDeviceBatch<DeviceUnit>>): ReactNode => {
     const items = state.data?.items ?? [];
     const content = (
       <DeviceListContent

@@ -5,10 +5,10 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimens
 import { ActivityIndicator, Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import { DevicePhase } from '../../models/enums/core';
 import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
-import { QueryListView, type PageResult, type QueryListBloc, type QueryListState } from '../../app/list';
+import { QueryListView, type PagedResult, type QueryListBloc, type QueryListState } from '../../app/list';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -28,7 +28,7 @@ export interface IotOperationLogScreenProps {
   type?: string | null;
 }
 
-type UnitListBloc = QueryListBloc<IotQuery<DevicePage<DeviceUnit>>, DevicePage<DeviceUnit>>;
+type UnitListBloc = QueryListBloc<IotQuery<DeviceBatch<DeviceUnit>>, DeviceBatch<DeviceUnit>>;
 
 function uidOf(text: string | null | undefined): bigint {
   const trimmed = text?.trim() ?? '';
@@ -48,7 +48,7 @@ export function formatLogTime(text: string): string {
 }
 
 /** The name of the first listed unit with this uid; "-" without data or without such a unit. */
-function unitNameOf(state: QueryListState<DevicePage<DeviceUnit>>, uid: bigint): string {
+function unitNameOf(state: QueryListState<DeviceBatch<DeviceUnit>>, uid: bigint): string {
   return state.data?.items.find((u) => u.unitUid === uid)?.unitName ?? '-';
 }
 
@@ -59,7 +59,7 @@ export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperat
   const unitType = parseWholeNumber(type) ?? 0;
   const key = `${unitType}|${uid}`;
   const log = useScreenComponent(() => new OperationLogBloc(createService(), unitType, uid), key);
-  const units = useScreenComponent((): UnitListBloc => createIotUnitActionBloc<DevicePage<DeviceUnit>>(createService()), key);
+  const units = useScreenComponent((): UnitListBloc => createIotUnitActionBloc<DeviceBatch<DeviceUnit>>(createService()), key);
 
   useEffect(() => {
     void log.reload();
@@ -111,7 +111,7 @@ function LogPage({
   );
 }
 
-function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListState<PageResult<IotOperationLog>> }): ReactNode {
+function LogBody({ bloc, state }: { bloc: OperationLogBloc; state: QueryListState<PagedResult<IotOperationLog>> }): ReactNode {
   const t = useDevicesTexts();
   const { height } = useWindowDimensions();
   const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());

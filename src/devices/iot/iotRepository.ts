@@ -1,8 +1,8 @@
 // The IoT units API in models: queries map their wire records (commands go to the remote as they are).
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { DeviceUnitDto, IotOperationLogDto } from '../../models/deviceWire';
 import { DeviceUnit, IotOperationLog } from '../../models/iotModels';
-import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
+import { deviceBatchFromDto, mapResult, type DeviceResult } from '../deviceLayers';
 import type { IotRemote, Uid } from './iotRemote';
 
 /** A unit as the pages show it: absent texts become "". */
@@ -27,15 +27,15 @@ export class IotRepository {
     this.remote.renewCancelToken();
   }
 
-  async getUnits(siteUid: Uid, unitType: number): Promise<DeviceResult<DevicePage<DeviceUnit>>> {
+  async getUnits(siteUid: Uid, unitType: number): Promise<DeviceResult<DeviceBatch<DeviceUnit>>> {
     return mapResult(await this.remote.getUnitList(siteUid, unitType), (page) =>
-      devicePageFromDto(page, DeviceUnit, deviceUnitFromDto),
+      deviceBatchFromDto(page, DeviceUnit, deviceUnitFromDto),
     );
   }
 
-  async fetchOperationLog(page: number, unitType: number, unitUid: Uid): Promise<DeviceResult<DevicePage<IotOperationLog>>> {
+  async fetchOperationLog(page: number, unitType: number, unitUid: Uid): Promise<DeviceResult<DeviceBatch<IotOperationLog>>> {
     return mapResult(await this.remote.fetchOperationLog(page, unitType, unitUid), (p) =>
-      devicePageFromDto(p, IotOperationLog, operationLogFromDto),
+      deviceBatchFromDto(p, IotOperationLog, operationLogFromDto),
     );
   }
 }

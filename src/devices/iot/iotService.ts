@@ -2,7 +2,7 @@
 // a cancel (a newer query, a closed page) makes the calls still waiting fail with
 // "请求已取消" and aborts the requests in flight.
 import { record, t } from '../../lib/record';
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { DeviceUnit } from '../../models/iotModels';
 import { QueryListBloc, type QueryListOptions } from '../../app/list/queryListBloc';
 import { CancelToken } from '../../app/network/cancelToken';
@@ -33,7 +33,7 @@ export class IotService extends DeviceService {
     this.repository.cancel();
   }
 
-  getUnits(unitType: number): Promise<DeviceResult<DevicePage<DeviceUnit>>> {
+  getUnits(unitType: number): Promise<DeviceResult<DeviceBatch<DeviceUnit>>> {
     return this.withSite((s) => this.repository.getUnits(s.siteUid, unitType));
   }
 
@@ -52,7 +52,7 @@ export class IotService extends DeviceService {
 }
 
 /** The units of one type. */
-export class UnitListQuery extends record('UnitListQuery', { unitType: t.int() }) implements IotQuery<DevicePage<DeviceUnit>> {
+export class UnitListQuery extends record('UnitListQuery', { unitType: t.int() }) implements IotQuery<DeviceBatch<DeviceUnit>> {
   run(service: IotService) {
     return service.getUnits(this.unitType);
   }

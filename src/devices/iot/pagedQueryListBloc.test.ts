@@ -4,7 +4,7 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success } from '../../app/result/result';
 import type { DeviceResult } from '../deviceLayers';
 import { chargerModelCounts, iotUnitFilter } from './iotListCubit';
-import { DeviceFilter, PagedQueryListBloc, highlightMatches, type DevicePageLike } from './pagedQueryListBloc';
+import { DeviceFilter, PagedQueryListBloc, highlightMatches, type DeviceBatchLike } from './pagedQueryListBloc';
 
 const counts = new StatusCount({ totalNum: 9, enableNum: 8, disabledNum: 1, onlineNum: 7, offlineNum: 2 });
 
@@ -22,10 +22,10 @@ function unit(name: string, fields: Partial<{ online: boolean; disabled: boolean
   });
 }
 
-const page = (items: DeviceUnit[]): DevicePageLike<DeviceUnit> => ({ items, total: items.length, counts });
+const page = (items: DeviceUnit[]): DeviceBatchLike<DeviceUnit> => ({ items, total: items.length, counts });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function listOf(replies: DeviceResult<DevicePageLike<DeviceUnit>>[], typeText: string | null = '3') {
+function listOf(replies: DeviceResult<DeviceBatchLike<DeviceUnit>>[], typeText: string | null = '3') {
   const runner = jest.fn(async () => replies.shift() ?? new Success(page([])));
   return new PagedQueryListBloc(runner, () => {}, iotUnitFilter(typeText));
 }
@@ -66,7 +66,7 @@ describe('PagedQueryListBloc', () => {
   });
 
   test('a failed reload keeps the old data, and filters still work on it', async () => {
-    const failed = new Failure<DevicePageLike<DeviceUnit>, AppError>(new AppError({ message: 'down', kind: 'network' }));
+    const failed = new Failure<DeviceBatchLike<DeviceUnit>, AppError>(new AppError({ message: 'down', kind: 'network' }));
     const bloc = listOf([new Success(page([unit('On'), unit('Off', { online: false })])), failed]);
     await bloc.query('q');
     await bloc.query('q');

@@ -20,21 +20,21 @@ export class DeviceFilter extends record('DeviceFilter', {
 export const DEFAULT_DEVICE_FILTER = new DeviceFilter();
 
 /** What a device list reply gives: the items, the server's total and its counts. */
-export interface DevicePageLike<T> {
+export interface DeviceBatchLike<T> {
   readonly items: readonly T[];
   readonly total: number;
   readonly counts: StatusCount;
 }
 
 const NO_COUNTS = new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 });
-const EMPTY_PAGE: DevicePageLike<never> = Object.freeze({ items: Object.freeze([]), total: 0, counts: NO_COUNTS });
+const EMPTY_PAGE: DeviceBatchLike<never> = Object.freeze({ items: Object.freeze([]), total: 0, counts: NO_COUNTS });
 
 /** A page as received, the filter applied to it and the items that pass, in page order. */
-export class FilteredDevicePage<T> {
+export class FilteredDeviceBatch<T> {
   readonly items: readonly T[];
 
   constructor(
-    readonly page: DevicePageLike<T>,
+    readonly page: DeviceBatchLike<T>,
     readonly filter: DeviceFilter,
     items: readonly T[],
   ) {
@@ -49,7 +49,7 @@ export class FilteredDevicePage<T> {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof FilteredDevicePage &&
+      other instanceof FilteredDeviceBatch &&
       deepEquals(other.page, this.page) &&
       other.filter.equals(this.filter) &&
       deepEquals(other.items, this.items)
@@ -57,11 +57,11 @@ export class FilteredDevicePage<T> {
   }
 
   hashCode(): number {
-    return hashAll('FilteredDevicePage', this.page, this.filter, this.items);
+    return hashAll('FilteredDeviceBatch', this.page, this.filter, this.items);
   }
 
   toString(): string {
-    return `FilteredDevicePage(page: ${textOf(this.page)}, filter: ${textOf(this.filter)}, items: ${textOf(this.items)})`;
+    return `FilteredDeviceBatch(page: ${textOf(this.page)}, filter: ${textOf(this.filter)}, items: ${textOf(this.items)})`;
   }
 }
 
@@ -77,20 +77,20 @@ export class DeviceFilterApplied {
   ) {}
 }
 
-export type DevicePageRunner<Q, T> = (query: Q) => Promise<DeviceResult<DevicePageLike<T>>>;
+export type DeviceBatchRunner<Q, T> = (query: Q) => Promise<DeviceResult<DeviceBatchLike<T>>>;
 
-export class PagedQueryListBloc<Q, T> extends QueryListBloc<Q, FilteredDevicePage<T>, FilteredDevicePage<T>, DeviceFilterApplied> {
+export class PagedQueryListBloc<Q, T> extends QueryListBloc<Q, FilteredDeviceBatch<T>, FilteredDeviceBatch<T>, DeviceFilterApplied> {
   constructor(
-    runner: DevicePageRunner<Q, T>,
+    runner: DeviceBatchRunner<Q, T>,
     cancelHook: () => void,
     private readonly filterItems: DeviceFilterFunction<T>,
   ) {
     super(
-      async (query: Q): Promise<DeviceResult<FilteredDevicePage<T>>> => {
+      async (query: Q): Promise<DeviceResult<FilteredDeviceBatch<T>>> => {
         const result = await runner(query);
         if (!result.ok) return passFailure(result);
-        return new Success<FilteredDevicePage<T>, AppError>(
-          new FilteredDevicePage(result.value, DEFAULT_DEVICE_FILTER, result.value.items),
+        return new Success<FilteredDeviceBatch<T>, AppError>(
+          new FilteredDeviceBatch(result.value, DEFAULT_DEVICE_FILTER, result.value.items),
         );
       },
       cancelHook,
@@ -102,7 +102,7 @@ export class PagedQueryListBloc<Q, T> extends QueryListBloc<Q, FilteredDevicePag
         kindIndex: event.kindIndex ?? current.kindIndex,
         keyword: event.keyword ?? current.keyword,
       });
-      const base: DevicePageLike<T> = emitter.state.data?.page ?? EMPTY_PAGE;
+      const base: DeviceBatchLike<T> = emitter.state.data?.page ?? EMPTY_PAGE;
       emitter.emit(reduceQueryList(new QueryListDataReplaced(this.filteredPage(base, filter)), emitter.state));
     });
   }
@@ -113,12 +113,12 @@ export class PagedQueryListBloc<Q, T> extends QueryListBloc<Q, FilteredDevicePag
     this.add(new DeviceFilterApplied(statusIndex, options.kindIndex, options.keyword));
   }
 
-  filteredPage(page: DevicePageLike<T>, filter: DeviceFilter): FilteredDevicePage<T> {
-    return new FilteredDevicePage(page, filter, this.filterItems(page.items, filter));
+  filteredPage(page: DeviceBatchLike<T>, filter: DeviceFilter): FilteredDeviceBatch<T> {
+    return new FilteredDeviceBatch(page, filter, this.filterItems(page.items, filter));
   }
 
   /** A received page is shown through the filter the user has set. */
-  protected override mapValue(value: FilteredDevicePage<T>, state: QueryListState<FilteredDevicePage<T>>): FilteredDevicePage<T> {
+  protected override mapValue(value: FilteredDeviceBatch<T>, state: QueryListState<FilteredDeviceBatch<T>>): FilteredDeviceBatch<T> {
     return this.filteredPage(value.page, state.data?.filter ?? DEFAULT_DEVICE_FILTER);
   }
 }

@@ -4,7 +4,7 @@
 // records both page this way.
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { PageResult, mergePageResult } from '../../app/list/pageResult';
+import { PagedResult, mergePagedResult } from '../../app/list/pagedResult';
 import { QueryListBloc } from '../../app/list/queryListBloc';
 import type { QueryListState } from '../../app/list/queryListState';
 import { Success } from '../../app/result/result';
@@ -15,7 +15,7 @@ import { passFailure, type DeviceResult } from '../deviceLayers';
 export const LOAD_MORE_DISTANCE = 200;
 
 /** The records loaded so far, the number of the last loaded page and the cloud's total. */
-export type RecordsPage<T> = PageResult<T>;
+export type PagedRecords<T> = PagedResult<T>;
 
 /** One page as the cloud gives it: its items and the total over all pages. */
 export interface RecordsReply<T> {
@@ -23,15 +23,15 @@ export interface RecordsReply<T> {
   readonly total: number;
 }
 
-export type RecordsPageLoader<T> = (page: number) => Promise<DeviceResult<RecordsReply<T>>>;
+export type PagedRecordsLoader<T> = (page: number) => Promise<DeviceResult<RecordsReply<T>>>;
 
-export class PagedRecordsBloc<T> extends QueryListBloc<number, RecordsPage<T>> {
-  constructor(loader: RecordsPageLoader<T>, cancelHook: () => void) {
+export class PagedRecordsBloc<T> extends QueryListBloc<number, PagedRecords<T>> {
+  constructor(loader: PagedRecordsLoader<T>, cancelHook: () => void) {
     super(
-      async (page: number): Promise<DeviceResult<RecordsPage<T>>> => {
+      async (page: number): Promise<DeviceResult<PagedRecords<T>>> => {
         const loaded = await loader(page);
         if (!loaded.ok) return passFailure(loaded);
-        return new Success<RecordsPage<T>, AppError>(new PageResult(loaded.value.items, page, loaded.value.total));
+        return new Success<PagedRecords<T>, AppError>(new PagedResult(loaded.value.items, page, loaded.value.total));
       },
       cancelHook,
     );
@@ -54,8 +54,8 @@ export class PagedRecordsBloc<T> extends QueryListBloc<number, RecordsPage<T>> {
     if (offset >= maxExtent - LOAD_MORE_DISTANCE) this.loadMore();
   }
 
-  protected override mapValue(value: RecordsPage<T>, state: QueryListState<RecordsPage<T>>): RecordsPage<T> {
-    return mergePageResult(state.data, value);
+  protected override mapValue(value: PagedRecords<T>, state: QueryListState<PagedRecords<T>>): PagedRecords<T> {
+    return mergePagedResult(state.data, value);
   }
 }
 

@@ -1,7 +1,7 @@
 // The query objects the robots list component runs: each holds the arguments of one
 // service operation and runs it against the component's service.
 import { record, t } from '../../lib/record';
-import { RobotDetailBundle, type DevicePage } from '../../models/deviceModels';
+import { RobotDetailBundle, type DeviceBatch } from '../../models/deviceModels';
 import {
   BoxConfig,
   RobotSummonRecord,
@@ -23,7 +23,7 @@ export interface RobotsQuery<V = unknown> {
 
 export class RobotPickerQuery
   extends record('RobotPickerQuery', { boxType: t.string().nullable(), unitName: t.string().nullable() })
-  implements RobotsQuery<DevicePage<Robot>>
+  implements RobotsQuery<DeviceBatch<Robot>>
 {
   run(service: RobotsService) {
     return service.getRobotList({ boxType: this.boxType, unitName: this.unitName });
@@ -39,7 +39,7 @@ export class RobotLocationQuery extends record('RobotLocationQuery', { unitUid: 
 /** Today's tasks of a robot: page 1 of 10. */
 export class RobotTaskRecordsQueryEvent
   extends record('RobotTaskRecordsQueryEvent', { unitUid: t.int64() })
-  implements RobotsQuery<DevicePage<DeliveryTask>>
+  implements RobotsQuery<DeviceBatch<DeliveryTask>>
 {
   run(service: RobotsService) {
     return service.getTasks(1, this.unitUid, { pageSize: 10, days: 0 });
@@ -64,7 +64,7 @@ export class RobotConfigQuery extends record('RobotConfigQuery', { unitUid: t.in
 /** The page and size are carried for the list; the service asks for page 1 of 1000 by code. */
 export class OperatingRecordQuery
   extends record('OperatingRecordQuery', { code: t.string(), page: t.int().default(1), pageSize: t.int().default(1000) })
-  implements RobotsQuery<DevicePage<OperatingRecord>>
+  implements RobotsQuery<DeviceBatch<OperatingRecord>>
 {
   run(service: RobotsService) {
     return service.queryOperatingRecord(this.code);

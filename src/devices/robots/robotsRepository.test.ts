@@ -84,7 +84,7 @@ describe('robot mapping', () => {
     const page = (await new RobotsRepository(remoteAnswering({ getRobotList: new Success(dto) })).getRobotList('1')).valueOrNull!;
     expect(page.items.map((r) => r.unitUid)).toEqual([1760012345678901301n, 7n]);
     expect([page.total, page.counts.onlineNum, page.counts.offlineNum]).toEqual([12, 3, 0]);
-    expect(String(page)).toMatch(/^DevicePage<Robot>\(items: \[Robot\(/);
+    expect(String(page)).toMatch(/^DeviceBatch<Robot>\(items: \[Robot\(/);
   });
 
   test('configurations: empty parts become empty texts and zeros; groups are read in order', async () => {

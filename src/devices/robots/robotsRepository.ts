@@ -1,5 +1,5 @@
 // The robots API in models: queries map their wire records (commands go to the remote as they are).
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import {
   OperatingRecord,
   RobotConfig,
@@ -8,7 +8,7 @@ import {
 } from '../../models/robotConfigModels';
 import { Robot } from '../../models/robotModels';
 import { DeliveryTask } from '../../models/tasks';
-import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
+import { deviceBatchFromDto, mapResult, type DeviceResult } from '../deviceLayers';
 import {
   operatingRecordFromDto,
   robotConfigFromDto,
@@ -29,15 +29,15 @@ export class RobotsRepository {
     return mapResult(await this.remote.getRobotDetail(siteUid, unitUid), robotFromDto);
   }
 
-  async getRobotList(siteUid: string, boxType?: string, unitName?: string): Promise<DeviceResult<DevicePage<Robot>>> {
+  async getRobotList(siteUid: string, boxType?: string, unitName?: string): Promise<DeviceResult<DeviceBatch<Robot>>> {
     return mapResult(await this.remote.getRobotList(siteUid, boxType, unitName), (page) =>
-      devicePageFromDto(page, Robot, robotFromDto),
+      deviceBatchFromDto(page, Robot, robotFromDto),
     );
   }
 
-  async getTasks(days: number, page: number, pageSize: number, siteUid: Uid, unitUid: Uid): Promise<DeviceResult<DevicePage<DeliveryTask>>> {
+  async getTasks(days: number, page: number, pageSize: number, siteUid: Uid, unitUid: Uid): Promise<DeviceResult<DeviceBatch<DeliveryTask>>> {
     return mapResult(await this.remote.getTasks(days, page, pageSize, siteUid, unitUid), (p) =>
-      devicePageFromDto(p, DeliveryTask, (task) => task),
+      deviceBatchFromDto(p, DeliveryTask, (task) => task),
     );
   }
 
@@ -52,9 +52,9 @@ export class RobotsRepository {
   }
 
   /** The page and size are not sent: the cloud is always asked for page 1 of 1000. */
-  async queryOperatingRecord(code: string, _page: number, _pageSize: number): Promise<DeviceResult<DevicePage<OperatingRecord>>> {
+  async queryOperatingRecord(code: string, _page: number, _pageSize: number): Promise<DeviceResult<DeviceBatch<OperatingRecord>>> {
     return mapResult(await this.remote.queryOperatingRecord(code), (p) =>
-      devicePageFromDto(p, OperatingRecord, operatingRecordFromDto),
+      deviceBatchFromDto(p, OperatingRecord, operatingRecordFromDto),
     );
   }
 

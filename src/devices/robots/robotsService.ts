@@ -1,7 +1,7 @@
 // The robots API for screens: every call that needs the site reloads the session first,
 // and a cancel (a newer query, a closed page) makes the calls still waiting fail with
 // "请求已取消" and aborts the requests in flight.
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import { RobotDetailBundle } from '../../models/deviceModels';
 import {
   RobotSummonRecord,
@@ -83,7 +83,7 @@ export class RobotsService extends DeviceService {
     return this.withSite((s) => this.repository.getRobotDetail(s.siteUid, unitUid));
   }
 
-  getRobotList(options: { boxType?: string; unitName?: string } = {}): Promise<DeviceResult<DevicePage<Robot>>> {
+  getRobotList(options: { boxType?: string; unitName?: string } = {}): Promise<DeviceResult<DeviceBatch<Robot>>> {
     return this.withSite((s) => this.repository.getRobotList(String(s.siteUid), options.boxType, options.unitName));
   }
 
@@ -91,7 +91,7 @@ export class RobotsService extends DeviceService {
     page: number,
     unitUid: Uid,
     options: { pageSize?: number; days?: number } = {},
-  ): Promise<DeviceResult<DevicePage<DeliveryTask>>> {
+  ): Promise<DeviceResult<DeviceBatch<DeliveryTask>>> {
     return this.withSite((s) =>
       this.repository.getTasks(options.days ?? 3, page, options.pageSize ?? 20, s.siteUid, unitUid),
     );
@@ -111,7 +111,7 @@ export class RobotsService extends DeviceService {
   }
 
   /** Runs without the site check: the records are kept under their code alone. */
-  queryOperatingRecord(code: string): Promise<DeviceResult<DevicePage<OperatingRecord>>> {
+  queryOperatingRecord(code: string): Promise<DeviceResult<DeviceBatch<OperatingRecord>>> {
     return this.repository.queryOperatingRecord(code, 1, 1000);
   }
 

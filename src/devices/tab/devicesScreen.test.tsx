@@ -16,7 +16,7 @@ import { toastStore } from '../../app/toast/toastStore';
 import { RobotOverviewView, robotsPortBindings } from '../../robots';
 import { DevicesPage, DevicesScreen } from './devicesScreen';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc, type SiteSummaryLoader } from './homeDevicesBloc';
-import { FakeMenuPermissions } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit } from '../../app/testing/fakeMenuPermissionsCubit';
 
 const counts = (haveTask = 0, isCharging = 0, idle = 0, breakdown = 0) => new SiteRobotCounts({ haveTask, isCharging, idle, breakdown });
 const SUMMARY = new SiteRobotSummary({ storage: counts(2, 1, 3, 0), pexal: counts(0, 0, 1, 1), disinfect: counts(), recycle: counts(0, 0, 0, 4) });
@@ -190,7 +190,7 @@ describe('DevicesScreen', () => {
       sessionStore: store,
       preferences: settings,
       initialLocale: { languageCode: 'en', scriptCode: '', countryCode: '' },
-      createMenuPermissions: () => new FakeMenuPermissions(),
+      createMenuPermissions: () => new FakeMenuPermissionsCubit(),
       createUnreadCounts: () => ({ ...closable(), refresh: async () => undefined }) as never,
       createCountry: closable,
     });

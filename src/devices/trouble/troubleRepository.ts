@@ -1,6 +1,6 @@
 // Fault reports in models.
-import { ReportRecord, UploadedFile, type DevicePage } from '../../models/deviceModels';
-import { devicePageFromDto, mapResult, type DeviceResult } from '../deviceLayers';
+import { ReportRecord, UploadedFile, type DeviceBatch } from '../../models/deviceModels';
+import { deviceBatchFromDto, mapResult, type DeviceResult } from '../deviceLayers';
 import type { LocalAttachment } from './attachmentPart';
 import type { TroubleRemote } from './troubleRemote';
 
@@ -14,9 +14,9 @@ export class TroubleRepository {
   }
 
   /** The cloud is always asked for page 1 of 500. */
-  async queryReportRecords(siteUid: Uid, unitUid: Uid, userId: Uid): Promise<DeviceResult<DevicePage<ReportRecord>>> {
+  async queryReportRecords(siteUid: Uid, unitUid: Uid, userId: Uid): Promise<DeviceResult<DeviceBatch<ReportRecord>>> {
     return mapResult(await this.remote.queryReportRecord(siteUid, unitUid, userId), (page) =>
-      devicePageFromDto(
+      deviceBatchFromDto(
         page,
         ReportRecord,
         (r) =>

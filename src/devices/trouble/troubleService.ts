@@ -1,7 +1,7 @@
 // Fault reports for screens: the site check and request generation of every device
 // service, the validation of a report and of an upload's outcome.
 import { record, t } from '../../lib/record';
-import type { DevicePage, ReportRecord, UploadedFile } from '../../models/deviceModels';
+import type { DeviceBatch, ReportRecord, UploadedFile } from '../../models/deviceModels';
 import { CancelToken } from '../../app/network/cancelToken';
 import { QueryListBloc } from '../../app/list/queryListBloc';
 import type { SessionStore } from '../../app/session/sessionStore';
@@ -44,7 +44,7 @@ export class TroubleService extends DeviceService {
     this.repository.cancel();
   }
 
-  queryReportRecords(unitUid: bigint | number): Promise<DeviceResult<DevicePage<ReportRecord>>> {
+  queryReportRecords(unitUid: bigint | number): Promise<DeviceResult<DeviceBatch<ReportRecord>>> {
     return this.withSite((s) => this.repository.queryReportRecords(s.siteUid, unitUid, userIdOf(s)));
   }
 
@@ -101,13 +101,13 @@ export class ReportRecordsQuery extends record('ReportRecordsQuery', {
   page: t.int().default(1),
   pageSize: t.int().default(500),
 }) {
-  run(service: TroubleService): Promise<DeviceResult<DevicePage<ReportRecord>>> {
+  run(service: TroubleService): Promise<DeviceResult<DeviceBatch<ReportRecord>>> {
     return service.queryReportRecords(this.unitUid);
   }
 }
 
 /** The list component of a robot's earlier reports, over a fault-report service of its own. */
-export class TroubleRecordsBloc extends QueryListBloc<ReportRecordsQuery, DevicePage<ReportRecord>> {
+export class TroubleRecordsBloc extends QueryListBloc<ReportRecordsQuery, DeviceBatch<ReportRecord>> {
   constructor(readonly service: TroubleService) {
     super((query) => query.run(service), () => service.cancel());
   }

@@ -10,7 +10,7 @@ import { showPlatformToast } from '../../app/toast';
 import { WHITE } from '../../app/theme';
 import { platformPermissions } from '../../platform/permissions/platformPermissions';
 import { platformWebRtc } from '../../platform/webrtc/platformWebRtc';
-import { RobotRemoteRepository } from '../live_video/robotRemoteRemote';
+import { RobotMediaRepository } from '../live_video/robotMediaRemote';
 import { RemotePicture, remotePictures } from '../page/remotePictures';
 import { remoteText } from '../texts';
 import { MicroPhoneRTC, type MicroPhoneRtcDeps } from './microPhoneRtc';
@@ -36,7 +36,7 @@ export function IntercomButton({ siteUid, unitUid, deps }: IntercomButtonProps):
     () =>
       new MicroPhoneRTC(
         {
-          createRepository: () => RobotRemoteRepository.of(client),
+          createRepository: () => RobotMediaRepository.of(client),
           webRtc: platformWebRtc,
           permissions: platformPermissions,
           toast: (text) => showPlatformToast(text),

@@ -2,7 +2,7 @@ import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
 import { VideoCamera } from '../../models/liveVideo';
 import { LiveStreamBloc, LiveStreamResetRequested, LiveStreamStartRequested, type LiveStreamState } from './liveStreamBloc';
-import type { RobotRemoteRepository } from './robotRemoteRemote';
+import type { RobotMediaRepository } from './robotMediaRemote';
 
 type Reply<T> = { resolve: (value: Result<T, AppError>) => void; args: unknown[] };
 
@@ -39,7 +39,7 @@ const last = () => states[states.length - 1]!;
 beforeEach(() => {
   jest.useFakeTimers();
   repository = new FakeRepository();
-  bloc = new LiveStreamBloc(repository as unknown as RobotRemoteRepository);
+  bloc = new LiveStreamBloc(repository as unknown as RobotMediaRepository);
   states = [];
   bloc.stream.subscribe((s) => states.push(s));
 });

@@ -4,7 +4,7 @@
 import { Bloc } from '../../lib/bloc';
 import { AppError } from '../../app/result/appError';
 import { logWarning } from '../../app/logging/appLogger';
-import type { RobotRemoteRepository } from './robotRemoteRemote';
+import type { RobotMediaRepository } from './robotMediaRemote';
 
 export type LiveStreamStage = 'initial' | 'connecting' | 'waitingStream' | 'ready';
 
@@ -69,7 +69,7 @@ export class LiveStreamBloc extends Bloc<LiveStreamEvent, LiveStreamState> {
   private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly repository: RobotRemoteRepository,
+    private readonly repository: RobotMediaRepository,
     timing: LiveStreamTiming = {},
   ) {
     super(LiveStreamState.initial);

@@ -22,7 +22,7 @@ const mockClient = {};
 jest.mock('../../app/lifecycle', () => ({ useNetworkClient: () => mockClient }));
 // The surface of this platform draws its own player; the fake player has none to draw.
 jest.mock('../../platform/media/platformMediaPlayer', () => ({ VideoSurface: () => null, createMediaPlayer: () => undefined }));
-jest.mock('./robotRemoteRemote', () => ({ RobotRemoteRepository: { of: () => mockRepository } }));
+jest.mock('./robotMediaRemote', () => ({ RobotMediaRepository: { of: () => mockRepository } }));
 
 beforeAll(() => appLogger().setSink(() => undefined));
 beforeEach(() => {

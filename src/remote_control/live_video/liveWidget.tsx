@@ -12,12 +12,12 @@ import { BLACK, LIVE_VIDEO_COLORS, WHITE, blackAt, withAlpha } from '../../app/t
 import { platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { MediaPlayer } from '../../platform/media/mediaPlayer';
 import { VideoSurface, createMediaPlayer } from '../../platform/media/platformMediaPlayer';
-import { ConnectionErrorView } from '../overlays';
+import { ConnectionErrorView } from './connectionErrorView';
 import { remoteErrorText } from '../remoteErrorText';
 import { remoteText } from '../texts';
 import { LiveStreamBloc } from './liveStreamBloc';
 import { LiveWidgetController, type AppLifecycleState, type LiveWidgetView } from './liveWidgetController';
-import { RobotRemoteRepository } from './robotRemoteRemote';
+import { RobotMediaRepository } from './robotMediaRemote';
 
 export interface LiveWidgetProps {
   siteUid?: string;
@@ -40,7 +40,7 @@ export function LiveWidget({ siteUid, unitUid, compact = false, createPlayer = c
   const [controller, setController] = useState<LiveWidgetController | null>(null);
 
   useEffect(() => {
-    const made = new LiveWidgetController(createPlayer(), new LiveStreamBloc(RobotRemoteRepository.of(client)), { siteUid, unitUid });
+    const made = new LiveWidgetController(createPlayer(), new LiveStreamBloc(RobotMediaRepository.of(client)), { siteUid, unitUid });
     setController(made);
     const frame = requestAnimationFrame(() => void made.start());
     const unsubscribe = platformAppLifecycle.subscribe((state) => made.lifecycleChanged(lifecycleOf(state)));

@@ -18,7 +18,7 @@ const mockRepository = {
 const mockClient = {};
 jest.mock('../../app/lifecycle', () => ({ useNetworkClient: () => mockClient }));
 jest.mock('../../platform/media/platformMediaPlayer', () => ({ VideoSurface: () => null, createMediaPlayer: () => undefined }));
-jest.mock('./robotRemoteRemote', () => ({ RobotRemoteRepository: { of: () => mockRepository } }));
+jest.mock('./robotMediaRemote', () => ({ RobotMediaRepository: { of: () => mockRepository } }));
 
 beforeAll(() => appLogger().setSink(() => undefined));
 beforeEach(() => jest.useFakeTimers());

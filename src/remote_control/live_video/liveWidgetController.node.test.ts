@@ -8,7 +8,7 @@ import { LibmpvMediaPlayer } from '../../platform/media/libmpvMediaPlayer.node';
 import { startRtspTestServer, type RtspTestServer } from '../../platform/media/rtspTestServer.node';
 import { LiveStreamBloc } from './liveStreamBloc';
 import { LiveWidgetController } from './liveWidgetController';
-import type { RobotRemoteRepository } from './robotRemoteRemote';
+import type { RobotMediaRepository } from './robotMediaRemote';
 
 jest.setTimeout(60000);
 
@@ -17,13 +17,13 @@ let controller: LiveWidgetController;
 let player: LibmpvMediaPlayer;
 let logs: { at: number; text: string }[];
 
-function repository(url: () => string): RobotRemoteRepository {
+function repository(url: () => string): RobotMediaRepository {
   return {
     getVideoCamera: async () => new Success(new VideoCamera({ rtspVideoUrl: url() })),
     getStreamUnitName: async () => new Success('box'),
     heartbeatVideoStream: async () => new Success(undefined),
     cancel: () => undefined,
-  } as unknown as RobotRemoteRepository;
+  } as unknown as RobotMediaRepository;
 }
 
 async function until(check: () => boolean, timeoutMs = 10000): Promise<void> {

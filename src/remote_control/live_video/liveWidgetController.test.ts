@@ -4,7 +4,7 @@ import { VideoCamera } from '../../models/liveVideo';
 import { FakeMediaPlayer } from '../../platform/media/fakeMediaPlayer';
 import { LiveStreamBloc } from './liveStreamBloc';
 import { LiveWidgetController } from './liveWidgetController';
-import type { RobotRemoteRepository } from './robotRemoteRemote';
+import type { RobotMediaRepository } from './robotMediaRemote';
 
 let address = 'rtsp://cam/1';
 let lookups = 0;
@@ -16,7 +16,7 @@ const repository = {
   getStreamUnitName: async () => new Success('box'),
   heartbeatVideoStream: async () => new Success(undefined),
   cancel: () => undefined,
-} as unknown as RobotRemoteRepository;
+} as unknown as RobotMediaRepository;
 
 let player: FakeMediaPlayer;
 let controller: LiveWidgetController;

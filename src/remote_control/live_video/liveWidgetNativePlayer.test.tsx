@@ -11,7 +11,7 @@ import type { MediaPlayer } from '../../platform/media/mediaPlayer';
 import { VideoSurface, createMediaPlayer } from '../../platform/media/platformMediaPlayer';
 import { LiveStreamBloc } from './liveStreamBloc';
 import { LiveWidgetController } from './liveWidgetController';
-import type { RobotRemoteRepository } from './robotRemoteRemote';
+import type { RobotMediaRepository } from './robotMediaRemote';
 
 type NativeHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
 
@@ -40,7 +40,7 @@ const repository = {
   getStreamUnitName: async () => new Success('box'),
   heartbeatVideoStream: async () => new Success(undefined),
   cancel: () => undefined,
-} as unknown as RobotRemoteRepository;
+} as unknown as RobotMediaRepository;
 
 let logs: string[];
 let player: MediaPlayer;

@@ -16,10 +16,10 @@ import {
   RemoteControlRotationToggled,
   remoteStatusOf,
   type RemoteControlBlocState,
-} from '../remoteControlBloc';
-import type { RemoteControlLink } from '../remoteMapPanelCubit';
-import { taskInProgressOf } from '../remoteMapPanelCubit';
-import { RobotCommand } from '../robotCommand';
+} from './remoteControlBloc';
+import type { RemoteControlLink } from '../map_panel/remoteMapPanelCubit';
+import { taskInProgressOf } from '../map_panel/remoteMapPanelCubit';
+import { RobotCommand } from '../link/robotCommand';
 import { remoteText } from '../texts';
 import { PanTiltDrag, RotationDrag, activeDragControls } from './dragControls';
 import { useDragDeltas } from './dragDeltas';

@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { showCenteredToast } from '../../app/toast';
 import { CustomDialogType, RemoteConfirmation, RemoteNotice } from '../../models/enums/remoteControl';
-import { CustomDialog, dialogColors } from '../customDialog';
-import type { RemoteControlEffect } from '../remoteControlBloc';
+import { CustomDialog, dialogColors } from '../dialogs/customDialog';
+import type { RemoteControlEffect } from './remoteControlBloc';
 import { remoteErrorText } from '../remoteErrorText';
-import type { RemoteControlLink } from '../remoteMapPanelCubit';
-import { showRemoteDialog } from '../remoteDialogHost';
+import type { RemoteControlLink } from '../map_panel/remoteMapPanelCubit';
+import { showRemoteDialog } from '../dialogs/remoteDialogHost';
 import { remoteText, type RemoteTextKey } from '../texts';
 
 const NOTICE_KEYS: Readonly<Record<RemoteNotice['name'], RemoteTextKey>> = {

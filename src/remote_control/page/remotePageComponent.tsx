@@ -4,8 +4,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useBlocSelector, valueEquals, type StateStream } from '../../lib/bloc';
-import { initialRemoteControlState, type RemoteControlBlocState } from '../remoteControlBloc';
-import type { RemoteControlLink } from '../remoteMapPanelCubit';
+import { initialRemoteControlState, type RemoteControlBlocState } from './remoteControlBloc';
+import type { RemoteControlLink } from '../map_panel/remoteMapPanelCubit';
 
 /** What the page owns: the link its views use, closed when the page goes. */
 export interface RemotePageComponent extends RemoteControlLink {

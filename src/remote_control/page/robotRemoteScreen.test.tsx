@@ -19,9 +19,9 @@ import {
   RemoteControlResumed,
   RemoteControlToggleRequested,
   initialRemoteControlState,
-} from '../remoteControlBloc';
-import { FakeRemote, controllingState } from '../remoteMapFakes';
-import { RobotCommand } from '../robotCommand';
+} from './remoteControlBloc';
+import { FakeRemote, controllingState } from '../map_panel/remoteMapFakes';
+import { RobotCommand } from '../link/robotCommand';
 import type { AppLifecyclePort } from '../../platform/lifecycle/appLifecycle';
 import { RobotRemoteScreen } from './robotRemoteScreen';
 
@@ -36,8 +36,8 @@ function MockView({ kind, flag }: { kind: string; flag: boolean }): ReactNode {
 }
 
 jest.mock('../live_video/liveWidget', () => ({ LiveWidget: (p: { compact: boolean }) => <MockView kind="video" flag={p.compact} /> }));
-jest.mock('../remoteControlMapPanel', () => ({ RemoteMapPanelWith: (p: { isThumbnail: boolean }) => <MockView kind="map" flag={p.isThumbnail} /> }));
-jest.mock('../robotDetailPoller', () => ({ RobotDetailPoller: () => <MockView kind="poller" flag={false} /> }));
+jest.mock('../map_panel/remoteControlMapPanel', () => ({ RemoteMapPanelWith: (p: { isThumbnail: boolean }) => <MockView kind="map" flag={p.isThumbnail} /> }));
+jest.mock('./robotDetailPoller', () => ({ RobotDetailPoller: () => <MockView kind="poller" flag={false} /> }));
 jest.mock('../intercom/intercomButton', () => ({ IntercomButton: () => <MockView kind="intercom" flag={false} /> }));
 
 const log: string[] = [];

@@ -16,11 +16,11 @@ import { useAppNavigator } from '../../app/navigation';
 import { BLACK, WHITE, blackAt } from '../../app/theme';
 import { ERemoteStatus } from '../../models/enums/remoteControl';
 import { LiveWidget } from '../live_video/liveWidget';
-import { RemoteControlToggleRequested, remoteStatusOf } from '../remoteControlBloc';
-import { RemoteMapPanelWith } from '../remoteControlMapPanel';
-import { createRemoteControlBloc } from '../remoteControlPlatform';
-import { RemoteDialogHost, closeRemoteDialogs } from '../remoteDialogHost';
-import { RobotDetailPoller } from '../robotDetailPoller';
+import { RemoteControlToggleRequested, remoteStatusOf } from './remoteControlBloc';
+import { RemoteMapPanelWith } from '../map_panel/remoteControlMapPanel';
+import { createRemoteControlBloc } from './remoteControlPlatform';
+import { RemoteDialogHost, closeRemoteDialogs } from '../dialogs/remoteDialogHost';
+import { RobotDetailPoller } from './robotDetailPoller';
 import { remoteText } from '../texts';
 import { activeDragControls } from './dragControls';
 import { useDragDeltas } from './dragDeltas';
@@ -28,7 +28,7 @@ import { RemoteControlsCluster, rotationOpenForDrags } from './remoteControls';
 import { showRemoteEffect } from './remoteEffects';
 import { RemotePicture, remotePictures } from './remotePictures';
 import { RemoteComponentProvider, useRemoteSelector, type RemotePageComponent } from './remotePageComponent';
-import { RobotRemotePage, type RobotRemotePageDeps } from './robotRemotePage';
+import { RobotRemoteLifecycle, type RobotRemoteLifecycleDeps } from './robotRemoteLifecycle';
 import { FloorLabelChip, RemoteControlTopBar, TOP_BAR_HEIGHT } from './statusBar';
 
 export const PIP_WIDTH = 200;
@@ -73,14 +73,14 @@ export interface RobotRemoteScreenProps {
   unitName?: string | null;
   /** Only for tests: the component and the page's platform services. */
   createComponent?: (scope: AppScope, unitName: string) => RemotePageComponent;
-  pageDeps?: RobotRemotePageDeps;
+  pageDeps?: RobotRemoteLifecycleDeps;
 }
 
 const defaultComponent = (scope: AppScope, unitName: string): RemotePageComponent => createRemoteControlBloc(scope.sessionStore, unitName);
 
 export function RobotRemoteScreen({ siteUid, unitUid, unitName, createComponent = defaultComponent, pageDeps }: RobotRemoteScreenProps): ReactNode {
   const name = unitName ?? '';
-  const page = useScreenComponent((scope) => new RobotRemotePage(createComponent(scope, name), pageDeps), name);
+  const page = useScreenComponent((scope) => new RobotRemoteLifecycle(createComponent(scope, name), pageDeps), name);
   return (
     <RemoteComponentProvider component={page.component}>
       <RemotePageBody page={page} siteUid={siteUid ?? undefined} unitUid={unitUid ?? undefined} unitName={name} />
@@ -99,7 +99,7 @@ function mainViewDragAxis(component: RemotePageComponent, dx: number, dy: number
   return undefined;
 }
 
-function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemotePage; siteUid?: string; unitUid?: string; unitName: string }): ReactNode {
+function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemoteLifecycle; siteUid?: string; unitUid?: string; unitName: string }): ReactNode {
   const component = page.component;
   const navigator = useAppNavigator();
   const navigation = useContext(NavigationContext);

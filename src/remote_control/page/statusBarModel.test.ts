@@ -1,6 +1,6 @@
 import { ERemoteStatus } from '../../models/enums/remoteControl';
-import { initialRemoteControlState, type RemoteControlBlocState } from '../remoteControlBloc';
-import { Building, BuildingFloor, BuildingInfo, RobotStatus, SiteBuildingInfo, TargetPos } from '../remoteControlModels';
+import { initialRemoteControlState, type RemoteControlBlocState } from './remoteControlBloc';
+import { Building, BuildingFloor, BuildingInfo, RobotStatus, SiteBuildingInfo, TargetPos } from '../link/remoteControlModels';
 import {
   NO_CHOICE,
   batteryPicture,

@@ -1,8 +1,8 @@
 // What the remote-control page's top bar and floor chip show, decided apart from their
 // views: the status pictures, the building and floor drop-downs and the floor label.
 import { ERemoteStatus } from '../../models/enums/remoteControl';
-import type { RemoteControlBlocState } from '../remoteControlBloc';
-import type { Building, BuildingFloor, SiteBuildingInfo } from '../remoteControlModels';
+import type { RemoteControlBlocState } from './remoteControlBloc';
+import type { Building, BuildingFloor, SiteBuildingInfo } from '../link/remoteControlModels';
 import { remotePictures } from './remotePictures';
 
 const { icon, remote } = remotePictures;

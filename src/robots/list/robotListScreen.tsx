@@ -28,7 +28,7 @@ import {
   deviceStatusTabLabels,
   isAlarmOfRobot,
   isPositionLostAlarm,
-  type FilteredDevicePage,
+  type FilteredDeviceBatch,
   type PendingAlarm,
 } from '../../devices';
 import { robotsServiceDeps } from '../robotsDeps';
@@ -74,7 +74,7 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
   const titleKey = role === null ? undefined : TITLES[role];
   const keyword = searchText.trim();
 
-  const body = (state: QueryListState<FilteredDevicePage<Robot>>): ReactNode => {
+  const body = (state: QueryListState<FilteredDeviceBatch<Robot>>): ReactNode => {
     const robots = state.data?.items ?? [];
     const content = (
       <DeviceListContent

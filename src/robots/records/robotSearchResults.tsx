@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { DevicePhase } from '../../models/enums';
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { Robot } from '../../models/robotModels';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
@@ -23,7 +23,7 @@ export interface RobotSearchResultsProps {
 }
 
 export function RobotSearchResults({ text }: RobotSearchResultsProps): ReactNode {
-  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<DevicePage<Robot>>(scope));
+  const bloc = useScreenComponent((scope) => robotsQueryBlocOf<DeviceBatch<Robot>>(scope));
   useEffect(() => {
     void bloc.query(robotSearchQuery(text));
   }, [bloc, text]);

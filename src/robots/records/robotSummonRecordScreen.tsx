@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, List, Text, useTheme } from 'react-native-paper';
 
 import { DevicePhase } from '../../models/enums';
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { OperatingRecord } from '../../models/robotConfigModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp } from '../../app/format';
@@ -26,14 +26,14 @@ export interface RobotSummonRecordScreenProps {
   unitUid: string;
   unitName: string;
   /** For tests: how the page's component is made (default: over the app's services). */
-  create?: (scope: AppScope) => RobotsQueryBloc<DevicePage<OperatingRecord>>;
+  create?: (scope: AppScope) => RobotsQueryBloc<DeviceBatch<OperatingRecord>>;
 }
 
 export function RobotSummonRecordScreen({ unitUid, unitName, create }: RobotSummonRecordScreenProps): ReactNode {
   const language = useUiLanguage();
   const theme = useTheme();
   const bloc = useScreenComponent((scope) => {
-    const made = create?.(scope) ?? robotsQueryBlocOf<DevicePage<OperatingRecord>>(scope);
+    const made = create?.(scope) ?? robotsQueryBlocOf<DeviceBatch<OperatingRecord>>(scope);
     // Asked once when the page starts; nothing refreshes it later.
     void made.query(summonRecordsQuery(unitUid));
     return made;

@@ -16,7 +16,7 @@ import { GREY } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView, NoMoreFooter } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
-import { RobotsService, loadMoreOnScroll, type RecordsPage } from '../../devices';
+import { RobotsService, loadMoreOnScroll, type PagedRecords } from '../../devices';
 import { robotsServiceDeps } from '../robotsDeps';
 import { recentTasksLine, robotsText } from '../texts';
 import { RobotTaskCard } from '../tasks/robotTaskCards';
@@ -60,7 +60,7 @@ export function RobotTaskRecordScreen({ unitUid, unitName, create }: RobotTaskRe
   );
 }
 
-function TaskRecordsBody({ bloc, state }: { bloc: RobotTaskRecordsBloc; state: QueryListState<RecordsPage<DeliveryTask>> }): ReactNode {
+function TaskRecordsBody({ bloc, state }: { bloc: RobotTaskRecordsBloc; state: QueryListState<PagedRecords<DeliveryTask>> }): ReactNode {
   const { height } = useWindowDimensions();
   const { refreshing, refresh } = usePullToRefresh(() => bloc.reload());
   if (state.status === DevicePhase.initial) {

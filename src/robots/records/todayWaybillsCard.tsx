@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { DevicePhase } from '../../models/enums';
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import type { Robot } from '../../models/robotModels';
 import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
@@ -21,7 +21,7 @@ import { robotsText } from '../texts';
 import { RobotTaskCard } from '../tasks/robotTaskCards';
 
 /** The card's component: submits today's tasks once, when the card is first shown. */
-export class TodayWaybillsBloc extends RobotsQueryBloc<DevicePage<DeliveryTask>> {
+export class TodayWaybillsBloc extends RobotsQueryBloc<DeviceBatch<DeliveryTask>> {
   private asked = false;
 
   constructor(

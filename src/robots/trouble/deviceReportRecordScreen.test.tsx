@@ -7,7 +7,7 @@ import type { AppError } from '../../app/result/appError';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { businessFailure, TroubleRecordsBloc, type TroubleService } from '../../devices';
-import { devicePageOf, ReportRecord, type DevicePage } from '../../models/deviceModels';
+import { deviceBatchOf, ReportRecord, type DeviceBatch } from '../../models/deviceModels';
 import { StatusCount } from '../../models/iotModels';
 import { UNIT } from '../detail/testFixtures';
 import { DeviceReportRecordScreen } from './deviceReportRecordScreen';
@@ -36,7 +36,7 @@ const RECORDS = [
   new ReportRecord({ message: 'plain', videoUrls: [], picUrls: [], createdAt: SECONDS }),
 ];
 
-function setup(answer: () => Promise<Result<DevicePage<ReportRecord>, AppError>>) {
+function setup(answer: () => Promise<Result<DeviceBatch<ReportRecord>, AppError>>) {
   const service = { queryReportRecords: jest.fn(answer), cancel: jest.fn() };
   renderWithProviders(
     <AppNavigatorProvider value={createRecordingNavigator()}>
@@ -47,11 +47,11 @@ function setup(answer: () => Promise<Result<DevicePage<ReportRecord>, AppError>>
   return service;
 }
 
-const page = (items: ReportRecord[]) => new Success(new (devicePageOf(ReportRecord))({ items, total: items.length, counts: new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 }) }));
+const page = (items: ReportRecord[]) => new Success(new (deviceBatchOf(ReportRecord))({ items, total: items.length, counts: new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 }) }));
 
 describe('the problem records', () => {
   test('a spinner until the first reply, then one card per record in reply order with its tiles', async () => {
-    let answer: (r: Result<DevicePage<ReportRecord>, AppError>) => void = () => undefined;
+    let answer: (r: Result<DeviceBatch<ReportRecord>, AppError>) => void = () => undefined;
     const service = setup(() => new Promise((r) => (answer = r)));
     await flush();
     expect(screen.getByTestId('report-record-loading')).toBeTruthy();

@@ -13,7 +13,7 @@ import {
 } from '../../app/lifecycle';
 import { sessionDialogs } from '../../app/session';
 import { logError } from '../../app/logging/appLogger';
-import { AppAccountServices, CountryCubit, createMenuPermissionsHolder, createMessageUnreadCounts } from '../../account';
+import { AppAccountServices, CountryBloc, createMenuPermissionsBloc, createMessageUnreadCounts } from '../../account';
 import { routeOpenedNotification } from '../notifications/openedNotificationRouting';
 import { openedNotificationCallbacks, setOpenedNotificationCallbacks } from '../notifications/pushCallbacks';
 import { releaseFirstFrame } from '../startup/startup';
@@ -92,8 +92,8 @@ export function App({ environment = platformBootstrapEnvironment }: AppProps): R
             sessionStore: resources.sessionStore,
             preferences: resources.preferences,
             initialLocale: resources.initialLocale,
-            createMenuPermissions: () => createMenuPermissionsHolder(scope),
-            createCountry: () => new CountryCubit(resources.sessionStore),
+            createMenuPermissions: () => createMenuPermissionsBloc(scope),
+            createCountry: () => new CountryBloc(resources.sessionStore),
             createUnreadCounts: () => createMessageUnreadCounts(scope),
           });
           host.running = { resources, components };

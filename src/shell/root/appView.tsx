@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import { AppLocalizationsDelegate, LocalizationScope, type AppLocalizations } from '../../app/l10n/appLocalizations';
-import { useLocaleCubit, type AppLocale } from '../../app/lifecycle';
+import { useLocaleBloc, type AppLocale } from '../../app/lifecycle';
 import { logError } from '../../app/logging/appLogger';
 import { AppNavigatorProvider } from '../../app/navigation';
 import { SessionDialogHost } from '../../app/session';
@@ -42,7 +42,7 @@ export interface AppViewProps {
 
 export function AppView({ resources }: AppViewProps): ReactNode {
   const { router, sessionStore, networkClient, push } = resources;
-  const locale = useBlocState(useLocaleCubit());
+  const locale = useBlocState(useLocaleBloc());
   const l10n = useLocalizations(locale);
   const themes = useMemo(() => buildAppThemes(locale), [locale]);
   const title = appTitleOf(locale);

@@ -5,18 +5,18 @@ import { Cubit } from '../../lib/bloc';
 import type { MallCategory } from '../../models/mall';
 import { LoadPhase } from '../../models/enums/core';
 import type { MallRepository } from './mallRemote';
-import { ProductPager } from './productPager';
+import { ProductPagerCubit } from './productPagerCubit';
 
 export interface MallState {
   readonly selected: string | undefined;
-  readonly pager: ProductPager;
+  readonly pager: ProductPagerCubit;
 }
 
 export class MallCubit extends Cubit<MallState> {
   readonly categories: LoadBloc<readonly MallCategory[]>;
 
   constructor(private readonly repository: Pick<MallRepository, 'categories' | 'productsPage'>) {
-    super({ selected: undefined, pager: new ProductPager(repository, undefined) });
+    super({ selected: undefined, pager: new ProductPagerCubit(repository, undefined) });
     this.categories = new LoadBloc(() => repository.categories(), { keepData: true });
   }
 
@@ -26,7 +26,7 @@ export class MallCubit extends Cubit<MallState> {
     void this.state.pager.loadFirst();
   }
 
-  get pager(): ProductPager {
+  get pager(): ProductPagerCubit {
     return this.state.pager;
   }
 
@@ -34,7 +34,7 @@ export class MallCubit extends Cubit<MallState> {
   selectCategory(uuid: string | undefined): Promise<void> {
     if (this.isClosed || uuid === this.state.selected) return Promise.resolve();
     void this.state.pager.close();
-    const pager = new ProductPager(this.repository, uuid);
+    const pager = new ProductPagerCubit(this.repository, uuid);
     this.emit({ selected: uuid, pager });
     return pager.loadFirst();
   }

@@ -22,7 +22,7 @@ export const MALL_TEXTS = {
 } as const;
 
 /** One page of a product list; `total` counts the whole list, not the page. */
-export interface CatalogPage<T> {
+export interface CatalogBatch<T> {
   readonly items: readonly T[];
   readonly total: number;
 }
@@ -42,7 +42,7 @@ export function readCategories(data: unknown): MallCategoryDto[] {
   return objectList(data, MALL_TEXTS.categoriesFormat, (r) => MallCategoryDto.fromJson(r));
 }
 
-export function readProductsPage(data: unknown): CatalogPage<ProductSummaryDto> {
+export function readProductsPage(data: unknown): CatalogBatch<ProductSummaryDto> {
   const read = (raw: unknown): ProductSummaryDto[] => objectList(raw, MALL_TEXTS.productsFormat, (r) => ProductSummaryDto.fromJson(r));
   if (!isJsonObject(data)) {
     const items = read(data);
@@ -81,7 +81,7 @@ export class MallRemote {
     return this.get('/categories', undefined, readCategories, MALL_TEXTS.categoriesFailed);
   }
 
-  getProducts(categoryUuid: string | undefined, offset: number): Promise<Result<CatalogPage<ProductSummaryDto>, AppError>> {
+  getProducts(categoryUuid: string | undefined, offset: number): Promise<Result<CatalogBatch<ProductSummaryDto>, AppError>> {
     const query: Record<string, string> = { limit: String(PAGE_SIZE), offset: String(offset) };
     const category = categoryUuid?.trim() ?? '';
     if (category !== '') query.category_uuid = category;
@@ -145,7 +145,7 @@ export class MallRepository {
     return mapOk(await this.remote.getCategories(), (items) => Object.freeze(items.map(category)));
   }
 
-  async productsPage(categoryUuid: string | undefined, offset: number): Promise<Result<CatalogPage<ProductSummary>, AppError>> {
+  async productsPage(categoryUuid: string | undefined, offset: number): Promise<Result<CatalogBatch<ProductSummary>, AppError>> {
     return mapOk(await this.remote.getProducts(categoryUuid, offset), (page) => ({ items: Object.freeze(page.items.map(toSummary)), total: page.total }));
   }
 

@@ -26,7 +26,7 @@ import { localeOfLanguage, pickLocalizedText } from './mallFormat';
 import { MallRepositoryService } from './mallService';
 import { useMallTexts } from './mallTexts';
 import { MallErrorBlock, ProductCard } from './mallViews';
-import type { ProductPager } from './productPager';
+import type { ProductPagerCubit } from './productPagerCubit';
 
 /** The product area's own language: the app's when Chinese, English otherwise. */
 function productAreaLocalizations(language: ReturnType<typeof useUiLanguage>): AppLocalizations {
@@ -116,7 +116,7 @@ function ProductArea({ cubit, categories }: { cubit: MallCubit; categories: read
 const EMPTY: readonly ProductSummary[] = [];
 const keyOf = (item: ProductSummary): string => item.uuid;
 
-function PagerFooter({ pager }: { pager: ProductPager }): ReactNode {
+function PagerFooter({ pager }: { pager: ProductPagerCubit }): ReactNode {
   const state = useBlocState(pager);
   const t = useMallTexts();
   if (state.data.items.length >= state.data.total) return null;

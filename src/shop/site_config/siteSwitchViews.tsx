@@ -17,17 +17,17 @@ import { Spinner } from '../../app/views/spinner';
 import { useShopTexts } from '../texts';
 import type { SwitchChange } from './siteConfigRemote';
 import { SiteConfigRemoteService } from './siteConfigRemote';
-import { SiteSwitchesBloc } from './siteSwitchesBloc';
+import { SiteSwitchesCubit } from './siteSwitchesCubit';
 
 /** The page's own component, made with the page and loading when first shown. */
-export function useSiteSwitches(): SiteSwitchesBloc {
-  const bloc = useScreenComponent((scope) => new SiteSwitchesBloc(scope.read(SiteConfigRemoteService), scope.sessionStore));
+export function useSiteSwitches(): SiteSwitchesCubit {
+  const bloc = useScreenComponent((scope) => new SiteSwitchesCubit(scope.read(SiteConfigRemoteService), scope.sessionStore));
   useEffect(() => void bloc.load(), [bloc]);
   return bloc;
 }
 
 /** Runs the update with one flag and toasts its outcome, unless the page closed meanwhile. */
-export async function toggleSwitch(bloc: SiteSwitchesBloc, change: SwitchChange, value: boolean, texts: { on: string; off: string }): Promise<void> {
+export async function toggleSwitch(bloc: SiteSwitchesCubit, change: SwitchChange, value: boolean, texts: { on: string; off: string }): Promise<void> {
   const result = await bloc.update(change);
   if (bloc.isClosed) return;
   if (!result.ok) showCenteredToast(result.error.message);
@@ -35,7 +35,7 @@ export async function toggleSwitch(bloc: SiteSwitchesBloc, change: SwitchChange,
 }
 
 export interface SwitchesPageProps {
-  bloc: SiteSwitchesBloc;
+  bloc: SiteSwitchesCubit;
   title: string;
   testID: string;
   /** The switches; `enabled` is true only while the state is a success. */

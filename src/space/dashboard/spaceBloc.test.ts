@@ -1,5 +1,5 @@
 import { Deferred } from '../../lib/bloc';
-import { devicePageOf } from '../../models/deviceModels';
+import { deviceBatchOf } from '../../models/deviceModels';
 import { DeviceUnit, StatusCount } from '../../models/iotModels';
 import type { CancelToken } from '../../app/network/cancelToken';
 import { AppError } from '../../app/result/appError';
@@ -28,7 +28,7 @@ import {
 } from './spaceBloc';
 import { EnvironmentReading, RobotEnvironmentSample, SafetyOverview, SafetyTask, SpacePhase, SpaceRobot, SpaceSnapshot } from './spaceModels';
 
-const Page = devicePageOf(DeviceUnit);
+const Page = deviceBatchOf(DeviceUnit);
 const ZERO = new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 });
 const fail = (message: string) => new Failure<never, AppError>(new AppError({ message, kind: 'network' }));
 

@@ -2,7 +2,7 @@
 // the access devices and the day's inspections, each loaded on demand, with one
 // cancellation token per request kind so that a superseded reply is never applied.
 import { Bloc, type Emitter } from '../../lib/bloc';
-import type { DevicePage } from '../../models/deviceModels';
+import type { DeviceBatch } from '../../models/deviceModels';
 import { UnitCount, type DeviceUnit } from '../../models/iotModels';
 import { CancelToken } from '../../app/network/cancelToken';
 import { AppError } from '../../app/result/appError';
@@ -41,7 +41,7 @@ export const AUTO_DOOR = 5;
 export interface SpaceOperations {
   loadRobots(siteUid: bigint, now: Date, token: CancelToken): Promise<Result<SpaceSnapshot, AppError>>;
   loadSample(siteUid: bigint, unitUid: bigint, token: CancelToken): Promise<Result<RobotEnvironmentSample | undefined, AppError>>;
-  loadUnits(unitType: number): Promise<Result<DevicePage<DeviceUnit> | undefined, AppError>>;
+  loadUnits(unitType: number): Promise<Result<DeviceBatch<DeviceUnit> | undefined, AppError>>;
   loadOverview(siteUid: bigint, day: Date, token: CancelToken): Promise<Result<SafetyOverview, AppError>>;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Cubit, Deferred } from '../../lib/bloc';
-import { devicePageOf } from '../../models/deviceModels';
+import { deviceBatchOf } from '../../models/deviceModels';
 import { DeviceUnit, StatusCount } from '../../models/iotModels';
 import { AppComponents, AppComponentsProvider } from '../../app/lifecycle/components/appComponents';
 import type { SessionCubit } from '../../app/lifecycle/components/sessionCubit';
@@ -10,14 +10,14 @@ import { AppNavigatorProvider } from '../../app/navigation';
 import { Success, type Result } from '../../app/result/result';
 import type { AppError } from '../../app/result/appError';
 import { SessionContext } from '../../app/session/sessionContext';
-import { FakeMenuPermissions, menuPermissionsOf } from '../../app/testing/fakeMenuPermissions';
+import { FakeMenuPermissionsCubit, menuPermissionsOf } from '../../app/testing/fakeMenuPermissionsCubit';
 import { createRecordingNavigator } from '../../app/testing/recordingNavigator';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { SpaceBloc, SpaceLoadRequested, SpaceRefreshRequested, SpaceSecurityRequested, type SpaceOperations } from './spaceBloc';
 import { EnvironmentReading, RobotEnvironmentSample, SafetyOverview, SpaceRobot, SpaceSnapshot } from './spaceModels';
 import { pullUntil, SpaceScreen } from './spaceScreen';
 
-class FakeSession extends Cubit<LoadState<SessionContext>> {
+class FakeSessionCubit extends Cubit<LoadState<SessionContext>> {
   constructor() {
     super(LoadState.loading());
   }
@@ -26,7 +26,7 @@ class FakeSession extends Cubit<LoadState<SessionContext>> {
   }
 }
 
-const Page = devicePageOf(DeviceUnit);
+const Page = deviceBatchOf(DeviceUnit);
 const ZERO = new StatusCount({ totalNum: 0, enableNum: 0, disabledNum: 0, onlineNum: 0, offlineNum: 0 });
 const unit = (type: number, disabled: boolean, unitName: string, address = '') =>
   new DeviceUnit({ address, isDisabled: disabled, isDeliveryDisabled: false, isOnline: true, unitName, unitType: type, unitModel: '', unitUid: 1n, unitUuid: '' });
@@ -41,8 +41,8 @@ const ROBOTS = [
 ];
 
 function setup(paths: string[]) {
-  const session = new FakeSession();
-  const permissions = new FakeMenuPermissions();
+  const session = new FakeSessionCubit();
+  const permissions = new FakeMenuPermissionsCubit();
   const components = new AppComponents({} as never);
   Object.defineProperty(components, 'session', { get: () => session as unknown as SessionCubit });
   Object.defineProperty(components, 'menuPermissions', { get: () => permissions });

@@ -1,6 +1,6 @@
 // The app's one way to the environment-check cloud calls: the live snapshot as the page's
 // records, the commands passed through.
-import { MetricHistoryEnvironment, MetricHistoryPage, MetricHistoryTask, MetricUnit } from '../../models/envCheckModels';
+import { MetricHistoryEnvironment, MetricHistoryBatch, MetricHistoryTask, MetricUnit } from '../../models/envCheckModels';
 import type { AppError } from '../../app/result/appError';
 import { Success, type Result } from '../../app/result/result';
 import type { MetricUnitRemote } from './metricUnitRemote';
@@ -23,12 +23,12 @@ export class MetricRepository {
     return this.remote.cancelTask(siteUid, taskUid);
   }
 
-  async getTaskHistory(pageNum: number, pageSize: number, siteUid: bigint, unitUid: bigint): Promise<Result<MetricHistoryPage, AppError>> {
+  async getTaskHistory(pageNum: number, pageSize: number, siteUid: bigint, unitUid: bigint): Promise<Result<MetricHistoryBatch, AppError>> {
     const reply = await this.remote.getTaskHistory(pageNum, pageSize, siteUid, unitUid);
     if (!reply.ok) return reply as never;
     const { items, pageInfo } = reply.value;
     return new Success(
-      new MetricHistoryPage({
+      new MetricHistoryBatch({
         items: items.map((item) => MetricHistoryTask.fromJson(item.toJson())),
         pageNum: pageInfo.pageNum,
         pageSize: pageInfo.pageSize,

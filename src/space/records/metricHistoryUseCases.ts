@@ -1,6 +1,6 @@
 // The checks the records pages make before anything is sent, over the check's repository and
 // its site choice: a page of a robot's past checks, and the readings of one check.
-import type { MetricHistoryEnvironment, MetricHistoryPage } from '../../models/envCheckModels';
+import type { MetricHistoryEnvironment, MetricHistoryBatch } from '../../models/envCheckModels';
 import type { AppError } from '../../app/result/appError';
 import type { Result } from '../../app/result/result';
 import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
@@ -15,7 +15,7 @@ export class MetricHistoryUseCase {
     private readonly session: SessionReader,
   ) {}
 
-  async call(pageNum: number, pageSize: number, siteUid: bigint | null | undefined, unitUid: bigint): Promise<Result<MetricHistoryPage, AppError>> {
+  async call(pageNum: number, pageSize: number, siteUid: bigint | null | undefined, unitUid: bigint): Promise<Result<MetricHistoryBatch, AppError>> {
     if (unitUid < 1n) return businessError(MISSING_UNIT_TEXT);
     if (pageNum < 1 || pageSize < 1) return businessError(BAD_PAGING_TEXT);
     const site = await chooseMetricSite(siteUid, this.session);

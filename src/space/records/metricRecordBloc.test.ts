@@ -1,5 +1,5 @@
 import { Deferred } from '../../lib/bloc';
-import { MetricHistoryEnvironment, MetricHistoryPage, MetricHistoryTask, MetricPoiEnvironment } from '../../models/envCheckModels';
+import { MetricHistoryEnvironment, MetricHistoryBatch, MetricHistoryTask, MetricPoiEnvironment } from '../../models/envCheckModels';
 import { MetricRecordDetailPhase, MetricRecordMorePhase, MetricRecordPhase, MetricTaskStatus } from '../../models/enums';
 import { AppError } from '../../app/result/appError';
 import { Failure, Success, type Result } from '../../app/result/result';
@@ -23,15 +23,15 @@ const warnings = captureWarnings();
 const task = (n: number) =>
   new MetricHistoryTask({ taskUid: BigInt(n), taskName: '', businessType: '', taskState: MetricTaskStatus.completed, createdAt: 0, endAt: 0, creatorName: '' });
 const page = (from: number, count: number, totalCount: number, pageNum: number, pageSize = 10) =>
-  new Success<MetricHistoryPage, AppError>(new MetricHistoryPage({ items: Array.from({ length: count }, (_, i) => task(from + i)), pageNum, pageSize, totalCount }));
-const fail = (message: string) => new Failure<MetricHistoryPage, AppError>(new AppError({ message, kind: 'network' }));
+  new Success<MetricHistoryBatch, AppError>(new MetricHistoryBatch({ items: Array.from({ length: count }, (_, i) => task(from + i)), pageNum, pageSize, totalCount }));
+const fail = (message: string) => new Failure<MetricHistoryBatch, AppError>(new AppError({ message, kind: 'network' }));
 
 /** A use case whose replies the test gives one at a time, in the order of the calls. */
 function deferredHistory() {
-  const calls: { pageNum: number; pageSize: number; reply: Deferred<Result<MetricHistoryPage, AppError>> }[] = [];
+  const calls: { pageNum: number; pageSize: number; reply: Deferred<Result<MetricHistoryBatch, AppError>> }[] = [];
   const useCase = {
     call: (pageNum: number, pageSize: number) => {
-      const reply = new Deferred<Result<MetricHistoryPage, AppError>>();
+      const reply = new Deferred<Result<MetricHistoryBatch, AppError>>();
       calls.push({ pageNum, pageSize, reply });
       return reply.promise;
     },
@@ -48,7 +48,7 @@ function setUp() {
   const bloc = new MetricRecordBloc(useCase);
   const effects: MetricRecordEffect[] = [];
   bloc.effects.subscribe((e) => effects.push(e));
-  const answer = async (i: number, r: Result<MetricHistoryPage, AppError>) => {
+  const answer = async (i: number, r: Result<MetricHistoryBatch, AppError>) => {
     calls[i]!.reply.resolve(r);
     await settle();
   };

@@ -2,7 +2,7 @@ jest.mock('../../app/toast/toast', () => ({ showCenteredToast: jest.fn(), showOv
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MetricEnvironmentMetric, MetricHistoryEnvironment, MetricHistoryPage, MetricHistoryTask, MetricPoiEnvironment } from '../../models/envCheckModels';
+import { MetricEnvironmentMetric, MetricHistoryEnvironment, MetricHistoryBatch, MetricHistoryTask, MetricPoiEnvironment } from '../../models/envCheckModels';
 import { MetricTaskStatus } from '../../models/enums';
 import { AppNavigatorProvider } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
@@ -27,7 +27,7 @@ const task = (n: number, fields: Partial<{ taskState: MetricTaskStatus; creatorN
     creatorName: fields.creatorName ?? '',
   });
 
-function renderRecords(reply: (pageNum: number) => Result<MetricHistoryPage, AppError>, siteUid?: bigint) {
+function renderRecords(reply: (pageNum: number) => Result<MetricHistoryBatch, AppError>, siteUid?: bigint) {
   const calls: number[] = [];
   const repository = {
     getTaskHistory: (pageNum: number) => {
@@ -54,7 +54,7 @@ describe('the records page', () => {
     const { navigator } = renderRecords(
       () =>
         new Success(
-          new MetricHistoryPage({
+          new MetricHistoryBatch({
             items: [task(1, { creatorName: '   ', createdAt: created, endAt: 0 }), task(2, { taskState: MetricTaskStatus.running, creatorName: ' Lin ', createdAt: created * 1000 })],
             pageNum: 1,
             pageSize: 10,
@@ -82,9 +82,9 @@ describe('the records page', () => {
     );
   });
 
-  test.each<[string, (pageNum: number) => Result<MetricHistoryPage, AppError>, string]>([
-    ['more to come', () => new Success(new MetricHistoryPage({ items: [task(1)], pageNum: 1, pageSize: 10, totalCount: 30 })), 'records-footer-space'],
-    ['a failed next page', (n) => (n === 1 ? new Success(new MetricHistoryPage({ items: [task(1)], pageNum: 1, pageSize: 10, totalCount: 30 })) : new Failure(new AppError({ message: '', kind: 'network' }))), 'records-footer-retry'],
+  test.each<[string, (pageNum: number) => Result<MetricHistoryBatch, AppError>, string]>([
+    ['more to come', () => new Success(new MetricHistoryBatch({ items: [task(1)], pageNum: 1, pageSize: 10, totalCount: 30 })), 'records-footer-space'],
+    ['a failed next page', (n) => (n === 1 ? new Success(new MetricHistoryBatch({ items: [task(1)], pageNum: 1, pageSize: 10, totalCount: 30 })) : new Failure(new AppError({ message: '', kind: 'network' }))), 'records-footer-retry'],
   ])('the footer with %s', async (_, reply, footer) => {
     const { calls } = renderRecords(reply);
     await frame();

@@ -11,7 +11,7 @@ import type { StateSource } from '../../../lib/bloc';
 import type { MenuPermission } from '../../../models/account';
 import type { MessageCount } from '../../../models/messages';
 import type { LoadState } from '../../load/loadState';
-import { LocaleCubit, type AppLocale } from './localeCubit';
+import { LocaleBloc, type AppLocale } from './localeBloc';
 import { SessionCubit } from './sessionCubit';
 
 type Closable = { close(): Promise<void> };
@@ -21,7 +21,7 @@ export interface UnreadCountsComponent extends Closable, StateSource<LoadState<r
   refresh(): Promise<void>;
 }
 
-/** The app-wide menu permissions (`MenuPermissionsHolder`), as the root and the features use it. */
+/** The app-wide menu permissions (`MenuPermissionsBloc`), as the root and the features use it. */
 export interface MenuPermissionsComponent extends Closable, StateSource<LoadState<readonly MenuPermission[]>> {
   /** Fetches the list again; resolves when that reload has been handled. */
   reload(): Promise<void>;
@@ -46,8 +46,8 @@ export class AppComponents {
   private sessionCubit?: SessionCubit;
   private permissions?: MenuPermissionsComponent;
   private unread?: UnreadCountsComponent;
-  private localeCubit?: LocaleCubit;
-  private countryCubit?: Closable;
+  private localeBloc?: LocaleBloc;
+  private countryBloc?: Closable;
   private closed = false;
 
   constructor(private readonly sources: AppComponentsSources) {}
@@ -64,13 +64,13 @@ export class AppComponents {
     return (this.unread ??= this.made(this.sources.createUnreadCounts()));
   }
 
-  get locale(): LocaleCubit {
-    return (this.localeCubit ??= this.made(new LocaleCubit(this.sources.preferences, this.sources.initialLocale)));
+  get locale(): LocaleBloc {
+    return (this.localeBloc ??= this.made(new LocaleBloc(this.sources.preferences, this.sources.initialLocale)));
   }
 
   /** The dialling country component; the account pages know its type. */
   get country(): Closable {
-    return (this.countryCubit ??= this.made(this.sources.createCountry()));
+    return (this.countryBloc ??= this.made(this.sources.createCountry()));
   }
 
   /** The unread counts component when something has created it. */
@@ -83,8 +83,8 @@ export class AppComponents {
     if (this.closed) return;
     this.closed = true;
     const created: (Closable | undefined)[] = [
-      this.countryCubit,
-      this.localeCubit,
+      this.countryBloc,
+      this.localeBloc,
       this.unread,
       this.permissions,
       this.sessionCubit,
@@ -121,4 +121,4 @@ export function useAppComponents(): AppComponents {
 export const useSessionCubit = (): SessionCubit => useAppComponents().session;
 export const useMenuPermissions = (): MenuPermissionsComponent => useAppComponents().menuPermissions;
 export const useUnreadCounts = (): UnreadCountsComponent => useAppComponents().unreadCounts;
-export const useLocaleCubit = (): LocaleCubit => useAppComponents().locale;
+export const useLocaleBloc = (): LocaleBloc => useAppComponents().locale;

@@ -1,0 +1,45 @@
+// The block the live video shows when it cannot play: what went wrong and a button to try again.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useUiLanguage } from '../../app/l10n/appLocalizations';
+import { CONNECTION_ERROR_ORANGE, WHITE, withAlpha } from '../../app/theme';
+import { remoteText } from '../texts';
+
+export interface ConnectionErrorViewProps {
+  message: string;
+  onRetry: () => void;
+}
+
+export function ConnectionErrorView({ message, onRetry }: ConnectionErrorViewProps): ReactNode {
+  const language = useUiLanguage();
+  return (
+    <View testID="connection-error-view" style={styles.errorRoot}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={64} color={CONNECTION_ERROR_ORANGE} />
+      <Text testID="connection-error-message" style={styles.errorMessage}>
+        {message}
+      </Text>
+      <Pressable testID="connection-error-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <MaterialCommunityIcons name="refresh" size={18} color={WHITE} />
+        <Text style={styles.retryLabel}>{remoteText(language, 'reconnect')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorMessage: { marginTop: 12, marginHorizontal: 16, color: WHITE, fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: withAlpha(WHITE, 0.15),
+  },
+  retryLabel: { color: WHITE, fontSize: 14 },
+});

@@ -1,0 +1,223 @@
+// The registration data of the site's online merchant account, its attachments and its
+// split rules. Shown behind the balance permission: it carries the legal person's ID and
+// the bank account, which are never logged.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Text } from 'react-native-paper';
+
+import { useAppScope } from '../../app/lifecycle/appServices';
+import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
+import { currentSite } from '../../app/session/sessionSiteGuard';
+import { showCenteredToast } from '../../app/toast/toast';
+import { GREY, withAlpha } from '../../app/theme';
+import { PageBackButton } from '../../app/views/pageBackButton';
+import { Spinner } from '../../app/views/spinner';
+import { ACCOUNT_NATURES, CERTIFICATE_TYPES, lookupCode, MCC_CODES, MERCHANT_CATEGORIES } from './merchantAccountCodeTables';
+import { splitPartyLine, splitShareLine, splitTitle, storedDateText } from './merchantAccountInfoParts';
+import { failureText } from './balanceCubits';
+import { MerchantAccountDto, type MerchantAttachmentDto, type SplitRuleDto } from './balanceModels';
+import { BalanceRemoteService } from './balanceRemote';
+
+type Row = { readonly label: string; readonly value: string } | { readonly label: string; readonly pictures: readonly MerchantAttachmentDto[] };
+
+function orDash(text: string): string {
+  return text === '' ? '-' : text;
+}
+
+/** The four cards of text and picture rows, in the page's order. */
+export function accountSections(a: MerchantAccountDto): { title: string; rows: Row[] }[] {
+  return [
+    {
+      title: '商户信息',
+      rows: [
+        { label: '结算账户性质', value: lookupCode(ACCOUNT_NATURES, a.acctTypeCode) },
+        { label: '商户注册名称', value: a.merRegName },
+        { label: '商户类别', value: lookupCode(MCC_CODES, a.mccCode) },
+        { label: '商户经营名称', value: a.merBizName },
+        { label: '商户经营内容', value: lookupCode(MERCHANT_CATEGORIES, a.merBizContent) },
+        { label: '商户城市地址', value: a.merRegDistZh },
+        { label: '商户详细地址', value: a.merRegAddr },
+        { label: '商户联系人姓名', value: a.merContactName },
+        { label: '商户联系人手机号', value: a.merContactMobile },
+        { label: '商户门头照', pictures: a.merchantPhoto },
+        { label: '商户内部招片', pictures: a.shopinner },
+      ],
+    },
+    {
+      title: '法人信息',
+      rows: [
+        { label: '商户法人姓名', value: a.larName },
+        { label: '证件类型', value: lookupCode(CERTIFICATE_TYPES, a.larIdType) },
+        { label: '证件号码', value: a.larIdCard },
+        { label: '法人身份证开始日期', value: storedDateText(a.larIdCardStDt) },
+        { label: '法人身份证有效期', value: storedDateText(a.larIdCardExpDt) },
+        { label: '法人身份证正面', pictures: a.frIdCardFront },
+        { label: '法人身份证反面', pictures: a.frIdCardBehind },
+      ],
+    },
+    {
+      title: '营业信息',
+      rows: [
+        { label: '营业执照编号', value: orDash(a.merBlis) },
+        { label: '营业执照名称', value: orDash(a.merBlisName) },
+        { label: '营业执照有效期', value: storedDateText(a.merBlisExpDt) },
+        { label: '营业执照起始日期', value: storedDateText(a.merBlisStDt) },
+        { label: '营业执照图片', pictures: a.businessLicence },
+      ],
+    },
+    {
+      title: '账户信息',
+      rows: [
+        { label: '结算账户名称', value: a.acctName },
+        { label: '结算账户开户银行', value: a.openningBankName },
+        { label: '银行卡', value: a.acctNo },
+        { label: '结算周期', value: a.settlePeriod },
+        { label: '结算费率', value: '0.35%' },
+      ],
+    },
+  ];
+}
+
+export function MerchantAccountInfoScreen(): ReactNode {
+  const scope = useAppScope();
+  const remote = scope.read(BalanceRemoteService);
+  const [loading, setLoading] = useState(true);
+  const [account, setAccount] = useState(() => new MerchantAccountDto({}));
+  const [rules, setRules] = useState<readonly SplitRuleDto[]>([]);
+  const [gallery, setGallery] = useState<OpenGallery | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      const site = (await currentSite(scope.sessionStore)).valueOrNull ?? 0n;
+      // Without a site nothing is asked and the spinner stays.
+      if (site <= 0n || gone) return;
+      try {
+        const result = await remote.queryAccounts(site);
+        if (gone) return;
+        if (!result.ok) {
+          showCenteredToast(failureText(result.error));
+          return;
+        }
+        setAccount(result.value);
+        void (async () => {
+          try {
+            const split = await remote.querySplitRules(site);
+            if (gone) return;
+            if (split.ok) setRules(split.value);
+            else showCenteredToast(failureText(split.error));
+          } catch (error) {
+            if (!gone) showCenteredToast(failureText(error));
+          }
+        })();
+      } catch (error) {
+        if (!gone) showCenteredToast(failureText(error));
+      } finally {
+        if (!gone) setLoading(false);
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [remote, scope]);
+
+  const open = (pictures: readonly MerchantAttachmentDto[], index: number) =>
+    setGallery({ items: pictures.map((p) => ({ heroTag: p.url, url: p.url })), startIndex: index });
+
+  return (
+    <View style={styles.root} testID="account-info-screen">
+      <Appbar.Header>
+        <PageBackButton fallback="ManageScreen" testID="account-info-back" />
+        <Appbar.Content title="账户信息" />
+      </Appbar.Header>
+      {loading ? (
+        <Spinner testID="account-info-loading" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="account-info-list">
+          {accountSections(account).map((section) => (
+            <Card key={section.title} mode="outlined" contentStyle={styles.card}>
+              <Text style={styles.title}>{section.title}</Text>
+              {section.rows.map((row) =>
+                'value' in row ? (
+                  <View key={row.label} style={styles.row} testID={`account-info-row-${row.label}`}>
+                    <Text>{row.label}</Text>
+                    <Text style={styles.value}>{row.value}</Text>
+                  </View>
+                ) : (
+                  <View key={row.label} style={styles.pictureRow} testID={`account-info-row-${row.label}`}>
+                    <Text>{row.label}</Text>
+                    {row.pictures.length === 0 ? (
+                      <Text style={styles.grey}>-</Text>
+                    ) : (
+                      <View style={styles.thumbs}>
+                        {row.pictures.map((p, i) => (
+                          <Pressable key={`${p.url}-${i}`} onPress={() => open(row.pictures, i)} testID={`account-info-thumb-${row.label}-${i}`}>
+                            <Thumbnail url={p.url} style={styles.thumb} />
+                          </Pressable>
+                        ))}
+                      </View>
+                    )}
+                  </View>
+                ),
+              )}
+            </Card>
+          ))}
+          <Card mode="outlined" contentStyle={styles.card}>
+            <Text style={styles.title}>合同协议</Text>
+            {account.xy.length === 0 ? (
+              <Text style={styles.grey}>-</Text>
+            ) : (
+              <View style={styles.thumbs}>
+                {account.xy.map((p, i) => (
+                  <Thumbnail key={`${p.url}-${i}`} url={p.url} style={styles.contract} />
+                ))}
+              </View>
+            )}
+          </Card>
+          {rules.map((rule, n) => (
+            <Card key={`rule-${n}`} mode="outlined" contentStyle={styles.card} testID={`split-rule-${n + 1}`}>
+              <Text style={styles.title}>{splitTitle(n)}</Text>
+              {rule.rulesDetail.map((party, m) => (
+                <View key={`party-${m}`} style={styles.party}>
+                  <Text>{splitPartyLine(m, party)}</Text>
+                  <Text style={[styles.grey, styles.indent]}>{splitShareLine(party)}</Text>
+                </View>
+              ))}
+            </Card>
+          ))}
+        </ScrollView>
+      )}
+      <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="account-info-gallery" />
+    </View>
+  );
+}
+
+function Thumbnail({ url, style }: { url: string; style: object }): ReactNode {
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return (
+      <View style={[style, styles.broken]}>
+        <Text style={styles.brokenText}>图片加载失败</Text>
+      </View>
+    );
+  }
+  return <Image source={{ uri: url }} style={style} onError={() => setBroken(true)} resizeMode="cover" />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 12, gap: 12 },
+  card: { padding: 12 },
+  title: { fontWeight: 'bold', marginBottom: 8 },
+  row: { flexDirection: 'row', paddingVertical: 4, gap: 12 },
+  value: { flex: 1, color: GREY, textAlign: 'right' },
+  pictureRow: { paddingVertical: 4, gap: 6 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  thumb: { width: 80, height: 80, borderRadius: 4 },
+  contract: { width: '48%', aspectRatio: 0.75, borderRadius: 4 },
+  broken: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(GREY, 0.15) },
+  brokenText: { fontSize: 11, color: GREY },
+  grey: { color: GREY },
+  indent: { marginLeft: 16 },
+  party: { marginTop: 6 },
+});
