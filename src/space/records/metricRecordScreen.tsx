@@ -2,7 +2,7 @@
 // the list is scrolled, under the banner of the last 30 days; a card opens the check's
 // readings per point.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -107,7 +107,6 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   );
   const open = useCallback((task: MetricHistoryTask) => bloc.add(new MetricRecordOpened(task)), [bloc]);
   const refreshControl = useRefreshPull(bloc, () => bloc.add(new MetricRecordRefreshRequested()));
-  const grown = useRedrawWhenGrown(items.length);
 
   const state = phase === MetricRecordPhase.loading ? 'loading' : phase === MetricRecordPhase.failure ? 'failure' : items.length === 0 ? 'empty' : 'list';
   const body = (
@@ -115,7 +114,6 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
       <FlatList
         testID="records-list"
         data={items}
-        extraData={grown}
         keyExtractor={(item, i) => `${item.taskUid.toString()}-${i}`}
         renderItem={({ item, index }) => <MetricRecordCard task={item} onOpen={open} testID={`record-card-${index}`} />}
         ListFooterComponent={<MetricRecordListFooter bloc={bloc} />}
@@ -144,25 +142,6 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
       {body}
     </SafeAreaView>
   );
-}
-
-/**
- * A marker for the list's `extraData` that changes once each time a page is appended, so the
- * list draws once more right after the new rows arrive. A list that has just been scrolled can
- * leave the new rows to its batched window update, which waits for an idle moment: in a
- * browser 100–200 ms later, with the user already at the end looking at the loading footer.
- * Drawn once more, it works the window out at once. Only a growing list is redrawn; the rows
- * themselves are memoised and do not draw again.
- */
-function useRedrawWhenGrown(count: number): number {
-  const [marker, setMarker] = useState(0);
-  const shown = useRef(count);
-  useEffect(() => {
-    const grew = count > shown.current;
-    shown.current = count;
-    if (grew) setMarker((m) => m + 1);
-  }, [count]);
-  return marker;
 }
 
 function RecordsBanner(): ReactNode {
