@@ -21,9 +21,12 @@ export const SPACING = {
   /** The page margin of lists and cards. */
   page: 15,
   lg: 16,
+  lg2: 18,
   lg4: 20,
   xl: 24,
+  xl6: 30,
   xxl: 32,
+  xxl4: 36,
 } as const;
 
 /** Corner radii: the toolkit's roundness and its multiples, steps between them, and a full pill. */
@@ -36,7 +39,9 @@ export const RADII = {
   md: MD3LightTheme.roundness * 2,
   md2: MD3LightTheme.roundness * 2 + 2,
   lg: MD3LightTheme.roundness * 3,
+  lg3: MD3LightTheme.roundness * 3 + 3,
   xl: MD3LightTheme.roundness * 4,
+  xl2: MD3LightTheme.roundness * 4 + 2,
   xl4: MD3LightTheme.roundness * 5,
   xxl: MD3LightTheme.roundness * 6,
   pill: 999,
@@ -47,6 +52,8 @@ export const RADII = {
  * that `text_sm` is the small body size (12) and `text_md` the body size (14).
  */
 export const FONT_SIZES = {
+  xxxs: 8,
+  xxxs1: 9,
   xxs: 10,
   xs: 11,
   sm: 12,
@@ -58,9 +65,14 @@ export const FONT_SIZES = {
   xxl: 20,
   title: 22,
   headline: 24,
+  display: 28,
+  display_lg: 36,
 } as const;
 
-/** Sizes that a feature's design names exactly, by feature: kept apart from the scale. */
+/**
+ * Sizes that a feature's design names exactly, by feature: kept apart from the scale. A
+ * feature with several such sizes or colours keeps them in src/app/theme/features/<feature>.ts.
+ */
 export const FEATURE_SIZES = {
   /** The message category chips: the unread number is 2 below the label's size, taken as 12 when the theme gives none. */
   messageChips: { labelFallback: 12, unreadBelowLabel: 2 },
