@@ -9,6 +9,7 @@ import { LanguageSwitchButton } from '../../app/login_frame';
 import { LanguageList } from '../documents/languageList';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { useAccountTexts } from '../texts';
+import { SPACING } from '../../app/theme';
 
 export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { testID?: string }): ReactNode {
   const [open, setOpen] = useState(false);
@@ -27,5 +28,5 @@ export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { tes
 }
 
 const styles = StyleSheet.create({
-  sheetBody: { marginHorizontal: 16, marginBottom: 16 },
+  sheetBody: { marginHorizontal: SPACING.lg, marginBottom: SPACING.lg },
 });

@@ -12,6 +12,7 @@ import { Country } from '../../models/enums';
 import { textIn } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS } from '../texts';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 
 /** The region's name as the picker shows it in `language`. */
@@ -108,10 +109,10 @@ export function RegionCodeButton({ region, onSelect, disabled = false }: RegionC
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  row: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md2 },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   dialCode: { width: 60 },
   name: { flex: 1 },
-  regionButton: { minWidth: 110, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
-  regionText: { fontSize: 18 },
+  regionButton: { minWidth: 110, height: '100%', justifyContent: 'center', paddingHorizontal: SPACING.md },
+  regionText: { fontSize: FONT_SIZES.xl },
 });

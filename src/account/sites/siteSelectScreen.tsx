@@ -12,7 +12,7 @@ import { logWarning } from '../../app/logging/appLogger';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator, type AppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, STATUS_COLORS, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { ScreenFrame } from '../../app/views/screenFrame';
 import { RetryView } from '../../app/views/sharedViews';
 import type { SessionStore } from '../../app/session/sessionStore';
@@ -40,6 +40,7 @@ import {
 import { OrganizationPicker } from './organizationPicker';
 import { SearchField } from './searchField';
 import { Dialog } from '../../app/views/dialog';
+import { APP_COLORS } from '../../app/theme/features/app';
 
 const ORANGE = STATUS_COLORS.warning;
 
@@ -360,20 +361,20 @@ function SiteList({ bloc, search, loadFailed, onReset, onSignOut, onPickOrganiza
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   orgHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 10,
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.sm,
+    paddingHorizontal: SPACING.md2,
+    paddingVertical: SPACING.md,
+    borderRadius: RADII.md2,
   },
-  orgName: { flex: 1, fontSize: 16 },
-  searchBox: { marginHorizontal: 16, marginVertical: 10 },
-  emptyText: { marginVertical: 12, fontSize: 15 },
-  buttonRow: { flexDirection: 'row', gap: 20 },
-  siteRow: { paddingVertical: 4 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  orgName: { flex: 1, fontSize: FONT_SIZES.lg },
+  searchBox: { marginHorizontal: SPACING.lg, marginVertical: SPACING.sm2 },
+  emptyText: { marginVertical: SPACING.md, fontSize: FONT_SIZES.md1 },
+  buttonRow: { flexDirection: 'row', gap: SPACING.lg4 },
+  siteRow: { paddingVertical: SPACING.xs },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: APP_COLORS.siteSelectVeil },
 });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUiLanguage, type UiLanguage } from '../l10n/appLocalizations';
 import { KeyboardDismissArea } from '../views/keyboardDismissArea';
+import { RADII } from '../theme';
 
 /** The languages offered, in this order, with their labels. */
 export const LANGUAGE_CHOICES: readonly { readonly language: UiLanguage; readonly label: string }[] = [
@@ -62,5 +63,5 @@ export function LoginPageFrame({ children, languageSwitch, testID = 'login-page'
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   languageSlot: { position: 'absolute', top: 8, right: 16 },
-  chip: { borderRadius: 999 },
+  chip: { borderRadius: RADII.pill },
 });

@@ -17,7 +17,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { GestureRoot } from '../motion';
 import { ZoomableImage } from './zoomableImage';
-import { VIEWER_COLORS } from '../theme';
+import { FONT_SIZES, SPACING, VIEWER_COLORS } from '../theme';
+import { APP_COLORS } from '../theme/features/app';
 
 export interface ImageCaption {
   /** Shown first, in white (a time, for instance); may be absent. */
@@ -149,17 +150,17 @@ const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: VIEWER_COLORS.background },
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  title: { color: VIEWER_COLORS.text, fontSize: 16, marginLeft: 4 },
+  title: { color: VIEWER_COLORS.text, fontSize: FONT_SIZES.lg, marginLeft: SPACING.xs },
   captionBox: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    backgroundColor: APP_COLORS.galleryCounter,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm2,
     alignItems: 'center',
   },
-  captionText: { color: VIEWER_COLORS.text, fontSize: 14, textAlign: 'center' },
+  captionText: { color: VIEWER_COLORS.text, fontSize: FONT_SIZES.md, textAlign: 'center' },
   emphasized: { fontWeight: '600' },
 });

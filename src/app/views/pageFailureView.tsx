@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteName } from '../navigation';
 import { useAppTexts } from '../texts';
-import { GREY } from '../theme';
+import { FONT_SIZES, GREY, SPACING } from '../theme';
 import { PageBackButton } from './pageBackButton';
 
 export interface PageFailureViewProps {
@@ -80,6 +80,6 @@ export function PageFailureBody({ message, onRetry, testID }: { message: string;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { textAlign: 'center', fontSize: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, gap: SPACING.lg },
+  message: { textAlign: 'center', fontSize: FONT_SIZES.lg },
 });
