@@ -11,6 +11,7 @@ import { BottomSheet } from '../../app/views/bottomSheet';
 import { useAccountTexts } from '../texts';
 import { SPACING } from '../../app/theme';
 
+// The sheet's body is no page: it has no title bar and keeps clear of the bottom and side edges only, so it keeps its own safe area.
 export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { testID?: string }): ReactNode {
   const [open, setOpen] = useState(false);
   const t = useAccountTexts();

@@ -21,6 +21,7 @@ export interface FailureBarProps {
   at?: 'top' | 'bottom';
 }
 
+// A bar laid over a page, not a page: its safe area only keeps it clear of the gesture bar and the sides, so it draws no frame.
 export function FailureBar({ text, onRetry, testID, retryTestID, at = 'bottom' }: FailureBarProps): ReactNode {
   const t = useAppTexts();
   return (

@@ -47,6 +47,7 @@ export interface LoginPageFrameProps {
   testID?: string;
 }
 
+// The login page has no title bar: the form and the language chip sit in a plain safe area, so it keeps its own frame.
 export function LoginPageFrame({ children, languageSwitch, testID = 'login-page' }: LoginPageFrameProps): ReactNode {
   return (
     <View style={styles.fill} testID={testID}>

@@ -91,6 +91,7 @@ export function ImageGalleryScreen({ items, startIndex = 0, minScaleOf, onClose,
   return (
     <GestureRoot style={styles.black} testID={testID}>
       <StatusBar style="light" />
+      {/* A full-screen viewer: the pictures fill a black safe area and the close cross floats over them, so no title bar frame. */}
       <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.fill} onLayout={onLayout}>
           {page.width > 0 ? (
@@ -136,7 +137,7 @@ function CaptionBox({ caption, testID }: { caption: ImageCaption; testID: string
           style={[
             styles.captionText,
             styles.emphasized,
-            { color: caption.emphasizedColor ?? VIEWER_COLORS.text, marginTop: text === '' ? 0 : 4 },
+            { color: caption.emphasizedColor ?? VIEWER_COLORS.text, marginTop: text === '' ? 0 : SPACING.xs },
           ]}
         >
           {emphasized}
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 24,
-    backgroundColor: APP_COLORS.galleryCounter,
+    backgroundColor: APP_COLORS.galleryCaption,
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm2,
     alignItems: 'center',

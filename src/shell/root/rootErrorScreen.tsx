@@ -17,6 +17,7 @@ export interface RootErrorScreenProps {
   chinese: boolean;
 }
 
+// The crash page draws outside the app's navigation and with no title bar, so a plain dark safe area, not the frame.
 export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): ReactNode {
   const restart = useAppRestart();
   const [expanded, setExpanded] = useState(false);

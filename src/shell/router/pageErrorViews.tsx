@@ -22,6 +22,7 @@ export function PageBuildFailedView(): ReactNode {
   return <PageFailureView title="" message={BUILD_FAILED_TEXT} testID="build-error-view" />;
 }
 
+// A page with no title bar (its one way out is the home button), so a plain safe area, not the frame.
 /** A location no route matches: the routing error's text and the way to the home page. */
 export function NotFoundPage({ errorText }: { errorText: string | null }): ReactNode {
   const navigator = useAppNavigator();

@@ -21,8 +21,8 @@ export const APP_COLORS = {
   /** The failure bar of a list, and the busy box over a list. */
   failureBar: 'rgba(33, 33, 33, 0.92)',
   listBusy: 'rgba(33, 33, 33, 0.8)',
-  /** The gallery's page counter. */
-  galleryCounter: 'rgba(0, 0, 0, 0.54)',
+  /** The box of a gallery picture's caption. */
+  galleryCaption: 'rgba(0, 0, 0, 0.54)',
   /** The scrim behind the loading overlay's box. */
   loadingScrim: 'rgba(0, 0, 0, 0.259)',
   /** The backdrop behind a bottom sheet. */
