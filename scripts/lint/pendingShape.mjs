@@ -206,7 +206,6 @@ export const PENDING_COLOR_STRINGS = [
 ];
 
 export const PENDING_SCREEN_DATA = [
-  'src/account/documents/privacyScreen.tsx',
   'src/analysis/satisfaction/satisByDateScreen.tsx',
   'src/analysis/satisfaction/satisfactionScreen.tsx',
   'src/analysis/statistics/taskReportScreen.tsx',
