@@ -84,10 +84,9 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         dialCode: () => countryBloc.state.dialCode,
       }),
   );
-  const { phone, code, password, loginType, agreed, sending, loggingIn, passwordHidden, resendSeconds } = useBlocState(page);
+  const { phone, code, password, loginType, agreed, sending, loggingIn, passwordHidden, resendSeconds, reminderVisible } = useBlocState(page);
   const formVisible = useBlocSelector(page, (state) => state.stage === 'form');
   const consentVisible = useBlocSelector(page, (state) => state.stage === 'consent');
-  const [reminderVisible, setReminderVisible] = useState(false);
   const [termsLink, setTermsLink] = useState<AgreementLink | null>(null);
   const [serverConfigOpen, setServerConfigOpen] = useState(false);
 
@@ -102,9 +101,6 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         return;
       case 'platformToast':
         showPlatformToast(t(effect.text));
-        return;
-      case 'askAgreement':
-        setReminderVisible(true);
         return;
       case 'consentAccepted':
         restartPushService();
@@ -125,11 +121,6 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     () => page.prefill(),
     () => page.checkConsent(),
   );
-
-  const closeReminder = (accepted: boolean) => {
-    setReminderVisible(false);
-    page.agreementAnswered(accepted);
-  };
 
   const togglePassword = () => {
     restoreSelection.current = passwordSelection.current;
@@ -333,7 +324,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
       </ScrollView>
 
       <AgreementDialog visible={consentVisible} onAccept={() => page.acceptConsent()} onDecline={requestAppExit} onOpenLink={setTermsLink} />
-      <ReminderDialog visible={reminderVisible} onClose={closeReminder} onOpenLink={setTermsLink} />
+      <ReminderDialog visible={reminderVisible} onClose={(accepted) => page.agreementAnswered(accepted)} onOpenLink={setTermsLink} />
       {/* Over the page rather than pushed as a route: signed out, every route but this page redirects here. */}
       <OverlayModal label={terms === null ? '' : t(terms.title)} visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
         {terms !== null ? (
