@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeView } from '../views/fadeView';
 import { toastStore, type ToastEntry } from './toastStore';
 import { FONT_SIZES, RADII, SPACING } from '../theme';
+import { APP_SIZES } from '../theme/features/app';
 
 const FADE_MS = 150;
 
@@ -48,8 +49,8 @@ function ToastLayer({ entries, leaving = false }: { entries: readonly ToastEntry
             StyleSheet.absoluteFill,
             styles.platformSlot,
             platform.position === 'center' && styles.centre,
-            platform.position === 'bottom' && { justifyContent: 'flex-end', paddingBottom: insets.bottom + 64 },
-            platform.position === 'top' && { justifyContent: 'flex-start', paddingTop: insets.top + 64 },
+            platform.position === 'bottom' && { justifyContent: 'flex-end', paddingBottom: insets.bottom + APP_SIZES.platformToastOffset },
+            platform.position === 'top' && { justifyContent: 'flex-start', paddingTop: insets.top + APP_SIZES.platformToastOffset },
           ]}
         >
           <FadeView

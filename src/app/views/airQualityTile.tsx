@@ -10,7 +10,7 @@ import { FONT_SIZES, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../th
 import { useSvgId } from './svgId';
 import { withAnimation } from '../motion';
 import { valueSwapParts } from './valueSwap';
-import { rgbaText } from '../theme/features/app';
+import { APP_SIZES, rgbaText } from '../theme/features/app';
 
 /** The tile's place in the card's animation: two phases and an amplitude. */
 export interface TileWave {
@@ -107,7 +107,7 @@ export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
 
     const renderValue = (text: string) => (
       <NativeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
-        <NativeText style={[styles.value, { fontSize: large ? 56 : 36, color: accent }]}>{text}</NativeText>
+        <NativeText style={[styles.value, { fontSize: large ? APP_SIZES.tileValueLargeFont : FONT_SIZES.display_lg, color: accent }]}>{text}</NativeText>
         {unit === '' ? null : (
           <NativeText style={[styles.unit, large && styles.unitLarge, { color: accent }]}>{`${large ? '  ' : ' '}${unit}`}</NativeText>
         )}
@@ -138,7 +138,7 @@ export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
             </Animated.View>
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[styles.title, { fontSize: large ? 16 : 14 }]}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: large ? FONT_SIZES.lg : FONT_SIZES.md }]}>
           {title}
         </Text>
         <View style={{ height: large ? 8 : 6 }} />

@@ -18,7 +18,7 @@ const PAIR: readonly CellSpec[] = [5, 6].map((id) => ({ id, wide: true }));
 
 const DOOR_BOX = 26;
 const DOOR_CELL = 12;
-const DOOR_GAP = 2;
+const DOOR_GAP = SPACING.xxs;
 
 /**
  * Cells packed into rows the way the frame would wrap them (two small ones or one large one

@@ -73,7 +73,7 @@ export const MetricTile = withAnimation<MetricTileProps>((kit) => {
           <FlashLayer accent={accent} flash={flash} />
           <View style={styles.content}>
             <View style={styles.titleRow}>
-              <Text numberOfLines={1} style={[styles.title, { fontSize: large ? 16 : 14 }]}>
+              <Text numberOfLines={1} style={[styles.title, { fontSize: large ? FONT_SIZES.lg : FONT_SIZES.md }]}>
                 {title}
               </Text>
               {subtitle === undefined || subtitle === '' ? null : (
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: FONT_SIZES.xxs, fontWeight: '600' },
   valueLine: { includeFontPadding: false },
   value: { fontFamily: NUMBER_FONT_FAMILY, fontWeight: '700' },
-  valueLarge: { fontSize: APP_SIZES.metricValueLargeFont, letterSpacing: -0.5 },
+  valueLarge: { fontSize: APP_SIZES.tileValueLargeFont, letterSpacing: -0.5 },
   valueSmall: { fontSize: FONT_SIZES.display_lg },
   unit: { fontWeight: '600' },
   unitLarge: { fontSize: FONT_SIZES.xl },

@@ -19,7 +19,7 @@ export function NoMoreFooter({ padding, testID = 'no-more-footer' }: { padding?:
   return (
     <View
       testID={testID}
-      style={[styles.row, { paddingHorizontal: padding?.horizontal ?? 16, paddingVertical: padding?.vertical ?? 4 }]}
+      style={[styles.row, { paddingHorizontal: padding?.horizontal ?? SPACING.lg, paddingVertical: padding?.vertical ?? SPACING.xs }]}
     >
       <Text style={styles.grey}>{t('noMore')}</Text>
     </View>

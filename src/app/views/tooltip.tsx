@@ -174,8 +174,8 @@ export function Tooltip({ title, children, ...rest }: { title: string; children:
 }
 Tooltip.displayName = 'Tooltip';
 
-const GAP = 8;
-const MARGIN = 8;
+const GAP = SPACING.sm;
+const MARGIN = SPACING.sm;
 
 /** Below the control and centred on it, kept inside the window; above it when there is no room below. */
 export function tooltipPosition(anchor: TooltipAnchor, size: { width: number; height: number }, window: { width: number; height: number }): { left: number; top: number } {

@@ -11,8 +11,10 @@ export const APP_SIZES = {
   featureTagPaddingVertical: 0.5,
   /** The large figure of the feature views. */
   featureNumberFont: 30,
-  /** The large value of a metric tile. */
-  metricValueLargeFont: 56,
+  /** The large value of a metric or air-quality tile. */
+  tileValueLargeFont: 56,
+  /** A platform toast stands this far from the top or bottom edge (beyond the inset). */
+  platformToastOffset: 64,
 } as const;
 
 export const APP_COLORS = {
