@@ -184,7 +184,6 @@ export const PENDING_COLOR_STRINGS = [
   'src/orders/listPageViews.tsx',
   'src/orders/satisfactionGauge.tsx',
   'src/orders/satisfactionTestScreen.tsx',
-  'src/platform/media/platformMediaPlayer.web.tsx',
   'src/robots/detail/robotDetailHeader.tsx',
   'src/robots/list/robotPickerItem.tsx',
   'src/robots/overview/robotOverviewView.tsx',
