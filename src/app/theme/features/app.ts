@@ -41,7 +41,7 @@ export const ROOT_ERROR_COLORS = {
   detailsText: 'rgba(255,255,255,0.8)',
 } as const;
 
-/** `r, g, b` at `alpha`, written as the animated tiles need it (on the UI thread too). */
+/** `r, g, b` at the given opacity, written as the animated tiles need it (on the UI thread too). */
 export function rgbaText(r: number, g: number, b: number, alpha: number): string {
   'worklet';
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
