@@ -28,7 +28,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/analysis/insight/guideAnalysisView.tsx',
   'src/analysis/insight/insightCards.tsx',
   'src/analysis/insight/patrolAnalysisView.tsx',
-  'src/analysis/satisfaction/satisfactionScreen.tsx',
   'src/analysis/satisfaction/satisfactionViews.tsx',
   'src/analysis/statistics/reportDateField.tsx',
   'src/analysis/statistics/satisfactionCharts.tsx',
@@ -256,8 +255,6 @@ export const PENDING_COLOR_STRINGS = [
 
 export const PENDING_SCREEN_DATA = [
   'src/account/documents/privacyScreen.tsx',
-  'src/analysis/satisfaction/satisByDateScreen.tsx',
-  'src/analysis/satisfaction/satisfactionScreen.tsx',
   'src/analysis/statistics/taskReportScreen.tsx',
   'src/analysis/statistics/taskStatisticsScreen.tsx',
   'src/cockpit/cockpitDetailScreen.tsx',

@@ -14,6 +14,7 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { AsyncSectionView, LoadBloc } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
+import { success } from '../../app/result/result';
 import { GREY, MATERIAL_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
 import { deviceOverviewUseCaseOf } from '../../devices';
 import { useBlocState } from '../../lib/bloc';
@@ -189,7 +190,7 @@ function GlanceSection({ site, flagA, flagB, registered }: { site: bigint; flagA
       register={registered}
       create={() => {
         const loader = new GlanceLoader(scope.read(AnalysisRepositoryService), site, flagA, flagB);
-        return LoadBloc.throwing(loader.load, { onClose: loader.close });
+        return new LoadBloc(loader.loadResult, { onClose: loader.close });
       }}
       builder={(state) =>
         state.when<ReactNode>({
@@ -336,7 +337,7 @@ function ScheduleSection({ site, registered }: { site: bigint; registered: LoadB
           <AsyncSectionView
             sectionKey={scheduleKey(site, date)}
             register={registered}
-            create={() => LoadBloc.throwing(async () => (site > 0n ? scope.read(HomeRepositoryService).todayPlans(date, site) : []))}
+            create={() => new LoadBloc(async () => (site > 0n ? scope.read(HomeRepositoryService).readTodayPlans(date, site) : success<HomeSchedulePlan[]>([])))}
             builder={(state, bloc) =>
               state.when<ReactNode>({
                 loading: () => <ActivityIndicator size={10} style={styles.tinySpinner} testID="home-schedule-loading" />,
@@ -381,8 +382,6 @@ function PlanView({ plans }: { plans: readonly HomeSchedulePlan[] }): ReactNode 
 
 // ---- today's orders and tasks ----------------------------------------------------------------------
 
-const zeroSummary = async (): Promise<DeliverySummary> => new DeliverySummary({});
-
 function DeliverySection({ site, orders, tasks, registered }: { site: bigint; orders: boolean; tasks: boolean; registered: LoadBloc<unknown>[] }): ReactNode {
   const scope = useAppScope();
   const t = useHomeText();
@@ -392,7 +391,7 @@ function DeliverySection({ site, orders, tasks, registered }: { site: bigint; or
       <AsyncSectionView
         sectionKey={deliveryKey(site, orders, tasks)}
         register={registered}
-        create={() => LoadBloc.throwing(() => (orders || tasks ? scope.read(HomeRepositoryService).deliverySummary(site) : zeroSummary()))}
+        create={() => new LoadBloc(async () => (orders || tasks ? scope.read(HomeRepositoryService).readDeliverySummary(site) : success(new DeliverySummary({}))))}
         builder={(state, bloc) =>
           state.when<ReactNode>({
             loading: () => <SectionLoading height={140} testID="home-delivery-loading" />,
