@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, SPACING } from '../../app/theme';
 import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { useAnalysisText } from '../texts';
@@ -97,7 +97,7 @@ export function useDeliveryRows(m: DeliveryAnalysisModel): InsightRow[] {
     rows.push({
       key: 'gmv',
       element: (
-        <View style={{ marginBottom: 8 }}>
+        <View style={{ marginBottom: SPACING.sm }}>
           <KpiCardOf spec={GMV_KPI} model={m} />
         </View>
       ),

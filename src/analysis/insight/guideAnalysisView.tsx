@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES, RADII, SPACING } from '../../app/theme';
 import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { useAnalysisText, type AnalysisTextKey } from '../texts';
@@ -152,9 +152,9 @@ export function GuideAnalysisView({ model }: { model: GuideAnalysisModel }): Rea
 
 const styles = StyleSheet.create({
   space: { height: 8 },
-  robot: { borderRadius: 8, borderWidth: 1, padding: 12, marginBottom: 8 },
-  robotName: { marginBottom: 8, fontWeight: '600' },
+  robot: { borderRadius: RADII.md, borderWidth: 1, padding: SPACING.md, marginBottom: SPACING.sm },
+  robotName: { marginBottom: SPACING.sm, fontWeight: '600' },
   cells: { flexDirection: 'row' },
-  cell: { flex: 1, gap: 2 },
-  cellLabel: { fontSize: 12 },
+  cell: { flex: 1, gap: SPACING.xxs },
+  cellLabel: { fontSize: FONT_SIZES.sm },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, SPACING } from '../../app/theme';
 import { buildSecurityRobotIllustration } from '../../robots';
 import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
@@ -205,10 +205,10 @@ export function PatrolAnalysisView({ model }: { model: PatrolAnalysisModel }): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', marginBottom: 8 },
-  group: { marginBottom: 12 },
-  groupTitle: { marginBottom: 6 },
-  detail: { flexDirection: 'row', marginBottom: 4 },
-  robots: { marginBottom: 8 },
+  row: { flexDirection: 'row', marginBottom: SPACING.sm },
+  group: { marginBottom: SPACING.md },
+  groupTitle: { marginBottom: SPACING.xs2 },
+  detail: { flexDirection: 'row', marginBottom: SPACING.xs },
+  robots: { marginBottom: SPACING.sm },
   space: { height: 8 },
 });

@@ -11,7 +11,7 @@ import type { SatisfactionDay } from '../../models/satisfaction';
 import { formatSlashDate } from '../../app/format';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
-import { FIGURE_FONT_FAMILY, GREY } from '../../app/theme';
+import { FIGURE_FONT_FAMILY, GREY, SPACING } from '../../app/theme';
 import { rateBand, SatisfactionGauge, TaskEvaluationsSection, type RateBand, type SatisfactionFilterCubit, type TaskEvaluationsSectionProps } from '../../orders';
 import { roundTo } from '../insight/insightModels';
 import { dayOfSeconds, isoWeekday } from './satisfactionDates';
@@ -133,14 +133,14 @@ export function SatisfactionDayView({ day, filter, siteUid, generation, remote }
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failure: { margin: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+  failure: { margin: SPACING.lg },
   failureContent: { alignItems: 'center' },
-  retry: { marginTop: 10 },
+  retry: { marginTop: SPACING.sm2 },
   day: { alignSelf: 'stretch' },
-  grey: { color: GREY, marginHorizontal: 16, marginTop: 8 },
-  gaugeCard: { margin: 16 },
-  gaugeBox: { alignItems: 'center', padding: 16 },
-  explanation: { marginBottom: 12, gap: 4, paddingHorizontal: 16 },
+  grey: { color: GREY, marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
+  gaugeCard: { margin: SPACING.lg },
+  gaugeBox: { alignItems: 'center', padding: SPACING.lg },
+  explanation: { marginBottom: SPACING.md, gap: SPACING.xs, paddingHorizontal: SPACING.lg },
   explanationText: { color: GREY },
 });

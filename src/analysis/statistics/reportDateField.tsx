@@ -7,6 +7,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { DayPickerModal } from '../../app/views/dayPickerModal';
 import { isoDate } from '../insight/analysisDates';
+import { RADII, SPACING } from '../../app/theme';
 
 export const REPORT_FIRST_DAY = new Date(2020, 0, 1);
 
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 6,
+    gap: SPACING.xs2,
     borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.sm2,
+    paddingVertical: SPACING.sm,
     minWidth: 128,
   },
 });

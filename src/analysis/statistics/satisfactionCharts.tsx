@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { ANALYSIS_CHART_COLORS as C, MATERIAL_COLORS, withAlpha } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES, MATERIAL_COLORS, SPACING, withAlpha } from '../../app/theme';
 import { satisfactionRate } from '../../orders';
 import { useSatisfactionText } from '../satisfaction/texts';
 import { UNBOUNDED_BAR_WIDTH, WEEKDAY_LONG, WEEKDAY_SHORT, axisTicks, curvePath, indexAt, seriesRuns } from './chartGeometry';
@@ -290,10 +290,13 @@ const TrendLayer = memo(function TrendLayer({ labels, rates, colour, innerW, inn
   );
 });
 
+/** The legend's dot: a circle. */
+const DOT = 10;
+
 const styles = StyleSheet.create({
   plot: { width: '100%' },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 12 },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.lg, marginTop: SPACING.xs },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  legendText: { fontSize: FONT_SIZES.sm },
 });

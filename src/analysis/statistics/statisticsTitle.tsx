@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useStatisticsText } from './texts';
+import { FONT_SIZES } from '../../app/theme';
 
 export function StatisticsTitle(): ReactNode {
   const text = useStatisticsText();
@@ -21,4 +22,4 @@ export function StatisticsTitle(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({ subtitle: { fontSize: 12 } });
+const styles = StyleSheet.create({ subtitle: { fontSize: FONT_SIZES.sm } });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { ANALYSIS_CHART_COLORS as C, withAlpha } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES, SPACING, withAlpha } from '../../app/theme';
 import { useAnalysisText } from '../texts';
 import {
   TREND_BOTTOM_RESERVE,
@@ -257,8 +257,8 @@ function Tooltips({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.xs },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   swatch: { width: 10, height: 10 },
-  legendText: { fontSize: 11 },
+  legendText: { fontSize: FONT_SIZES.xs },
 });
