@@ -16,12 +16,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/account/sites/searchField.tsx',
   'src/account/sites/siteSelectScreen.tsx',
   'src/account/update/updateChecker.tsx',
-  'src/analysis/home/homeDashboard.tsx',
-  'src/analysis/home/homeScreen.tsx',
-  'src/analysis/home/manageScreen.tsx',
-  'src/analysis/home/workbenchScreen.tsx',
-  'src/analysis/insight/analysisHubScreen.tsx',
-  'src/analysis/insight/insightCards.tsx',
   'src/app/list/failureBar.tsx',
   'src/app/list/queryListView.tsx',
   'src/app/load/loadStateProvider.tsx',
@@ -198,7 +192,6 @@ export const PENDING_STYLE_TOKENS = [
 
 export const PENDING_COLOR_STRINGS = [
   'src/account/sites/siteSelectScreen.tsx',
-  'src/analysis/home/homeScreen.tsx',
   'src/app/list/failureBar.tsx',
   'src/app/list/queryListView.tsx',
   'src/app/preview/imageGalleryScreen.tsx',

@@ -14,6 +14,7 @@ import { tileBoxSide, visibleWorkbenchSections, type WorkbenchSection } from './
 import { WorkbenchEntryTile, WorkbenchRobotsPicture } from './functionTileViews';
 import { usePushEffects } from './pushEffects';
 import { WorkbenchCubit } from './workbenchCubit';
+import { RADII, SPACING } from '../../app/theme';
 
 const PICTURE_HEIGHT = 160;
 
@@ -139,8 +140,8 @@ function WorkbenchLoading(): ReactNode {
             <View style={styles.entries}>
               {[0, 1, 2, 3].map((j) => (
                 <View key={j} style={[styles.placeholderTile, { width: side + 24 }]}>
-                  <View style={[shade, { width: side, height: side, borderRadius: 10 }]} />
-                  <View style={[shade, { width: side + 24, height: 12, marginTop: 8, borderRadius: 4 }]} />
+                  <View style={[shade, { width: side, height: side, borderRadius: RADII.md2 }]} />
+                  <View style={[shade, { width: side + 24, height: 12, marginTop: SPACING.sm, borderRadius: RADII.sm }]} />
                 </View>
               ))}
             </View>
@@ -154,14 +155,14 @@ function WorkbenchLoading(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  sections: { gap: 16, paddingHorizontal: 16, paddingTop: 8 },
-  section: { gap: 8 },
-  heading: { paddingHorizontal: 8 },
-  entries: { flexDirection: 'row', justifyContent: 'flex-start', padding: 8 },
+  sections: { gap: SPACING.lg, paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
+  section: { gap: SPACING.sm },
+  heading: { paddingHorizontal: SPACING.sm },
+  entries: { flexDirection: 'row', justifyContent: 'flex-start', padding: SPACING.sm },
   card: { alignSelf: 'stretch' },
-  failureContent: { alignItems: 'flex-start', gap: 12 },
-  loading: { gap: 16 },
-  headingBar: { width: 160, height: 18, marginLeft: 8, borderRadius: 4 },
+  failureContent: { alignItems: 'flex-start', gap: SPACING.md },
+  loading: { gap: SPACING.lg },
+  headingBar: { width: 160, height: 18, marginLeft: SPACING.sm, borderRadius: RADII.sm },
   placeholderTile: { alignItems: 'center' },
   end: { height: 24 },
 });

@@ -47,6 +47,7 @@ import {
   patrolQuery,
   type AnalysisTabState,
 } from './insightTabBloc';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
 
 
 export interface AnalysisHubScreenProps {
@@ -397,20 +398,20 @@ function TabList({ name, rows, banner }: { name: string; rows: InsightRow[]; ban
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ring: { marginHorizontal: 16 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
-  segments: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, overflow: 'hidden' },
-  segment: { paddingHorizontal: 12, paddingVertical: 6 },
-  segmentText: { fontSize: 13 },
-  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingRight: 12, minHeight: 32 },
+  ring: { marginHorizontal: SPACING.lg },
+  filterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs2, gap: SPACING.sm },
+  segments: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: RADII.xl, overflow: 'hidden' },
+  segment: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs2 },
+  segmentText: { fontSize: FONT_SIZES.sm1 },
+  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: RADII.xl, paddingRight: SPACING.md, minHeight: 32 },
   chipIcon: { margin: 0 },
-  chipText: { flexShrink: 1, fontSize: 13 },
+  chipText: { flexShrink: 1, fontSize: FONT_SIZES.sm1 },
   hidden: { width: 0, height: 0 },
   tabBar: { height: 40 },
-  tabRow: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
-  list: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
-  banner: { borderRadius: 8, padding: 10, marginBottom: 8 },
-  bannerText: { fontSize: 13 },
-  retry: { marginTop: 12 },
+  tabRow: { alignItems: 'center', paddingHorizontal: SPACING.md, gap: SPACING.sm },
+  tab: { paddingHorizontal: SPACING.md2, paddingVertical: SPACING.xs2, borderRadius: RADII.pill },
+  list: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, paddingBottom: SPACING.xl },
+  banner: { borderRadius: RADII.md, padding: SPACING.sm2, marginBottom: SPACING.sm },
+  bannerText: { fontSize: FONT_SIZES.sm1 },
+  retry: { marginTop: SPACING.md },
 });
