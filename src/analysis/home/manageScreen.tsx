@@ -61,6 +61,7 @@ function ManagePage(): ReactNode {
   });
 
   return (
+    // No title bar: the tab opens with the signed-in user's header, kept below the status bar.
     <SafeAreaView style={styles.page} edges={['top']} testID="manage-screen">
       {body}
     </SafeAreaView>

@@ -3,12 +3,13 @@
 // It draws the app-wide menu permissions; its component reloads them and opens pages.
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../lib/bloc';
 import type { MenuPermission } from '../../models/account';
 import { useMenuPermissions } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { useAnalysisText } from '../texts';
 import { tileBoxSide, visibleWorkbenchSections, type WorkbenchSection } from './functionTiles';
 import { WorkbenchEntryTile, WorkbenchRobotsPicture } from './functionTileViews';
@@ -51,10 +52,7 @@ function WorkbenchPage(): ReactNode {
   });
 
   return (
-    <View style={styles.page} testID="workbench-screen">
-      <Appbar.Header>
-        <Appbar.Content title={text('workbenchTitle')} testID="workbench-title" />
-      </Appbar.Header>
+    <ScreenFrame testID="workbench-screen" title={text('workbenchTitle')} titleTestID="workbench-title">
       <ScrollView
         testID="workbench-scroll"
         alwaysBounceVertical
@@ -65,7 +63,7 @@ function WorkbenchPage(): ReactNode {
         <View style={styles.sections}>{body}</View>
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -153,7 +151,6 @@ function WorkbenchLoading(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1 },
   sections: { gap: SPACING.lg, paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
   section: { gap: SPACING.sm },
