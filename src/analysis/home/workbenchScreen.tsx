@@ -10,12 +10,12 @@ import type { MenuPermission } from '../../models/account';
 import { useMenuPermissions } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { ScreenFrame } from '../../app/views/screenFrame';
+import { RADII, SPACING } from '../../app/theme';
 import { useAnalysisText } from '../texts';
 import { tileBoxSide, visibleWorkbenchSections, type WorkbenchSection } from './functionTiles';
 import { WorkbenchEntryTile, WorkbenchRobotsPicture } from './functionTileViews';
 import { usePushEffects } from './pushEffects';
 import { WorkbenchCubit } from './workbenchCubit';
-import { RADII, SPACING } from '../../app/theme';
 
 const PICTURE_HEIGHT = 160;
 

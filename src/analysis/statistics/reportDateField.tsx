@@ -5,9 +5,9 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { RADII, SPACING } from '../../app/theme';
 import { DayPickerModal } from '../../app/views/dayPickerModal';
 import { isoDate } from '../insight/analysisDates';
-import { RADII, SPACING } from '../../app/theme';
 
 export const REPORT_FIRST_DAY = new Date(2020, 0, 1);
 

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import { useStatisticsText } from './texts';
 import { FONT_SIZES } from '../../app/theme';
+import { useStatisticsText } from './texts';
 
 export function StatisticsTitle(): ReactNode {
   const text = useStatisticsText();

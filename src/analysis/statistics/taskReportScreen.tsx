@@ -8,13 +8,13 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { showCenteredToast } from '../../app/toast/toast';
 import { ScreenFrame } from '../../app/views/screenFrame';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { ReportDateField } from './reportDateField';
 import { StatisticsTitle } from './statisticsTitle';
 import type { TaskReportRow } from './robotReportRemote';
 import { TaskReportCubit } from './taskReportCubit';
 import { reportSummary, statisticsText, useStatisticsText } from './texts';
-import { FONT_SIZES, SPACING } from '../../app/theme';
 
 export function TaskReportScreen(): ReactNode {
   const cubit = useScreenComponent(TaskReportCubit.opened);

@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { ScreenFrame } from '../../app/views/screenFrame';
 import { tabProps, TAB_LIST } from '../../app/views/a11yProps';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { addDays } from '../insight/analysisDates';
 import { PeriodChart, type PeriodChartKind } from './barCharts';
@@ -18,7 +19,6 @@ import { formatCompactDate } from './formatCompactDate';
 import { StatisticsTitle } from './statisticsTitle';
 import { PERIODS, TaskStatisticsCubit, type BusinessCard } from './taskStatisticsCubit';
 import { businessCategoryName, businessTypeName, statisticsText, useStatisticsText, type StatisticsTextKey } from './texts';
-import { FONT_SIZES, SPACING } from '../../app/theme';
 
 
 /** The grey line above the total: today, the last seven days, or the month's first and last labels. */
