@@ -11,7 +11,8 @@ import type { SatisfactionDay } from '../../models/satisfaction';
 import { formatSlashDate } from '../../app/format';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
-import { FIGURE_FONT_FAMILY, GREY, SPACING } from '../../app/theme';
+import { FIGURE_FONT_FAMILY, FONT_SIZES, GREY, SPACING } from '../../app/theme';
+import { ANALYSIS_SIZES } from '../../app/theme/features/analysis';
 import { rateBand, SatisfactionGauge, TaskEvaluationsSection, type RateBand, type SatisfactionFilterCubit, type TaskEvaluationsSectionProps } from '../../orders';
 import { roundTo } from '../insight/insightModels';
 import { dayOfSeconds, isoWeekday } from './satisfactionDates';
@@ -113,7 +114,7 @@ export function SatisfactionDayView({ day, filter, siteUid, generation, remote }
             value={gauge.ratio ?? 0}
             trackColor={track}
             message={none ? text('noFeedback') : undefined}
-            textStyle={{ fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: none ? 20 : 40 }}
+            textStyle={{ fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: none ? FONT_SIZES.xxl : ANALYSIS_SIZES.gaugeFigure }}
             icon={gauge.band.icon}
             iconColor={gauge.band.color}
             testID="satisfaction-day-gauge"

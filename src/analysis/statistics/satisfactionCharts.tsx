@@ -107,7 +107,7 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
             {ticks.map((t) => (
               <G key={`t${t}`}>
                 <Line x1={LEFT} x2={LEFT + plotW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-                <SvgText x={LEFT - 8} y={y(t) + 3} fontSize={10} fill={theme.colors.onSurfaceVariant} textAnchor="end">
+                <SvgText x={LEFT - 8} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={theme.colors.onSurfaceVariant} textAnchor="end">
                   {String(t)}
                 </SvgText>
               </G>
@@ -125,7 +125,7 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
                   {pair.unsatisfied > 0 ? (
                     <Path d={roundedBar(left, y(0), STACKED_BAR_WIDTH, y(-down), 4, 'bottom')} fill={on ? highlight : NEGATIVE_COLOUR} />
                   ) : null}
-                  <SvgText x={cx(i)} y={TOP + plotH + 16} fontSize={12} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
+                  <SvgText x={cx(i)} y={TOP + plotH + 16} fontSize={FONT_SIZES.sm} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
                     {stackedBottomLabel(weekdays[i] ?? 0)}
                   </SvgText>
                 </G>
@@ -269,14 +269,14 @@ const TrendLayer = memo(function TrendLayer({ labels, rates, colour, innerW, inn
       {axisTicks(0, 100).map((t) => (
         <G key={`t${t}`}>
           <Line x1={LEFT} x2={LEFT + innerW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-          <SvgText x={LEFT - 4} y={y(t) + 3} fontSize={10} fill={ink} textAnchor="end">
+          <SvgText x={LEFT - 4} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={ink} textAnchor="end">
             {String(t)}
           </SvgText>
         </G>
       ))}
       {bottom.map((label, i) =>
         label === undefined ? null : (
-          <SvgText key={`l${i}`} x={x(i)} y={TOP + innerH + 18} fontSize={10} fontWeight="500" fill={ink} textAnchor="middle" testID={`${testID}-label-${i}`}>
+          <SvgText key={`l${i}`} x={x(i)} y={TOP + innerH + 18} fontSize={FONT_SIZES.xxs} fontWeight="500" fill={ink} textAnchor="middle" testID={`${testID}-label-${i}`}>
             {label}
           </SvgText>
         ),

@@ -192,14 +192,14 @@ const StaticLayer = memo(function StaticLayer({ labels, series, w, h, min, max, 
       {ticks.map((t) => (
         <G key={`t${t}`}>
           <Line x1={TREND_LEFT_RESERVE} x2={TREND_LEFT_RESERVE + innerW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-          <SvgText x={TREND_LEFT_RESERVE - 4} y={y(t) + 3} fontSize={10} fill={label} textAnchor="end">
+          <SvgText x={TREND_LEFT_RESERVE - 4} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={label} textAnchor="end">
             {String(Math.round(t))}
           </SvgText>
         </G>
       ))}
       {labels.map((l, i) =>
         i % interval === 0 ? (
-          <SvgText key={`l${i}`} x={bottomLabelX(x(i), l, 10, w)} y={h - 6} fontSize={10} fill={label} textAnchor="middle">
+          <SvgText key={`l${i}`} x={bottomLabelX(x(i), l, 10, w)} y={h - 6} fontSize={FONT_SIZES.xxs} fill={label} textAnchor="middle">
             {l}
           </SvgText>
         ) : null,
@@ -245,7 +245,7 @@ function Tooltips({
         return (
           <G key={t.key} testID={`trend-tooltip-${t.key}`}>
             <Rect x={left} y={top} width={boxW} height={26} rx={4} fill={C.tooltip} />
-            <SvgText x={left + boxW / 2} y={top + 17} fontSize={12} fill={C.tooltipText} textAnchor="middle">
+            <SvgText x={left + boxW / 2} y={top + 17} fontSize={FONT_SIZES.sm} fill={C.tooltipText} textAnchor="middle">
               {text}
             </SvgText>
           </G>

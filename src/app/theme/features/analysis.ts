@@ -4,6 +4,8 @@
 export const ANALYSIS_SIZES = {
   /** The home dashboard's content starts this far down, under the site header laid over it. */
   dashboardTop: 80,
+  /** The satisfaction gauge's percentage. */
+  gaugeFigure: 40,
 } as const;
 
 export const ANALYSIS_COLORS = {
