@@ -36,7 +36,7 @@ import type { InsightRow } from './insightRows';
 import { usePatrolRows } from './patrolAnalysisView';
 import { AnalysisLoadRequested, AnalysisRangeChanged, AnalysisRefreshRequested, type AnalysisTabState } from './insightTabBloc';
 
-export { AnalysisFilterBar, AnalysisTabBar, type AnalysisFilterBarProps } from './analysisFilterBar';
+export { AnalysisFilterBar, AnalysisTabBar } from './analysisFilterBar';
 
 export interface AnalysisHubScreenProps {
   tab: AnalysisTab;
