@@ -1,26 +1,6 @@
 // Files written before the shape rules of screenShape.mjs, by rule. A file leaves its list
 // when it is migrated (lint says so once it is clean); a new file is never added.
 export const PENDING_STYLE_TOKENS = [
-  'src/analysis/home/functionTileViews.tsx',
-  'src/analysis/home/homeDashboard.tsx',
-  'src/analysis/home/homeScreen.tsx',
-  'src/analysis/home/manageScreen.tsx',
-  'src/analysis/home/quickTiles.tsx',
-  'src/analysis/home/robotTotalsCard.tsx',
-  'src/analysis/home/workbenchScreen.tsx',
-  'src/analysis/insight/analysisHubScreen.tsx',
-  'src/analysis/insight/deliveryAnalysisView.tsx',
-  'src/analysis/insight/guideAnalysisView.tsx',
-  'src/analysis/insight/insightCards.tsx',
-  'src/analysis/insight/patrolAnalysisView.tsx',
-  'src/analysis/satisfaction/satisfactionScreen.tsx',
-  'src/analysis/satisfaction/satisfactionViews.tsx',
-  'src/analysis/statistics/reportDateField.tsx',
-  'src/analysis/statistics/satisfactionCharts.tsx',
-  'src/analysis/statistics/statisticsTitle.tsx',
-  'src/analysis/statistics/taskReportScreen.tsx',
-  'src/analysis/statistics/taskStatisticsScreen.tsx',
-  'src/analysis/statistics/trendLineChart.tsx',
   'src/cockpit/cockpitDetailScreen.tsx',
   'src/cockpit/cockpitHomeScreen.tsx',
   'src/cockpit/cockpitRecordScreens.tsx',
@@ -172,7 +152,6 @@ export const PENDING_STYLE_TOKENS = [
 ];
 
 export const PENDING_COLOR_STRINGS = [
-  'src/analysis/home/homeScreen.tsx',
   'src/cockpit/summon/summonScreen.tsx',
   'src/devices/alarms/robotRecoveryScreen.tsx',
   'src/devices/cabinets/lockerBoxCell.tsx',
@@ -205,10 +184,6 @@ export const PENDING_COLOR_STRINGS = [
 ];
 
 export const PENDING_SCREEN_DATA = [
-  'src/analysis/satisfaction/satisByDateScreen.tsx',
-  'src/analysis/satisfaction/satisfactionScreen.tsx',
-  'src/analysis/statistics/taskReportScreen.tsx',
-  'src/analysis/statistics/taskStatisticsScreen.tsx',
   'src/cockpit/cockpitDetailScreen.tsx',
   'src/cockpit/cockpitHomeScreen.tsx',
   'src/cockpit/patrolPlanScreen.tsx',
