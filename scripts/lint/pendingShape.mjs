@@ -178,9 +178,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/shell/router/pageErrorViews.tsx',
   'src/shell/startup/errorViews.tsx',
   'src/shell/tabs/appShellNavigation.tsx',
-  'src/shop/mall/mallItemScreen.tsx',
-  'src/shop/mall/mallScreen.tsx',
-  'src/shop/mall/mallViews.tsx',
   'src/space/dashboard/accessDevicesCard.tsx',
   'src/space/dashboard/airQualityCard.tsx',
   'src/space/dashboard/safetyCards.tsx',
@@ -232,7 +229,6 @@ export const PENDING_COLOR_STRINGS = [
   'src/schedules/statusTag.tsx',
   'src/shell/root/rootErrorScreen.tsx',
   'src/shell/tabs/appShellNavigation.tsx',
-  'src/shop/mall/mallItemScreen.tsx',
   'src/space/environmentGrades.ts',
   'src/space/metricScaleGuide.tsx',
 ];
