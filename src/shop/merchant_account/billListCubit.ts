@@ -56,24 +56,18 @@ export class BillListCubit extends Cubit<BillListState> implements ScreenCompone
     return new LoadBloc(() => loadMonth(this.remote, this.store, month, code, this.type));
   }
 
-  openMonthPicker(): void {
-    this.emit({ ...this.state, picking: true });
-  }
-
-  closeMonthPicker(): void {
-    this.emit({ ...this.state, picking: false });
+  /** Opens or closes the month picker (the chip, its cancel). */
+  showMonthPicker(picking: boolean): void {
+    this.emit({ ...this.state, picking });
   }
 
   pickMonth(month: Date): void {
     this.emit({ ...this.state, picking: false, month });
   }
 
-  openTypeSheet(): void {
-    this.emit({ ...this.state, sheet: true });
-  }
-
-  closeTypeSheet(): void {
-    this.emit({ ...this.state, sheet: false });
+  /** Opens or closes the bill type sheet (the chip, a tap beside it). */
+  showTypeSheet(sheet: boolean): void {
+    this.emit({ ...this.state, sheet });
   }
 
   pickType(code: number): void {

@@ -30,10 +30,10 @@ export function BillListScreen({ balanceType, billType }: { balanceType: string;
   return (
     <ScreenFrame testID="bill-list-screen" title="收支明细" back={{ fallback: 'ManageScreen', testID: 'bill-list-back' }}>
       <View style={styles.filters}>
-        <Chip style={a.flex_1} onPress={() => page.openMonthPicker()} icon="chevron-down" testID="bill-month-chip">
+        <Chip style={a.flex_1} onPress={() => page.showMonthPicker(true)} icon="chevron-down" testID="bill-month-chip">
           {monthChipText(month)}
         </Chip>
-        <Chip style={a.flex_1} onPress={() => page.openTypeSheet()} icon="chevron-down" testID="bill-type-chip">
+        <Chip style={a.flex_1} onPress={() => page.showTypeSheet(true)} icon="chevron-down" testID="bill-type-chip">
           {billTypeName(code)}
         </Chip>
       </View>
@@ -55,10 +55,10 @@ export function BillListScreen({ balanceType, billType }: { balanceType: string;
         initial={month}
         cancelLabel="取消"
         onPick={(m) => page.pickMonth(m)}
-        onDismiss={() => page.closeMonthPicker()}
+        onDismiss={() => page.showMonthPicker(false)}
         testID="bill-month-picker"
       />
-      <BottomSheet label={t('controlChoices')} visible={sheet} onClose={() => page.closeTypeSheet()} testID="bill-type-sheet">
+      <BottomSheet label={t('controlChoices')} visible={sheet} onClose={() => page.showTypeSheet(false)} testID="bill-type-sheet">
         <View style={styles.handle} />
         {BILL_TYPES.map((option) => (
           <List.Item

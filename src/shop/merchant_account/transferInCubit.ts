@@ -6,7 +6,8 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { LoadBloc } from '../../app/load/loadBloc';
 import type { SiteSource } from '../../app/session/sessionSiteGuard';
-import { loadBalance, TransferCubit } from './balanceCubits';
+import { showCenteredToast } from '../../app/toast/toast';
+import { loadBalance, TransferCubit, type Notify } from './balanceCubits';
 import type { BalanceDto } from './balanceModels';
 import { BalanceRemoteService, type BalanceRemote } from './balanceRemote';
 
@@ -19,10 +20,10 @@ export class TransferInCubit extends Cubit<null, TransferBill> implements Screen
   readonly balance: LoadBloc<BalanceDto>;
   readonly transfer: TransferCubit;
 
-  constructor(remote: Pick<BalanceRemote, 'getBalance' | 'withdraw'>, store: SiteSource) {
+  constructor(remote: Pick<BalanceRemote, 'getBalance' | 'withdraw'>, store: SiteSource, notify: Notify = showCenteredToast) {
     super(null);
     this.balance = new LoadBloc(() => loadBalance(remote, store), { keepData: true });
-    this.transfer = new TransferCubit(remote, store);
+    this.transfer = new TransferCubit(remote, store, notify);
     this.addDisposer(async () => {
       await this.transfer.close();
       await this.balance.close();
