@@ -19,8 +19,6 @@ import { BalanceAccountCubit } from './balanceAccountCubit';
 import { balanceTypeOf, billTypeName, formatFen, type BalanceDto, type BalanceType, type LedgerDto } from './balanceModels';
 import { loadErrorText, signedAmount } from './merchantAccountTexts';
 
-export { LATEST_WINDOW_S } from './balanceAccountCubit';
-
 /** The account word of a page: "营销" for marketing, "营收" for revenue. */
 export function accountWord(type: BalanceType): string {
   return type === 'subsidy' ? '营销' : '营收';
