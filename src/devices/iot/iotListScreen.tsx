@@ -17,7 +17,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useBackCloses } from '../../app/navigation/backCloses';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { BANNER_COLORS, GREY, MUTED_TEXT, STATUS_COLORS, withAlpha } from '../../app/theme';
+import { BANNER_COLORS, FONT_SIZES, GREY, MUTED_TEXT, RADII, SPACING, STATUS_COLORS, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useDeviceListSearch } from './deviceListSearch';
 import { DeviceListContent, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
@@ -349,24 +349,24 @@ const IotUnitCard = memo(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
   grey: { color: MUTED_TEXT },
-  tabs: { paddingVertical: 6 },
-  listContent: { padding: 12, gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },
-  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  tabs: { paddingVertical: SPACING.xs2 },
+  listContent: { padding: SPACING.md, gap: SPACING.sm },
+  card: { borderWidth: 1, borderRadius: RADII.lg, padding: SPACING.lg, gap: SPACING.sm },
+  textButton: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs2 },
   textButtonLabel: { fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  statusText: { fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  statusLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  statusText: { fontSize: FONT_SIZES.sm },
   unitName: { flex: 1, fontWeight: '500' },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, padding: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: RADII.md, padding: SPACING.sm },
   blockedText: { fontWeight: '600' },
   sheetHost: { justifyContent: 'flex-end' },
-  sheet: { height: 600, maxHeight: '90%', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, marginTop: 'auto' },
+  sheet: { height: 600, maxHeight: '90%', borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl, padding: SPACING.lg, marginTop: 'auto' },
   sheetHeader: { flexDirection: 'row', alignItems: 'flex-start' },
-  reasonBox: { minHeight: 140, marginTop: 12 },
-  reasonOutline: { borderRadius: 10 },
-  sheetFooter: { alignItems: 'flex-end', marginTop: 8 },
+  reasonBox: { minHeight: 140, marginTop: SPACING.md },
+  reasonOutline: { borderRadius: RADII.md2 },
+  sheetFooter: { alignItems: 'flex-end', marginTop: SPACING.sm },
   submitLabel: { fontWeight: '500' },
 });

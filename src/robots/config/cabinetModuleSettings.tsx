@@ -32,6 +32,7 @@ import {
   type Tile,
 } from './moduleRules';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 export interface CabinetModuleSettingsProps {
   config: RobotConfig;
@@ -172,13 +173,13 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  layers: { flex: 1, gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  layers: { flex: 1, gap: SPACING.xs },
   layerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pickerRoot: { flex: 1 },
-  picker: { padding: 16, gap: 16 },
-  tileRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
-  tile: { alignItems: 'center', padding: 8, gap: 4 },
-  tileLabel: { fontSize: 12, textAlign: 'center' },
+  picker: { padding: SPACING.lg, gap: SPACING.lg },
+  tileRow: { flexDirection: 'row', gap: SPACING.lg, flexWrap: 'wrap' },
+  tile: { alignItems: 'center', padding: SPACING.sm, gap: SPACING.xs },
+  tileLabel: { fontSize: FONT_SIZES.sm, textAlign: 'center' },
   unframed: { borderWidth: 0 },
 });

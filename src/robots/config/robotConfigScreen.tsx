@@ -16,6 +16,8 @@ import { CORVEL_MODEL } from '../service/cabinetRules';
 import { CabinetModuleSettings } from './cabinetModuleSettings';
 import { CorvelLayoutSettings } from './corvelLayoutSettings';
 import { RobotBasicSettings } from './robotBasicSettings';
+import { SPACING } from '../../app/theme';
+import { ROBOTS_SIZES } from '../../app/theme/features/robots';
 
 /** What the blocks show while no configuration was loaded. */
 export const EMPTY_ROBOT_CONFIG = new RobotConfig({
@@ -82,6 +84,6 @@ export function RobotConfigScreen({ unitUid, unitName }: RobotConfigScreenProps)
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingVertical: 12, paddingBottom: 80 },
+  scroll: { paddingVertical: SPACING.md, paddingBottom: ROBOTS_SIZES.configListBottom },
   gap: { height: 8 },
 });

@@ -18,7 +18,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list/queryListView';
 import { useAppNavigator, type RouteLink } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { PageFailureBody } from '../../app/views/pageFailureView';
 import { appText } from '../../app/texts';
@@ -241,18 +241,18 @@ function useScrollAnimation(scroll: { readonly current: ScrollView | null }): (o
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 12, color: GREY },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  tabBar: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontSize: FONT_SIZES.xl },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY },
+  content: { flexGrow: 1, paddingBottom: SPACING.xl },
+  tabBar: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rule: { width: 1, height: 12, backgroundColor: GREY },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  tabText: { fontSize: 16 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: SPACING.xs },
+  tabText: { fontSize: FONT_SIZES.lg },
   tabIdle: { color: GREY, fontWeight: '500' },
-  hint: { color: GREY, textAlign: 'center', fontSize: 12 },
-  hintRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5 },
-  hintText: { color: GREY, fontSize: 12 },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: GREY },
+  hint: { color: GREY, textAlign: 'center', fontSize: FONT_SIZES.sm },
+  hintRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.xs1 },
+  hintText: { color: GREY, fontSize: FONT_SIZES.sm },
+  ring: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1, borderColor: GREY },
   gap12: { height: 12 },
 });

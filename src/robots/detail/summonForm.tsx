@@ -13,7 +13,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { SitePointPickerPort } from '../../app/ports';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { GREY, SPACING } from '../../app/theme';
 import { robotsText } from '../texts';
 import { SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
 import { OverlayModal } from '../../app/views/overlayModal';
@@ -137,12 +137,12 @@ function FullScreenDialog({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  presets: { flexDirection: 'row', gap: 8 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.xs },
+  presets: { flexDirection: 'row', gap: SPACING.sm },
   preset: { flex: 1 },
   dialog: { flex: 1 },
-  dialogBody: { flex: 1, padding: 16 },
-  input: { marginBottom: 4 },
+  dialogBody: { flex: 1, padding: SPACING.lg },
+  input: { marginBottom: SPACING.xs },
   unit: { color: GREY },
-  loading: { marginTop: 24 },
+  loading: { marginTop: SPACING.xl },
 });

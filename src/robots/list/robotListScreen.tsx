@@ -15,7 +15,7 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView, type QueryListState } from '../../app/list';
-import { ROBOT_SECTION_COLORS } from '../../app/theme';
+import { ROBOT_SECTION_COLORS, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { Tooltip } from '../../app/views/tooltip';
 import {
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ROBOT_SECTION_COLORS.background },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: { paddingVertical: 6 },
+  tabs: { paddingVertical: SPACING.xs2 },
 });

@@ -13,7 +13,7 @@ import { formatTimestamp } from '../../app/format';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView } from '../../app/views/sharedViews';
 import type { RobotsQueryBloc } from '../../devices';
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  subtitle: { fontSize: 12, color: GREY },
+  title: { fontSize: FONT_SIZES.xl, fontWeight: 'bold' },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY },
   balance: { width: 48 },
-  list: { paddingVertical: 4 },
-  card: { marginHorizontal: 16, marginVertical: 4 },
-  description: { color: GREY, fontSize: 12 },
+  list: { paddingVertical: SPACING.xs },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs },
+  description: { color: GREY, fontSize: FONT_SIZES.sm },
 });

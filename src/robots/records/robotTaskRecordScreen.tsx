@@ -12,7 +12,7 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView, type QueryListState } from '../../app/list';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView, NoMoreFooter } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 10, color: GREY, textAlign: 'center' },
+  title: { fontSize: FONT_SIZES.xl },
+  subtitle: { fontSize: FONT_SIZES.xxs, color: GREY, textAlign: 'center' },
   balance: { width: 48 },
-  footer: { padding: 16 },
+  footer: { padding: SPACING.lg },
   footerBox: { height: 24, alignItems: 'center', justifyContent: 'center' },
 });

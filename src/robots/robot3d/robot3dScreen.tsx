@@ -11,6 +11,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { useRobotsTexts } from '../texts';
 import { HORIZONTAL_FRAMES, VERTICAL_FRAMES } from './robot3dFrames';
 import { Robot3dTurner } from './robot3dTurner';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 /** The 10 ms opacity change; on the phone a frame lasts longer, so it simply switches. */
 const FADE: ViewStyle = Platform.OS === 'web' ? ({ transitionProperty: 'opacity', transitionDuration: '10ms' } as ViewStyle) : {};
@@ -102,9 +103,9 @@ const Frame = memo(function Frame({ url, visible, size, testID }: { url: string;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  entryText: { fontSize: 14 },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.xl, marginBottom: SPACING.sm },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  entryText: { fontSize: FONT_SIZES.md },
   body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   frame: { position: 'absolute', top: 0, alignSelf: 'center' },
   picture: { width: '100%', height: '100%' },

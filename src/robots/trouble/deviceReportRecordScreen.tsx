@@ -20,6 +20,7 @@ import { PageBackButton } from '../../app/views/pageBackButton';
 import { useRobotsTexts } from '../texts';
 import { PictureTile, TILE_SHADE, VideoSnapshot } from './attachmentTiles';
 import { RecordMediaModal } from './mediaPageModal';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
 
 export interface DeviceReportRecordScreenProps {
   /** The robot of the path; the records need nothing else of it. */
@@ -147,12 +148,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 16, paddingBottom: 16 },
-  card: { marginHorizontal: 16, marginBottom: 16 },
-  time: { fontSize: 12 },
-  label: { marginTop: 5, fontWeight: 'bold' },
-  message: { marginTop: 5 },
-  pictures: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  videos: { marginTop: 10 },
-  video: { height: 160, marginVertical: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: TILE_SHADE },
+  list: { paddingTop: SPACING.lg, paddingBottom: SPACING.lg },
+  card: { marginHorizontal: SPACING.lg, marginBottom: SPACING.lg },
+  time: { fontSize: FONT_SIZES.sm },
+  label: { marginTop: SPACING.xs1, fontWeight: 'bold' },
+  message: { marginTop: SPACING.xs1 },
+  pictures: { marginTop: SPACING.page, flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm2 },
+  videos: { marginTop: SPACING.sm2 },
+  video: { height: 160, marginVertical: SPACING.sm2, borderRadius: RADII.md2, overflow: 'hidden', backgroundColor: TILE_SHADE },
 });

@@ -15,7 +15,7 @@ import { RobotsService, TroubleService } from '../../devices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { MATERIAL_COLORS } from '../../app/theme';
+import { FONT_SIZES, MATERIAL_COLORS, SPACING } from '../../app/theme';
 import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
@@ -247,16 +247,16 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, flexGrow: 1 },
-  history: { marginRight: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { padding: SPACING.lg, flexGrow: 1 },
+  history: { marginRight: SPACING.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm2 },
   bold: { fontWeight: 'bold' },
-  gap: { marginTop: 10 },
+  gap: { marginTop: SPACING.sm2 },
   required: { color: MATERIAL_COLORS.red },
-  field: { marginTop: 10, fontSize: 14, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT * 3, maxHeight: LINE_HEIGHT * DESCRIPTION_LINES, paddingVertical: 8, borderWidth: 0 },
-  uploadLabel: { marginTop: 10 },
-  tiles: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  field: { marginTop: SPACING.sm2, fontSize: FONT_SIZES.md, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT * 3, maxHeight: LINE_HEIGHT * DESCRIPTION_LINES, paddingVertical: SPACING.sm, borderWidth: 0 },
+  uploadLabel: { marginTop: SPACING.sm2 },
+  tiles: { marginTop: SPACING.sm2, flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm2 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: SPACING.md },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   sheet: { height: 400 },
   sheetTop: { flexDirection: 'row', justifyContent: 'flex-end' },
