@@ -95,6 +95,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
     }
   };
 
+  // A list that fills the bottom of its page, not a page: it only keeps clear of the gesture bar.
   return (
     <SafeAreaView style={styles.root} testID={testID} edges={['bottom']}>
       <SearchField

@@ -32,6 +32,7 @@ import {
   type Tile,
 } from './moduleRules';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { FONT_SIZES, SPACING } from '../../app/theme';
 
 export interface CabinetModuleSettingsProps {
@@ -137,14 +138,18 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
   const tileWidth = Math.max(60, (width - 68) / 3 - 16);
   return (
     <OverlayModal label={title} visible transparent={false} animationType="none" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <View style={[styles.pickerRoot, { backgroundColor: theme.colors.background }]} testID="robot-config-picker">
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID="robot-config-picker-close" accessibilityLabel="close" />
-          <Appbar.Content title={title} />
+      <ScreenFrame
+        testID="robot-config-picker"
+        title={title}
+        edges={[]}
+        style={{ backgroundColor: theme.colors.background }}
+        leading={<Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID="robot-config-picker-close" accessibilityLabel="close" />}
+        actions={
           <Button onPress={() => onConfirm(current)} testID="robot-config-picker-confirm">
             {confirmText}
           </Button>
-        </Appbar.Header>
+        }
+      >
         <ScrollView contentContainerStyle={styles.picker}>
           {upperLine === null ? null : <Text testID="robot-config-picker-upper">{upperLine}</Text>}
           {tileRows(layer).map((row, r) => (
@@ -167,7 +172,7 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
             </View>
           ))}
         </ScrollView>
-      </View>
+      </ScreenFrame>
     </OverlayModal>
   );
 }
@@ -176,7 +181,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   layers: { flex: 1, gap: SPACING.xs },
   layerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  pickerRoot: { flex: 1 },
   picker: { padding: SPACING.lg, gap: SPACING.lg },
   tileRow: { flexDirection: 'row', gap: SPACING.lg, flexWrap: 'wrap' },
   tile: { alignItems: 'center', padding: SPACING.sm, gap: SPACING.xs },

@@ -19,7 +19,7 @@ import { QueryListView } from '../../app/list/queryListView';
 import { useAppNavigator, type RouteLink } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
 import { FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { PageFailureBody } from '../../app/views/pageFailureView';
 import { appText } from '../../app/texts';
 import { Spinner } from '../../app/views/spinner';
@@ -89,25 +89,30 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
   const configLink = view.configLink;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="robot-detail-screen">
-      <Appbar.Header>
-        <PageBackButton testID="robot-detail-back" fallback="DevicesScreen" />
-        <View style={styles.fill}>
-          <Text style={styles.title} numberOfLines={1} testID="robot-detail-name">
-            {view.robot.name}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1} testID="robot-detail-unit-name">
-            {view.robot.unitName}
-          </Text>
-        </View>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
-          disabled={configLink === null}
-          onPress={() => onOpen(configLink)}
-          accessibilityLabel={robotsText(language, 'settings')}
-          testID="robot-detail-settings"
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="robot-detail-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      back={{ testID: 'robot-detail-back', fallback: 'DevicesScreen' }}
+      actions={
+        <>
+          <View style={styles.fill}>
+            <Text style={styles.title} numberOfLines={1} testID="robot-detail-name">
+              {view.robot.name}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1} testID="robot-detail-unit-name">
+              {view.robot.unitName}
+            </Text>
+          </View>
+          <Appbar.Action
+            icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
+            disabled={configLink === null}
+            onPress={() => onOpen(configLink)}
+            accessibilityLabel={robotsText(language, 'settings')}
+            testID="robot-detail-settings"
+          />
+        </>
+      }
+    >
       <QueryListView
         bloc={page.bundle}
         testID="robot-detail"
@@ -126,6 +131,7 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
               testID="robot-detail-failure"
             />
           ) : (
+            // The bar takes the status bar's room and the details keep clear of the other edges.
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView
                 ref={scroll}
@@ -164,7 +170,7 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
           )
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

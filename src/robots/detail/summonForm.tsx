@@ -17,6 +17,7 @@ import { GREY, SPACING } from '../../app/theme';
 import { robotsText } from '../texts';
 import { SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface SummonFormProps {
   point: SitePoint | null;
@@ -121,15 +122,20 @@ function FullScreenDialog({
   const language = useUiLanguage();
   return (
     <OverlayModal label={title} visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.dialog} testID={testID}>
-        <Appbar.Header>
-          <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={robotsText(language, 'close')} testID={`${testID}-close`} />
-          <Appbar.Content title={title} />
-          <Button onPress={onSave} testID={`${testID}-save`}>
-            {robotsText(language, 'save')}
-          </Button>
-        </Appbar.Header>
-        <View style={styles.dialogBody}>{children}</View>
+      {/* The dialog keeps clear of every edge while its bar still takes the status bar's room: a frame inside a safe area. */}
+      <SafeAreaView style={styles.dialog}>
+        <ScreenFrame
+          testID={testID}
+          title={title}
+          leading={<Appbar.Action icon="close" onPress={onClose} accessibilityLabel={robotsText(language, 'close')} testID={`${testID}-close`} />}
+          actions={
+            <Button onPress={onSave} testID={`${testID}-save`}>
+              {robotsText(language, 'save')}
+            </Button>
+          }
+        >
+          <View style={styles.dialogBody}>{children}</View>
+        </ScreenFrame>
       </SafeAreaView>
     </OverlayModal>
   );

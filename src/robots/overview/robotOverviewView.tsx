@@ -202,6 +202,7 @@ export function RobotNameSearch({
   const showResults = submitted !== '' && renderResults !== undefined;
   return (
     <OverlayModal label={label} visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
+      {/* A frame of its own: the search field stands in the bar's place, which the page frame has no room for. */}
       <SafeAreaView style={styles.fill} testID="robot-name-search">
         <View style={styles.searchBar}>
           <IconButton icon="arrow-left" onPress={() => onClose(query)} accessibilityLabel={name('back')} testID="robot-search-back" />

@@ -156,6 +156,7 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
         </Pressable>
       </View>
       <BottomSheet label={robotsText(language, 'viewStandards')} visible={guide} onClose={() => setGuide(false)} style={styles.sheet} testID="environment-standards-sheet">
+        {/* The sheet's content keeps clear of the gesture bar; a sheet has no page frame. */}
         <SafeAreaView edges={['bottom', 'left', 'right']}>
           <EnvironmentStandardsView onClose={() => setGuide(false)} />
         </SafeAreaView>

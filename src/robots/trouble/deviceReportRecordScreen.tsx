@@ -4,8 +4,7 @@
 // The list is one page of up to 500; it is neither refreshed nor extended.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import type { ReportRecord } from '../../models/deviceModels';
@@ -16,7 +15,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list/queryListView';
 import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
 import { EmptyView } from '../../app/views/sharedViews';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { useRobotsTexts } from '../texts';
 import { PictureTile, TILE_SHADE, VideoSnapshot } from './attachmentTiles';
 import { RecordMediaModal } from './mediaPageModal';
@@ -52,15 +51,11 @@ export function DeviceReportRecordScreen({ unitUid, create }: DeviceReportRecord
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="report-record-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="report-record-back" />
-        <Appbar.Content title={t('reportHistory')} />
-      </Appbar.Header>
+    <ScreenFrame testID="report-record-screen" title={t('reportHistory')} back={{ testID: 'report-record-back' }} edges={['top', 'bottom']}>
       <QueryListView bloc={bloc} testID="report-record-list" builder={() => <RecordList bloc={bloc} onPicture={openPicture} onVideo={setVideo} />} />
       <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="record-gallery" />
       <RecordMediaModal url={video} onClose={() => setVideo(null)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
