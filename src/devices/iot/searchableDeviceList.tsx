@@ -149,6 +149,7 @@ export function SearchableDeviceList<Q, T>({
       {listEdges === undefined ? (
         held
       ) : (
+        // The bar takes the status bar's room and the list keeps clear of the other edges: more than the frame says.
         <SafeAreaView edges={listEdges} style={a.flex_1}>
           {held}
         </SafeAreaView>
