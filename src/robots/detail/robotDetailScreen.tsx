@@ -79,6 +79,9 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
       case 'scrollToOperation':
         requestAnimationFrame(() => scrollTo(OPERATION_OFFSET));
         return;
+      case 'toast':
+        showCenteredToast(effect.text);
+        return;
     }
   });
 
@@ -116,7 +119,6 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
       <QueryListView
         bloc={page.bundle}
         testID="robot-detail"
-        onSuccess={(bundle) => bundle.errors.forEach((text) => showCenteredToast(text))}
         builder={(state) =>
           state.status === DevicePhase.initial || (state.isLoading && state.data === undefined) ? (
             <View style={[styles.fill, styles.centred]}>

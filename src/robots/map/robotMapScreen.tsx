@@ -122,6 +122,7 @@ export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactN
     );
   }
 
+  // A frame of its own: the map fills the page and its controls float over it below the status bar.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="robot-map-screen">
       {body}
