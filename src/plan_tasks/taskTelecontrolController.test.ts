@@ -112,6 +112,48 @@ describe('TaskTelecontrolController', () => {
     expect(noSite.c.view.error).toBe('缺少站点信息');
   });
 
+  it('reads the robot at once, then every 5 s only while active, one read at a time', async () => {
+    jest.useFakeTimers();
+    try {
+      const microtasks = async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      };
+      let release: (() => void) | undefined;
+      const robotReads = jest.fn(async () => new Success(robot()));
+      const { c } = setup({ getRobot: robotReads, measure: () => new Promise(() => {}) });
+      c.setActive(true);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(4999);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(2);
+
+      c.setActive(false);
+      jest.advanceTimersByTime(20000);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(2);
+
+      robotReads.mockImplementation(() => new Promise((resolve) => (release = () => resolve(new Success(robot())))));
+      c.setActive(true);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(3);
+      release!();
+      await microtasks();
+      jest.advanceTimersByTime(5000);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(4);
+      jest.advanceTimersByTime(15000);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(4);
+      c.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     [500, 250, 900, 0.4, { centreX: 40, centreY: 20, rotation: 180 }],
     [0, 0, 0, 1, { centreX: 0, centreY: 0, rotation: 90 }],
