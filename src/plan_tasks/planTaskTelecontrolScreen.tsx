@@ -31,7 +31,7 @@ const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () =>
 export function telecontrolApiOf(scope: AppScope): TelecontrolApi {
   return {
     currentSite: () => currentSite(scope),
-    getTelecontrol: (orderId) => PlanTaskRepository.of(scope).remote.getTelecontrol(orderId, TaskTelecontrol.fromJson),
+    getTelecontrol: (orderId) => PlanTaskRepository.of(scope).remote.getTelecontrol(orderId, (json) => TaskTelecontrol.fromJson(json)),
     setTelecontrol: (control) => PlanTaskRepository.of(scope).setTelecontrol(control),
     getRobot: (unitUid) =>
       RobotsService.of({ client: scope.networkClient, sessionStore: scope.sessionStore, menuPermissions: NO_MENU_PERMISSIONS }).getRobot(unitUid),
@@ -45,15 +45,15 @@ export interface PlanTaskTelecontrolScreenProps {
   api?: (scope: AppScope) => TelecontrolApi;
 }
 
-type SwitchRow = readonly [label: PlanTasksTextKey, get: (c: TaskTelecontrol) => boolean, set: (c: TaskTelecontrol, on: boolean) => void];
+type SwitchRow = readonly [label: PlanTasksTextKey, get: (c: TaskTelecontrol) => boolean, set: (c: TaskTelecontrol, on: boolean) => TaskTelecontrol];
 
 const SWITCHES: readonly SwitchRow[] = [
-  ['crowdRecognition', (c) => c.dapsenSwitch.openCrowdRecognize, (c, on) => (c.dapsenSwitch.openCrowdRecognize = on)],
-  ['airRecognition', (c) => c.dapsenSwitch.openAirMonitor, (c, on) => (c.dapsenSwitch.openAirMonitor = on)],
-  ['airDisinfection', (c) => c.dapsenSwitch.openAirAntiVirus, (c, on) => (c.dapsenSwitch.openAirAntiVirus = on)],
-  ['fragrance', (c) => c.dapsenSwitch.openFragrance, (c, on) => (c.dapsenSwitch.openFragrance = on)],
-  ['fixedRotate', (c) => c.stopPolicy.isRotate, (c, on) => (c.stopPolicy.isRotate = on)],
-  ['moveAndStop', (c) => c.stepActionEnable, (c, on) => (c.stepActionEnable = on)],
+  ['crowdRecognition', (c) => c.dapsenSwitch.openCrowdRecognize, (c, on) => c.withDapsenSwitch({ openCrowdRecognize: on })],
+  ['airRecognition', (c) => c.dapsenSwitch.openAirMonitor, (c, on) => c.withDapsenSwitch({ openAirMonitor: on })],
+  ['airDisinfection', (c) => c.dapsenSwitch.openAirAntiVirus, (c, on) => c.withDapsenSwitch({ openAirAntiVirus: on })],
+  ['fragrance', (c) => c.dapsenSwitch.openFragrance, (c, on) => c.withDapsenSwitch({ openFragrance: on })],
+  ['fixedRotate', (c) => c.stopPolicy.isRotate, (c, on) => c.withStopPolicy({ isRotate: on })],
+  ['moveAndStop', (c) => c.stepActionEnable, (c, on) => c.copyWith({ stepActionEnable: on })],
 ];
 
 export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolScreenProps): ReactNode {
@@ -106,8 +106,8 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
   const { control, robot, scale } = state;
   const position = robot.position;
   const marker = markerGeometry(position.unitPoiX, position.unitPoiY, position.theta, scale);
-  const change = (apply: (c: TaskTelecontrol) => void) => controller.change(apply);
-  const select = (apply: (c: TaskTelecontrol) => void) => {
+  const change = (apply: (c: TaskTelecontrol) => TaskTelecontrol) => controller.change(apply);
+  const select = (apply: (c: TaskTelecontrol) => TaskTelecontrol) => {
     lightHaptic();
     change(apply);
   };
@@ -155,17 +155,17 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         <SectionCard style={styles.card} testID="telecontrol-volume-card">
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{`${say('volume')}:`}</Text>
-            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} label={say('volume')} testID="telecontrol-volume-slider" />
+            <VolumeSlider value={control.volume} onChange={(v) => change((c) => c.copyWith({ volume: Math.trunc(v) }))} label={say('volume')} testID="telecontrol-volume-slider" />
             <Text style={[styles.white, styles.volumeText]} testID="telecontrol-volume-value">
               {String(control.volume)}
             </Text>
           </View>
           <View style={styles.gap10} />
-          <MoveSpeedSelector language={language} value={control.speed} onSelect={(v) => select((c) => (c.speed = v))} />
+          <MoveSpeedSelector language={language} value={control.speed} onSelect={(v) => select((c) => c.copyWith({ speed: v }))} />
           <View style={styles.gap20} />
-          <PurifyLevelSelector language={language} value={control.dapsenSwitch.disinfectLevel} onSelect={(v) => select((c) => (c.dapsenSwitch.disinfectLevel = v))} />
+          <PurifyLevelSelector language={language} value={control.dapsenSwitch.disinfectLevel} onSelect={(v) => select((c) => c.withDapsenSwitch({ disinfectLevel: v }))} />
           <View style={styles.gap20} />
-          <DisplayModeSelector language={language} value={control.dapsenSwitch.dapsenDisplay} onSelect={(v) => select((c) => (c.dapsenSwitch.dapsenDisplay = v))} />
+          <DisplayModeSelector language={language} value={control.dapsenSwitch.dapsenDisplay} onSelect={(v) => select((c) => c.withDapsenSwitch({ dapsenDisplay: v }))} />
         </SectionCard>
         <SectionCard style={styles.card} testID="telecontrol-switch-card">
           {SWITCHES.map(([label, get, set]) => (
@@ -225,7 +225,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
               onPress={() => {
                 const on = asking === true;
                 setAsking(null);
-                change((c) => (c.dapsenSwitch.mainSwitchOpen = on));
+                change((c) => c.withDapsenSwitch({ mainSwitchOpen: on }));
               }}
             >
               {say(asking === true ? 'open' : 'close')}

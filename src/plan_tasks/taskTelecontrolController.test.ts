@@ -50,7 +50,7 @@ describe('TaskTelecontrolController', () => {
     const { c, sent, replies, toasts } = setup();
     c.setActive(true);
     await flush();
-    for (const v of [51, 52, 53]) c.change((t) => (t.volume = v));
+    for (const v of [51, 52, 53]) c.change((t) => t.copyWith({ volume: v }));
     expect(sent.map((b) => b.volume)).toEqual([51]);
     replies.shift()!(new Success(undefined));
     await flush();
@@ -69,7 +69,7 @@ describe('TaskTelecontrolController', () => {
     void c.runTaskAction(false, true);
     replies.shift()!(new Success(undefined));
     await flush();
-    c.change((t) => (t.speed = 3));
+    c.change((t) => t.copyWith({ speed: 3 }));
     expect(sent.map((b) => [b.is_run, b.is_stop])).toEqual([
       [false, true],
       [false, false],
@@ -88,9 +88,9 @@ describe('TaskTelecontrolController', () => {
     const { c, sent, replies } = setup();
     c.setActive(true);
     await flush();
-    c.change((t) => (t.speed = 2));
+    c.change((t) => t.copyWith({ speed: 2 }));
     for (const press of presses) {
-      if (press === 'volume') c.change((t) => (t.volume = 60));
+      if (press === 'volume') c.change((t) => t.copyWith({ volume: 60 }));
       else void c.runTaskAction(press === 'run', press === 'pause');
     }
     replies.shift()!(new Success(undefined));

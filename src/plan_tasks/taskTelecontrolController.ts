@@ -153,10 +153,9 @@ export class TaskTelecontrolController {
     this.poll.setActive(true);
   }
 
-  /** Sets a field of the control state, redraws, and sends the whole state. */
-  change(apply: (control: TaskTelecontrol) => void): void {
-    apply(this.view.control);
-    this.set({ control: this.view.control });
+  /** Changes the control state, redraws, and sends the whole state. */
+  change(apply: (control: TaskTelecontrol) => TaskTelecontrol): void {
+    this.set({ control: apply(this.view.control) });
     void this.runTaskAction();
   }
 
@@ -166,9 +165,9 @@ export class TaskTelecontrolController {
    * last one carries the newest values.
    */
   async runTaskAction(isRun = false, isStop = false): Promise<void> {
-    const control = this.view.control;
-    control.isRun = isRun;
-    control.isStop = isStop;
+    // The state keeps the flags it was last sent with, without a redraw.
+    const control = this.view.control.copyWith({ isRun, isStop });
+    this.view = { ...this.view, control };
     if (this.sending) {
       // A run or pause must not be lost behind a queued plain change, and of a run and a
       // pause pressed while waiting only the later one stands: the robot is never told both.
@@ -178,7 +177,7 @@ export class TaskTelecontrolController {
     }
     this.sending = true;
     try {
-      let body = control.copy();
+      let body = control;
       for (;;) {
         try {
           const result = await this.api.setTelecontrol(body);
@@ -188,9 +187,7 @@ export class TaskTelecontrolController {
         }
         if (!this.queued) break;
         this.queued = false;
-        body = this.view.control.copy();
-        body.isRun = this.queuedFlags.isRun;
-        body.isStop = this.queuedFlags.isStop;
+        body = this.view.control.copyWith(this.queuedFlags);
         this.queuedFlags = { isRun: false, isStop: false };
       }
     } finally {
