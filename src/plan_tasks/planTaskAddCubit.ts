@@ -4,11 +4,13 @@
 // sends the task whole.
 import { Cubit } from '../lib/bloc';
 import type { SiteRoute } from '../models/siteMaps';
+import type { AppScope } from '../app/lifecycle/appServices';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
 import { parseInteger } from '../app/navigation/routeParams';
 import { EDITABLE_MODE_TYPE, ExecutionMode, PlanTask, PlanTaskResource } from './planTask';
 import { checkTaskNumber, digitsOnly, TASK_NUMBER_LENGTH, type NumberVerdict, type TaskNumberKey } from './planTaskEditorValues';
-import type { PlanTaskRepository } from './planTaskRepository';
+import { PlanTaskRepository } from './planTaskRepository';
+import { planTaskSession } from './planTaskSession';
 import type { PoiVersionPoint } from './poiVersion';
 
 export type PlanTaskAddApi = Pick<PlanTaskRepository, 'loadTaskWithModes' | 'createTask' | 'updateTask'>;
@@ -79,6 +81,11 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
         numberText: '',
       }),
     );
+  }
+
+  /** The page's component over the app's remote (or the given facade) and session. */
+  static of(scope: AppScope, task: Pick<PlanTaskAddDeps, 'businessType' | 'groupId' | 'taskId'>, repository?: () => PlanTaskAddApi): PlanTaskAddCubit {
+    return new PlanTaskAddCubit({ ...task, repository: repository ?? (() => PlanTaskRepository.of(scope)), session: () => planTaskSession(scope) });
   }
 
   get isCreate(): boolean {
