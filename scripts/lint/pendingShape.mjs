@@ -112,7 +112,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/plan_tasks/modeOptionTiles.tsx',
   'src/plan_tasks/numberSheet.tsx',
   'src/plan_tasks/planTaskCard.tsx',
-  'src/plan_tasks/planTaskModeScreen.tsx',
   'src/plan_tasks/poiVersionPicker.tsx',
   'src/remote_control/dialogs/customDialog.tsx',
   'src/remote_control/intercom/intercomButton.tsx',

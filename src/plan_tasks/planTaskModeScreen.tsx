@@ -6,21 +6,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Switch, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE } from '../app/theme';
+import { CONTROL_PANEL_COLORS, FONT_SIZES, GREY, RADII, SPACING, useThemeColor, WHITE } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { GuideAudioPicker } from '../maps';
 import type { AudioPlayerPort } from '../platform/audio/audioPlayer';
 import { DisplayModeSelector, ModeOptionTile, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
 import { NumberSheet } from './numberSheet';
+import { PickerOverlay } from './pickerOverlay';
 import type { ExecutionMode } from './planTask';
 import { MODE_NUMBER_LENGTH, type ModeNumberKey } from './planTaskEditorValues';
 import { PlanTaskModeCubit } from './planTaskModeCubit';
@@ -98,20 +99,29 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
 
   return (
     <DarkPanel style={styles.panel}>
-      <SafeAreaView style={[styles.fill, styles.page]} edges={['top', 'bottom']} testID="plan-task-mode-screen">
-        <Appbar.Header statusBarHeight={0} style={styles.page}>
-          {readonly ? (
+      <ScreenFrame
+        testID="plan-task-mode-screen"
+        edges={['top', 'bottom']}
+        style={styles.page}
+        headerStyle={styles.page}
+        title={title}
+        titleStyle={styles.white}
+        titleTestID="plan-task-mode-title"
+        leading={
+          readonly ? (
             <PageBackButton testID="plan-task-mode-back" color={WHITE} />
           ) : (
             <Appbar.Action icon="close" color={WHITE} onPress={() => navigator.pop()} accessibilityLabel={say('close')} testID="plan-task-mode-close" />
-          )}
-          <Appbar.Content title={title} color={WHITE} testID="plan-task-mode-title" />
-          {readonly ? null : (
+          )
+        }
+        actions={
+          readonly ? null : (
             <Button mode="contained" onPress={() => navigator.pop(copy)} style={styles.save} testID="plan-task-mode-save">
               {say('save')}
             </Button>
-          )}
-        </Appbar.Header>
+          )
+        }
+      >
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card} testID="mode-card-speed">
             <MoveSpeedSelector language={language} readonly={readonly} value={copy.speed} onSelect={(v) => change((m) => m.copyWith({ speed: v }))} />
@@ -235,46 +245,40 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
           testID="mode-number-sheet"
         />
         {picking ? (
-          <View style={[StyleSheet.absoluteFill, styles.dialog]} testID="mode-audio-dialog">
-            <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-              <Appbar.Header statusBarHeight={0}>
-                <Appbar.Action icon="close" onPress={() => page.closePicker()} accessibilityLabel={say('close')} testID="mode-audio-dialog-close" />
-                <Appbar.Content title={say('selectAudio')} />
-                <Button
-                  onPress={() => page.confirmAudio()}
-                  labelStyle={styles.bold}
-                  testID="mode-audio-dialog-confirm"
-                >
-                  {say('confirm')}
-                </Button>
-              </Appbar.Header>
-              <GuideAudioPicker onSelected={(media) => page.audioTapped(media)} testID="mode-audio-picker" />
-            </SafeAreaView>
-          </View>
+          <PickerOverlay
+            testID="mode-audio-dialog"
+            title={say('selectAudio')}
+            edges={['top', 'bottom']}
+            style={styles.dialog}
+            onClose={() => page.closePicker()}
+            closeTestID="mode-audio-dialog-close"
+            onConfirm={() => page.confirmAudio()}
+            confirmTestID="mode-audio-dialog-confirm"
+          >
+            <GuideAudioPicker onSelected={(media) => page.audioTapped(media)} testID="mode-audio-picker" />
+          </PickerOverlay>
         ) : null}
-      </SafeAreaView>
+      </ScreenFrame>
     </DarkPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   panel: { flex: 1, borderRadius: 0, paddingVertical: 0 },
   page: { backgroundColor: CONTROL_PANEL_COLORS.page },
   dialog: { backgroundColor: CONTROL_PANEL_COLORS.page },
-  scroll: { padding: 15, gap: 15 },
-  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: 10, padding: 15, gap: 10 },
-  gapTop: { marginTop: 10, gap: 10 },
+  scroll: { padding: SPACING.page, gap: SPACING.page },
+  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: RADII.md2, padding: SPACING.page, gap: SPACING.sm2 },
+  gapTop: { marginTop: SPACING.sm2, gap: SPACING.sm2 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { flex: 1, fontSize: 14, fontWeight: '500', color: WHITE },
+  label: { flex: 1, fontSize: FONT_SIZES.md, fontWeight: '500', color: WHITE },
   white: { color: WHITE },
   endLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   endValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
   gap4: { width: 4 },
-  tiles: { flexDirection: 'row', gap: 10, width: 180 },
+  tiles: { flexDirection: 'row', gap: SPACING.sm2, width: 180 },
   tile: { flex: 1 },
   volumeText: { width: 36, textAlign: 'right' },
-  intervalValue: { fontSize: 16, fontWeight: 'bold' },
-  save: { marginRight: 15 },
-  bold: { fontWeight: 'bold', fontSize: 16 },
+  intervalValue: { fontSize: FONT_SIZES.lg, fontWeight: 'bold' },
+  save: { marginRight: SPACING.page },
 });
