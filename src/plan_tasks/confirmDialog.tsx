@@ -24,9 +24,11 @@ export interface ConfirmDialogProps {
   confirm: ConfirmDialogButton;
   /** The go-ahead button filled (the default is a text button). */
   confirmContained?: boolean;
+  /** The keep button tinted (the default is a text button). */
+  cancelTonal?: boolean;
 }
 
-export function ConfirmDialog({ visible, testID, onDismiss, title, message, messageTestID, cancel, confirm, confirmContained = false }: ConfirmDialogProps): ReactNode {
+export function ConfirmDialog({ visible, testID, onDismiss, title, message, messageTestID, cancel, confirm, confirmContained = false, cancelTonal = false }: ConfirmDialogProps): ReactNode {
   return (
     <Portal>
       <Dialog visible={visible} {...(onDismiss === undefined ? { dismissable: false } : { onDismiss })} testID={testID}>
@@ -35,7 +37,7 @@ export function ConfirmDialog({ visible, testID, onDismiss, title, message, mess
           <Text testID={messageTestID}>{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={cancel.onPress} testID={cancel.testID}>
+          <Button {...(cancelTonal ? { mode: 'contained-tonal' as const } : {})} onPress={cancel.onPress} testID={cancel.testID}>
             {cancel.label}
           </Button>
           <Button {...(confirmContained ? { mode: 'contained' as const } : {})} onPress={confirm.onPress} testID={confirm.testID}>

@@ -1,5 +1,5 @@
-// A picker laid over the whole page (a point, a route, a guide audio): a bar with a close
-// cross, the title and a confirm button, and the picker below it.
+// A picker laid over the page or in a modal (a point, a route, a guide audio, a robot): a
+// bar with a close cross, the title and a confirm button, and the picker below it.
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -14,8 +14,8 @@ export interface PickerOverlayProps {
   title: string;
   /** The edges it keeps clear itself; none when the page below already does. */
   edges: readonly Edge[];
-  /** The page's colour under the picker. */
-  style: StyleProp<ViewStyle>;
+  /** Where it lies (over the whole page) and its colour. */
+  style?: StyleProp<ViewStyle>;
   headerStyle?: StyleProp<ViewStyle>;
   onClose: () => void;
   closeTestID: string;
@@ -31,7 +31,7 @@ export function PickerOverlay({ testID, title, edges, style, headerStyle, onClos
       testID={testID}
       title={title}
       edges={edges}
-      style={[StyleSheet.absoluteFill, style]}
+      style={style}
       headerStyle={headerStyle}
       leading={<Appbar.Action icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={closeTestID} />}
       actions={

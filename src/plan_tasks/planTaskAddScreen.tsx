@@ -383,7 +383,7 @@ function ChoiceDialog({
       testID={`plan-task-${kind}-dialog`}
       title={say(kind === 'point' ? 'selectPoint' : 'selectRoute')}
       edges={[]}
-      style={styles.dialog}
+      style={[StyleSheet.absoluteFill, styles.dialog]}
       headerStyle={styles.bar}
       onClose={onClose}
       closeTestID={`plan-task-${kind}-dialog-close`}

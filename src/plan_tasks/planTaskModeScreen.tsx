@@ -249,7 +249,7 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
             testID="mode-audio-dialog"
             title={say('selectAudio')}
             edges={['top', 'bottom']}
-            style={styles.dialog}
+            style={[StyleSheet.absoluteFill, styles.dialog]}
             onClose={() => page.closePicker()}
             closeTestID="mode-audio-dialog-close"
             onConfirm={() => page.confirmAudio()}
