@@ -9,7 +9,7 @@ import { Appbar, Card, Text } from 'react-native-paper';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
-import { WHITE } from '../app/theme';
+import { FONT_SIZES, RADII, SPACING, WHITE } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { ControlGroup } from './cockpitRecords';
 import { CockpitRepository } from './cockpitRepository';
@@ -102,9 +102,9 @@ export function CockpitHomeScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingTop: 15 },
-  card: { marginHorizontal: 20, marginVertical: 10, borderRadius: 20 },
-  content: { height: 140, borderRadius: 20, overflow: 'hidden' },
-  over: { flex: 1, padding: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 18, color: WHITE },
+  list: { paddingTop: SPACING.page },
+  card: { marginHorizontal: SPACING.lg4, marginVertical: SPACING.sm2, borderRadius: RADII.xl4 },
+  content: { height: 140, borderRadius: RADII.xl4, overflow: 'hidden' },
+  over: { flex: 1, padding: SPACING.lg4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: FONT_SIZES.xl, color: WHITE },
 });

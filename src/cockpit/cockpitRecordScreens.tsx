@@ -12,7 +12,7 @@ import { LoadStateView } from '../app/load/loadStateProvider';
 import { Failure, Success } from '../app/result/result';
 import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import { useAppNavigator } from '../app/navigation';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
 import { ControlRecordDto, CONTROL_CLEAR, CONTROL_GATHER, CONTROL_SWITCH, type ControlTaskConfigDto } from './cockpitRecords';
@@ -166,17 +166,17 @@ export function CockpitRecordDetailScreen({ record }: CockpitRecordDetailScreenP
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { padding: 15 },
+  list: { padding: SPACING.page },
   gap: { height: 10 },
-  tile: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: SPACING.page },
   fill: { flex: 1 },
-  grey: { color: GREY, fontSize: 12 },
-  detail: { padding: 15 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
+  detail: { padding: SPACING.page },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: SPACING.sm2 },
   headerRight: { alignItems: 'flex-end' },
-  groupName: { marginTop: 10, marginBottom: 5 },
-  taskCard: { marginBottom: 5 },
-  taskBody: { paddingHorizontal: 10 },
-  recordRow: { flexDirection: 'row', paddingVertical: 5 },
+  groupName: { marginTop: SPACING.sm2, marginBottom: SPACING.xs1 },
+  taskCard: { marginBottom: SPACING.xs1 },
+  taskBody: { paddingHorizontal: SPACING.sm2 },
+  recordRow: { flexDirection: 'row', paddingVertical: SPACING.xs1 },
   value: { flex: 1, textAlign: 'right' },
 });

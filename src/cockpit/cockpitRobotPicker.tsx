@@ -10,7 +10,7 @@ import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { SitePointPickerPort } from '../app/ports';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
@@ -180,13 +180,13 @@ function StationStep({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 10 },
-  summary: { height: 56, margin: 10, justifyContent: 'center' },
+  body: { flex: 1, paddingHorizontal: SPACING.sm2 },
+  summary: { height: 56, margin: SPACING.sm2, justifyContent: 'center' },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   centre: { alignItems: 'center' },
-  grey: { color: GREY, fontSize: 12 },
-  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', padding: 10 },
-  stationStep: { gap: 10, paddingVertical: 10 },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', padding: SPACING.sm2 },
+  stationStep: { gap: SPACING.sm2, paddingVertical: SPACING.sm2 },
   heading: { fontWeight: 'bold' },
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.xs },
 });

@@ -15,6 +15,7 @@ import { CockpitRepository } from './cockpitRepository';
 import { PatrolEditorCubit, type PatrolEditorState } from './patrolEditorCubit';
 import type { PatrolPlan } from './patrolRecords';
 import { cockpitText, useCockpitTexts, type CockpitTextKey } from './texts';
+import { RADII, SPACING } from '../app/theme';
 
 const TITLES: readonly CockpitTextKey[] = ['selectRobot', 'selectPoint', 'selectReference'];
 const LABELS: readonly CockpitTextKey[] = ['robots', 'patrolRoute', 'patrolReference'];
@@ -117,15 +118,15 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  summary: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  summaryLine: { flexDirection: 'row', gap: 16 },
-  search: { padding: 16 },
-  outline: { borderRadius: 24 },
+  summary: { height: 56, paddingHorizontal: SPACING.lg, justifyContent: 'center' },
+  summaryLine: { flexDirection: 'row', gap: SPACING.lg },
+  search: { padding: SPACING.lg },
+  outline: { borderRadius: RADII.xxl },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md2 },
   fill: { flex: 1 },
-  bottom: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10 },
-  button: { flex: 1, borderRadius: 8 },
-  buttonContent: { paddingHorizontal: 20, paddingVertical: 12 },
-  forward: { marginLeft: 15 },
+  bottom: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm2, paddingBottom: SPACING.sm2 },
+  button: { flex: 1, borderRadius: RADII.md },
+  buttonContent: { paddingHorizontal: SPACING.lg4, paddingVertical: SPACING.md },
+  forward: { marginLeft: SPACING.page },
 });

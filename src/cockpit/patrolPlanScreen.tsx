@@ -11,7 +11,8 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { StaleDataBar } from '../app/list/failureBar';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY, MATERIAL_COLORS, WHITE } from '../app/theme';
+import { GREY, MATERIAL_COLORS, SPACING, WHITE } from '../app/theme';
+import { COCKPIT_SIZES } from '../app/theme/features/cockpit';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { SectionCard } from '../app/views/sharedViews';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -112,13 +113,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, height: 182, opacity: 0.6 },
-  list: { paddingTop: 190, paddingBottom: 8 },
+  list: { paddingTop: COCKPIT_SIZES.patrolListTop, paddingBottom: SPACING.sm },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, justifyContent: 'center' },
   transparent: { backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, gap: 4 },
+  fill: { flex: 1, gap: SPACING.xs },
   bold: { fontWeight: 'bold' },
-  bottomBar: { height: 100, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, backgroundColor: WHITE },
+  bottomBar: { height: 100, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING.lg4, backgroundColor: WHITE },
   history: { alignItems: 'center' },
   mainButton: { width: 150, height: 60, justifyContent: 'center' },
   mainContent: { height: 60 },

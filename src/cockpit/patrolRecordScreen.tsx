@@ -17,6 +17,7 @@ import { CockpitRemoteService } from './cockpitServices';
 import type { PatrolPlan } from './patrolRecords';
 import { HistoryLoadError, PatrolStateMark } from './cockpitViews';
 import { useCockpitTexts } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
 
 const NONE = '-';
 
@@ -80,9 +81,9 @@ function RecordRow({ record, index }: { record: PatrolPlan; index: number }): Re
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingTop: 8 },
+  list: { paddingTop: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, gap: 2 },
+  fill: { flex: 1, gap: SPACING.xxs },
   bold: { fontWeight: 'bold' },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
 });

@@ -12,7 +12,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { logDebug } from '../../app/logging/appLogger';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { GREY, SPACING } from '../../app/theme';
 import { SummonForm, summonFormText } from '../../robots';
 import { SummonPointCache } from './summonPointCache';
 import { summonText } from './summonTexts';
@@ -110,5 +110,5 @@ export function SummonActionBar({ accentColor, onSubmit, canSummon }: SummonActi
 }
 
 const styles = StyleSheet.create({
-  bar: { padding: 12, gap: 10 },
+  bar: { padding: SPACING.md, gap: SPACING.sm2 },
 });

@@ -12,7 +12,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY } from '../../app/theme';
+import { GREY, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { CANCELLABLE_STATUSES, SummonOrdersBloc, failureText } from './summonOrdersBloc';
@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   space16: { height: 16 },
   empty: { height: 240 },
-  error: { margin: 16, textAlign: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  cardBody: { padding: 15, gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  error: { margin: SPACING.lg, textAlign: 'center' },
+  card: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs2 },
+  cardBody: { padding: SPACING.page, gap: SPACING.xs2 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACING.sm },
   value: { color: GREY, flexShrink: 1, textAlign: 'right' },
 });

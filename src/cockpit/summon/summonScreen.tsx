@@ -17,7 +17,8 @@ import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle/compone
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { LoadingOverlay, showCenteredToast, showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY, WHITE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
+import { COCKPIT_COLORS } from '../../app/theme/features/cockpit';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { EmptyView } from '../../app/views/sharedViews';
 import { hasMenuPermission } from '../../account';
@@ -29,7 +30,7 @@ import { SceneRobotsRepositoryService, SummonOrderRepositoryService, UnitGroupsR
 import { summonText } from './summonTexts';
 
 export const SUMMON_PERMISSION = 'pages/workbench/index:summon';
-const GROUP_CYAN = 'rgb(0, 188, 212)';
+const GROUP_CYAN = COCKPIT_COLORS.summonGroupAccent;
 /** The app's digits font of unit names (the family "number" of its fonts). */
 const DIGITS_FONT = 'number';
 
@@ -224,7 +225,7 @@ function PickerTile({ selected, accent, onPress, children, testID }: { selected:
     <Card
       mode="outlined"
       onPress={onPress}
-      style={[styles.tile, selected && { borderColor: accent, borderWidth: 1, borderRadius: 12, backgroundColor: withAlpha(accent, 20 / 255) }]}
+      style={[styles.tile, selected && { borderColor: accent, borderWidth: 1, borderRadius: RADII.lg, backgroundColor: withAlpha(accent, 20 / 255) }]}
       accessibilityState={{ selected }}
       testID={testID}
     >
@@ -277,20 +278,20 @@ function GroupChoice({ group, accent, selected, onPress }: { group: UnitGroup; a
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  tab: { paddingVertical: 8, paddingHorizontal: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: SPACING.xl },
+  tab: { paddingVertical: SPACING.sm, paddingHorizontal: SPACING.xs, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   grey: { color: GREY },
-  list: { paddingVertical: 4 },
+  list: { paddingVertical: SPACING.xs },
   panel: {},
-  tile: { marginHorizontal: 12, marginVertical: 4, overflow: 'hidden' },
-  tileBody: { padding: 12, gap: 2 },
+  tile: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs, overflow: 'hidden' },
+  tileBody: { padding: SPACING.md, gap: SPACING.xxs },
   corner: { position: 'absolute', top: -10, left: -10, width: 20, height: 20, transform: [{ rotate: '45deg' }], zIndex: 1 },
   cornerMark: { position: 'absolute', right: 1, top: 5, transform: [{ rotate: '-45deg' }] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
   glyph: { transform: [{ scale: 0.6 }], width: 28, height: 42 },
-  unitName: { fontSize: 11, color: GREY, fontFamily: DIGITS_FONT },
-  end: { alignItems: 'flex-end', gap: 2 },
-  small: { fontSize: 12 },
-  units: { marginTop: 5 },
+  unitName: { fontSize: FONT_SIZES.xs, color: GREY, fontFamily: DIGITS_FONT },
+  end: { alignItems: 'flex-end', gap: SPACING.xxs },
+  small: { fontSize: FONT_SIZES.sm },
+  units: { marginTop: SPACING.xs1 },
 });
