@@ -27,7 +27,6 @@ import {
 import { bannerOfMode, CockpitBannerPicture } from './cockpitPictures';
 import { DimmedBox } from './cockpitViews';
 import { ENDED_TASK_STATES, PACKAGE_STATE_ENDING, RECORD_ACTIVE, type ControlTaskConfigDto } from './cockpitRecords';
-import { CockpitRepository } from './cockpitRepository';
 import { actionName, clearDialogTitle, cockpitText, roleLabel, startDialogTitle, startDialogWarning, useCockpitTexts } from './texts';
 import { Dialog } from '../app/views/dialog';
 
@@ -54,10 +53,8 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
   const say = useCockpitTexts();
   const page = useScreenComponent(
     (scope) =>
-      new CockpitDetailCubit({
+      CockpitDetailCubit.of(scope, {
         mode,
-        repository: CockpitRepository.of(scope),
-        sessionStore: scope.sessionStore,
         openWizard: (m, tasks) => navigator.pushNamedForResult<WizardResult>('cockpit_robot_picker', { extra: { mode: m, tasks } satisfies CockpitRobotPickerArgs }),
       }),
     mode,
@@ -82,6 +79,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
     run();
   };
 
+  // The title bar lies on the banner and scrolls away with it, so the page draws its own.
   return (
     <View style={styles.root} testID="cockpit-detail">
       <ScrollView contentContainerStyle={styles.scroll}>

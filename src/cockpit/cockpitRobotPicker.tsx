@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
@@ -14,7 +14,7 @@ import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { SitePointPickerPort } from '../app/ports';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import type { Robot } from '../models/robotModels';
 import { RobotPickerList } from '../robots';
 import type { CockpitMode } from './cockpitDetailCubit';
@@ -82,11 +82,7 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
   const isPointStep = step > 0 && !(mode === '2' && step === 1);
 
   return (
-    <View style={styles.root} testID="cockpit-robot-picker">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="cockpit-picker-back" />
-        <Appbar.Content title={titleOf(language, mode, step)} />
-      </Appbar.Header>
+    <ScreenFrame testID="cockpit-robot-picker" title={titleOf(language, mode, step)} back={{ testID: 'cockpit-picker-back' }} edges={[]}>
       <WizardSummary mode={mode} choices={choices} />
       <View style={styles.body}>
         {step === 0 ? <RobotPickerList initialRole={-1} onSelected={pickRobot} excludedUids={excluded} testID="cockpit-robot-list" /> : null}
@@ -107,7 +103,7 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
           {step + 1 >= steps ? say('confirm') : say('next')}
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -179,7 +175,6 @@ function StationStep({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   body: { flex: 1, paddingHorizontal: SPACING.sm2 },
   summary: { height: 56, margin: SPACING.sm2, justifyContent: 'center' },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

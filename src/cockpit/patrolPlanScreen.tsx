@@ -17,7 +17,6 @@ import { PageBackButton } from '../app/views/pageBackButton';
 import { SectionCard } from '../app/views/sharedViews';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { CALL_TOGETHER_BANNER, CockpitBannerPicture } from './cockpitPictures';
-import { CockpitRepository } from './cockpitRepository';
 import { DimmedBox, PatrolStateMark } from './cockpitViews';
 import { activeRunOf, PatrolPlanCubit } from './patrolPlanCubit';
 import type { PatrolPlan } from './patrolRecords';
@@ -31,14 +30,7 @@ export function PatrolPlanScreen(): ReactNode {
   const navigator = useAppNavigator();
   const language = useUiLanguage();
   const say = useCockpitTexts();
-  const page = useScreenComponent(
-    (scope) =>
-      new PatrolPlanCubit({
-        repository: CockpitRepository.of(scope),
-        sessionStore: scope.sessionStore,
-        openEditor: (plans) => navigator.pushNamedForResult<boolean>('cockpit_patrol_editor', { extra: plans }),
-      }),
-  );
+  const page = useScreenComponent((scope) => PatrolPlanCubit.of(scope, (plans) => navigator.pushNamedForResult<boolean>('cockpit_patrol_editor', { extra: plans })));
   const state = useBlocState(page);
   useBlocEffect(page, (effect) => {
     showOverlayToast(effect.kind === 'toast' ? effect.text : cockpitText(language, effect.key));
@@ -47,6 +39,7 @@ export function PatrolPlanScreen(): ReactNode {
   const running = state.records.some((record) => record.isActive);
   const empty = state.plans.length === 0;
 
+  // The title bar lies over the banner, above the list that scrolls under it, so the page draws its own.
   return (
     <View style={styles.root} testID="patrol-plans">
       <View style={styles.body}>
