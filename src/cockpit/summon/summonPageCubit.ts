@@ -39,7 +39,6 @@ export class SummonPageCubit extends Cubit<SummonPageState, SummonPageEffect> {
   open(): void {
     const frame = requestAnimationFrame(() => {
       void loadLastSummonType(this.preferences).then((type) => {
-        if (this.isClosed) return;
         const group = type === SummonType.group;
         this.emit({ ...this.state, tab: group ? 1 : 0 });
         this.summon.add(new SetSummonSelectionTypeEvent(group ? SummonSelectionType.group : SummonSelectionType.robot));
