@@ -2,7 +2,7 @@
 // the snapshots of its type at the point. Opened from a notification or a message, it also
 // shows the event's place on its map.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { EventDetailPhase } from '../models/enums/inspection';
@@ -13,7 +13,7 @@ import { ScreenFrame } from '../app/views/screenFrame';
 import type { DetectionEvent } from './inspectionRecords';
 import type { InspectionRepository } from './inspectionRepository';
 import { EventDetailLoad, InspectionEventDetailBloc } from './inspectionEventDetailBloc';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { EventResultCard, EventSnapshotsSection } from './eventViews';
 import { useInspectionTexts } from './texts';
 import { SPACING } from '../app/theme';
@@ -37,11 +37,7 @@ export function InspectionEventDetailScreen({ eventId, events, fromNotification,
 
   let body: ReactNode;
   if (state.phase === EventDetailPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-event-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-event-loading" />;
   } else if (state.phase === EventDetailPhase.failure || state.event === null) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
   } else {
@@ -61,6 +57,5 @@ export function InspectionEventDetailScreen({ eventId, events, fromNotification,
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: SPACING.sm },
 });

@@ -4,7 +4,7 @@
 // again on retry.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -20,7 +20,7 @@ import type { DetectionEventTimelineItem } from './inspectionRecords';
 import type { InspectionRepository } from './inspectionRepository';
 import { EventsFilterSet, EventsLoad, EventsPointOpened, EventsTaskIdCopied, InspectionEventsBloc, type InspectionEventsState } from './inspectionEventsBloc';
 import { copyTaskUid, FilterChips } from './inspectionParts';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { TaskSummaryCard } from './taskSummaryCard';
 import { TimelineEventRow } from './timelineEventRow';
 import { useInspectionTexts } from './texts';
@@ -56,11 +56,7 @@ export function InspectionEventsScreen({ taskUid, createdAt, repository }: Inspe
 
   let body: ReactNode;
   if (state.phase === EventsPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-events-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-events-loading" />;
   } else if (state.phase === EventsPhase.failure || (state.summary === null && state.items.length === 0 && state.error !== null)) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
   } else if (state.summary === null && state.items.length === 0) {

@@ -4,7 +4,7 @@
 // task id.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -21,7 +21,7 @@ import type { DetectionEventOverview } from './inspectionRecords';
 import type { InspectionRepository } from './inspectionRepository';
 import { InspectionOverviewBloc, OverviewFilterSet, OverviewLoad, OverviewTaskIdCopied, OverviewTaskOpened } from './inspectionOverviewBloc';
 import { copyTaskUid, FilterChips } from './inspectionParts';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { TaskSummaryCard } from './taskSummaryCard';
 import { inspectionText } from './texts';
 import { RADII, SPACING } from '../app/theme';
@@ -69,11 +69,7 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
 
   let body: ReactNode;
   if (state.phase === InspectionOverviewPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-loading" />;
   } else if (state.phase === InspectionOverviewPhase.failure) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={reload} />;
   } else if (state.items.length === 0) {

@@ -2,7 +2,7 @@
 // results by category and photo. A result opens its event page; the inspected-count chip
 // opens the point's configured items in a sheet.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -15,7 +15,7 @@ import { BottomSheet } from '../app/views/bottomSheet';
 import { ScreenFrame } from '../app/views/screenFrame';
 import type { DetectionEventTimelineItem, DetectionItem } from './inspectionRecords';
 import { InspectionPointBloc, PointItemsOpened, PointLoad, PointResultSelected, type PointRepository } from './inspectionPointBloc';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { PointMapCard } from './pointMap';
 import { pointTitle } from './pointRules';
 import { PointItemsSheet, PointPhotoSection, PointResultsPanel, PointSummaryCard } from './pointViews';
@@ -52,11 +52,7 @@ export function InspectionPointScreen({ taskUid, createdAt, baseEventId, reposit
   const title = base === null || base.poiSid > 0n ? t('pointTitle') : t('nonPointTitle');
   let body: ReactNode;
   if (state.phase === PointPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-point-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-point-loading" />;
   } else if (state.phase === PointPhase.failure || item === null || base === null) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
   } else {
@@ -103,7 +99,6 @@ export function InspectionPointScreen({ taskUid, createdAt, baseEventId, reposit
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: SPACING.sm },
   itemsRetry: { minHeight: 120 },
 });

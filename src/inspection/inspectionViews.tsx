@@ -1,8 +1,8 @@
-// The small views every inspection page uses: the status pill, a labelled info row and the
-// retry view; and the colour set of a status for the theme's brightness.
+// The small views every inspection page uses: the status pill, a labelled info row, the
+// loading and retry views; and the colour set of a status for the theme's brightness.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { InspectionStatus } from '../models/enums/inspection';
@@ -68,6 +68,15 @@ export function InspectionInfoRow({ icon, label, children, testID }: { icon: Ico
   );
 }
 
+/** A page's body while it loads: the spinner in the middle. */
+export function InspectionLoadingView({ testID }: { testID: string }): ReactNode {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID={testID} />
+    </View>
+  );
+}
+
 export function InspectionRetryView({ message, onRetry, testID = 'inspection-retry' }: { message: string; onRetry: () => void; testID?: string }): ReactNode {
   const t = useInspectionTexts();
   return (
@@ -83,6 +92,7 @@ export function InspectionRetryView({ message, onRetry, testID = 'inspection-ret
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: SPACING.xs, borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: RADII.lg, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2, paddingVertical: SPACING.xxs },
   label: { fontSize: FONT_SIZES.sm1 },
