@@ -2,12 +2,13 @@
 // station and the box the robot takes there, then (gather, switch) the target point. It
 // closes with the chosen nodes, or with nothing on Cancel.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { FONT_SIZES, GREY, SPACING } from '../app/theme';
@@ -19,8 +20,9 @@ import type { Robot } from '../models/robotModels';
 import { RobotPickerList } from '../robots';
 import type { CockpitMode } from './cockpitDetailCubit';
 import type { ControlStationDto, ControlTaskConfigDto } from './cockpitRecords';
-import { boxKindOptions, cockpitWizardSteps, confirmWizardStep, type BoxKindOption, type WizardChoices } from './cockpitWizard';
-import { CockpitRepository } from './cockpitRepository';
+import { useBlocEffect, useBlocState } from '../lib/bloc';
+import { CockpitPickerCubit } from './cockpitPickerCubit';
+import { boxKindOptions, cockpitWizardSteps, type BoxKindOption, type WizardChoices } from './cockpitWizard';
 import { cockpitText, useCockpitTexts } from './texts';
 
 function titleOf(language: UiLanguage, mode: CockpitMode, step: number): string {
@@ -39,45 +41,21 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
   const navigator = useAppNavigator();
   const language = useUiLanguage();
   const say = useCockpitTexts();
-  const [step, setStep] = useState(0);
-  const [choices, setChoices] = useState<WizardChoices>({});
-  const [stations, setStations] = useState<readonly ControlStationDto[]>([]);
+  const page = useScreenComponent((s) => CockpitPickerCubit.of(s, mode), mode);
+  const { step, choices, stations } = useBlocState(page);
   const excluded = useMemo(() => tasks.map((task) => task.robot.uid), [tasks]);
-  const mounted = useRef(true);
   const steps = cockpitWizardSteps(mode);
   const PointPicker = scope.port(SitePointPickerPort).View;
 
-  useEffect(() => {
-    mounted.current = true;
-    if (mode === '1' || mode === '2') {
-      const site = scope.sessionStore.session.siteUid;
-      if (site > 0n) {
-        CockpitRepository.of(scope)
-          .queryStations(String(site))
-          .then(
-            (result) => {
-              if (!mounted.current) return;
-              if (result.ok) setStations(result.value);
-              else showCenteredToast(result.error.message);
-            },
-            (error: unknown) => showCenteredToast(String(error)),
-          );
-      }
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [mode, scope]);
-
-  const confirm = () => {
-    const outcome = confirmWizardStep(mode, step, choices);
-    if (outcome.kind === 'toast') showCenteredToast(say(outcome.key));
-    else if (outcome.kind === 'next') setStep(step + 1);
-    else navigator.pop(outcome.result);
-  };
+  useEffect(() => void page.open(), [page]);
+  useBlocEffect(page, (effect) => {
+    if (effect.kind === 'toast') showCenteredToast(effect.text);
+    else if (effect.kind === 'toastKey') showCenteredToast(say(effect.key));
+    else navigator.pop(effect.result);
+  });
 
   const pickRobot = (robot: Robot | undefined) =>
-    setChoices((c) => ({ ...c, robot: robot === undefined ? undefined : { name: robot.name, unitName: robot.unitName, unitUid: robot.unitUid } }));
+    page.choose({ robot: robot === undefined ? undefined : { name: robot.name, unitName: robot.unitName, unitUid: robot.unitUid } });
 
   const isPointStep = step > 0 && !(mode === '2' && step === 1);
 
@@ -87,11 +65,11 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
       <View style={styles.body}>
         {step === 0 ? <RobotPickerList initialRole={-1} onSelected={pickRobot} excludedUids={excluded} testID="cockpit-robot-list" /> : null}
         {mode === '2' && step === 1 ? (
-          <StationStep stations={stations} choices={choices} onStation={(station) => setChoices((c) => ({ ...c, station }))} onBox={(box) => setChoices((c) => ({ ...c, box }))} />
+          <StationStep stations={stations} choices={choices} onStation={(station) => page.choose({ station })} onBox={(box) => page.choose({ box })} />
         ) : null}
         {isPointStep ? (
           <Suspense fallback={null}>
-            <PointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => setChoices((c) => ({ ...c, point }))} testID="cockpit-point-picker" />
+            <PointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => page.choose({ point })} testID="cockpit-point-picker" />
           </Suspense>
         ) : null}
       </View>
@@ -99,7 +77,7 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
         <Button mode="contained-tonal" testID="cockpit-picker-cancel" onPress={() => navigator.pop()}>
           {say('cancel')}
         </Button>
-        <Button mode="contained" testID="cockpit-picker-confirm" onPress={confirm}>
+        <Button mode="contained" testID="cockpit-picker-confirm" onPress={() => page.confirm()}>
           {step + 1 >= steps ? say('confirm') : say('next')}
         </Button>
       </View>
