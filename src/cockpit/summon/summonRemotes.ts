@@ -54,11 +54,10 @@ async function orderRequest<T>(pending: Promise<Result<unknown, NetworkError>>, 
   // The transport failure stays the cause: the order may have been created before the connection failed.
   if (!raw.ok && raw.error.kind === 'connection') return new Failure(new SummonException(CONNECTION_FAILED_TEXT, { cause: raw.error }));
   if (raw.ok && !isJsonObject(raw.value)) return new Failure(new SummonException(FORMAT_FAILED_TEXT));
-  return guardResult(async () => {
-    const data = await unwrapApiResponse(raw, (d, body) => ({ d, body }), SUMMON_ORDER_TAG);
-    if (!data.ok) throw data.error;
-    return read(data.value.d, data.value.body);
-  }, SUMMON_ORDER_TAG);
+  const data = await unwrapApiResponse(raw, (d, body) => ({ d, body }), SUMMON_ORDER_TAG);
+  if (!data.ok) return new Failure(data.error);
+  // A reply that cannot be read fails as "数据解析失败".
+  return guardResult(async () => read(data.value.d, data.value.body), SUMMON_ORDER_TAG);
 }
 
 /** One page of orders and the total the cloud reports. */
