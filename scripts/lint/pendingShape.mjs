@@ -1,17 +1,6 @@
 // Files written before the shape rules of screenShape.mjs, by rule. A file leaves its list
 // when it is migrated (lint says so once it is clean); a new file is never added.
 export const PENDING_STYLE_TOKENS = [
-  'src/cockpit/cockpitDetailScreen.tsx',
-  'src/cockpit/cockpitHomeScreen.tsx',
-  'src/cockpit/cockpitRecordScreens.tsx',
-  'src/cockpit/cockpitRobotPicker.tsx',
-  'src/cockpit/cockpitViews.tsx',
-  'src/cockpit/patrolPlanEditor.tsx',
-  'src/cockpit/patrolPlanScreen.tsx',
-  'src/cockpit/patrolRecordScreen.tsx',
-  'src/cockpit/summon/summonActionBar.tsx',
-  'src/cockpit/summon/summonRecordScreen.tsx',
-  'src/cockpit/summon/summonScreen.tsx',
   'src/devices/alarms/alarmEventListScreen.tsx',
   'src/devices/alarms/robotRecoveryScreen.tsx',
   'src/devices/cabinets/cabinetListPage.tsx',
@@ -23,17 +12,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/devices/overtimeBadge.ts',
   'src/devices/tab/deviceCountCard.tsx',
   'src/devices/tab/devicesScreen.tsx',
-  'src/inspection/eventViews.tsx',
-  'src/inspection/inspectionEventDetailScreen.tsx',
-  'src/inspection/inspectionEventsScreen.tsx',
-  'src/inspection/inspectionOverviewScreen.tsx',
-  'src/inspection/inspectionParts.tsx',
-  'src/inspection/inspectionPointScreen.tsx',
-  'src/inspection/inspectionViews.tsx',
-  'src/inspection/pointMap.tsx',
-  'src/inspection/pointViews.tsx',
-  'src/inspection/taskSummaryCard.tsx',
-  'src/inspection/timelineEventRow.tsx',
   'src/maps/guidePickers.tsx',
   'src/maps/pointPickerTestScreen.tsx',
   'src/maps/pointPieces.tsx',
@@ -86,12 +64,8 @@ export const PENDING_STYLE_TOKENS = [
 ];
 
 export const PENDING_COLOR_STRINGS = [
-  'src/cockpit/summon/summonScreen.tsx',
   'src/devices/alarms/robotRecoveryScreen.tsx',
   'src/devices/cabinets/lockerBoxCell.tsx',
-  'src/inspection/eventViews.tsx',
-  'src/inspection/pointViews.tsx',
-  'src/inspection/timelineEventRow.tsx',
   'src/orders/deliveryViews.tsx',
   'src/orders/detailParts.tsx',
   'src/orders/listPageViews.tsx',
@@ -105,14 +79,6 @@ export const PENDING_COLOR_STRINGS = [
 ];
 
 export const PENDING_SCREEN_DATA = [
-  'src/cockpit/cockpitDetailScreen.tsx',
-  'src/cockpit/cockpitHomeScreen.tsx',
-  'src/cockpit/patrolPlanScreen.tsx',
-  'src/cockpit/patrolRecordScreen.tsx',
-  'src/inspection/inspectionEventDetailScreen.tsx',
-  'src/inspection/inspectionEventsScreen.tsx',
-  'src/inspection/inspectionOverviewScreen.tsx',
-  'src/inspection/inspectionPointScreen.tsx',
   'src/schedules/planEditPage.tsx',
   'src/schedules/scheduleDetailPage.tsx',
   'src/schedules/scheduleJobPage.tsx',

@@ -4,6 +4,7 @@
 // of the group's robots. Busy serialises saves and actions; the end and a robot's cancel run
 // once at a time each, and after a late or lost reply the record is read again before they
 // free, so that the next poll is not raced by a blind repeat.
+import type { AppScope } from '../app/lifecycle/appServices';
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
 import { CancelToken } from '../app/network/cancelToken';
 import { CommandGate } from '../app/request/commandGate';
@@ -21,7 +22,7 @@ import {
   type ControlRecordDto,
   type RobotBoxCount,
 } from './cockpitRecords';
-import type { CockpitRepository } from './cockpitRepository';
+import { CockpitRepository } from './cockpitRepository';
 import type { CockpitTextKey } from './texts';
 
 export const COCKPIT_POLL_MS = 2000;
@@ -87,6 +88,11 @@ export class CockpitDetailCubit extends Cubit<CockpitDetailState, CockpitDetailE
   private generation = 0;
   /** The end and the robots' cancels; busy while they run or read back. */
   readonly commands = new CommandGate();
+
+  /** The console over the app's repository and session. */
+  static of(scope: AppScope, deps: Omit<CockpitDetailDeps, 'repository' | 'sessionStore'>): CockpitDetailCubit {
+    return new CockpitDetailCubit({ ...deps, repository: CockpitRepository.of(scope), sessionStore: scope.sessionStore });
+  }
 
   constructor(private readonly deps: CockpitDetailDeps) {
     super({

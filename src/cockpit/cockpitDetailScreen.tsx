@@ -11,7 +11,7 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useCommandBusy, type CommandGate } from '../app/request/commandGate';
 import { useAppNavigator } from '../app/navigation';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY, MATERIAL_COLORS, WHITE } from '../app/theme';
+import { FONT_SIZES, GREY, MATERIAL_COLORS, RADII, SPACING, WHITE } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -27,7 +27,6 @@ import {
 import { bannerOfMode, CockpitBannerPicture } from './cockpitPictures';
 import { DimmedBox } from './cockpitViews';
 import { ENDED_TASK_STATES, PACKAGE_STATE_ENDING, RECORD_ACTIVE, type ControlTaskConfigDto } from './cockpitRecords';
-import { CockpitRepository } from './cockpitRepository';
 import { actionName, clearDialogTitle, cockpitText, roleLabel, startDialogTitle, startDialogWarning, useCockpitTexts } from './texts';
 import { Dialog } from '../app/views/dialog';
 
@@ -54,10 +53,8 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
   const say = useCockpitTexts();
   const page = useScreenComponent(
     (scope) =>
-      new CockpitDetailCubit({
+      CockpitDetailCubit.of(scope, {
         mode,
-        repository: CockpitRepository.of(scope),
-        sessionStore: scope.sessionStore,
         openWizard: (m, tasks) => navigator.pushNamedForResult<WizardResult>('cockpit_robot_picker', { extra: { mode: m, tasks } satisfies CockpitRobotPickerArgs }),
       }),
     mode,
@@ -82,6 +79,7 @@ export function CockpitDetailScreen({ mode: modeText }: CockpitDetailScreenProps
     run();
   };
 
+  // The title bar lies on the banner and scrolls away with it, so the page draws its own.
   return (
     <View style={styles.root} testID="cockpit-detail">
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -308,30 +306,30 @@ function RobotRow({ state, controlType, position, commands, onCancel }: RobotRow
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { paddingBottom: 20 },
+  scroll: { paddingBottom: SPACING.lg4 },
   banner: { height: BANNER_HEIGHT },
   bannerPicture: { opacity: 0.6 },
   transparent: { backgroundColor: 'transparent' },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  indicator: { width: INDICATOR_WIDTH, height: 3, borderRadius: 3 },
-  hint: { textAlign: 'center', color: GREY, padding: 20 },
-  summary: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
-  note: { color: GREY, fontSize: 12, paddingHorizontal: 15, paddingBottom: 10 },
-  cards: { paddingHorizontal: 15, gap: 5 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm2 },
+  indicator: { width: INDICATOR_WIDTH, height: 3, borderRadius: RADII.xs1 },
+  hint: { textAlign: 'center', color: GREY, padding: SPACING.lg4 },
+  summary: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: SPACING.sm2 },
+  note: { color: GREY, fontSize: FONT_SIZES.sm, paddingHorizontal: SPACING.page, paddingBottom: SPACING.sm2 },
+  cards: { paddingHorizontal: SPACING.page, gap: SPACING.xs1 },
   card: {},
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   rowBody: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', padding: SPACING.sm2 },
   name: { flexShrink: 1 },
   mark: { alignItems: 'center' },
   station: { alignItems: 'center' },
   progress: { alignItems: 'flex-end', marginLeft: 'auto' },
-  small: { fontSize: 12 },
-  grey: { color: GREY, fontSize: 12 },
-  bottomBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10, backgroundColor: WHITE },
+  small: { fontSize: FONT_SIZES.sm },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
+  bottomBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: SPACING.sm2, backgroundColor: WHITE },
   mainButton: { width: 150, height: 40, justifyContent: 'center' },
   addSpace: { width: 100 },
-  dialogTitle: { fontSize: 16, marginBottom: 10 },
-  warning: { color: WARNING_RED, fontSize: 13 },
+  dialogTitle: { fontSize: FONT_SIZES.lg, marginBottom: SPACING.sm2 },
+  warning: { color: WARNING_RED, fontSize: FONT_SIZES.sm1 },
 });

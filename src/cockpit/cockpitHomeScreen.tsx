@@ -2,22 +2,22 @@
 // clear open the console in that mode, first making sure the service has a group for the
 // action; patrol opens the patrol plans.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { useAppScope } from '../app/lifecycle/appServices';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
-import { WHITE } from '../app/theme';
-import { PageBackButton } from '../app/views/pageBackButton';
-import { ControlGroup } from './cockpitRecords';
-import { CockpitRepository } from './cockpitRepository';
+import { FONT_SIZES, RADII, SPACING, WHITE } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
+import { useBlocEffect } from '../lib/bloc';
+import { CockpitHomeCubit, type CockpitActionKind } from './cockpitHomeCubit';
 import { CALL_TOGETHER_BANNER, CHANGE_ROLE_BANNER, CockpitBannerPicture, TASK_CLEAN_BANNER } from './cockpitPictures';
 import { useCockpitTexts, type CockpitTextKey } from './texts';
 
 interface Banner {
-  kind: 1 | 2 | 3 | 4;
+  kind: CockpitActionKind;
   title: CockpitTextKey;
   picture: string;
   align: 'center' | 'bottom';
@@ -31,60 +31,22 @@ const BANNERS: readonly Banner[] = [
 ];
 
 export function CockpitHomeScreen(): ReactNode {
-  const scope = useAppScope();
   const navigator = useAppNavigator();
   const say = useCockpitTexts();
-  const [slots, setSlots] = useState<readonly ControlGroup[]>(() => [ControlGroup.init(), ControlGroup.init(), ControlGroup.init()]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const site = scope.sessionStore.session.siteUid;
-    if (site > 0n) {
-      void CockpitRepository.of(scope)
-        .queryControlCards(site)
-        .then((result) => {
-          if (!mounted.current) return;
-          if (!result.ok) {
-            showCenteredToast(result.error.message);
-            return;
-          }
-          const cards = result.value;
-          setSlots((old) => old.map((slot, i) => cards.cardOf(i + 1) ?? slot));
-        });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [scope]);
-
-  const openAction = async (kind: Banner['kind']) => {
-    if (kind === 4) {
-      navigator.pushNamed('cockpit_patrol');
-      return;
-    }
-    const group = slots[kind - 1] ?? ControlGroup.init();
-    if (group.id === 0n) {
-      const site = scope.sessionStore.session.siteUid;
-      if (site < 1n) return;
-      await CockpitRepository.of(scope).initControlGroup(kind, site);
-    } else if (scope.sessionStore.session.siteUid < 1n) {
-      return;
-    }
-    if (!mounted.current) return;
-    navigator.pushNamed('cockpit_detail', { queryParameters: { mode: String(kind) } });
-  };
+  const page = useScreenComponent(CockpitHomeCubit.of);
+  useEffect(() => void page.open(), [page]);
+  useBlocEffect(page, (effect) => {
+    if (effect.kind === 'toast') showCenteredToast(effect.text);
+    else if (effect.kind === 'openPatrol') navigator.pushNamed('cockpit_patrol');
+    else navigator.pushNamed('cockpit_detail', { queryParameters: { mode: String(effect.mode) } });
+  });
 
   return (
-    <View style={styles.root} testID="cockpit-home">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="cockpit-home-back" />
-        <Appbar.Content title={say('homeTitle')} />
-      </Appbar.Header>
+    <ScreenFrame testID="cockpit-home" title={say('homeTitle')} back={{ testID: 'cockpit-home-back' }} edges={[]}>
       <ScrollView contentContainerStyle={styles.list}>
         {BANNERS.map((banner) => (
           <Card key={banner.kind} style={styles.card} elevation={2}>
-            <Pressable testID={`cockpit-banner-${banner.kind}`} accessibilityRole="button" onPress={() => void openAction(banner.kind)}>
+            <Pressable testID={`cockpit-banner-${banner.kind}`} accessibilityRole="button" onPress={() => void page.openAction(banner.kind)}>
               <View style={styles.content}>
                 <CockpitBannerPicture path={banner.picture} align={banner.align} style={StyleSheet.absoluteFill} />
                 <View style={styles.over}>
@@ -96,15 +58,14 @@ export function CockpitHomeScreen(): ReactNode {
           </Card>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  list: { paddingTop: 15 },
-  card: { marginHorizontal: 20, marginVertical: 10, borderRadius: 20 },
-  content: { height: 140, borderRadius: 20, overflow: 'hidden' },
-  over: { flex: 1, padding: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 18, color: WHITE },
+  list: { paddingTop: SPACING.page },
+  card: { marginHorizontal: SPACING.lg4, marginVertical: SPACING.sm2, borderRadius: RADII.xl4 },
+  content: { height: 140, borderRadius: RADII.xl4, overflow: 'hidden' },
+  over: { flex: 1, padding: SPACING.lg4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: FONT_SIZES.xl, color: WHITE },
 });

@@ -2,21 +2,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { formatTimestamp } from '../app/format/formatters';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { LoadBloc } from '../app/load/loadBloc';
 import { LoadStateView } from '../app/load/loadStateProvider';
-import { Failure, Success } from '../app/result/result';
-import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
 import { useAppNavigator } from '../app/navigation';
-import { GREY } from '../app/theme';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { PageFailureView } from '../app/views/pageFailureView';
 import { ControlRecordDto, CONTROL_CLEAR, CONTROL_GATHER, CONTROL_SWITCH, type ControlTaskConfigDto } from './cockpitRecords';
-import { CockpitRemoteService } from './cockpitServices';
+import { controlRecordHistory } from './cockpitHistories';
 import { HistoryLoadError } from './cockpitViews';
 import { actionName, controlTaskStateLabels, stationRoleLabels, useCockpitTexts } from './texts';
 
@@ -35,23 +32,10 @@ export function CockpitRecordListScreen({ mode }: CockpitRecordListScreenProps):
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const controlType = controlTypeOf(mode);
-  const bloc = useScreenComponent((scope) => {
-    const remote = scope.read(CockpitRemoteService);
-    const load = new LoadBloc<readonly ControlRecordDto[]>(async () => {
-      const site = await currentSiteUidOrNone(scope.sessionStore);
-      if (!site.ok) return new Failure(site.error);
-      return site.value <= 0n ? new Success([]) : remote.queryControlRecords(controlType, site.value);
-    });
-    void load.refresh();
-    return load;
-  }, String(controlType));
+  const bloc = useScreenComponent((scope) => controlRecordHistory(scope, controlType), String(controlType));
 
   return (
-    <View style={styles.root} testID="cockpit-record-list">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="cockpit-record-list-back" />
-        <Appbar.Content title={say('history')} />
-      </Appbar.Header>
+    <ScreenFrame testID="cockpit-record-list" title={say('history')} back={{ testID: 'cockpit-record-list-back' }} edges={[]}>
       <LoadStateView
         bloc={bloc}
         testID="cockpit-records"
@@ -76,7 +60,7 @@ export function CockpitRecordListScreen({ mode }: CockpitRecordListScreenProps):
           />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -138,11 +122,7 @@ export function CockpitRecordDetailScreen({ record }: CockpitRecordDetailScreenP
   // would show a made-up initiator and the epoch as its time.
   if (!(record instanceof ControlRecordDto)) return <PageFailureView title={say('recordDetail')} testID="cockpit-record-detail" />;
   return (
-    <View style={styles.root} testID="cockpit-record-detail">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="cockpit-record-detail-back" />
-        <Appbar.Content title={say('recordDetail')} />
-      </Appbar.Header>
+    <ScreenFrame testID="cockpit-record-detail" title={say('recordDetail')} back={{ testID: 'cockpit-record-detail-back' }} edges={[]}>
       <ScrollView contentContainerStyle={styles.detail}>
         <Card mode="outlined">
           <View style={styles.header}>
@@ -160,23 +140,22 @@ export function CockpitRecordDetailScreen({ record }: CockpitRecordDetailScreenP
           <TaskCard key={i} record={record} task={task} index={i} />
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  list: { padding: 15 },
+  list: { padding: SPACING.page },
   gap: { height: 10 },
-  tile: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: SPACING.page },
   fill: { flex: 1 },
-  grey: { color: GREY, fontSize: 12 },
-  detail: { padding: 15 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
+  detail: { padding: SPACING.page },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: SPACING.sm2 },
   headerRight: { alignItems: 'flex-end' },
-  groupName: { marginTop: 10, marginBottom: 5 },
-  taskCard: { marginBottom: 5 },
-  taskBody: { paddingHorizontal: 10 },
-  recordRow: { flexDirection: 'row', paddingVertical: 5 },
+  groupName: { marginTop: SPACING.sm2, marginBottom: SPACING.xs1 },
+  taskCard: { marginBottom: SPACING.xs1 },
+  taskBody: { paddingHorizontal: SPACING.sm2 },
+  recordRow: { flexDirection: 'row', paddingVertical: SPACING.xs1 },
   value: { flex: 1, textAlign: 'right' },
 });

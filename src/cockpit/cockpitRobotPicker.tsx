@@ -2,25 +2,27 @@
 // station and the box the robot takes there, then (gather, switch) the target point. It
 // closes with the chosen nodes, or with nothing on Cancel.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useAppScope } from '../app/lifecycle/appServices';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { SitePointPickerPort } from '../app/ports';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import type { Robot } from '../models/robotModels';
 import { RobotPickerList } from '../robots';
 import type { CockpitMode } from './cockpitDetailCubit';
 import type { ControlStationDto, ControlTaskConfigDto } from './cockpitRecords';
-import { boxKindOptions, cockpitWizardSteps, confirmWizardStep, type BoxKindOption, type WizardChoices } from './cockpitWizard';
-import { CockpitRepository } from './cockpitRepository';
+import { useBlocEffect, useBlocState } from '../lib/bloc';
+import { CockpitPickerCubit } from './cockpitPickerCubit';
+import { boxKindOptions, cockpitWizardSteps, type BoxKindOption, type WizardChoices } from './cockpitWizard';
 import { cockpitText, useCockpitTexts } from './texts';
 
 function titleOf(language: UiLanguage, mode: CockpitMode, step: number): string {
@@ -39,63 +41,35 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
   const navigator = useAppNavigator();
   const language = useUiLanguage();
   const say = useCockpitTexts();
-  const [step, setStep] = useState(0);
-  const [choices, setChoices] = useState<WizardChoices>({});
-  const [stations, setStations] = useState<readonly ControlStationDto[]>([]);
+  const page = useScreenComponent((s) => CockpitPickerCubit.of(s, mode), mode);
+  const { step, choices, stations } = useBlocState(page);
   const excluded = useMemo(() => tasks.map((task) => task.robot.uid), [tasks]);
-  const mounted = useRef(true);
   const steps = cockpitWizardSteps(mode);
   const PointPicker = scope.port(SitePointPickerPort).View;
 
-  useEffect(() => {
-    mounted.current = true;
-    if (mode === '1' || mode === '2') {
-      const site = scope.sessionStore.session.siteUid;
-      if (site > 0n) {
-        CockpitRepository.of(scope)
-          .queryStations(String(site))
-          .then(
-            (result) => {
-              if (!mounted.current) return;
-              if (result.ok) setStations(result.value);
-              else showCenteredToast(result.error.message);
-            },
-            (error: unknown) => showCenteredToast(String(error)),
-          );
-      }
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [mode, scope]);
-
-  const confirm = () => {
-    const outcome = confirmWizardStep(mode, step, choices);
-    if (outcome.kind === 'toast') showCenteredToast(say(outcome.key));
-    else if (outcome.kind === 'next') setStep(step + 1);
-    else navigator.pop(outcome.result);
-  };
+  useEffect(() => void page.open(), [page]);
+  useBlocEffect(page, (effect) => {
+    if (effect.kind === 'toast') showCenteredToast(effect.text);
+    else if (effect.kind === 'toastKey') showCenteredToast(say(effect.key));
+    else navigator.pop(effect.result);
+  });
 
   const pickRobot = (robot: Robot | undefined) =>
-    setChoices((c) => ({ ...c, robot: robot === undefined ? undefined : { name: robot.name, unitName: robot.unitName, unitUid: robot.unitUid } }));
+    page.choose({ robot: robot === undefined ? undefined : { name: robot.name, unitName: robot.unitName, unitUid: robot.unitUid } });
 
   const isPointStep = step > 0 && !(mode === '2' && step === 1);
 
   return (
-    <View style={styles.root} testID="cockpit-robot-picker">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="cockpit-picker-back" />
-        <Appbar.Content title={titleOf(language, mode, step)} />
-      </Appbar.Header>
+    <ScreenFrame testID="cockpit-robot-picker" title={titleOf(language, mode, step)} back={{ testID: 'cockpit-picker-back' }} edges={[]}>
       <WizardSummary mode={mode} choices={choices} />
       <View style={styles.body}>
         {step === 0 ? <RobotPickerList initialRole={-1} onSelected={pickRobot} excludedUids={excluded} testID="cockpit-robot-list" /> : null}
         {mode === '2' && step === 1 ? (
-          <StationStep stations={stations} choices={choices} onStation={(station) => setChoices((c) => ({ ...c, station }))} onBox={(box) => setChoices((c) => ({ ...c, box }))} />
+          <StationStep stations={stations} choices={choices} onStation={(station) => page.choose({ station })} onBox={(box) => page.choose({ box })} />
         ) : null}
         {isPointStep ? (
           <Suspense fallback={null}>
-            <PointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => setChoices((c) => ({ ...c, point }))} testID="cockpit-point-picker" />
+            <PointPicker selectedPoiSid={choices.point?.poiSid ?? null} onSelected={(point) => page.choose({ point })} testID="cockpit-point-picker" />
           </Suspense>
         ) : null}
       </View>
@@ -103,11 +77,11 @@ export function CockpitRobotPicker({ mode, tasks }: CockpitRobotPickerProps): Re
         <Button mode="contained-tonal" testID="cockpit-picker-cancel" onPress={() => navigator.pop()}>
           {say('cancel')}
         </Button>
-        <Button mode="contained" testID="cockpit-picker-confirm" onPress={confirm}>
+        <Button mode="contained" testID="cockpit-picker-confirm" onPress={() => page.confirm()}>
           {step + 1 >= steps ? say('confirm') : say('next')}
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -179,14 +153,13 @@ function StationStep({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 10 },
-  summary: { height: 56, margin: 10, justifyContent: 'center' },
+  body: { flex: 1, paddingHorizontal: SPACING.sm2 },
+  summary: { height: 56, margin: SPACING.sm2, justifyContent: 'center' },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   centre: { alignItems: 'center' },
-  grey: { color: GREY, fontSize: 12 },
-  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', padding: 10 },
-  stationStep: { gap: 10, paddingVertical: 10 },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', padding: SPACING.sm2 },
+  stationStep: { gap: SPACING.sm2, paddingVertical: SPACING.sm2 },
   heading: { fontWeight: 'bold' },
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.xs },
 });

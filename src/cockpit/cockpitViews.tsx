@@ -8,6 +8,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { AppError } from '../app/result/appError';
 import { patrolStatusLabel, useCockpitTexts } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
 
 /** Half opacity while there is nothing to act on, fading between the two in 300 ms. */
 export function DimmedBox({ dim, children }: { dim: boolean; children: ReactNode }): ReactNode {
@@ -44,7 +45,7 @@ export function PatrolStateMark({ state, testID }: { state: number; testID?: str
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm2 },
   mark: { alignItems: 'center' },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
 });

@@ -3,11 +3,12 @@
 // leads a plan is not offered: the plan page hands its plans over, and an editor opened by
 // its address (a reload) reads them first. The search always filters the latest full list,
 // so a list that loads after the first keystroke is filtered too.
+import type { AppScope } from '../app/lifecycle/appServices';
 import type { AppError } from '../app/result/appError';
 import { Success, type Result } from '../app/result/result';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
-import type { CockpitRepository } from './cockpitRepository';
+import { CockpitRepository } from './cockpitRepository';
 import { PATROL_PLAN_TYPE_APP, PatrolPlan, PatrolTaskInfo, type MetricReference, type PatrolRoute, type PatrolUnit } from './patrolRecords';
 import type { CockpitTextKey } from './texts';
 
@@ -64,6 +65,11 @@ const routeName = (r: PatrolRoute) => r.routeName;
 const referenceName = (r: MetricReference) => r.name;
 
 export class PatrolEditorCubit extends Cubit<PatrolEditorState, PatrolEditorEffect> {
+  /** The editor over the app's repository and session. */
+  static of(scope: AppScope, plans: PatrolEditorDeps['plans']): PatrolEditorCubit {
+    return new PatrolEditorCubit({ repository: CockpitRepository.of(scope), sessionStore: scope.sessionStore, plans });
+  }
+
   constructor(private readonly deps: PatrolEditorDeps) {
     super({
       step: 0,

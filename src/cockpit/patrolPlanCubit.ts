@@ -6,13 +6,14 @@
 // so the reload after an action always happens and the ticks never overlap. An action keeps
 // the page busy until that reload has shown what the cloud holds, also after a late or lost
 // reply, which is then told as a success when the runs show it, else as the failure.
+import type { AppScope } from '../app/lifecycle/appServices';
 import { LoadOutage } from '../app/lifecycle/loadOutage';
 import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
 import { CommandGate } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
 import type { SessionStore } from '../app/session/sessionStore';
 import { Cubit } from '../lib/bloc';
-import type { CockpitRepository } from './cockpitRepository';
+import { CockpitRepository } from './cockpitRepository';
 import type { PatrolPlan } from './patrolRecords';
 import type { CockpitTextKey } from './texts';
 
@@ -53,6 +54,11 @@ export class PatrolPlanCubit extends Cubit<PatrolPlanState, PatrolPlanEffect> {
   private recordsAgain = false;
   private readonly outage = new LoadOutage();
   private readonly commands = new CommandGate();
+
+  /** The plan page's component over the app's repository and session. */
+  static of(scope: AppScope, openEditor: PatrolPlanDeps['openEditor']): PatrolPlanCubit {
+    return new PatrolPlanCubit({ repository: CockpitRepository.of(scope), sessionStore: scope.sessionStore, openEditor });
+  }
 
   constructor(private readonly deps: PatrolPlanDeps) {
     super({ plans: [], records: [], busy: false, stale: false });

@@ -3,18 +3,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showOverlayToast } from '../app/toast/toast';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
-import { CockpitRepository } from './cockpitRepository';
 import { PatrolEditorCubit, type PatrolEditorState } from './patrolEditorCubit';
 import type { PatrolPlan } from './patrolRecords';
 import { cockpitText, useCockpitTexts, type CockpitTextKey } from './texts';
+import { RADII, SPACING } from '../app/theme';
 
 const TITLES: readonly CockpitTextKey[] = ['selectRobot', 'selectPoint', 'selectReference'];
 const LABELS: readonly CockpitTextKey[] = ['robots', 'patrolRoute', 'patrolReference'];
@@ -47,7 +47,7 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
   const language = useUiLanguage();
   const say = useCockpitTexts();
   const theme = useTheme();
-  const page = useScreenComponent((scope) => new PatrolEditorCubit({ repository: CockpitRepository.of(scope), sessionStore: scope.sessionStore, plans }));
+  const page = useScreenComponent((scope) => PatrolEditorCubit.of(scope, plans));
   const state = useBlocState(page);
   // Opened by its address there is no plan page beneath: closing goes to it instead.
   const close = (result?: boolean) => {
@@ -62,11 +62,7 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
   const rows = rowsOf(state, page);
 
   return (
-    <View style={styles.root} testID="patrol-editor">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="patrol-editor-back" fallback="cockpit_patrol" />
-        <Appbar.Content title={say(TITLES[state.step]!)} />
-      </Appbar.Header>
+    <ScreenFrame testID="patrol-editor" title={say(TITLES[state.step]!)} back={{ testID: 'patrol-editor-back', fallback: 'cockpit_patrol' }} edges={[]}>
       <View style={styles.summary} testID="patrol-editor-summary">
         <Text testID="patrol-editor-summary-robot">{`${say('robots')}:${state.unit?.unitName ?? ''}`}</Text>
         <View style={styles.summaryLine}>
@@ -111,21 +107,20 @@ export function PatrolPlanEditor({ plans }: PatrolPlanEditorProps): ReactNode {
           {state.step === 2 ? say('confirm') : say('next')}
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  summary: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  summaryLine: { flexDirection: 'row', gap: 16 },
-  search: { padding: 16 },
-  outline: { borderRadius: 24 },
+  summary: { height: 56, paddingHorizontal: SPACING.lg, justifyContent: 'center' },
+  summaryLine: { flexDirection: 'row', gap: SPACING.lg },
+  search: { padding: SPACING.lg },
+  outline: { borderRadius: RADII.xxl },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md2 },
   fill: { flex: 1 },
-  bottom: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10 },
-  button: { flex: 1, borderRadius: 8 },
-  buttonContent: { paddingHorizontal: 20, paddingVertical: 12 },
-  forward: { marginLeft: 15 },
+  bottom: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm2, paddingBottom: SPACING.sm2 },
+  button: { flex: 1, borderRadius: RADII.md },
+  buttonContent: { paddingHorizontal: SPACING.lg4, paddingVertical: SPACING.md },
+  forward: { marginLeft: SPACING.page },
 });

@@ -11,12 +11,12 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { StaleDataBar } from '../app/list/failureBar';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY, MATERIAL_COLORS, WHITE } from '../app/theme';
+import { GREY, MATERIAL_COLORS, SPACING, WHITE } from '../app/theme';
+import { COCKPIT_SIZES } from '../app/theme/features/cockpit';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { SectionCard } from '../app/views/sharedViews';
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { CALL_TOGETHER_BANNER, CockpitBannerPicture } from './cockpitPictures';
-import { CockpitRepository } from './cockpitRepository';
 import { DimmedBox, PatrolStateMark } from './cockpitViews';
 import { activeRunOf, PatrolPlanCubit } from './patrolPlanCubit';
 import type { PatrolPlan } from './patrolRecords';
@@ -30,14 +30,7 @@ export function PatrolPlanScreen(): ReactNode {
   const navigator = useAppNavigator();
   const language = useUiLanguage();
   const say = useCockpitTexts();
-  const page = useScreenComponent(
-    (scope) =>
-      new PatrolPlanCubit({
-        repository: CockpitRepository.of(scope),
-        sessionStore: scope.sessionStore,
-        openEditor: (plans) => navigator.pushNamedForResult<boolean>('cockpit_patrol_editor', { extra: plans }),
-      }),
-  );
+  const page = useScreenComponent((scope) => PatrolPlanCubit.of(scope, (plans) => navigator.pushNamedForResult<boolean>('cockpit_patrol_editor', { extra: plans })));
   const state = useBlocState(page);
   useBlocEffect(page, (effect) => {
     showOverlayToast(effect.kind === 'toast' ? effect.text : cockpitText(language, effect.key));
@@ -46,6 +39,7 @@ export function PatrolPlanScreen(): ReactNode {
   const running = state.records.some((record) => record.isActive);
   const empty = state.plans.length === 0;
 
+  // The title bar lies over the banner, above the list that scrolls under it, so the page draws its own.
   return (
     <View style={styles.root} testID="patrol-plans">
       <View style={styles.body}>
@@ -112,13 +106,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, height: 182, opacity: 0.6 },
-  list: { paddingTop: 190, paddingBottom: 8 },
+  list: { paddingTop: COCKPIT_SIZES.patrolListTop, paddingBottom: SPACING.sm },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, justifyContent: 'center' },
   transparent: { backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, gap: 4 },
+  fill: { flex: 1, gap: SPACING.xs },
   bold: { fontWeight: 'bold' },
-  bottomBar: { height: 100, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20, backgroundColor: WHITE },
+  bottomBar: { height: 100, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING.lg4, backgroundColor: WHITE },
   history: { alignItems: 'center' },
   mainButton: { width: 150, height: 60, justifyContent: 'center' },
   mainContent: { height: 60 },

@@ -2,43 +2,27 @@
 // route, reference, start time and state.
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatTimestamp } from '../app/format/formatters';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { LoadBloc } from '../app/load/loadBloc';
 import { LoadStateView } from '../app/load/loadStateProvider';
-import { Failure, Success } from '../app/result/result';
-import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { buildEmptyView, SectionCard } from '../app/views/sharedViews';
-import { queryPatrolRecordHistory } from './cockpitRepository';
-import { CockpitRemoteService } from './cockpitServices';
+import { patrolRecordHistory } from './cockpitHistories';
 import type { PatrolPlan } from './patrolRecords';
 import { HistoryLoadError, PatrolStateMark } from './cockpitViews';
 import { useCockpitTexts } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
 
 const NONE = '-';
 
 export function PatrolRecordScreen(): ReactNode {
   const say = useCockpitTexts();
-  const bloc = useScreenComponent((scope) => {
-    const remote = scope.read(CockpitRemoteService);
-    const load = new LoadBloc<readonly PatrolPlan[]>(async () => {
-      const site = await currentSiteUidOrNone(scope.sessionStore);
-      if (!site.ok) return new Failure(site.error);
-      return site.value <= 0n ? new Success([]) : queryPatrolRecordHistory(remote, site.value);
-    });
-    void load.refresh();
-    return load;
-  });
+  const bloc = useScreenComponent(patrolRecordHistory);
 
   return (
-    <View style={styles.root} testID="patrol-records">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="patrol-records-back" fallback="cockpit_patrol" />
-        <Appbar.Content title={say('patrolRecordTitle')} />
-      </Appbar.Header>
+    <ScreenFrame testID="patrol-records" title={say('patrolRecordTitle')} back={{ testID: 'patrol-records-back', fallback: 'cockpit_patrol' }} edges={[]}>
       <LoadStateView
         bloc={bloc}
         testID="patrol-records-load"
@@ -56,7 +40,7 @@ export function PatrolRecordScreen(): ReactNode {
           )
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -79,10 +63,9 @@ function RecordRow({ record, index }: { record: PatrolPlan; index: number }): Re
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  list: { paddingTop: 8 },
+  list: { paddingTop: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, gap: 2 },
+  fill: { flex: 1, gap: SPACING.xxs },
   bold: { fontWeight: 'bold' },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
 });

@@ -11,7 +11,8 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { formatTimeOfDay, formatTimestamp } from '../app/format/formatters';
 import type { OpenGallery } from '../app/preview/galleryModal';
 import type { ImagePreviewItem } from '../app/preview/imageGalleryScreen';
-import { INSPECTION_CAPTION_COLORS, WHITE } from '../app/theme';
+import { FONT_SIZES, INSPECTION_CAPTION_COLORS, RADII, SPACING, WHITE } from '../app/theme';
+import { INSPECTION_COLORS } from '../app/theme/features/inspection';
 import type { DetectionEvent, DetectionReferenceConfig } from './inspectionRecords';
 import { expectedValueText, formatInspectionNumber, inspectionEventTypeName, inspectionStatusText, referenceRatingText } from './inspectionVocabulary';
 import { InspectionStatusPill, inspectionStatusColors } from './inspectionViews';
@@ -210,28 +211,28 @@ const SnapshotTile = memo(function SnapshotTile({ photo, size, onPress, testID }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { gap: 0 },
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  cardBody: { padding: 12, gap: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  typeName: { flex: 1, fontSize: 16, fontWeight: '600' },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2 },
+  cardBody: { padding: SPACING.md, gap: SPACING.sm2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  typeName: { flex: 1, fontSize: FONT_SIZES.lg, fontWeight: '600' },
   title: { flex: 1, fontWeight: '600' },
-  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
-  value: { fontSize: 28, fontWeight: '700' },
-  unit: { fontSize: 14 },
-  expected: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8, borderRadius: 8 },
+  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: SPACING.xs },
+  value: { fontSize: FONT_SIZES.display, fontWeight: '700' },
+  unit: { fontSize: FONT_SIZES.md },
+  expected: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2, padding: SPACING.sm, borderRadius: RADII.md },
   table: { borderWidth: StyleSheet.hairlineWidth },
   tableRow: { flexDirection: 'row' },
-  cell: { flex: 1, borderWidth: StyleSheet.hairlineWidth, paddingVertical: 6, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  cellText: { textAlign: 'center', fontSize: 13 },
+  cell: { flex: 1, borderWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.xs2, paddingHorizontal: SPACING.xs, alignItems: 'center', justifyContent: 'center' },
+  cellText: { textAlign: 'center', fontSize: FONT_SIZES.sm1 },
   headerText: { fontWeight: '600' },
-  snapshots: { marginHorizontal: 16, marginVertical: 6, gap: 8 },
-  chips: { flexDirection: 'row', gap: 8 },
-  centreText: { textAlign: 'center', paddingVertical: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  tile: { borderRadius: 6, overflow: 'hidden' },
+  snapshots: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2, gap: SPACING.sm },
+  chips: { flexDirection: 'row', gap: SPACING.sm },
+  centreText: { textAlign: 'center', paddingVertical: SPACING.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
+  tile: { borderRadius: RADII.sm2, overflow: 'hidden' },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  timeBadge: { position: 'absolute', left: 2, top: 2, paddingHorizontal: 3, borderRadius: 3, backgroundColor: 'rgba(0,0,0,0.55)' },
-  badgeText: { color: WHITE, fontSize: 9 },
-  descStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.55)', paddingHorizontal: 2 },
-  descText: { fontSize: 10, textAlign: 'center' },
+  timeBadge: { position: 'absolute', left: 2, top: 2, paddingHorizontal: SPACING.xxs1, borderRadius: RADII.xs1, backgroundColor: INSPECTION_COLORS.snapshotScrim },
+  badgeText: { color: WHITE, fontSize: FONT_SIZES.xxxs1 },
+  descStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: INSPECTION_COLORS.snapshotScrim, paddingHorizontal: SPACING.xxs },
+  descText: { fontSize: FONT_SIZES.xxs, textAlign: 'center' },
 });

@@ -4,7 +4,8 @@ import { Bloc } from '../lib/bloc';
 import { EventDetailPhase } from '../models/enums/inspection';
 import { AppError } from '../app/result/appError';
 import type { DetectionEvent } from './inspectionRecords';
-import type { InspectionRepository } from './inspectionRepository';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
 import { INVALID_EVENT_TEXT } from './inspectionRemote';
 
 export class InspectionEventDetailState {
@@ -26,6 +27,11 @@ export class EventDetailLoad {
 export type EventDetailEffect = { readonly kind: 'message'; readonly text: string };
 
 export class InspectionEventDetailBloc extends Bloc<EventDetailLoad, InspectionEventDetailState, EventDetailEffect> {
+  /** The page's component over the app's repository, or over `repository` when given. */
+  static of(scope: AppScope, repository?: Pick<InspectionRepository, 'getEvent'>): InspectionEventDetailBloc {
+    return new InspectionEventDetailBloc(repository ?? scope.read(InspectionRepositoryService));
+  }
+
   constructor(repository: Pick<InspectionRepository, 'getEvent'>) {
     super(InspectionEventDetailState.initial);
     this.on(

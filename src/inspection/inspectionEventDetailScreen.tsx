@@ -2,22 +2,21 @@
 // the snapshots of its type at the point. Opened from a notification or a message, it also
 // shows the event's place on its map.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { EventDetailPhase } from '../models/enums/inspection';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { ImageGalleryModal, type OpenGallery } from '../app/preview/galleryModal';
 import { showCenteredToast } from '../app/toast/toast';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import type { DetectionEvent } from './inspectionRecords';
-import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
+import type { InspectionRepository } from './inspectionRepository';
 import { EventDetailLoad, InspectionEventDetailBloc } from './inspectionEventDetailBloc';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { EventResultCard, EventSnapshotsSection } from './eventViews';
 import { useInspectionTexts } from './texts';
+import { SPACING } from '../app/theme';
 
 export interface InspectionEventDetailScreenProps {
   eventId: string;
@@ -29,7 +28,7 @@ export interface InspectionEventDetailScreenProps {
 
 export function InspectionEventDetailScreen({ eventId, events, fromNotification, repository }: InspectionEventDetailScreenProps): ReactNode {
   const t = useInspectionTexts();
-  const bloc = useScreenComponent((scope) => new InspectionEventDetailBloc(repository ?? scope.read(InspectionRepositoryService)), eventId);
+  const bloc = useScreenComponent((scope) => InspectionEventDetailBloc.of(scope, repository), eventId);
   const state = useBlocState(bloc);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
   const load = useCallback(() => bloc.add(new EventDetailLoad(eventId)), [bloc, eventId]);
@@ -38,11 +37,7 @@ export function InspectionEventDetailScreen({ eventId, events, fromNotification,
 
   let body: ReactNode;
   if (state.phase === EventDetailPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-event-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-event-loading" />;
   } else if (state.phase === EventDetailPhase.failure || state.event === null) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
   } else {
@@ -54,19 +49,13 @@ export function InspectionEventDetailScreen({ eventId, events, fromNotification,
     );
   }
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="inspection-event-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="inspection-event-back" fallback="inspection" />
-        <Appbar.Content title={t('eventTitle')} />
-      </Appbar.Header>
+    <ScreenFrame testID="inspection-event-screen" title={t('eventTitle')} back={{ testID: 'inspection-event-back', fallback: 'inspection' }} edges={['top', 'bottom']}>
       {body}
       <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="inspection-event-gallery" />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: SPACING.sm },
 });

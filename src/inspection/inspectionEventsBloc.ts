@@ -6,7 +6,8 @@ import { Bloc } from '../lib/bloc';
 import { EventsFilter, EventsPhase } from '../models/enums/inspection';
 import { AppError } from '../app/result/appError';
 import type { DetectionEventOverview, DetectionEventTimelineItem } from './inspectionRecords';
-import type { InspectionRepository } from './inspectionRepository';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
 import { inspectionTaskDay, isTimelineItemAbnormal } from './inspectionRules';
 import type { FilterCounts } from './inspectionOverviewBloc';
 
@@ -77,6 +78,11 @@ export function taskUidOf(text: string): bigint | null {
 }
 
 export class InspectionEventsBloc extends Bloc<EventsEvent, InspectionEventsState, EventsEffect> {
+  /** The page's component over the app's repository, or over `repository` when given. */
+  static of(scope: AppScope, repository?: EventsRepository): InspectionEventsBloc {
+    return new InspectionEventsBloc(repository ?? scope.read(InspectionRepositoryService));
+  }
+
   constructor(repository: EventsRepository, now: () => number = Date.now) {
     super(InspectionEventsState.initial);
     this.on(

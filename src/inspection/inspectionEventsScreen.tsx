@@ -4,9 +4,8 @@
 // again on retry.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { EventsFilter, EventsPhase } from '../models/enums/inspection';
@@ -16,15 +15,16 @@ import { useAppNavigator } from '../app/navigation';
 import { ImageGalleryModal, type OpenGallery } from '../app/preview/galleryModal';
 import { showCenteredToast } from '../app/toast/toast';
 import { EmptyView, NoMoreFooter } from '../app/views/sharedViews';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import type { DetectionEventTimelineItem } from './inspectionRecords';
-import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
+import type { InspectionRepository } from './inspectionRepository';
 import { EventsFilterSet, EventsLoad, EventsPointOpened, EventsTaskIdCopied, InspectionEventsBloc, type InspectionEventsState } from './inspectionEventsBloc';
 import { copyTaskUid, FilterChips } from './inspectionParts';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { TaskSummaryCard } from './taskSummaryCard';
 import { TimelineEventRow } from './timelineEventRow';
 import { useInspectionTexts } from './texts';
+import { SPACING } from '../app/theme';
 
 const FILTERS = [EventsFilter.all, EventsFilter.normal, EventsFilter.abnormal] as const;
 
@@ -39,7 +39,7 @@ export function InspectionEventsScreen({ taskUid, createdAt, repository }: Inspe
   const t = useInspectionTexts();
   const language = useUiLanguage();
   const navigator = useAppNavigator();
-  const bloc = useScreenComponent((scope) => new InspectionEventsBloc(repository ?? scope.read(InspectionRepositoryService)), `${taskUid}|${createdAt ?? ''}`);
+  const bloc = useScreenComponent((scope) => InspectionEventsBloc.of(scope, repository), `${taskUid}|${createdAt ?? ''}`);
   const state = useBlocState(bloc);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
   const load = useCallback(() => bloc.add(new EventsLoad(taskUid, createdAt)), [bloc, taskUid, createdAt]);
@@ -56,11 +56,7 @@ export function InspectionEventsScreen({ taskUid, createdAt, repository }: Inspe
 
   let body: ReactNode;
   if (state.phase === EventsPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-events-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-events-loading" />;
   } else if (state.phase === EventsPhase.failure || (state.summary === null && state.items.length === 0 && state.error !== null)) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
   } else if (state.summary === null && state.items.length === 0) {
@@ -90,14 +86,10 @@ export function InspectionEventsScreen({ taskUid, createdAt, repository }: Inspe
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="inspection-events-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="inspection-events-back" fallback="inspection" />
-        <Appbar.Content title={t('eventsTitle')} />
-      </Appbar.Header>
+    <ScreenFrame testID="inspection-events-screen" title={t('eventsTitle')} back={{ testID: 'inspection-events-back', fallback: 'inspection' }} edges={['top', 'bottom']}>
       {body}
       <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="inspection-gallery" />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -129,6 +121,6 @@ function EventsHeader({ state, bloc }: { state: InspectionEventsState; bloc: Ins
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
   headingText: { fontWeight: '600' },
 });

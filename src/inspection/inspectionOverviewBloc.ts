@@ -5,7 +5,8 @@ import { Bloc } from '../lib/bloc';
 import { InspectionOverviewFilter, InspectionOverviewPhase } from '../models/enums/inspection';
 import type { AppError } from '../app/result/appError';
 import type { DetectionEventOverview } from './inspectionRecords';
-import type { InspectionRepository } from './inspectionRepository';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
 
 export function isAbnormalTask(task: DetectionEventOverview): boolean {
   return task.pointAlarmEventNum !== 0 || task.noPointAlarmEventNum !== 0;
@@ -83,6 +84,11 @@ export type OverviewEffect =
 export type OverviewRepository = Pick<InspectionRepository, 'queryOverview'>;
 
 export class InspectionOverviewBloc extends Bloc<OverviewEvent, InspectionOverviewState, OverviewEffect> {
+  /** The page's component over the app's repository, or over `repository` when given. */
+  static of(scope: AppScope, repository?: OverviewRepository): InspectionOverviewBloc {
+    return new InspectionOverviewBloc(repository ?? scope.read(InspectionRepositoryService));
+  }
+
   constructor(repository: OverviewRepository, now: Date = new Date()) {
     super(InspectionOverviewState.initial(now));
     this.on(

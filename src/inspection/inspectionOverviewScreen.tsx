@@ -4,9 +4,8 @@
 // task id.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { InspectionOverviewFilter, InspectionOverviewPhase } from '../models/enums/inspection';
@@ -17,14 +16,15 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { EmptyView, NoMoreFooter } from '../app/views/sharedViews';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import type { DetectionEventOverview } from './inspectionRecords';
-import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
+import type { InspectionRepository } from './inspectionRepository';
 import { InspectionOverviewBloc, OverviewFilterSet, OverviewLoad, OverviewTaskIdCopied, OverviewTaskOpened } from './inspectionOverviewBloc';
 import { copyTaskUid, FilterChips } from './inspectionParts';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { TaskSummaryCard } from './taskSummaryCard';
 import { inspectionText } from './texts';
+import { RADII, SPACING } from '../app/theme';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 
@@ -49,7 +49,7 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
   const language = useUiLanguage();
   const navigator = useAppNavigator();
   const { height } = useWindowDimensions();
-  const bloc = useScreenComponent((scope) => new InspectionOverviewBloc(repository ?? scope.read(InspectionRepositoryService)));
+  const bloc = useScreenComponent((scope) => InspectionOverviewBloc.of(scope, repository));
   const state = useBlocState(bloc);
   const [picking, setPicking] = useState(false);
   useEffect(() => {
@@ -69,11 +69,7 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
 
   let body: ReactNode;
   if (state.phase === InspectionOverviewPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-loading" />;
   } else if (state.phase === InspectionOverviewPhase.failure) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={reload} />;
   } else if (state.items.length === 0) {
@@ -115,9 +111,11 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="inspection-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="inspection-back" />
+    <ScreenFrame
+      testID="inspection-screen"
+      back={{ testID: 'inspection-back' }}
+      edges={['top', 'bottom']}
+      actions={
         <TouchableRipple onPress={() => setPicking(true)} style={styles.dayButton} accessibilityRole="button" testID="inspection-day">
           <View style={styles.dayRow}>
             <Text variant="titleMedium" testID="inspection-day-text">
@@ -126,7 +124,8 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
             <MaterialCommunityIcons name="chevron-down" size={22} />
           </View>
         </TouchableRipple>
-      </Appbar.Header>
+      }
+    >
       {body}
       <DatePicker
         locale={datePickerLocale(language)}
@@ -140,13 +139,12 @@ export function InspectionOverviewScreen({ repository }: InspectionOverviewScree
           if (date !== undefined) bloc.add(new OverviewLoad(date, false));
         }}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayButton: { flex: 1, paddingVertical: 8, borderRadius: 8 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dayButton: { flex: 1, paddingVertical: SPACING.sm, borderRadius: RADII.md },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
 });

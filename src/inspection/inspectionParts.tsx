@@ -10,6 +10,7 @@ import { showPlatformToast } from '../app/toast/toast';
 import type { FilterCounts } from './inspectionOverviewBloc';
 import { inspectionText, useInspectionTexts, type InspectionTextKey } from './texts';
 import { useChipTick } from '../app/views/chipTick';
+import { SPACING } from '../app/theme';
 
 /** Copies a task id; says so only when the clipboard took it. */
 export async function copyTaskUid(taskUid: bigint, language: UiLanguage): Promise<void> {
@@ -53,6 +54,6 @@ export function FilterChips<F extends { name: string }>({ counts, selected, valu
 const styles = StyleSheet.create({
   // A scroll view grows by default; beside a short list the chips would stretch to fill the page.
   bar: { flexGrow: 0 },
-  chips: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  chipsCompact: { gap: 6 },
+  chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
+  chipsCompact: { gap: SPACING.xs2 },
 });

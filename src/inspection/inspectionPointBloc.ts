@@ -5,7 +5,8 @@ import { Bloc } from '../lib/bloc';
 import { InspectionStatus, PointPhase } from '../models/enums/inspection';
 import { AppError } from '../app/result/appError';
 import type { DetectionEvent, DetectionEventTimelineItem, DetectionItem } from './inspectionRecords';
-import type { InspectionRepository } from './inspectionRepository';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { InspectionRepositoryService, type InspectionRepository } from './inspectionRepository';
 import { INVALID_EVENT_TEXT } from './inspectionRemote';
 import { groupDetectionEvents, inspectionTaskDay, type DetectionEventGroups } from './inspectionRules';
 import { taskUidOf } from './inspectionEventsBloc';
@@ -56,6 +57,11 @@ function businessError(message: string): AppError {
 }
 
 export class InspectionPointBloc extends Bloc<PointEvent, InspectionPointState, PointEffect> {
+  /** The page's component over the app's repository, or over `repository` when given. */
+  static of(scope: AppScope, repository?: PointRepository): InspectionPointBloc {
+    return new InspectionPointBloc(repository ?? scope.read(InspectionRepositoryService));
+  }
+
   constructor(repository: PointRepository, now: () => number = Date.now) {
     super(InspectionPointState.initial);
     this.on(

@@ -2,8 +2,7 @@
 // results by category and photo. A result opens its event page; the inspected-count chip
 // opens the point's configured items in a sheet.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
@@ -13,15 +12,15 @@ import { useAppNavigator } from '../app/navigation';
 import { ImageGalleryModal, type OpenGallery } from '../app/preview/galleryModal';
 import { showCenteredToast, showPlatformToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import type { DetectionEventTimelineItem, DetectionItem } from './inspectionRecords';
-import { InspectionRepositoryService } from './inspectionRepository';
 import { InspectionPointBloc, PointItemsOpened, PointLoad, PointResultSelected, type PointRepository } from './inspectionPointBloc';
-import { InspectionRetryView } from './inspectionViews';
+import { InspectionLoadingView, InspectionRetryView } from './inspectionViews';
 import { PointMapCard } from './pointMap';
 import { pointTitle } from './pointRules';
 import { PointItemsSheet, PointPhotoSection, PointResultsPanel, PointSummaryCard } from './pointViews';
 import { useInspectionTexts } from './texts';
+import { SPACING } from '../app/theme';
 
 export interface InspectionPointScreenProps {
   taskUid: string;
@@ -34,7 +33,7 @@ export interface InspectionPointScreenProps {
 export function InspectionPointScreen({ taskUid, createdAt, baseEventId, repository }: InspectionPointScreenProps): ReactNode {
   const t = useInspectionTexts();
   const navigator = useAppNavigator();
-  const bloc = useScreenComponent((scope) => new InspectionPointBloc(repository ?? scope.read(InspectionRepositoryService)), `${taskUid}|${createdAt ?? ''}|${baseEventId ?? ''}`);
+  const bloc = useScreenComponent((scope) => InspectionPointBloc.of(scope, repository), `${taskUid}|${createdAt ?? ''}|${baseEventId ?? ''}`);
   const state = useBlocState(bloc);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
   const [sheet, setSheet] = useState<{ item: DetectionEventTimelineItem; detectionItems: readonly DetectionItem[] } | null>(null);
@@ -53,11 +52,7 @@ export function InspectionPointScreen({ taskUid, createdAt, baseEventId, reposit
   const title = base === null || base.poiSid > 0n ? t('pointTitle') : t('nonPointTitle');
   let body: ReactNode;
   if (state.phase === PointPhase.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="inspection-point-loading" />
-      </View>
-    );
+    body = <InspectionLoadingView testID="inspection-point-loading" />;
   } else if (state.phase === PointPhase.failure || item === null || base === null) {
     body = <InspectionRetryView message={state.error?.message ?? ''} onRetry={load} />;
   } else {
@@ -82,27 +77,28 @@ export function InspectionPointScreen({ taskUid, createdAt, baseEventId, reposit
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="inspection-point-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="inspection-point-back" fallback="inspection" />
-        <Appbar.Content title={title} testID="inspection-point-title" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="inspection-point-screen"
+      title={title}
+      titleTestID="inspection-point-title"
+      back={{ testID: 'inspection-point-back', fallback: 'inspection' }}
+      edges={['top', 'bottom']}
+    >
       {body}
       <BottomSheet label={title} visible={sheet !== null} onClose={() => setSheet(null)} testID="inspection-point-sheet">
         {sheet === null ? null : (
+          // The sheet's rows keep clear of the gesture bar: the sheet lies over the frame.
           <SafeAreaView edges={['bottom']}>
             <PointItemsSheet item={sheet.item} detectionItems={sheet.detectionItems} />
           </SafeAreaView>
         )}
       </BottomSheet>
       <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="inspection-point-gallery" />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: SPACING.sm },
   itemsRetry: { minHeight: 120 },
 });

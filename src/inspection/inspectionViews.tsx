@@ -1,12 +1,12 @@
-// The small views every inspection page uses: the status pill, a labelled info row and the
-// retry view; and the colour set of a status for the theme's brightness.
+// The small views every inspection page uses: the status pill, a labelled info row, the
+// loading and retry views; and the colour set of a status for the theme's brightness.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { InspectionStatus } from '../models/enums/inspection';
-import { INSPECTION_STATUS_COLORS } from '../app/theme';
+import { FONT_SIZES, INSPECTION_STATUS_COLORS, RADII, SPACING } from '../app/theme';
 import { useInspectionTexts } from './texts';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -68,6 +68,15 @@ export function InspectionInfoRow({ icon, label, children, testID }: { icon: Ico
   );
 }
 
+/** A page's body while it loads: the spinner in the middle. */
+export function InspectionLoadingView({ testID }: { testID: string }): ReactNode {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID={testID} />
+    </View>
+  );
+}
+
 export function InspectionRetryView({ message, onRetry, testID = 'inspection-retry' }: { message: string; onRetry: () => void; testID?: string }): ReactNode {
   const t = useInspectionTexts();
   return (
@@ -83,10 +92,11 @@ export function InspectionRetryView({ message, onRetry, testID = 'inspection-ret
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
-  label: { fontSize: 13 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: SPACING.xs, borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: RADII.lg, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2, paddingVertical: SPACING.xxs },
+  label: { fontSize: FONT_SIZES.sm1 },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.xl },
   retryText: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { Animated, Easing, Image, PixelRatio, Pressable, StyleSheet, View, type 
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { decodeWidth, resolveImageSize, type ImageSize } from '../app/format/imageSize';
-import { MAP_MARKER_BLUE } from '../app/theme';
+import { FONT_SIZES, MAP_MARKER_BLUE, RADII, SPACING } from '../app/theme';
 import type { DetectionEvent } from './inspectionRecords';
 import { MAP_WINDOW_HEIGHT, mapCardGeometry, markerOrigin } from './pointRules';
 import { useInspectionTexts } from './texts';
@@ -149,13 +149,13 @@ export function PointMapCard({ event, testID = 'point-map-card' }: { event: Dete
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  failed: { height: FAILED_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  failed: { height: FAILED_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: RADII.md },
   marker: { position: 'absolute', width: 24, height: 24 },
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  cardBody: { padding: 12, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2 },
+  cardBody: { padding: SPACING.md, gap: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
   title: { flex: 1, fontWeight: '600' },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 4 },
-  toggleText: { fontSize: 12 },
-  window: { overflow: 'hidden', borderRadius: 8 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs, paddingHorizontal: SPACING.xs },
+  toggleText: { fontSize: FONT_SIZES.sm },
+  window: { overflow: 'hidden', borderRadius: RADII.md },
 });

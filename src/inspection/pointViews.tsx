@@ -10,7 +10,8 @@ import { InspectionCategory, InspectionStatus } from '../models/enums/inspection
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { formatTimestamp } from '../app/format/formatters';
 import type { OpenGallery } from '../app/preview/galleryModal';
-import { WHITE } from '../app/theme';
+import { FONT_SIZES, RADII, SPACING, WHITE } from '../app/theme';
+import { INSPECTION_COLORS } from '../app/theme/features/inspection';
 import type { DetectionEvent, DetectionEventTimelineItem, DetectionItem } from './inspectionRecords';
 import type { DetectionEventGroups } from './inspectionRules';
 import { inspectionCategoryName, inspectionCategoryOrder, inspectionEventTypeName, inspectionStatusText } from './inspectionVocabulary';
@@ -254,29 +255,29 @@ export function DetectionItemChip({ item }: { item: DetectionItem }): ReactNode 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  cardBody: { padding: 12, gap: 8 },
-  pills: { flexDirection: 'row', gap: 8 },
-  pointTitle: { fontSize: 16, fontWeight: '600' },
-  panel: { marginHorizontal: 16, marginVertical: 6, gap: 8 },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2 },
+  cardBody: { padding: SPACING.md, gap: SPACING.sm },
+  pills: { flexDirection: 'row', gap: SPACING.sm },
+  pointTitle: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  panel: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2, gap: SPACING.sm },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2, flexWrap: 'wrap' },
   panelTitle: { flex: 1, fontWeight: '600' },
-  centreText: { textAlign: 'center', paddingVertical: 16 },
+  centreText: { textAlign: 'center', paddingVertical: SPACING.lg },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  section: { gap: 6, paddingVertical: 4 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bar: { width: 3, height: 14, borderRadius: 2 },
+  section: { gap: SPACING.xs2, paddingVertical: SPACING.xs },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  bar: { width: 3, height: 14, borderRadius: RADII.xs },
   sectionTitle: { fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.xs2 },
+  dot: { width: 8, height: 8, borderRadius: RADII.sm },
   rowName: { flex: 1 },
-  photo: { width: '100%', aspectRatio: 4 / 3, borderRadius: 8 },
-  photoFailed: { height: 200, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  fullBadge: { position: 'absolute', right: 8, bottom: 8, borderRadius: 4, padding: 2, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { padding: 16, gap: 12 },
-  sheetTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  summaryBox: { borderRadius: 8, padding: 10, gap: 6 },
-  sheetList: { gap: 8, paddingBottom: 16 },
-  small: { fontSize: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  photo: { width: '100%', aspectRatio: 4 / 3, borderRadius: RADII.md },
+  photoFailed: { height: 200, alignItems: 'center', justifyContent: 'center', borderRadius: RADII.md },
+  fullBadge: { position: 'absolute', right: 8, bottom: 8, borderRadius: RADII.sm, padding: SPACING.xxs, backgroundColor: INSPECTION_COLORS.photoBadgeScrim },
+  sheet: { padding: SPACING.lg, gap: SPACING.md },
+  sheetTitle: { fontSize: FONT_SIZES.xl, fontWeight: '600', textAlign: 'center' },
+  summaryBox: { borderRadius: RADII.md, padding: SPACING.sm2, gap: SPACING.xs2 },
+  sheetList: { gap: SPACING.sm, paddingBottom: SPACING.lg },
+  small: { fontSize: FONT_SIZES.sm },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs2 },
 });

@@ -11,6 +11,7 @@ import { formatTimestamp } from '../app/format/formatters';
 import type { DetectionEventOverview } from './inspectionRecords';
 import { InspectionInfoRow, InspectionStatusPill, useColorSet } from './inspectionViews';
 import { useInspectionTexts } from './texts';
+import { RADII, SPACING } from '../app/theme';
 
 export interface TaskSummaryCardProps {
   overview: DetectionEventOverview;
@@ -101,12 +102,12 @@ export const TaskSummaryCard = memo(function TaskSummaryCard({ overview, onCopy,
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12 },
-  content: { padding: 12, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { marginHorizontal: SPACING.lg, marginBottom: SPACING.md },
+  content: { padding: SPACING.md, gap: SPACING.xs2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   title: { flex: 1 },
-  counts: { flexDirection: 'row', borderRadius: 8, padding: 10, gap: 12 },
-  column: { flex: 1, gap: 2 },
+  counts: { flexDirection: 'row', borderRadius: RADII.md, padding: SPACING.sm2, gap: SPACING.md },
+  column: { flex: 1, gap: SPACING.xxs },
   alarm: { fontWeight: 'bold' },
   copy: { margin: 0 },
 });

@@ -8,7 +8,8 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import { formatTimestamp } from '../app/format/formatters';
 import type { OpenGallery } from '../app/preview/galleryModal';
-import { INSPECTION_OFF_POINT, WHITE, withAlpha } from '../app/theme';
+import { FONT_SIZES, INSPECTION_OFF_POINT, RADII, SPACING, WHITE, withAlpha } from '../app/theme';
+import { INSPECTION_COLORS } from '../app/theme/features/inspection';
 import type { DetectionEventTimelineItem } from './inspectionRecords';
 import { isTimelineItemAbnormal, visitFindings } from './inspectionRules';
 import { InspectionStatusPill, useColorSet } from './inspectionViews';
@@ -162,20 +163,20 @@ function Thumbnail({ uri, onPress, testID }: { uri: string; onPress: () => void;
 }
 
 const styles = StyleSheet.create({
-  row: { paddingRight: 16 },
-  content: { marginLeft: RAIL.contentLeft, paddingBottom: 12, gap: 6 },
-  time: { fontSize: 12, lineHeight: 18 },
-  card: { padding: 10, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  iconBox: { width: 28, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingRight: SPACING.lg },
+  content: { marginLeft: RAIL.contentLeft, paddingBottom: SPACING.md, gap: SPACING.xs2 },
+  time: { fontSize: FONT_SIZES.sm, lineHeight: 18 },
+  card: { padding: SPACING.sm2, gap: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  iconBox: { width: 28, height: 28, borderRadius: RADII.sm2, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontWeight: '600' },
-  pills: { flexDirection: 'row', gap: 6 },
-  resultLine: { flexDirection: 'row', gap: 8 },
-  resultBox: { flex: 1, borderRadius: 8, padding: 8, gap: 4 },
-  caption: { fontSize: 11 },
-  findings: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  allNormal: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  thumb: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden' },
+  pills: { flexDirection: 'row', gap: SPACING.xs2 },
+  resultLine: { flexDirection: 'row', gap: SPACING.sm },
+  resultBox: { flex: 1, borderRadius: RADII.md, padding: SPACING.sm, gap: SPACING.xs },
+  caption: { fontSize: FONT_SIZES.xs },
+  findings: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
+  allNormal: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  thumb: { width: 64, height: 64, borderRadius: RADII.md, overflow: 'hidden' },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  zoom: { position: 'absolute', right: 2, bottom: 2, borderRadius: 8, padding: 2, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  zoom: { position: 'absolute', right: 2, bottom: 2, borderRadius: RADII.md, padding: SPACING.xxs, backgroundColor: INSPECTION_COLORS.zoomScrim },
 });

@@ -9,8 +9,18 @@ import { SummonException, type SummonOrderRepository } from './summonRemotes';
 import { NetworkError } from '../../app/network/networkError';
 import { DOUBLE_TAP_MS } from '../../app/request/commandGate';
 import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
 import { groupUnitsText, summonBatteryLevel } from './summonScreen';
 
+
+/** What the fake cloud answers as the repository's result: its value, or a failure of what it rejects with. */
+async function resultOf<T>(answer: () => Promise<T>): Promise<Result<T, unknown>> {
+  try {
+    return new Success(await answer());
+  } catch (error) {
+    return new Failure(error);
+  }
+}
 
 const robot = (uid: bigint) =>
   new SummonRobot({ name: `R${uid}`, boxType: null, position: null, unitName: `U${uid}`, unitUid: uid, battery: '85', role: 50, isOnline: true, isDisabled: false, isCharging: false });
@@ -32,11 +42,11 @@ function summonPage(site: 'signedIn' | 'none' = 'signedIn', cloud: SummonCloud =
     createSummon: async (summon: CreateSummon) => {
       sent.push(summon);
       typeWhenSent.push(await settings.getString(LAST_SUMMON_TYPE_KEY));
-      return cloud.reply ? cloud.reply() : true;
+      return resultOf(async () => (cloud.reply ? cloud.reply() : true));
     },
     querySummon: async (query: QuerySummon) => {
       recordsRead.push(query.page);
-      return { orders: (await cloud.records?.()) ?? [], total: 0 };
+      return resultOf(async () => ({ orders: (await cloud.records?.()) ?? [], total: 0 }));
     },
   } as unknown as SummonOrderRepository;
   const bloc = new SummonBloc(repository, store, settings);
@@ -156,9 +166,9 @@ function ordersPage(total: number, pages: readonly number[]) {
     querySummon: async (query: QuerySummon) => {
       asked.push(query.page);
       const size = pages[query.page - 1] ?? 0;
-      return { orders: Array.from({ length: size }, (_, i) => order((query.page - 1) * 10 + i + 1, i === 0 ? 5 : 20)), total };
+      return new Success({ orders: Array.from({ length: size }, (_, i) => order((query.page - 1) * 10 + i + 1, i === 0 ? 5 : 20)), total });
     },
-    cancelSummon: async () => true,
+    cancelSummon: async () => new Success(true),
   } as unknown as SummonOrderRepository;
   return { bloc: new SummonOrdersBloc(repository, signedInStore().store), asked };
 }

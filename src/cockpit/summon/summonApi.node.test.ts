@@ -1,4 +1,5 @@
 import { CreateSummon, QuerySummon } from '../../models/summon';
+import type { Result } from '../../app/result/result';
 import { bodies, signedInClient, TOWER_SITE, withDevCloud } from '../../app/testing/devcloudTesting';
 import { SceneRobotsRemote, SceneRobotsRepository, SummonOrderRemote, SummonOrderRepository, UnitGroupsRemote, UnitGroupsRepository } from './summonRemotes';
 
@@ -8,12 +9,22 @@ const ORDERS = '/api/pellum-api/app-nimbar/hospital/query_summon_order';
 /** The tower's "卫生间" on B1, one of its seeded points. */
 const RESTROOM = 9007199254800004n;
 
+/** A call's value; its failure rejects with the failure's error. */
+async function valueOf<T>(pending: Promise<Result<T, unknown>>): Promise<T> {
+  const result = await pending;
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
 function repositories() {
   const { client } = signedInClient(cloud);
+  const orders = new SummonOrderRepository(new SummonOrderRemote(client));
+  const groups = new UnitGroupsRepository(new UnitGroupsRemote(client));
+  const robots = new SceneRobotsRepository(new SceneRobotsRemote(client));
   return {
-    orders: new SummonOrderRepository(new SummonOrderRemote(client)),
-    groups: new UnitGroupsRepository(new UnitGroupsRemote(client)),
-    robots: new SceneRobotsRepository(new SceneRobotsRemote(client)),
+    orders: { createSummon: (summon: CreateSummon) => valueOf(orders.createSummon(summon)), querySummon: (query: QuerySummon) => valueOf(orders.querySummon(query)) },
+    groups: { loadGroups: (siteUid: bigint) => valueOf(groups.loadGroups(siteUid)) },
+    robots: { loadSummonRobots: (siteUid: bigint) => valueOf(robots.loadSummonRobots(siteUid)) },
   };
 }
 

@@ -11,10 +11,11 @@ import { CreateSummon, QuerySummon, SUMMON_PAGE_SIZE, type SummonRobot, type Uni
 import { SummonState } from '../../models/summonStates';
 import { CompletableEvent, addCompletableEvent } from '../../app/load/completableEvent';
 import { CommandGate } from '../../app/request/commandGate';
-import { logDebug } from '../../app/logging/appLogger';
+import { logDebug, logWarning } from '../../app/logging/appLogger';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
-import type { SummonOrderRepository } from './summonRemotes';
+import { Failure, Success, type Result } from '../../app/result/result';
+import type { SummonFailure, SummonOrderRepository } from './summonRemotes';
 
 /** Orders of these statuses still take their robots to the point: on the way (1) or waiting there (5). */
 const RUNNING_ORDER_STATUSES: ReadonlySet<number> = new Set([1, 5]);
@@ -57,6 +58,14 @@ export class SummonSubmitted extends CompletableEvent {
   ) {
     super();
   }
+}
+
+/** The current site, or why there is none to summon in (no session, or no site chosen: "Bad state: 缺少站点信息"). */
+export async function summonSiteUid(sessionStore: Pick<SessionStore, 'currentSession'>): Promise<Result<bigint, SummonFailure | SummonStateError>> {
+  const session = await sessionStore.currentSession();
+  if (!session.ok) return new Failure(session.error);
+  if (session.value.siteUid < 1n) return new Failure(new SummonStateError(NO_SITE_TEXT));
+  return new Success(session.value.siteUid);
 }
 
 export type SummonEffect = { readonly kind: 'started' } | { readonly kind: 'finished'; readonly success: boolean; readonly error: unknown };
@@ -124,27 +133,11 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
     let success = false;
     let error: unknown = null;
     try {
-      const session = await this.sessionStore.currentSession();
-      if (!session.ok) throw session.error;
-      const siteUid = session.value.siteUid;
-      if (siteUid < 1n) throw new SummonStateError(NO_SITE_TEXT);
-      const state = emitter.state;
-      const group = state.selectionType === SummonSelectionType.group ? state.selectedGroup : undefined;
-      const ids = group !== undefined ? group.units.map((u) => u.unitUid) : state.selectedRobots.map((r) => r.unitUid);
-      if (ids.length === 0) throw new SummonStateError(NOTHING_CHOSEN_TEXT);
-      await saveLastSummonType(this.store, group !== undefined ? SummonType.group : SummonType.robot);
-      const summon = new CreateSummon({ siteUid, poi: event.point, duration: event.duration, groupId: group?.id ?? null, groupName: group?.groupName ?? null, unitIds: ids });
-      const outcome = await this.commands.run('summon', {
-        send: () => this.repository.createSummon(summon),
-        reload: () => this.isUnderway(summon),
-      });
-      if (outcome.kind === 'done') success = outcome.value;
-      else if (outcome.kind === 'unknown') {
-        success = outcome.reloaded === true;
-        if (!success) error = outcome.error;
-      } else if (outcome.kind === 'failed') throw outcome.error;
+      const sent = await this.send(event, emitter.state);
+      if (sent.ok) success = sent.value;
+      else error = sent.error;
     } catch (failure) {
-      success = false;
+      // Only a programming error is thrown: it fails the summon the same way.
       error = failure;
     }
     if (!this.isClosed) {
@@ -154,9 +147,42 @@ export class SummonBloc extends Bloc<SummonEvent | SummonSubmitted, SummonState,
     event.complete(success);
   }
 
-  /** Whether the first page of records shows a chosen robot on its way to (or waiting at) the point. */
-  private async isUnderway(summon: CreateSummon): Promise<boolean> {
-    const { orders } = await this.repository.querySummon(new QuerySummon({ siteUid: summon.siteUid, page: 1, pageSize: SUMMON_PAGE_SIZE }));
-    return orders.some((order) => order.poi === summon.poi && RUNNING_ORDER_STATUSES.has(order.taskStatus) && summon.unitIds.includes(order.unitUid));
+  /**
+   * Sends the summon of the selection: whether it went through, or why not (no site, nothing
+   * chosen, the cloud's refusal, or a late or lost reply the records do not show as carried out).
+   * A press while a summon is on its way answers no, with no failure.
+   */
+  private async send(event: SummonSubmitted, state: SummonState): Promise<Result<boolean, unknown>> {
+    const site = await summonSiteUid(this.sessionStore);
+    if (!site.ok) return new Failure(site.error);
+    const group = state.selectionType === SummonSelectionType.group ? state.selectedGroup : undefined;
+    const ids = group !== undefined ? group.units.map((u) => u.unitUid) : state.selectedRobots.map((r) => r.unitUid);
+    if (ids.length === 0) return new Failure(new SummonStateError(NOTHING_CHOSEN_TEXT));
+    await saveLastSummonType(this.store, group !== undefined ? SummonType.group : SummonType.robot);
+    const summon = new CreateSummon({ siteUid: site.value, poi: event.point, duration: event.duration, groupId: group?.id ?? null, groupName: group?.groupName ?? null, unitIds: ids });
+    const outcome = await this.commands.run('summon', {
+      send: () => this.repository.createSummon(summon),
+      reload: () => this.isUnderway(summon),
+    });
+    switch (outcome.kind) {
+      case 'dropped':
+        return new Success(false);
+      case 'done':
+        return outcome.value;
+      case 'failed':
+        return new Failure(outcome.error);
+      case 'unknown':
+        return outcome.reloaded === true ? new Success(true) : new Failure(outcome.error);
+    }
+  }
+
+  /** Whether the first page of records shows a chosen robot on its way to (or waiting at) the point; unknown when they cannot be read. */
+  private async isUnderway(summon: CreateSummon): Promise<boolean | undefined> {
+    const page = await this.repository.querySummon(new QuerySummon({ siteUid: summon.siteUid, page: 1, pageSize: SUMMON_PAGE_SIZE }));
+    if (!page.ok) {
+      logWarning('[SummonBloc] reading the records back after a summon failed', page.error);
+      return undefined;
+    }
+    return page.value.orders.some((order) => order.poi === summon.poi && RUNNING_ORDER_STATUSES.has(order.taskStatus) && summon.unitIds.includes(order.unitUid));
   }
 }

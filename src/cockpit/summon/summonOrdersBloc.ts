@@ -2,12 +2,13 @@
 // keeps the list on screen), the next page while more remain, and cancelling a running
 // order. Events are handled one at a time; each tells its sender how it ended.
 import { Bloc } from '../../lib/bloc';
-import { QuerySummon, SUMMON_PAGE_SIZE } from '../../models/summon';
+import { QuerySummon, SUMMON_PAGE_SIZE, type SummonOrder } from '../../models/summon';
 import { SummonOrdersState } from '../../models/summonStates';
 import { CompletableEvent, addCompletableEvent } from '../../app/load/completableEvent';
 import type { SessionStore } from '../../app/session/sessionStore';
-import { NO_SITE_TEXT, SummonStateError } from './summonBloc';
-import type { SummonOrderRepository } from './summonRemotes';
+import { Failure, Success, type Result } from '../../app/result/result';
+import { summonSiteUid } from './summonBloc';
+import type { SummonOrderBatch, SummonOrderRepository } from './summonRemotes';
 
 /** The status the app gives an order it cancelled. */
 export const CANCELLED_STATUS = 30;
@@ -56,52 +57,66 @@ export class SummonOrdersBloc extends Bloc<OrdersEvent, SummonOrdersState, Summo
     return addCompletableEvent(this, new CancelSummonOrderEvent(id));
   }
 
-  private async siteUid(): Promise<bigint> {
-    const session = await this.sessionStore.currentSession();
-    if (!session.ok) throw session.error;
-    if (session.value.siteUid < 1n) throw new SummonStateError(NO_SITE_TEXT);
-    return session.value.siteUid;
+  /** One page of the current site's orders (the site is read first). */
+  private async pageOf(page: number): Promise<Result<SummonOrderBatch<SummonOrder>, unknown>> {
+    const site = await summonSiteUid(this.sessionStore);
+    if (!site.ok) return new Failure(site.error);
+    return this.repository.querySummon(new QuerySummon({ siteUid: site.value, page, pageSize: SUMMON_PAGE_SIZE }));
   }
 
   private async handle(event: OrdersEvent, emitter: Emitter): Promise<void> {
     let outcome = false;
+    let failure: { readonly error: unknown } | undefined;
     try {
-      outcome = await this.run(event, emitter);
+      const result = await this.run(event, emitter);
+      if (result.ok) outcome = result.value;
+      else failure = { error: result.error };
     } catch (error) {
-      emitter.emit(emitter.state.copyWith({ isLoading: false, isLoadingMore: false, errorMsg: failureText(error) }));
-      if (!this.isClosed) emitter.effect({ success: false, error });
+      // Only a programming error is thrown: it fails the event the same way.
+      failure = { error };
+    }
+    if (failure !== undefined) {
+      emitter.emit(emitter.state.copyWith({ isLoading: false, isLoadingMore: false, errorMsg: failureText(failure.error) }));
+      if (!this.isClosed) emitter.effect({ success: false, error: failure.error });
     }
     event.complete(outcome);
   }
 
-  private async run(event: OrdersEvent, emitter: Emitter): Promise<boolean> {
+  private async run(event: OrdersEvent, emitter: Emitter): Promise<Result<boolean, unknown>> {
     const state = emitter.state;
     if (event instanceof LoadSummonOrdersEvent) {
       emitter.emit(state.copyWith({ isLoading: state.summonOrders.length === 0, errorMsg: null }));
-      const { orders, total } = await this.repository.querySummon(new QuerySummon({ siteUid: await this.siteUid(), page: 1, pageSize: SUMMON_PAGE_SIZE }));
+      const first = await this.pageOf(1);
+      if (!first.ok) return new Failure(first.error);
+      const { orders, total } = first.value;
       emitter.emit(new SummonOrdersState({ isLoading: false, summonOrders: orders, total, page: 1, hasMore: orders.length < total, isLoadingMore: false, errorMsg: null }));
-      return true;
+      return new Success(true);
     }
     if (event instanceof LoadMoreSummonOrdersEvent) {
-      if (state.isLoading || state.isLoadingMore || !state.hasMore) return false;
+      if (state.isLoading || state.isLoadingMore || !state.hasMore) return new Success(false);
       emitter.emit(state.copyWith({ isLoadingMore: true, errorMsg: null }));
       const next = state.page + 1;
-      const { orders, total } = await this.repository.querySummon(new QuerySummon({ siteUid: await this.siteUid(), page: next, pageSize: SUMMON_PAGE_SIZE }));
+      const more = await this.pageOf(next);
+      if (!more.ok) return new Failure(more.error);
+      const { orders, total } = more.value;
       const all = [...state.summonOrders, ...orders];
       emitter.emit(
         new SummonOrdersState({ isLoading: false, summonOrders: all, total, page: next, hasMore: orders.length > 0 && all.length < total, isLoadingMore: false, errorMsg: null }),
       );
-      return true;
+      return new Success(true);
     }
     if (event instanceof CancelSummonOrderEvent) {
-      const answer = await this.repository.cancelSummon(event.id, await this.siteUid());
-      if (answer) {
+      const site = await summonSiteUid(this.sessionStore);
+      if (!site.ok) return new Failure(site.error);
+      const answer = await this.repository.cancelSummon(event.id, site.value);
+      if (!answer.ok) return answer;
+      if (answer.value) {
         const current = emitter.state;
         emitter.emit(current.copyWith({ summonOrders: current.summonOrders.map((o) => (o.id === event.id ? o.copyWith({ taskStatus: CANCELLED_STATUS }) : o)) }));
       }
-      if (!this.isClosed) emitter.effect({ success: answer, error: null });
+      if (!this.isClosed) emitter.effect({ success: answer.value, error: null });
       return answer;
     }
-    return false;
+    return new Success(false);
   }
 }

@@ -2,7 +2,7 @@
 // endless scrolling and pull-to-refresh; an order still running can be cancelled.
 import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -12,8 +12,8 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { GREY, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { CANCELLABLE_STATUSES, SummonOrdersBloc, failureText } from './summonOrdersBloc';
 import { SummonOrderRepositoryService } from './summonServices';
@@ -92,11 +92,13 @@ export function SummonRecordScreen(): ReactNode {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="summon-record-screen">
-      <Appbar.Header>
-        <PageBackButton testID="summon-record-back" fallback="WorkplaceScreen" />
-        <Appbar.Content title={t('history')} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="summon-record-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      title={t('history')}
+      back={{ testID: 'summon-record-back', fallback: 'WorkplaceScreen' }}
+    >
+      {/* The title bar reaches under the status bar; the list keeps clear of the gesture bar and the sides. */}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         {body}
       </SafeAreaView>
@@ -123,7 +125,7 @@ export function SummonRecordScreen(): ReactNode {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -167,9 +169,9 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   space16: { height: 16 },
   empty: { height: 240 },
-  error: { margin: 16, textAlign: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  cardBody: { padding: 15, gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  error: { margin: SPACING.lg, textAlign: 'center' },
+  card: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs2 },
+  cardBody: { padding: SPACING.page, gap: SPACING.xs2 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACING.sm },
   value: { color: GREY, flexShrink: 1, textAlign: 'right' },
 });

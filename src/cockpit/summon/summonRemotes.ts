@@ -1,6 +1,6 @@
 // The summon orders API: creating, cancelling and listing summon orders, the site's robot
-// groups and the robots that may be summoned. Each client has its tag; each repository
-// gives the plain value and raises the failure.
+// groups and the robots that may be summoned. Each client has its tag; every call gives a
+// result, whose failure is the one the pages show.
 import { JsonFormatError } from '../../lib/record';
 import {
   CreateSummonModel,
@@ -23,7 +23,7 @@ import type { NetworkError } from '../../app/network/networkError';
 import type { AppError } from '../../app/result/appError';
 import { ReplyTypeError } from '../../app/result/errors';
 import { guardResult } from '../../app/result/guardResult';
-import type { Result } from '../../app/result/result';
+import { Failure, type Result } from '../../app/result/result';
 
 export const SUMMON_ORDER_TAG = 'summon_robot_remote';
 export const UNIT_GROUPS_TAG = 'unit_groups_remote';
@@ -36,6 +36,9 @@ export class SummonException extends Error {
   }
 }
 
+/** How a summon order request fails: the cloud's or the reply's error, or a plain exception. */
+export type SummonFailure = AppError | SummonException;
+
 export const CONNECTION_FAILED_TEXT = '网络连接失败，请检查网络设置';
 export const FORMAT_FAILED_TEXT = '数据格式错误，请重试';
 
@@ -45,17 +48,22 @@ function truthOf(data: unknown): boolean {
   return data;
 }
 
-/** Runs a summon order request: a lost connection and a malformed reply become plain exceptions. */
-async function orderRequest<T>(pending: Promise<Result<unknown, NetworkError>>, read: (data: unknown, body: JsonObject) => T): Promise<Result<T, AppError>> {
+/** Runs a summon order request: a lost connection and a malformed reply fail as plain exceptions. */
+async function orderRequest<T>(pending: Promise<Result<unknown, NetworkError>>, read: (data: unknown, body: JsonObject) => T): Promise<Result<T, SummonFailure>> {
   const raw = await pending;
   // The transport failure stays the cause: the order may have been created before the connection failed.
-  if (!raw.ok && raw.error.kind === 'connection') throw new SummonException(CONNECTION_FAILED_TEXT, { cause: raw.error });
-  if (raw.ok && !isJsonObject(raw.value)) throw new SummonException(FORMAT_FAILED_TEXT);
-  return guardResult(async () => {
-    const data = await unwrapApiResponse(raw, (d, body) => ({ d, body }), SUMMON_ORDER_TAG);
-    if (!data.ok) throw data.error;
-    return read(data.value.d, data.value.body);
-  }, SUMMON_ORDER_TAG);
+  if (!raw.ok && raw.error.kind === 'connection') return new Failure(new SummonException(CONNECTION_FAILED_TEXT, { cause: raw.error }));
+  if (raw.ok && !isJsonObject(raw.value)) return new Failure(new SummonException(FORMAT_FAILED_TEXT));
+  const data = await unwrapApiResponse(raw, (d, body) => ({ d, body }), SUMMON_ORDER_TAG);
+  if (!data.ok) return new Failure(data.error);
+  // A reply that cannot be read fails as "数据解析失败".
+  return guardResult(async () => read(data.value.d, data.value.body), SUMMON_ORDER_TAG);
+}
+
+/** One page of orders and the total the cloud reports. */
+export interface SummonOrderBatch<O> {
+  readonly orders: readonly O[];
+  readonly total: number;
 }
 
 function readTotal(body: JsonObject): number {
@@ -70,16 +78,16 @@ function readTotal(body: JsonObject): number {
 export class SummonOrderRemote {
   constructor(private readonly client: NetworkClient) {}
 
-  createSummonOrder(model: CreateSummonModel): Promise<Result<boolean, AppError>> {
+  createSummonOrder(model: CreateSummonModel): Promise<Result<boolean, SummonFailure>> {
     return orderRequest(this.client.post('/app-nimbar/hospital/create_summon_order', { body: model.toJson() }), truthOf);
   }
 
-  cancelSummonOrder(id: bigint, siteUid: bigint): Promise<Result<boolean, AppError>> {
+  cancelSummonOrder(id: bigint, siteUid: bigint): Promise<Result<boolean, SummonFailure>> {
     return orderRequest(this.client.post('/app-nimbar/hospital/cancel_summon_order', { body: { id, site_uid: siteUid } }), truthOf);
   }
 
   /** One page of orders: elements that cannot be read are left out; `data` that is no list is an empty page. */
-  querySummonOrders(model: QuerySummonModel): Promise<Result<{ orders: readonly SummonOrderModel[]; total: number }, AppError>> {
+  querySummonOrders(model: QuerySummonModel): Promise<Result<SummonOrderBatch<SummonOrderModel>, SummonFailure>> {
     return orderRequest(this.client.get('/app-nimbar/hospital/query_summon_order', { queryParameters: model.toJson() }), (data, body) => {
       const elements = Array.isArray(data) ? data : [];
       const orders: SummonOrderModel[] = [];
@@ -129,35 +137,31 @@ export class SceneRobotsRemote {
   }
 }
 
-function must<T>(result: Result<T, AppError>): T {
-  if (!result.ok) throw result.error;
-  return result.value;
-}
-
 export class SummonOrderRepository {
   constructor(private readonly remote: SummonOrderRemote) {}
 
-  async createSummon(summon: CreateSummon): Promise<boolean> {
+  createSummon(summon: CreateSummon): Promise<Result<boolean, SummonFailure>> {
     // The two records share their fields and member names: the wire form is the domain one re-read.
-    return must(await this.remote.createSummonOrder(CreateSummonModel.fromJson<CreateSummonModel>(summon.toJson())));
+    return this.remote.createSummonOrder(CreateSummonModel.fromJson<CreateSummonModel>(summon.toJson()));
   }
 
-  async cancelSummon(id: bigint, siteUid: bigint): Promise<boolean> {
-    return must(await this.remote.cancelSummonOrder(id, siteUid));
+  cancelSummon(id: bigint, siteUid: bigint): Promise<Result<boolean, SummonFailure>> {
+    return this.remote.cancelSummonOrder(id, siteUid);
   }
 
   /** One page of 10, whatever page size the query holds. */
-  async querySummon(query: QuerySummon): Promise<{ orders: readonly SummonOrder[]; total: number }> {
-    const page = must(await this.remote.querySummonOrders(new QuerySummonModel({ siteUid: query.siteUid, page: query.page, pageSize: SUMMON_PAGE_SIZE })));
-    return { orders: page.orders.map((o) => SummonOrder.fromJson<SummonOrder>(o.toJson())), total: page.total };
+  async querySummon(query: QuerySummon): Promise<Result<SummonOrderBatch<SummonOrder>, SummonFailure>> {
+    const page = await this.remote.querySummonOrders(new QuerySummonModel({ siteUid: query.siteUid, page: query.page, pageSize: SUMMON_PAGE_SIZE }));
+    return page.map(({ orders, total }) => ({ orders: orders.map((o) => SummonOrder.fromJson<SummonOrder>(o.toJson())), total }));
   }
 }
 
 export class UnitGroupsRepository {
   constructor(private readonly remote: UnitGroupsRemote) {}
 
-  async loadGroups(siteUid: bigint): Promise<readonly UnitGroup[]> {
-    return must(await this.remote.fetchGroups(siteUid)).map(
+  async loadGroups(siteUid: bigint): Promise<Result<readonly UnitGroup[], AppError>> {
+    return (await this.remote.fetchGroups(siteUid)).map((groups) =>
+      groups.map(
       (g) =>
         new UnitGroup({
           id: g.id,
@@ -166,6 +170,7 @@ export class UnitGroupsRepository {
           units: g.units.map((u) => new GroupUnit({ name: u.name ?? null, unitUid: u.unitUid, unitName: u.unitName })),
           siteUid: g.siteUid,
         }),
+      ),
     );
   }
 }
@@ -176,8 +181,9 @@ const SUMMON_ROLES: ReadonlySet<number> = new Set([50, 82]);
 export class SceneRobotsRepository {
   constructor(private readonly remote: SceneRobotsRemote) {}
 
-  async loadSummonRobots(siteUid: bigint): Promise<readonly SummonRobot[]> {
-    return must(await this.remote.fetchRobotsByRole(siteUid))
+  async loadSummonRobots(siteUid: bigint): Promise<Result<readonly SummonRobot[], AppError>> {
+    return (await this.remote.fetchRobotsByRole(siteUid)).map((roles) =>
+      roles
       .filter((group) => SUMMON_ROLES.has(group.role))
       .flatMap((group) =>
         group.robots.map(
@@ -195,6 +201,7 @@ export class SceneRobotsRepository {
               isCharging: r.isCharging,
             }),
         ),
-      );
+      ),
+    );
   }
 }

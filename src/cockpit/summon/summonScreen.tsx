@@ -3,33 +3,33 @@
 // that sends the chosen robots or group to a point for a while. The page opens on the tab
 // used last; every tab tap clears the choice and loads that tab again.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
-import { SummonSelectionType, SummonType } from '../../models/enums';
 import type { SummonRobot, UnitGroup } from '../../models/summon';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { useAppScope } from '../../app/lifecycle/appServices';
 import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { LoadingOverlay, showCenteredToast, showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY, WHITE, withAlpha } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, GREY, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
+import { COCKPIT_COLORS } from '../../app/theme/features/cockpit';
+import type { LoadState } from '../../app/load/loadState';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { EmptyView } from '../../app/views/sharedViews';
 import { hasMenuPermission } from '../../account';
 import { BatteryLevelIcon, buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration, robotRoleLabel } from '../../robots';
 import { SummonActionBar } from './summonActionBar';
-import { SelectSummonGroupEvent, SetSummonSelectionTypeEvent, SummonBloc, ToggleSummonRobotEvent, loadLastSummonType } from './summonBloc';
+import { SelectSummonGroupEvent, ToggleSummonRobotEvent, type SummonBloc } from './summonBloc';
 import { failureText } from './summonOrdersBloc';
-import { SceneRobotsRepositoryService, SummonOrderRepositoryService, UnitGroupsRepositoryService } from './summonServices';
+import { SummonPageCubit, summonGroupsLoad, summonRobotsLoad } from './summonPageCubit';
 import { summonText } from './summonTexts';
 
 export const SUMMON_PERMISSION = 'pages/workbench/index:summon';
-const GROUP_CYAN = 'rgb(0, 188, 212)';
+const GROUP_CYAN = COCKPIT_COLORS.summonGroupAccent;
 /** The app's digits font of unit names (the family "number" of its fonts). */
 const DIGITS_FONT = 'number';
 
@@ -49,33 +49,18 @@ export function SummonScreen(): ReactNode {
   const language = useUiLanguage();
   const theme = useTheme();
   const navigator = useAppNavigator();
-  const bloc = useScreenComponent((scope) => new SummonBloc(scope.read(SummonOrderRepositoryService), scope.sessionStore, scope.preferences));
-  const scope = useAppScope();
+  const page = useScreenComponent(SummonPageCubit.of);
+  const bloc = page.summon;
+  const { tab, robotsKey, groupsKey } = useBlocState(page);
   const session = useBlocState(useSessionCubit());
   const permissions = useMenuPermissions();
   const permissionState = useBlocState(permissions);
   const siteUid = session.data?.siteUid;
   const canSummon = hasMenuPermission(permissionState.data ?? null, SUMMON_PERMISSION);
-  const [tab, setTab] = useState(0);
-  const [keys, setKeys] = useState({ robots: 0, groups: 0 });
   const accent = tab === 0 ? theme.colors.primary : GROUP_CYAN;
 
-  useEffect(() => {
-    let open = true;
-    const frame = requestAnimationFrame(() => {
-      void loadLastSummonType(scope.preferences).then((type) => {
-        if (!open) return;
-        const group = type === SummonType.group;
-        setTab(group ? 1 : 0);
-        bloc.add(new SetSummonSelectionTypeEvent(group ? SummonSelectionType.group : SummonSelectionType.robot));
-      });
-    });
-    return () => {
-      open = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [bloc, scope]);
-
+  useEffect(() => page.open(), [page]);
+  useBlocEffect(page, (effect) => showCenteredToast(summonText(language, effect.key)));
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'started') {
       LoadingOverlay.show();
@@ -86,112 +71,77 @@ export function SummonScreen(): ReactNode {
     else showErrorToast(failureText(effect.error) || summonText(language, 'operationFailed'));
   });
 
-  const selectTab = (index: number) => {
-    setTab(index);
-    bloc.add(new SetSummonSelectionTypeEvent(index === 0 ? SummonSelectionType.robot : SummonSelectionType.group));
-    setKeys((k) => (index === 0 ? { ...k, robots: k.robots + 1 } : { ...k, groups: k.groups + 1 }));
-  };
-
   const onSubmit = useCallback(
-    (poiSid: bigint, seconds: number): Promise<boolean> => {
-      if (!hasMenuPermission(permissions.permissions, SUMMON_PERMISSION)) {
-        showCenteredToast(summonText(language, 'permissionDenied'));
-        return Promise.resolve(false);
-      }
-      const state = bloc.state;
-      if (tab === 0 && state.selectedRobots.length === 0) {
-        showCenteredToast(summonText(language, 'selectRobot'));
-        return Promise.resolve(false);
-      }
-      if (tab === 1 && state.selectedGroup === undefined) {
-        showCenteredToast(summonText(language, 'selectGroup'));
-        return Promise.resolve(false);
-      }
-      return bloc.submit(poiSid, seconds);
-    },
-    [bloc, language, permissions, tab],
+    (poiSid: bigint, seconds: number): Promise<boolean> => page.submit(poiSid, seconds, hasMenuPermission(permissions.permissions, SUMMON_PERMISSION)),
+    [page, permissions],
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="summon-screen">
-      <Appbar.Header>
-        <PageBackButton testID="summon-back" fallback="WorkplaceScreen" />
-        <View style={styles.tabs} role="tablist">
-          {(['tabRobots', 'tabGroups'] as const).map((key, index) => (
-            <Pressable
-              key={key}
-              onPress={() => selectTab(index)}
-              accessibilityRole="tab"
-              aria-selected={tab === index}
-              style={[styles.tab, tab === index && { borderBottomColor: accent }]}
-              testID={`summon-tab-${index}`}
-            >
-              <Text style={tab === index ? { color: accent, fontWeight: 'bold' } : styles.grey}>{summonText(language, key)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Appbar.Action icon="history" accessibilityLabel={summonText(language, 'history')} onPress={() => navigator.pushNamed('SummonRecordScreen')} testID="summon-history" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="summon-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      back={{ testID: 'summon-back', fallback: 'WorkplaceScreen' }}
+      actions={
+        <>
+          <View style={styles.tabs} role="tablist">
+            {(['tabRobots', 'tabGroups'] as const).map((key, index) => (
+              <Pressable
+                key={key}
+                onPress={() => page.selectTab(index === 0 ? 0 : 1)}
+                accessibilityRole="tab"
+                aria-selected={tab === index}
+                style={[styles.tab, tab === index && { borderBottomColor: accent }]}
+                testID={`summon-tab-${index}`}
+              >
+                <Text style={tab === index ? { color: accent, fontWeight: 'bold' } : styles.grey}>{summonText(language, key)}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Appbar.Action icon="history" accessibilityLabel={summonText(language, 'history')} onPress={() => navigator.pushNamed('SummonRecordScreen')} testID="summon-history" />
+        </>
+      }
+    >
       <View style={styles.fill}>
         {siteUid === undefined ? (
           <View style={styles.centred}>
             <ActivityIndicator testID="summon-session-loading" />
           </View>
         ) : tab === 0 ? (
-          <RobotsTab key={`${keys.robots}-${siteUid}`} siteUid={siteUid} accent={accent} bloc={bloc} />
+          <RobotsTab key={`${robotsKey}-${siteUid}`} siteUid={siteUid} accent={accent} bloc={bloc} />
         ) : (
-          <GroupsTab key={`${keys.groups}-${siteUid}`} siteUid={siteUid} accent={accent} bloc={bloc} />
+          <GroupsTab key={`${groupsKey}-${siteUid}`} siteUid={siteUid} accent={accent} bloc={bloc} />
         )}
       </View>
+      {/* The bar's panel reaches down behind the gesture bar in its own colour. */}
       <SafeAreaView edges={['bottom']} style={[styles.panel, { backgroundColor: theme.colors.elevation.level2 }]}>
         <SummonActionBar accentColor={accent} canSummon={canSummon} onSubmit={onSubmit} />
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 
-type Loaded<T> = { readonly status: 'loading' } | { readonly status: 'failed'; readonly text: string } | { readonly status: 'done'; readonly items: readonly T[] };
-
-/** Loads a tab's list once, when the tab body is built. */
-function useTabList<T>(load: () => Promise<readonly T[]>): Loaded<T> {
-  const [state, setState] = useState<Loaded<T>>({ status: 'loading' });
-  useEffect(() => {
-    let open = true;
-    load().then(
-      (items) => open && setState({ status: 'done', items }),
-      (error: unknown) => open && setState({ status: 'failed', text: failureText(error) }),
-    );
-    return () => {
-      open = false;
-    };
-    // Built once per tab body: a new key or site builds a new body.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
-}
-
-function TabList<T>({ loaded, render, keyOf, testID }: { loaded: Loaded<T>; render: (item: T) => ReactElement; keyOf: (item: T) => string; testID: string }): ReactNode {
-  if (loaded.status === 'loading') {
+function TabList<T>({ loaded, render, keyOf, testID }: { loaded: LoadState<readonly T[]>; render: (item: T) => ReactElement; keyOf: (item: T) => string; testID: string }): ReactNode {
+  if (loaded.isLoading) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator testID={`${testID}-loading`} />
       </View>
     );
   }
-  if (loaded.status === 'failed') {
+  if (loaded.isFailure) {
     return (
       <View style={styles.centred}>
-        <Text testID={`${testID}-error`}>{loaded.text}</Text>
+        <Text testID={`${testID}-error`}>{failureText(loaded.error)}</Text>
       </View>
     );
   }
-  if (loaded.items.length === 0) return <EmptyView />;
-  return <FlatList data={loaded.items} keyExtractor={keyOf} renderItem={({ item }) => render(item)} contentContainerStyle={styles.list} initialNumToRender={10} windowSize={7} testID={testID} />;
+  const items = loaded.data ?? [];
+  if (items.length === 0) return <EmptyView />;
+  return <FlatList data={items} keyExtractor={keyOf} renderItem={({ item }) => render(item)} contentContainerStyle={styles.list} initialNumToRender={10} windowSize={7} testID={testID} />;
 }
 
 function RobotsTab({ siteUid, accent, bloc }: { siteUid: bigint; accent: string; bloc: SummonBloc }): ReactNode {
-  const scope = useAppScope();
-  const loaded = useTabList(() => scope.read(SceneRobotsRepositoryService).loadSummonRobots(siteUid));
+  const loaded = useBlocState(useScreenComponent((scope) => summonRobotsLoad(scope, siteUid)));
   const selected = useBlocState(bloc).selectedRobots;
   return (
     <TabList
@@ -206,8 +156,7 @@ function RobotsTab({ siteUid, accent, bloc }: { siteUid: bigint; accent: string;
 }
 
 function GroupsTab({ siteUid, accent, bloc }: { siteUid: bigint; accent: string; bloc: SummonBloc }): ReactNode {
-  const scope = useAppScope();
-  const loaded = useTabList(() => scope.read(UnitGroupsRepositoryService).loadGroups(siteUid));
+  const loaded = useBlocState(useScreenComponent((scope) => summonGroupsLoad(scope, siteUid)));
   const selected = useBlocState(bloc).selectedGroup;
   return (
     <TabList
@@ -224,7 +173,7 @@ function PickerTile({ selected, accent, onPress, children, testID }: { selected:
     <Card
       mode="outlined"
       onPress={onPress}
-      style={[styles.tile, selected && { borderColor: accent, borderWidth: 1, borderRadius: 12, backgroundColor: withAlpha(accent, 20 / 255) }]}
+      style={[styles.tile, selected && { borderColor: accent, borderWidth: 1, borderRadius: RADII.lg, backgroundColor: withAlpha(accent, 20 / 255) }]}
       accessibilityState={{ selected }}
       testID={testID}
     >
@@ -277,20 +226,20 @@ function GroupChoice({ group, accent, selected, onPress }: { group: UnitGroup; a
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  tab: { paddingVertical: 8, paddingHorizontal: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: SPACING.xl },
+  tab: { paddingVertical: SPACING.sm, paddingHorizontal: SPACING.xs, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   grey: { color: GREY },
-  list: { paddingVertical: 4 },
+  list: { paddingVertical: SPACING.xs },
   panel: {},
-  tile: { marginHorizontal: 12, marginVertical: 4, overflow: 'hidden' },
-  tileBody: { padding: 12, gap: 2 },
+  tile: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs, overflow: 'hidden' },
+  tileBody: { padding: SPACING.md, gap: SPACING.xxs },
   corner: { position: 'absolute', top: -10, left: -10, width: 20, height: 20, transform: [{ rotate: '45deg' }], zIndex: 1 },
   cornerMark: { position: 'absolute', right: 1, top: 5, transform: [{ rotate: '-45deg' }] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
   glyph: { transform: [{ scale: 0.6 }], width: 28, height: 42 },
-  unitName: { fontSize: 11, color: GREY, fontFamily: DIGITS_FONT },
-  end: { alignItems: 'flex-end', gap: 2 },
-  small: { fontSize: 12 },
-  units: { marginTop: 5 },
+  unitName: { fontSize: FONT_SIZES.xs, color: GREY, fontFamily: DIGITS_FONT },
+  end: { alignItems: 'flex-end', gap: SPACING.xxs },
+  small: { fontSize: FONT_SIZES.sm },
+  units: { marginTop: SPACING.xs1 },
 });
