@@ -18,7 +18,7 @@ import { logWarning } from '../app/logging/appLogger';
 import { useAppNavigator } from '../app/navigation';
 import { errorMessageOf } from '../app/result/appError';
 import { CommandGate, useCommandBusy } from '../app/request/commandGate';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import type { SchedulePlan } from '../models/schedules';
 import { ScheduleRepository } from './scheduleRepository';
@@ -315,13 +315,13 @@ function startOfToday(): Date {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingVertical: 8 },
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  inside: { padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  small: { fontSize: 12, color: GREY },
+  body: { paddingVertical: SPACING.sm },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2 },
+  inside: { padding: SPACING.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  small: { fontSize: FONT_SIZES.sm, color: GREY },
   name: { backgroundColor: 'transparent' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  day: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  chip: { marginVertical: 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs2 },
+  day: { flexDirection: 'row', alignItems: 'center', marginRight: SPACING.xs },
+  chip: { marginVertical: SPACING.xxs },
 });

@@ -13,7 +13,8 @@ import { formatTimestamp } from '../app/format';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { GREY, withAlpha } from '../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, withAlpha } from '../app/theme';
+import { SCHEDULES_COLORS } from '../app/theme/features/schedules';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { SearchField } from '../app/views/searchField';
@@ -27,7 +28,6 @@ import { failureText, schedulesText, useSchedulesTexts, weekdayName, type Schedu
 import { useAppTexts } from '../app/texts';
 
 const SEARCH_MAX = 20;
-const GREY_158: readonly [number, number, number] = [158, 158, 158];
 
 /** The plan's days: weekday names in stored order (numbers outside 1-7 skipped) or its non-empty dates; "-" when none is left. */
 export function rosterPlanDaysText(language: UiLanguage, plan: SchedulePlan): string {
@@ -227,7 +227,7 @@ function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: bool
             {plan.active ? (
               <StatusTag color={primary} text={say('switchedOn')} />
             ) : (
-              <StatusTag color={GREY_158} text={say('switchedOff')} />
+              <StatusTag color={SCHEDULES_COLORS.tagGrey} text={say('switchedOff')} />
             )}
           </View>
           <Text style={[styles.small, styles.dim]}>{rosterPlanDaysText(language, plan)}</Text>
@@ -241,17 +241,17 @@ function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: bool
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
+  title: { fontSize: FONT_SIZES.xxl },
   dim: { color: GREY },
-  small: { fontSize: 12 },
-  strip: { marginHorizontal: 8, marginVertical: 4 },
-  stripRow: { flexDirection: 'row', paddingVertical: 4 },
+  small: { fontSize: FONT_SIZES.sm },
+  strip: { marginHorizontal: SPACING.sm, marginVertical: SPACING.xs },
+  stripRow: { flexDirection: 'row', paddingVertical: SPACING.xs },
   stripCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
-  dayCell: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  planCard: { marginHorizontal: 8, marginVertical: 4 },
-  planInside: { flexDirection: 'row', padding: 12 },
-  tags: { flexDirection: 'row', gap: 4, marginVertical: 4 },
+  dayCell: { width: 24, height: 24, borderRadius: RADII.lg, alignItems: 'center', justifyContent: 'center' },
+  planCard: { marginHorizontal: SPACING.sm, marginVertical: SPACING.xs },
+  planInside: { flexDirection: 'row', padding: SPACING.md },
+  tags: { flexDirection: 'row', gap: SPACING.xs, marginVertical: SPACING.xs },
   edit: { margin: 0 },
-  search: { marginHorizontal: 8, marginTop: 4 },
+  search: { marginHorizontal: SPACING.sm, marginTop: SPACING.xs },
   gap: { height: 8 },
 });

@@ -19,6 +19,7 @@ import { formatDaySeconds, roleColor, roleLabel } from './rosterDisplay';
 import { buildLandingPointLoader, buildResourceLoader, refreshesLandingPointsAtOnce, refreshesResourcesAtOnce, resourceTemplateType } from './scheduleLoaders';
 import { ScheduleRepository } from './scheduleRepository';
 import { failureText } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
 
 const UNIT_STATION = 2;
 
@@ -259,10 +260,10 @@ function Loaded<T>({ loader, render, testID }: { loader: LoadBloc<T>; render: (v
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 16 },
-  caption: { fontSize: 14 },
-  line: { fontSize: 12, opacity: 0.6 },
-  indent: { marginLeft: 12 },
+  body: { padding: SPACING.lg },
+  caption: { fontSize: FONT_SIZES.md },
+  line: { fontSize: FONT_SIZES.sm, opacity: 0.6 },
+  indent: { marginLeft: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,7 +16,8 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { withMotion } from '../app/motion';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
-import { WHITE, withAlpha } from '../app/theme';
+import { FONT_SIZES, SPACING, WHITE, withAlpha } from '../app/theme';
+import { SCHEDULES_COLORS } from '../app/theme/features/schedules';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { buildEmptyView } from '../app/views/sharedViews';
 import { DeleteSchedulePlan, MoveSchedulePlan, PinSchedulePlan, ScheduleBloc, SetScheduleEditing, SetSchedulePlanActive } from './scheduleBloc';
@@ -27,7 +28,7 @@ import { Dialog } from '../app/views/dialog';
 import { DECORATIVE } from '../app/views/a11yProps';
 import { useAppTexts } from '../app/texts';
 
-export const IN_USE_GREEN = 'rgb(7, 55, 25)';
+export const IN_USE_GREEN = SCHEDULES_COLORS.inUseGreen;
 /** What is dimmed on the plan in use: white at 60 %, which still reads on its green. */
 const IN_USE_DIM = withAlpha(WHITE, 0.6);
 const MENU_OFFSET = 56;
@@ -384,22 +385,22 @@ function PlanCard({ plan, index, busy, editingShown, drag, onOpen, onCopy, onDel
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  today: { margin: 15 },
-  todayRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  todayTitle: { fontSize: 20, fontWeight: '500' },
-  todayNone: { fontSize: 20, fontWeight: 'bold' },
+  today: { margin: SPACING.page },
+  todayRow: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md },
+  todayTitle: { fontSize: FONT_SIZES.xxl, fontWeight: '500' },
+  todayNone: { fontSize: FONT_SIZES.xxl, fontWeight: 'bold' },
   todayName: { maxWidth: 120, textAlign: 'right' },
-  header: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 16, paddingVertical: 4 },
-  headerTitle: { fontSize: 16, fontWeight: '500' },
-  headerCount: { fontSize: 12, marginLeft: 4 },
-  small: { fontSize: 12 },
+  header: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs },
+  headerTitle: { fontSize: FONT_SIZES.lg, fontWeight: '500' },
+  headerCount: { fontSize: FONT_SIZES.sm, marginLeft: SPACING.xs },
+  small: { fontSize: FONT_SIZES.sm },
   dim: { opacity: 0.6 },
-  onGreen: { color: 'white' },
-  card: { marginHorizontal: 16, marginVertical: 4 },
+  onGreen: { color: SCHEDULES_COLORS.onInUse },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs },
   inUseCard: { backgroundColor: IN_USE_GREEN },
-  cardRow: { flexDirection: 'row', padding: 12 },
-  tags: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cardRow: { flexDirection: 'row', padding: SPACING.md },
+  tags: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   side: { alignItems: 'flex-end', justifyContent: 'space-between' },
   switch: { transform: [{ scale: 0.9 }] },
-  barButton: { marginRight: 8 },
+  barButton: { marginRight: SPACING.sm },
 });

@@ -9,7 +9,7 @@ import { useBlocState } from '../lib/bloc';
 import type { ScheduleTask } from '../models/schedules';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
 import { buildRetryView } from '../app/views/sharedViews';
@@ -119,10 +119,10 @@ function Row({ caption, value }: { caption: string; value: string }): ReactNode 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
+  title: { fontSize: FONT_SIZES.xxl },
   dim: { color: GREY },
-  head: { padding: 16, gap: 4 },
-  card: { borderRadius: 12, marginHorizontal: 16, marginVertical: 8, padding: 16, gap: 4 },
+  head: { padding: SPACING.lg, gap: SPACING.xs },
+  card: { borderRadius: RADII.lg, marginHorizontal: SPACING.lg, marginVertical: SPACING.sm, padding: SPACING.lg, gap: SPACING.xs },
   row: { flexDirection: 'row' },
   value: { flex: 1, textAlign: 'right' },
 });

@@ -7,7 +7,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedules';
 import { useAppNavigator } from '../app/navigation';
-import { blackAt, GREY } from '../app/theme';
+import { blackAt, FONT_SIZES, GREY, RADII, SPACING } from '../app/theme';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
 import { useSchedulesTexts } from './texts';
@@ -158,19 +158,19 @@ function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 20 },
+  title: { fontSize: FONT_SIZES.xxl },
   dim: { color: GREY },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: SPACING.sm2 },
   stack: { height: HOURS.length * HOUR_HEIGHT },
   hour: { position: 'absolute', left: 0, right: 0, height: HOUR_HEIGHT },
-  hourText: { position: 'absolute', left: 0, top: -6, width: RULER_WIDTH, height: 12, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  hourText: { position: 'absolute', left: 0, top: -6, width: RULER_WIDTH, height: 12, fontSize: FONT_SIZES.xxs, lineHeight: 12, textAlign: 'center' },
   hourLine: { position: 'absolute', left: RULER_WIDTH, right: 0, top: 0, height: StyleSheet.hairlineWidth, backgroundColor: blackAt(0.2) },
   nowLine: { position: 'absolute', left: RULER_WIDTH, height: 0.5, backgroundColor: NOW_RED },
-  nowDot: { position: 'absolute', left: 0, top: -2, width: 4, height: 4, borderRadius: 4, backgroundColor: NOW_RED },
+  nowDot: { position: 'absolute', left: 0, top: -2, width: 4, height: 4, borderRadius: RADII.sm, backgroundColor: NOW_RED },
   lane: { position: 'absolute', top: 0, height: 1440 },
-  job: { position: 'absolute', left: 0, width: JOB_WIDTH, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
-  chip: { fontSize: 10, lineHeight: 14 },
-  task: { position: 'absolute', left: 4, maxWidth: 240, paddingHorizontal: 4, borderRadius: 4 },
-  taskHead: { fontSize: 12 },
-  taskResource: { fontSize: 10 },
+  job: { position: 'absolute', left: 0, width: JOB_WIDTH, borderRadius: RADII.sm, overflow: 'hidden', justifyContent: 'center' },
+  chip: { fontSize: FONT_SIZES.xxs, lineHeight: 14 },
+  task: { position: 'absolute', left: 4, maxWidth: 240, paddingHorizontal: SPACING.xs, borderRadius: RADII.sm },
+  taskHead: { fontSize: FONT_SIZES.sm },
+  taskResource: { fontSize: FONT_SIZES.xxs },
 });

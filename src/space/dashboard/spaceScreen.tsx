@@ -17,7 +17,8 @@ import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { Success } from '../../app/result/result';
-import { SPACE_COLORS, withAlpha } from '../../app/theme';
+import { SPACE_COLORS, SPACING, withAlpha } from '../../app/theme';
+import { SPACE_SIZES } from '../../app/theme/features/space';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
@@ -428,24 +429,27 @@ export function SafetyEmptyView({ canOpenInspection, onHistory }: { canOpenInspe
   );
 }
 
+const EMPTY_CIRCLE = 112;
+const SMALL_CIRCLE = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   title: { fontWeight: '500' },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontWeight: '500', paddingBottom: 10 },
-  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: 24 },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, flexGrow: 1 },
-  retry: { marginTop: 12 },
-  noticeGap: { marginTop: 10, marginBottom: 12 },
-  accessNotice: { marginBottom: 12 },
-  noticeRetry: { marginTop: 8, alignSelf: 'flex-start' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: SPACING.md },
+  tabText: { fontWeight: '500', paddingBottom: SPACING.sm2 },
+  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: SPACING.xl },
+  list: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, paddingBottom: SPACING.xxl, flexGrow: 1 },
+  retry: { marginTop: SPACING.md },
+  noticeGap: { marginTop: SPACING.sm2, marginBottom: SPACING.md },
+  accessNotice: { marginBottom: SPACING.md },
+  noticeRetry: { marginTop: SPACING.sm, alignSelf: 'flex-start' },
   safetyGap: { height: 20 },
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 72 },
-  emptyCircle: { width: 112, height: 112, borderRadius: 56, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  smallCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontWeight: '500', marginTop: 12 },
-  emptyLine: { marginTop: 6 },
-  historyButton: { marginTop: 8 },
+  empty: { alignItems: 'center', paddingHorizontal: SPACING.xl, paddingVertical: SPACE_SIZES.emptyPaddingVertical },
+  emptyCircle: { width: EMPTY_CIRCLE, height: EMPTY_CIRCLE, borderRadius: EMPTY_CIRCLE / 2, padding: SPACING.lg, alignItems: 'center', justifyContent: 'center' },
+  smallCircle: { width: SMALL_CIRCLE, height: SMALL_CIRCLE, borderRadius: SMALL_CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontWeight: '500', marginTop: SPACING.md },
+  emptyLine: { marginTop: SPACING.xs2 },
+  historyButton: { marginTop: SPACING.sm },
 });

@@ -19,7 +19,8 @@ import { StaleDataBar } from '../../app/list/failureBar';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { RoutePointsPickerPort } from '../../app/ports';
-import { GREY, METRIC_ONLINE_GREEN, READING_ACCENT_TEMPERATURE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, METRIC_ONLINE_GREEN, RADII, READING_ACCENT_TEMPERATURE, SPACING, withAlpha } from '../../app/theme';
+import { SPACE_SIZES } from '../../app/theme/features/space';
 import { showCenteredToast } from '../../app/toast/toast';
 import { ToastHost } from '../../app/toast/toastHost';
 import { PageBackButton } from '../../app/views/pageBackButton';
@@ -469,32 +470,34 @@ export function MetricActionBar({ points, status, phase, online, inset, onStart,
   );
 }
 
+const BUTTON_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  robotPicture: { borderRadius: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: SPACING.lg, gap: SPACING.md2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  robotPicture: { borderRadius: RADII.md2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   title: { flexShrink: 1, fontWeight: '700' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  pillText: { fontSize: 12, fontWeight: '600' },
-  pointRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs, borderRadius: RADII.md2 },
+  dot: { width: 6, height: 6, borderRadius: RADII.xs1 },
+  pillText: { fontSize: FONT_SIZES.sm, fontWeight: '600' },
+  pointRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  ring: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1.5 },
   muted: { color: GREY, textAlign: 'center' },
-  collected: { marginTop: 4 },
-  feed: { gap: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  entryDot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5 },
+  collected: { marginTop: SPACING.xs },
+  feed: { gap: SPACING.sm2 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  entryDot: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1.5 },
   time: { fontVariant: ['tabular-nums'] },
-  actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 8 },
-  button: { borderRadius: 25 },
-  buttonContent: { height: 50 },
-  selectionCard: { borderRadius: 28 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  iconCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
+  button: { borderRadius: BUTTON_HEIGHT / 2 },
+  buttonContent: { height: BUTTON_HEIGHT },
+  selectionCard: { borderRadius: SPACE_SIZES.selectionCardRadius },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  iconCircle: { width: 32, height: 32, borderRadius: RADII.xl, alignItems: 'center', justifyContent: 'center' },
   pointList: { textAlign: 'center' },
   close: { position: 'absolute', right: 4, top: 4, margin: 0 },
 });

@@ -13,7 +13,7 @@ import { formatTimeOfDay } from '../../app/format';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE } from '../../app/theme';
+import { RADII, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, SPACING } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { MetricRepositoryService } from '../metric/metricServices';
@@ -159,11 +159,11 @@ const MetricRecordPointCard = memo(function MetricRecordPointCard({ point, testI
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  count: { opacity: 0.7, paddingVertical: 6 },
-  card: { borderRadius: 12 },
-  cardBody: { padding: 14, gap: 6 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg, gap: SPACING.sm2 },
+  count: { opacity: 0.7, paddingVertical: SPACING.xs2 },
+  card: { borderRadius: RADII.lg },
+  cardBody: { padding: SPACING.md2, gap: SPACING.xs2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
   title: { flex: 1, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
