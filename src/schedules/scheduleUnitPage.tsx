@@ -7,9 +7,10 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedules';
 import { useAppNavigator } from '../app/navigation';
-import { blackAt, FONT_SIZES, GREY, RADII, SPACING } from '../app/theme';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { blackAt, FONT_SIZES, RADII, SPACING } from '../app/theme';
 import { PageFailureView } from '../app/views/pageFailureView';
+import { ScreenFrame } from '../app/views/screenFrame';
+import { TwoLineTitle } from './pageTitle';
 import { useSchedulesTexts } from './texts';
 import { businessTypeColor, businessTypeLabel, formatDaySeconds, minuteOfDay, NOW_RED, roleColor, roleLabel } from './rosterDisplay';
 
@@ -91,18 +92,12 @@ function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
     navigator.pushNamed('schedule_task_page', { extra: task, queryParameters: { unitName: unit.unitName, name: unit.name } });
 
   return (
-    <View testID="schedule-unit-page" style={styles.fill}>
-      <Appbar.Header>
-        <PageBackButton testID="schedule-unit-back" />
-        <Appbar.Content
-          title={
-            <View>
-              <Text style={styles.title}>{unit.name}</Text>
-              <Text style={styles.dim}>{unit.unitName}</Text>
-            </View>
-          }
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="schedule-unit-page"
+      back={{ testID: 'schedule-unit-back' }}
+      // A title of two lines: the bar's title node stands first among its items.
+      actions={<Appbar.Content title={<TwoLineTitle title={unit.name} subtitle={unit.unitName} />} />}
+    >
       <ScrollView ref={scroll} testID="schedule-unit-scroll" style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.stack}>
           {HOURS.map((h) => (
@@ -152,14 +147,12 @@ function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: FONT_SIZES.xxl },
-  dim: { color: GREY },
   content: { paddingVertical: SPACING.sm2 },
   stack: { height: HOURS.length * HOUR_HEIGHT },
   hour: { position: 'absolute', left: 0, right: 0, height: HOUR_HEIGHT },

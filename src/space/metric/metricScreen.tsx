@@ -2,10 +2,10 @@
 // the point it is at with the five latest readings, a feed of what it did during the check,
 // and a bottom bar to pick check points, start the check or cancel the running one.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { deepEquals } from '../../lib/record';
 import { useBlocSelector, useBlocState } from '../../lib/bloc';
@@ -23,7 +23,7 @@ import { FONT_SIZES, GREY, METRIC_ONLINE_GREEN, RADII, READING_ACCENT_TEMPERATUR
 import { SPACE_SIZES } from '../../app/theme/features/space';
 import { showCenteredToast } from '../../app/toast/toast';
 import { ToastHost } from '../../app/toast/toastHost';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
@@ -48,6 +48,9 @@ export interface MetricScreenProps {
   /** For tests: how the page's component is made. */
   create?: (scope: AppScope) => MetricPageCubit;
 }
+
+/** The page keeps the status bar clear; its action bar pads the bottom itself. */
+const TOP_EDGE: readonly Edge[] = ['top'];
 
 export function createMetricPage(scope: AppScope, unitUid: bigint, siteUid: bigint | undefined): MetricPageCubit {
   const repository = scope.read(MetricRepositoryService);
@@ -74,13 +77,6 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   const navigator = useAppNavigator();
   const scope = useAppScope();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const phase = useBlocSelector(bloc, (s) => s.phase);
   const hasSnapshot = useBlocSelector(bloc, (s) => s.hasSnapshot);
@@ -125,12 +121,12 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   }, [bloc, t, selectPoints]);
   const pickerClosed = (result: SitePoint[] | undefined) => {
     setPicker(undefined);
-    if (result !== undefined && mounted.current) bloc.add(new MetricPointsSelected(result));
+    if (result !== undefined) bloc.add(new MetricPointsSelected(result));
   };
   const closeConfirm = (yes: boolean) => {
     const taskUid = confirmTask;
     setConfirmTask(undefined);
-    if (yes && taskUid !== undefined && mounted.current) bloc.add(new MetricCancelTaskConfirmed(taskUid));
+    if (yes && taskUid !== undefined) bloc.add(new MetricCancelTaskConfirmed(taskUid));
   };
   const openRecords = () => {
     const { unitUid, siteUid } = bloc.state;
@@ -173,12 +169,13 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   // The picker is looked up when it opens, so that a page without one bound still draws.
   const PickerView = picker === undefined ? null : scope.port(RoutePointsPickerPort).View;
   return (
-    <SafeAreaView style={styles.fill} edges={['top']} testID="metric-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="metric-back" />
-        <Appbar.Content title={t('metricTitle')} />
-        <Appbar.Action icon="history" onPress={openRecords} accessibilityLabel={t('metricRecords')} testID="metric-records" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="metric-screen"
+      title={t('metricTitle')}
+      back={{ testID: 'metric-back' }}
+      edges={TOP_EDGE}
+      actions={<Appbar.Action icon="history" onPress={openRecords} accessibilityLabel={t('metricRecords')} testID="metric-records" />}
+    >
       <View style={styles.fill}>
         {body}
         {/* over the top: the page's foot holds its action bar */}
@@ -210,7 +207,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         <TooltipHost />
         <ToastHost />
       </OverlayModal>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -3,8 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import type { MetricPoiEnvironment } from '../../models/envCheckModels';
@@ -15,10 +14,10 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { RADII, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, SPACING } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { MetricRepositoryService } from '../metric/metricServices';
 import { formatMetricValue } from '../metricValues';
-import { RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
+import { RECORD_EDGES, RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
 import { recordPointCountText, recordPointNameText, spaceText, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { MetricHistoryEnvironmentUseCase } from './metricHistoryUseCases';
 import { MetricRecordDetailBloc, MetricRecordDetailRefreshRequested, MetricRecordDetailRetryRequested, MetricRecordDetailStarted } from './metricRecordDetailBloc';
@@ -105,13 +104,9 @@ function MetricRecordDetailPage({ bloc, taskUid }: { bloc: MetricRecordDetailBlo
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="record-detail-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="record-detail-back" />
-        <Appbar.Content title={`#${taskUid.toString()}`} />
-      </Appbar.Header>
+    <ScreenFrame testID="record-detail-screen" title={`#${taskUid.toString()}`} back={{ testID: 'record-detail-back' }} edges={RECORD_EDGES}>
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

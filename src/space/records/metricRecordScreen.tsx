@@ -4,8 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import type { MetricHistoryTask } from '../../models/envCheckModels';
@@ -17,10 +16,10 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { FONT_SIZES, METRIC_RECORD_COMPLETED_GREEN, RADII, SPACING, withAlpha } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { MetricRepositoryService } from '../metric/metricServices';
-import { RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
+import { RECORD_EDGES, RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
 import { spaceText, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { MetricHistoryUseCase } from './metricHistoryUseCases';
 import { MetricRecordBloc, MetricRecordMoreRequested, MetricRecordOpenDetail, MetricRecordOpened, MetricRecordRefreshRequested, MetricRecordRetryRequested, MetricRecordStarted } from './metricRecordBloc';
@@ -133,14 +132,10 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="records-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="records-back" />
-        <Appbar.Content title={t('metricRecords')} />
-      </Appbar.Header>
+    <ScreenFrame testID="records-screen" title={t('metricRecords')} back={{ testID: 'records-back' }} edges={RECORD_EDGES}>
       <RecordsBanner />
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
