@@ -251,7 +251,6 @@ export const PENDING_SCREEN_DATA = [
   'src/plan_tasks/planTaskTelecontrolScreen.tsx',
   'src/schedules/planEditPage.tsx',
   'src/schedules/scheduleDetailPage.tsx',
-  'src/schedules/schedulePage.tsx',
   'src/shop/merchant_account/merchantAccountInfoScreen.tsx',
   'src/shop/merchant_account/merchantAccountOverviewScreen.tsx',
   'src/shop/merchant_account/balanceScreen.tsx',
