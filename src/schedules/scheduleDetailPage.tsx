@@ -1,12 +1,11 @@
 // A roster (route "schedule_detail_page"): by day (a week strip picks the day) or by plan
 // (with the plan's card and its editor), filtered by device name, as unit cards or as the
 // full-screen time grid. Leaving always answers true, so the plan list reloads.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, IconButton, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../lib/bloc';
+import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { SchedulePlan, ScheduleUnit } from '../models/schedules';
 import { MenuPermissionKeys, useHasMenuPermission } from '../account';
 import { formatTimestamp } from '../app/format';
@@ -16,14 +15,14 @@ import { useAppNavigator } from '../app/navigation';
 import { FONT_SIZES, GREY, RADII, SPACING, withAlpha } from '../app/theme';
 import { SCHEDULES_COLORS } from '../app/theme/features/schedules';
 import { showCenteredToast } from '../app/toast/toast';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { SearchField } from '../app/views/searchField';
 import { buildEmptyView, buildRetryView } from '../app/views/sharedViews';
 import type { PlanRoster } from './planRoster';
 import { RosterList } from './rosterViews';
-import { buildRosterLoader } from './scheduleLoaders';
-import { ScheduleRepository } from './scheduleRepository';
-import { currentWeekday, StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
+import { PAGE_EDGES, TwoLineTitle } from './pageTitle';
+import { RosterPageCubit } from './rosterPageCubit';
+import { StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName, type SchedulesTextKey } from './texts';
 import { useAppTexts } from '../app/texts';
 
@@ -43,19 +42,7 @@ export function filterUnits(units: readonly ScheduleUnit[], filter: string): rea
   return units.filter((u) => u.name.toLowerCase().includes(filter) || u.unitName.toLowerCase().includes(filter));
 }
 
-/** The submitted search text as a filter; undefined when nothing is left after trimming. */
-export function searchFilterOf(text: string): string | undefined {
-  const filter = text.trim().toLowerCase();
-  return filter === '' ? undefined : filter;
-}
-
-/** Monday to Sunday of the week of `now`, each at its local midnight. */
-export function weekOf(now: Date): Date[] {
-  const today = currentWeekday(now);
-  return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + (i + 1 - today)));
-}
-
-const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
+export { searchFilterOf, weekOf } from './rosterPageCubit';
 
 export interface ScheduleDetailPageProps {
   mode: string;
@@ -72,79 +59,48 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
   const mayEdit = useHasMenuPermission(MenuPermissionKeys.schedule);
   const byPlan = mode === 'plan';
 
-  const week = useMemo(() => weekOf(new Date()), []);
-  const todayWeekday = useMemo(() => currentWeekday(), []);
-  const [selectedWeekday, setSelectedWeekday] = useState(todayWeekday);
-  // The day the loader sends: now when the page opens, a tapped day's midnight afterwards.
-  const day = useRef(unixSeconds(new Date()));
-  const [dayShown, setDayShown] = useState(day.current);
-  const [filter, setFilter] = useState('');
+  const page = useScreenComponent((scope) => RosterPageCubit.of(scope, mode, id));
+  const { week, todayWeekday, loader } = page;
+  const { selectedWeekday, day: dayShown, filter, fullScreen } = useBlocState(page);
   const [text, setText] = useState('');
-  const [fullScreen, setFullScreen] = useState(false);
-  const mounted = useRef(true);
-
-  const loader = useScreenComponent((scope) =>
-    buildRosterLoader(ScheduleRepository.of(scope), scope.sessionStore, () => day.current, mode, id),
-  );
   const state = useBlocState(loader);
+  const languageRef = useRef(language);
+  languageRef.current = language;
+  useBlocEffect(page, (key) => showCenteredToast(schedulesText(languageRef.current, key)));
 
   useEffect(() => {
-    mounted.current = true;
     navigator.setLeaveResult(true);
-    void loader.refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loader, navigator]);
+    void page.refresh();
+  }, [page, navigator]);
 
-  const pickDay = (weekday: number) => {
-    const date = week[weekday - 1]!;
-    setSelectedWeekday(weekday);
-    day.current = unixSeconds(date);
-    setDayShown(day.current);
-    void loader.refresh();
-  };
-
-  const editPlan = async (plan: SchedulePlan) => {
-    const changed = await navigator.pushNamedForResult<boolean, 'plan_edit_page'>('plan_edit_page', { extra: plan });
-    if (changed === true && mounted.current) void loader.refresh();
-  };
+  const editPlan = (plan: SchedulePlan) => page.editPlan(() => navigator.pushNamedForResult<boolean, 'plan_edit_page'>('plan_edit_page', { extra: plan }));
 
   const openUnit = useCallback((unit: ScheduleUnit) => navigator.pushNamed('schedule_unit_page', { extra: unit }), [navigator]);
 
-  const submit = (value: string) => {
-    const next = searchFilterOf(value);
-    if (next === undefined) showCenteredToast(schedulesText(language, 'enterDeviceName'));
-    else setFilter(next);
-  };
 
   const roster: PlanRoster | undefined = state.data;
   const taskCountText = say('taskCount');
 
   return (
-    <SafeAreaView testID="schedule-detail-page" style={styles.fill} edges={['bottom']}>
-      <Appbar.Header>
-        <PageBackButton testID="schedule-detail-back" />
-        {byPlan ? (
-          <Appbar.Content title={say('detailTitlePlan')} />
-        ) : (
+    <ScreenFrame
+      testID="schedule-detail-page"
+      edges={PAGE_EDGES}
+      back={{ testID: 'schedule-detail-back' }}
+      // The day's title has two lines: the bar's title node stands first among its items.
+      actions={
+        <>
           <Appbar.Content
-            title={
-              <View>
-                <Text style={styles.title}>{say('detailTitleDay')}</Text>
-                <Text testID="schedule-detail-day" style={styles.dim}>
-                  {formatTimestamp(dayShown).substring(0, 11)}
-                </Text>
-              </View>
-            }
+            title={byPlan ? say('detailTitlePlan') : <TwoLineTitle title={say('detailTitleDay')} subtitle={formatTimestamp(dayShown).substring(0, 11)} subtitleTestID="schedule-detail-day" />}
           />
-        )}
-        <Appbar.Action
-          accessibilityLabel={name('controlFullScreen')} testID="schedule-detail-full-screen"
-          icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
-          onPress={() => setFullScreen((on) => !on)}
-        />
-      </Appbar.Header>
+          <Appbar.Action
+            accessibilityLabel={name('controlFullScreen')}
+            testID="schedule-detail-full-screen"
+            icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+            onPress={() => page.toggleFullScreen()}
+          />
+        </>
+      }
+    >
       {byPlan ? null : (
         <Card mode="outlined" style={styles.strip} testID="schedule-week-strip">
           <View style={styles.stripRow}>
@@ -162,7 +118,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
               <View key={i} style={styles.stripCell}>
                 <Pressable
                   testID={`schedule-week-day-${i + 1}`}
-                  onPress={() => pickDay(i + 1)}
+                  onPress={() => page.pickDay(i + 1)}
                   style={[styles.dayCell, i + 1 === selectedWeekday ? { backgroundColor: withAlpha(theme.colors.primary, 0.5) } : undefined]}
                 >
                   <Text>{date.getDate()}</Text>
@@ -181,10 +137,10 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
             hint={say('deviceName')}
             maxLength={SEARCH_MAX}
             onChangeText={setText}
-            onSubmit={submit}
+            onSubmit={(value) => page.search(value)}
             onClear={() => {
               setText('');
-              setFilter('');
+              page.clearFilter();
             }}
             style={styles.search}
           />
@@ -207,7 +163,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
           },
         })}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -241,7 +197,6 @@ function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: bool
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: FONT_SIZES.xxl },
   dim: { color: GREY },
   small: { fontSize: FONT_SIZES.sm },
   strip: { marginHorizontal: SPACING.sm, marginVertical: SPACING.xs },
