@@ -249,7 +249,6 @@ export const PENDING_SCREEN_DATA = [
   'src/plan_tasks/planTaskRecordScreen.tsx',
   'src/plan_tasks/planTaskReportScreen.tsx',
   'src/plan_tasks/planTaskTelecontrolScreen.tsx',
-  'src/schedules/planEditPage.tsx',
   'src/shop/merchant_account/merchantAccountInfoScreen.tsx',
   'src/shop/merchant_account/merchantAccountOverviewScreen.tsx',
   'src/shop/merchant_account/balanceScreen.tsx',
