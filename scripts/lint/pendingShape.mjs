@@ -257,5 +257,4 @@ export const PENDING_SCREEN_DATA = [
   'src/shop/merchant_account/transferInScreen.tsx',
   'src/shop/site_config/deliveryWhiteListScreen.tsx',
   'src/shop/site_config/recycleScreen.tsx',
-  'src/space/dashboard/spaceScreen.tsx',
 ];

@@ -5,7 +5,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { hasMenuPermission, MenuPermissionKeys } from '../../account';
@@ -16,11 +17,10 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { Success } from '../../app/result/result';
 import { SPACE_COLORS, SPACING, withAlpha } from '../../app/theme';
 import { SPACE_SIZES } from '../../app/theme/features/space';
 import { AssetPicture } from '../../app/views/assetPicture';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { useSpaceTexts, type SpaceTextKey } from '../texts';
 import { AccessDevicesCard } from './accessDevicesCard';
@@ -46,28 +46,14 @@ import {
   type SpaceOperations,
 } from './spaceBloc';
 import { safetyHasData } from './spaceLayout';
-import { SpacePhase, SpaceSnapshot } from './spaceModels';
-import { SpaceRepositoryService } from './spaceRepository';
-import { startOfLocalDay, type SpaceState } from './spaceState';
+import { SpacePhase } from './spaceModels';
+import { spaceOperations } from './spaceOperations';
+import type { SpaceState } from './spaceState';
 import { useAppTexts } from '../../app/texts';
 
 /** The accents of the tabs' cards by theme brightness. */
 export const AIR_ACCENT = SPACE_COLORS.airAccent;
 export const SAFETY_ACCENT = SPACE_COLORS.safetyAccent;
-
-/** The dashboard's four operations over the app-wide repository and a unit list service made per call. */
-export function spaceOperations(scope: AppScope, iotService: () => IotService): SpaceOperations {
-  const repository = scope.read(SpaceRepositoryService);
-  return {
-    loadRobots: async (siteUid, now, token) => {
-      const result = await repository.getRobots(siteUid, token);
-      return result.ok ? new Success(new SpaceSnapshot({ startOfDay: startOfLocalDay(now), robots: result.value })) : (result as never);
-    },
-    loadSample: (siteUid, unitUid, token) => repository.getRobotSample(siteUid, unitUid, token),
-    loadUnits: (unitType) => iotService().getUnits(unitType),
-    loadOverview: (siteUid, day, token) => repository.getSafetyOverview(siteUid, day, token),
-  };
-}
 
 export interface SpaceScreenProps {
   /** For tests: how the dashboard's operations are made. */
@@ -106,16 +92,16 @@ export function SpaceScreen({ operations }: SpaceScreenProps): ReactNode {
   );
 }
 
+const SPACE_BACK = { testID: 'space-back' } as const;
+/** The page pads no edge, and its bar starts at the page's top. */
+const NO_EDGES: readonly Edge[] = [];
+
 /** A plain page with the title bar and the body centred below. */
 export function SpacePageFrame({ title, children }: { title: string; children?: ReactNode }): ReactNode {
   return (
-    <View style={styles.page} testID="space-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="space-back" />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <ScreenFrame testID="space-screen" title={title} back={SPACE_BACK} edges={NO_EDGES}>
       <View style={styles.centred}>{children}</View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -174,16 +160,11 @@ function SpaceTabsPage(): ReactNode {
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
   const requested = useRef({ access: false, safety: false });
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = bloc.effects.subscribe((effect) => {
-      if (!mounted.current) return;
       if (effect instanceof SpaceOpenDeviceList) {
-        void navigator.pushNamedForResult('iot_list', { queryParameters: { type: String(effect.unitType) } }).then(() => {
-          if (mounted.current) bloc.add(new SpaceAccessRequested());
-        });
+        void bloc.reloadAccessAfter(navigator.pushNamedForResult('iot_list', { queryParameters: { type: String(effect.unitType) } }));
       } else if (effect instanceof SpaceOpenInspectionHistory) navigator.pushNamed('inspection');
       else if (effect instanceof SpaceOpenTaskEvents) {
         navigator.pushNamed('inspection_events', { queryParameters: { task_uid: effect.taskUid.toString(), created_at: String(effect.taskCreatedAt) } });
@@ -191,10 +172,7 @@ function SpaceTabsPage(): ReactNode {
         navigator.pushNamed('MetricScreen', { queryParameters: { site_uid: effect.siteUid.toString(), unit_uid: effect.unitUid.toString() } });
       }
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [bloc, navigator]);
 
   const select = useCallback(
@@ -236,11 +214,7 @@ function SpaceTabsPage(): ReactNode {
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
-    <View style={styles.page} testID="space-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="space-back" />
-        <Appbar.Content title={t('spaceTitle')} titleStyle={styles.title} />
-      </Appbar.Header>
+    <ScreenFrame testID="space-screen" title={t('spaceTitle')} titleStyle={styles.title} back={SPACE_BACK} edges={NO_EDGES}>
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
         {TABS.map((key, i) => (
           <Pressable key={key} onPress={() => tap(i)} style={styles.tab} accessibilityRole="tab" aria-selected={i === index} testID={`space-tab-${i}`}>
@@ -264,7 +238,7 @@ function SpaceTabsPage(): ReactNode {
           </ScrollView>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
