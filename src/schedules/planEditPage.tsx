@@ -4,7 +4,7 @@
 // One save at a time (see its component).
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Chip, IconButton, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Chip, IconButton, Switch, Text, TextInput } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { MenuPermissionKeys, useMenuPermissionsBloc } from '../account';
@@ -21,14 +21,15 @@ import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import type { SchedulePlan } from '../models/schedules';
 import { PlanEditCubit } from './planEditCubit';
+import { SaveDialog } from './saveDialog';
 import { ALL_WEEKDAYS, allWeekdaysStatus, cutToCharacters, PLAN_NAME_MAX, toggleAllWeekdays, toggleWeekday } from './planEditRules';
 import { schedulesText, useSchedulesTexts, type SchedulesTextKey } from './texts';
-import { Dialog } from '../app/views/dialog';
 import { useAppTexts } from '../app/texts';
 
 export { addDate, allWeekdaysStatus, cutToCharacters, dateText, planSaveRefusal, toggleAllWeekdays, toggleWeekday } from './planEditRules';
 
 const LAST_PICKABLE = new Date(2030, 0, 1);
+const PLAN_EDIT_DIALOG = { dialog: 'plan-edit-dialog', cancel: 'plan-edit-dialog-cancel', save: 'plan-edit-dialog-save' };
 
 /** The plan comes from the page below; after a reload there is none to edit. */
 export function PlanEditPage({ plan }: { plan: SchedulePlan | null }): ReactNode {
@@ -185,22 +186,13 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
         onDismiss={() => page.closePicker()}
         onConfirm={({ date }) => page.closePicker(date)}
       />
-      <Portal>
-        <Dialog visible={confirm} onDismiss={() => page.dismissConfirm()} testID="plan-edit-dialog">
-          <Dialog.Title>{say('saveTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{say('saveText')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="plan-edit-dialog-cancel" onPress={() => page.dismissConfirm()}>
-              {say('cancel')}
-            </Button>
-            <Button testID="plan-edit-dialog-save" mode="contained" onPress={() => void page.save(permissions.hasPermission(MenuPermissionKeys.schedule))}>
-              {say('save')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <SaveDialog
+        visible={confirm}
+        onDismiss={() => page.dismissConfirm()}
+        onCancel={() => page.dismissConfirm()}
+        onSave={() => void page.save(permissions.hasPermission(MenuPermissionKeys.schedule))}
+        testIDs={PLAN_EDIT_DIALOG}
+      />
     </ScreenFrame>
   );
 }

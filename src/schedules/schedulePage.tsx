@@ -3,7 +3,7 @@
 // copy and delete plans and save the result in one request.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, IconButton, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocListener, useBlocState } from '../lib/bloc';
 import type { SchedulePlan } from '../models/schedules';
@@ -18,13 +18,15 @@ import { buildEmptyView } from '../app/views/sharedViews';
 import { PAGE_EDGES } from './pageTitle';
 import { PlanCard, PlanList } from './planCards';
 import { DeleteSchedulePlan, MoveSchedulePlan, PinSchedulePlan, ScheduleBloc, SetScheduleEditing, SetSchedulePlanActive } from './scheduleBloc';
+import { SaveDialog } from './saveDialog';
 import { currentWeekday } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName } from './texts';
-import { Dialog } from '../app/views/dialog';
 import { DECORATIVE } from '../app/views/a11yProps';
 import { useAppTexts } from '../app/texts';
 
 export { IN_USE_GREEN, planDaysText } from './planCards';
+
+const SCHEDULE_SAVE_DIALOG = { dialog: 'schedule-save-dialog', cancel: 'schedule-save-cancel', save: 'schedule-save-confirm' };
 
 /** The user may edit schedules. */
 export function useCanEditSchedule(): boolean {
@@ -200,28 +202,16 @@ export function SchedulePage({ bloc: makeBloc }: SchedulePageProps = {}): ReactN
       }
     >
       {body}
-      <Portal>
-        <Dialog visible={saveDialog} onDismiss={() => setSaveDialog(false)} testID="schedule-save-dialog">
-          <Dialog.Title>{say('saveTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{say('saveText')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              testID="schedule-save-cancel"
-              onPress={() => {
-                setSaveDialog(false);
-                bloc.add(new SetScheduleEditing(false));
-              }}
-            >
-              {say('cancel')}
-            </Button>
-            <Button testID="schedule-save-confirm" mode="contained" onPress={save}>
-              {say('save')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <SaveDialog
+        visible={saveDialog}
+        onDismiss={() => setSaveDialog(false)}
+        onCancel={() => {
+          setSaveDialog(false);
+          bloc.add(new SetScheduleEditing(false));
+        }}
+        onSave={save}
+        testIDs={SCHEDULE_SAVE_DIALOG}
+      />
     </ScreenFrame>
   );
 }
