@@ -2,7 +2,7 @@
 // or weekdays), saved whole. Without the schedule permission the plan is shown read-only.
 // Closing by the close icon or after a save answers true; the system back answers nothing.
 // One save at a time (see its component).
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Chip, IconButton, Switch, Text, TextInput } from 'react-native-paper';
 
@@ -48,11 +48,9 @@ function PlanEditor({ opened }: { opened: SchedulePlan }): ReactNode {
   const page = useScreenComponent((scope) => PlanEditCubit.of(scope, opened));
   const { plan, name, picker, pickerToday, confirm } = useBlocState(page);
   const saving = useCommandBusy(page.commands);
-  const languageRef = useRef(language);
-  languageRef.current = language;
   useBlocEffect(page, (effect) => {
     if (effect.kind === 'close') navigator.pop(true);
-    else showCenteredToast(effect.kind === 'text' ? schedulesText(languageRef.current, effect.key) : effect.message);
+    else showCenteredToast(effect.kind === 'text' ? schedulesText(language, effect.key) : effect.message);
   });
 
   const edit = (change: Partial<SchedulePlan>) => page.edit(change);

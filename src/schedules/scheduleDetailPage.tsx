@@ -1,7 +1,7 @@
 // A roster (route "schedule_detail_page"): by day (a week strip picks the day) or by plan
 // (with the plan's card and its editor), filtered by device name, as unit cards or as the
 // full-screen time grid. Leaving always answers true, so the plan list reloads.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -64,9 +64,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
   const { selectedWeekday, day: dayShown, filter, fullScreen } = useBlocState(page);
   const [text, setText] = useState('');
   const state = useBlocState(loader);
-  const languageRef = useRef(language);
-  languageRef.current = language;
-  useBlocEffect(page, (key) => showCenteredToast(schedulesText(languageRef.current, key)));
+  useBlocEffect(page, (key) => showCenteredToast(schedulesText(language, key)));
 
   useEffect(() => {
     navigator.setLeaveResult(true);
