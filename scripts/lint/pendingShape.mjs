@@ -41,26 +41,6 @@ export const PENDING_STYLE_TOKENS = [
   'src/remote_control/map_panel/remoteControlMapPanel.tsx',
   'src/remote_control/map_panel/remoteControlMapView.tsx',
   'src/remote_control/dialogs/remoteDialogHost.tsx',
-  'src/schedules/planEditPage.tsx',
-  'src/schedules/rosterViews.tsx',
-  'src/schedules/scheduleDetailPage.tsx',
-  'src/schedules/scheduleJobPage.tsx',
-  'src/schedules/schedulePage.tsx',
-  'src/schedules/scheduleTaskPage.tsx',
-  'src/schedules/scheduleUnitPage.tsx',
-  'src/schedules/statusTag.tsx',
-  'src/space/dashboard/accessDevicesCard.tsx',
-  'src/space/dashboard/airQualityCard.tsx',
-  'src/space/dashboard/safetyCards.tsx',
-  'src/space/dashboard/spaceCards.tsx',
-  'src/space/dashboard/spaceScreen.tsx',
-  'src/space/environmentReadingsPanel.tsx',
-  'src/space/metric/metricMapCard.tsx',
-  'src/space/metric/metricReadingsPanel.tsx',
-  'src/space/metric/metricScreen.tsx',
-  'src/space/metricScaleGuide.tsx',
-  'src/space/records/metricRecordDetailScreen.tsx',
-  'src/space/records/metricRecordScreen.tsx',
 ];
 
 export const PENDING_COLOR_STRINGS = [
@@ -71,18 +51,7 @@ export const PENDING_COLOR_STRINGS = [
   'src/orders/listPageViews.tsx',
   'src/orders/satisfactionGauge.tsx',
   'src/orders/satisfactionTestScreen.tsx',
-  'src/schedules/rosterDisplay.ts',
-  'src/schedules/schedulePage.tsx',
-  'src/schedules/statusTag.tsx',
-  'src/space/environmentGrades.ts',
-  'src/space/metricScaleGuide.tsx',
 ];
 
 export const PENDING_SCREEN_DATA = [
-  'src/schedules/planEditPage.tsx',
-  'src/schedules/scheduleDetailPage.tsx',
-  'src/schedules/scheduleJobPage.tsx',
-  'src/schedules/schedulePage.tsx',
-  'src/schedules/scheduleTaskPage.tsx',
-  'src/space/dashboard/spaceScreen.tsx',
 ];

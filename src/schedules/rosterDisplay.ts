@@ -3,30 +3,33 @@
 // day of width W.
 import { clockText, splitDuration } from '../plan_tasks';
 import { withAlpha } from '../app/theme';
+import { SCHEDULES_COLORS } from '../app/theme/features/schedules';
 
 const DAY_SECONDS = 86400;
 
+const ROLE = SCHEDULES_COLORS.roles;
 const ROLES: Readonly<Record<number, readonly [label: string, color: string]>> = {
-  20: ['巡播', 'rgb(238, 102, 102)'],
-  30: ['引领', 'rgb(154, 96, 180)'],
-  60: ['环保', 'rgb(59, 162, 114)'],
-  70: ['安防', 'rgb(84, 112, 198)'],
-  81: ['消杀', 'rgb(145, 204, 117)'],
-  82: ['礼宾', 'rgb(247, 44, 91)'],
-  83: ['国展', 'rgb(33, 81, 137)'],
-  90: ['本地', 'rgb(115, 192, 222)'],
-  200: ['Station', 'rgb(255, 110, 0)'],
+  20: ['巡播', ROLE[20]],
+  30: ['引领', ROLE[30]],
+  60: ['环保', ROLE[60]],
+  70: ['安防', ROLE[70]],
+  81: ['消杀', ROLE[81]],
+  82: ['礼宾', ROLE[82]],
+  83: ['国展', ROLE[83]],
+  90: ['本地', ROLE[90]],
+  200: ['Station', ROLE[200]],
 };
-const DELIVERY_ROLE: readonly [string, string] = ['递送', 'rgb(250, 200, 88)'];
+const DELIVERY_ROLE: readonly [string, string] = ['递送', SCHEDULES_COLORS.deliveryRole];
 
+const BUSINESS = SCHEDULES_COLORS.businessTypes;
 const BUSINESS_TYPES: Readonly<Record<number, readonly [label: string, color: string]>> = {
-  10: ['安防', 'rgb(84, 112, 198)'],
-  20: ['空净', 'rgb(145, 204, 117)'],
-  30: ['巡播', 'rgb(238, 102, 102)'],
+  10: ['安防', BUSINESS[10]],
+  20: ['空净', BUSINESS[20]],
+  30: ['巡播', BUSINESS[30]],
 };
-const NO_BUSINESS_TYPE: readonly [string, string] = ['-', 'rgba(0, 0, 0, 0)'];
+const NO_BUSINESS_TYPE: readonly [string, string] = ['-', SCHEDULES_COLORS.noBusinessType];
 
-export const NOW_RED = 'rgb(244, 67, 54)';
+export const NOW_RED = SCHEDULES_COLORS.nowRed;
 
 const roleOf = (role: number) => ROLES[role] ?? DELIVERY_ROLE;
 const businessOf = (type: number) => BUSINESS_TYPES[type] ?? NO_BUSINESS_TYPE;

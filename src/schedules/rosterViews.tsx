@@ -7,7 +7,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Card, Text } from 'react-native-paper';
 
 import type { ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedules';
-import { blackAt } from '../app/theme';
+import { blackAt, FONT_SIZES, RADII, SPACING } from '../app/theme';
 import {
   businessTypeColor,
   businessTypeLabel,
@@ -181,27 +181,27 @@ export function TaskStrip({ tasks, width, withResource, testID }: { tasks: reado
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { marginHorizontal: 8, marginVertical: 4 },
-  cardInside: { paddingVertical: 6, overflow: 'hidden', borderRadius: 12 },
-  header: { flexDirection: 'row', alignItems: 'baseline', gap: 4, paddingHorizontal: 4, marginBottom: 2 },
+  card: { marginHorizontal: SPACING.sm, marginVertical: SPACING.xs },
+  cardInside: { paddingVertical: SPACING.xs2, overflow: 'hidden', borderRadius: RADII.lg },
+  header: { flexDirection: 'row', alignItems: 'baseline', gap: SPACING.xs, paddingHorizontal: SPACING.xs, marginBottom: SPACING.xxs },
   // The small texts at 10 rather than 8: at 8 they were hard to read on a phone.
   count: { fontSize: ROSTER_TEXT_SIZE },
-  bars: { height: 24, marginVertical: 2 },
+  bars: { height: 24, marginVertical: SPACING.xxs },
   // A label may run on over the free time after its bar (never into the next bar).
-  bar: { position: 'absolute', top: 0, height: 24, borderRadius: 4, overflow: 'visible', paddingTop: 5, paddingHorizontal: 2 },
+  bar: { position: 'absolute', top: 0, height: 24, borderRadius: RADII.sm, overflow: 'visible', paddingTop: SPACING.xs1, paddingHorizontal: SPACING.xxs },
   barText: { fontSize: ROSTER_TEXT_SIZE, lineHeight: 13 },
   strip: { height: 13 },
-  label: { position: 'absolute', top: 0, height: 13, flexDirection: 'row', alignItems: 'center', backgroundColor: blackAt(0.26), paddingRight: 2 },
-  dot: { width: 4, height: 4, borderRadius: 4, marginHorizontal: 2 },
+  label: { position: 'absolute', top: 0, height: 13, flexDirection: 'row', alignItems: 'center', backgroundColor: blackAt(0.26), paddingRight: SPACING.xxs },
+  dot: { width: 4, height: 4, borderRadius: RADII.sm, marginHorizontal: SPACING.xxs },
   labelText: { fontSize: ROSTER_TEXT_SIZE, lineHeight: 13 },
-  gridScroll: { paddingHorizontal: 8 },
+  gridScroll: { paddingHorizontal: SPACING.sm },
   gridDay: { width: FULL_DAY_WIDTH, flex: 1, overflow: 'hidden' },
   ruler: { flexDirection: 'row', height: 16 },
-  rulerCell: { width: 60, borderLeftWidth: StyleSheet.hairlineWidth, borderColor: blackAt(0.2), paddingLeft: 2 },
-  rulerText: { fontSize: 10 },
+  rulerCell: { width: 60, borderLeftWidth: StyleSheet.hairlineWidth, borderColor: blackAt(0.2), paddingLeft: SPACING.xxs },
+  rulerText: { fontSize: FONT_SIZES.xxs },
   gridRow: { height: GRID_ROW_HEIGHT, width: FULL_DAY_WIDTH, overflow: 'hidden' },
   columnLine: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: blackAt(0.2) },
-  nowDot: { position: 'absolute', top: 0, width: 4, height: 4, borderRadius: 4, backgroundColor: NOW_RED },
+  nowDot: { position: 'absolute', top: 0, width: 4, height: 4, borderRadius: RADII.sm, backgroundColor: NOW_RED },
   nowLine: { position: 'absolute', top: 4, bottom: 0, width: 0.5, backgroundColor: NOW_RED },
   gridBackground: { position: 'absolute', top: 16, left: 0, width: FULL_DAY_WIDTH, maxHeight: '100%', overflow: 'hidden' },
 });

@@ -10,7 +10,9 @@ import { Failure, Success, type Result } from '../app/result/result';
 import { missingSiteError, siteOf } from '../app/session/sessionSiteGuard';
 import type { SessionStore } from '../app/session/sessionStore';
 import type { Unsubscribe } from '../lib/bloc';
-import type { ScheduleRepository } from './scheduleRepository';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { ScheduleRepository } from './scheduleRepository';
+import type { SchedulesTextKey } from './texts';
 
 export const CANNOT_DELETE_IN_USE = '不能删除生效中的计划';
 export const SAVE_OR_CANCEL_FIRST = '请先保存或取消未保存的修改';
@@ -51,9 +53,8 @@ export type SchedulePlanEdit = PinSchedulePlan | DeleteSchedulePlan | SetSchedul
 type ScheduleEvent = LoadSchedulePlans | SchedulePlanEdit | CopySchedulePlan | SaveSchedulePlans;
 type SaveOrCopy = CopySchedulePlan | SaveSchedulePlans;
 
-export interface ScheduleNotice {
-  readonly message: string;
-}
+/** A notice for the page: a message as it is, or one of the page's own texts. */
+export type ScheduleNotice = { readonly message: string; readonly text?: never } | { readonly text: SchedulesTextKey; readonly message?: never };
 
 export interface ScheduleBlocDeps {
   readonly repository: Pick<ScheduleRepository, 'queryPlans' | 'savePlanOrder' | 'copyPlan'>;
@@ -114,7 +115,12 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState, ScheduleNot
     this.addDisposer(() => this.stopWatch());
   }
 
-  /** The notices ("不能删除生效中的计划"), shown once each by the page. */
+  /** The plan list's component over the app's roster repository and session. */
+  static of(scope: AppScope): ScheduleBloc {
+    return new ScheduleBloc({ repository: ScheduleRepository.of(scope), sessionStore: scope.sessionStore });
+  }
+
+  /** The notices ("不能删除生效中的计划", "已复制"), shown once each by the page. */
   get notices(): EffectStream<ScheduleNotice> {
     return this.effects;
   }
@@ -132,6 +138,29 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState, ScheduleNot
 
   requestSave(): Promise<boolean> {
     return this.request(new SaveSchedulePlans());
+  }
+
+  /**
+   * Opens a plan's roster with `open`, which answers whether the plan changed there; with
+   * unsaved edits nothing opens and the page is asked to save or cancel them first.
+   */
+  async openPlan(open: () => Promise<boolean | undefined>): Promise<void> {
+    if (this.state.hasUnsavedChanges) {
+      this.emitEffect({ text: 'saveOrCancelFirst' });
+      return;
+    }
+    const changed = await open();
+    if (changed === true && !this.isClosed) void this.requestLoad();
+  }
+
+  /** Copies a plan and says so once the list holds the copy. */
+  async copy(planId: string): Promise<void> {
+    if (await this.requestCopy(planId)) this.emitEffect({ text: 'copied' });
+  }
+
+  /** Saves the order and says so once the list is read back. */
+  async save(): Promise<void> {
+    if (await this.requestSave()) this.emitEffect({ text: 'saved' });
   }
 
   private request(event: SaveOrCopy): Promise<boolean> {

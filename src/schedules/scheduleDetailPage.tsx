@@ -1,33 +1,32 @@
 // A roster (route "schedule_detail_page"): by day (a week strip picks the day) or by plan
 // (with the plan's card and its editor), filtered by device name, as unit cards or as the
 // full-screen time grid. Leaving always answers true, so the plan list reloads.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, IconButton, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../lib/bloc';
+import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { SchedulePlan, ScheduleUnit } from '../models/schedules';
 import { MenuPermissionKeys, useHasMenuPermission } from '../account';
 import { formatTimestamp } from '../app/format';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { GREY, withAlpha } from '../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, withAlpha } from '../app/theme';
+import { SCHEDULES_COLORS } from '../app/theme/features/schedules';
 import { showCenteredToast } from '../app/toast/toast';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { SearchField } from '../app/views/searchField';
 import { buildEmptyView, buildRetryView } from '../app/views/sharedViews';
 import type { PlanRoster } from './planRoster';
 import { RosterList } from './rosterViews';
-import { buildRosterLoader } from './scheduleLoaders';
-import { ScheduleRepository } from './scheduleRepository';
-import { currentWeekday, StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
+import { PAGE_EDGES, TwoLineTitle } from './pageTitle';
+import { RosterPageCubit } from './rosterPageCubit';
+import { StatusTag, TAG_GREEN, TAG_RED } from './statusTag';
 import { failureText, schedulesText, useSchedulesTexts, weekdayName, type SchedulesTextKey } from './texts';
 import { useAppTexts } from '../app/texts';
 
 const SEARCH_MAX = 20;
-const GREY_158: readonly [number, number, number] = [158, 158, 158];
 
 /** The plan's days: weekday names in stored order (numbers outside 1-7 skipped) or its non-empty dates; "-" when none is left. */
 export function rosterPlanDaysText(language: UiLanguage, plan: SchedulePlan): string {
@@ -43,19 +42,7 @@ export function filterUnits(units: readonly ScheduleUnit[], filter: string): rea
   return units.filter((u) => u.name.toLowerCase().includes(filter) || u.unitName.toLowerCase().includes(filter));
 }
 
-/** The submitted search text as a filter; undefined when nothing is left after trimming. */
-export function searchFilterOf(text: string): string | undefined {
-  const filter = text.trim().toLowerCase();
-  return filter === '' ? undefined : filter;
-}
-
-/** Monday to Sunday of the week of `now`, each at its local midnight. */
-export function weekOf(now: Date): Date[] {
-  const today = currentWeekday(now);
-  return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + (i + 1 - today)));
-}
-
-const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
+export { searchFilterOf, weekOf } from './rosterPageCubit';
 
 export interface ScheduleDetailPageProps {
   mode: string;
@@ -72,79 +59,46 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
   const mayEdit = useHasMenuPermission(MenuPermissionKeys.schedule);
   const byPlan = mode === 'plan';
 
-  const week = useMemo(() => weekOf(new Date()), []);
-  const todayWeekday = useMemo(() => currentWeekday(), []);
-  const [selectedWeekday, setSelectedWeekday] = useState(todayWeekday);
-  // The day the loader sends: now when the page opens, a tapped day's midnight afterwards.
-  const day = useRef(unixSeconds(new Date()));
-  const [dayShown, setDayShown] = useState(day.current);
-  const [filter, setFilter] = useState('');
+  const page = useScreenComponent((scope) => RosterPageCubit.of(scope, mode, id));
+  const { week, todayWeekday, loader } = page;
+  const { selectedWeekday, day: dayShown, filter, fullScreen } = useBlocState(page);
   const [text, setText] = useState('');
-  const [fullScreen, setFullScreen] = useState(false);
-  const mounted = useRef(true);
-
-  const loader = useScreenComponent((scope) =>
-    buildRosterLoader(ScheduleRepository.of(scope), scope.sessionStore, () => day.current, mode, id),
-  );
   const state = useBlocState(loader);
+  useBlocEffect(page, (key) => showCenteredToast(schedulesText(language, key)));
 
   useEffect(() => {
-    mounted.current = true;
     navigator.setLeaveResult(true);
-    void loader.refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loader, navigator]);
+    void page.refresh();
+  }, [page, navigator]);
 
-  const pickDay = (weekday: number) => {
-    const date = week[weekday - 1]!;
-    setSelectedWeekday(weekday);
-    day.current = unixSeconds(date);
-    setDayShown(day.current);
-    void loader.refresh();
-  };
-
-  const editPlan = async (plan: SchedulePlan) => {
-    const changed = await navigator.pushNamedForResult<boolean, 'plan_edit_page'>('plan_edit_page', { extra: plan });
-    if (changed === true && mounted.current) void loader.refresh();
-  };
+  const editPlan = (plan: SchedulePlan) => page.editPlan(() => navigator.pushNamedForResult<boolean, 'plan_edit_page'>('plan_edit_page', { extra: plan }));
 
   const openUnit = useCallback((unit: ScheduleUnit) => navigator.pushNamed('schedule_unit_page', { extra: unit }), [navigator]);
 
-  const submit = (value: string) => {
-    const next = searchFilterOf(value);
-    if (next === undefined) showCenteredToast(schedulesText(language, 'enterDeviceName'));
-    else setFilter(next);
-  };
 
   const roster: PlanRoster | undefined = state.data;
   const taskCountText = say('taskCount');
 
   return (
-    <SafeAreaView testID="schedule-detail-page" style={styles.fill} edges={['bottom']}>
-      <Appbar.Header>
-        <PageBackButton testID="schedule-detail-back" />
-        {byPlan ? (
-          <Appbar.Content title={say('detailTitlePlan')} />
-        ) : (
+    <ScreenFrame
+      testID="schedule-detail-page"
+      edges={PAGE_EDGES}
+      back={{ testID: 'schedule-detail-back' }}
+      // The day's title has two lines: the bar's title node stands first among its items.
+      actions={
+        <>
           <Appbar.Content
-            title={
-              <View>
-                <Text style={styles.title}>{say('detailTitleDay')}</Text>
-                <Text testID="schedule-detail-day" style={styles.dim}>
-                  {formatTimestamp(dayShown).substring(0, 11)}
-                </Text>
-              </View>
-            }
+            title={byPlan ? say('detailTitlePlan') : <TwoLineTitle title={say('detailTitleDay')} subtitle={formatTimestamp(dayShown).substring(0, 11)} subtitleTestID="schedule-detail-day" />}
           />
-        )}
-        <Appbar.Action
-          accessibilityLabel={name('controlFullScreen')} testID="schedule-detail-full-screen"
-          icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
-          onPress={() => setFullScreen((on) => !on)}
-        />
-      </Appbar.Header>
+          <Appbar.Action
+            accessibilityLabel={name('controlFullScreen')}
+            testID="schedule-detail-full-screen"
+            icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+            onPress={() => page.toggleFullScreen()}
+          />
+        </>
+      }
+    >
       {byPlan ? null : (
         <Card mode="outlined" style={styles.strip} testID="schedule-week-strip">
           <View style={styles.stripRow}>
@@ -162,7 +116,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
               <View key={i} style={styles.stripCell}>
                 <Pressable
                   testID={`schedule-week-day-${i + 1}`}
-                  onPress={() => pickDay(i + 1)}
+                  onPress={() => page.pickDay(i + 1)}
                   style={[styles.dayCell, i + 1 === selectedWeekday ? { backgroundColor: withAlpha(theme.colors.primary, 0.5) } : undefined]}
                 >
                   <Text>{date.getDate()}</Text>
@@ -181,10 +135,10 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
             hint={say('deviceName')}
             maxLength={SEARCH_MAX}
             onChangeText={setText}
-            onSubmit={submit}
+            onSubmit={(value) => page.search(value)}
             onClear={() => {
               setText('');
-              setFilter('');
+              page.clearFilter();
             }}
             style={styles.search}
           />
@@ -207,7 +161,7 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
           },
         })}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -227,7 +181,7 @@ function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: bool
             {plan.active ? (
               <StatusTag color={primary} text={say('switchedOn')} />
             ) : (
-              <StatusTag color={GREY_158} text={say('switchedOff')} />
+              <StatusTag color={SCHEDULES_COLORS.tagGrey} text={say('switchedOff')} />
             )}
           </View>
           <Text style={[styles.small, styles.dim]}>{rosterPlanDaysText(language, plan)}</Text>
@@ -241,17 +195,16 @@ function PlanCard({ plan, mayEdit, onEdit }: { plan: SchedulePlan; mayEdit: bool
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
   dim: { color: GREY },
-  small: { fontSize: 12 },
-  strip: { marginHorizontal: 8, marginVertical: 4 },
-  stripRow: { flexDirection: 'row', paddingVertical: 4 },
+  small: { fontSize: FONT_SIZES.sm },
+  strip: { marginHorizontal: SPACING.sm, marginVertical: SPACING.xs },
+  stripRow: { flexDirection: 'row', paddingVertical: SPACING.xs },
   stripCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
-  dayCell: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  planCard: { marginHorizontal: 8, marginVertical: 4 },
-  planInside: { flexDirection: 'row', padding: 12 },
-  tags: { flexDirection: 'row', gap: 4, marginVertical: 4 },
+  dayCell: { width: 24, height: 24, borderRadius: RADII.lg, alignItems: 'center', justifyContent: 'center' },
+  planCard: { marginHorizontal: SPACING.sm, marginVertical: SPACING.xs },
+  planInside: { flexDirection: 'row', padding: SPACING.md },
+  tags: { flexDirection: 'row', gap: SPACING.xs, marginVertical: SPACING.xs },
   edit: { margin: 0 },
-  search: { marginHorizontal: 8, marginTop: 4 },
+  search: { marginHorizontal: SPACING.sm, marginTop: SPACING.xs },
   gap: { height: 8 },
 });

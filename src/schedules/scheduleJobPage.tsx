@@ -4,7 +4,7 @@
 // every language except the failure text and Retry.
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
 import type { LoadBloc } from '../app/load/loadBloc';
@@ -13,12 +13,12 @@ import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { RobotModel } from '../models/enums';
 import type { ElevatorLandingPoint, Poi, Resource, ScheduleJob } from '../models/schedules';
 import { buildRetryView } from '../app/views/sharedViews';
-import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { formatDaySeconds, roleColor, roleLabel } from './rosterDisplay';
-import { buildLandingPointLoader, buildResourceLoader, refreshesLandingPointsAtOnce, refreshesResourcesAtOnce, resourceTemplateType } from './scheduleLoaders';
-import { ScheduleRepository } from './scheduleRepository';
+import { refreshesLandingPointsAtOnce, refreshesResourcesAtOnce, resourceTemplateType, scheduleLoadersOf } from './scheduleLoaders';
 import { failureText } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
 
 const UNIT_STATION = 2;
 
@@ -98,10 +98,8 @@ function JobDetail({ job, unitType: unitTypeText, unitModel: modelText }: Schedu
   const unitModel = modelText ?? '';
   const unitType = Number.parseInt(unitTypeText, 10);
   const model = RobotModel.fromWire(unitModel);
-  const resources = useScreenComponent((scope) =>
-    buildResourceLoader(ScheduleRepository.of(scope), scope.sessionStore, resourceTemplateType(unitType, job.role)),
-  );
-  const landingPoints = useScreenComponent((scope) => buildLandingPointLoader(ScheduleRepository.of(scope), scope.sessionStore));
+  const resources = useScreenComponent((scope) => scheduleLoadersOf(scope).resources(resourceTemplateType(unitType, job.role)));
+  const landingPoints = useScreenComponent((scope) => scheduleLoadersOf(scope).landingPoints());
 
   useEffect(() => {
     if (refreshesResourcesAtOnce(unitType, job.role)) void resources.refresh();
@@ -206,19 +204,15 @@ function JobDetail({ job, unitType: unitTypeText, unitModel: modelText }: Schedu
   };
 
   return (
-    <View testID="schedule-job-page" style={styles.fill}>
-      <Appbar.Header style={{ backgroundColor: roleColor(job.role, 0.5) }}>
-        <PageBackButton testID="schedule-job-back" />
-        <Appbar.Content title={JOB_PAGE_TITLE} />
-      </Appbar.Header>
+    <ScreenFrame testID="schedule-job-page" title={JOB_PAGE_TITLE} back={{ testID: 'schedule-job-back' }} headerStyle={{ backgroundColor: roleColor(job.role, 0.5) }}>
       <ScrollView contentContainerStyle={styles.body}>
         {sections.map((key, i) => (
-          <View key={key} testID={`schedule-job-${key}`} style={i === 0 ? undefined : { marginTop: unitType === UNIT_STATION ? 8 : 12 }}>
+          <View key={key} testID={`schedule-job-${key}`} style={i === 0 ? undefined : { marginTop: unitType === UNIT_STATION ? SPACING.sm : SPACING.md }}>
             {view[key]()}
           </View>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -259,10 +253,10 @@ function Loaded<T>({ loader, render, testID }: { loader: LoadBloc<T>; render: (v
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 16 },
-  caption: { fontSize: 14 },
-  line: { fontSize: 12, opacity: 0.6 },
-  indent: { marginLeft: 12 },
+  body: { padding: SPACING.lg },
+  caption: { fontSize: FONT_SIZES.md },
+  line: { fontSize: FONT_SIZES.sm, opacity: 0.6 },
+  indent: { marginLeft: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,8 @@ import type { SessionStore } from '../app/session/sessionStore';
 import { RobotModel } from '../models/enums';
 import type { ElevatorLandingPoint, Resource, ScheduleTask } from '../models/schedules';
 import type { PlanRoster, PlanTaskMatch } from './planRoster';
-import type { ScheduleRepository } from './scheduleRepository';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { ScheduleRepository } from './scheduleRepository';
 
 export const NO_SITE_TEXT = '缺少站点信息';
 export const TEMPLATE_TYPE_STATION = 'TEMPLATE_TYPE_STATION';
@@ -51,6 +52,18 @@ export function buildResourceLoader(repository: ScheduleRepository, sessionStore
 
 export function buildPlanTaskLoader(repository: ScheduleRepository, sessionStore: Sessions, task: ScheduleTask): LoadBloc<PlanTaskMatch> {
   return new LoadBloc(() => forSite(sessionStore, (site) => repository.findPlanTask(site, task)));
+}
+
+/** The loaders over the app's roster repository and session, as the pages make them. */
+export function scheduleLoadersOf(scope: AppScope) {
+  const repository = ScheduleRepository.of(scope);
+  const sessionStore = scope.sessionStore;
+  return {
+    roster: (daySupplier: () => number, mode: string, id: string) => buildRosterLoader(repository, sessionStore, daySupplier, mode, id),
+    landingPoints: () => buildLandingPointLoader(repository, sessionStore),
+    resources: (templateType: string) => buildResourceLoader(repository, sessionStore, templateType),
+    planTask: (task: ScheduleTask) => buildPlanTaskLoader(repository, sessionStore, task),
+  };
 }
 
 /** The custom-resource template of a time slot. */

@@ -99,6 +99,25 @@ test('with the permission: Edit, a refused delete of the plan in effect sends no
   expect((repository.savePlanOrder.mock.calls[0] as unknown as [SchedulePlan[]])[0].map((p) => p.id)).toEqual([9n, 7n, 8n]);
 });
 
+test('a copy says "复制成功" once the list is read again; a plan page that reports a change reloads the list', async () => {
+  const { repository, navigator, toasts } = await setup();
+  fireEvent.press(screen.getByTestId('schedule-edit'));
+  fireEvent.press(screen.getByTestId('schedule-plan-menu-1'), PRESS);
+  fireEvent.press(await screen.findByTestId('schedule-plan-copy-1'));
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith('复制成功'));
+  expect(repository.copyPlan).toHaveBeenCalledTimes(1);
+  expect((repository.copyPlan.mock.calls[0] as unknown as [string])[0]).toBe('8');
+  expect(repository.queryPlans).toHaveBeenCalledTimes(2);
+  fireEvent.press(screen.getByTestId('schedule-plan-open-2'));
+  await waitFor(() => expect(navigator.calls).toHaveLength(1));
+  await act(async () => navigator.resolveNext(false));
+  expect(repository.queryPlans).toHaveBeenCalledTimes(2);
+  fireEvent.press(screen.getByTestId('schedule-plan-open-2'));
+  await waitFor(() => expect(navigator.calls).toHaveLength(2));
+  await act(async () => navigator.resolveNext(true));
+  await waitFor(() => expect(repository.queryPlans).toHaveBeenCalledTimes(3));
+});
+
 test('without the permission: no Edit, controls inert, but plans and today still open', async () => {
   mockAllowed = false;
   const { navigator } = await setup();

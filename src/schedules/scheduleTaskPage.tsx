@@ -3,20 +3,19 @@
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../lib/bloc';
 import type { ScheduleTask } from '../models/schedules';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { GREY } from '../app/theme';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { RADII, SPACING } from '../app/theme';
 import { PageFailureView } from '../app/views/pageFailureView';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { buildRetryView } from '../app/views/sharedViews';
 import type { PlanTaskMatch } from './planRoster';
 import { businessTypeColor, businessTypeLabel, formatDaySeconds, isKnownBusinessType } from './rosterDisplay';
-import { buildPlanTaskLoader } from './scheduleLoaders';
-import { ScheduleRepository } from './scheduleRepository';
+import { PAGE_EDGES, TwoLineTitle } from './pageTitle';
+import { scheduleLoadersOf } from './scheduleLoaders';
 import { failureText } from './texts';
 
 /** The rows of the page: the first block and the card, each a caption and its value. */
@@ -55,7 +54,7 @@ export function ScheduleTaskPage({ task, unitName, name }: ScheduleTaskPageProps
 
 function TaskWithPlan({ task, unitName, name }: ScheduleTaskPageProps & { task: ScheduleTask }): ReactNode {
   const language = useUiLanguage();
-  const loader = useScreenComponent((scope) => buildPlanTaskLoader(ScheduleRepository.of(scope), scope.sessionStore, task));
+  const loader = useScreenComponent((scope) => scheduleLoadersOf(scope).planTask(task));
   const state = useBlocState(loader);
 
   useEffect(() => {
@@ -66,18 +65,13 @@ function TaskWithPlan({ task, unitName, name }: ScheduleTaskPageProps & { task: 
   const cardColor = businessTypeColor(task.businessType, 0.5);
 
   return (
-    <SafeAreaView testID="schedule-task-page" style={styles.fill} edges={['bottom']}>
-      <Appbar.Header>
-        <PageBackButton testID="schedule-task-back" />
-        <Appbar.Content
-          title={
-            <View>
-              <Text style={styles.title}>{name}</Text>
-              <Text style={styles.dim}>{unitName}</Text>
-            </View>
-          }
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="schedule-task-page"
+      edges={PAGE_EDGES}
+      back={{ testID: 'schedule-task-back' }}
+      // A title of two lines: the bar's title node stands first among its items.
+      actions={<Appbar.Content title={<TwoLineTitle title={name} subtitle={unitName} />} />}
+    >
       {state.when({
         loading: () => (
           <View style={styles.centred}>
@@ -103,7 +97,7 @@ function TaskWithPlan({ task, unitName, name }: ScheduleTaskPageProps & { task: 
           );
         },
       })}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -117,12 +111,9 @@ function Row({ caption, value }: { caption: string; value: string }): ReactNode 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-  dim: { color: GREY },
-  head: { padding: 16, gap: 4 },
-  card: { borderRadius: 12, marginHorizontal: 16, marginVertical: 8, padding: 16, gap: 4 },
+  head: { padding: SPACING.lg, gap: SPACING.xs },
+  card: { borderRadius: RADII.lg, marginHorizontal: SPACING.lg, marginVertical: SPACING.sm, padding: SPACING.lg, gap: SPACING.xs },
   row: { flexDirection: 'row' },
   value: { flex: 1, textAlign: 'right' },
 });

@@ -7,9 +7,10 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedules';
 import { useAppNavigator } from '../app/navigation';
-import { blackAt, GREY } from '../app/theme';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { blackAt, FONT_SIZES, RADII, SPACING } from '../app/theme';
 import { PageFailureView } from '../app/views/pageFailureView';
+import { ScreenFrame } from '../app/views/screenFrame';
+import { TwoLineTitle } from './pageTitle';
 import { useSchedulesTexts } from './texts';
 import { businessTypeColor, businessTypeLabel, formatDaySeconds, minuteOfDay, NOW_RED, roleColor, roleLabel } from './rosterDisplay';
 
@@ -91,18 +92,12 @@ function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
     navigator.pushNamed('schedule_task_page', { extra: task, queryParameters: { unitName: unit.unitName, name: unit.name } });
 
   return (
-    <View testID="schedule-unit-page" style={styles.fill}>
-      <Appbar.Header>
-        <PageBackButton testID="schedule-unit-back" />
-        <Appbar.Content
-          title={
-            <View>
-              <Text style={styles.title}>{unit.name}</Text>
-              <Text style={styles.dim}>{unit.unitName}</Text>
-            </View>
-          }
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="schedule-unit-page"
+      back={{ testID: 'schedule-unit-back' }}
+      // A title of two lines: the bar's title node stands first among its items.
+      actions={<Appbar.Content title={<TwoLineTitle title={unit.name} subtitle={unit.unitName} />} />}
+    >
       <ScrollView ref={scroll} testID="schedule-unit-scroll" style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.stack}>
           {HOURS.map((h) => (
@@ -152,25 +147,23 @@ function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 20 },
-  dim: { color: GREY },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: SPACING.sm2 },
   stack: { height: HOURS.length * HOUR_HEIGHT },
   hour: { position: 'absolute', left: 0, right: 0, height: HOUR_HEIGHT },
-  hourText: { position: 'absolute', left: 0, top: -6, width: RULER_WIDTH, height: 12, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  hourText: { position: 'absolute', left: 0, top: -6, width: RULER_WIDTH, height: 12, fontSize: FONT_SIZES.xxs, lineHeight: 12, textAlign: 'center' },
   hourLine: { position: 'absolute', left: RULER_WIDTH, right: 0, top: 0, height: StyleSheet.hairlineWidth, backgroundColor: blackAt(0.2) },
   nowLine: { position: 'absolute', left: RULER_WIDTH, height: 0.5, backgroundColor: NOW_RED },
-  nowDot: { position: 'absolute', left: 0, top: -2, width: 4, height: 4, borderRadius: 4, backgroundColor: NOW_RED },
+  nowDot: { position: 'absolute', left: 0, top: -2, width: 4, height: 4, borderRadius: RADII.sm, backgroundColor: NOW_RED },
   lane: { position: 'absolute', top: 0, height: 1440 },
-  job: { position: 'absolute', left: 0, width: JOB_WIDTH, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
-  chip: { fontSize: 10, lineHeight: 14 },
-  task: { position: 'absolute', left: 4, maxWidth: 240, paddingHorizontal: 4, borderRadius: 4 },
-  taskHead: { fontSize: 12 },
-  taskResource: { fontSize: 10 },
+  job: { position: 'absolute', left: 0, width: JOB_WIDTH, borderRadius: RADII.sm, overflow: 'hidden', justifyContent: 'center' },
+  chip: { fontSize: FONT_SIZES.xxs, lineHeight: 14 },
+  task: { position: 'absolute', left: 4, maxWidth: 240, paddingHorizontal: SPACING.xs, borderRadius: RADII.sm },
+  taskHead: { fontSize: FONT_SIZES.sm },
+  taskResource: { fontSize: FONT_SIZES.xxs },
 });

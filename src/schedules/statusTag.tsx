@@ -4,21 +4,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withAlpha } from '../app/theme';
+import { FONT_SIZES, RADII, SPACING, withAlpha } from '../app/theme';
+import { SCHEDULES_COLORS } from '../app/theme/features/schedules';
 
-export const TAG_GREEN: readonly [number, number, number] = [76, 175, 80];
-export const TAG_RED: readonly [number, number, number] = [244, 67, 54];
-export const TAG_ORANGE: readonly [number, number, number] = [255, 152, 0];
+export const TAG_GREEN = SCHEDULES_COLORS.tagGreen;
+export const TAG_RED = SCHEDULES_COLORS.tagRed;
+export const TAG_ORANGE = SCHEDULES_COLORS.tagOrange;
 
-/** A tag colour: red, green and blue, or a theme colour text. */
-export type TagColor = readonly [number, number, number] | string;
-
-const rgba = (color: TagColor, a: number) => (typeof color === 'string' ? withAlpha(color, a) : `rgba(${color[0]}, ${color[1]}, ${color[2]}, ${a})`);
-
-export function StatusTag({ color, text, testID }: { color: TagColor; text: string; testID?: string }): ReactNode {
+/** `color` is one of the tags' own or a theme colour. */
+export function StatusTag({ color, text, testID }: { color: string; text: string; testID?: string }): ReactNode {
   return (
-    <View testID={testID} style={[styles.tag, { backgroundColor: rgba(color, 0.2), borderColor: rgba(color, 1) }]}>
-      <Text style={[styles.text, { color: rgba(color, 1) }]}>{text}</Text>
+    <View testID={testID} style={[styles.tag, { backgroundColor: withAlpha(color, 0.2), borderColor: withAlpha(color, 1) }]}>
+      <Text style={[styles.text, { color: withAlpha(color, 1) }]}>{text}</Text>
     </View>
   );
 }
@@ -30,6 +27,6 @@ export function currentWeekday(now: Date = new Date()): number {
 }
 
 const styles = StyleSheet.create({
-  tag: { borderWidth: 0.5, borderRadius: 3, paddingHorizontal: 2, paddingVertical: 1 },
-  text: { fontSize: 10 },
+  tag: { borderWidth: 0.5, borderRadius: RADII.xs1, paddingHorizontal: SPACING.xxs, paddingVertical: 1 },
+  text: { fontSize: FONT_SIZES.xxs },
 });

@@ -3,6 +3,7 @@
 // the same wherever it is shown.
 import type { AppLocalizations, UiLanguage } from '../app/l10n/appLocalizations';
 import { SPACE_COLORS } from '../app/theme';
+import { SPACE_GRADE_COLORS } from '../app/theme/features/space';
 import { formatMetricValue, MISSING_READING } from './metricValues';
 import { spaceText, type SpaceTextKey } from './texts';
 
@@ -24,11 +25,12 @@ function grade(language: Language, label: SpaceTextKey, color: string, shortLabe
 
 export function gradeTemperature(language: Language, x: Value): EnvironmentGrade | undefined {
   if (!finite(x)) return undefined;
-  if (x < 5) return grade(language, 'tempCold', 'rgb(41, 182, 246)');
-  if (x < 15) return grade(language, 'tempCool', 'rgb(41, 182, 246)');
-  if (x <= 25) return grade(language, 'tempComfort', 'rgb(102, 187, 106)');
-  if (x <= 35) return grade(language, 'tempWarm', 'rgb(255, 202, 40)');
-  return grade(language, 'tempHot', 'rgb(229, 57, 53)');
+  const [cold, cool, comfort, warm, hot] = SPACE_GRADE_COLORS.temperature;
+  if (x < 5) return grade(language, 'tempCold', cold);
+  if (x < 15) return grade(language, 'tempCool', cool);
+  if (x <= 25) return grade(language, 'tempComfort', comfort);
+  if (x <= 35) return grade(language, 'tempWarm', warm);
+  return grade(language, 'tempHot', hot);
 }
 
 export type SpaceHumidityLevel = 'dry' | 'comfortable' | 'humid' | 'veryHumid';
@@ -41,11 +43,12 @@ export function humidityLevelOf(x: number): SpaceHumidityLevel | undefined {
   return 'veryHumid';
 }
 
+const HUMIDITY_COLORS = SPACE_GRADE_COLORS.humidity;
 const HUMIDITY: Record<SpaceHumidityLevel, readonly [SpaceTextKey, string]> = {
-  dry: ['humidDry', 'rgb(249, 168, 37)'],
-  comfortable: ['humidComfortable', 'rgb(67, 160, 71)'],
-  humid: ['humidHumid', 'rgb(38, 198, 218)'],
-  veryHumid: ['humidVeryHumid', 'rgb(21, 101, 192)'],
+  dry: ['humidDry', HUMIDITY_COLORS[0]],
+  comfortable: ['humidComfortable', HUMIDITY_COLORS[1]],
+  humid: ['humidHumid', HUMIDITY_COLORS[2]],
+  veryHumid: ['humidVeryHumid', HUMIDITY_COLORS[3]],
 };
 
 export function gradeHumidity(language: Language, x: Value): EnvironmentGrade | undefined {
@@ -56,7 +59,7 @@ export function gradeHumidity(language: Language, x: Value): EnvironmentGrade | 
   return grade(language, label, color);
 }
 
-const AIR_COLORS = ['rgb(0, 176, 80)', 'rgb(255, 213, 0)', 'rgb(255, 152, 0)', 'rgb(229, 57, 53)', 'rgb(123, 31, 162)', 'rgb(139, 30, 63)'] as const;
+const AIR_COLORS = SPACE_GRADE_COLORS.air;
 const AIR_KEYS = [
   ['air1', 'air1Short'],
   ['air2', 'air2Short'],
@@ -100,10 +103,10 @@ export function gradeCo(language: Language, x: Value, unit?: string | null): Env
 }
 
 const VENTILATION = [
-  ['vent1', 'vent1Short', 'rgb(0, 176, 80)'],
-  ['vent2', 'vent2Short', 'rgb(255, 213, 0)'],
-  ['vent3', 'vent3Short', 'rgb(255, 152, 0)'],
-  ['vent4', 'vent4Short', 'rgb(229, 57, 53)'],
+  ['vent1', 'vent1Short', AIR_COLORS[0]],
+  ['vent2', 'vent2Short', AIR_COLORS[1]],
+  ['vent3', 'vent3Short', AIR_COLORS[2]],
+  ['vent4', 'vent4Short', AIR_COLORS[3]],
 ] as const satisfies readonly (readonly [SpaceTextKey, SpaceTextKey, string])[];
 
 export function gradeVentilation(language: Language, x: Value): EnvironmentGrade | undefined {

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage, type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-import { NUMBER_FONT_FAMILY, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, WHITE, blackAt, legibleInk, withAlpha } from '../app/theme';
+import { blackAt, FONT_SIZES, legibleInk, NUMBER_FONT_FAMILY, RADII, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, SPACING, WHITE, withAlpha } from '../app/theme';
 import { DraggableFloatingPanel } from '../app/views/draggableFloatingPanel';
 import { SlidingValueText } from '../app/views/slidingValueText';
 import type { RobotEnvironmentMetric, RobotPoiEnvironment } from '../models/robotModels';
@@ -122,15 +122,15 @@ function ReadingRun({ item }: { item: ReadingItem }): ReactNode {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  strip: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6, backgroundColor: READINGS_BACKING },
+  strip: { alignItems: 'flex-end', paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs2, borderRadius: RADII.sm2, backgroundColor: READINGS_BACKING },
   // A screen too narrow for a row (a window held upright) wraps it rather than cutting it off.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 12, rowGap: 4 },
-  rowGap: { marginTop: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: SPACING.md, rowGap: SPACING.xs },
+  rowGap: { marginTop: SPACING.xs },
   run: { flexDirection: 'row', alignItems: 'center' },
   shadow: { textShadowColor: blackAt(0.87), textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
-  title: { fontSize: 11, marginRight: 3 },
-  value: { fontSize: 13, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
-  unit: { fontSize: 10, marginLeft: 1 },
-  chip: { marginLeft: 4, borderWidth: 0.8, borderRadius: 3, paddingHorizontal: 3 },
-  chipText: { fontSize: 9, fontWeight: '700' },
+  title: { fontSize: FONT_SIZES.xs, marginRight: SPACING.xxs1 },
+  value: { fontSize: FONT_SIZES.sm1, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
+  unit: { fontSize: FONT_SIZES.xxs, marginLeft: 1 },
+  chip: { marginLeft: SPACING.xs, borderWidth: 0.8, borderRadius: RADII.xs1, paddingHorizontal: SPACING.xxs1 },
+  chipText: { fontSize: FONT_SIZES.xxxs1, fontWeight: '700' },
 });

@@ -8,6 +8,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import { useSvgId } from '../app/views/svgId';
 import { spaceText, type SpaceTextKey } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
+import { SPACE_GRADE_COLORS } from '../app/theme/features/space';
 
 export interface MetricScaleGrade {
   readonly name: string;
@@ -22,23 +24,21 @@ export interface MetricScaleSection {
   readonly grades: readonly MetricScaleGrade[];
 }
 
-const AIR = ['rgb(0, 176, 80)', 'rgb(255, 213, 0)', 'rgb(255, 152, 0)', 'rgb(229, 57, 53)', 'rgb(123, 31, 162)', 'rgb(139, 30, 63)'];
+const AIR = SPACE_GRADE_COLORS.air;
 const AIR_NAMES: SpaceTextKey[] = ['air1', 'air2', 'air3', 'air4', 'air5', 'air6'];
 
 export function metricScaleSections(language: UiLanguage): MetricScaleSection[] {
   const say = (key: SpaceTextKey) => spaceText(language, key);
-  const grades = (names: SpaceTextKey[], ranges: string[], colors: string[]) =>
+  const grades = (names: SpaceTextKey[], ranges: string[], colors: readonly string[]) =>
     names.map((name, i) => ({ name: say(name), range: ranges[i]!, color: colors[i]! }));
   return [
     {
       name: say('temperature'), unit: '℃', standard: say('standardTemperature'),
-      grades: grades(['tempCold', 'tempCool', 'tempComfort', 'tempWarm', 'tempHot'], ['<5', '5–15', '15–25', '25–35', '>35'],
-        ['rgb(41, 182, 246)', 'rgb(41, 182, 246)', 'rgb(102, 187, 106)', 'rgb(255, 202, 40)', 'rgb(229, 57, 53)']),
+      grades: grades(['tempCold', 'tempCool', 'tempComfort', 'tempWarm', 'tempHot'], ['<5', '5–15', '15–25', '25–35', '>35'], SPACE_GRADE_COLORS.temperature),
     },
     {
       name: say('humidity'), unit: '%', standard: say('standardHumidity'),
-      grades: grades(['humidDry', 'humidComfortable', 'humidHumid', 'humidVeryHumid'], ['<30', '30–60', '60–70', '>70'],
-        ['rgb(249, 168, 37)', 'rgb(67, 160, 71)', 'rgb(38, 198, 218)', 'rgb(21, 101, 192)']),
+      grades: grades(['humidDry', 'humidComfortable', 'humidHumid', 'humidVeryHumid'], ['<30', '30–60', '60–70', '>70'], SPACE_GRADE_COLORS.humidity),
     },
     { name: 'PM2.5', unit: 'μg/m³', standard: say('standardPm25'), grades: grades(AIR_NAMES, ['≤35', '≤60', '≤115', '≤150', '≤250', '>250'], AIR) },
     {
@@ -128,12 +128,12 @@ export function EnvironmentStandardsView({ onClose }: { onClose: () => void }): 
 }
 
 const styles = StyleSheet.create({
-  guide: { padding: 16, gap: 8, maxHeight: '80%' },
+  guide: { padding: SPACING.lg, gap: SPACING.sm, maxHeight: '80%' },
   list: { flexGrow: 0 },
-  section: { gap: 6 },
+  section: { gap: SPACING.xs2 },
   bold: { fontWeight: 'bold' },
   muted: { opacity: 0.6 },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
   row: { flexDirection: 'row' },
   cell: { flex: 1, textAlign: 'center' },
   gap: { height: 10 },

@@ -1,15 +1,19 @@
 // What the space pages share: their one-shot effects heard once the first frame is up (and
 // only while mounted), the pull to refresh of the records pages, and the body those pages
-// draw by load phase.
+// draw by load phase and the edges they keep clear.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import type { Edge } from 'react-native-safe-area-context';
 
 import type { EffectStream, StateStream } from '../lib/bloc';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
 import { untilRefreshed } from './records/untilRefreshed';
 import { useSpaceTexts } from './texts';
 import { useAppTexts } from '../app/texts';
+
+/** The records pages keep the status bar and the gesture bar clear. */
+export const RECORD_EDGES: readonly Edge[] = ['top', 'bottom'];
 
 /** Hears `source`'s effects from the first frame on; `onSubscribed` runs right after subscribing. */
 export function useEffectsAfterFirstFrame<E>(source: { readonly effects: EffectStream<E> }, listener: (effect: E) => void, onSubscribed?: () => void): void {

@@ -8,7 +8,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { DeviceUnit, UnitCount } from '../../models/iotModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { SPACE_COLORS, withAlpha } from '../../app/theme';
+import { FONT_SIZES, RADII, SPACE_COLORS, SPACING, withAlpha } from '../../app/theme';
+import { SPACE_SIZES } from '../../app/theme/features/space';
 import { AssetPicture, assetPictureLabel } from '../../app/views/assetPicture';
 import { spaceCountTexts, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { AUTO_DOOR, ELEVATOR, GATE } from './spaceBloc';
@@ -210,37 +211,39 @@ function AccessLegendRow({ color, label, description }: { color: string; label: 
   );
 }
 
+const LEGEND_DOT = 5;
+
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', paddingHorizontal: 4, paddingTop: 8, paddingBottom: 12 },
-  summaryTexts: { flex: 1, marginLeft: 14 },
-  gradeLabel: { fontWeight: '700', fontSize: 20, letterSpacing: 0.2 },
-  gradeLine: { fontSize: 12, fontWeight: '500', lineHeight: 15.6, marginTop: 3 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: 7 },
-  rows: { marginTop: 14, gap: 12 },
-  typeRow: { borderWidth: 1, borderRadius: 10, padding: 12 },
+  summary: { flexDirection: 'row', paddingHorizontal: SPACING.xs, paddingTop: SPACING.sm, paddingBottom: SPACING.md },
+  summaryTexts: { flex: 1, marginLeft: SPACING.md2 },
+  gradeLabel: { fontWeight: '700', fontSize: FONT_SIZES.xxl, letterSpacing: 0.2 },
+  gradeLine: { fontSize: FONT_SIZES.sm, fontWeight: '500', lineHeight: 15.6, marginTop: SPACING.xxs1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs2, rowGap: SPACING.xs, marginTop: SPACING.xs3 },
+  rows: { marginTop: SPACING.md2, gap: SPACING.md },
+  typeRow: { borderWidth: 1, borderRadius: RADII.md2, padding: SPACING.md },
   typeTop: { flexDirection: 'row' },
-  typeTexts: { flex: 1, marginLeft: 12 },
+  typeTexts: { flex: 1, marginLeft: SPACING.md },
   typeTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  typeName: { fontSize: 15.5, fontWeight: '600', marginRight: 8 },
-  statusPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 7, paddingVertical: 2 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
-  pillText: { fontSize: 11, fontWeight: '600' },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, rowGap: 4, marginTop: 8 },
-  count: { fontSize: 11.5, lineHeight: 13.2 },
-  statusLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  statusText: { flex: 1, fontSize: 11.5, fontWeight: '500', lineHeight: 15.5, marginLeft: 6 },
+  typeName: { fontSize: SPACE_SIZES.accessTypeFont, fontWeight: '600', marginRight: SPACING.sm },
+  statusPill: { flexDirection: 'row', alignItems: 'center', borderRadius: RADII.md2, paddingHorizontal: SPACING.xs3, paddingVertical: SPACING.xxs },
+  dot: { width: 6, height: 6, borderRadius: RADII.xs1, marginRight: SPACING.xs },
+  pillText: { fontSize: FONT_SIZES.xs, fontWeight: '600' },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm2, rowGap: SPACING.xs, marginTop: SPACING.sm },
+  count: { fontSize: SPACE_SIZES.accessSmallFont, lineHeight: 13.2 },
+  statusLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACING.sm },
+  statusText: { flex: 1, fontSize: SPACE_SIZES.accessSmallFont, fontWeight: '500', lineHeight: 15.5, marginLeft: SPACING.xs2 },
   corner: { position: 'absolute', top: 7, right: 7 },
-  disabledBlock: { marginTop: 10, paddingHorizontal: 2, gap: 6 },
-  disabledTitle: { fontSize: 11.5, fontWeight: '500', lineHeight: 15.5, letterSpacing: 0.2 },
-  noDetail: { fontSize: 11.5 },
-  deviceRow: { flexDirection: 'row', paddingHorizontal: 2, paddingVertical: 3 },
-  deviceTexts: { flex: 1, marginLeft: 8 },
-  deviceTitle: { fontSize: 12.5, fontWeight: '500' },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  address: { fontSize: 11, marginLeft: 2 },
-  legend: { marginTop: 20, paddingHorizontal: 4, gap: 6 },
+  disabledBlock: { marginTop: SPACING.sm2, paddingHorizontal: SPACING.xxs, gap: SPACING.xs2 },
+  disabledTitle: { fontSize: SPACE_SIZES.accessSmallFont, fontWeight: '500', lineHeight: 15.5, letterSpacing: 0.2 },
+  noDetail: { fontSize: SPACE_SIZES.accessSmallFont },
+  deviceRow: { flexDirection: 'row', paddingHorizontal: SPACING.xxs, paddingVertical: SPACING.xxs1 },
+  deviceTexts: { flex: 1, marginLeft: SPACING.sm },
+  deviceTitle: { fontSize: SPACE_SIZES.accessDeviceFont, fontWeight: '500' },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xxs },
+  address: { fontSize: FONT_SIZES.xs, marginLeft: SPACING.xxs },
+  legend: { marginTop: SPACING.lg4, paddingHorizontal: SPACING.xs, gap: SPACING.xs2 },
   legendRow: { flexDirection: 'row', alignItems: 'center' },
-  legendDot: { width: 5, height: 5, borderRadius: 2.5 },
-  legendLabel: { fontSize: 11, fontWeight: '600', marginLeft: 7 },
-  legendText: { flex: 1, fontSize: 11, lineHeight: 13.75, marginLeft: 8 },
+  legendDot: { width: LEGEND_DOT, height: LEGEND_DOT, borderRadius: LEGEND_DOT / 2 },
+  legendLabel: { fontSize: FONT_SIZES.xs, fontWeight: '600', marginLeft: SPACING.xs3 },
+  legendText: { flex: 1, fontSize: FONT_SIZES.xs, lineHeight: 13.75, marginLeft: SPACING.sm },
 });

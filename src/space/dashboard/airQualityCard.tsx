@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { METRIC_ONLINE_GREEN, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, METRIC_ONLINE_GREEN, RADII, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, SPACING, withAlpha } from '../../app/theme';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { formatMetricValue } from '../metricValues';
 import { spaceCountTexts, useSpaceTexts, type SpaceTextKey } from '../texts';
@@ -216,27 +216,27 @@ export const ReadingTile = memo(function ReadingTile({ tile }: { tile: AirTile }
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 14 },
-  gap: { marginTop: 12 },
-  small: { fontSize: 12 },
+  card: { borderWidth: 1, borderRadius: RADII.xl, padding: SPACING.md2 },
+  gap: { marginTop: SPACING.md },
+  small: { fontSize: FONT_SIZES.sm },
   bold: { fontWeight: '700' },
   flex: { flex: 1 },
-  note: { fontSize: 11, textAlign: 'center', marginTop: 12 },
-  check: { marginTop: 14, borderRadius: 12 },
-  chip: { flexDirection: 'row', borderRadius: 12, padding: 10 },
-  chipPicture: { borderRadius: 10 },
-  chipTexts: { flex: 1, marginLeft: 10 },
+  note: { fontSize: FONT_SIZES.xs, textAlign: 'center', marginTop: SPACING.md },
+  check: { marginTop: SPACING.md2, borderRadius: RADII.lg },
+  chip: { flexDirection: 'row', borderRadius: RADII.lg, padding: SPACING.sm2 },
+  chipPicture: { borderRadius: RADII.md2 },
+  chipTexts: { flex: 1, marginLeft: SPACING.sm2 },
   chipTop: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 4 },
-  pillText: { fontSize: 11, fontWeight: '600' },
-  tile: { borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 12 },
-  tileTop: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: RADII.md2, paddingHorizontal: SPACING.xs2, paddingVertical: SPACING.xxs, marginLeft: SPACING.xs2 },
+  dot: { width: 6, height: 6, borderRadius: RADII.xs1, marginRight: SPACING.xs },
+  pillText: { fontSize: FONT_SIZES.xs, fontWeight: '600' },
+  tile: { borderWidth: 1, borderRadius: RADII.lg, padding: SPACING.md, marginTop: SPACING.md },
+  tileTop: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.sm2 },
   tileHeading: { flexDirection: 'row', alignItems: 'center' },
-  tileTitle: { marginLeft: 6 },
-  value: { fontSize: 22, fontWeight: '700' },
-  unit: { fontSize: 12, fontWeight: '400' },
+  tileTitle: { marginLeft: SPACING.xs2 },
+  value: { fontSize: FONT_SIZES.title, fontWeight: '700' },
+  unit: { fontSize: FONT_SIZES.sm, fontWeight: '400' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  columnLabel: { fontSize: 10, textAlign: 'center' },
+  columnLabel: { fontSize: FONT_SIZES.xxs, textAlign: 'center' },
 });

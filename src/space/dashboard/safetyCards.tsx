@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { METRIC_ONLINE_GREEN, TASK_STATE_COLORS, withAlpha } from '../../app/theme';
+import { FONT_SIZES, METRIC_ONLINE_GREEN, RADII, SPACING, TASK_STATE_COLORS, withAlpha } from '../../app/theme';
 import { spaceCountTexts, useSpaceTexts } from '../texts';
 import { SpaceCardHeader, type IconName } from './spaceCards';
 import { clockText, dayText, safetySummaryState } from './spaceLayout';
@@ -35,7 +35,7 @@ export function SafetySummaryCard({ alarmEventNum, taskNum, eventNum }: { alarmE
         {look.text}
       </Text>
       <Text style={styles.bold}>{eventNum}</Text>
-      <Text style={[styles.small, { color: muted, marginLeft: 4 }]}>{t('safetyEvents')}</Text>
+      <Text style={[styles.small, { color: muted, marginLeft: SPACING.xs }]}>{t('safetyEvents')}</Text>
     </View>
   );
 }
@@ -133,7 +133,7 @@ export const SafetyTaskRow = memo(function SafetyTaskRow({
         {alarm ? (
           <View style={[styles.badge, { backgroundColor: withAlpha(ALARM_YELLOW, 0.18) }]} testID="safety-alarm-badge">
             <MaterialCommunityIcons name="alert" size={13} color={ALARM_YELLOW} />
-            <Text style={[styles.bold, { color: ALARM_YELLOW, marginLeft: 3 }]}>{task.alarmEventNum}</Text>
+            <Text style={[styles.bold, { color: ALARM_YELLOW, marginLeft: SPACING.xxs1 }]}>{task.alarmEventNum}</Text>
           </View>
         ) : canOpenInspection ? (
           <MaterialCommunityIcons name="chevron-right" size={18} color={muted} testID="safety-task-chevron" />
@@ -143,23 +143,25 @@ export const SafetyTaskRow = memo(function SafetyTaskRow({
   );
 });
 
+const RAIL_DOT = 7;
+
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 14 },
+  card: { borderWidth: 1, borderRadius: RADII.xl, padding: SPACING.md2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   bold: { fontWeight: '700' },
-  small: { fontSize: 12 },
-  message: { marginLeft: 12, marginRight: 8 },
-  stateIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  link: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
-  empty: { textAlign: 'center', marginTop: 16 },
-  list: { marginTop: 12 },
+  small: { fontSize: FONT_SIZES.sm },
+  message: { marginLeft: SPACING.md, marginRight: SPACING.sm },
+  stateIcon: { width: 36, height: 36, borderRadius: RADII.md2, alignItems: 'center', justifyContent: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', borderRadius: RADII.md, paddingHorizontal: SPACING.xs2, paddingVertical: SPACING.xs },
+  empty: { textAlign: 'center', marginTop: SPACING.lg },
+  list: { marginTop: SPACING.md },
   taskRow: { flexDirection: 'row' },
   rail: { width: 14, alignItems: 'center' },
   railLine: { width: 1, minHeight: 12 },
-  railDot: { width: 7, height: 7, borderRadius: 3.5 },
+  railDot: { width: RAIL_DOT, height: RAIL_DOT, borderRadius: RAIL_DOT / 2 },
   glow: { shadowColor: ALARM_YELLOW, shadowOpacity: 0.9, shadowRadius: 4, shadowOffset: { width: 0, height: 0 }, elevation: 3 },
-  taskBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, marginLeft: 8 },
-  taskGap: { marginBottom: 10 },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  taskBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: RADII.md2, padding: SPACING.sm2, marginLeft: SPACING.sm },
+  taskGap: { marginBottom: SPACING.sm2 },
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: RADII.pill, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs },
 });

@@ -147,6 +147,12 @@ export class SpaceBloc extends Bloc<SpaceEvent, SpaceState, SpaceEffect> {
     });
   }
 
+  /** The device list opened from the access tab: its counts are read again once the list closes. */
+  async reloadAccessAfter(closed: Promise<unknown>): Promise<void> {
+    await closed;
+    this.add(new SpaceAccessRequested());
+  }
+
   private apply(run: Run, result: SpaceResult): void {
     run.emit(SpaceState.reduce(run.state, result));
   }

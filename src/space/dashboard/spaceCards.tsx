@@ -6,7 +6,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { NUMBER_FONT_FAMILY, SPACE_COLORS, withAlpha } from '../../app/theme';
+import { FONT_SIZES, NUMBER_FONT_FAMILY, RADII, SPACE_COLORS, SPACING, withAlpha } from '../../app/theme';
+import { SPACE_SIZES } from '../../app/theme/features/space';
 import { useSvgId } from '../../app/views/svgId';
 import { gaugeMarkerLeft, ringStroke } from './spaceLayout';
 
@@ -48,7 +49,7 @@ export function InlineNotice({ text, color, testID }: { text: string; color: str
   return (
     <View style={[styles.notice, { backgroundColor: withAlpha(color, 0.12) }]} testID={testID ?? 'space-inline-notice'}>
       <MaterialCommunityIcons name="alert-outline" size={18} color={color} />
-      <Text style={{ color, marginLeft: 8 }}>{text}</Text>
+      <Text style={{ color, marginLeft: SPACING.sm }}>{text}</Text>
     </View>
   );
 }
@@ -133,16 +134,16 @@ export function RatioRing({ ratio, color, valueText, label, size = 70 }: { ratio
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  headerTexts: { flex: 1, marginLeft: 10 },
+  headerIcon: { width: 36, height: 36, borderRadius: RADII.md2, alignItems: 'center', justifyContent: 'center' },
+  headerTexts: { flex: 1, marginLeft: SPACING.sm2 },
   bold: { fontWeight: '700' },
-  small: { fontSize: 12 },
-  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10 },
+  small: { fontSize: FONT_SIZES.sm },
+  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: RADII.md2, padding: SPACING.sm2 },
   gaugeStrip: { height: 16 },
-  gaugeChild: { marginTop: 8 },
-  chip: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 7, paddingVertical: 2 },
-  chipText: { fontSize: 11, fontWeight: '600', lineHeight: 12.65 },
-  ringCentre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  ringValue: { fontFamily: NUMBER_FONT_FAMILY, fontWeight: '800', fontSize: 18, letterSpacing: -0.5, lineHeight: 18 },
-  ringLabel: { fontSize: 9.5, fontWeight: '500', lineHeight: 9.5, marginTop: 2.5 },
+  gaugeChild: { marginTop: SPACING.sm },
+  chip: { borderRadius: RADII.sm2, borderWidth: 1, paddingHorizontal: SPACING.xs3, paddingVertical: SPACING.xxs },
+  chipText: { fontSize: FONT_SIZES.xs, fontWeight: '600', lineHeight: 12.65 },
+  ringCentre: { alignItems: 'center', justifyContent: 'center', padding: SPACING.sm },
+  ringValue: { fontFamily: NUMBER_FONT_FAMILY, fontWeight: '800', fontSize: FONT_SIZES.xl, letterSpacing: -0.5, lineHeight: 18 },
+  ringLabel: { fontSize: SPACE_SIZES.ringLabelFont, fontWeight: '500', lineHeight: SPACE_SIZES.ringLabelFont, marginTop: SPACE_SIZES.ringLabelGap },
 });

@@ -5,7 +5,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import type { Edge } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { hasMenuPermission, MenuPermissionKeys } from '../../account';
@@ -16,10 +17,10 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { Success } from '../../app/result/result';
-import { SPACE_COLORS, withAlpha } from '../../app/theme';
+import { SPACE_COLORS, SPACING, withAlpha } from '../../app/theme';
+import { SPACE_SIZES } from '../../app/theme/features/space';
 import { AssetPicture } from '../../app/views/assetPicture';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { useSpaceTexts, type SpaceTextKey } from '../texts';
 import { AccessDevicesCard } from './accessDevicesCard';
@@ -45,28 +46,14 @@ import {
   type SpaceOperations,
 } from './spaceBloc';
 import { safetyHasData } from './spaceLayout';
-import { SpacePhase, SpaceSnapshot } from './spaceModels';
-import { SpaceRepositoryService } from './spaceRepository';
-import { startOfLocalDay, type SpaceState } from './spaceState';
+import { SpacePhase } from './spaceModels';
+import { spaceOperations } from './spaceOperations';
+import type { SpaceState } from './spaceState';
 import { useAppTexts } from '../../app/texts';
 
 /** The accents of the tabs' cards by theme brightness. */
 export const AIR_ACCENT = SPACE_COLORS.airAccent;
 export const SAFETY_ACCENT = SPACE_COLORS.safetyAccent;
-
-/** The dashboard's four operations over the app-wide repository and a unit list service made per call. */
-export function spaceOperations(scope: AppScope, iotService: () => IotService): SpaceOperations {
-  const repository = scope.read(SpaceRepositoryService);
-  return {
-    loadRobots: async (siteUid, now, token) => {
-      const result = await repository.getRobots(siteUid, token);
-      return result.ok ? new Success(new SpaceSnapshot({ startOfDay: startOfLocalDay(now), robots: result.value })) : (result as never);
-    },
-    loadSample: (siteUid, unitUid, token) => repository.getRobotSample(siteUid, unitUid, token),
-    loadUnits: (unitType) => iotService().getUnits(unitType),
-    loadOverview: (siteUid, day, token) => repository.getSafetyOverview(siteUid, day, token),
-  };
-}
 
 export interface SpaceScreenProps {
   /** For tests: how the dashboard's operations are made. */
@@ -105,16 +92,16 @@ export function SpaceScreen({ operations }: SpaceScreenProps): ReactNode {
   );
 }
 
+const SPACE_BACK = { testID: 'space-back' } as const;
+/** The page pads no edge, and its bar starts at the page's top. */
+const NO_EDGES: readonly Edge[] = [];
+
 /** A plain page with the title bar and the body centred below. */
 export function SpacePageFrame({ title, children }: { title: string; children?: ReactNode }): ReactNode {
   return (
-    <View style={styles.page} testID="space-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="space-back" />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <ScreenFrame testID="space-screen" title={title} back={SPACE_BACK} edges={NO_EDGES}>
       <View style={styles.centred}>{children}</View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -173,16 +160,11 @@ function SpaceTabsPage(): ReactNode {
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
   const requested = useRef({ access: false, safety: false });
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = bloc.effects.subscribe((effect) => {
-      if (!mounted.current) return;
       if (effect instanceof SpaceOpenDeviceList) {
-        void navigator.pushNamedForResult('iot_list', { queryParameters: { type: String(effect.unitType) } }).then(() => {
-          if (mounted.current) bloc.add(new SpaceAccessRequested());
-        });
+        void bloc.reloadAccessAfter(navigator.pushNamedForResult('iot_list', { queryParameters: { type: String(effect.unitType) } }));
       } else if (effect instanceof SpaceOpenInspectionHistory) navigator.pushNamed('inspection');
       else if (effect instanceof SpaceOpenTaskEvents) {
         navigator.pushNamed('inspection_events', { queryParameters: { task_uid: effect.taskUid.toString(), created_at: String(effect.taskCreatedAt) } });
@@ -190,10 +172,7 @@ function SpaceTabsPage(): ReactNode {
         navigator.pushNamed('MetricScreen', { queryParameters: { site_uid: effect.siteUid.toString(), unit_uid: effect.unitUid.toString() } });
       }
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [bloc, navigator]);
 
   const select = useCallback(
@@ -235,11 +214,7 @@ function SpaceTabsPage(): ReactNode {
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
-    <View style={styles.page} testID="space-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="space-back" />
-        <Appbar.Content title={t('spaceTitle')} titleStyle={styles.title} />
-      </Appbar.Header>
+    <ScreenFrame testID="space-screen" title={t('spaceTitle')} titleStyle={styles.title} back={SPACE_BACK} edges={NO_EDGES}>
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
         {TABS.map((key, i) => (
           <Pressable key={key} onPress={() => tap(i)} style={styles.tab} accessibilityRole="tab" aria-selected={i === index} testID={`space-tab-${i}`}>
@@ -263,7 +238,7 @@ function SpaceTabsPage(): ReactNode {
           </ScrollView>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -428,24 +403,27 @@ export function SafetyEmptyView({ canOpenInspection, onHistory }: { canOpenInspe
   );
 }
 
+const EMPTY_CIRCLE = 112;
+const SMALL_CIRCLE = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   title: { fontWeight: '500' },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontWeight: '500', paddingBottom: 10 },
-  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: 24 },
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32, flexGrow: 1 },
-  retry: { marginTop: 12 },
-  noticeGap: { marginTop: 10, marginBottom: 12 },
-  accessNotice: { marginBottom: 12 },
-  noticeRetry: { marginTop: 8, alignSelf: 'flex-start' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: SPACING.md },
+  tabText: { fontWeight: '500', paddingBottom: SPACING.sm2 },
+  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: SPACING.xl },
+  list: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, paddingBottom: SPACING.xxl, flexGrow: 1 },
+  retry: { marginTop: SPACING.md },
+  noticeGap: { marginTop: SPACING.sm2, marginBottom: SPACING.md },
+  accessNotice: { marginBottom: SPACING.md },
+  noticeRetry: { marginTop: SPACING.sm, alignSelf: 'flex-start' },
   safetyGap: { height: 20 },
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 72 },
-  emptyCircle: { width: 112, height: 112, borderRadius: 56, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  smallCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontWeight: '500', marginTop: 12 },
-  emptyLine: { marginTop: 6 },
-  historyButton: { marginTop: 8 },
+  empty: { alignItems: 'center', paddingHorizontal: SPACING.xl, paddingVertical: SPACE_SIZES.emptyPaddingVertical },
+  emptyCircle: { width: EMPTY_CIRCLE, height: EMPTY_CIRCLE, borderRadius: EMPTY_CIRCLE / 2, padding: SPACING.lg, alignItems: 'center', justifyContent: 'center' },
+  smallCircle: { width: SMALL_CIRCLE, height: SMALL_CIRCLE, borderRadius: SMALL_CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontWeight: '500', marginTop: SPACING.md },
+  emptyLine: { marginTop: SPACING.xs2 },
+  historyButton: { marginTop: SPACING.sm },
 });

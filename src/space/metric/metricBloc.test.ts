@@ -20,7 +20,7 @@ import {
   type MetricNotice,
 } from './metricBloc';
 import type { MetricRepository } from './metricRepository';
-import { chooseMetricSite, MetricTaskUseCase, MetricUnitUseCase } from './metricUseCases';
+import { MetricTaskUseCase, MetricUnitUseCase } from './metricUseCases';
 
 const warnings = captureWarnings();
 
@@ -306,8 +306,11 @@ describe('the use cases', () => {
     [-3n, 0n, 0n],
     [undefined, 'fails', 0n],
   ])('site given %p, session %p: %p', async (given, saved, chosen) => {
+    const r = repo();
     const s = session(saved);
-    expect(await chooseMetricSite(given, s as never)).toBe(chosen);
+    const result = await new MetricUnitUseCase(r as never, s as never).call(given, 7n);
+    expect(r.calls).toEqual(chosen > 0n ? [`load ${chosen} 7`] : []);
+    if (chosen <= 0n) expect(result.errorOrNull?.message).toBe('缺少站点信息');
     expect(s.reloadSession).toHaveBeenCalledTimes(given !== undefined && given > 0n ? 0 : 1);
   });
 

@@ -8,7 +8,7 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { deepEquals } from '../../lib/record';
 import type { MetricPosition } from '../../models/envCheckModels';
-import { blackAt, METRIC_MAP_BACKDROP, WHITE, withAlpha } from '../../app/theme';
+import { blackAt, FONT_SIZES, METRIC_MAP_BACKDROP, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { useMapImageSize } from '../../devices';
 import { EnvTrailPainter, RobotPositionMarker, type Size } from '../../maps';
 import { useSpaceTexts } from '../texts';
@@ -146,12 +146,12 @@ function MetricMapCanvas({ url, picture, position, trail }: { url: string; pictu
 }
 
 const styles = StyleSheet.create({
-  card: { height: 130, borderRadius: 12, overflow: 'hidden', backgroundColor: METRIC_MAP_BACKDROP },
+  card: { height: 130, borderRadius: RADII.lg, overflow: 'hidden', backgroundColor: METRIC_MAP_BACKDROP },
   fill: { flex: 1, overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: SPACING.xs2 },
   muted: { color: withAlpha(WHITE, 0.6) },
-  captionRow: { position: 'absolute', left: 8, top: 4, right: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  captionPill: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, backgroundColor: MAP_CAPTION_BACKING },
-  caption: { flexShrink: 1, color: WHITE, fontWeight: '500', fontSize: 12, textShadowColor: blackAt(0.6), textShadowRadius: 3 },
+  captionRow: { position: 'absolute', left: 8, top: 4, right: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.xs },
+  captionPill: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.xs2, paddingVertical: SPACING.xxs, borderRadius: RADII.sm2, backgroundColor: MAP_CAPTION_BACKING },
+  caption: { flexShrink: 1, color: WHITE, fontWeight: '500', fontSize: FONT_SIZES.sm, textShadowColor: blackAt(0.6), textShadowRadius: 3 },
   fullscreen: { margin: 0, minWidth: 28, minHeight: 28 },
 });

@@ -6,7 +6,7 @@ import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAnimation, type AnimationKit } from '../../app/motion';
-import { READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE } from '../../app/theme';
+import { READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, SPACING } from '../../app/theme';
 import { AIR_QUALITY_LOOP_MS, AIR_QUALITY_WAVES, AirQualityTile, type TileWave } from '../../app/views/airQualityTile';
 import { useReduceMotion } from '../../app/views/reduceMotion';
 import { readingTextFromString } from '../environmentGrades';
@@ -87,7 +87,7 @@ const sameTexts = (a: MetricReadingsPanelProps, b: MetricReadingsPanelProps) =>
 export const MetricReadingsPanel = memo(withAnimation<MetricReadingsPanelProps>(buildPanel), sameTexts);
 
 const styles = StyleSheet.create({
-  panel: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  panel: { gap: SPACING.sm2 },
+  row: { flexDirection: 'row', gap: SPACING.sm2 },
   cell: { flex: 1 },
 });

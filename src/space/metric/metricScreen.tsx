@@ -2,10 +2,10 @@
 // the point it is at with the five latest readings, a feed of what it did during the check,
 // and a bottom bar to pick check points, start the check or cancel the running one.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Portal, Surface, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { deepEquals } from '../../lib/record';
 import { useBlocSelector, useBlocState } from '../../lib/bloc';
@@ -19,10 +19,11 @@ import { StaleDataBar } from '../../app/list/failureBar';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { RoutePointsPickerPort } from '../../app/ports';
-import { GREY, METRIC_ONLINE_GREEN, READING_ACCENT_TEMPERATURE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, METRIC_ONLINE_GREEN, RADII, READING_ACCENT_TEMPERATURE, SPACING, withAlpha } from '../../app/theme';
+import { SPACE_SIZES } from '../../app/theme/features/space';
 import { showCenteredToast } from '../../app/toast/toast';
 import { ToastHost } from '../../app/toast/toastHost';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
@@ -47,6 +48,9 @@ export interface MetricScreenProps {
   /** For tests: how the page's component is made. */
   create?: (scope: AppScope) => MetricPageCubit;
 }
+
+/** The page keeps the status bar clear; its action bar pads the bottom itself. */
+const TOP_EDGE: readonly Edge[] = ['top'];
 
 export function createMetricPage(scope: AppScope, unitUid: bigint, siteUid: bigint | undefined): MetricPageCubit {
   const repository = scope.read(MetricRepositoryService);
@@ -73,13 +77,6 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   const navigator = useAppNavigator();
   const scope = useAppScope();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const phase = useBlocSelector(bloc, (s) => s.phase);
   const hasSnapshot = useBlocSelector(bloc, (s) => s.hasSnapshot);
@@ -124,12 +121,12 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   }, [bloc, t, selectPoints]);
   const pickerClosed = (result: SitePoint[] | undefined) => {
     setPicker(undefined);
-    if (result !== undefined && mounted.current) bloc.add(new MetricPointsSelected(result));
+    if (result !== undefined) bloc.add(new MetricPointsSelected(result));
   };
   const closeConfirm = (yes: boolean) => {
     const taskUid = confirmTask;
     setConfirmTask(undefined);
-    if (yes && taskUid !== undefined && mounted.current) bloc.add(new MetricCancelTaskConfirmed(taskUid));
+    if (yes && taskUid !== undefined) bloc.add(new MetricCancelTaskConfirmed(taskUid));
   };
   const openRecords = () => {
     const { unitUid, siteUid } = bloc.state;
@@ -172,12 +169,13 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
   // The picker is looked up when it opens, so that a page without one bound still draws.
   const PickerView = picker === undefined ? null : scope.port(RoutePointsPickerPort).View;
   return (
-    <SafeAreaView style={styles.fill} edges={['top']} testID="metric-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="metric-back" />
-        <Appbar.Content title={t('metricTitle')} />
-        <Appbar.Action icon="history" onPress={openRecords} accessibilityLabel={t('metricRecords')} testID="metric-records" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="metric-screen"
+      title={t('metricTitle')}
+      back={{ testID: 'metric-back' }}
+      edges={TOP_EDGE}
+      actions={<Appbar.Action icon="history" onPress={openRecords} accessibilityLabel={t('metricRecords')} testID="metric-records" />}
+    >
       <View style={styles.fill}>
         {body}
         {/* over the top: the page's foot holds its action bar */}
@@ -209,7 +207,7 @@ function MetricPage({ page }: { page: MetricPageCubit }): ReactNode {
         <TooltipHost />
         <ToastHost />
       </OverlayModal>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -469,32 +467,34 @@ export function MetricActionBar({ points, status, phase, online, inset, onStart,
   );
 }
 
+const BUTTON_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  robotPicture: { borderRadius: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: SPACING.lg, gap: SPACING.md2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  robotPicture: { borderRadius: RADII.md2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   title: { flexShrink: 1, fontWeight: '700' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  pillText: { fontSize: 12, fontWeight: '600' },
-  pointRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs, borderRadius: RADII.md2 },
+  dot: { width: 6, height: 6, borderRadius: RADII.xs1 },
+  pillText: { fontSize: FONT_SIZES.sm, fontWeight: '600' },
+  pointRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  ring: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1.5 },
   muted: { color: GREY, textAlign: 'center' },
-  collected: { marginTop: 4 },
-  feed: { gap: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  entryDot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5 },
+  collected: { marginTop: SPACING.xs },
+  feed: { gap: SPACING.sm2 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  entryDot: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1.5 },
   time: { fontVariant: ['tabular-nums'] },
-  actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 8 },
-  button: { borderRadius: 25 },
-  buttonContent: { height: 50 },
-  selectionCard: { borderRadius: 28 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  iconCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
+  button: { borderRadius: BUTTON_HEIGHT / 2 },
+  buttonContent: { height: BUTTON_HEIGHT },
+  selectionCard: { borderRadius: SPACE_SIZES.selectionCardRadius },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  iconCircle: { width: 32, height: 32, borderRadius: RADII.xl, alignItems: 'center', justifyContent: 'center' },
   pointList: { textAlign: 'center' },
   close: { position: 'absolute', right: 4, top: 4, margin: 0 },
 });

@@ -20,12 +20,6 @@ export function businessError<T>(message: string): Result<T, AppError> {
   return new Failure<T, AppError>(new AppError({ message, kind: 'business' }));
 }
 
-/** A given site above 0 as it is; otherwise the session's current site, 0 when it cannot be read. */
-export async function chooseMetricSite(siteUid: bigint | null | undefined, session: SessionReader): Promise<bigint> {
-  if (siteUid !== null && siteUid !== undefined && siteUid > 0n) return siteUid;
-  return siteOf(await session.reloadSession()).valueOrNull ?? 0n;
-}
-
 export class MetricUnitUseCase {
   constructor(
     private readonly repository: MetricRepository,
@@ -34,8 +28,8 @@ export class MetricUnitUseCase {
 
   async call(siteUid: bigint | null | undefined, unitUid: bigint): Promise<Result<MetricUnit, AppError>> {
     if (unitUid < 1n) return businessError(MISSING_UNIT_TEXT);
-    const site = await chooseMetricSite(siteUid, this.session);
-    if (site <= 0n) return businessError(MISSING_SITE_TEXT);
+    const site = siteUid !== null && siteUid !== undefined && siteUid > 0n ? siteUid : siteOf(await this.session.reloadSession()).valueOrNull;
+    if (site === null) return businessError(MISSING_SITE_TEXT);
     return this.repository.getRealtimeExecution(site, unitUid);
   }
 }
@@ -49,15 +43,15 @@ export class MetricTaskUseCase {
   async createTask(pointIds: readonly bigint[], siteUid: bigint | null | undefined, unitUid: bigint): Promise<Result<bigint, AppError>> {
     if (unitUid < 1n) return businessError(MISSING_UNIT_TEXT);
     if (pointIds.length === 0) return businessError(SELECT_POINTS_FIRST_TEXT);
-    const site = await chooseMetricSite(siteUid, this.session);
-    if (site <= 0n) return businessError(MISSING_SITE_TEXT);
+    const site = siteUid !== null && siteUid !== undefined && siteUid > 0n ? siteUid : siteOf(await this.session.reloadSession()).valueOrNull;
+    if (site === null) return businessError(MISSING_SITE_TEXT);
     return this.repository.createTask(pointIds, site, unitUid);
   }
 
   async cancelTask(siteUid: bigint | null | undefined, taskUid: bigint): Promise<Result<true, AppError>> {
     if (taskUid < 1n) return businessError(MISSING_TASK_TEXT);
-    const site = await chooseMetricSite(siteUid, this.session);
-    if (site <= 0n) return businessError(MISSING_SITE_TEXT);
+    const site = siteUid !== null && siteUid !== undefined && siteUid > 0n ? siteUid : siteOf(await this.session.reloadSession()).valueOrNull;
+    if (site === null) return businessError(MISSING_SITE_TEXT);
     return this.repository.cancelTask(site, taskUid);
   }
 }

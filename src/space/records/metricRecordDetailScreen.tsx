@@ -3,8 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import type { MetricPoiEnvironment } from '../../models/envCheckModels';
@@ -13,12 +12,12 @@ import { formatTimeOfDay } from '../../app/format';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE } from '../../app/theme';
+import { RADII, READING_ACCENT_CO, READING_ACCENT_CO2, READING_ACCENT_HUMIDITY, READING_ACCENT_PM25, READING_ACCENT_TEMPERATURE, SPACING } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { MetricRepositoryService } from '../metric/metricServices';
 import { formatMetricValue } from '../metricValues';
-import { RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
+import { RECORD_EDGES, RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
 import { recordPointCountText, recordPointNameText, spaceText, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { MetricHistoryEnvironmentUseCase } from './metricHistoryUseCases';
 import { MetricRecordDetailBloc, MetricRecordDetailRefreshRequested, MetricRecordDetailRetryRequested, MetricRecordDetailStarted } from './metricRecordDetailBloc';
@@ -105,13 +104,9 @@ function MetricRecordDetailPage({ bloc, taskUid }: { bloc: MetricRecordDetailBlo
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="record-detail-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="record-detail-back" />
-        <Appbar.Content title={`#${taskUid.toString()}`} />
-      </Appbar.Header>
+    <ScreenFrame testID="record-detail-screen" title={`#${taskUid.toString()}`} back={{ testID: 'record-detail-back' }} edges={RECORD_EDGES}>
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -159,11 +154,11 @@ const MetricRecordPointCard = memo(function MetricRecordPointCard({ point, testI
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  count: { opacity: 0.7, paddingVertical: 6 },
-  card: { borderRadius: 12 },
-  cardBody: { padding: 14, gap: 6 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg, gap: SPACING.sm2 },
+  count: { opacity: 0.7, paddingVertical: SPACING.xs2 },
+  card: { borderRadius: RADII.lg },
+  cardBody: { padding: SPACING.md2, gap: SPACING.xs2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
   title: { flex: 1, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },

@@ -4,8 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocSelector } from '../../lib/bloc';
 import type { MetricHistoryTask } from '../../models/envCheckModels';
@@ -15,12 +14,12 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { METRIC_RECORD_COMPLETED_GREEN, withAlpha } from '../../app/theme';
+import { FONT_SIZES, METRIC_RECORD_COMPLETED_GREEN, RADII, SPACING, withAlpha } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
 import { MetricRepositoryService } from '../metric/metricServices';
-import { RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
+import { RECORD_EDGES, RecordsBody, useEffectsAfterFirstFrame, useRefreshPull } from '../pageParts';
 import { spaceText, useSpaceTexts, type SpaceTextKey } from '../texts';
 import { MetricHistoryUseCase } from './metricHistoryUseCases';
 import { MetricRecordBloc, MetricRecordMoreRequested, MetricRecordOpenDetail, MetricRecordOpened, MetricRecordRefreshRequested, MetricRecordRetryRequested, MetricRecordStarted } from './metricRecordBloc';
@@ -133,14 +132,10 @@ function MetricRecordPage({ bloc }: { bloc: MetricRecordBloc }): ReactNode {
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="records-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="records-back" />
-        <Appbar.Content title={t('metricRecords')} />
-      </Appbar.Header>
+    <ScreenFrame testID="records-screen" title={t('metricRecords')} back={{ testID: 'records-back' }} edges={RECORD_EDGES}>
       <RecordsBanner />
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -221,16 +216,16 @@ function InfoRow({ label, value }: { label: string; value: string }): ReactNode 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, paddingVertical: 6 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  card: { borderRadius: 12 },
-  cardBody: { padding: 14, gap: 6 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs2 },
+  list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg, gap: SPACING.sm2 },
+  card: { borderRadius: RADII.lg },
+  cardBody: { padding: SPACING.md2, gap: SPACING.xs2 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   cardTitle: { flex: 1, fontWeight: '700' },
-  chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12, fontWeight: '700' },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  chip: { borderWidth: 1, borderRadius: RADII.md2, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs },
+  chipText: { fontSize: FONT_SIZES.sm, fontWeight: '700' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   infoValue: { flex: 1, textAlign: 'right' },
-  footerButton: { alignSelf: 'center', marginVertical: 8 },
+  footerButton: { alignSelf: 'center', marginVertical: SPACING.sm },
   footerSpace: { height: 16 },
 });
