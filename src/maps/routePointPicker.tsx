@@ -26,6 +26,7 @@ import {
 } from './selectPointsBloc';
 import { confirmPointsLabel, mapsText, selectPointsKeyText, useMapsTexts } from './texts';
 import { OverlayModal } from '../app/views/overlayModal';
+import { RADII, SPACING } from '../app/theme';
 
 export interface RoutePointPickerProps {
   initialSelection: readonly SitePoint[];
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { paddingHorizontal: 12, paddingTop: 4 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  bottomBar: { padding: 12 },
-  confirm: { borderRadius: 12 },
+  search: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
+  errorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg },
+  bottomBar: { padding: SPACING.md },
+  confirm: { borderRadius: RADII.lg },
   confirmContent: { height: 48 },
 });

@@ -35,6 +35,8 @@ import type { ListPageCubit, ListPageState, SearchTexts } from './listPageCubit'
 import { FIRST_PICKABLE_DAY } from './listPageCubit';
 import { dayLabelText, filtersButtonText, ordersText } from './texts';
 import { useAppTexts } from '../app/texts';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
+import { ORDERS_COLORS } from '../app/theme/features/orders';
 
 // ---- the day button and its picker ----------------------------------------------------------
 
@@ -438,30 +440,30 @@ export type AnyListPageCubit = ListPageCubit<any, any>;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  failure: { textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
-  dayButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  dayText: { fontSize: 18 },
+  failure: { textAlign: 'center', marginHorizontal: SPACING.xl, marginBottom: SPACING.md },
+  dayButton: { flexDirection: 'row', alignItems: 'center', marginLeft: SPACING.sm },
+  dayText: { fontSize: FONT_SIZES.xl },
   kindRow: { flexDirection: 'row' },
-  kindHalf: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  kindText: { fontSize: 16 },
-  kindBar: { width: 20, height: 4, borderRadius: 5 },
-  search: { paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  field: { flex: 1, minWidth: 0, maxHeight: 32, height: 32, borderWidth: 1, borderRadius: 6, textAlign: 'center', paddingHorizontal: 4, fontSize: 13 },
+  kindHalf: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm },
+  kindText: { fontSize: FONT_SIZES.lg },
+  kindBar: { width: 20, height: 4, borderRadius: RADII.sm1 },
+  search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs2, gap: SPACING.xs },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  field: { flex: 1, minWidth: 0, maxHeight: 32, height: 32, borderWidth: 1, borderRadius: RADII.sm2, textAlign: 'center', paddingHorizontal: SPACING.xs, fontSize: FONT_SIZES.sm1 },
   searchButton: { width: 32, height: 32, margin: 0 },
   tabRow: { flexGrow: 0, flexShrink: 0 },
-  tabs: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabs: { paddingHorizontal: SPACING.sm },
+  tab: { paddingHorizontal: SPACING.sm2, paddingVertical: SPACING.sm, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   reverse: { flexDirection: 'row-reverse' },
-  scrim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  scrim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: ORDERS_COLORS.filterScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '85%' },
-  panelBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  confirm: { marginLeft: 8 },
-  panelBody: { padding: 20, gap: 8 },
-  heading: { fontWeight: 'bold', fontSize: 16 },
-  divider: { marginVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  panelBar: { flexDirection: 'row', alignItems: 'center', paddingRight: SPACING.sm },
+  confirm: { marginLeft: SPACING.sm },
+  panelBody: { padding: SPACING.lg4, gap: SPACING.sm },
+  heading: { fontWeight: 'bold', fontSize: FONT_SIZES.lg },
+  divider: { marginVertical: SPACING.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   start: { alignSelf: 'flex-start' },
-  footer: { alignItems: 'center', paddingVertical: 8 },
-  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20, paddingHorizontal: 8 },
+  footer: { alignItems: 'center', paddingVertical: SPACING.sm },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACING.lg4, paddingHorizontal: SPACING.sm },
 });

@@ -26,6 +26,7 @@ import { SizedPicture } from '../platform/picture/sizedPicture';
 import { CallButton, ContactLine, CopyLine } from './detailParts';
 import { LightCard } from '../app/views/lightCard';
 import { Dialog } from '../app/views/dialog';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
@@ -357,17 +358,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  tile: { marginTop: 8 },
-  tileInside: { padding: 12, gap: 6 },
+  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  tile: { marginTop: SPACING.sm },
+  tileInside: { padding: SPACING.md, gap: SPACING.xs2 },
   bold: { fontWeight: '600' },
   grey: { color: GREY },
   lockerBox: { alignItems: 'flex-end' },
-  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 20, fontWeight: '600' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pictureFailed: { fontSize: 10, color: GREY, textAlign: 'center' },
-  goodsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  goodsText: { flex: 1, marginHorizontal: 10 },
-  totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingTop: 8 },
-  total: { fontSize: 18, fontWeight: '700' },
+  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.xxl, fontWeight: '600' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: RADII.sm, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pictureFailed: { fontSize: FONT_SIZES.xxs, color: GREY, textAlign: 'center' },
+  goodsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm },
+  goodsText: { flex: 1, marginHorizontal: SPACING.sm2 },
+  totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACING.xs, paddingTop: SPACING.sm },
+  total: { fontSize: FONT_SIZES.xl, fontWeight: '700' },
 });

@@ -16,7 +16,7 @@ import { useMenuPermissions } from '../app/lifecycle';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
-import { MATERIAL_COLORS } from '../app/theme';
+import { FONT_SIZES, MATERIAL_COLORS, RADII, SPACING } from '../app/theme';
 import { showOverlayToast } from '../app/toast';
 import { AssetPicture, buildLabelValueRow, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
 import { overtimeBadge, RobotsService } from '../devices';
@@ -381,24 +381,24 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  permissionSpinner: { width: 12, height: 12, marginRight: 16 },
-  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  headerCard: { marginHorizontal: 16, marginVertical: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 16, paddingBottom: 16, paddingRight: 8 },
-  headerText: { flex: 1, marginLeft: 10 },
-  headerEnd: { alignItems: 'flex-end', marginLeft: 5 },
+  permissionSpinner: { width: 12, height: 12, marginRight: SPACING.lg },
+  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  headerCard: { marginHorizontal: SPACING.lg, marginVertical: SPACING.sm },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.lg, paddingTop: SPACING.lg, paddingBottom: SPACING.lg, paddingRight: SPACING.sm },
+  headerText: { flex: 1, marginLeft: SPACING.sm2 },
+  headerEnd: { alignItems: 'flex-end', marginLeft: SPACING.xs1 },
   state: { color: STATE_GREY, fontWeight: '500' },
   grey: { color: GREY },
-  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 24 },
-  codes: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  codeBox: { flex: 1, borderRadius: 12 },
-  codeInside: { alignItems: 'center', paddingVertical: 16 },
-  code: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, textAlign: 'center' },
+  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.headline },
+  codes: { flexDirection: 'row', gap: SPACING.lg, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  codeBox: { flex: 1, borderRadius: RADII.lg },
+  codeInside: { alignItems: 'center', paddingVertical: SPACING.lg },
+  code: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.display, textAlign: 'center' },
   orderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rail: { position: 'absolute', left: 4, top: 15, width: 1 },
   timelineRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 1 },
-  clock: { width: 72, marginLeft: 16 },
+  dot: { width: 9, height: 9, borderRadius: RADII.sm1, borderWidth: 1 },
+  clock: { width: 72, marginLeft: SPACING.lg },
   device: { flex: 1, textAlign: 'right', color: GREY },
-  timelineState: { marginLeft: 16 },
+  timelineState: { marginLeft: SPACING.lg },
 });

@@ -15,6 +15,7 @@ import { withAlpha, buildEmptyView } from '../app/views';
 import { DeliveryRemoteService } from './orderServices';
 import { TaskTimelineRemote } from './taskTimelineRemote';
 import { ordersText } from './texts';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
 
 export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: () => void }): ReactNode {
   const scope = useAppScope();
@@ -122,17 +123,17 @@ export function TimelineMarker({ isFirst, isLast, color, testID }: { isFirst: bo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorCard: { margin: 24 },
-  list: { padding: 12 },
+  errorCard: { margin: SPACING.xl },
+  list: { padding: SPACING.md },
   entry: { flexDirection: 'row', alignItems: 'stretch' },
   marker: { width: 20, alignItems: 'center' },
   above: { width: 2, height: 14 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 2 },
+  dot: { width: 10, height: 10, borderRadius: RADII.sm1, borderWidth: 2 },
   below: { width: 2, flex: 1 },
-  card: { flex: 1, marginBottom: 8, marginLeft: 6 },
-  head: { flexDirection: 'row', gap: 8, marginBottom: 4 },
+  card: { flex: 1, marginBottom: SPACING.sm, marginLeft: SPACING.xs2 },
+  head: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.xs },
   title: { flex: 1, textAlign: 'right' },
   detail: { flexDirection: 'row', alignItems: 'flex-start' },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
   name: { width: 88 },
 });

@@ -14,12 +14,13 @@ import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
-import { GREY, STATUS_COLORS } from '../../app/theme';
+import { GREY, SPACING, STATUS_COLORS } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { AlarmListCubit } from './alarmListCubit';
 import { AlarmRemoteService } from './alarmServices';
+import { DEVICES_SIZES } from '../../app/theme/features/devices';
 
 export const EVENT_STATUSES: ReadonlyMap<number, { label: DevicesTextKey; color: string }> = new Map<number, { label: DevicesTextKey; color: string }>([
   [0, { label: 'unknown', color: GREY }],
@@ -221,11 +222,11 @@ function AlarmCard({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  emptyBox: { marginHorizontal: 48, marginVertical: 64 },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  cardContent: { gap: 6 },
+  chips: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
+  emptyBox: { marginHorizontal: DEVICES_SIZES.alarmEmptyMarginX, marginVertical: DEVICES_SIZES.alarmEmptyMarginY },
+  card: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs2 },
+  cardContent: { gap: SPACING.xs2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grey: { color: GREY },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm2, marginTop: SPACING.xs },
 });

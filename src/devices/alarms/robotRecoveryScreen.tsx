@@ -16,7 +16,7 @@ import { GestureRoot } from '../../app/motion';
 import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
-import { BANNER_COLORS, GREY, schemeColors, STATUS_COLORS, VIEWER_COLORS, WHITE, withAlpha } from '../../app/theme';
+import { BANNER_COLORS, FONT_SIZES, GREY, RADII, schemeColors, SPACING, STATUS_COLORS, VIEWER_COLORS, WHITE, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
@@ -37,6 +37,7 @@ import { OverlayModal } from '../../app/views/overlayModal';
 import { appText } from '../../app/texts';
 import { Dialog } from '../../app/views/dialog';
 import { useChipTicks } from '../../app/views/chipTick';
+import { DEVICES_COLORS, DEVICES_SIZES } from '../../app/theme/features/devices';
 
 export interface RobotRecoveryScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
@@ -347,25 +348,25 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.xl },
   centredText: { textAlign: 'center' },
-  content: { padding: 16, gap: 16, paddingBottom: 24 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xl },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: RADII.md, borderWidth: StyleSheet.hairlineWidth },
   bannerText: { flex: 1, fontWeight: '600' },
-  robotRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  robotRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   robotPicture: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  robotName: { fontWeight: 'bold', fontSize: 16 },
-  floorChip: { alignSelf: 'flex-start', marginTop: 6 },
-  section: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontSize: 16, fontWeight: '600' },
-  badge: { backgroundColor: STATUS_COLORS.alert, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
+  robotName: { fontWeight: 'bold', fontSize: FONT_SIZES.lg },
+  floorChip: { alignSelf: 'flex-start', marginTop: SPACING.xs2 },
+  section: { gap: SPACING.sm2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  heading: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  badge: { backgroundColor: STATUS_COLORS.alert, borderRadius: RADII.sm, paddingHorizontal: SPACING.xs2, paddingVertical: 1 },
+  badgeText: { color: WHITE, fontSize: FONT_SIZES.xxs, fontWeight: 'bold' },
   grey: { color: GREY },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   pictureArea: {
     aspectRatio: 4 / 3,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     overflow: 'hidden',
     backgroundColor: VIEWER_COLORS.pictureArea,
     alignItems: 'center',
@@ -373,21 +374,21 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   fullscreenIcon: { position: 'absolute', right: 8, bottom: 8 },
-  noPicture: { alignItems: 'center', gap: 6, padding: 12 },
-  note: { color: GREY, fontSize: 12 },
-  step: { flexDirection: 'row', gap: 12 },
-  stepRail: { alignItems: 'center', width: 28 },
-  stepNumber: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  stepLine: { flex: 1, width: 1, marginVertical: 4 },
-  stepBody: { paddingBottom: 12, gap: 4 },
+  noPicture: { alignItems: 'center', gap: SPACING.xs2, padding: SPACING.md },
+  note: { color: GREY, fontSize: FONT_SIZES.sm },
+  step: { flexDirection: 'row', gap: SPACING.md },
+  stepRail: { alignItems: 'center', width: DEVICES_SIZES.recoveryStepNumber },
+  stepNumber: { width: DEVICES_SIZES.recoveryStepNumber, height: DEVICES_SIZES.recoveryStepNumber, borderRadius: DEVICES_SIZES.recoveryStepNumber / 2, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  stepLine: { flex: 1, width: 1, marginVertical: SPACING.xs },
+  stepBody: { paddingBottom: SPACING.md, gap: SPACING.xs },
   stepTitle: { fontWeight: '600' },
-  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, backgroundColor: BANNER_COLORS.redTint },
+  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: RADII.md, backgroundColor: BANNER_COLORS.redTint },
   errorText: { color: BANNER_COLORS.redText },
-  bottom: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
-  submit: { borderRadius: 8 },
+  bottom: { padding: SPACING.md, borderTopWidth: StyleSheet.hairlineWidth },
+  submit: { borderRadius: RADII.md },
   submitContent: { height: 48 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  viewer: { flex: 1, backgroundColor: DEVICES_COLORS.recoveryViewer },
   viewerTop: { position: 'absolute', top: 16, left: 12, right: 4, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  viewerLabel: { backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  viewerLabelText: { color: WHITE, fontSize: 12 },
+  viewerLabel: { backgroundColor: DEVICES_COLORS.recoveryViewerLabel, borderRadius: RADII.lg, paddingHorizontal: SPACING.sm2, paddingVertical: SPACING.xs },
+  viewerLabelText: { color: WHITE, fontSize: FONT_SIZES.sm },
 });

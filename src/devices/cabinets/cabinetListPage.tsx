@@ -15,7 +15,7 @@ import { devicesText, type DevicesTextKey } from '../texts';
 import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
 import { EmptyView, RetryView } from '../../app/views/sharedViews';
-import { NUMBER_FONT_FAMILY } from '../../app/theme';
+import { FONT_SIZES, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
@@ -170,21 +170,21 @@ export function CountColumns({ columns, testID }: { columns: readonly CountColum
 }
 
 export const cabinetStyles = StyleSheet.create({
-  card: { marginBottom: 8 },
-  cardContent: { gap: 8 },
+  card: { marginBottom: SPACING.sm },
+  cardContent: { gap: SPACING.sm },
   muted: { opacity: 0.6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  tabs: { paddingVertical: 6 },
-  list: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tabs: { paddingVertical: SPACING.xs2 },
+  list: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm, paddingBottom: SPACING.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  count: { fontSize: 24, fontWeight: '500', fontFamily: NUMBER_FONT_FAMILY },
-  countLabel: { fontSize: 14, fontWeight: '500' },
+  count: { fontSize: FONT_SIZES.headline, fontWeight: '500', fontFamily: NUMBER_FONT_FAMILY },
+  countLabel: { fontSize: FONT_SIZES.md, fontWeight: '500' },
 });

@@ -18,7 +18,7 @@ import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { DarkPanel } from '../../app/views/darkPanel';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { PageFailureView } from '../../app/views/pageFailureView';
@@ -164,18 +164,18 @@ const GRID_HEIGHT = GRID_CELL_HEIGHT * GRID_COLUMN_CELLS + GRID_GAP * (GRID_COLU
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 12, color: GREY },
-  content: { paddingBottom: 16 },
-  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
-  addressText: { fontSize: 12, color: GREY, flexShrink: 1 },
-  refreshRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, paddingTop: 4 },
-  refreshText: { fontSize: 10, color: GREY },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: GREY },
+  title: { fontSize: FONT_SIZES.xl },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY },
+  content: { paddingBottom: SPACING.lg },
+  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING.sm, paddingTop: SPACING.sm, gap: SPACING.sm },
+  address: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs, flexShrink: 1 },
+  addressText: { fontSize: FONT_SIZES.sm, color: GREY, flexShrink: 1 },
+  refreshRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.xs, paddingTop: SPACING.xs },
+  refreshText: { fontSize: FONT_SIZES.xxs, color: GREY },
+  ring: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1, borderColor: GREY },
   gap8: { height: 8 },
-  gridPanel: { marginHorizontal: 8 },
-  gridScroll: { paddingHorizontal: 8 },
+  gridPanel: { marginHorizontal: SPACING.sm },
+  gridScroll: { paddingHorizontal: SPACING.sm },
   grid: { height: GRID_HEIGHT, flexDirection: 'row', gap: GRID_GAP },
   column: { gap: GRID_GAP },
 });

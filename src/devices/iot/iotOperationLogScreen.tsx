@@ -10,7 +10,7 @@ import { DevicePhase } from '../../models/enums/core';
 import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
 import { QueryListView, type PagedResult, type QueryListBloc, type QueryListState } from '../../app/list';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
@@ -197,11 +197,11 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'center' },
   unitName: { flex: 0, alignSelf: 'stretch', alignItems: 'center' },
   titleBalance: { width: 48 },
-  errorCard: { margin: 16 },
-  errorContent: { alignItems: 'center', gap: 12 },
-  listContent: { padding: 12, gap: 8 },
-  entry: { gap: 6 },
-  entryId: { fontSize: 12, color: GREY },
-  entryRow: { flexDirection: 'row', gap: 12 },
+  errorCard: { margin: SPACING.lg },
+  errorContent: { alignItems: 'center', gap: SPACING.md },
+  listContent: { padding: SPACING.md, gap: SPACING.sm },
+  entry: { gap: SPACING.xs2 },
+  entryId: { fontSize: FONT_SIZES.sm, color: GREY },
+  entryRow: { flexDirection: 'row', gap: SPACING.md },
   entryValue: { flex: 1, textAlign: 'right' },
 });

@@ -13,7 +13,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { BLACK, WHITE, blackAt } from '../../app/theme';
+import { BLACK, blackAt, RADII, SPACING, WHITE } from '../../app/theme';
 import { ERemoteStatus } from '../../models/enums/remoteControl';
 import { LiveWidget } from '../live_video/liveWidget';
 import { RemoteControlToggleRequested, remoteStatusOf } from './remoteControlBloc';
@@ -261,11 +261,14 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
   );
 }
 
+/** The alarm count badge, a circle. */
+const BADGE_SIZE = 22;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
   fill: { flex: 1 },
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 0 },
-  pip: { position: 'absolute', zIndex: 3, borderRadius: 8, overflow: 'hidden', backgroundColor: BLACK },
+  pip: { position: 'absolute', zIndex: 3, borderRadius: RADII.md, overflow: 'hidden', backgroundColor: BLACK },
   hidden: { opacity: 0, zIndex: -1 },
   layerBar: { zIndex: 2 },
   pipOverlay: { position: 'absolute', zIndex: 4 },
@@ -273,9 +276,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: blackAt(0.55),
@@ -284,11 +287,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     zIndex: 4,
-    paddingVertical: 10,
-    paddingLeft: 6,
-    paddingRight: 10,
-    borderTopRightRadius: 8,
-    borderBottomRightRadius: 8,
+    paddingVertical: SPACING.sm2,
+    paddingLeft: SPACING.xs2,
+    paddingRight: SPACING.sm2,
+    borderTopRightRadius: RADII.md,
+    borderBottomRightRadius: RADII.md,
     backgroundColor: blackAt(0.6),
   },
   layerPoller: { zIndex: 5 },
