@@ -5,8 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
@@ -38,6 +37,7 @@ import { appText } from '../../app/texts';
 import { Dialog } from '../../app/views/dialog';
 import { useChipTicks } from '../../app/views/chipTick';
 import { DEVICES_COLORS, DEVICES_SIZES } from '../../app/theme/features/devices';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface RobotRecoveryScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
@@ -69,11 +69,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
     void page.load();
   }, [page]);
 
-  const [confirming, setConfirming] = useState(false);
-  const answerConfirmation = (accepted: boolean) => {
-    setConfirming(false);
-    if (accepted) page.submitRecovery();
-  };
+  const answerConfirmation = (accepted: boolean) => page.answerConfirmation(accepted);
 
   let body: ReactNode;
   if (state.loading && state.robot === undefined) {
@@ -95,7 +91,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
         robot={state.robot}
         hasAlarm={state.alarm !== undefined}
         language={language}
-        onSubmit={() => setConfirming(true)}
+        onSubmit={() => page.askConfirmation()}
       />
     );
   } else {
@@ -103,16 +99,16 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="robot-recovery-screen">
-      {state.recovery === undefined ? (
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="recovery-back" />
-          <Appbar.Content title={recoveryText(language, 'title')} />
-        </Appbar.Header>
-      ) : null}
+    <ScreenFrame
+      testID="robot-recovery-screen"
+      edges={['top', 'bottom']}
+      title={recoveryText(language, 'title')}
+      back={state.recovery === undefined ? { testID: 'recovery-back' } : undefined}
+      leading={state.recovery !== undefined ? <RecoveryBack recovery={state.recovery} /> : undefined}
+    >
       {body}
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => answerConfirmation(false)} testID="recovery-confirm-dialog">
+        <Dialog visible={state.confirming} onDismiss={() => answerConfirmation(false)} testID="recovery-confirm-dialog">
           <Dialog.Title>{recoveryText(language, 'dialogTitle')}</Dialog.Title>
           <Dialog.Content>
             <Text>{`${recoveryText(language, 'dialogLine1')}\n${recoveryText(language, 'dialogLine2')}`}</Text>
@@ -127,8 +123,14 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </SafeAreaView>
+    </ScreenFrame>
   );
+}
+
+/** The back arrow while a recovery is shown: refused while its submit runs. */
+function RecoveryBack({ recovery }: { recovery: RobotAlarmDetailBloc }): ReactNode {
+  const { submitting } = useBlocState(recovery);
+  return <PageBackButton testID="recovery-back" disabled={submitting} />;
 }
 
 /**
@@ -176,10 +178,6 @@ function RecoveryContent({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="recovery-back" disabled={state.submitting} />
-        <Appbar.Content title={t('title')} />
-      </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} testID="recovery-content">
         <View style={[styles.banner, { backgroundColor: withAlpha(warning, 0.12), borderColor: withAlpha(warning, 0.5) }]}>
           <MaterialCommunityIcons name="alert" size={20} color={warning} />
@@ -346,7 +344,6 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.xl },
   centredText: { textAlign: 'center' },

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -16,11 +16,11 @@ import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
 import { EmptyView, RetryView } from '../../app/views/sharedViews';
 import { FONT_SIZES, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
 import { CabinetListCubit } from './cabinetListCubit';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 interface CabinetItem {
   readonly unitUid: bigint;
@@ -49,7 +49,12 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
   useEffect(() => page.start(), [page]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-screen`}>
+    <ScreenFrame
+      testID={`${testID}-screen`}
+      style={{ backgroundColor: theme.colors.background }}
+      title={title(language)}
+      back={{ testID: `${testID}-back`, fallback: 'DevicesScreen' }}
+    >
       <CabinetListBody
         bloc={page.list}
         builder={(state) => {
@@ -91,10 +96,6 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
           }
           return (
             <>
-              <Appbar.Header>
-                <PageBackButton testID={`${testID}-back`} fallback="DevicesScreen" />
-                <Appbar.Content title={title(language)} />
-              </Appbar.Header>
               <View style={styles.tabs}>
                 <PillTabBar
                   labels={labels}
@@ -103,6 +104,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
                   testID={`${testID}-tab`}
                 />
               </View>
+              {/* The bar reaches under the status bar; below it the list keeps clear of the gesture bar. */}
               <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
                 {body}
               </SafeAreaView>
@@ -110,7 +112,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

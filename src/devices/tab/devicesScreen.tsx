@@ -106,6 +106,7 @@ export function DevicesPage({ robotOverview: RobotOverview, robotSearchResults: 
   useRefreshFailureToast(bloc, language);
 
   return (
+    // A tab page: its row of tabs stands where a title bar would, so it keeps its own safe area.
     <SafeAreaView style={styles.page} edges={['top']} testID="devices-screen">
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
         {TABS.map((label, i) => (
