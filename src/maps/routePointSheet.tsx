@@ -63,6 +63,7 @@ export function RoutePointSheet({ visible, onClose }: RoutePointSheetProps): Rea
 
   return (
     <BottomSheet label={say('reorder')} visible={visible} onClose={onClose} testID="route-point-sheet" style={{ height: height * 0.7 }}>
+      {/* A sheet, not a page: no title bar, only the bottom edge kept clear of the gesture bar. */}
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <View style={styles.header}>
           <Text variant="titleMedium" style={styles.fill}>

@@ -17,8 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
@@ -27,7 +26,7 @@ import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { useBackCloses } from '../app/navigation/backCloses';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
-import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
+import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter } from '../app/views';
 import { DayPickerModal } from '../app/views/dayPickerModal';
 import { KeyboardDismissArea } from '../app/views/keyboardDismissArea';
 import { tabProps, TAB_LIST } from '../app/views/a11yProps';
@@ -37,30 +36,32 @@ import { dayLabelText, filtersButtonText, ordersText } from './texts';
 import { useAppTexts } from '../app/texts';
 import { FONT_SIZES, RADII, SPACING } from '../app/theme';
 import { ORDERS_COLORS } from '../app/theme/features/orders';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 // ---- the day button and its picker ----------------------------------------------------------
 
-export function DayAppBar({ page, state, language, testID }: { page: AnyListPageCubit; state: ListPageState; language: UiLanguage; testID: string }): ReactNode {
+/** The day shown, in the title's place: a tap opens the picker. */
+function DayButton({ page, state, language, testID }: { page: AnyListPageCubit; state: ListPageState; language: UiLanguage; testID: string }): ReactNode {
   return (
-    <>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID={`${testID}-back`} />
-        <Pressable style={styles.dayButton} onPress={() => page.openPicker()} testID={`${testID}-day`}>
-          <Text style={styles.dayText} testID={`${testID}-day-label`}>
-            {dayLabelText(language, state.day, state.openedAt)}
-          </Text>
-          <MaterialCommunityIcons name="chevron-down" size={24} />
-        </Pressable>
-      </Appbar.Header>
-      <DayPickerModal
-        visible={state.pickerOpen}
-        day={state.day}
-        first={FIRST_PICKABLE_DAY}
-        last={new Date()}
-        onPick={(day) => void page.pickDay(day)}
-        onDismiss={() => page.dismissPicker()}
-      />
-    </>
+    <Pressable style={styles.dayButton} onPress={() => page.openPicker()} testID={`${testID}-day`}>
+      <Text style={styles.dayText} testID={`${testID}-day-label`}>
+        {dayLabelText(language, state.day, state.openedAt)}
+      </Text>
+      <MaterialCommunityIcons name="chevron-down" size={24} />
+    </Pressable>
+  );
+}
+
+function DayPicker({ page, state }: { page: AnyListPageCubit; state: ListPageState }): ReactNode {
+  return (
+    <DayPickerModal
+      visible={state.pickerOpen}
+      day={state.day}
+      first={FIRST_PICKABLE_DAY}
+      last={new Date()}
+      onPick={(day) => void page.pickDay(day)}
+      onDismiss={() => page.dismissPicker()}
+    />
   );
 }
 
@@ -176,16 +177,20 @@ export function FilterButton({ count, language, onPress }: { count: number; lang
 export interface FilterPanelProps {
   readonly page: AnyListPageCubit;
   readonly language: UiLanguage;
-  /** The list's robots and whether its filter data failed. */
-  readonly list: { readonly robots: readonly Robot[]; readonly filterError: unknown };
-  readonly onReset: () => void;
   /** The sections under the robots. */
   readonly children: ReactNode;
 }
 
+/** What the panel reads of the page's list: its robots and whether its filter data failed. */
+interface FilterChoices {
+  readonly robots: readonly Robot[];
+  readonly filterError: unknown;
+}
+
 /** The panel sliding in from the end side: the cross, Reset and Confirm above the robot chips and the other sections. */
-export function FilterPanel({ page, language, list, onReset, children }: FilterPanelProps): ReactNode {
+export function FilterPanel({ page, language, children }: FilterPanelProps): ReactNode {
   const name = useAppTexts();
+  const list = useBlocState(page.list as StateSource<FilterChoices>);
   const surface = useTheme().colors.surface;
   const selected = useBlocSelector(page, (s: ListPageState) => s.robotFilter);
   const slide = useRef(new Animated.Value(1)).current;
@@ -203,7 +208,7 @@ export function FilterPanel({ page, language, list, onReset, children }: FilterP
         <View style={styles.panelBar}>
           <IconButton icon="close" onPress={() => page.closePanel()} accessibilityLabel={name('controlClose')} testID="filter-close" />
           <View style={styles.fill} />
-          <Button mode="text" onPress={onReset} testID="filter-reset">
+          <Button mode="text" onPress={() => page.resetFilters()} testID="filter-reset">
             {ordersText(language, 'reset')}
           </Button>
           <Button mode="contained" style={styles.confirm} onPress={() => void page.confirmPanel()} testID="filter-confirm">
@@ -357,8 +362,13 @@ export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeigh
   const language = useUiLanguage();
   const list = { ...rest, language, loading: listState.loading, error: listState.error, pageError: listState.pageError };
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID={`${name}-screen`}>
-      <DayAppBar page={list.page} state={state} language={list.language} testID={name} />
+    <ScreenFrame
+      testID={`${name}-screen`}
+      edges={['top', 'bottom']}
+      back={{ testID: `${name}-back` }}
+      actions={<DayButton page={list.page} state={state} language={list.language} testID={name} />}
+    >
+      <DayPicker page={list.page} state={state} />
       <KeyboardDismissArea style={styles.fill} testID={`${name}-body`}>
         <KindLabels labels={kindLabels} selected={state.kind} onSelect={(kind) => void list.page.selectKind(kind)} bold={kindWeight} testID={`${name}-kind`} />
         <SearchBlock page={list.page} texts={state.texts} language={list.language} />
@@ -367,7 +377,7 @@ export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeigh
         <ListArea {...list} testID={`${name}-list`} />
       </KeyboardDismissArea>
       {panel}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -3,8 +3,7 @@
 // closing and completing it behind a confirmation.
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Portal, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { Order, OrderTask, OrderUser, Product } from '../models/orders';
@@ -15,7 +14,7 @@ import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { LoadingOverlay } from '../app/toast/loadingOverlay';
 import { showOverlayToast } from '../app/toast';
-import { AssetPicture, buildLabelValueRow, buildRetryView, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
+import { AssetPicture, buildLabelValueRow, buildRetryView, buildTextRow, GREY, NUMBER_FONT_FAMILY, SectionCard } from '../app/views';
 import { overtimeBadge } from '../devices';
 import { buildCardHeader, TaskBoxIcon } from './deliveryViews';
 import { BadgeText } from './orderCard';
@@ -27,6 +26,7 @@ import { CallButton, ContactLine, CopyLine } from './detailParts';
 import { LightCard } from '../app/views/lightCard';
 import { Dialog } from '../app/views/dialog';
 import { FONT_SIZES, RADII, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
@@ -65,15 +65,11 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
   if (load.isFailure) {
     const message = load.error instanceof AppError ? load.error.message : t('errorOccurred');
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="order-detail-screen">
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="order-detail-back" />
-          <Appbar.Content title={t('orderWord')} testID="order-detail-title" />
-        </Appbar.Header>
+      <ScreenFrame testID="order-detail-screen" edges={['top', 'bottom']} title={t('orderWord')} titleTestID="order-detail-title" back={{ testID: 'order-detail-back' }}>
         <View style={styles.fill} testID="order-detail-failure">
           {buildRetryView(message, () => void page.load.refresh())}
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   if (order === undefined || load.isLoading) {
@@ -84,11 +80,13 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
     );
   }
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="order-detail-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="order-detail-back" />
-        <Appbar.Content title={`${t('orderWord')}${order.orderUid}`} testID="order-detail-title" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="order-detail-screen"
+      edges={['top', 'bottom']}
+      title={`${t('orderWord')}${order.orderUid}`}
+      titleTestID="order-detail-title"
+      back={{ testID: 'order-detail-back' }}
+    >
       <ScrollView style={styles.fill} testID="order-detail-cards">
         <OrderBody order={order} language={language} />
       </ScrollView>
@@ -103,7 +101,7 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
         </View>
       ) : null}
       <ConfirmDialog action={confirming} language={language} onCancel={() => page.dismiss()} onConfirm={(action) => void page.run(action)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

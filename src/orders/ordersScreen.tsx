@@ -98,15 +98,9 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
 
 function OrdersFilterPanel({ page, language }: { page: OrdersPageCubit; language: UiLanguage }): ReactNode {
   const state = useBlocState(page);
-  const listState = useBlocState(page.list);
-  const labels = orderListView(listState).labels;
+  const labels = orderListView(useBlocState(page.list)).labels;
   return (
-    <FilterPanel
-      page={page}
-      language={language}
-      list={listState}
-      onReset={() => page.resetFilters()}
-    >
+    <FilterPanel page={page} language={language}>
       <ChipSection title={ordersText(language, 'business')}>
         <LabelChips labels={labels?.businesses ?? []} selected={state.businessFilter} onSet={(v, on) => page.setBusiness(v, on)} testID="filter-business" />
       </ChipSection>

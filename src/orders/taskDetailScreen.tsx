@@ -18,7 +18,7 @@ import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { FONT_SIZES, MATERIAL_COLORS, RADII, SPACING } from '../app/theme';
 import { showOverlayToast } from '../app/toast';
-import { AssetPicture, buildLabelValueRow, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
+import { AssetPicture, buildLabelValueRow, buildTextRow, GREY, NUMBER_FONT_FAMILY, SectionCard } from '../app/views';
 import { overtimeBadge, RobotsService } from '../devices';
 import { parseContactText } from './contactText';
 import { SatisfactionRow, STATE_GREY, TaskBoxIcon } from './deliveryViews';
@@ -30,6 +30,7 @@ import { codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packa
 import { ContactLine, CopyLine } from './detailParts';
 import { Dialog } from '../app/views/dialog';
 import { useAppTexts } from '../app/texts';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;
@@ -66,11 +67,7 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
   if (task === undefined && load.isFailure) {
     const message = load.error instanceof AppError ? load.error.message : t('errorOccurred');
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-detail-screen">
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="task-detail-back" />
-          <Appbar.Content title={`${t('task')}${routeUid}`} />
-        </Appbar.Header>
+      <ScreenFrame testID="task-detail-screen" edges={['top', 'bottom']} title={`${t('task')}${routeUid}`} back={{ testID: 'task-detail-back' }}>
         <View style={[styles.fill, styles.centre]}>
           <Text testID="task-detail-error">{message}</Text>
           <View style={styles.gap12} />
@@ -78,23 +75,26 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
             {t('retry')}
           </Button>
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   if (task === undefined) {
     return (
+      // No bar while the first load runs: only the spinner, centred within the safe area.
       <SafeAreaView style={[styles.fill, styles.centre]} testID="task-detail-screen">
         <ActivityIndicator testID="task-detail-loading" />
       </SafeAreaView>
     );
   }
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-detail-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="task-detail-back" />
-        <Appbar.Content title={`${t('task')}${task.taskUid}`} testID="task-detail-title" />
-        <LogAction onOpen={() => setLogOpen(true)} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="task-detail-screen"
+      edges={['top', 'bottom']}
+      title={`${t('task')}${task.taskUid}`}
+      titleTestID="task-detail-title"
+      back={{ testID: 'task-detail-back' }}
+      actions={<LogAction onOpen={() => setLogOpen(true)} />}
+    >
       <ScrollView style={styles.fill}>
         <TaskBody task={task} language={language} />
       </ScrollView>
@@ -110,7 +110,7 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
       ) : null}
       <ConfirmDialog action={confirming} language={language} onCancel={() => page.dismiss()} onConfirm={(action) => void page.run(action)} />
       {logOpen ? <TaskLogDialog taskUid={task.taskUid.toString()} onClose={() => setLogOpen(false)} /> : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -4,7 +4,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TaskLog } from '../models/tasks';
 import { formatTimestamp } from '../app/format';
@@ -16,6 +15,7 @@ import { DeliveryRemoteService } from './orderServices';
 import { TaskTimelineRemote } from './taskTimelineRemote';
 import { ordersText } from './texts';
 import { FONT_SIZES, RADII, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: () => void }): ReactNode {
   const scope = useAppScope();
@@ -27,11 +27,13 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
   };
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID="task-log-dialog">
-      <SafeAreaView style={styles.fill}>
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.Content title={`${ordersText('zhHans', 'logTitle')}${taskUid}`} testID="task-log-title" />
-          <Appbar.Action icon="close" onPress={onClose} testID="task-log-close" />
-        </Appbar.Header>
+      <ScreenFrame
+        testID="task-log-frame"
+        edges={['top', 'right', 'bottom', 'left']}
+        title={`${ordersText('zhHans', 'logTitle')}${taskUid}`}
+        titleTestID="task-log-title"
+        actions={<Appbar.Action icon="close" onPress={onClose} testID="task-log-close" />}
+      >
         <AsyncSectionView<readonly TaskLog[]>
           sectionKey={taskUid}
           create={load}
@@ -51,7 +53,7 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
             })
           }
         />
-      </SafeAreaView>
+      </ScreenFrame>
     </Modal>
   );
 }

@@ -116,14 +116,8 @@ export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
 
 function WaybillsFilterPanel({ page, language }: { page: WaybillsPageCubit; language: UiLanguage }): ReactNode {
   const state = useBlocState(page);
-  const listState = useBlocState(page.list);
   return (
-    <FilterPanel
-      page={page}
-      language={language}
-      list={listState}
-      onReset={() => page.resetFilters()}
-    >
+    <FilterPanel page={page} language={language}>
       <ChipSection divider title={ordersText(language, 'satisfactionFilter')}>
         {RATINGS.map(([rating, text]) => (
           <Chip key={rating} selected={state.satisfaction === rating} showSelectedCheck={false} showSelectedOverlay onPress={() => page.toggleRating(rating)} testID={`filter-rating-${rating}`}>

@@ -67,6 +67,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }): ReactNode {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} testID="remote-dialog-layer">
       <Pressable testID="remote-dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={close} />
+      {/* A dialog layer over the page, not a page: no frame, only its card kept inside the safe area. */}
       <SafeAreaView pointerEvents="box-none" style={styles.safeArea}>
         <View pointerEvents="box-none" style={styles.centre}>
           <Animated.View style={{ transform: [{ scale }] }}>{dialog.builder(close)}</Animated.View>
