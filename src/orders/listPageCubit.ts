@@ -89,6 +89,9 @@ export abstract class ListPageCubit<S extends ListPageState, L extends DrivenLis
   /** A kind label was tapped (also the shown one). */
   abstract selectKind(kind: number): Promise<void>;
 
+  /** How many filters are set, for the filter button. */
+  abstract get filterCount(): number;
+
   /** The panel's Reset: clears the page's filters; nothing is reloaded and the panel stays. */
   abstract resetFilters(): void;
 

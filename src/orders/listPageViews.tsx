@@ -166,7 +166,7 @@ export function TabRow({ tabs, selected, onSelect, testID }: { tabs: readonly st
 
 // ---- filter button and panel ----------------------------------------------------------------
 
-export function FilterButton({ count, language, onPress }: { count: number; language: UiLanguage; onPress: () => void }): ReactNode {
+function FilterButton({ count, language, onPress }: { count: number; language: UiLanguage; onPress: () => void }): ReactNode {
   return (
     <Button compact mode="text" icon="filter-variant" contentStyle={styles.reverse} onPress={onPress} testID="filter-button">
       {filtersButtonText(language, count)}
@@ -188,7 +188,7 @@ interface FilterChoices {
 }
 
 /** The panel sliding in from the end side: the cross, Reset and Confirm above the robot chips and the other sections. */
-export function FilterPanel({ page, language, children }: FilterPanelProps): ReactNode {
+function FilterPanel({ page, language, children }: FilterPanelProps): ReactNode {
   const name = useAppTexts();
   const list = useBlocState(page.list as StateSource<FilterChoices>);
   const surface = useTheme().colors.surface;
@@ -351,14 +351,14 @@ export interface ListPageFrameProps<T> extends Pick<ListAreaProps<T>, 'items' | 
   readonly kindWeight: '600' | 'bold';
   /** The tab rows. */
   readonly tabs: ReactNode;
-  /** The row at the end above the list: the filter button and, on the orders page, the sort. */
-  readonly tools: ReactNode;
-  /** The filter panel while open. */
-  readonly panel: ReactNode;
+  /** After the filter button in the row above the list: the orders page's sort. */
+  readonly tools?: ReactNode;
+  /** The page's own sections of the filter panel, under the robots; drawn while the panel is open. */
+  readonly filters: ReactNode;
 }
 
 /** Both pages top to bottom: the day bar, the kind labels, the search block, tabs, tools and the list; the panel over them. */
-export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeight, tabs, tools, panel, ...rest }: ListPageFrameProps<T>): ReactNode {
+export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeight, tabs, tools, filters, ...rest }: ListPageFrameProps<T>): ReactNode {
   const language = useUiLanguage();
   const list = { ...rest, language, loading: listState.loading, error: listState.error, pageError: listState.pageError };
   return (
@@ -373,10 +373,17 @@ export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeigh
         <KindLabels labels={kindLabels} selected={state.kind} onSelect={(kind) => void list.page.selectKind(kind)} bold={kindWeight} testID={`${name}-kind`} />
         <SearchBlock page={list.page} texts={state.texts} language={list.language} />
         {tabs}
-        <View style={styles.tools}>{tools}</View>
+        <View style={styles.tools}>
+          <FilterButton count={list.page.filterCount} language={list.language} onPress={() => list.page.openPanel()} />
+          {tools}
+        </View>
         <ListArea {...list} testID={`${name}-list`} />
       </KeyboardDismissArea>
-      {panel}
+      {state.panelOpen ? (
+        <FilterPanel page={list.page} language={list.language}>
+          {filters}
+        </FilterPanel>
+      ) : null}
     </ScreenFrame>
   );
 }
