@@ -28,7 +28,10 @@ export class RemoteViewsCubit extends Cubit<RemoteViewsState> {
     super(INITIAL);
   }
 
+  /** Like the page's own state before: a value set again as it is draws nothing. */
   private update(change: Partial<RemoteViewsState>): void {
+    const keys = Object.keys(change) as (keyof RemoteViewsState)[];
+    if (keys.every((key) => Object.is(change[key], this.state[key]))) return;
     this.emit(Object.freeze({ ...this.state, ...change }));
   }
 
