@@ -1,5 +1,5 @@
 import { AppError } from '../../app/result/appError';
-import { Success } from '../../app/result/result';
+import { Failure, Success } from '../../app/result/result';
 import { makeStore, signedInStore } from '../../app/session/testFixtures';
 import { decodeAccessTokenClaims, decodeJwtPayload } from './accessToken';
 import { AuthRemote } from './authRemote';
@@ -22,7 +22,7 @@ const tokenWith = (changes: Record<string, unknown> = {}) => jwt(JSON.stringify(
 /** A client whose every POST answers `reply` as the reply body. */
 function useCaseReplying(reply: unknown, store = signedInStore().store) {
   const client = { post: jest.fn(async () => new Success<unknown, never>(reply)) };
-  return { client, useCase: new LoginUseCase(new AuthRemote(client as never), store, async (p) => `signed(${p})`) };
+  return { client, useCase: new LoginUseCase(new AuthRemote(client as never), store, async (p) => new Success(`signed(${p})`)) };
 }
 
 const ok = (data: unknown) => ({ error: { code: 'ERROR_CODE_OK', description: '' }, data });
@@ -110,6 +110,14 @@ describe('LoginUseCase', () => {
       body: { country_code: '86', phone: '13800138000', password: 'signed( pass word )' },
       isNeedAuthCode: false,
     });
+  });
+
+  test('a password that cannot be signed fails with the signer\'s error and sends nothing', async () => {
+    const client = { post: jest.fn() };
+    const refused = new AppError({ message: '登录签名失败', kind: 'business', detail: '[loginSignature] the digest is not 64 hex digits' });
+    const useCase = new LoginUseCase(new AuthRemote(client as never), makeStore().store, async () => new Failure(refused));
+    expect((await useCase.loginByPassword('86', 'Demo@2026', '13800138000')).errorOrNull).toBe(refused);
+    expect(client.post).not.toHaveBeenCalled();
   });
 
   test('sending a code gives true whatever the data', async () => {

@@ -8,7 +8,7 @@ import type { SessionStore } from '../../app/session/sessionStore';
 import type { JwtClaimsDto } from '../../models/account';
 import { decodeAccessTokenClaims } from './accessToken';
 import type { AuthRemote } from './authRemote';
-import { loginSignature } from './passwordSignature';
+import { loginSignature, type PasswordSigner } from './passwordSignature';
 
 const TAG = 'LoginUseCase';
 
@@ -31,7 +31,7 @@ export class LoginUseCase {
   constructor(
     private readonly remote: AuthRemote,
     private readonly sessionStore: SessionStore,
-    private readonly sign: (password: string) => Promise<string> = loginSignature,
+    private readonly sign: PasswordSigner = loginSignature,
   ) {}
 
   /** `Success(true)` once the code was sent. */
@@ -47,14 +47,9 @@ export class LoginUseCase {
 
   /** `password` as typed: it is signed exactly so, blanks included. */
   async loginByPassword(dialCode: string, password: string, phone: string): Promise<Result<string>> {
-    let signed: string;
-    try {
-      signed = await this.sign(password);
-    } catch (error) {
-      if (error instanceof AppError) return new Failure(error);
-      throw error;
-    }
-    const token = await this.remote.loginByPassword(dialCode, signed, phone);
+    const signed = await this.sign(password);
+    if (!signed.ok) return new Failure(signed.error);
+    const token = await this.remote.loginByPassword(dialCode, signed.value, phone);
     return token.ok ? this.finishWith(token.value, dialCode, phone) : token;
   }
 

@@ -1,4 +1,4 @@
-import { LOGIN_SIGN_FAILED_TEXT, loginSignature, readLoginSignKey } from './passwordSignature';
+import { LOGIN_SIGN_FAILED_TEXT, loginSignature as signResult, readLoginSignKey } from './passwordSignature';
 
 // The phone's digest runs natively; under Jest the module's web implementation stands in
 // (unless a test says otherwise).
@@ -9,6 +9,9 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
 });
 
 const KEY = 'dev-login-sign';
+
+/** The signature alone, for the cases where the digest is good. */
+const loginSignature = async (text: string, key?: string) => (await signResult(text, key)).valueOrNull;
 
 describe('loginSignature', () => {
   // Digests computed independently (sha256sum over the UTF-8 bytes of text + "-" + key).
@@ -33,7 +36,10 @@ describe('loginSignature', () => {
   test('a digest that is not 64 hex digits is refused, not sent', async () => {
     mockDigest.broken = true;
     try {
-      await expect(loginSignature('Demo@2026', KEY)).rejects.toMatchObject({ message: LOGIN_SIGN_FAILED_TEXT });
+      await expect(signResult('Demo@2026', KEY)).resolves.toMatchObject({
+        ok: false,
+        error: { message: LOGIN_SIGN_FAILED_TEXT, kind: 'business', detail: '[loginSignature] the digest is not 64 hex digits' },
+      });
     } finally {
       mockDigest.broken = false;
     }

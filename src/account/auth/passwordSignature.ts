@@ -10,6 +10,7 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 
 import { AppError } from '../../app/result/appError';
+import { Failure, Success, type Result } from '../../app/result/result';
 
 /** The build setting that holds the signing key. */
 export const LOGIN_SIGN_SETTING = 'EXPO_PUBLIC_LOGIN_SIGN';
@@ -25,19 +26,24 @@ export function readLoginSignKey(): string {
   return process.env.EXPO_PUBLIC_LOGIN_SIGN ?? '';
 }
 
+/** Signs a password: its signature, or the failure the user is shown. */
+export type PasswordSigner = (text: string) => Promise<Result<string>>;
+
 /**
  * The signature of `text` (64 lower-case hexadecimal characters). `key` defaults to the
- * build's signing key. Rejects with the `AppError` "登录签名失败" when the platform's digest
+ * build's signing key. Fails with the `AppError` "登录签名失败" when the platform's digest
  * gives anything but 64 hexadecimal digits.
  */
-export async function loginSignature(text: string, key: string = readLoginSignKey()): Promise<string> {
+export async function loginSignature(text: string, key: string = readLoginSignKey()): Promise<Result<string>> {
   const digest = await digestStringAsync(CryptoDigestAlgorithm.SHA256, `${text}-${key}`, {
     encoding: CryptoEncoding.HEX,
   });
   const signature = digest.toLowerCase();
   // Never send what is not a signature: the cloud would only refuse it as a wrong password.
   if (!SIGNATURE.test(signature)) {
-    throw new AppError({ message: LOGIN_SIGN_FAILED_TEXT, kind: 'business', detail: '[loginSignature] the digest is not 64 hex digits' });
+    return new Failure(
+      new AppError({ message: LOGIN_SIGN_FAILED_TEXT, kind: 'business', detail: '[loginSignature] the digest is not 64 hex digits' }),
+    );
   }
-  return signature;
+  return new Success(signature);
 }

@@ -6,40 +6,16 @@ import type { ReactNode } from 'react';
 import { useBlocEffect } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { signOut } from '../../app/session/signOut';
-import type { NetworkClient } from '../../app/network/networkClient';
-import type { SessionStore } from '../../app/session/sessionStore';
 import { showCenteredToast } from '../../app/toast';
-import { PushServiceEntry } from '../push';
 import { DocumentPage } from './documentPage';
 import { PrivacyCubit } from './privacyCubit';
 import type { PrivacyScreenProps } from './privacyRoute';
 
 export { privacyScreenPropsOf, type PrivacyScreenProps } from './privacyRoute';
 
-export interface WithdrawPrivacyDeps {
-  sessionStore: SessionStore;
-  networkClient: Pick<NetworkClient, 'cancelAll'>;
-  unbindPushAccount?: () => Promise<void>;
-}
-
-/** Signs out and forgets the privacy consent. */
-export function withdrawPrivacy(deps: WithdrawPrivacyDeps): Promise<void> {
-  return signOut(deps, { forgetConsent: true });
-}
-
 export function PrivacyScreen({ path, withdraw, title }: PrivacyScreenProps): ReactNode {
   const navigator = useAppNavigator();
-  const page = useScreenComponent(
-    (scope) =>
-      new PrivacyCubit(() =>
-        withdrawPrivacy({
-          sessionStore: scope.sessionStore,
-          networkClient: scope.networkClient,
-          unbindPushAccount: () => scope.read(PushServiceEntry).unbindPushAccount(),
-        }),
-      ),
-  );
+  const page = useScreenComponent(PrivacyCubit.of);
   useBlocEffect(page, (message) => showCenteredToast(message));
 
   return (

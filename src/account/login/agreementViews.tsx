@@ -11,6 +11,7 @@ import { buildAgreementText, type AgreementLink } from './agreementText';
 import { AGREEMENT_TEXTS } from '../texts';
 import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 import { Dialog } from '../../app/views/dialog';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
 
 export interface AgreementTextProps {
   /** Given by the caller: inside a dialog's portal the screen's localisation scope is not reachable. */
@@ -188,17 +189,17 @@ function TwoButtons({ left, right }: { left: DialogButton; right: DialogButton }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  checkBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  checkBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.xs },
   checkScale: { transform: [{ scale: 0.8 }] },
-  checkTarget: { width: 36, height: 36, padding: 6, borderRadius: 18 },
-  rowText: { flex: 1, fontSize: 11, lineHeight: 16, paddingTop: 4 },
+  checkTarget: { width: 36, height: 36, padding: SPACING.xs2, borderRadius: RADII.xl2 },
+  rowText: { flex: 1, fontSize: FONT_SIZES.xs, lineHeight: 16, paddingTop: SPACING.xs },
   centred: { textAlign: 'center' },
   scrollArea: { maxHeight: 360, paddingHorizontal: 0 },
-  scrollContent: { paddingHorizontal: 24, paddingVertical: 8 },
-  secondParagraph: { marginTop: 16 },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+  scrollContent: { paddingHorizontal: SPACING.xl, paddingVertical: SPACING.sm },
+  secondParagraph: { marginTop: SPACING.lg },
+  buttons: { flexDirection: 'row', gap: SPACING.md, paddingHorizontal: SPACING.xl, paddingBottom: SPACING.xl, paddingTop: SPACING.sm },
   button: { flex: 1 },
   buttonContent: { height: 48 },
   // The toolkit's wide label margins cut a longer label ("Agree & Continue") in a half-width button.
-  buttonLabel: { marginHorizontal: 8 },
+  buttonLabel: { marginHorizontal: SPACING.sm },
 });

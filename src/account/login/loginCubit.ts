@@ -122,6 +122,7 @@ export class LoginCubit extends Cubit<LoginState, LoginEffect> implements Screen
   private closeReminder(accepted: boolean): void {
     const reminder = this.reminder;
     this.reminder = null;
+    this.update({ reminderVisible: false });
     reminder?.resolve(accepted);
   }
 
@@ -132,7 +133,7 @@ export class LoginCubit extends Cubit<LoginState, LoginEffect> implements Screen
     this.closeReminder(false);
     const answer = new Deferred<boolean>();
     this.reminder = answer;
-    this.emitEffect({ kind: 'askAgreement' });
+    this.update({ reminderVisible: true });
     const accepted = await answer.promise;
     if (this.isClosed || accepted !== true) return false;
     this.update({ agreed: true });

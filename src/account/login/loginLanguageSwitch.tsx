@@ -9,7 +9,9 @@ import { LanguageSwitchButton } from '../../app/login_frame';
 import { LanguageList } from '../documents/languageList';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { useAccountTexts } from '../texts';
+import { SPACING } from '../../app/theme';
 
+// The sheet's body is no page: it has no title bar and keeps clear of the bottom and side edges only, so it keeps its own safe area.
 export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { testID?: string }): ReactNode {
   const [open, setOpen] = useState(false);
   const t = useAccountTexts();
@@ -27,5 +29,5 @@ export function LoginLanguageSwitch({ testID = 'language-switch-button' }: { tes
 }
 
 const styles = StyleSheet.create({
-  sheetBody: { marginHorizontal: 16, marginBottom: 16 },
+  sheetBody: { marginHorizontal: SPACING.lg, marginBottom: SPACING.lg },
 });

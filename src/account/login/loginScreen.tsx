@@ -37,8 +37,9 @@ import type { LoginEffect } from './loginState';
 import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS, resendLabel } from '../texts';
 import { RegionCodeButton } from './regionPicker';
-import { WHITE } from '../../app/theme';
+import { FONT_SIZES, RADII, SPACING, WHITE } from '../../app/theme';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { APP_SIZES } from '../../app/theme/features/app';
 
 
 /** The built-in environments by the label the server entry shows. */
@@ -83,10 +84,9 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         dialCode: () => countryBloc.state.dialCode,
       }),
   );
-  const { phone, code, password, loginType, agreed, sending, loggingIn, passwordHidden, resendSeconds } = useBlocState(page);
+  const { phone, code, password, loginType, agreed, sending, loggingIn, passwordHidden, resendSeconds, reminderVisible } = useBlocState(page);
   const formVisible = useBlocSelector(page, (state) => state.stage === 'form');
   const consentVisible = useBlocSelector(page, (state) => state.stage === 'consent');
-  const [reminderVisible, setReminderVisible] = useState(false);
   const [termsLink, setTermsLink] = useState<AgreementLink | null>(null);
   const [serverConfigOpen, setServerConfigOpen] = useState(false);
 
@@ -101,9 +101,6 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
         return;
       case 'platformToast':
         showPlatformToast(t(effect.text));
-        return;
-      case 'askAgreement':
-        setReminderVisible(true);
         return;
       case 'consentAccepted':
         restartPushService();
@@ -124,11 +121,6 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
     () => page.prefill(),
     () => page.checkConsent(),
   );
-
-  const closeReminder = (accepted: boolean) => {
-    setReminderVisible(false);
-    page.agreementAnswered(accepted);
-  };
 
   const togglePassword = () => {
     restoreSelection.current = passwordSelection.current;
@@ -332,7 +324,7 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
       </ScrollView>
 
       <AgreementDialog visible={consentVisible} onAccept={() => page.acceptConsent()} onDecline={requestAppExit} onOpenLink={setTermsLink} />
-      <ReminderDialog visible={reminderVisible} onClose={closeReminder} onOpenLink={setTermsLink} />
+      <ReminderDialog visible={reminderVisible} onClose={(accepted) => page.agreementAnswered(accepted)} onOpenLink={setTermsLink} />
       {/* Over the page rather than pushed as a route: signed out, every route but this page redirects here. */}
       <OverlayModal label={terms === null ? '' : t(terms.title)} visible={terms !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setTermsLink(null)}>
         {terms !== null ? (
@@ -354,28 +346,28 @@ export function LoginScreen({ restartPushService }: LoginScreenProps): ReactNode
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingTop: 56, paddingBottom: 96 },
-  margins: { paddingHorizontal: 32 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingTop: APP_SIZES.loginScrollTop, paddingBottom: APP_SIZES.loginScrollBottom },
+  margins: { paddingHorizontal: SPACING.xxl },
   content: { maxWidth: 400, width: '100%', alignSelf: 'center' },
   header: { alignItems: 'flex-start' },
-  logoBox: { width: 56, height: 56, borderRadius: 12, backgroundColor: WHITE, overflow: 'hidden', marginBottom: 16 },
+  logoBox: { width: 56, height: 56, borderRadius: RADII.lg, backgroundColor: WHITE, overflow: 'hidden', marginBottom: SPACING.lg },
   logo: { width: 56, height: 56 },
-  title: { fontWeight: 'bold', marginBottom: 4 },
-  form: { marginTop: 36 },
-  label: { marginBottom: 6 },
-  gap16: { marginTop: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, minHeight: 52 },
-  fieldDivider: { width: 1, alignSelf: 'stretch', marginVertical: 10 },
+  title: { fontWeight: 'bold', marginBottom: SPACING.xs },
+  form: { marginTop: SPACING.xxl4 },
+  label: { marginBottom: SPACING.xs2 },
+  gap16: { marginTop: SPACING.lg },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: RADII.md, minHeight: 52 },
+  fieldDivider: { width: 1, alignSelf: 'stretch', marginVertical: SPACING.sm2 },
   fill: { flex: 1 },
   // A browser's input is 20 characters wide unless it may shrink below that.
-  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16 },
-  phoneInput: { fontSize: 18 },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: SPACING.md, paddingVertical: SPACING.md, fontSize: FONT_SIZES.lg },
+  phoneInput: { fontSize: FONT_SIZES.xl },
   codeRow: { flexDirection: 'row', alignItems: 'stretch' },
-  sendButton: { marginLeft: 4, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', minWidth: 104 },
-  submit: { marginTop: 20, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  sendButton: { marginLeft: SPACING.xs, borderRadius: RADII.md, paddingHorizontal: SPACING.md, justifyContent: 'center', alignItems: 'center', minWidth: 104 },
+  submit: { marginTop: SPACING.lg4, height: 48, borderRadius: RADII.xxl, alignItems: 'center', justifyContent: 'center' },
   submitContent: { flexDirection: 'row', alignItems: 'center' },
-  submitText: { marginLeft: 8 },
-  optionsRow: { marginTop: 4, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  optionText: { marginHorizontal: 4 },
+  submitText: { marginLeft: SPACING.sm },
+  optionsRow: { marginTop: SPACING.xs, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm },
+  optionText: { marginHorizontal: SPACING.xs },
 });

@@ -18,6 +18,8 @@ export interface LoginState {
   /** The resend countdown's seconds; 0 when a code may be sent again. */
   readonly resendSeconds: number;
   readonly passwordHidden: boolean;
+  /** The agreement box was clear at a request: the reminder asks, answered with `agreementAnswered`. */
+  readonly reminderVisible: boolean;
 }
 
 export const INITIAL_LOGIN_STATE: LoginState = Object.freeze({
@@ -31,6 +33,7 @@ export const INITIAL_LOGIN_STATE: LoginState = Object.freeze({
   loggingIn: false,
   resendSeconds: 0,
   passwordHidden: true,
+  reminderVisible: false,
 });
 
 /** The page's one-shot effects. */
@@ -39,7 +42,5 @@ export type LoginEffect =
   | { readonly kind: 'toast'; readonly text: Texts | string }
   /** A toast at the platform's default position. */
   | { readonly kind: 'platformToast'; readonly text: Texts }
-  /** The agreement box is clear: ask with the reminder, then answer with `agreementAnswered`. */
-  | { readonly kind: 'askAgreement' }
   /** The privacy terms were accepted and saved: push may be set up now. */
   | { readonly kind: 'consentAccepted' };

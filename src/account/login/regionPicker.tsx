@@ -4,7 +4,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, uiLanguageOf, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { withAlpha } from '../../app/views';
@@ -12,6 +11,8 @@ import { Country } from '../../models/enums';
 import { textIn } from '../../app/l10n/appLocalizations';
 import { LOGIN_TEXTS } from '../texts';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { ScreenFrame } from '../../app/views/screenFrame';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 
 /** The region's name as the picker shows it in `language`. */
@@ -34,16 +35,20 @@ export interface RegionPickerProps {
   onClose: () => void;
 }
 
+const ALL_EDGES = ['top', 'bottom', 'left', 'right'] as const;
+
 export function RegionPicker({ visible, current, onSelect, onClose }: RegionPickerProps): ReactNode {
   const language = uiLanguageOf(useAppLocalizations());
   const theme = useTheme();
   return (
     <OverlayModal label={textIn(language, LOGIN_TEXTS.regionPickerTitle)} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="region-picker">
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.Action icon="close" onPress={onClose} testID="region-picker-close" accessibilityLabel="Close" />
-          <Appbar.Content title={textIn(language, LOGIN_TEXTS.regionPickerTitle)} />
-        </Appbar.Header>
+      <ScreenFrame
+        testID="region-picker"
+        title={textIn(language, LOGIN_TEXTS.regionPickerTitle)}
+        leading={<Appbar.Action icon="close" onPress={onClose} testID="region-picker-close" accessibilityLabel="Close" />}
+        edges={ALL_EDGES}
+        style={{ backgroundColor: theme.colors.background }}
+      >
         <FlatList
           data={Country.values}
           keyExtractor={(country) => country.name}
@@ -72,7 +77,7 @@ export function RegionPicker({ visible, current, onSelect, onClose }: RegionPick
             );
           }}
         />
-      </SafeAreaView>
+      </ScreenFrame>
     </OverlayModal>
   );
 }
@@ -107,11 +112,10 @@ export function RegionCodeButton({ region, onSelect, disabled = false }: RegionC
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { paddingHorizontal: 16, paddingVertical: 14 },
+  row: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md2 },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   dialCode: { width: 60 },
   name: { flex: 1 },
-  regionButton: { minWidth: 110, height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
-  regionText: { fontSize: 18 },
+  regionButton: { minWidth: 110, height: '100%', justifyContent: 'center', paddingHorizontal: SPACING.md },
+  regionText: { fontSize: FONT_SIZES.xl },
 });

@@ -8,7 +8,7 @@ import { Card, Text } from 'react-native-paper';
 import { formatTimestamp } from '../../app/format/formatters';
 import { useAccountTexts } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { GREY, WHITE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
 import type { MessageItem } from './messageItem';
 import { hasMessagePage, messageKindOf, messageRouteOf } from './messageKind';
@@ -59,12 +59,12 @@ export function MessageListItem({ item, onTap }: MessageListItemProps): ReactNod
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  content: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  card: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs2 },
+  content: { gap: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  badge: { width: 20, height: 20, borderRadius: RADII.md2, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: UNREAD_RED },
-  time: { color: TIME_GREY, fontSize: 12 },
+  dot: { width: 6, height: 6, borderRadius: RADII.xs1, backgroundColor: UNREAD_RED },
+  time: { color: TIME_GREY, fontSize: FONT_SIZES.sm },
   link: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useAccountTexts } from '../texts';
+import { SPACING } from '../../app/theme';
 
 export interface NotificationPromptBannerProps {
   onClose: () => void;
@@ -28,7 +29,7 @@ export function NotificationPromptBanner({ onClose, onOpenSettings }: Notificati
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  card: { marginHorizontal: SPACING.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.xs },
   text: { flex: 1 },
 });

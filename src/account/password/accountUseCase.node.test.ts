@@ -4,7 +4,10 @@ import { createHash } from 'node:crypto';
 
 import { DEMO_USER } from '../../../devcloud/seed';
 import { signedInClient, withDevCloud, withLoginSignKey } from '../../app/testing/devcloudTesting';
+import { AppError } from '../../app/result/appError';
+import { Failure, Success } from '../../app/result/result';
 import { AuthRemote } from '../auth/authRemote';
+import { LOGIN_SIGN_FAILED_TEXT } from '../auth/passwordSignature';
 import { LoginUseCase } from '../auth/loginUseCase';
 import { AccountRemote } from './accountRemote';
 import { AccountUseCase, MISSING_USER_TEXT } from './accountUseCase';
@@ -80,6 +83,21 @@ describe('changing the password', () => {
     const { useCase } = signedIn({});
     const result = await useCase.changePassword(false, DEMO_USER.password, NEW_PASSWORD, NEW_PASSWORD);
     expect(result.ok ? undefined : result.error).toMatchObject({ kind: 'business', message: MISSING_USER_TEXT });
+    expect(cloud.ctx.control.requests({ path: `${PREFIX}account/user/10001/password` })).toHaveLength(0);
+  });
+
+  test.each([
+    ['the current password', 0],
+    ['the new password', 1],
+    ['the confirmation', 2],
+  ])('when %s cannot be signed the signer\'s failure is the answer and nothing is sent', async (_name, failing) => {
+    const { client, sessionStore: store } = signedInClient(cloud, { session: { user_id: '10001' }, authCode: 'xac-3001-7f3a2c' });
+    const refused = new AppError({ message: LOGIN_SIGN_FAILED_TEXT, kind: 'business', detail: '[loginSignature] the digest is not 64 hex digits' });
+    let calls = 0;
+    const signer = async (text: string) => (calls++ === failing ? new Failure<string>(refused) : new Success(sign(text)));
+    const useCase = new AccountUseCase(new AccountRemote(client), store, signer);
+    const result = await useCase.changePassword(false, DEMO_USER.password, NEW_PASSWORD, NEW_PASSWORD);
+    expect(result.ok ? undefined : result.error).toBe(refused);
     expect(cloud.ctx.control.requests({ path: `${PREFIX}account/user/10001/password` })).toHaveLength(0);
   });
 });

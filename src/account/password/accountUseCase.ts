@@ -3,7 +3,7 @@
 import { AppError } from '../../app/result/appError';
 import { Failure, type Result } from '../../app/result/result';
 import type { SessionStore } from '../../app/session/sessionStore';
-import { loginSignature } from '../auth/passwordSignature';
+import { loginSignature, type PasswordSigner } from '../auth/passwordSignature';
 import type { AccountRemote } from './accountRemote';
 
 export const MISSING_USER_TEXT = '登录用户信息缺失';
@@ -12,7 +12,7 @@ export class AccountUseCase {
   constructor(
     private readonly remote: AccountRemote,
     private readonly sessionStore: Pick<SessionStore, 'reloadSession'>,
-    private readonly sign: (text: string) => Promise<string> = loginSignature,
+    private readonly sign: PasswordSigner = loginSignature,
   ) {}
 
   /**
@@ -32,18 +32,14 @@ export class AccountUseCase {
     if (userId === '') {
       return new Failure(new AppError({ message: MISSING_USER_TEXT, kind: 'business', detail: '[AccountUseCase] no user id' }));
     }
-    let signedCurrent: string | undefined;
-    let signedNew: string;
-    let signedConfirmation: string;
-    try {
-      signedCurrent = resetMode ? undefined : await this.sign(current);
-      signedNew = await this.sign(next);
-      signedConfirmation = await this.sign(confirmation);
-    } catch (error) {
-      if (error instanceof AppError) return new Failure(error);
-      throw error;
-    }
-    return this.remote.changePassword(signedCurrent, signedNew, userId, signedConfirmation);
+    // Signed one after the other, as typed; the first that fails stops the change.
+    const signedCurrent = resetMode ? undefined : await this.sign(current);
+    if (signedCurrent !== undefined && !signedCurrent.ok) return new Failure(signedCurrent.error);
+    const signedNew = await this.sign(next);
+    if (!signedNew.ok) return new Failure(signedNew.error);
+    const signedConfirmation = await this.sign(confirmation);
+    if (!signedConfirmation.ok) return new Failure(signedConfirmation.error);
+    return this.remote.changePassword(signedCurrent?.value, signedNew.value, userId, signedConfirmation.value);
   }
 
   checkSmsCode(code: string, dialCode: string, phone: string): Promise<Result<void, AppError>> {

@@ -7,7 +7,7 @@ import { Button, Portal, Text, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
 import { BlocProvider, useBloc, useBlocEffect, useBlocSelector } from '../../lib/bloc';
 import { textIn, type Texts } from '../../app/l10n/appLocalizations';
 import { PASSWORD_FIELD_MAX_LENGTH } from './passwordRules';
@@ -138,10 +138,10 @@ function PasswordFormView({ resetMode, onSuccess }: PasswordFormProps): ReactNod
 }
 
 const styles = StyleSheet.create({
-  body: { marginHorizontal: 20 },
-  field: { marginTop: 15, gap: 5 },
+  body: { marginHorizontal: SPACING.lg4 },
+  field: { marginTop: SPACING.page, gap: SPACING.xs1 },
   label: {},
-  hint: { color: GREY, marginTop: 15, fontSize: 12 },
-  submit: { marginTop: 15, borderRadius: 8 },
+  hint: { color: GREY, marginTop: SPACING.page, fontSize: FONT_SIZES.sm },
+  submit: { marginTop: SPACING.page, borderRadius: RADII.md },
   submitContent: { height: 48 },
 });

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { SPACING } from '../../app/theme';
+import { APP_SIZES } from '../../app/theme/features/app';
 
 export interface PasswordStepIndicatorProps {
   step: number;
@@ -24,6 +26,6 @@ export function PasswordStepIndicator({ step, title }: PasswordStepIndicatorProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center', gap: 10 },
-  circle: { width: 28, height: 28, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center', gap: SPACING.sm2 },
+  circle: { width: 28, height: 28, borderRadius: APP_SIZES.passwordStepCircleRadius, alignItems: 'center', justifyContent: 'center' },
 });

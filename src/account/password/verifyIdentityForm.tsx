@@ -16,6 +16,7 @@ import { accountUseCaseOf, smsCodeSenderOf } from './passwordServices';
 import { PasswordStepIndicator } from './passwordStepIndicator';
 import { PASSWORD_TEXTS } from '../texts';
 import { VerifyIdentityCubit, type VerifyIdentityEffect } from './verifyIdentityCubit';
+import { RADII, SPACING } from '../../app/theme';
 
 export interface VerifyIdentityFormProps {
   /** Runs once the code was accepted. */
@@ -109,10 +110,10 @@ function VerifyIdentityView({ onVerified }: VerifyIdentityFormProps): ReactNode 
 }
 
 const styles = StyleSheet.create({
-  body: { marginHorizontal: 20 },
-  phoneRow: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 16 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16, marginBottom: 32 },
+  body: { marginHorizontal: SPACING.lg4 },
+  phoneRow: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.sm2, marginTop: SPACING.lg },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.lg, marginTop: SPACING.lg, marginBottom: SPACING.xxl },
   codeField: { flex: 1 },
-  next: { borderRadius: 8 },
+  next: { borderRadius: RADII.md },
   nextContent: { height: 48 },
 });

@@ -9,6 +9,7 @@ import logo from '../../../assets/icons/logo_192.png';
 import { installedVersionName } from '../update/packageInfo';
 import { BRAND_NAME, COMPANY_NAME_EN, COMPANY_NAME_ZH, FILING_NUMBER, PRODUCT_NAME, PRODUCT_SUBTITLE } from './buildSettings';
 import { SettingsPage } from './settingsRows';
+import { SPACING } from '../../app/theme';
 
 /** Page of "about"; no parameters. */
 export function AboutScreen(): ReactNode {
@@ -41,10 +42,10 @@ export function AboutScreen(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
-  centre: { alignItems: 'center', marginBottom: 16, gap: 4 },
+  card: { padding: SPACING.lg },
+  centre: { alignItems: 'center', marginBottom: SPACING.lg, gap: SPACING.xs },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  lines: { flex: 1, gap: 4 },
+  lines: { flex: 1, gap: SPACING.xs },
   logo: { width: 44, height: 44 },
 });

@@ -9,6 +9,7 @@ import { useAppNavigator, type ParameterlessRouteName } from '../../app/navigati
 import { useAccountServices } from '../business/accountServices';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SettingsCard, SettingsPage, SettingsRow, settingsStyles, type IconName } from './settingsRows';
+import { SPACING } from '../../app/theme';
 
 type Pick4 = (key: AccountTextKey) => string;
 
@@ -122,6 +123,6 @@ function SignOutSheet({ visible, signOutText, onConfirm, onCancel }: SignOutShee
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 16, gap: 12 },
+  sheet: { padding: SPACING.lg, gap: SPACING.md },
   button: { alignSelf: 'stretch' },
 });

@@ -1,2 +1,3 @@
-export { SiteSelectScreen, createSitesBloc } from './siteSelectScreen';
+export { SiteSelectScreen } from './siteSelectScreen';
+export { createSitesBloc } from './siteSelectCubit';
 export { OrganizationPicker, filterOrganizations } from './organizationPicker';

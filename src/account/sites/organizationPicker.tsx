@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { useAccountTexts } from '../texts';
-import { MID_GREY, withAlpha } from '../../app/theme';
+import { MID_GREY, RADII, SPACING, withAlpha } from '../../app/theme';
 import type { UserOrg } from '../../models/account';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { SearchField } from './searchField';
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   headerEnd: { width: 48 },
-  searchMargin: { paddingHorizontal: 15 },
-  listBox: { flex: 1, marginTop: 10, marginHorizontal: 15, marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
+  searchMargin: { paddingHorizontal: SPACING.page },
+  listBox: { flex: 1, marginTop: SPACING.sm2, marginHorizontal: SPACING.page, marginBottom: SPACING.page, borderRadius: RADII.lg3, overflow: 'hidden' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAccountTexts } from '../texts';
+import { RADII } from '../../app/theme';
 
 export interface SearchFieldProps {
   value: string;
@@ -42,5 +43,5 @@ export function SearchField({ value, onChangeText, onClear, placeholder, testID 
 }
 
 const styles = StyleSheet.create({
-  field: { borderRadius: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  field: { borderRadius: RADII.xl4, borderTopLeftRadius: RADII.xl4, borderTopRightRadius: RADII.xl4, overflow: 'hidden' },
 });

@@ -17,6 +17,7 @@ import { CheckUpdateUseCase, shouldPromptUpdate } from './checkUpdateUseCase';
 import { RouteListenerFollower, routeChangeNotifierOf } from './routeListenerFollower';
 import { accountText, useAccountTexts } from '../texts';
 import { Dialog } from '../../app/views/dialog';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 const HOME = '/home';
 
@@ -130,6 +131,6 @@ export function UpdateDialog({ info, onClose }: { info: UpdateInfo; onClose: () 
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  version: { fontSize: 14, marginBottom: 8 },
-  body: { maxHeight: 240, paddingVertical: 8 },
+  version: { fontSize: FONT_SIZES.md, marginBottom: SPACING.sm },
+  body: { maxHeight: 240, paddingVertical: SPACING.sm },
 });

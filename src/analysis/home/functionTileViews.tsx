@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { withAlpha } from '../../app/theme';
+import { FONT_SIZES, SPACING, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { tileBoxSide, type TileIcon } from './functionTiles';
 
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: BOX_RADIUS },
   tile: { alignItems: 'center' },
   box: { borderRadius: BOX_RADIUS, alignItems: 'center', justifyContent: 'center' },
-  manageTitle: { marginTop: 5, fontSize: 12, textAlign: 'center', alignSelf: 'stretch' },
-  entryTitle: { marginTop: 8, textAlign: 'center', alignSelf: 'stretch' },
+  manageTitle: { marginTop: SPACING.xs1, fontSize: FONT_SIZES.sm, textAlign: 'center', alignSelf: 'stretch' },
+  entryTitle: { marginTop: SPACING.sm, textAlign: 'center', alignSelf: 'stretch' },
   sectionTitle: { fontWeight: '600' },
   picture: { alignItems: 'center', justifyContent: 'center' },
 });

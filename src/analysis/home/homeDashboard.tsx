@@ -14,7 +14,8 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { AsyncSectionView, LoadBloc } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
-import { GREY, MATERIAL_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
+import { success } from '../../app/result/result';
+import { FONT_SIZES, GREY, MATERIAL_COLORS, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../../app/theme';
 import { deviceOverviewUseCaseOf } from '../../devices';
 import { useBlocState } from '../../lib/bloc';
 import { DeliverySummary, type HomeSchedulePlan } from '../../models/homeRecords';
@@ -189,7 +190,7 @@ function GlanceSection({ site, flagA, flagB, registered }: { site: bigint; flagA
       register={registered}
       create={() => {
         const loader = new GlanceLoader(scope.read(AnalysisRepositoryService), site, flagA, flagB);
-        return LoadBloc.throwing(loader.load, { onClose: loader.close });
+        return new LoadBloc(loader.loadResult, { onClose: loader.close });
       }}
       builder={(state) =>
         state.when<ReactNode>({
@@ -336,7 +337,7 @@ function ScheduleSection({ site, registered }: { site: bigint; registered: LoadB
           <AsyncSectionView
             sectionKey={scheduleKey(site, date)}
             register={registered}
-            create={() => LoadBloc.throwing(async () => (site > 0n ? scope.read(HomeRepositoryService).todayPlans(date, site) : []))}
+            create={() => new LoadBloc(async () => (site > 0n ? scope.read(HomeRepositoryService).readTodayPlans(date, site) : success<HomeSchedulePlan[]>([])))}
             builder={(state, bloc) =>
               state.when<ReactNode>({
                 loading: () => <ActivityIndicator size={10} style={styles.tinySpinner} testID="home-schedule-loading" />,
@@ -381,8 +382,6 @@ function PlanView({ plans }: { plans: readonly HomeSchedulePlan[] }): ReactNode 
 
 // ---- today's orders and tasks ----------------------------------------------------------------------
 
-const zeroSummary = async (): Promise<DeliverySummary> => new DeliverySummary({});
-
 function DeliverySection({ site, orders, tasks, registered }: { site: bigint; orders: boolean; tasks: boolean; registered: LoadBloc<unknown>[] }): ReactNode {
   const scope = useAppScope();
   const t = useHomeText();
@@ -392,7 +391,7 @@ function DeliverySection({ site, orders, tasks, registered }: { site: bigint; or
       <AsyncSectionView
         sectionKey={deliveryKey(site, orders, tasks)}
         register={registered}
-        create={() => LoadBloc.throwing(() => (orders || tasks ? scope.read(HomeRepositoryService).deliverySummary(site) : zeroSummary()))}
+        create={() => new LoadBloc(async () => (orders || tasks ? scope.read(HomeRepositoryService).readDeliverySummary(site) : success(new DeliverySummary({}))))}
         builder={(state, bloc) =>
           state.when<ReactNode>({
             loading: () => <SectionLoading height={140} testID="home-delivery-loading" />,
@@ -461,32 +460,32 @@ function FiguresCard({ id, icon, title, onPress, figures }: { id: string; icon: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap8: { marginTop: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
+  gap8: { marginTop: SPACING.sm },
   gap16: { height: 16 },
   gap32: { height: 32 },
   gap80: { height: 80 },
   box: { alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 12 },
-  sidePad15: { paddingHorizontal: 15 },
+  retry: { marginTop: SPACING.md },
+  sidePad15: { paddingHorizontal: SPACING.page },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
-  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 20 },
-  glance: { marginTop: 32, paddingHorizontal: 16, gap: 8 },
+  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.xxl },
+  glance: { marginTop: SPACING.xxl, paddingHorizontal: SPACING.lg, gap: SPACING.sm },
   glanceHeader: { flexDirection: 'row', alignItems: 'center' },
-  rangeLabel: { marginLeft: 8, color: GREY },
-  card: { borderWidth: StyleSheet.hairlineWidth, borderColor: GREY, borderRadius: 12, padding: 16 },
-  scheduleCard: { marginHorizontal: 15 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rangeLabel: { marginLeft: SPACING.sm, color: GREY },
+  card: { borderWidth: StyleSheet.hairlineWidth, borderColor: GREY, borderRadius: RADII.lg, padding: SPACING.lg },
+  scheduleCard: { marginHorizontal: SPACING.page },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   cardTitle: { flex: 1 },
-  metrics: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  metrics: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.lg },
   metric: { flex: 1 },
-  metricValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 24, height: 28 },
-  metricLabel: { marginTop: 2 },
-  barBox: { marginTop: 8, height: 3 },
+  metricValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.headline, height: 28 },
+  metricLabel: { marginTop: SPACING.xxs },
+  barBox: { marginTop: SPACING.sm, height: 3 },
   bar: { height: 3 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.xl },
   grey: { color: GREY },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tag: { marginTop: 8, flexDirection: 'row' },
+  tag: { marginTop: SPACING.sm, flexDirection: 'row' },
   tinySpinner: { width: 10, height: 10 },
 });

@@ -2,7 +2,8 @@
 // the three analysis overviews, the glance's range label and figure texts, and the plan the
 // today's-schedule card shows with its day text.
 import { CancelToken } from '../../app/network/cancelToken';
-import type { Result } from '../../app/result/result';
+import type { AppError } from '../../app/result/appError';
+import { Success, type Result } from '../../app/result/result';
 import type { AnalysisDateRange } from '../../models/dateRanges';
 import { AnalysisPeriod } from '../../models/enums/analysis';
 import type { HomeSchedulePlan } from '../../models/homeRecords';
@@ -143,6 +144,9 @@ export class GlanceLoader {
       return emptyGlance(range);
     }
   };
+
+  /** The load as its section's loader: it never fails. */
+  readonly loadResult = async (): Promise<Result<HomeGlance, AppError>> => new Success(await this.load());
 
   /** Closing the section cancels its running requests. */
   readonly close = (): void => {

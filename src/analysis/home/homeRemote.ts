@@ -60,17 +60,28 @@ export class HomeRemote {
 export class HomeRepository {
   constructor(private readonly remote: HomeRemote) {}
 
-  async deliverySummary(siteUid: bigint): Promise<DeliverySummary> {
-    const result = await this.remote.getDeliverySummary(siteUid);
-    if (!result.ok) throw result.error;
-    return DeliverySummary.from(result.value);
+  async readDeliverySummary(siteUid: bigint): Promise<Result<DeliverySummary, AppError>> {
+    return (await this.remote.getDeliverySummary(siteUid)).map((dto) => DeliverySummary.from(dto));
   }
 
-  async todayPlans(dateSeconds: number, siteUid: bigint): Promise<HomeSchedulePlan[]> {
-    const result = await this.remote.getSchedulePlans(dateSeconds, siteUid);
-    if (!result.ok) throw result.error;
-    return result.value.map((dto) => HomeSchedulePlan.from(dto));
+  async readTodayPlans(dateSeconds: number, siteUid: bigint): Promise<Result<HomeSchedulePlan[], AppError>> {
+    return (await this.remote.getSchedulePlans(dateSeconds, siteUid)).map((dtos) => dtos.map((dto) => HomeSchedulePlan.from(dto)));
   }
+
+  /** The summary's raising form: a failure is raised as its AppError. */
+  async deliverySummary(siteUid: bigint): Promise<DeliverySummary> {
+    return valueOrRaise(await this.readDeliverySummary(siteUid));
+  }
+
+  /** The plans' raising form: a failure is raised as its AppError. */
+  async todayPlans(dateSeconds: number, siteUid: bigint): Promise<HomeSchedulePlan[]> {
+    return valueOrRaise(await this.readTodayPlans(dateSeconds, siteUid));
+  }
+}
+
+function valueOrRaise<T>(result: Result<T, AppError>): T {
+  if (!result.ok) throw result.error;
+  return result.value;
 }
 
 export const HomeRepositoryService = defineAppService('HomeRepository', ({ networkClient }) => new HomeRepository(new HomeRemote(networkClient)));

@@ -8,6 +8,7 @@ import type { SessionCubit } from '../../app/lifecycle/components/sessionCubit';
 import { LoadBloc } from '../../app/load/loadBloc';
 import { LoadState } from '../../app/load/loadState';
 import { AppError } from '../../app/result/appError';
+import { Success } from '../../app/result/result';
 import { SessionContext } from '../../app/session/sessionContext';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { AppNavigatorProvider } from '../../app/navigation';
@@ -82,8 +83,8 @@ describe('HomeScreen frame', () => {
   test('the refresh reloads the permissions, then every open section; a closed one is dropped', async () => {
     const { session, reload, props } = setup();
     act(() => session.set(LoadState.success(SESSION)));
-    const open = LoadBloc.throwing<unknown>(async () => 1);
-    const closed = LoadBloc.throwing<unknown>(async () => 2);
+    const open = new LoadBloc<unknown>(async () => new Success(1));
+    const closed = new LoadBloc<unknown>(async () => new Success(2));
     const openRefresh = jest.spyOn(open, 'refresh');
     const closedRefresh = jest.spyOn(closed, 'refresh');
     props().registered.push(open, closed);
@@ -103,7 +104,7 @@ describe('HomeScreen frame', () => {
     act(() => session.set(LoadState.success(SESSION)));
     let finishFirst: (value: number) => void = () => undefined;
     const loader = jest.fn(() => new Promise<number>((resolve) => (finishFirst = resolve)));
-    const added = LoadBloc.throwing<unknown>(loader);
+    const added = new LoadBloc<unknown>(async () => new Success(await loader()));
     // The permissions reload brings the card: it records itself and starts its first load.
     reload.mockImplementationOnce(async () => {
       props().registered.push(added);

@@ -1,8 +1,8 @@
 // The home tab's frame (route "HomeScreen"): a progress indicator, an error text or the
 // dashboard, by the state of the app-wide session; the dashboard's header darkens as its
 // content scrolls, and pulling to refresh reloads every section the dashboard registered.
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -15,26 +15,15 @@ import type { LoadBloc } from '../../app/load/loadBloc';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { UpdateChecker } from '../../account';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
-import { WHITE, blackAt, composite, luminance, luminanceContrast, type Rgb } from '../../app/theme';
+import { blackAt, composite, FONT_SIZES, luminance, luminanceContrast, type Rgb, SPACING, WHITE } from '../../app/theme';
+import { ANALYSIS_SIZES } from '../../app/theme/features/analysis';
 import { useAppNavigator } from '../../app/navigation';
 import { useHomeText } from './homeTexts';
 import { HomeCubit } from './homeCubit';
+import { HomeHeaderFade, type HeaderColor, type HeaderFade, type ScrollNotification } from './homeHeaderFade';
 import { HomeQuickTiles } from './quickTiles';
 
-/** One scroll notification of the dashboard: only vertical ones move the header. */
-export interface ScrollNotification {
-  axis: 'vertical' | 'horizontal';
-  /** The scroll offset along the axis, in logical pixels. */
-  offset: number;
-}
-
-export type HeaderColor = Animated.AnimatedInterpolation<string | number>;
-
-/** The header's fade value (0 clear, 1 darkest), animated, and where it is now. */
-export interface HeaderFade {
-  readonly value: Animated.Value;
-  current(): number;
-}
+export { headerTarget, type HeaderColor, type HeaderFade, type ScrollNotification } from './homeHeaderFade';
 
 export interface HomeDashboardContentProps {
   session: SessionContext;
@@ -52,16 +41,6 @@ export interface HomeScreenProps {
   dashboard?: ComponentType<HomeDashboardContentProps>;
   /** Laid over the content, whatever the session state. */
   overlay?: ReactNode;
-}
-
-const HEADER_MS = 200;
-/** Black at 221/255. */
-export const HEADER_DARK = 'rgba(0, 0, 0, 0.867)';
-const HEADER_CLEAR = 'rgba(0, 0, 0, 0)';
-
-/** Where the header's animation goes for a vertical offset: offset / 100, within 0..1. */
-export function headerTarget(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 100));
 }
 
 /** The header's opacity at an animation value (0 clear, 1 black at 221/255). */
@@ -124,30 +103,8 @@ export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay 
   useBlocState(page);
   const registered = page.registered;
 
-  const [header] = useState(() => new Animated.Value(0));
-  const headerValue = useRef(0);
-  useEffect(() => {
-    const id = header.addListener(({ value }) => {
-      headerValue.current = value;
-    });
-    return () => {
-      header.removeListener(id);
-      header.stopAnimation();
-    };
-  }, [header]);
-  const [headerColor] = useState(() => header.interpolate({ inputRange: [0, 1], outputRange: [HEADER_CLEAR, HEADER_DARK] }));
-  const [headerFade] = useState<HeaderFade>(() => ({ value: header, current: () => headerValue.current }));
-
-  const onScroll = (notification: ScrollNotification) => {
-    if (notification.axis !== 'vertical') return;
-    const target = headerTarget(notification.offset);
-    Animated.timing(header, {
-      toValue: target,
-      duration: HEADER_MS * Math.abs(target - headerValue.current),
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  };
+  const [fade] = useState(() => new HomeHeaderFade());
+  useEffect(() => fade.follow(), [fade]);
 
   const onRefresh = () => page.refresh();
 
@@ -159,7 +116,7 @@ export function HomeScreen({ dashboard: Dashboard = EmptyHomeDashboard, overlay 
     ),
     error: () => <HomeErrorView />,
     data: (context) => (
-      <Dashboard session={context} headerColor={headerColor} headerFade={headerFade} onScroll={onScroll} onRefresh={onRefresh} registered={registered} />
+      <Dashboard session={context} headerColor={fade.color} headerFade={fade} onScroll={fade.scrolled} onRefresh={onRefresh} registered={registered} />
     ),
   });
 
@@ -255,11 +212,11 @@ export function EmptyHomeDashboard({ session, headerColor, headerFade, onScroll,
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: { marginTop: 12 },
-  dashboard: { flexGrow: 1, paddingTop: 80 },
-  header: { height: 100, justifyContent: 'flex-end', paddingBottom: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6, height: 44 },
-  headerText: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
+  retry: { marginTop: SPACING.md },
+  dashboard: { flexGrow: 1, paddingTop: ANALYSIS_SIZES.dashboardTop },
+  header: { height: 100, justifyContent: 'flex-end', paddingBottom: SPACING.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, gap: SPACING.xs2, height: 44 },
+  headerText: { fontSize: FONT_SIZES.lg, fontWeight: '500', flexShrink: 1 },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

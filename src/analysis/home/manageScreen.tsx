@@ -14,7 +14,7 @@ import { useMenuPermissions, useSessionCubit } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import type { SessionContext } from '../../app/session/sessionContext';
 import { SectionCard } from '../../app/views';
-import { WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
+import { FONT_SIZES, RADII, SPACING, WARNING_AMBER, WARNING_AMBER_TINT } from '../../app/theme';
 import { BusinessSessionBloc } from '../../account';
 import { MerchantAccountBalanceCard } from '../../shop';
 import { useAnalysisText } from '../texts';
@@ -61,6 +61,7 @@ function ManagePage(): ReactNode {
   });
 
   return (
+    // No title bar: the tab opens with the signed-in user's header, kept below the status bar.
     <SafeAreaView style={styles.page} edges={['top']} testID="manage-screen">
       {body}
     </SafeAreaView>
@@ -204,7 +205,7 @@ function ManageFailureView({ error, onRetry }: { error: unknown; onRetry: () => 
 export function ManageSkeleton(): ReactNode {
   const theme = useTheme();
   const shade = { backgroundColor: theme.colors.surfaceVariant };
-  const bar = (height: number, width: number | '100%' = '100%') => <View style={[shade, { height, width, borderRadius: 4 }]} />;
+  const bar = (height: number, width: number | '100%' = '100%') => <View style={[shade, { height, width, borderRadius: RADII.sm }]} />;
   const circle = (size: number) => <View style={[shade, { width: size, height: size, borderRadius: size / 2 }]} />;
   const card = (outlined: boolean, bars: number[], key?: string) => (
     <View key={key} style={[styles.skeletonCard, outlined && { borderWidth: 1, borderColor: theme.colors.outlineVariant }]}>
@@ -240,30 +241,30 @@ export function ManageSkeleton(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  content: { gap: 10, paddingBottom: 24 },
-  header: { paddingHorizontal: 16, paddingTop: 16, gap: 20 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  names: { flex: 1, gap: 4 },
-  userName: { fontSize: 16 },
-  orgName: { fontSize: 12 },
+  content: { gap: SPACING.sm2, paddingBottom: SPACING.xl },
+  header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg, gap: SPACING.lg4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  names: { flex: 1, gap: SPACING.xs },
+  userName: { fontSize: FONT_SIZES.lg },
+  orgName: { fontSize: FONT_SIZES.sm },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm2,
+    borderRadius: RADII.md,
     backgroundColor: WARNING_AMBER_TINT,
   },
   warningText: { flex: 1, color: WARNING_AMBER },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, rowGap: 10 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACING.sm2, rowGap: SPACING.sm2 },
   accountLine: { textAlign: 'center' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failure: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+  failure: { alignItems: 'center', paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
   failureText: { textAlign: 'center' },
-  retry: { marginTop: 16 },
-  skeleton: { padding: 16, gap: 12 },
-  skeletonCard: { padding: 12, gap: 8, borderRadius: 12 },
-  skeletonPair: { flexDirection: 'row', gap: 12 },
-  skeletonEnd: { alignItems: 'center', gap: 6, paddingTop: 8 },
+  retry: { marginTop: SPACING.lg },
+  skeleton: { padding: SPACING.lg, gap: SPACING.md },
+  skeletonCard: { padding: SPACING.md, gap: SPACING.sm, borderRadius: RADII.lg },
+  skeletonPair: { flexDirection: 'row', gap: SPACING.md },
+  skeletonEnd: { alignItems: 'center', gap: SPACING.xs2, paddingTop: SPACING.sm },
 });

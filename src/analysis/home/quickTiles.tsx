@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigator, type RouteName } from '../../app/navigation';
-import { MATERIAL_COLORS } from '../../app/theme';
+import { MATERIAL_COLORS, SPACING } from '../../app/theme';
 import { useAnalysisText, type AnalysisTextKey } from '../texts';
 import { HomeQuickTile } from './functionTileViews';
 import type { TileIcon } from './functionTiles';
@@ -37,5 +37,5 @@ export function HomeQuickTiles(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: SPACING.lg },
 });

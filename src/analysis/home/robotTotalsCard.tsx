@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
-import { NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
+import { NUMBER_FONT_FAMILY, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { fitDrawing } from '../../app/views/sharedStyle';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from '../../robots';
@@ -90,9 +90,9 @@ export function RobotTotalsCard({ summary, pictureStyle }: RobotTotalsCardProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  numbers: { flex: 1, marginLeft: 30 },
-  activeGap: { marginTop: 24 },
-  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 8 },
+  numbers: { flex: 1, marginLeft: SPACING.xl6 },
+  activeGap: { marginTop: SPACING.xl },
+  glyphs: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs, marginTop: SPACING.sm },
   // The glyphs are drawn 28 by 42; here each is scaled down whole to 16 by 24, not cut.
   glyph: { width: GLYPH_WIDTH, height: GLYPH_HEIGHT },
   end: { width: 24 },

@@ -3,12 +3,14 @@
 // It draws the app-wide menu permissions; its component reloads them and opens pages.
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../lib/bloc';
 import type { MenuPermission } from '../../models/account';
 import { useMenuPermissions } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { ScreenFrame } from '../../app/views/screenFrame';
+import { RADII, SPACING } from '../../app/theme';
 import { useAnalysisText } from '../texts';
 import { tileBoxSide, visibleWorkbenchSections, type WorkbenchSection } from './functionTiles';
 import { WorkbenchEntryTile, WorkbenchRobotsPicture } from './functionTileViews';
@@ -50,10 +52,7 @@ function WorkbenchPage(): ReactNode {
   });
 
   return (
-    <View style={styles.page} testID="workbench-screen">
-      <Appbar.Header>
-        <Appbar.Content title={text('workbenchTitle')} testID="workbench-title" />
-      </Appbar.Header>
+    <ScreenFrame testID="workbench-screen" title={text('workbenchTitle')} titleTestID="workbench-title">
       <ScrollView
         testID="workbench-scroll"
         alwaysBounceVertical
@@ -64,7 +63,7 @@ function WorkbenchPage(): ReactNode {
         <View style={styles.sections}>{body}</View>
         <View style={styles.end} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -139,8 +138,8 @@ function WorkbenchLoading(): ReactNode {
             <View style={styles.entries}>
               {[0, 1, 2, 3].map((j) => (
                 <View key={j} style={[styles.placeholderTile, { width: side + 24 }]}>
-                  <View style={[shade, { width: side, height: side, borderRadius: 10 }]} />
-                  <View style={[shade, { width: side + 24, height: 12, marginTop: 8, borderRadius: 4 }]} />
+                  <View style={[shade, { width: side, height: side, borderRadius: RADII.md2 }]} />
+                  <View style={[shade, { width: side + 24, height: 12, marginTop: SPACING.sm, borderRadius: RADII.sm }]} />
                 </View>
               ))}
             </View>
@@ -152,16 +151,15 @@ function WorkbenchLoading(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1 },
-  sections: { gap: 16, paddingHorizontal: 16, paddingTop: 8 },
-  section: { gap: 8 },
-  heading: { paddingHorizontal: 8 },
-  entries: { flexDirection: 'row', justifyContent: 'flex-start', padding: 8 },
+  sections: { gap: SPACING.lg, paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
+  section: { gap: SPACING.sm },
+  heading: { paddingHorizontal: SPACING.sm },
+  entries: { flexDirection: 'row', justifyContent: 'flex-start', padding: SPACING.sm },
   card: { alignSelf: 'stretch' },
-  failureContent: { alignItems: 'flex-start', gap: 12 },
-  loading: { gap: 16 },
-  headingBar: { width: 160, height: 18, marginLeft: 8, borderRadius: 4 },
+  failureContent: { alignItems: 'flex-start', gap: SPACING.md },
+  loading: { gap: SPACING.lg },
+  headingBar: { width: 160, height: 18, marginLeft: SPACING.sm, borderRadius: RADII.sm },
   placeholderTile: { alignItems: 'center' },
   end: { height: 24 },
 });

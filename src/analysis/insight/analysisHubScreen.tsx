@@ -1,23 +1,21 @@
 // The service-insight hub (route "AnalysisHubScreen", query `tab`): the filter bar with the
 // period switch, the range chip and the quick ranges, the tab bar and the shown tab's view.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Menu, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useAppService } from '../../app/lifecycle';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { DatePicker, datePickerLocale } from '../../app/views/datePicker';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
-import { PageBackButton } from '../../app/views/pageBackButton';
-import { DECORATIVE, tabProps, TAB_LIST } from '../../app/views/a11yProps';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
-import type { AnalysisDateRange } from '../../models/dateRanges';
-import { AnalysisLoadPhase, AnalysisPeriod, AnalysisTab } from '../../models/enums/analysis';
-import { analysisText, useAnalysisText, type AnalysisTextKey } from '../texts';
-import { dayPickerBounds, endMonthLast, monthPickerBounds, rangeText } from './analysisDates';
+import { AnalysisLoadPhase, AnalysisTab } from '../../models/enums/analysis';
+import { analysisText, useAnalysisText } from '../texts';
+import { dayPickerBounds, endMonthLast, monthPickerBounds } from './analysisDates';
+import { AnalysisFilterBar, AnalysisTabBar } from './analysisFilterBar';
 import {
   AnalysisFilterBloc,
   CustomRangePicked,
@@ -27,27 +25,18 @@ import {
   RefreshRequested,
   TabChanged,
   TabSelected,
-  quickRange,
   type AnalysisFilterState,
 } from './analysisFilterBloc';
-import { AnalysisRepositoryService } from './analysisServices';
+import { RangePickerCubit } from './analysisRangePicker';
+import { openAnalysisTab } from './analysisServices';
 import { useDeliveryRows } from './deliveryAnalysisView';
 import { useGuideRows } from './guideAnalysisView';
 import type { DeliveryAnalysisModel, GuideAnalysisModel, PatrolAnalysisModel } from './insightModels';
 import type { InsightRow } from './insightRows';
 import { usePatrolRows } from './patrolAnalysisView';
-import {
-  AnalysisLoadRequested,
-  AnalysisRangeChanged,
-  AnalysisRefreshRequested,
-  AnalysisStarted,
-  AnalysisTabBloc,
-  deliveryQuery,
-  guideQuery,
-  patrolQuery,
-  type AnalysisTabState,
-} from './insightTabBloc';
+import { AnalysisLoadRequested, AnalysisRangeChanged, AnalysisRefreshRequested, type AnalysisTabState } from './insightTabBloc';
 
+export { AnalysisFilterBar, AnalysisTabBar } from './analysisFilterBar';
 
 export interface AnalysisHubScreenProps {
   tab: AnalysisTab;
@@ -62,14 +51,14 @@ export function AnalysisHubScreen({ tab }: AnalysisHubScreenProps): ReactNode {
     return bloc;
   });
   const state = useBlocState(filter);
-  const [picker, setPicker] = useState<'day' | 'monthStart' | 'monthEnd' | null>(null);
-  const monthStart = useRef<Date | null>(null);
+  const pickers = useScreenComponent(() => new RangePickerCubit());
+  const { step: picker, monthStart } = useBlocState(pickers);
   const [refreshing, setRefreshing] = useState(false);
 
   useBlocEffect(filter, (effect) => {
     if (effect.type === 'showMessage') showCenteredToast(effect.text);
-    else if (effect.type === 'pickDayRange') setPicker('day');
-    else if (effect.type === 'pickMonthRange') setPicker('monthStart');
+    else if (effect.type === 'pickDayRange') pickers.open('day');
+    else if (effect.type === 'pickMonthRange') pickers.open('monthStart');
   });
 
   let body: ReactNode;
@@ -93,13 +82,15 @@ export function AnalysisHubScreen({ tab }: AnalysisHubScreenProps): ReactNode {
   const now = new Date();
   const monthBounds = monthPickerBounds(now);
   const dayBounds = dayPickerBounds(state.range, now);
-  const closePicker = () => setPicker(null);
+  const closePicker = () => pickers.dismiss();
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <Appbar.Header>
-        <PageBackButton testID="analysis-hub-back" />
-        <Appbar.Content title={text('hubTitle')} />
-        {refreshing ? (
+    <ScreenFrame
+      testID="analysis-hub-screen"
+      edges={['top', 'bottom']}
+      title={text('hubTitle')}
+      back={{ testID: 'analysis-hub-back' }}
+      actions={
+        refreshing ? (
           <ActivityIndicator size="small" style={styles.ring} testID="analysis-hub-refreshing" />
         ) : (
           <IconButton
@@ -108,28 +99,24 @@ export function AnalysisHubScreen({ tab }: AnalysisHubScreenProps): ReactNode {
             testID="analysis-hub-refresh"
             onPress={() => filter.add(new RefreshRequested())}
           />
-        )}
-      </Appbar.Header>
+        )
+      }
+    >
       {body}
       {picker === 'monthStart' || picker === 'monthEnd' ? (
         <MonthPickerDialog
           key={picker}
           visible
           testID={picker === 'monthStart' ? 'analysis-month-start' : 'analysis-month-end'}
-          first={picker === 'monthStart' ? monthBounds.first : (monthStart.current ?? monthBounds.first)}
-          last={picker === 'monthStart' ? monthBounds.last : endMonthLast(monthStart.current ?? now, now)}
-          initial={picker === 'monthStart' ? state.range.start : (monthStart.current ?? now)}
+          first={picker === 'monthStart' ? monthBounds.first : (monthStart ?? monthBounds.first)}
+          last={picker === 'monthStart' ? monthBounds.last : endMonthLast(monthStart ?? now, now)}
+          initial={picker === 'monthStart' ? state.range.start : (monthStart ?? now)}
           cancelLabel={text('cancel')}
           onDismiss={closePicker}
           onPick={(month) => {
             if (filter.isClosed) return;
-            if (picker === 'monthStart') {
-              monthStart.current = month;
-              setPicker('monthEnd');
-            } else {
-              closePicker();
-              filter.add(new CustomRangePicked(monthStart.current ?? month, month));
-            }
+            const range = pickers.monthPicked(month);
+            if (range !== undefined) filter.add(new CustomRangePicked(range[0], range[1]));
           }}
         />
       ) : null}
@@ -148,7 +135,7 @@ export function AnalysisHubScreen({ tab }: AnalysisHubScreenProps): ReactNode {
           }
         }}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -156,144 +143,6 @@ function CentredText({ text }: { text: string }): ReactNode {
   return (
     <View style={[styles.fill, styles.centre]}>
       <Text>{text}</Text>
-    </View>
-  );
-}
-
-const QUICK: Record<string, readonly [number, AnalysisTextKey][]> = {
-  day: [
-    [7, 'quick7'],
-    [30, 'quick30'],
-  ],
-  month: [
-    [6, 'quick6'],
-    [12, 'quick12'],
-  ],
-};
-
-export interface AnalysisFilterBarProps {
-  range: AnalysisDateRange;
-  onPeriod: (period: AnalysisPeriod) => void;
-  onQuick: (n: number) => void;
-  onCustom: () => void;
-}
-
-export function AnalysisFilterBar({ range, onPeriod, onQuick, onCustom }: AnalysisFilterBarProps): ReactNode {
-  const text = useAnalysisText();
-  const theme = useTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
-  // A menu that mounts closed pulls the focus onto its anchor on web (the library "returns"
-  // the focus as if it had just closed), so the page would open with a focus ring on the
-  // button; the menu is mounted on the first tap instead.
-  const [menuMounted, setMenuMounted] = useState(false);
-  const now = new Date();
-  const segment = (period: AnalysisPeriod, key: AnalysisTextKey) => {
-    const selected = range.period === period;
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        testID={`analysis-filter-period-${period.name}`}
-        onPress={() => onPeriod(period)}
-        style={[styles.segment, selected ? { backgroundColor: theme.colors.secondaryContainer } : null]}
-      >
-        <Text style={[styles.segmentText, { fontWeight: selected ? '600' : '400' }]}>{text(key)}</Text>
-      </Pressable>
-    );
-  };
-  const moreButton = (
-    <IconButton
-      icon="dots-vertical"
-      accessibilityLabel={text('filterMore')}
-      testID="analysis-filter-quick-more"
-      onPress={() => {
-        setMenuMounted(true);
-        setMenuOpen(true);
-      }}
-    />
-  );
-  return (
-    <View style={styles.filterRow}>
-      <View style={[styles.segments, { borderColor: theme.colors.outline }]}>
-        {segment(AnalysisPeriod.day, 'filterDay')}
-        {segment(AnalysisPeriod.month, 'filterMonth')}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        // Named by the range it shows, then by what a tap on it does.
-        accessibilityLabel={`${rangeText(range)} ${text('filterCustom')}`}
-        testID="analysis-filter-custom"
-        onPress={onCustom}
-        style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}
-      >
-        <View {...DECORATIVE}>
-          <IconButton icon="calendar-range" size={16} style={styles.chipIcon} />
-        </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
-          {rangeText(range)}
-        </Text>
-      </Pressable>
-      {menuMounted ? (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={moreButton}
-        >
-          {(QUICK[range.period.name] ?? []).map(([n, key]) => {
-            const checked = quickRange(range.period, n, now)?.equals(range) === true;
-            return (
-              <Menu.Item
-                key={n}
-                testID={`analysis-filter-quick-${n}`}
-                title={text(key)}
-                trailingIcon={checked ? 'check' : undefined}
-                accessibilityState={{ checked }}
-                onPress={() => {
-                  setMenuOpen(false);
-                  onQuick(n);
-                }}
-                {...(checked ? { accessibilityHint: `analysis-filter-quick-${n}-checked` } : {})}
-              />
-            );
-          })}
-        </Menu>
-      ) : (
-        moreButton
-      )}
-      {(QUICK[range.period.name] ?? []).map(([n]) =>
-        menuOpen && quickRange(range.period, n, now)?.equals(range) === true ? (
-          <View key={n} testID={`analysis-filter-quick-${n}-checked`} style={styles.hidden} />
-        ) : null,
-      )}
-    </View>
-  );
-}
-
-const TAB_LABELS: Record<string, AnalysisTextKey> = { delivery: 'tabDelivery', guide: 'tabGuide', patrol: 'tabPatrol' };
-
-export function AnalysisTabBar({ tab, onChanged }: { tab: AnalysisTab; onChanged: (tab: AnalysisTab) => void }): ReactNode {
-  const text = useAnalysisText();
-  const theme = useTheme();
-  return (
-    <View style={styles.tabBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow} {...TAB_LIST}>
-        {AnalysisTab.values.map((t) => {
-          const selected = t === tab;
-          return (
-            <Pressable
-              key={t.name}
-              {...tabProps(selected)}
-              testID={`analysis-tab-${t.name}`}
-              onPress={() => onChanged(t)}
-              style={[styles.tab, selected ? { backgroundColor: theme.colors.primaryContainer } : null]}
-            >
-              <Text style={{ color: selected ? theme.colors.onPrimaryContainer : theme.colors.onSurfaceVariant }}>
-                {text(TAB_LABELS[t.name] ?? 'tabDelivery')}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
     </View>
   );
 }
@@ -308,14 +157,7 @@ interface TabViewProps {
 function AnalysisTabView({ tab, filter, onRefreshing }: TabViewProps): ReactNode {
   const text = useAnalysisText();
   const language = useUiLanguage();
-  const repository = useAppService(AnalysisRepositoryService);
-  const bloc = useScreenComponent(() => {
-    const failureText = analysisText(language, 'hubLoadFailed');
-    const query = tab === AnalysisTab.patrol ? patrolQuery(repository) : tab === AnalysisTab.guide ? guideQuery(repository) : deliveryQuery(repository);
-    const created = new AnalysisTabBloc<unknown>(query, failureText);
-    created.add(new AnalysisStarted(filter.state.range, filter.state.siteId));
-    return created;
-  }, tab.name);
+  const bloc = useScreenComponent((scope) => openAnalysisTab(scope, tab, analysisText(language, 'hubLoadFailed'), filter.state), tab.name);
   const state: AnalysisTabState<unknown> = useBlocState(bloc);
 
   useBlocEffect(bloc, (message) => showCenteredToast(message.text));
@@ -397,20 +239,9 @@ function TabList({ name, rows, banner }: { name: string; rows: InsightRow[]; ban
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ring: { marginHorizontal: 16 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
-  segments: { flexDirection: 'row', borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, overflow: 'hidden' },
-  segment: { paddingHorizontal: 12, paddingVertical: 6 },
-  segmentText: { fontSize: 13 },
-  chip: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingRight: 12, minHeight: 32 },
-  chipIcon: { margin: 0 },
-  chipText: { flexShrink: 1, fontSize: 13 },
-  hidden: { width: 0, height: 0 },
-  tabBar: { height: 40 },
-  tabRow: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
-  list: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
-  banner: { borderRadius: 8, padding: 10, marginBottom: 8 },
-  bannerText: { fontSize: 13 },
-  retry: { marginTop: 12 },
+  ring: { marginHorizontal: SPACING.lg },
+  list: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, paddingBottom: SPACING.xl },
+  banner: { borderRadius: RADII.md, padding: SPACING.sm2, marginBottom: SPACING.sm },
+  bannerText: { fontSize: FONT_SIZES.sm1 },
+  retry: { marginTop: SPACING.md },
 });

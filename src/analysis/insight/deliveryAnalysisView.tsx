@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, SPACING } from '../../app/theme';
 import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { useAnalysisText } from '../texts';
 import { formatAnalysisMoney, formatAnalysisNumber } from './analysisFormats';
-import { CabinetRobotGlyph, CardRows, KpiCard, RankBars, RateCard, ShareDonut } from './insightCards';
+import { CabinetRobotGlyph, RankBars, ShareDonut } from './insightCards';
 import { roundTo, type DeliveryAnalysisModel } from './insightModels';
+import { KpiCardList, KpiCardOf, type KpiSpec } from './kpiCards';
 import { anyAbove0, InsightRowsView, sectionRows, type InsightRow, type SectionSpec } from './insightRows';
 
 
@@ -27,6 +28,56 @@ export function deliverySectionData(m: DeliveryAnalysisModel): boolean[] {
   ];
 }
 
+const DELIVERY_KPIS: readonly KpiSpec<DeliveryAnalysisModel>[] = [
+  {
+    key: 'count',
+    label: 'dKpiCount',
+    figure: (m) => formatAnalysisNumber(m.totalDeliveries),
+    unit: 'dKpiCountUnit',
+    help: 'dKpiCountHelp',
+    icon: { picture: <CabinetRobotGlyph />, testID: 'analysis-delivery-kpi-count-icon' },
+    testID: 'analysis-delivery-kpi-count',
+  },
+  {
+    key: 'completion',
+    label: 'dKpiCompletion',
+    rate: (m) => m.completionRate.value,
+    decimals: 2,
+    icon: 'lightning-bolt',
+    colour: C.yellow,
+    help: 'dKpiCompletionHelp',
+    testID: 'analysis-delivery-kpi-completion',
+  },
+  {
+    key: 'users',
+    label: 'dKpiUsers',
+    figure: (m) => formatAnalysisNumber(m.activeUsers),
+    unit: 'dKpiUsersUnit',
+    help: 'dKpiUsersHelp',
+    icon: { name: 'account-group', colour: C.teal },
+    testID: 'analysis-delivery-kpi-users',
+  },
+  {
+    key: 'hours',
+    label: 'dKpiHours',
+    figure: (m) => formatAnalysisNumber(m.savedHours),
+    unit: 'unitHours',
+    help: 'dKpiHoursHelp',
+    icon: { name: 'timer-outline', colour: C.blue },
+    testID: 'analysis-delivery-kpi-saved-hours',
+  },
+];
+
+const GMV_KPI: KpiSpec<DeliveryAnalysisModel> = {
+  key: 'gmv',
+  label: 'dKpiGmv',
+  figure: (m) => formatAnalysisMoney(m.gmvYuan),
+  unit: { literal: '' },
+  help: 'dKpiGmvHelp',
+  icon: { name: 'cash-multiple', colour: C.amber },
+  testID: 'analysis-delivery-kpi-gmv',
+};
+
 /** The GMV card shows only when the GMV rounds to a whole number other than 0. */
 export const showsGmv = (gmvYuan: number) => roundTo(gmvYuan, 0) !== 0;
 
@@ -38,47 +89,7 @@ export function useDeliveryRows(m: DeliveryAnalysisModel): InsightRow[] {
     {
       key: 'kpi',
       element: (
-        <CardRows
-          cards={[
-            <KpiCard
-              key="count"
-              label={text('dKpiCount')}
-              value={formatAnalysisNumber(m.totalDeliveries)}
-              unit={text('dKpiCountUnit')}
-              description={text('dKpiCountHelp')}
-              icon={{ picture: <CabinetRobotGlyph />, testID: 'analysis-delivery-kpi-count-icon' }}
-              testID="analysis-delivery-kpi-count"
-            />,
-            <RateCard
-              key="completion"
-              label={text('dKpiCompletion')}
-              value={m.completionRate.value}
-              decimals={2}
-              icon="lightning-bolt"
-              colour={C.yellow}
-              description={text('dKpiCompletionHelp')}
-              testID="analysis-delivery-kpi-completion"
-            />,
-            <KpiCard
-              key="users"
-              label={text('dKpiUsers')}
-              value={formatAnalysisNumber(m.activeUsers)}
-              unit={text('dKpiUsersUnit')}
-              description={text('dKpiUsersHelp')}
-              icon={{ name: 'account-group', colour: C.teal }}
-              testID="analysis-delivery-kpi-users"
-            />,
-            <KpiCard
-              key="hours"
-              label={text('dKpiHours')}
-              value={formatAnalysisNumber(m.savedHours)}
-              unit={text('unitHours')}
-              description={text('dKpiHoursHelp')}
-              icon={{ name: 'timer-outline', colour: C.blue }}
-              testID="analysis-delivery-kpi-saved-hours"
-            />,
-          ]}
-        />
+        <KpiCardList cards={DELIVERY_KPIS} model={m} />
       ),
     },
   ];
@@ -86,15 +97,8 @@ export function useDeliveryRows(m: DeliveryAnalysisModel): InsightRow[] {
     rows.push({
       key: 'gmv',
       element: (
-        <View style={{ marginBottom: 8 }}>
-          <KpiCard
-            label={text('dKpiGmv')}
-            value={formatAnalysisMoney(m.gmvYuan)}
-            unit=""
-            description={text('dKpiGmvHelp')}
-            icon={{ name: 'cash-multiple', colour: C.amber }}
-            testID="analysis-delivery-kpi-gmv"
-          />
+        <View style={{ marginBottom: SPACING.sm }}>
+          <KpiCardOf spec={GMV_KPI} model={m} />
         </View>
       ),
     });

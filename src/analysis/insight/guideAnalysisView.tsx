@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES, RADII, SPACING } from '../../app/theme';
 import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { useAnalysisText, type AnalysisTextKey } from '../texts';
 import { formatAnalysisNumber, formatDecimalText, formatOneDecimal } from './analysisFormats';
-import { CabinetRobotGlyph, CardRows, KpiCard, RankBars, RateCard } from './insightCards';
+import { CabinetRobotGlyph, RankBars } from './insightCards';
 import type { ChartItem, GuideAnalysisModel, GuideUnitRow } from './insightModels';
+import { KpiCardList, type KpiSpec } from './kpiCards';
 import { anyAbove0, InsightRowsView, sectionRows, type InsightRow, type SectionSpec } from './insightRows';
 
 
@@ -37,6 +38,45 @@ export function guideRowCells(row: GuideUnitRow, text: (key: AnalysisTextKey) =>
     [text('gCellDuration'), `${formatOneDecimal(row.durationHours)} ${text('unitHours')}`],
   ];
 }
+
+const GUIDE_KPIS: readonly KpiSpec<GuideAnalysisModel>[] = [
+  {
+    key: 'count',
+    label: 'gKpiCount',
+    figure: (m) => formatAnalysisNumber(m.totalGuides),
+    unit: 'unitTimes',
+    help: 'gKpiCountHelp',
+    icon: { name: 'routes', colour: C.mint },
+    testID: 'analysis-guide-kpi-count',
+  },
+  {
+    key: 'success',
+    label: 'gKpiSuccess',
+    rate: (m) => m.successRate.value,
+    decimals: 1,
+    icon: 'check-circle-outline',
+    colour: C.yellow,
+    help: 'gKpiSuccessHelp',
+    testID: 'analysis-guide-kpi-success',
+  },
+  {
+    key: 'distance',
+    label: 'gKpiDistance',
+    figure: (m) => formatOneDecimal(m.distanceKm),
+    unit: 'unitKm',
+    help: 'gKpiDistanceHelp',
+    icon: { picture: <CabinetRobotGlyph />, testID: 'analysis-guide-kpi-distance-icon' },
+    testID: 'analysis-guide-kpi-distance',
+  },
+  {
+    key: 'duration',
+    label: 'gKpiDuration',
+    figure: (m) => formatOneDecimal(m.durationHours),
+    unit: 'unitHours',
+    help: 'gKpiDurationHelp',
+    icon: { name: 'clock-outline', colour: C.cyan },
+  },
+];
 
 function RobotRow({ row, index }: { row: GuideUnitRow; index: number }): ReactNode {
   const text = useAnalysisText();
@@ -97,46 +137,7 @@ export function useGuideRows(m: GuideAnalysisModel): InsightRow[] {
     {
       key: 'kpi',
       element: (
-        <CardRows
-          cards={[
-            <KpiCard
-              key="count"
-              label={text('gKpiCount')}
-              value={formatAnalysisNumber(m.totalGuides)}
-              unit={text('unitTimes')}
-              description={text('gKpiCountHelp')}
-              icon={{ name: 'routes', colour: C.mint }}
-              testID="analysis-guide-kpi-count"
-            />,
-            <RateCard
-              key="success"
-              label={text('gKpiSuccess')}
-              value={m.successRate.value}
-              decimals={1}
-              icon="check-circle-outline"
-              colour={C.yellow}
-              description={text('gKpiSuccessHelp')}
-              testID="analysis-guide-kpi-success"
-            />,
-            <KpiCard
-              key="distance"
-              label={text('gKpiDistance')}
-              value={formatOneDecimal(m.distanceKm)}
-              unit={text('unitKm')}
-              description={text('gKpiDistanceHelp')}
-              icon={{ picture: <CabinetRobotGlyph />, testID: 'analysis-guide-kpi-distance-icon' }}
-              testID="analysis-guide-kpi-distance"
-            />,
-            <KpiCard
-              key="duration"
-              label={text('gKpiDuration')}
-              value={formatOneDecimal(m.durationHours)}
-              unit={text('unitHours')}
-              description={text('gKpiDurationHelp')}
-              icon={{ name: 'clock-outline', colour: C.cyan }}
-            />,
-          ]}
-        />
+        <KpiCardList cards={GUIDE_KPIS} model={m} />
       ),
     },
     { key: 'space', element: <View style={styles.space} /> },
@@ -151,9 +152,9 @@ export function GuideAnalysisView({ model }: { model: GuideAnalysisModel }): Rea
 
 const styles = StyleSheet.create({
   space: { height: 8 },
-  robot: { borderRadius: 8, borderWidth: 1, padding: 12, marginBottom: 8 },
-  robotName: { marginBottom: 8, fontWeight: '600' },
+  robot: { borderRadius: RADII.md, borderWidth: 1, padding: SPACING.md, marginBottom: SPACING.sm },
+  robotName: { marginBottom: SPACING.sm, fontWeight: '600' },
   cells: { flexDirection: 'row' },
-  cell: { flex: 1, gap: 2 },
-  cellLabel: { fontSize: 12 },
+  cell: { flex: 1, gap: SPACING.xxs },
+  cellLabel: { fontSize: FONT_SIZES.sm },
 });

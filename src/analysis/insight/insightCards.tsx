@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, ROBOT_GLYPH_COLORS, withAlpha } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, ANALYSIS_RING_PALETTE, FONT_SIZES, RADII, ROBOT_GLYPH_COLORS, SPACING, withAlpha } from '../../app/theme';
 import { Tooltip } from '../../app/views/tooltip';
 import { arcPath, ringSlices } from '../statistics/chartGeometry';
 import { CHART_CHANGE_MS, useChartTween } from '../statistics/chartTween';
@@ -21,6 +21,9 @@ function CardIconView({ icon, colour }: { icon: CardIcon; colour?: string }): Re
   if ('picture' in icon) return <FittedPicture testID={icon.testID}>{icon.picture}</FittedPicture>;
   return <Icon source={icon.name} size={18} color={colour ?? icon.colour} />;
 }
+
+const PICTURE = { width: 28, height: 42 } as const;
+const FITTED = { width: 12, height: 18 } as const;
 
 /** A 28 × 42 picture fitted into 12 × 18. */
 export function FittedPicture({ children, testID }: { children: ReactElement; testID?: string }): ReactNode {
@@ -271,32 +274,39 @@ export function CabinetRobotGlyph({ testID }: { testID?: string }): ReactElement
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, borderRadius: 12, backgroundColor: withAlpha(C.panel, 0.45), padding: 12 },
+  panel: { flex: 1, borderRadius: RADII.lg, backgroundColor: withAlpha(C.panel, 0.45), padding: SPACING.md },
   head: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 6, fontSize: 12, flexShrink: 1 },
-  valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8, flexWrap: 'wrap' },
-  value: { fontSize: 22, fontWeight: '600' },
-  unit: { fontSize: 12 },
-  help: { margin: 0, marginLeft: 4, width: 20, height: 20, alignSelf: 'center' },
-  track: { height: 4, borderRadius: 2, marginTop: 8, overflow: 'hidden' },
-  bar: { height: 4, borderRadius: 2 },
-  cardRow: { flexDirection: 'row', gap: 8, marginBottom: 8, alignItems: 'stretch' },
+  label: { marginLeft: SPACING.xs2, fontSize: FONT_SIZES.sm, flexShrink: 1 },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: SPACING.sm, flexWrap: 'wrap' },
+  value: { fontSize: FONT_SIZES.title, fontWeight: '600' },
+  unit: { fontSize: FONT_SIZES.sm },
+  help: { margin: 0, marginLeft: SPACING.xs, width: 20, height: 20, alignSelf: 'center' },
+  track: { height: 4, borderRadius: RADII.xs, marginTop: SPACING.sm, overflow: 'hidden' },
+  bar: { height: 4, borderRadius: RADII.xs },
+  cardRow: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.sm, alignItems: 'stretch' },
   cardCell: { flex: 1 },
-  section: { marginBottom: 12 },
-  sectionInner: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
-  sectionTitle: { marginBottom: 8 },
+  section: { marginBottom: SPACING.md },
+  sectionInner: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, paddingBottom: SPACING.sm },
+  sectionTitle: { marginBottom: SPACING.sm },
   noData: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  rankItem: { marginBottom: 8 },
+  rankItem: { marginBottom: SPACING.sm },
   rankRow: { flexDirection: 'row', alignItems: 'center' },
-  rankLabel: { flex: 1, fontSize: 12 },
-  rankValue: { fontSize: 12, marginLeft: 8 },
-  footnote: { textAlign: 'right', fontSize: 11, marginTop: 4 },
+  rankLabel: { flex: 1, fontSize: FONT_SIZES.sm },
+  rankValue: { fontSize: FONT_SIZES.sm, marginLeft: SPACING.sm },
+  footnote: { textAlign: 'right', fontSize: FONT_SIZES.xs, marginTop: SPACING.xs },
   none: { width: 0, height: 0 },
   donut: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   donutHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  centreText: { textAlign: 'center', fontSize: 12 },
-  legendLine: { fontSize: 11, marginBottom: 4, alignSelf: 'stretch' },
-  fitted: { width: 12, height: 18, overflow: 'hidden' },
-  fittedInner: { width: 28, height: 42, marginLeft: -8, marginTop: -12, transform: [{ scale: 3 / 7 }] },
+  centreText: { textAlign: 'center', fontSize: FONT_SIZES.sm },
+  legendLine: { fontSize: FONT_SIZES.xs, marginBottom: SPACING.xs, alignSelf: 'stretch' },
+  fitted: { width: FITTED.width, height: FITTED.height, overflow: 'hidden' },
+  // Centred in the box, then scaled about its centre.
+  fittedInner: {
+    width: PICTURE.width,
+    height: PICTURE.height,
+    marginLeft: (FITTED.width - PICTURE.width) / 2,
+    marginTop: (FITTED.height - PICTURE.height) / 2,
+    transform: [{ scale: FITTED.width / PICTURE.width }],
+  },
 });

@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, SPACING } from '../../app/theme';
 import { buildSecurityRobotIllustration } from '../../robots';
 import { LabeledBarChart } from '../statistics/barCharts';
 import { TrendLineChart } from '../statistics/trendLineChart';
 import { ANALYSIS_TEXTS, useAnalysisText, type AnalysisTextKey } from '../texts';
 import { formatAnalysisNumber, formatDecimalText } from './analysisFormats';
-import { CardRows, KpiCard, RankBars, RateCard, ShareDonut } from './insightCards';
+import { RankBars, ShareDonut } from './insightCards';
 import { roundTo, type AlarmShare, type ChartItem, type PatrolAnalysisModel } from './insightModels';
+import { KpiCardList, KpiCardOf, type KpiSpec } from './kpiCards';
 import { anyAbove0, InsightRowsView, sectionRows, type InsightRow, type SectionSpec } from './insightRows';
 
 type Text = (key: AnalysisTextKey) => string;
@@ -51,6 +52,53 @@ export function shareColour(colour: string): string {
 
 /** A count in a face or detail row: ".0" kept, then the unit. */
 export const countText = (value: number, text: Text) => `${formatDecimalText(value)} ${text('unitTimes')}`;
+
+const PATROL_KPIS: readonly KpiSpec<PatrolAnalysisModel>[] = [
+  {
+    key: 'completion',
+    label: 'pKpiCompletion',
+    rate: (m) => m.completionRate.value,
+    decimals: 1,
+    icon: 'clipboard-check-outline',
+    colour: C.yellow,
+    help: 'pKpiCompletionHelp',
+    testID: 'analysis-patrol-kpi-completion',
+  },
+  {
+    key: 'coverage',
+    label: 'pKpiCoverage',
+    rate: (m) => m.pointCoverageRate.value,
+    decimals: 1,
+    icon: 'radar',
+    colour: C.blue,
+    help: 'pKpiCoverageHelp',
+  },
+  {
+    key: 'floors',
+    label: 'pKpiFloors',
+    figure: (m) => formatAnalysisNumber(m.floorsCovered),
+    unit: 'pKpiFloorsUnit',
+    help: 'pKpiFloorsHelp',
+    icon: { name: 'office-building', colour: C.green },
+  },
+  {
+    key: 'manual',
+    label: 'pKpiManual',
+    figure: (m) => formatAnalysisNumber(m.manualEquivalentHours),
+    unit: { literal: 'h' },
+    help: 'pKpiManualHelp',
+    icon: { name: 'clock-outline', colour: C.violet },
+  },
+];
+
+const ROBOTS_KPI: KpiSpec<PatrolAnalysisModel> = {
+  key: 'robots',
+  label: 'pKpiRobots',
+  figure: (m) => String(roundTo(m.robotCount, 0)),
+  unit: 'pKpiRobotsUnit',
+  icon: { picture: buildSecurityRobotIllustration(), testID: 'analysis-patrol-kpi-robots-icon' },
+  testID: 'analysis-patrol-kpi-robots',
+};
 
 const FACE_ROWS: readonly AnalysisTextKey[] = ['pFaceBlacklist', 'pFaceStranger', 'pFaceWhitelist'];
 
@@ -134,58 +182,14 @@ export function usePatrolRows(m: PatrolAnalysisModel): InsightRow[] {
     {
       key: 'kpi',
       element: (
-        <CardRows
-          cards={[
-            <RateCard
-              key="completion"
-              label={text('pKpiCompletion')}
-              value={m.completionRate.value}
-              decimals={1}
-              icon="clipboard-check-outline"
-              colour={C.yellow}
-              description={text('pKpiCompletionHelp')}
-              testID="analysis-patrol-kpi-completion"
-            />,
-            <RateCard
-              key="coverage"
-              label={text('pKpiCoverage')}
-              value={m.pointCoverageRate.value}
-              decimals={1}
-              icon="radar"
-              colour={C.blue}
-              description={text('pKpiCoverageHelp')}
-            />,
-            <KpiCard
-              key="floors"
-              label={text('pKpiFloors')}
-              value={formatAnalysisNumber(m.floorsCovered)}
-              unit={text('pKpiFloorsUnit')}
-              description={text('pKpiFloorsHelp')}
-              icon={{ name: 'office-building', colour: C.green }}
-            />,
-            <KpiCard
-              key="manual"
-              label={text('pKpiManual')}
-              value={formatAnalysisNumber(m.manualEquivalentHours)}
-              unit="h"
-              description={text('pKpiManualHelp')}
-              icon={{ name: 'clock-outline', colour: C.violet }}
-            />,
-          ]}
-        />
+        <KpiCardList cards={PATROL_KPIS} model={m} />
       ),
     },
     {
       key: 'robots',
       element: (
         <View style={styles.robots}>
-          <KpiCard
-            label={text('pKpiRobots')}
-            value={String(roundTo(m.robotCount, 0))}
-            unit={text('pKpiRobotsUnit')}
-            icon={{ picture: buildSecurityRobotIllustration(), testID: 'analysis-patrol-kpi-robots-icon' }}
-            testID="analysis-patrol-kpi-robots"
-          />
+          <KpiCardOf spec={ROBOTS_KPI} model={m} />
         </View>
       ),
     },
@@ -201,10 +205,10 @@ export function PatrolAnalysisView({ model }: { model: PatrolAnalysisModel }): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', marginBottom: 8 },
-  group: { marginBottom: 12 },
-  groupTitle: { marginBottom: 6 },
-  detail: { flexDirection: 'row', marginBottom: 4 },
-  robots: { marginBottom: 8 },
+  row: { flexDirection: 'row', marginBottom: SPACING.sm },
+  group: { marginBottom: SPACING.md },
+  groupTitle: { marginBottom: SPACING.xs2 },
+  detail: { flexDirection: 'row', marginBottom: SPACING.xs },
+  robots: { marginBottom: SPACING.sm },
   space: { height: 8 },
 });

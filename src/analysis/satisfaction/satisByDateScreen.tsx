@@ -2,18 +2,16 @@
 // that starts at `since`, with the page's own filter and generation 0. A day the cloud has
 // no record of shows the shared empty view.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView } from 'react-native';
 
-import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { LoadBloc } from '../../app/load/loadBloc';
 import { AsyncSectionView } from '../../app/load/loadStateProvider';
-import { EmptyView, PageBackButton } from '../../app/views';
+import { a } from '../../app/theme';
+import { EmptyView } from '../../app/views';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { SatisfactionFilterCubit } from '../../orders';
+import { useSatisfactionLoads } from './satisfactionLoads';
 import { LoadFailureCard, SatisfactionDayView, SiteSection, SpinnerBox } from './satisfactionViews';
-import { TaskSatisRepository } from './taskSatisRepository';
 import { useSatisfactionText } from './texts';
 
 export interface SatisByDateScreenProps {
@@ -23,34 +21,32 @@ export interface SatisByDateScreenProps {
 
 export function SatisByDateScreen({ since }: SatisByDateScreenProps): ReactNode {
   const filter = useScreenComponent(() => new SatisfactionFilterCubit());
-  const repository = TaskSatisRepository.of(useAppScope());
+  const loads = useSatisfactionLoads();
   const text = useSatisfactionText();
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="satis-by-date-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="satis-by-date-back" />
-        <Appbar.Content title={text('title')} testID="satis-by-date-title" />
-      </Appbar.Header>
-      <ScrollView style={styles.fill} alwaysBounceVertical testID="satis-by-date">
+    <ScreenFrame
+      testID="satis-by-date-screen"
+      edges={['top', 'bottom']}
+      title={text('title')}
+      titleTestID="satis-by-date-title"
+      back={{ testID: 'satis-by-date-back' }}
+    >
+      <ScrollView style={a.flex_1} alwaysBounceVertical testID="satis-by-date">
         <SiteSection>
           {(siteUid) => (
             <AsyncSectionView
               sectionKey={`${siteUid.toString()}|${since}`}
-              create={() => LoadBloc.throwing(() => repository.byDate(siteUid, since))}
+              create={() => loads.byDate(siteUid, since)}
               builder={(load, bloc) => {
                 if (load.isFailure) return <LoadFailureCard error={load.error} onRetry={() => void bloc.refresh()} />;
                 if (load.isLoading) return <SpinnerBox />;
                 if (load.data === undefined) return <EmptyView testID="satis-by-date-empty" />;
-                return <SatisfactionDayView day={load.data} filter={filter} siteUid={siteUid} generation={0} remote={repository.deliveryRemote} />;
+                return <SatisfactionDayView day={load.data} filter={filter} siteUid={siteUid} generation={0} remote={loads.evaluations} />;
               }}
             />
           )}
         </SiteSection>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

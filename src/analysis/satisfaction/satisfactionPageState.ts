@@ -1,5 +1,6 @@
 // The satisfaction pages' states: the selected period of the page (Week at start), the Day
 // period's refresh generation with its own filter, and the windows of Week and Month.
+import type { LoadBloc } from '../../app/load/loadBloc';
 import { Cubit } from '../../lib/bloc';
 import { SatisfactionFilterCubit } from '../../orders';
 
@@ -40,6 +41,12 @@ export class DayPeriodCubit extends Cubit<number> {
 
   raiseGeneration(): void {
     this.emit(this.state + 1);
+  }
+
+  /** A pull: today's counts reload, then the rated tasks below them (a closed period ignores it). */
+  async refresh(today: Pick<LoadBloc<unknown>, 'refresh'>): Promise<void> {
+    await today.refresh();
+    this.raiseGeneration();
   }
 
   override async close(): Promise<void> {

@@ -5,26 +5,25 @@
 // loads anew.
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import type { SatisfactionDay } from '../../models/satisfaction';
-import { useAppScope } from '../../app/lifecycle/appServices';
 import { usePageFocused } from '../../app/lifecycle/pageActive';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { LoadBloc } from '../../app/load/loadBloc';
+import type { LoadBloc } from '../../app/load/loadBloc';
 import { AsyncSectionView } from '../../app/load/loadStateProvider';
 import { useAppNavigator } from '../../app/navigation';
-import { GREY } from '../../app/theme';
-import { NoMoreFooter, PageBackButton } from '../../app/views';
+import { a, GREY, SPACING } from '../../app/theme';
+import { NoMoreFooter } from '../../app/views';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { PeriodSelector, SatisfactionCard, satisfactionRate } from '../../orders';
 import { SatisfactionStackedChart, SatisfactionTrendChart } from '../statistics/satisfactionCharts';
 import { lastWeekWeekdays, windowHeader } from './satisfactionDates';
+import { useSatisfactionLoads, type SatisfactionLoads } from './satisfactionLoads';
 import { DAY_PERIOD, DayPeriodCubit, MONTH_WINDOW, SatisfactionPageCubit, WEEK_PERIOD, WEEK_WINDOW, type SatisfactionWindow } from './satisfactionPageState';
 import { LoadFailureCard, SatisfactionDayView, SiteSection, SpinnerBox } from './satisfactionViews';
-import { TaskSatisRepository } from './taskSatisRepository';
 import { useSatisfactionText } from './texts';
 
 /** Page of the route "SatisfactionScreen"; no route parameters. */
@@ -33,45 +32,39 @@ export function SatisfactionScreen(): ReactNode {
   const period = useBlocState(page);
   const text = useSatisfactionText();
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="satisfaction-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="satisfaction-back" />
-        <Appbar.Content title={text('title')} testID="satisfaction-title" />
-      </Appbar.Header>
-      <View style={styles.selector}>
+    <ScreenFrame
+      testID="satisfaction-screen"
+      edges={['top', 'bottom']}
+      title={text('title')}
+      titleTestID="satisfaction-title"
+      back={{ testID: 'satisfaction-back' }}
+    >
+      <View style={[a.px_lg, a.py_sm]}>
         <PeriodSelector selected={period} onChanged={(index) => page.select(index)} testID="satisfaction-period" />
       </View>
-      <View style={styles.fill}>
+      <View style={a.flex_1}>
         {period === DAY_PERIOD ? <DayPeriod /> : <HistoryPeriod key={period} window={period === WEEK_PERIOD ? WEEK_WINDOW : MONTH_WINDOW} />}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
-}
-
-function useRepository(): TaskSatisRepository {
-  return TaskSatisRepository.of(useAppScope());
 }
 
 function DayPeriod(): ReactNode {
   const state = useScreenComponent(() => new DayPeriodCubit());
-  const repository = useRepository();
+  const loads = useSatisfactionLoads();
   return (
     <SiteSection>
       {(siteUid) => (
         <AsyncSectionView
           sectionKey={siteUid.toString()}
-          create={() => LoadBloc.throwing(() => repository.today(siteUid), { keepData: true })}
+          create={() => loads.today(siteUid)}
           builder={(load, bloc) => (
             <DayPeriodBody
               load={load}
-              onRefresh={async () => {
-                await bloc.refresh();
-                // A closed period (the view went meanwhile) ignores this.
-                state.raiseGeneration();
-              }}
+              onRefresh={() => state.refresh(bloc)}
               state={state}
               siteUid={siteUid}
-              repository={repository}
+              loads={loads}
             />
           )}
         />
@@ -85,10 +78,10 @@ interface DayPeriodBodyProps {
   onRefresh: () => Promise<void>;
   state: DayPeriodCubit;
   siteUid: bigint;
-  repository: TaskSatisRepository;
+  loads: SatisfactionLoads;
 }
 
-function DayPeriodBody({ load, onRefresh, state, siteUid, repository }: DayPeriodBodyProps): ReactNode {
+function DayPeriodBody({ load, onRefresh, state, siteUid, loads }: DayPeriodBodyProps): ReactNode {
   const generation = useBlocState(state);
   const text = useSatisfactionText();
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
@@ -103,11 +96,11 @@ function DayPeriodBody({ load, onRefresh, state, siteUid, repository }: DayPerio
   } else if (day === undefined) {
     body = <SpinnerBox />;
   } else {
-    body = <SatisfactionDayView day={day} filter={state.filter} siteUid={siteUid} generation={generation} remote={repository.deliveryRemote} />;
+    body = <SatisfactionDayView day={day} filter={state.filter} siteUid={siteUid} generation={generation} remote={loads.evaluations} />;
   }
   return (
     <ScrollView
-      style={styles.fill}
+      style={a.flex_1}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID="satisfaction-today"
@@ -118,17 +111,17 @@ function DayPeriodBody({ load, onRefresh, state, siteUid, repository }: DayPerio
 }
 
 function HistoryPeriod({ window }: { window: SatisfactionWindow }): ReactNode {
-  const repository = useRepository();
+  const loads = useSatisfactionLoads();
   return (
     <SiteSection>
       {(siteUid) => (
         <AsyncSectionView
           sectionKey={`${siteUid.toString()}|${window.days}|${window.offset}`}
-          create={() => LoadBloc.throwing(() => repository.history(siteUid, window.days, window.offset))}
+          create={() => loads.history(siteUid, window)}
           builder={(load, bloc) => {
             if (load.isFailure) {
               return (
-                <ScrollView style={styles.fill}>
+                <ScrollView style={a.flex_1}>
                   <LoadFailureCard error={load.error} onRetry={() => void bloc.refresh()} />
                 </ScrollView>
               );
@@ -162,7 +155,7 @@ function HistoryList({ days, window }: { days: readonly SatisfactionDay[]; windo
   );
   return (
     <FlatList
-      style={styles.fill}
+      style={a.flex_1}
       data={days}
       keyExtractor={dayKey}
       renderItem={renderItem}
@@ -195,9 +188,7 @@ function HistoryHeader({ days, window }: { days: readonly SatisfactionDay[]; win
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  selector: { paddingHorizontal: 16, paddingVertical: 8 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  header: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  header: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.sm, gap: SPACING.sm },
   grey: { color: GREY },
 });

@@ -41,7 +41,7 @@ const dayJson = (back: number, satisfied: number, unsatisfied: number) =>
   `{"satisfied_count": ${satisfied}, "unsatisfied_count": ${unsatisfied}, "total_count": ${satisfied + unsatisfied}, "date": ${compact(midnight(back))}, "since": ${midnight(back)}, "until": ${midnight(back) + 86399}}`;
 const ok = (payload: string) => `{"error": {"code": "ERROR_CODE_OK"}, "data": {"data": ${payload}}}`;
 
-type Answer = (path: string, query: Record<string, unknown>) => string | 'fail';
+type Answer = (path: string, query: Record<string, unknown>) => string | 'fail' | Promise<string>;
 
 function setup(answer: Answer, ui: 'page' | number = 'page', site = 7n) {
   const calls: { path: string; query: Record<string, unknown> }[] = [];
@@ -50,7 +50,7 @@ function setup(answer: Answer, ui: 'page' | number = 'page', site = 7n) {
       const query = options.queryParameters ?? {};
       calls.push({ path, query });
       if (path === '/app-nimbar/task/list') return new Success(parseJson('{"error": {"code": "ERROR_CODE_OK"}, "data": [], "page_info": {"total_count": 0}}'));
-      const text = answer(path, query);
+      const text = await answer(path, query);
       if (text === 'fail') return new Failure(new NetworkError({ kind: 'connection', message: '请求失败', detail: 'down' } as never));
       return new Success(parseJson(text));
     },
@@ -125,6 +125,27 @@ describe('SatisfactionScreen', () => {
     expect(calls.slice(before).map((c) => c.path)).toEqual(['/app-nimbar/task/satisfaction/7', '/app-nimbar/task/list']);
   });
 
+  test('while a pull reloads today, the day stays on screen', async () => {
+    let release: (() => void) | undefined;
+    setup((path, query) => (release === undefined || path.endsWith('/history') ? history(path, query) : new Promise<string>((done) => (release = () => done(ok(dayJson(0, 5, 0)))))));
+    await settle();
+    fireEvent.press(screen.getByTestId('satisfaction-period-0'));
+    await settle();
+    release = () => undefined;
+    const list = screen.getByTestId('satisfaction-today');
+    let pulled: unknown;
+    act(() => {
+      pulled = (list.props.refreshControl as { props: { onRefresh: () => unknown } }).props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByTestId('satisfaction-day-gauge')).toBeTruthy();
+    expect(screen.queryByTestId('satisfaction-loading')).toBeNull();
+    await act(async () => {
+      release?.();
+      await pulled;
+    });
+  });
+
   test('without a site only "缺少站点信息" and no request; a new site loads anew', async () => {
     const { satisCalls, session } = setup(history, 'page', 0n);
     await settle();
@@ -161,6 +182,18 @@ describe('SatisByDateScreen', () => {
     expect(textOf('satisfaction-failure-text')).toContain('无效的满意度日期');
     expect(screen.getByTestId('satisfaction-failure-retry')).toBeTruthy();
     expect(satisCalls()).toEqual([]);
+  });
+
+  test('a failed request shows the error\'s text form, and "重新加载" asks again', async () => {
+    let fail = true;
+    const { satisCalls } = setup((path, query) => (fail ? 'fail' : ok(query.offset === 2 ? `[${dayJson(2, 9, 1)}]` : '[]')), midnight(2));
+    await settle();
+    expect(textOf('satisfaction-failure-text')).toMatch(/^AppError\(/);
+    fail = false;
+    fireEvent.press(screen.getByTestId('satisfaction-failure-retry'));
+    await settle();
+    expect(satisCalls()).toHaveLength(2);
+    expect(screen.getByTestId('satisfaction-day-gauge')).toBeTruthy();
   });
 
   test('a chosen day asks its one-day window and shows the day view; an empty reply the empty view', async () => {

@@ -11,7 +11,8 @@ import type { SatisfactionDay } from '../../models/satisfaction';
 import { formatSlashDate } from '../../app/format';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppComponents } from '../../app/lifecycle/components/appComponents';
-import { FIGURE_FONT_FAMILY, GREY } from '../../app/theme';
+import { FIGURE_FONT_FAMILY, FONT_SIZES, GREY, SPACING } from '../../app/theme';
+import { ANALYSIS_SIZES } from '../../app/theme/features/analysis';
 import { rateBand, SatisfactionGauge, TaskEvaluationsSection, type RateBand, type SatisfactionFilterCubit, type TaskEvaluationsSectionProps } from '../../orders';
 import { roundTo } from '../insight/insightModels';
 import { dayOfSeconds, isoWeekday } from './satisfactionDates';
@@ -113,7 +114,7 @@ export function SatisfactionDayView({ day, filter, siteUid, generation, remote }
             value={gauge.ratio ?? 0}
             trackColor={track}
             message={none ? text('noFeedback') : undefined}
-            textStyle={{ fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: none ? 20 : 40 }}
+            textStyle={{ fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: none ? FONT_SIZES.xxl : ANALYSIS_SIZES.gaugeFigure }}
             icon={gauge.band.icon}
             iconColor={gauge.band.color}
             testID="satisfaction-day-gauge"
@@ -133,14 +134,14 @@ export function SatisfactionDayView({ day, filter, siteUid, generation, remote }
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failure: { margin: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+  failure: { margin: SPACING.lg },
   failureContent: { alignItems: 'center' },
-  retry: { marginTop: 10 },
+  retry: { marginTop: SPACING.sm2 },
   day: { alignSelf: 'stretch' },
-  grey: { color: GREY, marginHorizontal: 16, marginTop: 8 },
-  gaugeCard: { margin: 16 },
-  gaugeBox: { alignItems: 'center', padding: 16 },
-  explanation: { marginBottom: 12, gap: 4, paddingHorizontal: 16 },
+  grey: { color: GREY, marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
+  gaugeCard: { margin: SPACING.lg },
+  gaugeBox: { alignItems: 'center', padding: SPACING.lg },
+  explanation: { marginBottom: SPACING.md, gap: SPACING.xs, paddingHorizontal: SPACING.lg },
   explanationText: { color: GREY },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { ANALYSIS_CHART_COLORS as C } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES } from '../../app/theme';
 import { formatDecimalText } from '../insight/analysisFormats';
 import {
   DAY_LABEL_POSITIONS,
@@ -82,7 +82,7 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
       {size.w > 0 ? (
         <Svg width={w} height={h}>
           {axisTicks(0, max).map((t) => (
-            <SvgText key={`t${t}`} x={24} y={y(t) + 3} fontSize={10} fill={theme.colors.onSurfaceVariant} textAnchor="end">
+            <SvgText key={`t${t}`} x={24} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={theme.colors.onSurfaceVariant} textAnchor="end">
               {String(t)}
             </SvgText>
           ))}
@@ -90,7 +90,7 @@ function LabeledBars({ items, colour, title, testID }: Required<Omit<LabeledBarC
             <G key={i}>
               <Path d={topRoundedBar(cx(i) - barW / 2, y(shown[i] ?? 0), barW, 8 + plotH, 2)} fill={colour} />
               {barLabelShown(i, n) ? (
-                <SvgText x={cx(i)} y={8 + plotH + 12} fontSize={9} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
+                <SvgText x={cx(i)} y={8 + plotH + 12} fontSize={FONT_SIZES.xxxs1} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
                   {barLabelLines(item.label).map((line, k) => (
                     <TSpan key={k} x={cx(i)} dy={k === 0 ? 0 : 11}>
                       {line}
@@ -125,7 +125,7 @@ function BarTooltip({ x, y, width, height, lines }: { x: number; y: number; widt
   return (
     <G testID="bar-tooltip">
       <Rect x={left} y={top} width={boxW} height={boxH} rx={4} fill={C.tooltip} />
-      <SvgText x={left + boxW / 2} y={top + 20} fontSize={12} fill={C.tooltipText} textAnchor="middle">
+      <SvgText x={left + boxW / 2} y={top + 20} fontSize={FONT_SIZES.sm} fill={C.tooltipText} textAnchor="middle">
         {lines.map((line, k) => (
           <TSpan key={k} x={left + boxW / 2} dy={k === 0 ? 0 : 16} fontWeight={k === 0 ? 'bold' : '500'}>
             {line}
@@ -187,7 +187,7 @@ function PeriodBarChart({ labels, values, spec, title, testID }: PeriodChartProp
           {ticks.map((t) => (
             <G key={`t${t}`}>
               <Line x1={left} x2={left + plotW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-              <SvgText x={20} y={y(t) + 3} fontSize={10} fill={theme.colors.onSurfaceVariant} textAnchor="end">
+              <SvgText x={20} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={theme.colors.onSurfaceVariant} textAnchor="end">
                 {String(Math.round(t))}
               </SvgText>
             </G>

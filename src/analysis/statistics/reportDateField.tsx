@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { RADII, SPACING } from '../../app/theme';
 import { DayPickerModal } from '../../app/views/dayPickerModal';
 import { isoDate } from '../insight/analysisDates';
 
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 6,
+    gap: SPACING.xs2,
     borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderRadius: RADII.sm,
+    paddingHorizontal: SPACING.sm2,
+    paddingVertical: SPACING.sm,
     minWidth: 128,
   },
 });

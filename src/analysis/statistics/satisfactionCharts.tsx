@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { ANALYSIS_CHART_COLORS as C, MATERIAL_COLORS, withAlpha } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES, MATERIAL_COLORS, SPACING, withAlpha } from '../../app/theme';
 import { satisfactionRate } from '../../orders';
 import { useSatisfactionText } from '../satisfaction/texts';
 import { UNBOUNDED_BAR_WIDTH, WEEKDAY_LONG, WEEKDAY_SHORT, axisTicks, curvePath, indexAt, seriesRuns } from './chartGeometry';
@@ -107,7 +107,7 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
             {ticks.map((t) => (
               <G key={`t${t}`}>
                 <Line x1={LEFT} x2={LEFT + plotW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-                <SvgText x={LEFT - 8} y={y(t) + 3} fontSize={10} fill={theme.colors.onSurfaceVariant} textAnchor="end">
+                <SvgText x={LEFT - 8} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={theme.colors.onSurfaceVariant} textAnchor="end">
                   {String(t)}
                 </SvgText>
               </G>
@@ -125,7 +125,7 @@ export function SatisfactionStackedChart({ weekdays, pairs, testID = 'satisfacti
                   {pair.unsatisfied > 0 ? (
                     <Path d={roundedBar(left, y(0), STACKED_BAR_WIDTH, y(-down), 4, 'bottom')} fill={on ? highlight : NEGATIVE_COLOUR} />
                   ) : null}
-                  <SvgText x={cx(i)} y={TOP + plotH + 16} fontSize={12} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
+                  <SvgText x={cx(i)} y={TOP + plotH + 16} fontSize={FONT_SIZES.sm} fill={theme.colors.onSurfaceVariant} textAnchor="middle">
                     {stackedBottomLabel(weekdays[i] ?? 0)}
                   </SvgText>
                 </G>
@@ -269,14 +269,14 @@ const TrendLayer = memo(function TrendLayer({ labels, rates, colour, innerW, inn
       {axisTicks(0, 100).map((t) => (
         <G key={`t${t}`}>
           <Line x1={LEFT} x2={LEFT + innerW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-          <SvgText x={LEFT - 4} y={y(t) + 3} fontSize={10} fill={ink} textAnchor="end">
+          <SvgText x={LEFT - 4} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={ink} textAnchor="end">
             {String(t)}
           </SvgText>
         </G>
       ))}
       {bottom.map((label, i) =>
         label === undefined ? null : (
-          <SvgText key={`l${i}`} x={x(i)} y={TOP + innerH + 18} fontSize={10} fontWeight="500" fill={ink} textAnchor="middle" testID={`${testID}-label-${i}`}>
+          <SvgText key={`l${i}`} x={x(i)} y={TOP + innerH + 18} fontSize={FONT_SIZES.xxs} fontWeight="500" fill={ink} textAnchor="middle" testID={`${testID}-label-${i}`}>
             {label}
           </SvgText>
         ),
@@ -290,10 +290,13 @@ const TrendLayer = memo(function TrendLayer({ labels, rates, colour, innerW, inn
   );
 });
 
+/** The legend's dot: a circle. */
+const DOT = 10;
+
 const styles = StyleSheet.create({
   plot: { width: '100%' },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 12 },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.lg, marginTop: SPACING.xs },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  legendText: { fontSize: FONT_SIZES.sm },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
+import { FONT_SIZES } from '../../app/theme';
 import { useStatisticsText } from './texts';
 
 export function StatisticsTitle(): ReactNode {
@@ -21,4 +22,4 @@ export function StatisticsTitle(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({ subtitle: { fontSize: 12 } });
+const styles = StyleSheet.create({ subtitle: { fontSize: FONT_SIZES.sm } });

@@ -2,11 +2,12 @@
 // The range opens as the last 30 days; a picked start begins at 00:00:00, a picked end ends
 // at 23:59:59. A refused range keeps the picked date and the old rows; a later load keeps the
 // old rows on screen until its reply.
+import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit } from '../../lib/bloc';
 import { addDays } from '../insight/analysisDates';
 import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
-import { reportIndexText, type RobotReportRemote, type TaskReportRow } from './robotReportRemote';
+import { reportIndexText, RobotReportRemoteService, type RobotReportRemote, type TaskReportRow } from './robotReportRemote';
 import type { StatisticsTextKey } from './texts';
 
 const DAY_MS = 86_400_000;
@@ -59,6 +60,13 @@ export class TaskReportCubit extends Cubit<TaskReportState, ReportToast> impleme
     now: Date = new Date(),
   ) {
     super(Object.freeze({ start: initialReportStart(now), end: now, loading: true, noSite: false, total: 0, rows: [] }));
+  }
+
+  /** The page's component over the app-wide report client and the session, its first load started. */
+  static opened(scope: Pick<AppScope, 'read' | 'sessionStore'>): TaskReportCubit {
+    const opened = new TaskReportCubit(scope.read(RobotReportRemoteService), scope.sessionStore);
+    void opened.start();
+    return opened;
   }
 
   private update(change: Partial<TaskReportState>): void {

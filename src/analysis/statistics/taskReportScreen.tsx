@@ -2,28 +2,22 @@
 // with their number and total, in one virtualised list.
 import { type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { useAppService } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { showCenteredToast } from '../../app/toast/toast';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { ReportDateField } from './reportDateField';
 import { StatisticsTitle } from './statisticsTitle';
-import { RobotReportRemoteService, type TaskReportRow } from './robotReportRemote';
+import type { TaskReportRow } from './robotReportRemote';
 import { TaskReportCubit } from './taskReportCubit';
 import { reportSummary, statisticsText, useStatisticsText } from './texts';
 
 export function TaskReportScreen(): ReactNode {
-  const remote = useAppService(RobotReportRemoteService);
-  const cubit = useScreenComponent(({ sessionStore }) => {
-    const created = new TaskReportCubit(remote, sessionStore);
-    void created.start();
-    return created;
-  });
+  const cubit = useScreenComponent(TaskReportCubit.opened);
   return <TaskReportPage cubit={cubit} />;
 }
 
@@ -81,13 +75,14 @@ export function TaskReportPage({ cubit }: { cubit: TaskReportCubit }): ReactNode
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-report-screen">
-      <Appbar.Header>
-        <PageBackButton testID="task-report-back" fallback="task_statistics" />
-        <StatisticsTitle />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="task-report-screen"
+      edges={['top', 'bottom']}
+      back={{ testID: 'task-report-back', fallback: 'task_statistics' }}
+      actions={<StatisticsTitle />}
+    >
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -103,9 +98,9 @@ function ReportRow({ row, index }: { row: TaskReportRow; index: number }): React
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 12 },
-  dates: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  small: { fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 40 },
+  body: { padding: SPACING.lg, gap: SPACING.md },
+  dates: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  small: { fontSize: FONT_SIZES.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SPACING.lg, minHeight: 40 },
   header: { fontWeight: '600' },
 });

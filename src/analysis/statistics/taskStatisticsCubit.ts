@@ -2,10 +2,11 @@
 // per-category charts of the selected business tab. A reply counts only while the tabs still
 // select what it was asked for (nothing is cancelled); a failure snaps the tabs back to the
 // data on screen and clears nothing.
+import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit } from '../../lib/bloc';
 import { isoDate } from '../insight/analysisDates';
-import type { ReportPeriod, RobotReportRemote, TaskChart } from './robotReportRemote';
+import { RobotReportRemoteService, type ReportPeriod, type RobotReportRemote, type TaskChart } from './robotReportRemote';
 import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
 
 export const PERIODS: readonly ReportPeriod[] = ['day', 'week', 'month'];
@@ -90,6 +91,13 @@ export class TaskStatisticsCubit extends Cubit<TaskStatisticsState, StatisticsTo
     private readonly now: () => Date = () => new Date(),
   ) {
     super(INITIAL_STATISTICS_STATE);
+  }
+
+  /** The page's component over the app-wide report client and the session, its first load started. */
+  static opened(scope: Pick<AppScope, 'read' | 'sessionStore'>): TaskStatisticsCubit {
+    const opened = new TaskStatisticsCubit(scope.read(RobotReportRemoteService), scope.sessionStore);
+    void opened.start();
+    return opened;
   }
 
   private update(change: Partial<TaskStatisticsState>): void {

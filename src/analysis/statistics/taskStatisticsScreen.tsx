@@ -2,22 +2,20 @@
 // seven days or the month, overall and per business category; "More" opens the task report.
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { formatSlashDate, formatSlashMonthDay } from '../../app/format';
-import { useAppService } from '../../app/lifecycle';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { tabProps, TAB_LIST } from '../../app/views/a11yProps';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { addDays } from '../insight/analysisDates';
 import { PeriodChart, type PeriodChartKind } from './barCharts';
 import { formatCompactDate } from './formatCompactDate';
-import { RobotReportRemoteService } from './robotReportRemote';
 import { StatisticsTitle } from './statisticsTitle';
 import { PERIODS, TaskStatisticsCubit, type BusinessCard } from './taskStatisticsCubit';
 import { businessCategoryName, businessTypeName, statisticsText, useStatisticsText, type StatisticsTextKey } from './texts';
@@ -37,12 +35,7 @@ const PERIOD_KEYS: readonly StatisticsTextKey[] = ['periodDay', 'periodWeek', 'p
 const PERIOD_CHARTS: readonly PeriodChartKind[] = ['hour', 'weekday', 'day'];
 
 export function TaskStatisticsScreen(): ReactNode {
-  const remote = useAppService(RobotReportRemoteService);
-  const cubit = useScreenComponent(({ sessionStore }) => {
-    const created = new TaskStatisticsCubit(remote, sessionStore);
-    void created.start();
-    return created;
-  });
+  const cubit = useScreenComponent(TaskStatisticsCubit.opened);
   return <TaskStatisticsPage cubit={cubit} />;
 }
 
@@ -60,14 +53,19 @@ export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskSta
   };
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-statistics-screen">
-      <Appbar.Header>
-        <PageBackButton testID="task-statistics-back" fallback="ManageScreen" />
-        <StatisticsTitle />
-        <Button testID="task-statistics-more" onPress={() => navigator.pushNamed('task_count')}>
-          {text('more')}
-        </Button>
-      </Appbar.Header>
+    <ScreenFrame
+      testID="task-statistics-screen"
+      edges={['top', 'bottom']}
+      back={{ testID: 'task-statistics-back', fallback: 'ManageScreen' }}
+      actions={
+        <>
+          <StatisticsTitle />
+          <Button testID="task-statistics-more" onPress={() => navigator.pushNamed('task_count')}>
+            {text('more')}
+          </Button>
+        </>
+      }
+    >
       <View style={[styles.periodBar, { borderBottomColor: theme.colors.outlineVariant }]} {...TAB_LIST}>
         {PERIODS.map((name, p) => (
           <TabButton
@@ -106,7 +104,7 @@ export function TaskStatisticsPage({ cubit, now = new Date() }: { cubit: TaskSta
           <BusinessChartCard key={i} card={card} index={i} period={state.shownPeriod} language={language} chart={chartOf} />
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -157,14 +155,14 @@ function TabButton({ label, selected, testID, onPress, grow }: { label: string; 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   periodBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 2 },
-  body: { padding: 16, paddingBottom: 32, gap: 8 },
-  range: { fontSize: 12 },
-  total: { fontSize: 36, fontWeight: 'bold' },
-  totalUnit: { fontSize: 18 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.md2, paddingVertical: SPACING.sm2, borderBottomWidth: 2 },
+  body: { padding: SPACING.lg, paddingBottom: SPACING.xxl, gap: SPACING.sm },
+  range: { fontSize: FONT_SIZES.sm },
+  total: { fontSize: FONT_SIZES.display_lg, fontWeight: 'bold' },
+  totalUnit: { fontSize: FONT_SIZES.xl },
   businessBar: { alignItems: 'center', justifyContent: 'flex-start' },
-  card: { marginTop: 8 },
-  cardTotal: { fontSize: 28, fontWeight: 'bold' },
-  cardUnit: { fontSize: 14 },
-  cardName: { fontSize: 12, marginBottom: 8 },
+  card: { marginTop: SPACING.sm },
+  cardTotal: { fontSize: FONT_SIZES.display, fontWeight: 'bold' },
+  cardUnit: { fontSize: FONT_SIZES.md },
+  cardName: { fontSize: FONT_SIZES.sm, marginBottom: SPACING.sm },
 });

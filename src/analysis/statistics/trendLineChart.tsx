@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { ANALYSIS_CHART_COLORS as C, withAlpha } from '../../app/theme';
+import { ANALYSIS_CHART_COLORS as C, FONT_SIZES, SPACING, withAlpha } from '../../app/theme';
 import { useAnalysisText } from '../texts';
 import {
   TREND_BOTTOM_RESERVE,
@@ -192,14 +192,14 @@ const StaticLayer = memo(function StaticLayer({ labels, series, w, h, min, max, 
       {ticks.map((t) => (
         <G key={`t${t}`}>
           <Line x1={TREND_LEFT_RESERVE} x2={TREND_LEFT_RESERVE + innerW} y1={y(t)} y2={y(t)} stroke={C.grid} strokeWidth={0.4} strokeDasharray="8 4" />
-          <SvgText x={TREND_LEFT_RESERVE - 4} y={y(t) + 3} fontSize={10} fill={label} textAnchor="end">
+          <SvgText x={TREND_LEFT_RESERVE - 4} y={y(t) + 3} fontSize={FONT_SIZES.xxs} fill={label} textAnchor="end">
             {String(Math.round(t))}
           </SvgText>
         </G>
       ))}
       {labels.map((l, i) =>
         i % interval === 0 ? (
-          <SvgText key={`l${i}`} x={bottomLabelX(x(i), l, 10, w)} y={h - 6} fontSize={10} fill={label} textAnchor="middle">
+          <SvgText key={`l${i}`} x={bottomLabelX(x(i), l, 10, w)} y={h - 6} fontSize={FONT_SIZES.xxs} fill={label} textAnchor="middle">
             {l}
           </SvgText>
         ) : null,
@@ -245,7 +245,7 @@ function Tooltips({
         return (
           <G key={t.key} testID={`trend-tooltip-${t.key}`}>
             <Rect x={left} y={top} width={boxW} height={26} rx={4} fill={C.tooltip} />
-            <SvgText x={left + boxW / 2} y={top + 17} fontSize={12} fill={C.tooltipText} textAnchor="middle">
+            <SvgText x={left + boxW / 2} y={top + 17} fontSize={FONT_SIZES.sm} fill={C.tooltipText} textAnchor="middle">
               {text}
             </SvgText>
           </G>
@@ -257,8 +257,8 @@ function Tooltips({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.xs },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   swatch: { width: 10, height: 10 },
-  legendText: { fontSize: 11 },
+  legendText: { fontSize: FONT_SIZES.xs },
 });

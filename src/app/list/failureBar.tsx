@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WHITE } from '../theme';
+import { SPACING, WHITE } from '../theme';
 import { useAppTexts } from '../texts';
 import { FadeView } from '../views/fadeView';
+import { APP_COLORS } from '../theme/features/app';
 
 export interface FailureBarProps {
   text: string;
@@ -20,6 +21,7 @@ export interface FailureBarProps {
   at?: 'top' | 'bottom';
 }
 
+// A bar laid over a page, not a page: its safe area only keeps it clear of the gesture bar and the sides, so it draws no frame.
 export function FailureBar({ text, onRetry, testID, retryTestID, at = 'bottom' }: FailureBarProps): ReactNode {
   const t = useAppTexts();
   return (
@@ -48,10 +50,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    paddingLeft: SPACING.lg,
+    paddingRight: SPACING.xs,
+    paddingVertical: SPACING.xs,
+    backgroundColor: APP_COLORS.failureBar,
   },
   barText: { flex: 1, color: WHITE },
 });

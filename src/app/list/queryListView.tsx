@@ -12,8 +12,9 @@ import { showCenteredToast } from '../toast/toast';
 import { FailureBar, StaleDataBar } from './failureBar';
 import type { QueryListBloc } from './queryListBloc';
 import type { QueryListState } from './queryListState';
-import { WHITE } from '../theme';
+import { RADII, SPACING, WHITE } from '../theme';
 import { useAppTexts } from '../texts';
+import { APP_COLORS } from '../theme/features/app';
 
 export interface QueryListViewProps<Q, V, D> {
   bloc: QueryListBloc<Q, V, D, any>;
@@ -77,5 +78,5 @@ export function useCommandRunning(bloc: QueryListBloc<any, any, any, any>): bool
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   busySlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  busy: { padding: 16, borderRadius: 12, backgroundColor: 'rgba(33, 33, 33, 0.8)' },
+  busy: { padding: SPACING.lg, borderRadius: RADII.lg, backgroundColor: APP_COLORS.listBusy },
 });

@@ -3,8 +3,11 @@ import { LoadPhase } from '../../models/enums/core';
 import { AppError } from '../result/appError';
 import { Failure, Success } from '../result/result';
 import { addCompletableEvent, CompletableEvent } from './completableEvent';
-import { LoadBloc } from './loadBloc';
+import { LoadBloc, type LoadBlocOptions } from './loadBloc';
 import { LoadState } from './loadState';
+
+/** A load component over a loader that raises its failures (the failure state, as a returned one). */
+const raisingLoad = <T,>(loader: () => Promise<T>, options?: LoadBlocOptions): LoadBloc<T> => new LoadBloc<T>(async () => new Success(await loader()), options);
 
 /** A loader whose calls each wait for the test to settle them. */
 function controlledLoader<T>() {
@@ -45,13 +48,13 @@ describe('LoadBloc', () => {
 
   test('starts loading and does not load until refreshed', () => {
     const loader = jest.fn(async () => 1);
-    const bloc = LoadBloc.throwing(loader);
+    const bloc = raisingLoad(loader);
     expect(bloc.state.equals(LoadState.loading())).toBe(true);
     expect(loader).not.toHaveBeenCalled();
   });
 
   test('refresh resolves after the success has been published', async () => {
-    const bloc = LoadBloc.throwing(async () => 'value');
+    const bloc = raisingLoad(async () => 'value');
     await bloc.refresh();
     expect(bloc.state.status).toBe(LoadPhase.success);
     expect(bloc.state.data).toBe('value');
@@ -60,7 +63,7 @@ describe('LoadBloc', () => {
 
   test('a raised error becomes the failure state; nothing escapes', async () => {
     const error = new AppError({ kind: 'business', message: '缺少站点信息' });
-    const bloc = LoadBloc.throwing<number>(async () => {
+    const bloc = raisingLoad<number>(async () => {
       throw error;
     });
     await expect(bloc.refresh()).resolves.toBeUndefined();
@@ -70,7 +73,7 @@ describe('LoadBloc', () => {
   });
 
   test('a loader that throws synchronously also fails the load', async () => {
-    const bloc = LoadBloc.throwing<number>(() => {
+    const bloc = raisingLoad<number>(() => {
       throw new Error('boom');
     });
     await bloc.refresh();
@@ -79,7 +82,7 @@ describe('LoadBloc', () => {
 
   test('keepData shows loading over the old data; a failure then clears it', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = LoadBloc.throwing(loader, { keepData: true });
+    const bloc = raisingLoad(loader, { keepData: true });
     const first = bloc.refresh();
     calls[0]!.resolve(1);
     await first;
@@ -97,7 +100,7 @@ describe('LoadBloc', () => {
 
   test('without keepData a refresh drops the old data', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = LoadBloc.throwing(loader);
+    const bloc = raisingLoad(loader);
     const first = bloc.refresh();
     calls[0]!.resolve(1);
     await first;
@@ -110,7 +113,7 @@ describe('LoadBloc', () => {
     ['an error', (call: Deferred<string>) => call.reject(new Error('old site failed'))],
   ])('a newer refresh supersedes the older: its late reply (%s) is dropped', async (_name, settleOld) => {
     const { calls, loader } = controlledLoader<string>();
-    const bloc = LoadBloc.throwing(loader);
+    const bloc = raisingLoad(loader);
     let firstDone = false;
     void bloc.refresh().then(() => (firstDone = true));
     const second = bloc.refresh();
@@ -131,7 +134,7 @@ describe('LoadBloc', () => {
 
   test('a superseded load that is still running does not publish over the newer loading state', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = LoadBloc.throwing(loader, { keepData: true });
+    const bloc = raisingLoad(loader, { keepData: true });
     void bloc.refresh();
     void bloc.refresh();
     calls[0]!.resolve(1);
@@ -145,7 +148,7 @@ describe('LoadBloc', () => {
   test('close runs onClose first; later refreshes are completed and publish nothing', async () => {
     const order: string[] = [];
     const loader = jest.fn(async () => 1);
-    const bloc = LoadBloc.throwing(loader, { onClose: () => void order.push('onClose') });
+    const bloc = raisingLoad(loader, { onClose: () => void order.push('onClose') });
     bloc.stream.subscribe(() => order.push('state'));
     await bloc.close();
     expect(order).toEqual(['onClose']);
@@ -157,7 +160,7 @@ describe('LoadBloc', () => {
 
   test('a load running at close completes its refresh and publishes nothing after', async () => {
     const { calls, loader } = controlledLoader<number>();
-    const bloc = LoadBloc.throwing(loader);
+    const bloc = raisingLoad(loader);
     const pending = bloc.refresh();
     await bloc.close();
     await pending;

@@ -3,7 +3,7 @@
 import { Bloc, Deferred } from '../../lib/bloc';
 import { logWarning } from '../logging/appLogger';
 import type { AppError } from '../result/appError';
-import { Success, type Result } from '../result/result';
+import type { Result } from '../result/result';
 import { LoadState } from './loadState';
 
 /**
@@ -55,14 +55,6 @@ export class LoadBloc<T> extends Bloc<LoadEvent, LoadState<T>> {
       },
       { mode: 'restartable' },
     );
-  }
-
-  /**
-   * For a loader that still raises its failures instead of returning them: what it raises
-   * becomes the failure state, as a returned `Failure` does.
-   */
-  static throwing<T>(loader: () => Promise<T>, options: LoadBlocOptions = {}): LoadBloc<T> {
-    return new LoadBloc<T>(async () => new Success(await loader()), options);
   }
 
   /** The completion of the most recent load (what `refresh` returned last). */

@@ -5,8 +5,12 @@ import { Text } from 'react-native';
 import { Deferred } from '../../lib/bloc';
 import { AppError } from '../result/appError';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { LoadBloc } from './loadBloc';
+import { LoadBloc, type LoadBlocOptions } from './loadBloc';
 import { AsyncSectionView, LoadStateProvider, LoadStateView } from './loadStateProvider';
+import { Success } from '../result/result';
+
+/** A load component over a loader that raises its failures (the failure state, as a returned one). */
+const raisingLoad = <T,>(loader: () => Promise<T>, options?: LoadBlocOptions): LoadBloc<T> => new LoadBloc<T>(async () => new Success(await loader()), options);
 
 function controlled() {
   const calls: Deferred<string>[] = [];
@@ -28,7 +32,7 @@ async function settle(action: () => void) {
 describe('LoadStateView', () => {
   test('loading, data, then a failure with a retry that reloads', async () => {
     const { calls, loader } = controlled();
-    const bloc = LoadBloc.throwing(loader, { keepData: true });
+    const bloc = raisingLoad(loader, { keepData: true });
     renderWithProviders(<LoadStateView bloc={bloc} data={(d) => <Text testID="data">{d}</Text>} testID="balance" />);
     expect(screen.getByTestId('balance-loading')).toBeTruthy();
 
@@ -48,7 +52,7 @@ describe('LoadStateView', () => {
   });
 
   test('a failure that is not an AppError shows its text form', async () => {
-    const bloc = LoadBloc.throwing<string>(async () => {
+    const bloc = raisingLoad<string>(async () => {
       throw new Error('socket closed');
     });
     renderWithProviders(<LoadStateView bloc={bloc} data={(d) => <Text>{d}</Text>} />);
@@ -63,7 +67,7 @@ describe('LoadStateProvider', () => {
     const made: LoadBloc<string>[] = [];
     const register: LoadBloc<unknown>[] = [];
     const create = () => {
-      const bloc = LoadBloc.throwing(loader);
+      const bloc = raisingLoad(loader);
       made.push(bloc);
       return bloc;
     };
@@ -92,7 +96,7 @@ describe('LoadStateProvider', () => {
       <AsyncSectionView
         sectionKey={key}
         create={() => {
-          const bloc = LoadBloc.throwing(async () => `floor ${key}`);
+          const bloc = raisingLoad(async () => `floor ${key}`);
           made.push(bloc);
           return bloc;
         }}

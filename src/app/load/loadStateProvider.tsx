@@ -7,6 +7,7 @@ import { errorMessageOf } from '../result/appError';
 import { RetryView } from '../views/sharedViews';
 import { LoadBloc } from './loadBloc';
 import type { LoadState } from './loadState';
+import { SPACING } from '../theme';
 
 export interface LoadStateProviderProps<T> {
   /** Makes the component; called once per mount. The provider starts and closes it. */
@@ -119,5 +120,5 @@ function DefaultLoading({ testID }: { testID?: string }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
 });

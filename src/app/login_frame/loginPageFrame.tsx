@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUiLanguage, type UiLanguage } from '../l10n/appLocalizations';
 import { KeyboardDismissArea } from '../views/keyboardDismissArea';
+import { RADII } from '../theme';
 
 /** The languages offered, in this order, with their labels. */
 export const LANGUAGE_CHOICES: readonly { readonly language: UiLanguage; readonly label: string }[] = [
@@ -46,6 +47,7 @@ export interface LoginPageFrameProps {
   testID?: string;
 }
 
+// The login page has no title bar: the form and the language chip sit in a plain safe area, so it keeps its own frame.
 export function LoginPageFrame({ children, languageSwitch, testID = 'login-page' }: LoginPageFrameProps): ReactNode {
   return (
     <View style={styles.fill} testID={testID}>
@@ -62,5 +64,5 @@ export function LoginPageFrame({ children, languageSwitch, testID = 'login-page'
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   languageSlot: { position: 'absolute', top: 8, right: 16 },
-  chip: { borderRadius: 999 },
+  chip: { borderRadius: RADII.pill },
 });

@@ -1,7 +1,7 @@
 // The full-screen picture viewer that features open for photos: swipe between pictures,
 // pinch to zoom, the position as "i/n" in the title and an optional caption per picture.
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -15,9 +15,13 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBlocState } from '../../lib/bloc';
+import { useScreenComponent } from '../lifecycle/screenComponent';
 import { GestureRoot } from '../motion';
+import { ImageGalleryCubit } from './imageGalleryCubit';
 import { ZoomableImage } from './zoomableImage';
-import { VIEWER_COLORS } from '../theme';
+import { FONT_SIZES, SPACING, VIEWER_COLORS } from '../theme';
+import { APP_COLORS } from '../theme/features/app';
 
 export interface ImageCaption {
   /** Shown first, in white (a time, for instance); may be absent. */
@@ -50,28 +54,15 @@ export function galleryTitle(index: number, count: number): string {
   return count === 0 ? '0/0' : `${index + 1}/${count}`;
 }
 
-function clampIndex(index: number, count: number): number {
-  return Math.min(Math.max(Math.trunc(index), 0), Math.max(count - 1, 0));
-}
-
 export function ImageGalleryScreen({ items, startIndex = 0, minScaleOf, onClose, testID = 'image-gallery-screen' }: ImageGalleryScreenProps): ReactNode {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [page, setPage] = useState({ width: window.width, height: window.height });
-  const [index, setIndex] = useState(() => clampIndex(startIndex, items.length));
-  const [zoomed, setZoomed] = useState(false);
+  const gallery = useScreenComponent(() => new ImageGalleryCubit(window, startIndex, items.length));
+  const { index, zoomed, ...page } = useBlocState(gallery);
   const current = items[index];
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== page.width || height !== page.height) setPage({ width, height });
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (page.width <= 0) return;
-    const next = clampIndex(Math.round(event.nativeEvent.contentOffset.x / page.width), items.length);
-    if (next !== index) setIndex(next);
-  };
+  const onLayout = (event: LayoutChangeEvent) => gallery.laidOut(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => gallery.scrolled(event.nativeEvent.contentOffset.x, items.length);
 
   const renderItem: ListRenderItem<ImagePreviewItem> = useCallback(
     ({ item, index: at }) => (
@@ -79,17 +70,18 @@ export function ImageGalleryScreen({ items, startIndex = 0, minScaleOf, onClose,
         uri={item.url}
         width={page.width}
         height={page.height}
-        onZoomChange={setZoomed}
+        onZoomChange={(value) => gallery.zoomChanged(value)}
         minScale={minScaleOf?.(at)}
         testID={`image-gallery-image-${at}`}
       />
     ),
-    [page.width, page.height, minScaleOf],
+    [page.width, page.height, minScaleOf, gallery],
   );
 
   return (
     <GestureRoot style={styles.black} testID={testID}>
       <StatusBar style="light" />
+      {/* A full-screen viewer: the pictures fill a black safe area and the close cross floats over them, so no title bar frame. */}
       <SafeAreaView style={styles.black} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.fill} onLayout={onLayout}>
           {page.width > 0 ? (
@@ -135,7 +127,7 @@ function CaptionBox({ caption, testID }: { caption: ImageCaption; testID: string
           style={[
             styles.captionText,
             styles.emphasized,
-            { color: caption.emphasizedColor ?? VIEWER_COLORS.text, marginTop: text === '' ? 0 : 4 },
+            { color: caption.emphasizedColor ?? VIEWER_COLORS.text, marginTop: text === '' ? 0 : SPACING.xs },
           ]}
         >
           {emphasized}
@@ -149,17 +141,17 @@ const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: VIEWER_COLORS.background },
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  title: { color: VIEWER_COLORS.text, fontSize: 16, marginLeft: 4 },
+  title: { color: VIEWER_COLORS.text, fontSize: FONT_SIZES.lg, marginLeft: SPACING.xs },
   captionBox: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    backgroundColor: APP_COLORS.galleryCaption,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm2,
     alignItems: 'center',
   },
-  captionText: { color: VIEWER_COLORS.text, fontSize: 14, textAlign: 'center' },
+  captionText: { color: VIEWER_COLORS.text, fontSize: FONT_SIZES.md, textAlign: 'center' },
   emphasized: { fontWeight: '600' },
 });

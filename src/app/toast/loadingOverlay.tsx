@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { logDebug } from '../logging/appLogger';
 import { Spinner } from '../views/spinner';
-import { TOAST_COLORS, WHITE } from '../theme';
+import { RADII, SPACING, TOAST_COLORS, WHITE } from '../theme';
+import { APP_COLORS } from '../theme/features/app';
 
 export const LOADING_OVERLAY_TIMEOUT_MS = 30_000;
 
@@ -143,6 +144,6 @@ export function LoadingOverlayHost(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.259)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.867)', borderRadius: 15, padding: 32 },
+  scrim: { backgroundColor: APP_COLORS.loadingScrim, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: TOAST_COLORS.overlay.background, borderRadius: RADII.lg3, padding: SPACING.xxl },
 });

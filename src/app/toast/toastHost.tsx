@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FadeView } from '../views/fadeView';
 import { toastStore, type ToastEntry } from './toastStore';
+import { FONT_SIZES, RADII, SPACING } from '../theme';
+import { APP_SIZES } from '../theme/features/app';
 
 const FADE_MS = 150;
 
@@ -47,8 +49,8 @@ function ToastLayer({ entries, leaving = false }: { entries: readonly ToastEntry
             StyleSheet.absoluteFill,
             styles.platformSlot,
             platform.position === 'center' && styles.centre,
-            platform.position === 'bottom' && { justifyContent: 'flex-end', paddingBottom: insets.bottom + 64 },
-            platform.position === 'top' && { justifyContent: 'flex-start', paddingTop: insets.top + 64 },
+            platform.position === 'bottom' && { justifyContent: 'flex-end', paddingBottom: insets.bottom + APP_SIZES.platformToastOffset },
+            platform.position === 'top' && { justifyContent: 'flex-start', paddingTop: insets.top + APP_SIZES.platformToastOffset },
           ]}
         >
           <FadeView
@@ -106,8 +108,8 @@ function ToastText({ entry, leaving }: { entry: ToastEntry; leaving: boolean }):
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  platformSlot: { alignItems: 'center', paddingHorizontal: 24 },
-  platformToast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  overlayToast: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10, marginVertical: 4, maxWidth: '85%' },
-  text: { fontSize: 14, textAlign: 'center' },
+  platformSlot: { alignItems: 'center', paddingHorizontal: SPACING.xl },
+  platformToast: { borderRadius: RADII.xl4, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm2, maxWidth: '100%' },
+  overlayToast: { borderRadius: RADII.md, paddingHorizontal: SPACING.lg4, paddingVertical: SPACING.sm2, marginVertical: SPACING.xs, maxWidth: '85%' },
+  text: { fontSize: FONT_SIZES.md, textAlign: 'center' },
 });

@@ -6,10 +6,11 @@ import { Text, useTheme } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { NUMBER_FONT_FAMILY, withAlpha } from '../theme';
+import { FONT_SIZES, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../theme';
 import { useSvgId } from './svgId';
 import { withAnimation } from '../motion';
 import { valueSwapParts } from './valueSwap';
+import { APP_SIZES, rgbaText } from '../theme/features/app';
 
 /** The tile's place in the card's animation: two phases and an amplitude. */
 export interface TileWave {
@@ -89,8 +90,8 @@ export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
       const glowAlpha = dark ? 0.2 + 0.09 * level : 0.12 + 0.09 * level;
       return {
         borderWidth: 1.2 + 0.15 * level,
-        borderColor: `rgba(${r}, ${g}, ${b}, ${borderAlpha})`,
-        boxShadow: `0px 0px ${10 + 5 * level}px ${0.5 + 0.6 * level}px rgba(${r}, ${g}, ${b}, ${glowAlpha})`,
+        borderColor: rgbaText(r, g, b, borderAlpha),
+        boxShadow: `0px 0px ${10 + 5 * level}px ${0.5 + 0.6 * level}px ${rgbaText(r, g, b, glowAlpha)}`,
       };
     });
     // The tint (accent over the surface) runs from the base alpha to the base + 0.045: the
@@ -106,7 +107,7 @@ export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
 
     const renderValue = (text: string) => (
       <NativeText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
-        <NativeText style={[styles.value, { fontSize: large ? 56 : 36, color: accent }]}>{text}</NativeText>
+        <NativeText style={[styles.value, { fontSize: large ? APP_SIZES.tileValueLargeFont : FONT_SIZES.display_lg, color: accent }]}>{text}</NativeText>
         {unit === '' ? null : (
           <NativeText style={[styles.unit, large && styles.unitLarge, { color: accent }]}>{`${large ? '  ' : ' '}${unit}`}</NativeText>
         )}
@@ -137,7 +138,7 @@ export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
             </Animated.View>
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[styles.title, { fontSize: large ? 16 : 14 }]}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: large ? FONT_SIZES.lg : FONT_SIZES.md }]}>
           {title}
         </Text>
         <View style={{ height: large ? 8 : 6 }} />
@@ -150,12 +151,12 @@ export const AirQualityTile = withAnimation<AirQualityTileProps>((kit) => {
 });
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, paddingHorizontal: 14 },
-  padLarge: { paddingTop: 12, paddingBottom: 14 },
-  padSmall: { paddingTop: 10, paddingBottom: 12 },
-  clip: { borderRadius: 12, overflow: 'hidden' },
+  tile: { borderRadius: RADII.lg, paddingHorizontal: SPACING.md2 },
+  padLarge: { paddingTop: SPACING.md, paddingBottom: SPACING.md2 },
+  padSmall: { paddingTop: SPACING.sm2, paddingBottom: SPACING.md },
+  clip: { borderRadius: RADII.lg, overflow: 'hidden' },
   title: { fontWeight: '600' },
   value: { fontFamily: NUMBER_FONT_FAMILY, fontWeight: '700' },
   unit: { fontWeight: '600' },
-  unitLarge: { fontSize: 18 },
+  unitLarge: { fontSize: FONT_SIZES.xl },
 });

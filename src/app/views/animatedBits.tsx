@@ -8,7 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLoopingValue } from './loopingValue';
 import { useSvgId } from './svgId';
-import { WHITE } from '../theme';
+import { SPACING, WHITE } from '../theme';
 
 /**
  * The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). Not
@@ -100,7 +100,7 @@ function Dot({ index, cycle, color, size }: { index: number; cycle: Animated.Val
   return (
     <Animated.View
       style={[
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color, marginLeft: index === 0 ? 0 : 8 },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color, marginLeft: index === 0 ? 0 : SPACING.sm },
         style,
       ]}
     />

@@ -7,6 +7,8 @@ import { useTheme } from 'react-native-paper';
 
 import { OverlayModal } from './overlayModal';
 import { TooltipHost } from './tooltip';
+import { RADII } from '../theme';
+import { APP_COLORS } from '../theme/features/app';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -34,7 +36,7 @@ export function BottomSheet({ visible, onClose, children, style, label, testID }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: APP_COLORS.sheetBackdrop },
   fill: { flex: 1 },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: RADII.lg3, borderTopRightRadius: RADII.lg3, overflow: 'hidden' },
 });

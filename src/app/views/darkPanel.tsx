@@ -5,7 +5,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { DARK_THEME } from '../theme';
+import { DARK_THEME, RADII, SPACING } from '../theme';
 
 export interface DarkPanelProps {
   children?: ReactNode;
@@ -26,5 +26,5 @@ export function DarkPanel({ children, style, testID }: DarkPanelProps): ReactNod
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 8, paddingVertical: 8 },
+  panel: { borderRadius: RADII.md, paddingVertical: SPACING.sm },
 });

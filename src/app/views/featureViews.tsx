@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { BLACK, GREY, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../theme';
+import { BLACK, FONT_SIZES, GREY, NUMBER_FONT_FAMILY, RADII, SPACING, WHITE, withAlpha } from '../theme';
 import { fitDrawing, sharedStyle } from './sharedStyle';
+import { APP_COLORS, APP_SIZES } from '../theme/features/app';
 
 export interface CellSpec {
   readonly id: number;
@@ -17,7 +18,7 @@ const PAIR: readonly CellSpec[] = [5, 6].map((id) => ({ id, wide: true }));
 
 const DOOR_BOX = 26;
 const DOOR_CELL = 12;
-const DOOR_GAP = 2;
+const DOOR_GAP = SPACING.xxs;
 
 /**
  * Cells packed into rows the way the frame would wrap them (two small ones or one large one
@@ -203,27 +204,27 @@ export function FlatActionButton({ children, background, foreground, onPress, di
 }
 
 const styles = StyleSheet.create({
-  corvelFrame: { width: 31, height: 33, borderRadius: 4, borderWidth: 0.5, padding: 2, flexDirection: 'row', gap: 2 },
+  corvelFrame: { width: 31, height: 33, borderRadius: RADII.sm, borderWidth: 0.5, padding: SPACING.xxs, flexDirection: 'row', gap: SPACING.xxs },
   corvelSpacer: { width: 12 },
-  corvelColumn: { gap: 2 },
-  corvelBar: { width: 12, borderRadius: 2 },
-  previewRow: { flexDirection: 'row', gap: 3 },
-  previewColumn: { gap: 3 },
-  previewBlock: { width: 60, borderRadius: 4, backgroundColor: withAlpha(WHITE, 0.7) },
-  frame: { borderWidth: 0.5, borderRadius: 4, padding: 2, gap: 2 },
+  corvelColumn: { gap: SPACING.xxs },
+  corvelBar: { width: 12, borderRadius: RADII.xs },
+  previewRow: { flexDirection: 'row', gap: SPACING.xxs1 },
+  previewColumn: { gap: SPACING.xxs1 },
+  previewBlock: { width: 60, borderRadius: RADII.sm, backgroundColor: withAlpha(WHITE, 0.7) },
+  frame: { borderWidth: 0.5, borderRadius: RADII.sm, padding: SPACING.xxs, gap: SPACING.xxs },
   frameSquare: { width: 31, height: 31 },
   frameFlat: { width: 31, height: 17 },
   doorBox: { width: DOOR_BOX, height: DOOR_BOX },
   doorDrawing: { gap: DOOR_GAP },
   doorScale: { gap: DOOR_GAP },
-  cellRow: { flexDirection: 'row', gap: 2 },
-  cell: { borderRadius: 2 },
+  cellRow: { flexDirection: 'row', gap: SPACING.xxs },
+  cell: { borderRadius: RADII.xs },
   squareCell: { width: 12, height: 12 },
   wideCell: { width: 26, height: 12 },
-  tag: { borderRadius: 4, paddingHorizontal: 3, paddingVertical: 0.5, alignSelf: 'flex-start' },
-  tagText: { fontSize: 9, color: BLACK },
-  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 30, color: WHITE },
-  numberUnit: { fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' },
-  flatButton: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  flatText: { fontSize: 14, fontWeight: '500' },
+  tag: { borderRadius: RADII.sm, paddingHorizontal: SPACING.xxs1, paddingVertical: APP_SIZES.featureTagPaddingVertical, alignSelf: 'flex-start' },
+  tagText: { fontSize: FONT_SIZES.xxxs1, color: BLACK },
+  number: { fontFamily: NUMBER_FONT_FAMILY, fontSize: APP_SIZES.featureNumberFont, color: WHITE },
+  numberUnit: { fontSize: FONT_SIZES.md, color: APP_COLORS.featureNumberUnit },
+  flatButton: { paddingHorizontal: SPACING.lg4, paddingVertical: SPACING.md, borderRadius: RADII.md, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  flatText: { fontSize: FONT_SIZES.md, fontWeight: '500' },
 });

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Text as ToolkitText, useTheme } from 'react-native-paper';
 
-import { withAlpha } from '../theme';
+import { FONT_SIZES, SPACING, withAlpha } from '../theme';
 import { sharedStyle } from './sharedStyle';
 import { toolkitTextStyle } from './toolkitText';
 
@@ -47,10 +47,10 @@ export const buildLabelValueRow = (value: string, label: string, leading?: React
 );
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 2 },
-  value: { flex: 1, textAlign: 'right', marginLeft: 8 },
-  leading: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  leadValue: { textAlign: 'right', fontSize: 14, fontWeight: '500' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: SPACING.xxs },
+  value: { flex: 1, textAlign: 'right', marginLeft: SPACING.sm },
+  leading: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  leadValue: { textAlign: 'right', fontSize: FONT_SIZES.md, fontWeight: '500' },
 });
 
 /** A section heading: a start-aligned row in the theme's heading style. */

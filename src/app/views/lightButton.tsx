@@ -6,7 +6,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { withAlpha } from '../theme';
+import { RADII, SPACING, withAlpha } from '../theme';
 import { sharedStyle } from './sharedStyle';
 
 export interface LightButtonProps {
@@ -48,10 +48,10 @@ export function LightButton({
     return {
       fill: sharedStyle({
         backgroundColor: disabled ? colors.surfaceDisabled : (buttonColor ?? (tonal ? colors.secondaryContainer : colors.primary)),
-        borderRadius: 5 * roundness,
+        borderRadius: RADII.sm1 * roundness,
         ...(outlineColor === undefined || disabled ? {} : { borderWidth: 1, borderColor: outlineColor }),
       }),
-      round: sharedStyle({ borderRadius: 5 * roundness }),
+      round: sharedStyle({ borderRadius: RADII.sm1 * roundness }),
       label: [styles.label, sharedStyle({ ...fonts.labelLarge, color: label })],
       ripple,
       hover: sharedStyle({ backgroundColor: withAlpha(ripple, 0.5) }),
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { cursor: 'pointer', transition: '150ms background-color' } : null),
   } as ViewStyle,
   idle: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
-  label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 24, writingDirection: 'ltr' },
+  label: { textAlign: 'center', marginVertical: SPACING.sm2, marginHorizontal: SPACING.xl, writingDirection: 'ltr' },
 });

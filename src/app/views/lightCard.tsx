@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useTheme } from 'react-native-paper';
 
 import { sharedStyle } from './sharedStyle';
+import { SPACING } from '../theme';
 
 export interface LightCardProps {
   children?: ReactNode;
@@ -41,7 +42,7 @@ export function LightCard({ children, style, onPress, testID }: LightCardProps):
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', paddingTop: 16, paddingHorizontal: 16 },
+  card: { overflow: 'hidden', paddingTop: SPACING.lg, paddingHorizontal: SPACING.lg },
   pressArea: { flexShrink: 1 },
   outline: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', borderWidth: 1, zIndex: 2 },
 });

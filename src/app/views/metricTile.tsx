@@ -6,10 +6,11 @@ import { Card, Text } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { NUMBER_FONT_FAMILY, withAlpha } from '../theme';
+import { FONT_SIZES, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../theme';
 import { useSvgId } from './svgId';
 import { withAnimation } from '../motion';
 import { valueSwapParts } from './valueSwap';
+import { APP_SIZES } from '../theme/features/app';
 
 export const FLASH_DURATION_MS = 650;
 
@@ -72,7 +73,7 @@ export const MetricTile = withAnimation<MetricTileProps>((kit) => {
           <FlashLayer accent={accent} flash={flash} />
           <View style={styles.content}>
             <View style={styles.titleRow}>
-              <Text numberOfLines={1} style={[styles.title, { fontSize: large ? 16 : 14 }]}>
+              <Text numberOfLines={1} style={[styles.title, { fontSize: large ? FONT_SIZES.lg : FONT_SIZES.md }]}>
                 {title}
               </Text>
               {subtitle === undefined || subtitle === '' ? null : (
@@ -152,15 +153,15 @@ export const MetricTile = withAnimation<MetricTileProps>((kit) => {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   clip: { overflow: 'hidden' },
-  content: { padding: 15 },
+  content: { padding: SPACING.page },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '600' },
-  chip: { marginLeft: 6, borderWidth: 0.8, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 10, fontWeight: '600' },
+  chip: { marginLeft: SPACING.xs2, borderWidth: 0.8, borderRadius: RADII.sm, paddingHorizontal: SPACING.xs2, paddingVertical: SPACING.xxs },
+  chipText: { fontSize: FONT_SIZES.xxs, fontWeight: '600' },
   valueLine: { includeFontPadding: false },
   value: { fontFamily: NUMBER_FONT_FAMILY, fontWeight: '700' },
-  valueLarge: { fontSize: 56, letterSpacing: -0.5 },
-  valueSmall: { fontSize: 36 },
+  valueLarge: { fontSize: APP_SIZES.tileValueLargeFont, letterSpacing: -0.5 },
+  valueSmall: { fontSize: FONT_SIZES.display_lg },
   unit: { fontWeight: '600' },
-  unitLarge: { fontSize: 18 },
+  unitLarge: { fontSize: FONT_SIZES.xl },
 });

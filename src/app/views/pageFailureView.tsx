@@ -5,13 +5,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import type { RouteName } from '../navigation';
 import { useAppTexts } from '../texts';
-import { GREY } from '../theme';
-import { PageBackButton } from './pageBackButton';
+import { FONT_SIZES, GREY, SPACING } from '../theme';
+import { ScreenFrame } from './screenFrame';
 
 export interface PageFailureViewProps {
   /** The page's own title. */
@@ -46,17 +45,21 @@ export function PageLoadingView({ title, fallback, testID }: { title: string; fa
   );
 }
 
+const FRAME_EDGES = ['top', 'bottom'] as const;
+
 /** The page's title bar with its back arrow, over what the page shows instead of its content. */
 function PageFrame({ title, fallback, testID, children }: { title: string; fallback?: RouteName; testID: string; children: ReactNode }): ReactNode {
   const theme = useTheme();
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} edges={['top', 'bottom']} testID={testID}>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID={`${testID}-back`} fallback={fallback} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID={testID}
+      title={title}
+      back={{ testID: `${testID}-back`, fallback }}
+      edges={FRAME_EDGES}
+      style={{ backgroundColor: theme.colors.background }}
+    >
       {children}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -79,7 +82,6 @@ export function PageFailureBody({ message, onRetry, testID }: { message: string;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { textAlign: 'center', fontSize: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, gap: SPACING.lg },
+  message: { textAlign: 'center', fontSize: FONT_SIZES.lg },
 });

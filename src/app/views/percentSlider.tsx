@@ -5,7 +5,7 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { WHITE } from '../theme';
+import { RADII, SPACING, WHITE } from '../theme';
 
 export interface PercentSliderProps {
   value: number;
@@ -58,7 +58,7 @@ export function PercentSlider({ value, onChange, color, thumbColor = WHITE, trac
 
 const styles = StyleSheet.create({
   track: { flex: 1, height: 28, justifyContent: 'center' },
-  rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
-  fill: { position: 'absolute', left: 0, height: 4, borderRadius: 2 },
-  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, borderWidth: 0 },
+  rail: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: RADII.xs },
+  fill: { position: 'absolute', left: 0, height: 4, borderRadius: RADII.xs },
+  thumb: { position: 'absolute', width: 16, height: 16, marginLeft: -SPACING.sm, borderRadius: RADII.md, borderWidth: 0 },
 });

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
+import { SPACING } from '../theme';
 
 export interface SearchFieldProps {
   value: string;
@@ -65,8 +66,8 @@ export function SearchField({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  icon: { marginRight: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.md },
+  icon: { marginRight: SPACING.xs2 },
   input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as never,
   clear: { width: 40, height: 40, margin: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppTexts } from '../texts';
-import { GREY } from '../theme';
+import { GREY, SPACING } from '../theme';
 import { AssetPicture } from './assetPicture';
 import { Spinner } from './spinner';
 
@@ -19,7 +19,7 @@ export function NoMoreFooter({ padding, testID = 'no-more-footer' }: { padding?:
   return (
     <View
       testID={testID}
-      style={[styles.row, { paddingHorizontal: padding?.horizontal ?? 16, paddingVertical: padding?.vertical ?? 4 }]}
+      style={[styles.row, { paddingHorizontal: padding?.horizontal ?? SPACING.lg, paddingVertical: padding?.vertical ?? SPACING.xs }]}
     >
       <Text style={styles.grey}>{t('noMore')}</Text>
     </View>
@@ -118,10 +118,10 @@ export function FixedHeightCard({ children, testID }: { children?: ReactNode; te
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   grey: { color: GREY },
-  loadingFooter: { padding: 16 },
-  loadingText: { marginLeft: 8 },
+  loadingFooter: { padding: SPACING.lg },
+  loadingText: { marginLeft: SPACING.sm },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 5 },
+  emptyText: { marginTop: SPACING.xs1 },
   retryMessage: { textAlign: 'center' },
   noMargin: { margin: 0 },
   fixedHeight: { height: 80 },

@@ -5,6 +5,7 @@
 import { cloneElement, useSyncExternalStore, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent, type MouseEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { SPACING } from '../theme';
 
 /** How long the mouse rests, or a finger presses, before the tooltip shows. */
 export const TOOLTIP_ENTER_MS = 500;
@@ -173,8 +174,8 @@ export function Tooltip({ title, children, ...rest }: { title: string; children:
 }
 Tooltip.displayName = 'Tooltip';
 
-const GAP = 8;
-const MARGIN = 8;
+const GAP = SPACING.sm;
+const MARGIN = SPACING.sm;
 
 /** Below the control and centred on it, kept inside the window; above it when there is no room below. */
 export function tooltipPosition(anchor: TooltipAnchor, size: { width: number; height: number }, window: { width: number; height: number }): { left: number; top: number } {
@@ -222,7 +223,7 @@ function TooltipBubble({ shown }: { shown: ShownTooltip }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  bubble: { position: 'absolute', justifyContent: 'center', paddingHorizontal: 16, height: 32 },
+  bubble: { position: 'absolute', justifyContent: 'center', paddingHorizontal: SPACING.lg, height: 32 },
   // Drawn, to be measured, but not seen until it has its place.
   unplaced: { left: 0, top: 0, opacity: 0 },
 });

@@ -19,7 +19,8 @@ class WebMediaPlayer extends PlayerStreams implements MediaPlayer {
     video.playsInline = true;
     video.setAttribute('playsinline', '');
     video.setAttribute('data-testid', 'live-video-element');
-    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'fill', backgroundColor: 'black', display: 'block' });
+    // No colour of its own: the surface that holds it paints what shows before the first frame.
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'fill', display: 'block' });
     this.element = video;
     const on = (name: string, run: () => void) => {
       video.addEventListener(name, run);

@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRestart } from '../../app/lifecycle';
-import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
+import { ERROR_PAGE_COLORS, FONT_SIZES, RADII, SPACING, WHITE } from '../../app/theme';
 import { shellText, type ShellTextKey } from '../texts';
+import { ROOT_ERROR_COLORS } from '../../app/theme/features/app';
 
 
 export interface RootErrorScreenProps {
@@ -16,6 +17,7 @@ export interface RootErrorScreenProps {
   chinese: boolean;
 }
 
+// The crash page draws outside the app's navigation and with no title bar, so a plain dark safe area, not the frame.
 export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): ReactNode {
   const restart = useAppRestart();
   const [expanded, setExpanded] = useState(false);
@@ -57,23 +59,23 @@ export function RootErrorScreen({ errorText, chinese }: RootErrorScreenProps): R
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ERROR_PAGE_COLORS.background },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { color: WHITE, fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 14, textAlign: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, gap: SPACING.md },
+  title: { color: WHITE, fontSize: FONT_SIZES.xxl, fontWeight: '600', textAlign: 'center' },
+  subtitle: { color: ROOT_ERROR_COLORS.subtitle, fontSize: FONT_SIZES.md, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingVertical: 12,
-    borderRadius: 24,
+    gap: SPACING.sm,
+    marginTop: SPACING.md,
+    paddingVertical: SPACING.md,
+    borderRadius: RADII.xxl,
     backgroundColor: ERROR_PAGE_COLORS.accent,
   },
-  buttonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
-  detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
-  detailsToggle: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
-  detailsBox: { alignSelf: 'stretch', maxHeight: 240, padding: 12, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
-  detailsText: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontFamily: 'monospace' },
+  buttonText: { color: WHITE, fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.sm },
+  detailsToggle: { color: ROOT_ERROR_COLORS.detailsToggle, fontSize: FONT_SIZES.md },
+  detailsBox: { alignSelf: 'stretch', maxHeight: 240, padding: SPACING.md, borderRadius: RADII.md, backgroundColor: ROOT_ERROR_COLORS.detailsBox },
+  detailsText: { color: ROOT_ERROR_COLORS.detailsText, fontSize: FONT_SIZES.sm, fontFamily: 'monospace' },
 });

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigator } from '../../app/navigation';
 import { useAppTexts } from '../../app/texts';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
 import { PageFailureView } from '../../app/views/pageFailureView';
 import { BUILD_FAILED_TEXT } from '../startup/errorViews';
 
@@ -22,6 +22,7 @@ export function PageBuildFailedView(): ReactNode {
   return <PageFailureView title="" message={BUILD_FAILED_TEXT} testID="build-error-view" />;
 }
 
+// A page with no title bar (its one way out is the home button), so a plain safe area, not the frame.
 /** A location no route matches: the routing error's text and the way to the home page. */
 export function NotFoundPage({ errorText }: { errorText: string | null }): ReactNode {
   const navigator = useAppNavigator();
@@ -51,6 +52,6 @@ export function NotFoundPage({ errorText }: { errorText: string | null }): React
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { textAlign: 'center', fontSize: 16 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, gap: SPACING.lg },
+  text: { textAlign: 'center', fontSize: FONT_SIZES.lg },
 });

@@ -13,6 +13,7 @@ export interface SessionUnavailableScreenProps {
   onRetry: () => void;
 }
 
+// A page with no title bar and no way back (nothing below it can be shown), so a plain safe area, not the frame.
 export function SessionUnavailableScreen({ onRetry }: SessionUnavailableScreenProps): ReactNode {
   const t = useShellTexts();
   return (

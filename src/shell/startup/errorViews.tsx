@@ -4,7 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../app/logging/appLogger';
-import { ERROR_PAGE_COLORS, WHITE } from '../../app/theme';
+import { ERROR_PAGE_COLORS, FONT_SIZES, SPACING, WHITE } from '../../app/theme';
 import { shellText } from '../texts';
 
 /** Chinese in every language: there may be no localisation yet. */
@@ -48,6 +48,6 @@ export class BuildErrorBoundary extends Component<BuildErrorBoundaryProps, Bound
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: WHITE },
-  text: { color: ERROR_PAGE_COLORS.startupText, fontSize: 16, textAlign: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, backgroundColor: WHITE },
+  text: { color: ERROR_PAGE_COLORS.startupText, fontSize: FONT_SIZES.lg, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { useShellTexts, type ShellTextKey } from '../texts';
 import { MessagesTabIcon, useMessagesBadgeText } from './messagesTabIcon';
 
 import OS_ICON from '../../../assets/icons/os.png';
+import { FONT_SIZES, SPACING, withAlpha } from '../../app/theme';
 const PRESS_MS = 220;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -82,7 +83,7 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
 
   const messagesBadge = useMessagesBadgeText();
   const colors = theme.colors as typeof theme.colors & { surfaceContainer?: string };
-  const inactive = withOpacity(theme.colors.onSurface, 0.54);
+  const inactive = withAlpha(theme.colors.onSurface, 0.54);
   return (
     <View
       testID="shell-bottom-bar"
@@ -91,7 +92,7 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
         {
           paddingBottom: insets.bottom,
           backgroundColor: colors.surfaceContainer ?? theme.colors.elevation.level2 ?? theme.colors.surface,
-          borderTopColor: withOpacity(theme.colors.onSurface, theme.dark ? 0.1 : 0.08),
+          borderTopColor: withAlpha(theme.colors.onSurface, theme.dark ? 0.1 : 0.08),
         },
       ]}
     >
@@ -136,22 +137,10 @@ export function AppShellNavigation({ currentIndex, onTap }: AppShellNavigationPr
   );
 }
 
-/** `#RRGGBB` or `rgb(r, g, b)` with an alpha. */
-export function withOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex?.[1]) {
-    const n = Number.parseInt(hex[1], 16);
-    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-  }
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
-  return color;
-}
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 0.4 },
   cell: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 3, fontSize: 11, fontWeight: '500' },
+  label: { marginTop: SPACING.xxs1, fontSize: FONT_SIZES.xs, fontWeight: '500' },
   centre: { width: 44, height: 44 },
 });
