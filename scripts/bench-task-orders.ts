@@ -102,7 +102,7 @@ async function sliderDrag(): Promise<void> {
   controller.setActive(true);
   await sleep(50);
   for (let i = 1; i <= 50; i++) {
-    controller.change((c) => (c.volume = 50 + i));
+    controller.change((c) => c.copyWith({ volume: 50 + i }));
     await sleep(8);
   }
   await sleep(500);

@@ -6,7 +6,8 @@
 //   hundred glyphs used. Each icon set gets a subset font (woff2) and the name table of the
 //   same glyphs; metro.config.js hands the web build these in place of the package's set.
 //   The names are every quoted word in the sources that names a glyph of the set (the app's
-//   own and the libraries' that draw that set), so a name kept in a table is found too.
+//   own and the libraries' that draw that set), so a name kept in a table is found too; a
+//   word quoted in a comment is not code and does not count.
 // - The text and figure faces are the packages' TTFs as woff2, a third of their size or less.
 //
 // The phone keeps the packages' own files. scripts/webFonts.node.test.ts fails when the
@@ -14,6 +15,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_FONTS_DIR = path.join(root, 'assets/fonts/web');
@@ -53,14 +56,26 @@ function sourceFiles(dir) {
   });
 }
 
+/** The one-word string literals of a source file (comments left out). */
+function quotedWords(file) {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : file.endsWith('.ts') ? ts.ScriptKind.TS : ts.ScriptKind.JSX;
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, kind);
+  const words = [];
+  const visit = (node) => {
+    if (ts.isStringLiteralLike(node) && /^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(node.text)) words.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return words;
+}
+
 /** The glyph names of `set` that its sources quote, sorted. */
 export function usedGlyphNames(set) {
   const glyphs = fullGlyphMap(set);
   const names = new Set();
   for (const dir of set.sources) {
     for (const file of sourceFiles(path.join(root, dir))) {
-      const text = fs.readFileSync(file, 'utf8');
-      for (const [, word] of text.matchAll(/['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g)) {
+      for (const word of quotedWords(file)) {
         if (Object.hasOwn(glyphs, word)) names.add(word);
       }
     }

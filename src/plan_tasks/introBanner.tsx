@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { PLAN_BANNER_COLORS } from '../app/theme';
+import { FONT_SIZES, PLAN_BANNER_COLORS, SPACING } from '../app/theme';
 import { BANNER_DISINFECT, BANNER_SECURITY, type BusinessTypeIntro } from './planTaskValues';
 
 export const BANNER_HEIGHT = 160;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   // 210 and the description to 250, short of the robot drawn at the right, so that the
   // longest of them (Japanese, three lines of slogan) still ends inside the 160 box instead
   // of being cut at its bottom.
-  texts: { position: 'absolute', left: 20, top: 48, gap: 5 },
-  slogan: { color: PLAN_BANNER_COLORS.text, fontSize: 18, maxWidth: 210 },
-  description: { color: PLAN_BANNER_COLORS.text, fontSize: 12, maxWidth: 250 },
+  texts: { position: 'absolute', left: 20, top: 48, gap: SPACING.xs1 },
+  slogan: { color: PLAN_BANNER_COLORS.text, fontSize: FONT_SIZES.xl, maxWidth: 210 },
+  description: { color: PLAN_BANNER_COLORS.text, fontSize: FONT_SIZES.sm, maxWidth: 250 },
 });

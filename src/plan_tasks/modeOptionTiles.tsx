@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { hapticImpact } from '../platform/haptics/haptics';
 import { type UiLanguage } from '../app/l10n/appLocalizations';
-import { CONTROL_PANEL_COLORS, GREY, WHITE, withAlpha } from '../app/theme';
+import { CONTROL_PANEL_COLORS, FONT_SIZES, GREY, RADII, SPACING, WHITE, withAlpha } from '../app/theme';
 import { PercentSlider } from '../app/views/percentSlider';
 import { planTasksText, type PlanTasksTextKey } from './texts';
 
@@ -159,13 +159,13 @@ export function VolumeSlider({
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14 },
-  subLabel: { fontSize: 12 },
+  tile: { borderRadius: RADII.md2, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: FONT_SIZES.md },
+  subLabel: { fontSize: FONT_SIZES.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { fontSize: 14, fontWeight: '500', marginRight: 10, color: WHITE },
+  rowLabel: { fontSize: FONT_SIZES.md, fontWeight: '500', marginRight: SPACING.sm2, color: WHITE },
   tiles: { flex: 1 },
-  tileRow: { flexDirection: 'row', gap: 10 },
-  nextRow: { marginTop: 10 },
+  tileRow: { flexDirection: 'row', gap: SPACING.sm2 },
+  nextRow: { marginTop: SPACING.sm2 },
   tileCell: { flex: 1 },
 });

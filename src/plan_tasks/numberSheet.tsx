@@ -7,6 +7,7 @@ import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { digitsOnly } from './planTaskEditorValues';
 import { usePlanTasksTexts } from './texts';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
 
 export interface NumberSheetProps {
   visible: boolean;
@@ -57,11 +58,11 @@ export function NumberSheet({ visible, title, titleSize, text, maxLength, onChan
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingBottom: 24 },
+  sheet: { paddingBottom: SPACING.xl },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  input: { marginHorizontal: 16 },
-  inputText: { fontSize: 18 },
-  outline: { borderRadius: 10 },
+  input: { marginHorizontal: SPACING.lg },
+  inputText: { fontSize: FONT_SIZES.xl },
+  outline: { borderRadius: RADII.md2 },
 });

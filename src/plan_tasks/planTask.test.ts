@@ -45,9 +45,9 @@ describe('PlanTask records', () => {
       'execution_mode', 'plan_task_state', 'user_id', 'user_name', 'business_type', 'rostering_count',
     ]);
     expect(PlanTask.fromJson(json).toJson()).toEqual(json);
-    const copy = task.deepCopy();
-    copy.taskConfig.resourceInfo.resourceName = 'Changed';
-    copy.executionMode.stopPolicy.distance = 1;
+    // A change is a new record: the task it was made from keeps its values.
+    task.withConfig({ resourceInfo: task.taskConfig.resourceInfo.copyWith({ resourceName: 'Changed' }) });
+    task.executionMode.withStopPolicy({ distance: 1 });
     expect(task.taskConfig.resourceInfo.resourceName).toBe('Lobby');
     expect(ExecutionMode.fromJson(task.executionMode.toJson()).stopPolicy.distance).toBe(2000);
   });

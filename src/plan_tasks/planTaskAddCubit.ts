@@ -4,11 +4,13 @@
 // sends the task whole.
 import { Cubit } from '../lib/bloc';
 import type { SiteRoute } from '../models/siteMaps';
+import type { AppScope } from '../app/lifecycle/appServices';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
 import { parseInteger } from '../app/navigation/routeParams';
 import { EDITABLE_MODE_TYPE, ExecutionMode, PlanTask, PlanTaskResource } from './planTask';
 import { checkTaskNumber, digitsOnly, TASK_NUMBER_LENGTH, type NumberVerdict, type TaskNumberKey } from './planTaskEditorValues';
-import type { PlanTaskRepository } from './planTaskRepository';
+import { PlanTaskRepository } from './planTaskRepository';
+import { planTaskSession } from './planTaskSession';
 import type { PoiVersionPoint } from './poiVersion';
 
 export type PlanTaskAddApi = Pick<PlanTaskRepository, 'loadTaskWithModes' | 'createTask' | 'updateTask'>;
@@ -38,7 +40,7 @@ export interface PlanTaskAddState {
   readonly error: string | undefined;
   /** 0 Basic, 1 Advanced. */
   readonly section: number;
-  /** The page's copy, changed in place by the rows; `revision` counts the changes. */
+  /** The page's task as the rows changed it; `revision` counts the changes. */
   readonly task: PlanTask;
   readonly modes: readonly ExecutionMode[];
   readonly revision: number;
@@ -81,6 +83,11 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
     );
   }
 
+  /** The page's component over the app's remote (or the given facade) and session. */
+  static of(scope: AppScope, task: Pick<PlanTaskAddDeps, 'businessType' | 'groupId' | 'taskId'>, repository?: () => PlanTaskAddApi): PlanTaskAddCubit {
+    return new PlanTaskAddCubit({ ...task, repository: repository ?? (() => PlanTaskRepository.of(scope)), session: () => planTaskSession(scope) });
+  }
+
   get isCreate(): boolean {
     return this.deps.taskId === 0n;
   }
@@ -89,9 +96,9 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
     this.emit(Object.freeze({ ...this.state, ...change }));
   }
 
-  /** Redraws after an edit of the task in place. */
-  private edited(): void {
-    this.update({ revision: this.state.revision + 1 });
+  /** Takes the edited task and counts the change. */
+  private edited(task: PlanTask): void {
+    this.update({ task, revision: this.state.revision + 1 });
   }
 
   async load(): Promise<void> {
@@ -109,23 +116,20 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
 
   /** The chips ask for a scope; a change drops the chosen point or route. */
   setScopeType(scope: number): void {
-    this.state.task.taskConfig.setScopeType(scope);
-    this.edited();
+    const task = this.state.task;
+    this.edited(task.copyWith({ taskConfig: task.taskConfig.withScopeType(scope) }));
   }
 
   setModelVersion(code: number): void {
-    this.state.task.taskConfig.modelVersion = code;
-    this.edited();
+    this.edited(this.state.task.withConfig({ modelVersion: code }));
   }
 
   chooseMode(type: number): void {
-    this.state.task.chooseMode = type;
-    this.edited();
+    this.edited(this.state.task.copyWith({ chooseMode: type }));
   }
 
   setForce(force: boolean): void {
-    this.state.task.taskConfig.isForce = force;
-    this.edited();
+    this.edited(this.state.task.withConfig({ isForce: force }));
   }
 
   pointChosen(point: PoiVersionPoint): void {
@@ -137,11 +141,7 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
   }
 
   private setResource(id: bigint, name: string): void {
-    const resource = new PlanTaskResource();
-    resource.resourceId = id;
-    resource.resourceName = name;
-    this.state.task.taskConfig.resourceInfo = resource;
-    this.edited();
+    this.edited(this.state.task.withConfig({ resourceInfo: new PlanTaskResource({ resourceId: id, resourceName: name }) }));
   }
 
   /**
@@ -186,11 +186,13 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
       this.emitEffect({ refusal: verdict.refusal });
       return;
     }
-    const config = this.state.task.taskConfig;
-    if (sheet.key === '_task.taskConfig.poiExecutionTime') config.poiExecutionTime = verdict.value;
-    else if (sheet.key === '_task.taskConfig.taskLoopTimes') config.taskLoopTimes = verdict.value;
-    else config.taskEndTime = verdict.value;
-    this.update({ numberSheet: undefined, numberText: '', revision: this.state.revision + 1 });
+    const change =
+      sheet.key === '_task.taskConfig.poiExecutionTime'
+        ? { poiExecutionTime: verdict.value }
+        : sheet.key === '_task.taskConfig.taskLoopTimes'
+          ? { taskLoopTimes: verdict.value }
+          : { taskEndTime: verdict.value };
+    this.update({ task: this.state.task.withConfig(change), numberSheet: undefined, numberText: '', revision: this.state.revision + 1 });
   }
 
   // ---- the save ---------------------------------------------------------------------------
@@ -203,13 +205,14 @@ export class PlanTaskAddCubit extends Cubit<PlanTaskAddState, PlanTaskAddEffect>
     if (!this.canSave) return;
     const session = await this.deps.session();
     if (this.isClosed || session.siteUid <= 0n) return;
-    const task = this.state.task;
-    task.siteUid = session.siteUid;
-    task.userId = userIdValue(session.userId);
-    task.planId = this.deps.groupId;
-    task.businessType = businessTypeValue(this.deps.businessType);
-    const chosen = this.state.modes.find((m) => m.exeModeType === task.chooseMode);
-    if (chosen !== undefined) task.executionMode = chosen;
+    const stamped = this.state.task.copyWith({
+      siteUid: session.siteUid,
+      userId: userIdValue(session.userId),
+      planId: this.deps.groupId,
+      businessType: businessTypeValue(this.deps.businessType),
+    });
+    const chosen = this.state.modes.find((m) => m.exeModeType === stamped.chooseMode);
+    const task = chosen === undefined ? stamped : stamped.copyWith({ executionMode: chosen });
     const config = task.taskConfig;
     if (config.resourceInfo.resourceId === 0n) {
       if (config.scopeType === 10) return this.emitEffect({ refusal: 'selectPoint' });

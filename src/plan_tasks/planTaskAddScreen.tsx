@@ -6,16 +6,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Chip, IconButton, Switch, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { SiteRoute } from '../models/siteMaps';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE, withAlpha } from '../app/theme';
+import { CONTROL_PANEL_COLORS, FONT_SIZES, GREY, RADII, SPACING, useThemeColor, WHITE, withAlpha } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { RetryView } from '../app/views/sharedViews';
 import { tabProps, TAB_LIST } from '../app/views/a11yProps';
 import { GuideRoutePicker } from '../maps';
@@ -23,10 +23,9 @@ import { NumberSheet } from './numberSheet';
 import { EDITABLE_MODE_TYPE, type ExecutionMode } from './planTask';
 import { PlanTaskAddCubit, type PlanTaskAddApi, type PlanTaskAddEffect } from './planTaskAddCubit';
 import { formatPointTaskTime, MAX_END_TEXT, MAX_LOOP_TEXT, TASK_NUMBER_LENGTH } from './planTaskEditorValues';
-import { PlanTaskRepository } from './planTaskRepository';
-import { planTaskSession } from './planTaskSession';
 import { businessTypeIntro, modelVersionName, scopeTypeName } from './planTaskValues';
 import { poiVersionTypeOf, type PoiVersionPoint } from './poiVersion';
+import { PickerOverlay } from './pickerOverlay';
 import { PoiVersionPicker } from './poiVersionPicker';
 import type { PoiVersionApi } from './poiVersionPickerCubit';
 import { TaskModulePicture } from './taskModulePicture';
@@ -75,17 +74,7 @@ function EditableValue({ text, accent, onPress, unit, testID }: { text: string; 
 export function PlanTaskAddScreen({ businessType, groupId, taskId, repository }: PlanTaskAddScreenProps): ReactNode {
   const navigator = useAppNavigator();
   const say = usePlanTasksTexts();
-  const page = useScreenComponent(
-    (scope) =>
-      new PlanTaskAddCubit({
-        businessType,
-        groupId,
-        taskId,
-        repository: repository ?? (() => PlanTaskRepository.of(scope)),
-        session: () => planTaskSession(scope),
-      }),
-    `${businessType}/${groupId}/${taskId}`,
-  );
+  const page = useScreenComponent((scope) => PlanTaskAddCubit.of(scope, { businessType, groupId, taskId }, repository), `${businessType}/${groupId}/${taskId}`);
   const state = useBlocState(page);
   useBlocEffect(page, (effect) => {
     if (effect === 'saved') navigator.pop(true);
@@ -96,24 +85,18 @@ export function PlanTaskAddScreen({ businessType, groupId, taskId, repository }:
   });
   useEffect(() => void page.load(), [page]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const openModeEditor = async (index: number, mode: ExecutionMode) => {
-    const returned = await navigator.pushNamedForResult<unknown, 'plan_task_mode_page'>('plan_task_mode_page', {
-      queryParameters: {
-        businessType,
-        modelVersion: String(state.task.taskConfig.modelVersion),
-        readonly: mode.exeModeType === EDITABLE_MODE_TYPE ? '0' : '1',
-      },
-      extra: mode,
-    });
-    if (mounted.current) page.modeEdited(index, mode, returned);
+  // What the mode editor hands back is heard by the component, which drops it once the page closed.
+  const openModeEditor = (index: number, mode: ExecutionMode) => {
+    void navigator
+      .pushNamedForResult<unknown, 'plan_task_mode_page'>('plan_task_mode_page', {
+        queryParameters: {
+          businessType,
+          modelVersion: String(state.task.taskConfig.modelVersion),
+          readonly: mode.exeModeType === EDITABLE_MODE_TYPE ? '0' : '1',
+        },
+        extra: mode,
+      })
+      .then((returned) => page.modeEdited(index, mode, returned));
   };
 
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -127,7 +110,7 @@ export function PlanTaskAddScreen({ businessType, groupId, taskId, repository }:
         <SectionHeader section={state.section} onSelect={(s) => page.showSection(s)} />
         <View style={styles.gap10} />
         {state.section === 0 ? (
-          <BasicSection page={page} businessType={businessType} onPick={setDialog} onOpenMode={(i, m) => void openModeEditor(i, m)} />
+          <BasicSection page={page} businessType={businessType} onPick={setDialog} onOpenMode={openModeEditor} />
         ) : (
           <AdvancedSection page={page} />
         )}
@@ -136,14 +119,19 @@ export function PlanTaskAddScreen({ businessType, groupId, taskId, repository }:
 
   return (
     <DarkPanel style={styles.page}>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-add-screen">
-        <Appbar.Header statusBarHeight={0} style={styles.bar}>
-          <Appbar.Action icon="close" onPress={() => navigator.pop()} accessibilityLabel={say('close')} testID="plan-task-add-close" />
-          <Appbar.Content title={say(taskId === 0n ? 'createTaskTitle' : 'editTaskTitle')} testID="plan-task-add-title" />
+      <ScreenFrame
+        testID="plan-task-add-screen"
+        edges={['top', 'bottom']}
+        headerStyle={styles.bar}
+        title={say(taskId === 0n ? 'createTaskTitle' : 'editTaskTitle')}
+        titleTestID="plan-task-add-title"
+        leading={<Appbar.Action icon="close" onPress={() => navigator.pop()} accessibilityLabel={say('close')} testID="plan-task-add-close" />}
+        actions={
           <Button mode="contained" disabled={!page.canSave} onPress={() => void page.save()} style={styles.save} testID="plan-task-add-save">
             {say('save')}
           </Button>
-        </Appbar.Header>
+        }
+      >
         {body}
         <NumberSheet
           visible={state.numberSheet !== undefined}
@@ -166,7 +154,7 @@ export function PlanTaskAddScreen({ businessType, groupId, taskId, repository }:
             onRoute={(route) => page.routeChosen(route)}
           />
         )}
-      </SafeAreaView>
+      </ScreenFrame>
     </DarkPanel>
   );
 }
@@ -390,20 +378,24 @@ function ChoiceDialog({
     onClose();
   };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialog]} testID={`plan-task-${kind}-dialog`}>
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
-        <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={`plan-task-${kind}-dialog-close`} />
-        <Appbar.Content title={say(kind === 'point' ? 'selectPoint' : 'selectRoute')} />
-        <Button onPress={confirm} labelStyle={styles.confirm} testID={`plan-task-${kind}-dialog-confirm`}>
-          {say('confirm')}
-        </Button>
-      </Appbar.Header>
+    // The page below keeps the edges clear.
+    <PickerOverlay
+      testID={`plan-task-${kind}-dialog`}
+      title={say(kind === 'point' ? 'selectPoint' : 'selectRoute')}
+      edges={[]}
+      style={[StyleSheet.absoluteFill, styles.dialog]}
+      headerStyle={styles.bar}
+      onClose={onClose}
+      closeTestID={`plan-task-${kind}-dialog-close`}
+      onConfirm={confirm}
+      confirmTestID={`plan-task-${kind}-dialog-confirm`}
+    >
       {kind === 'point' ? (
         <PoiVersionPicker versionType={versionType} repository={repository} onSelect={(point) => (pending.current = point)} />
       ) : (
         <GuideRoutePicker onSelected={(route) => (pending.current = route)} testID="plan-task-route-picker" />
       )}
-    </View>
+    </PickerOverlay>
   );
 }
 
@@ -412,29 +404,28 @@ const styles = StyleSheet.create({
   page: { flex: 1, borderRadius: 0, paddingVertical: 0 },
   bar: { backgroundColor: CONTROL_PANEL_COLORS.page },
   dialog: { backgroundColor: CONTROL_PANEL_COLORS.page },
-  save: { marginRight: 15 },
-  scroll: { paddingBottom: 30 },
+  save: { marginRight: SPACING.page },
+  scroll: { paddingBottom: SPACING.xl6 },
   gap10: { height: 10 },
-  gap16: { gap: 16 },
+  gap16: { gap: SPACING.lg },
   sectionTitles: { flexDirection: 'row' },
-  sectionTitle: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  sectionText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
-  indicator: { width: 20, height: 5, borderRadius: 5 },
-  sectionBody: { paddingHorizontal: 15, gap: 15 },
-  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: 10, padding: 15, gap: 10 },
+  sectionTitle: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm2 },
+  sectionText: { fontSize: FONT_SIZES.lg, fontWeight: 'bold', color: WHITE },
+  indicator: { width: 20, height: 5, borderRadius: RADII.sm1 },
+  sectionBody: { paddingHorizontal: SPACING.page, gap: SPACING.page },
+  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: RADII.md2, padding: SPACING.page, gap: SPACING.sm2 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  label: { fontSize: 14, fontWeight: '500', color: WHITE },
-  rowEnd: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginLeft: 10 },
+  label: { fontSize: FONT_SIZES.md, fontWeight: '500', color: WHITE },
+  rowEnd: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginLeft: SPACING.sm2 },
   value: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  unit: { marginLeft: 4, color: WHITE },
+  unit: { marginLeft: SPACING.xs, color: WHITE },
   whiteText: { color: WHITE },
-  chips: { flexDirection: 'row', gap: 5 },
+  chips: { flexDirection: 'row', gap: SPACING.xs1 },
   idleChip: { backgroundColor: 'transparent', borderColor: withAlpha(WHITE, 0.12) },
   idleBorder: { borderColor: withAlpha(WHITE, 0.12) },
-  modules: { flexDirection: 'row', gap: 16 },
-  module: { flex: 1, alignItems: 'center', borderRadius: 10, borderWidth: 1, paddingVertical: 10, gap: 6 },
-  moduleName: { fontSize: 12 },
+  modules: { flexDirection: 'row', gap: SPACING.lg },
+  module: { flex: 1, alignItems: 'center', borderRadius: RADII.md2, borderWidth: 1, paddingVertical: SPACING.sm2, gap: SPACING.xs2 },
+  moduleName: { fontSize: FONT_SIZES.sm },
   modeRow: { flexDirection: 'row', alignItems: 'center' },
-  modeTile: { flex: 1, borderRadius: 10, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 12 },
-  confirm: { fontSize: 16, fontWeight: 'bold' },
+  modeTile: { flex: 1, borderRadius: RADII.md2, borderWidth: 1, paddingVertical: SPACING.sm2, paddingHorizontal: SPACING.md },
 });

@@ -5,8 +5,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, IconButton, Portal, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
+import type { Edge } from 'react-native-safe-area-context';
 
 import type { Robot } from '../models/robotModels';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
@@ -15,7 +15,7 @@ import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import { showCenteredToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../app/theme';
 import { LabelValueRow } from '../app/views/labelValueRow';
 import { RobotPickerList } from '../robots';
 import type { PlanTask } from './planTask';
@@ -23,7 +23,11 @@ import { clockText, type PlanTaskRoster } from './planTaskRoster';
 import { modelVersionName, scopeTypeName, type BusinessTypeIntro } from './planTaskValues';
 import { deleteTaskQuestion, usePlanTasksTexts } from './texts';
 import { OverlayModal } from '../app/views/overlayModal';
-import { Dialog } from '../app/views/dialog';
+import { ConfirmDialog } from './confirmDialog';
+import { PickerOverlay } from './pickerOverlay';
+
+// The robot picker's modal covers the whole screen and keeps every edge clear.
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 /** The rosters of a task; undefined when no site is chosen (nothing is asked). */
 export type RosterLoader = (planTaskId: bigint) => Promise<Result<PlanTaskRoster[], AppError> | undefined>;
@@ -138,29 +142,24 @@ function PlanTaskCardView({ intro, task, onDelete, onEdit, onCopy, onInitiate, l
 
       {/* The dialogs and the sheet mount only while open: a scrolled list mounts many cards. */}
       {confirmingDelete ? (
-        <Portal>
-          <Dialog visible onDismiss={() => setConfirmingDelete(false)} testID={`${testID}-delete-dialog`}>
-            <Dialog.Title>{deleteTaskQuestion(language, idText)}</Dialog.Title>
-            <Dialog.Content>
-              <Text>{say('deleteTaskNote')}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button mode="contained-tonal" onPress={() => setConfirmingDelete(false)} testID={`${testID}-delete-cancel`}>
-                {say('cancel')}
-              </Button>
-              <Button
-                mode="contained"
-                onPress={() => {
-                  setConfirmingDelete(false);
-                  onDelete();
-                }}
-                testID={`${testID}-delete-confirm`}
-              >
-                {say('delete')}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <ConfirmDialog
+          visible
+          onDismiss={() => setConfirmingDelete(false)}
+          testID={`${testID}-delete-dialog`}
+          title={deleteTaskQuestion(language, idText)}
+          message={say('deleteTaskNote')}
+          cancel={{ label: say('cancel'), testID: `${testID}-delete-cancel`, onPress: () => setConfirmingDelete(false) }}
+          confirm={{
+            label: say('delete'),
+            testID: `${testID}-delete-confirm`,
+            onPress: () => {
+              setConfirmingDelete(false);
+              onDelete();
+            },
+          }}
+          confirmContained
+          cancelTonal
+        />
       ) : null}
 
       {rosters !== null ? (
@@ -260,46 +259,46 @@ function RobotPickingDialog({
   };
   return (
     <OverlayModal label={say('initiateTitle')} visible animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.flex} testID={testID}>
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={say('close')} testID={`${testID}-close`} />
-          <Appbar.Content title={say('initiateTitle')} />
-          <Button onPress={confirm} labelStyle={styles.confirm} testID={`${testID}-confirm`}>
-            {say('confirm')}
-          </Button>
-        </Appbar.Header>
+      <PickerOverlay
+        testID={testID}
+        title={say('initiateTitle')}
+        edges={ALL_EDGES}
+        onClose={onClose}
+        closeTestID={`${testID}-close`}
+        onConfirm={confirm}
+        confirmTestID={`${testID}-confirm`}
+      >
         <Text style={styles.pickerHint}>{say('selectRobot')}</Text>
         <View style={styles.pickerBody}>
           <RobotPickerList initialRole={roleCode} onSelected={setChosen} testID={`${testID}-robots`} />
         </View>
-      </SafeAreaView>
+      </PickerOverlay>
     </OverlayModal>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  flexEnd: { flex: 1, textAlign: 'right', marginLeft: 8 },
-  card: { marginHorizontal: 15, marginVertical: 5 },
-  content: { padding: 15 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  summary: { borderRadius: 10 },
-  rosterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  rosterLabel: { fontSize: 14, fontWeight: '500' },
+  flexEnd: { flex: 1, textAlign: 'right', marginLeft: SPACING.sm },
+  card: { marginHorizontal: SPACING.page, marginVertical: SPACING.xs1 },
+  content: { padding: SPACING.page },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
+  summary: { borderRadius: RADII.md2 },
+  rosterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.xs },
+  rosterLabel: { fontSize: FONT_SIZES.md, fontWeight: '500' },
   rosterCount: { flexDirection: 'row', alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  rosterSheet: { height: 660, padding: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.lg },
+  rosterSheet: { height: 660, padding: SPACING.page },
   sheetTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sheetTitleText: { fontSize: 18, fontWeight: 'bold' },
+  sheetTitleText: { fontSize: FONT_SIZES.xl, fontWeight: 'bold' },
   sheetClose: { position: 'absolute', right: 0 },
-  sheetRange: { flexDirection: 'row', paddingVertical: 8 },
-  sheetList: { flex: 1, marginTop: 8 },
+  sheetRange: { flexDirection: 'row', paddingVertical: SPACING.sm },
+  sheetList: { flex: 1, marginTop: SPACING.sm },
   rosterGap: { height: 10 },
-  rosterCard: { borderRadius: 12 },
-  rosterContent: { padding: 16, gap: 4 },
-  rosterLine: { flexDirection: 'row', gap: 8 },
-  confirm: { fontWeight: 'bold', fontSize: 16 },
-  pickerHint: { marginHorizontal: 16, marginBottom: 8 },
+  rosterCard: { borderRadius: RADII.lg },
+  rosterContent: { padding: SPACING.lg, gap: SPACING.xs },
+  rosterLine: { flexDirection: 'row', gap: SPACING.sm },
+  pickerHint: { marginHorizontal: SPACING.lg, marginBottom: SPACING.sm },
   // The picker's search field, chips and grid line up with the hint above them.
-  pickerBody: { flex: 1, paddingHorizontal: 16 },
+  pickerBody: { flex: 1, paddingHorizontal: SPACING.lg },
 });

@@ -1,7 +1,7 @@
 // The editor's requests against devcloud: the load, the save as strictly as the cloud
 // checks it, and the point versions.
 import { signedInClient, TOWER_SITE, withDevCloud } from '../app/testing/devcloudTesting';
-import type { PlanTask } from './planTask';
+import { PlanTaskResource, type PlanTask } from './planTask';
 import { PlanTaskRemote } from './planTaskRemote';
 import { loadTaskWithModes, MODE_UNAVAILABLE_TEXT, newPlanTask } from './planTaskLoad';
 import { PoiVersion, PoiVersionPoint } from './poiVersion';
@@ -21,13 +21,9 @@ async function control(path: string, body: object): Promise<void> {
 /** A new route task of group 501 as the editor saves it. */
 async function newRouteTask(): Promise<PlanTask> {
   const { task, modes } = (await repository().loadTaskWithModes(10, 0n)).getOrThrow();
-  task.siteUid = SITE;
-  task.userId = 10001n;
-  task.planId = 501n;
-  task.taskConfig.resourceInfo.resourceId = 7201n;
-  task.taskConfig.resourceInfo.resourceName = '12F 走廊路线';
-  task.executionMode = modes.find((m) => m.exeModeType === task.chooseMode)!;
-  return task;
+  return task
+    .copyWith({ siteUid: SITE, userId: 10001n, planId: 501n, executionMode: modes.find((m) => m.exeModeType === task.chooseMode)! })
+    .withConfig({ resourceInfo: new PlanTaskResource({ resourceId: 7201n, resourceName: '12F 走廊路线' }) });
 }
 
 describe('loading', () => {
@@ -58,26 +54,24 @@ describe('saving', () => {
     const stored = (await repository().queryTasks(501n, SITE)).getOrThrow().at(-1)!;
     expect(stored.taskConfig.toJson()).toEqual(task.taskConfig.toJson());
     expect(stored.executionMode.toJson()).toEqual(task.executionMode.toJson());
-    stored.taskConfig.taskLoopTimes = 100;
-    stored.executionMode = (await repository().loadTaskWithModes(10, stored.planTaskId!)).getOrThrow().modes[0]!;
-    stored.chooseMode = stored.executionMode.exeModeType;
-    expect((await repository().updateTask(stored)).ok).toBe(true);
+    const mode = (await repository().loadTaskWithModes(10, stored.planTaskId!)).getOrThrow().modes[0]!;
+    const edited = stored.withConfig({ taskLoopTimes: 100 }).copyWith({ executionMode: mode, chooseMode: mode.exeModeType });
+    expect((await repository().updateTask(edited)).ok).toBe(true);
     const detail = (await repository().remote.getTaskDetail(stored.planTaskId!)).getOrThrow();
     expect([detail.taskConfig.taskLoopTimes, detail.chooseMode]).toEqual([100, 21]);
   });
 
-  test.each<[string, (t: PlanTask) => void]>([
-    ['no route', (t) => (t.taskConfig.resourceInfo.resourceId = 0n)],
-    ['101 loops', (t) => (t.taskConfig.taskLoopTimes = 101)],
-    ['a limit of 1000 minutes', (t) => (t.taskConfig.taskEndTime = 1000)],
-    ['a point time of 0', (t) => (t.taskConfig.poiExecutionTime = 0)],
-    ['a new task in state 20', (t) => (t.planTaskState = 20)],
-    ['a mode of another type than the chosen one', (t) => (t.chooseMode = 22)],
-    ['a chosen mode not offered', (t) => ((t.chooseMode = 99), (t.executionMode.exeModeType = 99))],
-    ['a group of another business type', (t) => (t.planId = 511n)],
+  test.each<[string, (t: PlanTask) => PlanTask]>([
+    ['no route', (t) => t.withConfig({ resourceInfo: t.taskConfig.resourceInfo.copyWith({ resourceId: 0n }) })],
+    ['101 loops', (t) => t.withConfig({ taskLoopTimes: 101 })],
+    ['a limit of 1000 minutes', (t) => t.withConfig({ taskEndTime: 1000 })],
+    ['a point time of 0', (t) => t.withConfig({ poiExecutionTime: 0 })],
+    ['a new task in state 20', (t) => t.copyWith({ planTaskState: 20 })],
+    ['a mode of another type than the chosen one', (t) => t.copyWith({ chooseMode: 22 })],
+    ['a chosen mode not offered', (t) => t.copyWith({ chooseMode: 99, executionMode: t.executionMode.copyWith({ exeModeType: 99 }) })],
+    ['a group of another business type', (t) => t.copyWith({ planId: 511n })],
   ])('the cloud refuses %s', async (_name, spoil) => {
-    const task = await newRouteTask();
-    spoil(task);
+    const task = spoil(await newRouteTask());
     expect((await repository().createTask(task)).ok).toBe(false);
   });
 

@@ -72,10 +72,9 @@ describe('the editor component', () => {
   }: { taskId?: bigint; businessType?: string; session?: EditorSession; modes?: ExecutionMode[]; saveResult?: Result<void> } = {}) {
     const api = {
       loadTaskWithModes: jest.fn(async (type: number, id: bigint) => {
-        const task = PlanTask.init();
-        task.businessType = type;
-        task.planTaskId = id > 0n ? id : undefined;
-        task.taskConfig.scopeType = 20;
+        const task = PlanTask.init()
+          .copyWith({ businessType: type, planTaskId: id > 0n ? id : undefined })
+          .withConfig({ scopeType: 20 });
         return new Success({ task, modes });
       }),
       createTask: jest.fn(async () => saveResult),

@@ -3,8 +3,11 @@
 // that the page hands "changed" back however the user leaves it.
 import { Cubit } from '../lib/bloc';
 import type { TaskGroup } from '../models/tasks';
+import type { AppScope } from '../app/lifecycle/appServices';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
 import type { PlanTaskRemote } from './planTaskRemote';
+import { PlanTaskRepository } from './planTaskRepository';
+import { planTaskSession } from './planTaskSession';
 
 export type PlanTaskGroupsApi = Pick<PlanTaskRemote, 'queryGroups' | 'createGroup' | 'updateGroup' | 'deleteGroup'>;
 
@@ -61,6 +64,15 @@ export class PlanTaskGroupsCubit extends Cubit<PlanTaskGroupsState, PlanTaskGrou
 
   constructor(private readonly deps: PlanTaskGroupsDeps) {
     super(INITIAL);
+  }
+
+  /** The page's component over the app's remote (or the given facade) and session. */
+  static of(scope: AppScope, businessType: string, repository?: () => PlanTaskGroupsApi): PlanTaskGroupsCubit {
+    return new PlanTaskGroupsCubit({
+      businessType,
+      repository: repository ?? (() => PlanTaskRepository.of(scope)),
+      session: () => planTaskSession(scope),
+    });
   }
 
   /** A create, rename or delete succeeded while the page was open. */

@@ -4,8 +4,7 @@
 // the close button), so that the list reloads its groups.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, IconButton, Portal, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Appbar, Button, Card, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { TaskGroup } from '../models/tasks';
@@ -14,13 +13,12 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { showCenteredToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { RetryView } from '../app/views/sharedViews';
 import { groupNumber, MAX_GROUP_NAME, PlanTaskGroupsCubit, type PlanTaskGroupsApi } from './planTaskGroupsCubit';
-import { PlanTaskRepository } from './planTaskRepository';
-import { planTaskSession } from './planTaskSession';
+import { ConfirmDialog } from './confirmDialog';
 import { deleteGroupQuestion, usePlanTasksTexts } from './texts';
-import { Dialog } from '../app/views/dialog';
 
 export interface PlanTaskGroupsScreenProps {
   businessType: string;
@@ -32,15 +30,7 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
   const navigator = useAppNavigator();
   const language = useUiLanguage();
   const say = usePlanTasksTexts();
-  const page = useScreenComponent(
-    (scope) =>
-      new PlanTaskGroupsCubit({
-        businessType,
-        repository: repository ?? (() => PlanTaskRepository.of(scope)),
-        session: () => planTaskSession(scope),
-      }),
-    businessType,
-  );
+  const page = useScreenComponent((scope) => PlanTaskGroupsCubit.of(scope, businessType, repository), businessType);
   const state = useBlocState(page);
   useBlocEffect(page, (effect) => {
     if (effect === 'changed') navigator.setLeaveResult(true);
@@ -88,12 +78,13 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
     );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-groups-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <Appbar.Action icon="close" onPress={() => navigator.pop(true)} accessibilityLabel={say('close')} testID="plan-groups-close" />
-        <Appbar.Content title={say('manageGroup')} />
-        <Appbar.Action icon="plus" onPress={() => page.startCreate()} accessibilityLabel={say('newGroup')} testID="plan-groups-add" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="plan-task-groups-screen"
+      edges={['top', 'bottom']}
+      title={say('manageGroup')}
+      leading={<Appbar.Action icon="close" onPress={() => navigator.pop(true)} accessibilityLabel={say('close')} testID="plan-groups-close" />}
+      actions={<Appbar.Action icon="plus" onPress={() => page.startCreate()} accessibilityLabel={say('newGroup')} testID="plan-groups-add" />}
+    >
       {body}
       <BottomSheet label={state.editing === undefined ? say('newGroup') : say('editGroup')} visible={state.sheetOpen} onClose={() => page.closeSheet()} style={styles.sheet} testID="plan-group-sheet">
         <View style={styles.sheetRow}>
@@ -118,43 +109,37 @@ export function PlanTaskGroupsScreen({ businessType, repository }: PlanTaskGroup
           testID="plan-group-name-input"
         />
       </BottomSheet>
-      <Portal>
-        <Dialog visible={deleting !== null} onDismiss={() => setDeleting(null)} testID="plan-group-delete-dialog">
-          <Dialog.Title>{deleting === null ? '' : deleteGroupQuestion(language, deleting.planName)}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{say('deleteGroupNote')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleting(null)} testID="plan-group-delete-cancel">
-              {say('cancel')}
-            </Button>
-            <Button
-              onPress={() => {
-                const group = deleting;
-                setDeleting(null);
-                if (group !== null) void page.delete(group);
-              }}
-              testID="plan-group-delete-confirm"
-            >
-              {say('delete')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </SafeAreaView>
+      <ConfirmDialog
+        visible={deleting !== null}
+        onDismiss={() => setDeleting(null)}
+        testID="plan-group-delete-dialog"
+        title={deleting === null ? '' : deleteGroupQuestion(language, deleting.planName)}
+        message={say('deleteGroupNote')}
+        cancel={{ label: say('cancel'), testID: 'plan-group-delete-cancel', onPress: () => setDeleting(null) }}
+        confirm={{
+          label: say('delete'),
+          testID: 'plan-group-delete-confirm',
+          onPress: () => {
+            const group = deleting;
+            setDeleting(null);
+            if (group !== null) void page.delete(group);
+          },
+        }}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  card: { marginHorizontal: 15, marginVertical: 5 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 8, gap: 12 },
-  number: { color: GREY, fontSize: 16 },
+  card: { marginHorizontal: SPACING.page, marginVertical: SPACING.xs1 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.page, paddingVertical: SPACING.sm, gap: SPACING.md },
+  number: { color: GREY, fontSize: FONT_SIZES.lg },
   grey: { color: GREY },
-  sheet: { height: 600, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 8 },
+  sheet: { height: 600, borderTopLeftRadius: RADII.xl4, borderTopRightRadius: RADII.xl4, padding: SPACING.sm },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   sheetTitle: { flex: 1, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  input: { marginHorizontal: 8, borderRadius: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  input: { marginHorizontal: SPACING.sm, borderRadius: RADII.md2, borderTopLeftRadius: RADII.md2, borderTopRightRadius: RADII.md2 },
 });

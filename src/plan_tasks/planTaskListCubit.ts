@@ -9,12 +9,16 @@ import { Cubit } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';
 import { logDebug } from '../app/logging/appLogger';
+import type { AppScope } from '../app/lifecycle/appServices';
 import type { ScreenComponent } from '../app/lifecycle/screenComponent';
 import { CommandGate, type CommandOutcome } from '../app/request/commandGate';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import type { PlanTask } from './planTask';
 import type { PlanTaskRemote } from './planTaskRemote';
+import { PlanTaskRepository } from './planTaskRepository';
+import type { PlanTaskRoster } from './planTaskRoster';
+import { currentSite } from './planTaskSession';
 import { ACTIVE_ORDER_STATES, TaskRecord } from './taskRecord';
 
 /** What the list needs of the plan-task facade. */
@@ -35,6 +39,8 @@ export interface PlanTaskListDeps {
   currentSite: () => Promise<bigint>;
   /** Shows a short centred toast; the copy and launch outcomes still show after the page closed. */
   notify: (toast: PlanTaskListToast) => void;
+  /** A task's rosters at a site, for its card. */
+  rosters?: (siteUid: bigint, planTaskId: bigint) => Promise<Result<PlanTaskRoster[], AppError>>;
 }
 
 export interface PlanTaskListState {
@@ -70,6 +76,40 @@ export class PlanTaskListCubit extends Cubit<PlanTaskListState> implements Scree
 
   constructor(private readonly deps: PlanTaskListDeps) {
     super(INITIAL);
+  }
+
+  /** The page's component over the app's remote (or the given facade) and session. */
+  static of(
+    scope: AppScope,
+    businessType: string,
+    notify: (toast: PlanTaskListToast) => void,
+    repository?: () => PlanTaskListApi & Pick<PlanTaskRepository, 'queryTaskRosters'>,
+  ): PlanTaskListCubit {
+    const facade = () => repository?.() ?? PlanTaskRepository.of(scope);
+    return new PlanTaskListCubit({
+      businessType,
+      repository: facade,
+      currentSite: () => currentSite(scope),
+      notify,
+      rosters: (siteUid, planTaskId) => facade().queryTaskRosters(siteUid, planTaskId),
+    });
+  }
+
+  /** A task's rosters for its card; nothing without a site. */
+  async loadRosters(planTaskId: bigint): Promise<Result<PlanTaskRoster[], AppError> | undefined> {
+    const site = await this.deps.currentSite();
+    if (site <= 0n) return undefined;
+    return this.deps.rosters?.(site, planTaskId);
+  }
+
+  /** The groups page closed: its groups are read again when it changed something. */
+  groupsClosed(changed: boolean | undefined): void {
+    if (changed === true) void this.loadGroups();
+  }
+
+  /** The editor opened on a task of `group` closed: that group's tasks are read again when it saved. */
+  editorClosed(group: TaskGroup, changed: boolean | undefined): void {
+    if (changed === true) void this.loadTasks(group.planId);
   }
 
   get businessType(): string {

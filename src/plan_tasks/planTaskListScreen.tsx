@@ -3,29 +3,29 @@
 // and the bottom bar with the records and a new task.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
 import type { TaskGroup } from '../models/tasks';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import type { AppScope } from '../app/lifecycle/appServices';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useCommandBusy } from '../app/request/commandGate';
 import { useAppNavigator } from '../app/navigation';
+import { a, FONT_SIZES, SPACING } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
+import { ConfirmDialog } from './confirmDialog';
 import { BANNER_HEIGHT, PlanTaskIntroBanner } from './introBanner';
 import type { PlanTask } from './planTask';
 import { PlanTaskCard, type PlanTaskCardProps, type RosterLoader } from './planTaskCard';
 import { PlanTaskListCubit, planTaskActionKey, type PlanTaskListApi } from './planTaskListCubit';
-import { PlanTaskRepository } from './planTaskRepository';
-import { currentSite } from './planTaskSession';
+import type { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro } from './planTaskValues';
 import { initiateQuestion, planTasksText, usePlanTasksTexts } from './texts';
-import { Dialog } from '../app/views/dialog';
 
 const TAB_BAR_HEIGHT = 48;
 const HEADER_HEIGHT = BANNER_HEIGHT + TAB_BAR_HEIGHT;
@@ -44,20 +44,19 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
   const language = useUiLanguage();
   const say = usePlanTasksTexts();
   const theme = useTheme();
-  const scopeRef = useRef<AppScope | null>(null);
   // The toasts of a copy or launch that ends after the page closed still show, in the language of now.
   const languageRef = useRef(language);
   languageRef.current = language;
-  const newRepository = useCallback(() => repository?.() ?? PlanTaskRepository.of(scopeRef.current!), [repository]);
-  const page = useScreenComponent((scope) => {
-    scopeRef.current = scope;
-    return new PlanTaskListCubit({
-      businessType,
-      repository: newRepository,
-      currentSite: () => currentSite(scope),
-      notify: (toast) => showCenteredToast(toast === 'succeeded' ? planTasksText(languageRef.current, 'succeeded') : toast.message),
-    });
-  }, businessType);
+  const page = useScreenComponent(
+    (scope) =>
+      PlanTaskListCubit.of(
+        scope,
+        businessType,
+        (toast) => showCenteredToast(toast === 'succeeded' ? planTasksText(languageRef.current, 'succeeded') : toast.message),
+        repository,
+      ),
+    businessType,
+  );
   const state = useBlocState(page);
   useEffect(() => {
     void page.loadGroups();
@@ -67,28 +66,23 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
   const [launching, setLaunching] = useState<{ planTaskId: bigint; robot: Robot } | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const loadRosters: RosterLoader = useCallback(
-    async (planTaskId) => {
-      const site = scopeRef.current === null ? 0n : await currentSite(scopeRef.current);
-      if (site <= 0n) return undefined;
-      return newRepository().queryTaskRosters(site, planTaskId);
-    },
-    [newRepository],
-  );
+  const loadRosters: RosterLoader = useCallback((planTaskId) => page.loadRosters(planTaskId), [page]);
 
-  const openGroups = useCallback(async () => {
-    const changed = await navigator.pushNamedForResult<boolean, 'plan_task_groups'>('plan_task_groups', { queryParameters: { businessType } });
-    if (changed === true) void page.loadGroups();
+  const openGroups = useCallback(() => {
+    void navigator
+      .pushNamedForResult<boolean, 'plan_task_groups'>('plan_task_groups', { queryParameters: { businessType } })
+      .then((changed) => page.groupsClosed(changed));
   }, [navigator, businessType, page]);
 
   const openEditor = useCallback(
-    async (taskId: string) => {
+    (taskId: string) => {
       const group = page.selectedGroup;
       if (group === undefined) return;
-      const changed = await navigator.pushNamedForResult<boolean, 'plan_task_add_page'>('plan_task_add_page', {
-        queryParameters: { businessType, groupId: group.planId.toString(), taskId },
-      });
-      if (changed === true) void page.loadTasks(group.planId);
+      void navigator
+        .pushNamedForResult<boolean, 'plan_task_add_page'>('plan_task_add_page', {
+          queryParameters: { businessType, groupId: group.planId.toString(), taskId },
+        })
+        .then((changed) => page.editorClosed(group, changed));
     },
     [navigator, businessType, page],
   );
@@ -100,7 +94,7 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
         intro={intro}
         task={item}
         onDelete={() => void page.delete(item)}
-        onEdit={() => void openEditor(item.planTaskId === undefined ? '0' : item.planTaskId.toString())}
+        onEdit={() => openEditor(item.planTaskId === undefined ? '0' : item.planTaskId.toString())}
         onCopy={() => void page.copy(item)}
         onInitiate={(planTaskId, robot) => setLaunching({ planTaskId, robot })}
         loadRosters={loadRosters}
@@ -112,17 +106,13 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
 
   if (state.groupsLoading || state.groupsError !== undefined) {
     return (
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="plan-task-list-screen">
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="plan-task-back" />
-          <Appbar.Content title={intro.headerTitle} />
-        </Appbar.Header>
+      <ScreenFrame testID="plan-task-list-screen" edges={['top', 'bottom']} title={intro.headerTitle} back={{ testID: 'plan-task-back' }}>
         {state.groupsError !== undefined ? (
           <RetryView message={state.groupsError} onRetry={() => void page.loadGroups()} testID="plan-task-groups-retry" />
         ) : (
-          <ActivityIndicator style={styles.fill} testID="plan-task-groups-loading" />
+          <ActivityIndicator style={a.flex_1} testID="plan-task-groups-loading" />
         )}
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
 
@@ -150,8 +140,9 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="plan-task-list-screen">
-      <View style={styles.fill}>
+    // The title bar rides on a collapsing header over the banner, so this page draws its own frame.
+    <SafeAreaView style={a.flex_1} edges={['top', 'bottom']} testID="plan-task-list-screen">
+      <View style={a.flex_1}>
         <Animated.FlatList
           data={tasksArea === null ? state.tasks : []}
           keyExtractor={(task, index) => (task.planTaskId === undefined ? `new-${index}` : task.planTaskId.toString())}
@@ -179,7 +170,7 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
             groups={state.groups}
             selectedIndex={state.selectedIndex}
             onSelect={(index) => page.selectTab(index)}
-            onManage={() => void openGroups()}
+            onManage={openGroups}
           />
         </Animated.View>
       </View>
@@ -194,36 +185,29 @@ export function PlanTaskListScreen({ businessType, repository }: PlanTaskListScr
           >
             {say('record')}
           </Button>
-          <Button icon="plus" mode="text" style={styles.flex} onPress={() => void openEditor('0')} testID="plan-task-create">
+          <Button icon="plus" mode="text" style={styles.flex} onPress={() => openEditor('0')} testID="plan-task-create">
             {say('create')}
           </Button>
         </View>
       ) : null}
-      <Portal>
-        <Dialog visible={launching !== null} onDismiss={() => setLaunching(null)} testID="plan-task-launch-dialog">
-          <Dialog.Title>{say('initiateTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text testID="plan-task-launch-question">
-              {launching === null ? '' : initiateQuestion(language, launching.robot.name, launching.robot.unitName)}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setLaunching(null)} testID="plan-task-launch-cancel">
-              {say('cancel')}
-            </Button>
-            <Button
-              onPress={() => {
-                const chosen = launching;
-                setLaunching(null);
-                if (chosen !== null) void page.launch(chosen.planTaskId, chosen.robot);
-              }}
-              testID="plan-task-launch-confirm"
-            >
-              {say('initiate')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={launching !== null}
+        onDismiss={() => setLaunching(null)}
+        testID="plan-task-launch-dialog"
+        title={say('initiateTitle')}
+        message={launching === null ? '' : initiateQuestion(language, launching.robot.name, launching.robot.unitName)}
+        messageTestID="plan-task-launch-question"
+        cancel={{ label: say('cancel'), testID: 'plan-task-launch-cancel', onPress: () => setLaunching(null) }}
+        confirm={{
+          label: say('initiate'),
+          testID: 'plan-task-launch-confirm',
+          onPress: () => {
+            const chosen = launching;
+            setLaunching(null);
+            if (chosen !== null) void page.launch(chosen.planTaskId, chosen.robot);
+          },
+        }}
+      />
     </SafeAreaView>
   );
 }
@@ -291,19 +275,17 @@ function PlanGroupTabBar({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
   flex: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
-  headerSpace: { paddingTop: HEADER_HEIGHT + 8 },
+  headerSpace: { paddingTop: HEADER_HEIGHT + SPACING.sm },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  barTitle: { fontSize: 20, flex: 1 },
+  barTitle: { fontSize: FONT_SIZES.xxl, flex: 1 },
   tabBar: { position: 'absolute', top: BANNER_HEIGHT, left: 0, right: 0, height: TAB_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   tabs: { alignItems: 'stretch' },
   // The selected group is marked by a 1-px accent underline; there is no divider under the strip.
-  tab: { paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'transparent' },
-  tabCount: { fontSize: 10 },
+  tab: { paddingHorizontal: SPACING.md2, justifyContent: 'center', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'transparent' },
+  tabCount: { fontSize: FONT_SIZES.xxs },
   box: { height: 200, justifyContent: 'center', alignItems: 'center' },
   actionBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
 });

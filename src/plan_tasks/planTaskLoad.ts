@@ -10,15 +10,9 @@ export const MODE_UNAVAILABLE_TEXT = '执行模式不可用，请重试';
 
 /** A task the editor creates: a route task of 300 s per point and 60 min, with its type's module. */
 export function newPlanTask(businessType: number): PlanTask {
-  const task = PlanTask.init();
-  task.planTaskState = 10;
-  task.businessType = businessType;
-  const config = task.taskConfig;
-  config.scopeType = 20;
-  config.poiExecutionTime = 300;
-  config.taskEndTime = 60;
-  config.modelVersion = businessType === 10 ? 22 : businessType === 20 ? 2 : 31;
-  return task;
+  return PlanTask.init()
+    .copyWith({ planTaskState: 10, businessType })
+    .withConfig({ scopeType: 20, poiExecutionTime: 300, taskEndTime: 60, modelVersion: businessType === 10 ? 22 : businessType === 20 ? 2 : 31 });
 }
 
 export interface TaskWithModes {
@@ -42,6 +36,5 @@ export async function loadTaskWithModes(
   if (!reply.ok) return failure(reply.error);
   const { chooseMode, modes } = reply.value;
   if (!modes.some((m) => m.exeModeType === chooseMode)) return failure(new AppError({ kind: 'business', message: MODE_UNAVAILABLE_TEXT }));
-  task.chooseMode = chooseMode;
-  return success({ modes, task });
+  return success({ modes, task: task.copyWith({ chooseMode }) });
 }

@@ -3,26 +3,28 @@
 // hands the copy back, the close icon and back hand back nothing. Read-only, every control
 // is disabled and only the audio preview works.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Switch, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SiteMedia } from '../models/siteMaps';
+import { useBlocEffect, useBlocState } from '../lib/bloc';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { CONTROL_PANEL_COLORS, GREY, useThemeColor, WHITE } from '../app/theme';
+import { CONTROL_PANEL_COLORS, FONT_SIZES, GREY, RADII, SPACING, useThemeColor, WHITE } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { DarkPanel } from '../app/views/darkPanel';
 import { PageBackButton } from '../app/views/pageBackButton';
 import { PageFailureView } from '../app/views/pageFailureView';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { GuideAudioPicker } from '../maps';
 import type { AudioPlayerPort } from '../platform/audio/audioPlayer';
 import { DisplayModeSelector, ModeOptionTile, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
-import { ModePreviewPlayer } from './modePreviewPlayer';
 import { NumberSheet } from './numberSheet';
+import { PickerOverlay } from './pickerOverlay';
 import type { ExecutionMode } from './planTask';
-import { checkModeNumber, MODE_NUMBER_LENGTH, type ModeNumberKey } from './planTaskEditorValues';
+import { MODE_NUMBER_LENGTH, type ModeNumberKey } from './planTaskEditorValues';
+import { PlanTaskModeCubit } from './planTaskModeCubit';
 import { usePlanTasksTexts, type PlanTasksTextKey } from './texts';
 
 export interface PlanTaskModeScreenProps {
@@ -35,27 +37,20 @@ export interface PlanTaskModeScreenProps {
   createPlayer?: () => AudioPlayerPort;
 }
 
-interface OpenNumber {
-  readonly key: ModeNumberKey;
-  readonly title: PlanTasksTextKey;
-  readonly suffix: PlanTasksTextKey;
-  readonly hint: string;
-}
-
-type Toggle = readonly [label: PlanTasksTextKey, get: (m: ExecutionMode) => boolean, set: (m: ExecutionMode, on: boolean) => void];
+type Toggle = readonly [label: PlanTasksTextKey, get: (m: ExecutionMode) => boolean, set: (m: ExecutionMode, on: boolean) => ExecutionMode];
 
 const SECURITY_SWITCHES: readonly Toggle[] = [
-  ['envInspection', (m) => m.pexalSwitch.enableMonitoringEnv, (m, on) => (m.pexalSwitch.enableMonitoringEnv = on)],
-  ['itemInspection', (m) => m.pexalSwitch.enableMonitoringRes, (m, on) => (m.pexalSwitch.enableMonitoringRes = on)],
-  ['fireInspection', (m) => m.pexalSwitch.fireSafetyReco, (m, on) => (m.pexalSwitch.fireSafetyReco = on)],
+  ['envInspection', (m) => m.pexalSwitch.enableMonitoringEnv, (m, on) => m.withPexalSwitch({ enableMonitoringEnv: on })],
+  ['itemInspection', (m) => m.pexalSwitch.enableMonitoringRes, (m, on) => m.withPexalSwitch({ enableMonitoringRes: on })],
+  ['fireInspection', (m) => m.pexalSwitch.fireSafetyReco, (m, on) => m.withPexalSwitch({ fireSafetyReco: on })],
 ];
 
 const AIR_V3_SWITCHES: readonly Toggle[] = [
-  ['moduleLight', (m) => m.dapsenSwitch.openLight, (m, on) => (m.dapsenSwitch.openLight = on)],
-  ['fragrance', (m) => m.dapsenSwitch.openFragrance, (m, on) => (m.dapsenSwitch.openFragrance = on)],
-  ['crowdRecognition', (m) => m.dapsenSwitch.openCrowdRecognize, (m, on) => (m.dapsenSwitch.openCrowdRecognize = on)],
-  ['airRecognition', (m) => m.dapsenSwitch.openAirMonitor, (m, on) => (m.dapsenSwitch.openAirMonitor = on)],
-  ['airDisinfection', (m) => m.dapsenSwitch.openAirAntiVirus, (m, on) => (m.dapsenSwitch.openAirAntiVirus = on)],
+  ['moduleLight', (m) => m.dapsenSwitch.openLight, (m, on) => m.withDapsenSwitch({ openLight: on })],
+  ['fragrance', (m) => m.dapsenSwitch.openFragrance, (m, on) => m.withDapsenSwitch({ openFragrance: on })],
+  ['crowdRecognition', (m) => m.dapsenSwitch.openCrowdRecognize, (m, on) => m.withDapsenSwitch({ openCrowdRecognize: on })],
+  ['airRecognition', (m) => m.dapsenSwitch.openAirMonitor, (m, on) => m.withDapsenSwitch({ openAirMonitor: on })],
+  ['airDisinfection', (m) => m.dapsenSwitch.openAirAntiVirus, (m, on) => m.withDapsenSwitch({ openAirAntiVirus: on })],
 ];
 
 export function PlanTaskModeScreen({ mode, ...rest }: PlanTaskModeScreenProps): ReactNode {
@@ -71,61 +66,19 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
   const accent = useThemeColor();
   const readonly = readonlyText === '1';
   const isV3 = modelVersion === '2';
-  const [copy] = useState(() => mode.deepCopy());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [number, setNumber] = useState<OpenNumber | null>(null);
-  const [numberText, setNumberText] = useState('');
-  const [picking, setPicking] = useState(false);
-  const pendingAudio = useRef<SiteMedia | null>(null);
-  const mounted = useRef(true);
-  const preview = useRef<ModePreviewPlayer | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      preview.current?.release();
-      preview.current = null;
-    };
-  }, []);
+  const page = useScreenComponent(() => new PlanTaskModeCubit(mode, readonly, createPlayer));
+  const { mode: copy, number, numberText, picking } = useBlocState(page);
+  useBlocEffect(page, (key) => showCenteredToast(say(key)));
+  const change = (edit: (m: ExecutionMode) => ExecutionMode) => page.change(edit);
+  const openNumber = (key: ModeNumberKey, title: PlanTasksTextKey, suffix: PlanTasksTextKey, current: number) => page.openNumber(key, title, suffix, current);
 
-  const change = (edit: (m: ExecutionMode) => void) => {
-    if (readonly || !mounted.current) return;
-    edit(copy);
-    redraw();
-  };
-
-  const openNumber = (key: ModeNumberKey, title: PlanTasksTextKey, suffix: PlanTasksTextKey, current: number) => {
-    if (readonly) return;
-    setNumberText(String(current));
-    setNumber({ key, title, suffix, hint: String(current) });
-  };
-  const closeNumber = () => {
-    setNumberText('');
-    setNumber(null);
-  };
-  const confirmNumber = () => {
-    if (number === null) return;
-    const value = checkModeNumber(number.key, numberText);
-    if (value === null) {
-      showCenteredToast(say('enterValidValue'));
-      return;
-    }
-    change((m) => {
-      if (number.key === '_mode.playBack.loopInterval') m.playBack.loopInterval = value;
-      else if (number.key === '_mode.stopPolicy.distance') m.stopPolicy.distance = value;
-      else m.stopPolicy.residenceTime = value;
-    });
-    closeNumber();
-  };
-
-  const playerOf = () => (preview.current ??= new ModePreviewPlayer(createPlayer));
   const play = () => {
     showCenteredToast(`${say('playing')}...`);
-    void playerOf().play(copy.playBack.audioUrl);
+    page.play();
   };
   const stop = () => {
     showCenteredToast(say('stopPlaying'));
-    void preview.current?.stop();
+    page.stop();
   };
 
   const switchRow = ([label, get, set]: Toggle) => (
@@ -146,27 +99,36 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
 
   return (
     <DarkPanel style={styles.panel}>
-      <SafeAreaView style={[styles.fill, styles.page]} edges={['top', 'bottom']} testID="plan-task-mode-screen">
-        <Appbar.Header statusBarHeight={0} style={styles.page}>
-          {readonly ? (
+      <ScreenFrame
+        testID="plan-task-mode-screen"
+        edges={['top', 'bottom']}
+        style={styles.page}
+        headerStyle={styles.page}
+        title={title}
+        titleStyle={styles.white}
+        titleTestID="plan-task-mode-title"
+        leading={
+          readonly ? (
             <PageBackButton testID="plan-task-mode-back" color={WHITE} />
           ) : (
             <Appbar.Action icon="close" color={WHITE} onPress={() => navigator.pop()} accessibilityLabel={say('close')} testID="plan-task-mode-close" />
-          )}
-          <Appbar.Content title={title} color={WHITE} testID="plan-task-mode-title" />
-          {readonly ? null : (
+          )
+        }
+        actions={
+          readonly ? null : (
             <Button mode="contained" onPress={() => navigator.pop(copy)} style={styles.save} testID="plan-task-mode-save">
               {say('save')}
             </Button>
-          )}
-        </Appbar.Header>
+          )
+        }
+      >
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card} testID="mode-card-speed">
-            <MoveSpeedSelector language={language} readonly={readonly} value={copy.speed} onSelect={(v) => change((m) => (m.speed = v))} />
+            <MoveSpeedSelector language={language} readonly={readonly} value={copy.speed} onSelect={(v) => change((m) => m.copyWith({ speed: v }))} />
             {isV3 ? (
               <View style={styles.gapTop} testID="mode-stop-policy">
-                {switchRow(['stopAndRotate', (m) => m.stopPolicy.isRotate, (m, on) => (m.stopPolicy.isRotate = on)])}
-                {switchRow(['moveAndStop', (m) => m.stopPolicy.isEnabled, (m, on) => (m.stopPolicy.isEnabled = on)])}
+                {switchRow(['stopAndRotate', (m) => m.stopPolicy.isRotate, (m, on) => m.withStopPolicy({ isRotate: on })])}
+                {switchRow(['moveAndStop', (m) => m.stopPolicy.isEnabled, (m, on) => m.withStopPolicy({ isEnabled: on })])}
                 <View style={styles.endLine}>
                   <Text style={styles.white}>{say('move')}</Text>
                   {valueButton(String(copy.stopPolicy.distance), () => openNumber('_mode.stopPolicy.distance', 'moveXTitle', 'metersLong', copy.stopPolicy.distance), 'mode-distance')}
@@ -181,7 +143,7 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
           </View>
           {businessType === '10' ? (
             <View style={styles.card} testID="mode-card-security">
-              {switchRow(['moduleSwitch', (m) => m.pexalSwitch.enableModule, (m, on) => (m.pexalSwitch.enableModule = on)])}
+              {switchRow(['moduleSwitch', (m) => m.pexalSwitch.enableModule, (m, on) => m.withPexalSwitch({ enableModule: on })])}
               <View style={styles.row}>
                 <Text style={styles.label}>{`${say('recognition')}:`}</Text>
                 <View style={styles.tiles}>
@@ -190,7 +152,7 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
                       readonly={readonly}
                       selected={face}
                       label={say('face')}
-                      onPress={() => change((m) => ((m.pexalSwitch.enableRecognitionFace = true), (m.pexalSwitch.enableRecognitionPerson = false)))}
+                      onPress={() => change((m) => m.withPexalSwitch({ enableRecognitionFace: true, enableRecognitionPerson: false }))}
                       testID="mode-face"
                     />
                   </View>
@@ -199,7 +161,7 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
                       readonly={readonly}
                       selected={!face}
                       label={say('human')}
-                      onPress={() => change((m) => ((m.pexalSwitch.enableRecognitionFace = false), (m.pexalSwitch.enableRecognitionPerson = true)))}
+                      onPress={() => change((m) => m.withPexalSwitch({ enableRecognitionFace: false, enableRecognitionPerson: true }))}
                       testID="mode-human"
                     />
                   </View>
@@ -210,28 +172,25 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
           ) : null}
           {businessType === '20' ? (
             <View style={styles.card} testID="mode-card-air">
-              {switchRow(['moduleSwitch', (m) => m.dapsenSwitch.mainSwitchOpen, (m, on) => (m.dapsenSwitch.mainSwitchOpen = on)])}
-              <PurifyLevelSelector language={language} readonly={readonly} value={copy.dapsenSwitch.disinfectLevel} onSelect={(v) => change((m) => (m.dapsenSwitch.disinfectLevel = v))} />
+              {switchRow(['moduleSwitch', (m) => m.dapsenSwitch.mainSwitchOpen, (m, on) => m.withDapsenSwitch({ mainSwitchOpen: on })])}
+              <PurifyLevelSelector language={language} readonly={readonly} value={copy.dapsenSwitch.disinfectLevel} onSelect={(v) => change((m) => m.withDapsenSwitch({ disinfectLevel: v }))} />
               {isV3 ? (
                 <>
-                  {switchRow(['moduleScreen', (m) => m.dapsenSwitch.openScreen, (m, on) => (m.dapsenSwitch.openScreen = on)])}
-                  <DisplayModeSelector language={language} readonly={readonly} value={copy.dapsenSwitch.dapsenDisplay} onSelect={(v) => change((m) => (m.dapsenSwitch.dapsenDisplay = v))} />
+                  {switchRow(['moduleScreen', (m) => m.dapsenSwitch.openScreen, (m, on) => m.withDapsenSwitch({ openScreen: on })])}
+                  <DisplayModeSelector language={language} readonly={readonly} value={copy.dapsenSwitch.dapsenDisplay} onSelect={(v) => change((m) => m.withDapsenSwitch({ dapsenDisplay: v }))} />
                   {AIR_V3_SWITCHES.map(switchRow)}
                 </>
               ) : null}
             </View>
           ) : null}
           <View style={styles.card} testID="mode-card-audio">
-            {switchRow(['playAudio', (m) => m.playBack.enableAudio, (m, on) => (m.playBack.enableAudio = on)])}
+            {switchRow(['playAudio', (m) => m.playBack.enableAudio, (m, on) => m.withPlayBack({ enableAudio: on })])}
             <View style={styles.row}>
               <Text style={styles.label}>{`${say('audio')}:`}</Text>
               <Pressable
                 style={styles.endValue}
                 disabled={readonly}
-                onPress={() => {
-                  pendingAudio.current = null;
-                  setPicking(true);
-                }}
+                onPress={() => page.openPicker()}
                 testID="mode-audio-pick"
               >
                 <Text style={{ color: readonly ? GREY : accent }} numberOfLines={1}>
@@ -252,10 +211,10 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
             ) : null}
             <View style={styles.row}>
               <Text style={styles.label}>{`${say('volume')}:`}</Text>
-              <VolumeSlider value={playBack.volume} disabled={readonly} onChange={(v) => change((m) => (m.playBack.volume = Math.trunc(v)))} label={say('volume')} testID="mode-volume" />
+              <VolumeSlider value={playBack.volume} disabled={readonly} onChange={(v) => change((m) => m.withPlayBack({ volume: Math.trunc(v) }))} label={say('volume')} testID="mode-volume" />
               <Text style={[styles.white, styles.volumeText]}>{String(playBack.volume)}</Text>
             </View>
-            {switchRow(['loop', (m) => m.playBack.isLoop, (m, on) => (m.playBack.isLoop = on)])}
+            {switchRow(['loop', (m) => m.playBack.isLoop, (m, on) => m.withPlayBack({ isLoop: on })])}
             <View style={styles.row}>
               <Text style={styles.label}>{`${say('interval')}:`}</Text>
               <Pressable
@@ -280,60 +239,46 @@ function ModeEditor({ mode, modelVersion, readonly: readonlyText, businessType, 
           hint={number?.hint}
           suffix={number === null ? undefined : say(number.suffix)}
           outlined
-          onChangeText={setNumberText}
-          onClose={closeNumber}
-          onConfirm={confirmNumber}
+          onChangeText={(text) => page.typeNumber(text)}
+          onClose={() => page.closeNumber()}
+          onConfirm={() => page.confirmNumber()}
           testID="mode-number-sheet"
         />
         {picking ? (
-          <View style={[StyleSheet.absoluteFill, styles.dialog]} testID="mode-audio-dialog">
-            <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-              <Appbar.Header statusBarHeight={0}>
-                <Appbar.Action icon="close" onPress={() => setPicking(false)} accessibilityLabel={say('close')} testID="mode-audio-dialog-close" />
-                <Appbar.Content title={say('selectAudio')} />
-                <Button
-                  onPress={() => {
-                    const media = pendingAudio.current;
-                    if (media !== null && mounted.current) {
-                      copy.playBack.audioUrl = media.fileUrl;
-                      copy.playBack.audioName = media.fileName;
-                      redraw();
-                    }
-                    setPicking(false);
-                  }}
-                  labelStyle={styles.bold}
-                  testID="mode-audio-dialog-confirm"
-                >
-                  {say('confirm')}
-                </Button>
-              </Appbar.Header>
-              <GuideAudioPicker onSelected={(media) => (pendingAudio.current = media)} testID="mode-audio-picker" />
-            </SafeAreaView>
-          </View>
+          <PickerOverlay
+            testID="mode-audio-dialog"
+            title={say('selectAudio')}
+            edges={['top', 'bottom']}
+            style={[StyleSheet.absoluteFill, styles.dialog]}
+            onClose={() => page.closePicker()}
+            closeTestID="mode-audio-dialog-close"
+            onConfirm={() => page.confirmAudio()}
+            confirmTestID="mode-audio-dialog-confirm"
+          >
+            <GuideAudioPicker onSelected={(media) => page.audioTapped(media)} testID="mode-audio-picker" />
+          </PickerOverlay>
         ) : null}
-      </SafeAreaView>
+      </ScreenFrame>
     </DarkPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   panel: { flex: 1, borderRadius: 0, paddingVertical: 0 },
   page: { backgroundColor: CONTROL_PANEL_COLORS.page },
   dialog: { backgroundColor: CONTROL_PANEL_COLORS.page },
-  scroll: { padding: 15, gap: 15 },
-  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: 10, padding: 15, gap: 10 },
-  gapTop: { marginTop: 10, gap: 10 },
+  scroll: { padding: SPACING.page, gap: SPACING.page },
+  card: { backgroundColor: CONTROL_PANEL_COLORS.card, borderRadius: RADII.md2, padding: SPACING.page, gap: SPACING.sm2 },
+  gapTop: { marginTop: SPACING.sm2, gap: SPACING.sm2 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { flex: 1, fontSize: 14, fontWeight: '500', color: WHITE },
+  label: { flex: 1, fontSize: FONT_SIZES.md, fontWeight: '500', color: WHITE },
   white: { color: WHITE },
   endLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   endValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
   gap4: { width: 4 },
-  tiles: { flexDirection: 'row', gap: 10, width: 180 },
+  tiles: { flexDirection: 'row', gap: SPACING.sm2, width: 180 },
   tile: { flex: 1 },
   volumeText: { width: 36, textAlign: 'right' },
-  intervalValue: { fontSize: 16, fontWeight: 'bold' },
-  save: { marginRight: 15 },
-  bold: { fontWeight: 'bold', fontSize: 16 },
+  intervalValue: { fontSize: FONT_SIZES.lg, fontWeight: 'bold' },
+  save: { marginRight: SPACING.page },
 });

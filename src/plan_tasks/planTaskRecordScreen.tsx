@@ -13,8 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
 import { formatTimestamp } from '../app/format/formatters';
@@ -24,26 +23,17 @@ import { usePullToRefresh } from '../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
-import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
+import { FONT_SIZES, SPACING } from '../app/theme';
 import { LabelValueRow } from '../app/views/labelValueRow';
-import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../app/views/sharedViews';
-import { PlanTaskRepository } from './planTaskRepository';
 import { businessTypeIntro, modelVersionName, orderStateText, scopeTypeName } from './planTaskValues';
-import { TaskRecord } from './taskRecord';
-import { TaskRecordListCubit, type TaskRecordListApi } from './taskRecordListCubit';
+import type { TaskRecord } from './taskRecord';
+import { recordsApiOf, TaskRecordListCubit, type TaskRecordListApi } from './taskRecordListCubit';
 import { planTasksText, usePlanTasksTexts } from './texts';
 
 /** How close to its end (in logical pixels) the list counts as scrolled to the end. */
 export const END_TOLERANCE = 1;
-
-export function recordsApiOf(scope: AppScope): TaskRecordListApi {
-  return {
-    currentSite: () => currentSiteUidOrNone(scope.sessionStore),
-    queryRecords: (businessType, page, siteUid) =>
-      PlanTaskRepository.of(scope).remote.queryRecords(businessType, page, siteUid, TaskRecord.fromJson),
-  };
-}
 
 /** The text of a failure: an `AppError`'s message, else the generic text. */
 export function errorText(language: UiLanguage, error: unknown): string {
@@ -150,13 +140,9 @@ export function PlanTaskRecordScreen({ businessType, api }: PlanTaskRecordScreen
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-record-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="records-back" />
-        <Appbar.Content title={say('record')} />
-      </Appbar.Header>
+    <ScreenFrame testID="plan-task-record-screen" edges={['top', 'bottom']} title={say('record')} back={{ testID: 'records-back' }}>
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -194,13 +180,12 @@ function RecordCard({ record, businessType, language, onOpen, testID }: RecordCa
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The padding goes on the content: on the card itself it would push the outline off by as much.
-  card: { marginHorizontal: 12, marginTop: 10 },
-  cardContent: { padding: 12 },
+  card: { marginHorizontal: SPACING.md, marginTop: SPACING.sm2 },
+  cardContent: { padding: SPACING.md },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  start: { fontWeight: '700', fontSize: 16 },
+  start: { fontWeight: '700', fontSize: FONT_SIZES.lg },
   state: { fontWeight: '700' },
-  lines: { marginTop: 6 },
+  lines: { marginTop: SPACING.xs2 },
 });

@@ -97,8 +97,7 @@ describe('what the order calls send', () => {
     expect(sent('/app-nimbar/planV2/record/detail')).toEqual({ method: 'GET', query: { order_id: orderId }, body: '' });
     expect((await remote().getTelecontrol(orderId)).ok).toBe(true);
     expect(sent('/app-nimbar/planV2/telecontrol')).toEqual({ method: 'GET', query: { order_id: orderId }, body: '' });
-    const control = (await remote().getTelecontrol(orderId, TaskTelecontrol.fromJson)).getOrThrow();
-    control.volume = 53;
+    const control = (await remote().getTelecontrol(orderId, TaskTelecontrol.fromJson)).getOrThrow().copyWith({ volume: 53 });
     expect((await remote().setTelecontrol(control)).ok).toBe(true);
     expect(sent('/app-nimbar/planV2/telecontrol')).toMatchObject({ method: 'POST', query: {}, body: { order_id: Number(orderId), volume: 53 } });
     expect(Object.keys(sent('/app-nimbar/planV2/telecontrol').body as object)).toHaveLength(13);

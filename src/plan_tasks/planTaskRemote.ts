@@ -105,7 +105,7 @@ export class PlanTaskRemote {
 
   queryTasks(planId: bigint, siteUid: bigint): Reply<PlanTask[]> {
     return this.read({ method: 'GET', path: `${PLAN}/plan_task`, query: { site_uid: siteUid, plan_id: planId } }, (data) =>
-      readObjectList(data, 'data', PlanTask.fromJson),
+      readObjectList(data, 'data', (json) => PlanTask.fromJson(json)),
     );
   }
 
@@ -133,7 +133,7 @@ export class PlanTaskRemote {
       const reply = objectOf(data, 'data');
       return Object.freeze({
         chooseMode: optionalInteger(reply.choose_mode, 'choose_mode', DEFAULT_CHOSEN_MODE),
-        modes: Object.freeze(readObjectList(reply.execution_modes, 'execution_modes', ExecutionMode.fromJson)),
+        modes: Object.freeze(readObjectList(reply.execution_modes, 'execution_modes', (json) => ExecutionMode.fromJson(json))),
       });
     });
   }

@@ -2,32 +2,28 @@
 // Config and Logs tabs, reloaded every 5 s while the order runs and the page is shown; the
 // bottom bar cancels the order and, for a running air task, opens its telecontrol.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Portal, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { copyToClipboard } from '../platform/clipboard/clipboard';
+import { useBlocState } from '../lib/bloc';
 import { formatTimestamp } from '../app/format/formatters';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
-import { useAppScope } from '../app/lifecycle/appServices';
-import { useForegroundRefreshGate } from '../app/lifecycle/refreshGate';
-import { logDebug } from '../app/logging/appLogger';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../app/navigation';
-import { CommandGate, useCommandBusy } from '../app/request/commandGate';
-import { errorMessageOf } from '../app/result/appError';
+import { useCommandBusy } from '../app/request/commandGate';
+import { FONT_SIZES, SPACING } from '../app/theme';
 import { showCenteredToast } from '../app/toast/toast';
 import { FadeView } from '../app/views/fadeView';
 import { LabelValueRow } from '../app/views/labelValueRow';
-import { PageBackButton } from '../app/views/pageBackButton';
 import { tabProps, TAB_LIST } from '../app/views/a11yProps';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { EmptyView, RetryView } from '../app/views/sharedViews';
-import { PlanTaskRepository } from './planTaskRepository';
+import { ConfirmDialog } from './confirmDialog';
 import { businessTypeIntro, durationText, orderStateText, realText, scopeTypeName } from './planTaskValues';
-import { ACTIVE_ORDER_STATES, CANCELLED_ORDER_STATE, TaskRecordDetail } from './taskRecord';
-import { TaskReportPoller, type TaskReportView } from './taskReportPoller';
+import { ACTIVE_ORDER_STATES, type TaskRecordDetail } from './taskRecord';
+import { TaskReportCubit, type TaskReportApi } from './taskReportCubit';
 import { planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
-import { Dialog } from '../app/views/dialog';
 
 type Row = readonly [label: PlanTasksTextKey, value: string];
 
@@ -74,79 +70,34 @@ export interface PlanTaskReportScreenProps {
   orderId: string;
   businessType: string;
   /** For tests: the facade (default: the app's remote). */
-  repository?: () => Pick<PlanTaskRepository, 'getRecordDetail' | 'cancelOrder'>;
+  repository?: () => TaskReportApi;
 }
 
 export function PlanTaskReportScreen({ orderId, businessType, repository }: PlanTaskReportScreenProps): ReactNode {
-  const scope = useAppScope();
   const say = usePlanTasksTexts();
   const language = useUiLanguage();
+  const languageRef = useRef(language);
+  languageRef.current = language;
   const theme = useTheme();
   const navigator = useAppNavigator();
-  const newRepository = () => repository?.() ?? PlanTaskRepository.of(scope);
-  const [view, setView] = useState<TaskReportView>({ loading: true, error: null, detail: TaskRecordDetail.init() });
-  const [tab, setTab] = useState(0);
-  const [confirming, setConfirming] = useState(false);
-  const commands = useRef(new CommandGate()).current;
-  const cancelling = useCommandBusy(commands);
-  const mounted = useRef(true);
-  const refreshingRef = useRef(false);
-  const pollerRef = useRef<TaskReportPoller | null>(null);
-  pollerRef.current ??= new TaskReportPoller(
-    () => newRepository().getRecordDetail(orderId, TaskRecordDetail.fromJson),
-    () => refreshingRef.current,
-    setView,
+  const page = useScreenComponent(
+    (scope) =>
+      TaskReportCubit.of(
+        scope,
+        orderId,
+        (toast) => showCenteredToast(typeof toast === 'string' ? planTasksText(languageRef.current, toast) : toast.message),
+        repository,
+      ),
+    orderId,
   );
-  const poller = pollerRef.current;
-  useForegroundRefreshGate({
-    start: () => {
-      refreshingRef.current = true;
-      poller.startPolling();
-    },
-    stop: () => {
-      refreshingRef.current = false;
-      poller.cancelRefreshTimer();
-    },
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      poller.close();
-    };
-  }, [poller]);
-
-  // A cancel whose reply came late or never came may have gone through: the button stays
-  // busy until the record has been read again, and the page says what the record shows.
-  const cancelOrder = async (id: bigint) => {
-    const outcome = await commands.run('cancel', {
-      send: () => newRepository().cancelOrder(id),
-      reload: async () => {
-        await poller.reload();
-        return poller.view.detail.orderState === CANCELLED_ORDER_STATE;
-      },
-    });
-    if (outcome.kind === 'failed') {
-      logDebug(`_cancelTask ${String(outcome.error)}`);
-      showCenteredToast(String(outcome.error));
-    } else if (!mounted.current) {
-      return;
-    } else if (outcome.kind === 'done') {
-      showCenteredToast(outcome.value.ok ? planTasksText(language, 'succeeded') : outcome.value.error.message);
-    } else if (outcome.kind === 'unknown') {
-      showCenteredToast(outcome.reloaded === true ? planTasksText(language, 'succeeded') : errorMessageOf(outcome.error));
-    }
-  };
-
-  const copyTaskNo = async () => {
-    const copied = await copyToClipboard(view.detail.taskUid.toString()).catch(() => false);
-    if (copied !== false) showCenteredToast(say('copied'));
-  };
+  const { view, confirming } = useBlocState(page);
+  const [tab, setTab] = useState(0);
+  const cancelling = useCommandBusy(page.commands);
 
   const { detail, loading, error } = view;
   let body: ReactNode;
   if (error !== null) {
-    body = <RetryView message={error} onRetry={() => poller.retry()} />;
+    body = <RetryView message={error} onRetry={() => page.retry()} />;
   } else if (loading) {
     body = (
       <View style={styles.centre}>
@@ -172,7 +123,7 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
             label={say('taskNo')}
             value={detail.taskUid.toString()}
             leading={
-              <Pressable onPress={() => void copyTaskNo()} accessibilityRole="button" testID="report-copy">
+              <Pressable onPress={() => void page.copyTaskNo()} accessibilityRole="button" testID="report-copy">
                 <MaterialCommunityIcons name="content-copy" size={16} color={theme.colors.primary} />
               </Pressable>
             }
@@ -250,11 +201,7 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
 
   const buttons = loading ? [] : bottomBarButtons(businessType, detail.orderState, error !== null);
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-report-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="report-back" />
-        <Appbar.Content title={say('recordDetails')} />
-      </Appbar.Header>
+    <ScreenFrame testID="plan-task-report-screen" edges={['top', 'bottom']} title={say('recordDetails')} back={{ testID: 'report-back' }}>
       {body}
       {buttons.length > 0 && (
         <View style={styles.bar} testID="report-bottom-bar">
@@ -269,56 +216,41 @@ export function PlanTaskReportScreen({ orderId, businessType, repository }: Plan
               {say('telecontrolButton')}
             </Button>
           )}
-          <Button mode="contained" style={styles.barButton} onPress={() => setConfirming(true)} loading={cancelling} disabled={cancelling} testID="report-cancel">
+          <Button mode="contained" style={styles.barButton} onPress={() => page.askCancel()} loading={cancelling} disabled={cancelling} testID="report-cancel">
             {say('cancelTask')}
           </Button>
         </View>
       )}
-      <Portal>
-        <Dialog visible={confirming} dismissable={false} testID="report-cancel-dialog">
-          <Dialog.Title>{say('cancelTaskTitle')}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{say('cancelTaskNote')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} testID="report-cancel-no">
-              {say('thinkAgain')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => {
-                setConfirming(false);
-                void cancelOrder(detail.id);
-              }}
-              testID="report-cancel-yes"
-            >
-              {say('cancelTask')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </SafeAreaView>
+      <ConfirmDialog
+        visible={confirming}
+        testID="report-cancel-dialog"
+        title={say('cancelTaskTitle')}
+        message={say('cancelTaskNote')}
+        cancel={{ label: say('thinkAgain'), testID: 'report-cancel-no', onPress: () => page.keepOrder() }}
+        confirm={{ label: say('cancelTask'), testID: 'report-cancel-yes', onPress: () => void page.cancelOrder() }}
+        confirmContained
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: SPACING.xl },
   // The padding goes on the content: on the card itself it would push the outline off by as much.
-  card: { marginHorizontal: 12, marginTop: 10 },
-  cardContent: { padding: 12 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  bold: { fontWeight: '700', fontSize: 16 },
-  medium: { fontWeight: '500', fontSize: 16 },
-  heading: { fontWeight: '700', fontSize: 16, marginVertical: 6 },
-  tabs: { flexDirection: 'row', marginTop: 12, marginHorizontal: 12 },
-  tabCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  hint: { fontSize: 12, marginHorizontal: 12, marginTop: 4 },
+  card: { marginHorizontal: SPACING.md, marginTop: SPACING.sm2 },
+  cardContent: { padding: SPACING.md },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.xs },
+  bold: { fontWeight: '700', fontSize: FONT_SIZES.lg },
+  medium: { fontWeight: '500', fontSize: FONT_SIZES.lg },
+  heading: { fontWeight: '700', fontSize: FONT_SIZES.lg, marginVertical: SPACING.xs2 },
+  tabs: { flexDirection: 'row', marginTop: SPACING.md, marginHorizontal: SPACING.md },
+  tabCell: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm },
+  hint: { fontSize: FONT_SIZES.sm, marginHorizontal: SPACING.md, marginTop: SPACING.xs },
   link: { flexDirection: 'row', alignItems: 'center' },
   emptyLog: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  logLine: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
+  logLine: { flexDirection: 'row', gap: SPACING.sm, paddingVertical: SPACING.xs },
   logContent: { flex: 1 },
-  bar: { flexDirection: 'row', padding: 12, gap: 12 },
+  bar: { flexDirection: 'row', padding: SPACING.md, gap: SPACING.md },
   barButton: { flex: 1 },
 });

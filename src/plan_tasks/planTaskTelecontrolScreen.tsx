@@ -2,42 +2,28 @@
 // is on its floor picture, refreshed every 5 s while the page is shown, and the module
 // controls of the running task; each change sends the whole control state.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Portal, Switch, Text } from 'react-native-paper';
+import { Appbar, Switch, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Success } from '../app/result/result';
-import { blackAt, CONTROL_PANEL_COLORS, GREY, WHITE } from '../app/theme';
-import { decodeWidth, resolveImageSize } from '../app/format/imageSize';
+import { useBlocEffect, useBlocState } from '../lib/bloc';
+import { a, blackAt, CONTROL_PANEL_COLORS, FONT_SIZES, GREY, SPACING, WHITE } from '../app/theme';
+import { PLAN_TASKS_SIZES } from '../app/theme/features/plan_tasks';
+import { decodeWidth } from '../app/format/imageSize';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { useAppScope, type AppScope } from '../app/lifecycle/appServices';
-import { useForegroundRefreshGate } from '../app/lifecycle/refreshGate';
-import { MISSING_SITE_TEXT } from '../app/session/sessionErrors';
+import type { AppScope } from '../app/lifecycle/appServices';
+import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../app/toast/toast';
 import { PageBackButton } from '../app/views/pageBackButton';
+import { ScreenFrame } from '../app/views/screenFrame';
 import { RetryView, SectionCard } from '../app/views/sharedViews';
-import { RobotsService, type MenuPermissionsSource } from '../devices';
+import { ConfirmDialog } from './confirmDialog';
 import { DisplayModeSelector, lightHaptic, MoveSpeedSelector, PurifyLevelSelector, VolumeSlider } from './modeOptionTiles';
-import { PlanTaskRepository } from './planTaskRepository';
-import { currentSite } from './planTaskSession';
-import { TaskTelecontrol } from './taskRecord';
-import { markerGeometry, TaskTelecontrolController, type TelecontrolApi, type TelecontrolView } from './taskTelecontrolController';
+import type { TaskTelecontrol } from './taskRecord';
+import { telecontrolApiOf, TaskTelecontrolCubit } from './taskTelecontrolCubit';
+import { markerGeometry, type TelecontrolApi } from './taskTelecontrolController';
 import { moduleQuestion, planTasksText, usePlanTasksTexts, type PlanTasksTextKey } from './texts';
-import { Dialog } from '../app/views/dialog';
-
-const NO_MENU_PERMISSIONS: MenuPermissionsSource = { loadForSession: async () => new Success([]) };
-
-export function telecontrolApiOf(scope: AppScope): TelecontrolApi {
-  return {
-    currentSite: () => currentSite(scope),
-    getTelecontrol: (orderId) => PlanTaskRepository.of(scope).remote.getTelecontrol(orderId, TaskTelecontrol.fromJson),
-    setTelecontrol: (control) => PlanTaskRepository.of(scope).setTelecontrol(control),
-    getRobot: (unitUid) =>
-      RobotsService.of({ client: scope.networkClient, sessionStore: scope.sessionStore, menuPermissions: NO_MENU_PERMISSIONS }).getRobot(unitUid),
-    measure: (url) => resolveImageSize(url),
-  };
-}
 
 export interface PlanTaskTelecontrolScreenProps {
   orderId: string;
@@ -45,60 +31,39 @@ export interface PlanTaskTelecontrolScreenProps {
   api?: (scope: AppScope) => TelecontrolApi;
 }
 
-type SwitchRow = readonly [label: PlanTasksTextKey, get: (c: TaskTelecontrol) => boolean, set: (c: TaskTelecontrol, on: boolean) => void];
+type SwitchRow = readonly [label: PlanTasksTextKey, get: (c: TaskTelecontrol) => boolean, set: (c: TaskTelecontrol, on: boolean) => TaskTelecontrol];
 
 const SWITCHES: readonly SwitchRow[] = [
-  ['crowdRecognition', (c) => c.dapsenSwitch.openCrowdRecognize, (c, on) => (c.dapsenSwitch.openCrowdRecognize = on)],
-  ['airRecognition', (c) => c.dapsenSwitch.openAirMonitor, (c, on) => (c.dapsenSwitch.openAirMonitor = on)],
-  ['airDisinfection', (c) => c.dapsenSwitch.openAirAntiVirus, (c, on) => (c.dapsenSwitch.openAirAntiVirus = on)],
-  ['fragrance', (c) => c.dapsenSwitch.openFragrance, (c, on) => (c.dapsenSwitch.openFragrance = on)],
-  ['fixedRotate', (c) => c.stopPolicy.isRotate, (c, on) => (c.stopPolicy.isRotate = on)],
-  ['moveAndStop', (c) => c.stepActionEnable, (c, on) => (c.stepActionEnable = on)],
+  ['crowdRecognition', (c) => c.dapsenSwitch.openCrowdRecognize, (c, on) => c.withDapsenSwitch({ openCrowdRecognize: on })],
+  ['airRecognition', (c) => c.dapsenSwitch.openAirMonitor, (c, on) => c.withDapsenSwitch({ openAirMonitor: on })],
+  ['airDisinfection', (c) => c.dapsenSwitch.openAirAntiVirus, (c, on) => c.withDapsenSwitch({ openAirAntiVirus: on })],
+  ['fragrance', (c) => c.dapsenSwitch.openFragrance, (c, on) => c.withDapsenSwitch({ openFragrance: on })],
+  ['fixedRotate', (c) => c.stopPolicy.isRotate, (c, on) => c.withStopPolicy({ isRotate: on })],
+  ['moveAndStop', (c) => c.stepActionEnable, (c, on) => c.copyWith({ stepActionEnable: on })],
 ];
 
 export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolScreenProps): ReactNode {
-  const scope = useAppScope();
   const say = usePlanTasksTexts();
   const language = useUiLanguage();
-  const languageRef = useRef(language);
-  languageRef.current = language;
   const { width } = useWindowDimensions();
   const widthRef = useRef(width);
   widthRef.current = width;
-  const [view, setView] = useState<TelecontrolView | null>(null);
-  const [asking, setAsking] = useState<boolean | null>(null);
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const controllerRef = useRef<TaskTelecontrolController | null>(null);
-  controllerRef.current ??= new TaskTelecontrolController(
-    orderId,
-    (api ?? telecontrolApiOf)(scope),
-    () => widthRef.current,
-    setView,
-    (toast) =>
-      showCenteredToast(
-        toast.kind === 'text' ? toast.text : planTasksText(languageRef.current, toast.kind === 'succeeded' ? 'succeeded' : 'failed'),
-      ),
-    MISSING_SITE_TEXT,
-  );
-  const controller = controllerRef.current;
-  useForegroundRefreshGate({ start: () => controller.setActive(true), stop: () => controller.setActive(false) });
-  useEffect(() => () => controller.close(), [controller]);
+  const page = useScreenComponent((scope) => new TaskTelecontrolCubit(orderId, (api ?? telecontrolApiOf)(scope), () => widthRef.current), orderId);
+  const { asking, pictureFailed } = useBlocState(page);
+  useBlocEffect(page, (toast) => showCenteredToast(toast.kind === 'text' ? toast.text : planTasksText(language, toast.kind === 'succeeded' ? 'succeeded' : 'failed')));
+  const controller = page.controller;
 
-  const state = view ?? controller.view;
+  const state = page.view;
   if (state.error !== null) {
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="plan-task-telecontrol-screen">
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="telecontrol-back" />
-          <Appbar.Content title={say('telecontrol')} />
-        </Appbar.Header>
+      <ScreenFrame testID="plan-task-telecontrol-screen" edges={['top', 'bottom']} title={say('telecontrol')} back={{ testID: 'telecontrol-back' }}>
         <RetryView message={state.error} onRetry={() => void controller.init()} />
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   if (state.loading || state.robot === null) {
     return (
-      <View style={[styles.fill, styles.centre]} testID="plan-task-telecontrol-screen">
+      <View style={[a.flex_1, styles.centre]} testID="plan-task-telecontrol-screen">
         <ActivityIndicator testID="telecontrol-spinner" />
       </View>
     );
@@ -106,14 +71,15 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
   const { control, robot, scale } = state;
   const position = robot.position;
   const marker = markerGeometry(position.unitPoiX, position.unitPoiY, position.theta, scale);
-  const change = (apply: (c: TaskTelecontrol) => void) => controller.change(apply);
-  const select = (apply: (c: TaskTelecontrol) => void) => {
+  const change = (apply: (c: TaskTelecontrol) => TaskTelecontrol) => controller.change(apply);
+  const select = (apply: (c: TaskTelecontrol) => TaskTelecontrol) => {
     lightHaptic();
     change(apply);
   };
 
   return (
-    <SafeAreaView style={[styles.fill, styles.dark]} edges={['top', 'bottom']} testID="plan-task-telecontrol-screen">
+    // The title bar scrolls away with the floor picture, so this page draws its own frame.
+    <SafeAreaView style={[a.flex_1, styles.dark]} edges={['top', 'bottom']} testID="plan-task-telecontrol-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <Appbar.Header statusBarHeight={0} style={styles.bar56}>
           <PageBackButton testID="telecontrol-back" />
@@ -121,7 +87,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         </Appbar.Header>
         <View style={{ width, height: state.headerHeight > 0 ? state.headerHeight : 200 }} testID="telecontrol-map">
           {pictureFailed ? (
-            <View style={[styles.fill, styles.centre]}>
+            <View style={[a.flex_1, styles.centre]}>
               <Text style={styles.white}>{say('imageLoadFailed')}</Text>
             </View>
           ) : (
@@ -129,7 +95,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
               source={{ uri: position.url, width: decodeWidth(width, PixelRatio.get()) }}
               style={{ width, height: state.headerHeight > 0 ? state.headerHeight : 200 }}
               resizeMode="contain"
-              onError={() => setPictureFailed(true)}
+              onError={() => page.pictureFailedToLoad()}
               testID="telecontrol-picture"
             />
           )}
@@ -155,17 +121,17 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         <SectionCard style={styles.card} testID="telecontrol-volume-card">
           <View style={styles.row}>
             <Text style={styles.rowLabel}>{`${say('volume')}:`}</Text>
-            <VolumeSlider value={control.volume} onChange={(v) => change((c) => (c.volume = Math.trunc(v)))} label={say('volume')} testID="telecontrol-volume-slider" />
+            <VolumeSlider value={control.volume} onChange={(v) => change((c) => c.copyWith({ volume: Math.trunc(v) }))} label={say('volume')} testID="telecontrol-volume-slider" />
             <Text style={[styles.white, styles.volumeText]} testID="telecontrol-volume-value">
               {String(control.volume)}
             </Text>
           </View>
           <View style={styles.gap10} />
-          <MoveSpeedSelector language={language} value={control.speed} onSelect={(v) => select((c) => (c.speed = v))} />
+          <MoveSpeedSelector language={language} value={control.speed} onSelect={(v) => select((c) => c.copyWith({ speed: v }))} />
           <View style={styles.gap20} />
-          <PurifyLevelSelector language={language} value={control.dapsenSwitch.disinfectLevel} onSelect={(v) => select((c) => (c.dapsenSwitch.disinfectLevel = v))} />
+          <PurifyLevelSelector language={language} value={control.dapsenSwitch.disinfectLevel} onSelect={(v) => select((c) => c.withDapsenSwitch({ disinfectLevel: v }))} />
           <View style={styles.gap20} />
-          <DisplayModeSelector language={language} value={control.dapsenSwitch.dapsenDisplay} onSelect={(v) => select((c) => (c.dapsenSwitch.dapsenDisplay = v))} />
+          <DisplayModeSelector language={language} value={control.dapsenSwitch.dapsenDisplay} onSelect={(v) => select((c) => c.withDapsenSwitch({ dapsenDisplay: v }))} />
         </SectionCard>
         <SectionCard style={styles.card} testID="telecontrol-switch-card">
           {SWITCHES.map(([label, get, set]) => (
@@ -178,7 +144,7 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
         <SectionCard style={styles.card} testID="telecontrol-module-card">
           <View style={styles.row}>
             <Text style={[styles.rowLabel, styles.flex]}>{`${say('moduleSwitch')}:`}</Text>
-            <Switch value={control.dapsenSwitch.mainSwitchOpen} onValueChange={(on) => setAsking(on)} accessibilityLabel={say('moduleSwitch')} testID="telecontrol-module-switch" />
+            <Switch value={control.dapsenSwitch.mainSwitchOpen} onValueChange={(on) => page.ask(on)} accessibilityLabel={say('moduleSwitch')} testID="telecontrol-module-switch" />
           </View>
         </SectionCard>
       </ScrollView>
@@ -210,50 +176,38 @@ export function PlanTaskTelecontrolScreen({ orderId, api }: PlanTaskTelecontrolS
           <MaterialCommunityIcons name="pause" size={28} color={WHITE} />
         </Pressable>
       </View>
-      <Portal>
-        <Dialog visible={asking !== null} onDismiss={() => setAsking(null)} testID="telecontrol-module-dialog">
-          <Dialog.Content>
-            <Text testID="telecontrol-module-question">{moduleQuestion(language, say(asking === true ? 'open' : 'close'))}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(null)} testID="telecontrol-module-cancel">
-              {say('cancel')}
-            </Button>
-            <Button
-              mode="contained"
-              testID="telecontrol-module-confirm"
-              onPress={() => {
-                const on = asking === true;
-                setAsking(null);
-                change((c) => (c.dapsenSwitch.mainSwitchOpen = on));
-              }}
-            >
-              {say(asking === true ? 'open' : 'close')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={asking !== null}
+        onDismiss={() => page.ask(null)}
+        testID="telecontrol-module-dialog"
+        message={moduleQuestion(language, say(asking === true ? 'open' : 'close'))}
+        messageTestID="telecontrol-module-question"
+        cancel={{ label: say('cancel'), testID: 'telecontrol-module-cancel', onPress: () => page.ask(null) }}
+        confirm={{ label: say(asking === true ? 'open' : 'close'), testID: 'telecontrol-module-confirm', onPress: () => page.confirmModule() }}
+        confirmContained
+      />
     </SafeAreaView>
   );
 }
 
+const ROUND = PLAN_TASKS_SIZES.telecontrolRoundButton;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   flex: { flex: 1 },
   dark: { backgroundColor: CONTROL_PANEL_COLORS.page },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingBottom: 80 },
+  scroll: { paddingBottom: PLAN_TASKS_SIZES.telecontrolScrollBottom },
   bar56: { height: 56 },
   white: { color: WHITE },
   marker: { position: 'absolute', backgroundColor: CONTROL_PANEL_COLORS.marker, alignItems: 'center', justifyContent: 'center' },
   address: { position: 'absolute', left: 20, bottom: 20, flexDirection: 'row', alignItems: 'center' },
-  addressText: { marginLeft: 4, fontSize: 14 },
+  addressText: { marginLeft: SPACING.xs, fontSize: FONT_SIZES.md },
   gap8: { height: 8 },
   gap10: { height: 10 },
   gap20: { height: 20 },
   card: { backgroundColor: CONTROL_PANEL_COLORS.card },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  rowLabel: { fontSize: 14, fontWeight: '500', color: WHITE, marginRight: 10 },
+  rowLabel: { fontSize: FONT_SIZES.md, fontWeight: '500', color: WHITE, marginRight: SPACING.sm2 },
   volumeText: { width: 36, textAlign: 'right' },
   bottomBar: {
     position: 'absolute',
@@ -264,10 +218,10 @@ const styles = StyleSheet.create({
     backgroundColor: blackAt(0.87),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
   },
-  robotName: { color: WHITE, fontWeight: '700', fontSize: 14 },
-  unitName: { color: GREY, fontSize: 10 },
-  round: { width: 50, height: 50, borderRadius: 25, backgroundColor: CONTROL_PANEL_COLORS.accent, alignItems: 'center', justifyContent: 'center' },
-  roundGap: { marginLeft: 10 },
+  robotName: { color: WHITE, fontWeight: '700', fontSize: FONT_SIZES.md },
+  unitName: { color: GREY, fontSize: FONT_SIZES.xxs },
+  round: { width: ROUND, height: ROUND, borderRadius: ROUND / 2, backgroundColor: CONTROL_PANEL_COLORS.accent, alignItems: 'center', justifyContent: 'center' },
+  roundGap: { marginLeft: SPACING.sm2 },
 });

@@ -8,7 +8,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
-import { useThemeColor, withAlpha, GREY } from '../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, useThemeColor, withAlpha } from '../app/theme';
 import { showOverlayToast } from '../app/toast/toast';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
@@ -197,16 +197,16 @@ export function PoiVersionPicker({ versionType, onSelect, repository, testID = '
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grey: { color: GREY, fontSize: 12 },
-  search: { marginHorizontal: 15, marginTop: 10 },
-  versionBox: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10, paddingHorizontal: 12, height: 44, borderRadius: 12 },
-  versionName: { flex: 1, fontSize: 16 },
-  listPadding: { paddingVertical: 10 },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
+  search: { marginHorizontal: SPACING.page, marginTop: SPACING.sm2 },
+  versionBox: { flexDirection: 'row', alignItems: 'center', marginHorizontal: SPACING.page, marginTop: SPACING.sm2, paddingHorizontal: SPACING.md, height: 44, borderRadius: RADII.lg },
+  versionName: { flex: 1, fontSize: FONT_SIZES.lg },
+  listPadding: { paddingVertical: SPACING.sm2 },
   pointRow: {
     height: POINT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GREY,
   },
@@ -214,12 +214,12 @@ const styles = StyleSheet.create({
     height: VERSION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GREY,
   },
   sheet: { height: '70%' },
   sheetHeader: { flexDirection: 'row', alignItems: 'center' },
-  sheetTitle: { flex: 1, textAlign: 'center', fontSize: 18 },
-  ok: { fontSize: 16, fontWeight: 'bold' },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: FONT_SIZES.xl },
+  ok: { fontSize: FONT_SIZES.lg, fontWeight: 'bold' },
 });

@@ -5,13 +5,25 @@ import { Cubit } from '../lib/bloc';
 import type { AppError } from '../app/result/appError';
 import { LoadState } from '../app/load/loadState';
 import { PagedItems } from '../app/request/pagedItems';
+import type { AppScope } from '../app/lifecycle/appServices';
 import type { Result } from '../app/result/result';
-import type { TaskRecord } from './taskRecord';
+import { currentSiteUidOrNone } from '../app/session/sessionSiteGuard';
+import { PlanTaskRepository } from './planTaskRepository';
+import { TaskRecord } from './taskRecord';
 
 export interface TaskRecordListApi {
   /** The current session's site uid, or the failure that stands for no session. */
   currentSite(): Promise<Result<bigint, AppError>>;
   queryRecords(businessType: string, page: number, siteUid: bigint): Promise<Result<PagedItems<TaskRecord>, AppError>>;
+}
+
+/** The records source over the app's remote and session. */
+export function recordsApiOf(scope: AppScope): TaskRecordListApi {
+  return {
+    currentSite: () => currentSiteUidOrNone(scope.sessionStore),
+    queryRecords: (businessType, page, siteUid) =>
+      PlanTaskRepository.of(scope).remote.queryRecords(businessType, page, siteUid, TaskRecord.fromJson),
+  };
 }
 
 export class TaskRecordListCubit extends Cubit<LoadState<PagedItems<TaskRecord>>> {

@@ -1,6 +1,6 @@
 // The report page's refresh: one detail load at once and then every 5 s while the page
 // refreshes, never two loads at a time, and no more loads once the order is over.
-import { cancelPollTimer, type PollTimerHolder } from '../app/request/pollTimer';
+import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import { isTerminalOrderState, TaskRecordDetail } from './taskRecord';
@@ -13,8 +13,7 @@ export interface TaskReportView {
   detail: TaskRecordDetail;
 }
 
-export class TaskReportPoller implements PollTimerHolder {
-  pollTimer: ReturnType<typeof setInterval> | null = null;
+export class TaskReportPoller {
   private busy = false;
   private running: Promise<void> = Promise.resolve();
   private closed = false;
@@ -27,8 +26,20 @@ export class TaskReportPoller implements PollTimerHolder {
     private readonly publish: (view: TaskReportView) => void,
   ) {}
 
+  // Started anew by each start operation; a tick never overlaps a load of the page's own.
+  private readonly refresh = new PeriodicRefresh({
+    periodMs: REPORT_REFRESH_MS,
+    load: () => this.load(),
+    isBusy: () => this.busy,
+  });
+
+  /** The running refresh while the page polls; null once polling stopped. */
+  get pollTimer(): PeriodicRefresh | null {
+    return this.refresh.isActive ? this.refresh : null;
+  }
+
   cancelRefreshTimer(): void {
-    cancelPollTimer(this);
+    this.refresh.setActive(false);
   }
 
   /** The page's start operation: load now and every 5 s, unless the order is over. */
@@ -36,10 +47,7 @@ export class TaskReportPoller implements PollTimerHolder {
     this.cancelRefreshTimer();
     if (this.closed || !this.refreshing()) return;
     if (isTerminalOrderState(this.view.detail.orderState)) return;
-    void this.load();
-    this.pollTimer = setInterval(() => {
-      if (!this.busy) void this.load();
-    }, REPORT_REFRESH_MS);
+    this.refresh.setActive(true);
   }
 
   /** The retry of the error view: the spinner again, then loading and refreshing anew. */
@@ -50,7 +58,7 @@ export class TaskReportPoller implements PollTimerHolder {
 
   close(): void {
     this.closed = true;
-    this.cancelRefreshTimer();
+    this.refresh.dispose();
   }
 
   /** A load that starts after the one on its way, if any: its reply tells of what happened since. */

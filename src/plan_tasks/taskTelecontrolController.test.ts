@@ -50,7 +50,7 @@ describe('TaskTelecontrolController', () => {
     const { c, sent, replies, toasts } = setup();
     c.setActive(true);
     await flush();
-    for (const v of [51, 52, 53]) c.change((t) => (t.volume = v));
+    for (const v of [51, 52, 53]) c.change((t) => t.copyWith({ volume: v }));
     expect(sent.map((b) => b.volume)).toEqual([51]);
     replies.shift()!(new Success(undefined));
     await flush();
@@ -69,7 +69,7 @@ describe('TaskTelecontrolController', () => {
     void c.runTaskAction(false, true);
     replies.shift()!(new Success(undefined));
     await flush();
-    c.change((t) => (t.speed = 3));
+    c.change((t) => t.copyWith({ speed: 3 }));
     expect(sent.map((b) => [b.is_run, b.is_stop])).toEqual([
       [false, true],
       [false, false],
@@ -88,9 +88,9 @@ describe('TaskTelecontrolController', () => {
     const { c, sent, replies } = setup();
     c.setActive(true);
     await flush();
-    c.change((t) => (t.speed = 2));
+    c.change((t) => t.copyWith({ speed: 2 }));
     for (const press of presses) {
-      if (press === 'volume') c.change((t) => (t.volume = 60));
+      if (press === 'volume') c.change((t) => t.copyWith({ volume: 60 }));
       else void c.runTaskAction(press === 'run', press === 'pause');
     }
     replies.shift()!(new Success(undefined));
@@ -110,6 +110,48 @@ describe('TaskTelecontrolController', () => {
     noSite.c.setActive(true);
     await flush();
     expect(noSite.c.view.error).toBe('缺少站点信息');
+  });
+
+  it('reads the robot at once, then every 5 s only while active, one read at a time', async () => {
+    jest.useFakeTimers();
+    try {
+      const microtasks = async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      };
+      let release: (() => void) | undefined;
+      const robotReads = jest.fn(async () => new Success(robot()));
+      const { c } = setup({ getRobot: robotReads, measure: () => new Promise(() => {}) });
+      c.setActive(true);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(4999);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(2);
+
+      c.setActive(false);
+      jest.advanceTimersByTime(20000);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(2);
+
+      robotReads.mockImplementation(() => new Promise((resolve) => (release = () => resolve(new Success(robot())))));
+      c.setActive(true);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(3);
+      release!();
+      await microtasks();
+      jest.advanceTimersByTime(5000);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(4);
+      jest.advanceTimersByTime(15000);
+      await microtasks();
+      expect(robotReads).toHaveBeenCalledTimes(4);
+      c.close();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

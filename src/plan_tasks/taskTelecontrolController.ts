@@ -3,7 +3,7 @@
 // sent as the whole control state, one request at a time so that the server ends on the
 // newest values.
 import type { Robot } from '../models/robotModels';
-import { cancelPollTimer, type PollTimerHolder } from '../app/request/pollTimer';
+import { PeriodicRefresh } from '../app/lifecycle/periodicRefresh';
 import type { AppError } from '../app/result/appError';
 import type { Result } from '../app/result/result';
 import { TaskTelecontrol } from './taskRecord';
@@ -32,8 +32,7 @@ export interface TelecontrolView {
 
 export type TelecontrolToast = { kind: 'succeeded' } | { kind: 'failed' } | { kind: 'text'; text: string };
 
-export class TaskTelecontrolController implements PollTimerHolder {
-  pollTimer: ReturnType<typeof setInterval> | null = null;
+export class TaskTelecontrolController {
   private robotBusy = false;
   private closed = false;
   private active = false;
@@ -51,18 +50,30 @@ export class TaskTelecontrolController implements PollTimerHolder {
     private readonly noSiteText: string,
   ) {}
 
+  // The robot is read every 5 s from the end of the first read; the first read is the page's own.
+  private readonly poll = new PeriodicRefresh({
+    periodMs: TELECONTROL_POLL_MS,
+    load: () => this.loadRobot(),
+    isBusy: () => this.robotBusy,
+    loadOnActive: false,
+  });
+
+  private stopPolling(): void {
+    this.poll.setActive(false);
+  }
+
   /** The page became active (true) or inactive (false). */
   setActive(active: boolean): void {
     if (this.closed || active === this.active) return;
     this.active = active;
     if (active) void this.init();
-    else cancelPollTimer(this);
+    else this.stopPolling();
   }
 
   close(): void {
     this.closed = true;
     this.active = false;
-    cancelPollTimer(this);
+    this.poll.dispose();
   }
 
   async init(): Promise<void> {
@@ -96,7 +107,7 @@ export class TaskTelecontrolController implements PollTimerHolder {
     if (site <= 0n) {
       // Without a site nothing can be read: say so instead of spinning for ever.
       if (this.view.robot === null && !this.closed) {
-        cancelPollTimer(this);
+        this.stopPolling();
         this.set({ loading: false, error: this.noSiteText });
       }
       return;
@@ -112,7 +123,7 @@ export class TaskTelecontrolController implements PollTimerHolder {
         if (this.view.scale === 0) void this.measure(result.value.position.url);
       } else {
         if (this.view.robot === null) {
-          cancelPollTimer(this);
+          this.stopPolling();
           this.set({ loading: false, error: result.error.message });
         }
         this.toast({ kind: 'text', text: result.error.message });
@@ -137,17 +148,14 @@ export class TaskTelecontrolController implements PollTimerHolder {
   }
 
   startPolling(): void {
-    cancelPollTimer(this);
+    this.stopPolling();
     if (!this.active) return;
-    this.pollTimer = setInterval(() => {
-      if (!this.robotBusy) void this.loadRobot();
-    }, TELECONTROL_POLL_MS);
+    this.poll.setActive(true);
   }
 
-  /** Sets a field of the control state, redraws, and sends the whole state. */
-  change(apply: (control: TaskTelecontrol) => void): void {
-    apply(this.view.control);
-    this.set({ control: this.view.control });
+  /** Changes the control state, redraws, and sends the whole state. */
+  change(apply: (control: TaskTelecontrol) => TaskTelecontrol): void {
+    this.set({ control: apply(this.view.control) });
     void this.runTaskAction();
   }
 
@@ -157,9 +165,9 @@ export class TaskTelecontrolController implements PollTimerHolder {
    * last one carries the newest values.
    */
   async runTaskAction(isRun = false, isStop = false): Promise<void> {
-    const control = this.view.control;
-    control.isRun = isRun;
-    control.isStop = isStop;
+    // The state keeps the flags it was last sent with, without a redraw.
+    const control = this.view.control.copyWith({ isRun, isStop });
+    this.view = { ...this.view, control };
     if (this.sending) {
       // A run or pause must not be lost behind a queued plain change, and of a run and a
       // pause pressed while waiting only the later one stands: the robot is never told both.
@@ -169,7 +177,7 @@ export class TaskTelecontrolController implements PollTimerHolder {
     }
     this.sending = true;
     try {
-      let body = control.copy();
+      let body = control;
       for (;;) {
         try {
           const result = await this.api.setTelecontrol(body);
@@ -179,9 +187,7 @@ export class TaskTelecontrolController implements PollTimerHolder {
         }
         if (!this.queued) break;
         this.queued = false;
-        body = this.view.control.copy();
-        body.isRun = this.queuedFlags.isRun;
-        body.isStop = this.queuedFlags.isStop;
+        body = this.view.control.copyWith(this.queuedFlags);
         this.queuedFlags = { isRun: false, isStop: false };
       }
     } finally {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { GREY } from '../app/theme';
+import { GREY, SPACING } from '../app/theme';
 import { AssetPicture } from '../app/views/assetPicture';
 import { robotsText } from './texts';
 
@@ -22,6 +22,6 @@ export function NoAccessView({ testID = 'no-access-view' }: { testID?: string })
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.xs1 },
   text: { color: GREY, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { useAppScope } from '../app/lifecycle/appServices';
 import { Success } from '../app/result/result';
 import { currentSite } from '../app/session/sessionSiteGuard';
 import { showPlatformToast } from '../app/toast/toast';
-import { MUTED_TEXT } from '../app/theme';
+import { FONT_SIZES, MUTED_TEXT, SPACING } from '../app/theme';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { ChoiceMark } from '../app/views/choiceMark';
 import { RobotPicture } from '../app/views/robotPicture';
@@ -95,6 +95,7 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
     }
   };
 
+  // A list that fills the bottom of its page, not a page: it only keeps clear of the gesture bar.
   return (
     <SafeAreaView style={styles.root} testID={testID} edges={['bottom']}>
       <SearchField
@@ -176,19 +177,19 @@ export function RobotPickerList({ initialRole, onSelected, excludedUids = NONE, 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, gap: 10 },
+  root: { flex: 1, gap: SPACING.sm2 },
   fill: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: MUTED_TEXT, fontSize: 12 },
-  name: { fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: FONT_SIZES.sm },
+  name: { fontSize: FONT_SIZES.sm },
   // The check box pokes 10 out past each cell's top right corner, and the list clips whatever
   // lies beyond its edges: the list reaches 10 into its owner's side margin and pads the
   // cells back in by as much, so the cells line up with the chips and the right column's
   // box is drawn whole.
-  gridList: { flex: 1, marginHorizontal: -10 },
-  grid: { paddingVertical: 5, paddingHorizontal: 10, gap: 5 },
-  gridRow: { gap: 5 },
+  gridList: { flex: 1, marginHorizontal: -SPACING.sm2 },
+  grid: { paddingVertical: SPACING.xs1, paddingHorizontal: SPACING.sm2, gap: SPACING.xs1 },
+  gridRow: { gap: SPACING.xs1 },
   cellSlot: { flex: 1 / 3, aspectRatio: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   check: { position: 'absolute', top: -10, right: -10 },

@@ -1,5 +1,4 @@
 export { RequestScope } from './requestScope';
 export { DEFAULT_VOID_FAILURE_TEXT, toVoidResult } from './voidResult';
 export { PagedItems } from './pagedItems';
-export { cancelPollTimer, type PollTimerHandle, type PollTimerHolder } from './pollTimer';
 export { CommandGate, isOutcomeUnknown, useCommandBusy, type CommandOutcome, type CommandSteps } from './commandGate';

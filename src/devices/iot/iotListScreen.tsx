@@ -3,27 +3,26 @@
 // switching a unit on (after a confirmation) or off (with a reason), unblocking a
 // charger, and the way to a unit's operation log. Reloads every 5 s while shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
-import { Appbar, Button, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
-import { DevicePhase } from '../../models/enums/core';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, iotEnableQuestion, useDevicesTexts, type DevicesTextKey } from '../texts';
-import { QueryListView, type QueryListState } from '../../app/list';
+import { QueryListView } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useBackCloses } from '../../app/navigation/backCloses';
 import { showErrorToast, showSuccessToast } from '../../app/toast';
-import { BANNER_COLORS, GREY, MUTED_TEXT, STATUS_COLORS, withAlpha } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
-import { useDeviceListSearch } from './deviceListSearch';
-import { DeviceListContent, DeviceSearchBox, HighlightedText, PillTabBar, StatusDot, deviceStatusTabLabels } from './deviceListViews';
-import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts, type ReasonSheet } from './iotListCubit';
+import { BANNER_COLORS, FONT_SIZES, GREY, MUTED_TEXT, RADII, SPACING, STATUS_COLORS, withAlpha } from '../../app/theme';
+import { HighlightedText, StatusDot } from './deviceListViews';
+import { CHARGER_MODEL_TABS, CHARGER_TYPE_TEXT, IotListCubit, chargerModelCounts } from './iotListCubit';
+import { IotUnitSwitchCubit } from './iotUnitSwitchCubit';
 import { IotService } from './iotService';
 import type { FilteredDeviceBatch } from './pagedQueryListBloc';
+import { SearchableDeviceList } from './searchableDeviceList';
 import { parseWholeNumber, unitTypeTitle } from './unitTypes';
 import { Dialog } from '../../app/views/dialog';
 import { useAppTexts } from '../../app/texts';
@@ -52,42 +51,16 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const t = useDevicesTexts();
   const theme = useTheme();
   const navigator = useAppNavigator();
-  const controller = useScreenComponent(
-    ({ networkClient, sessionStore }) => new IotListCubit(type, () => IotService.of({ client: networkClient, sessionStore })),
+  const page = useScreenComponent(
+    ({ networkClient, sessionStore }) => new IotUnitSwitchCubit(new IotListCubit(type, () => IotService.of({ client: networkClient, sessionStore }))),
     `${type ?? ''}`,
   );
-  const { searching, searchText, statusIndex, kindIndex } = useBlocState(controller);
-
-  const [reason, setReason] = useState('');
-  const [sheet, setSheet] = useState<ReasonSheet | null>(null);
+  const controller = page.units;
+  const { searchText } = useBlocState(controller);
+  const { sheet, reason, confirmUnit } = useBlocState(page);
   // The reason sheet is the toolkit's modal: on the web the browser's back closes it as the phone's back does.
-  useBackCloses(Platform.OS === 'web' && sheet !== null, () => setSheet(null));
-  const [confirmUnit, setConfirmUnit] = useState<DeviceUnit | null>(null);
-  const { searchField, clearSearch, exitSearch, fade, listKey, onModelTab } = useDeviceListSearch(controller, searching);
-
-  useBlocEffect(controller, (effect) => {
-    switch (effect.kind) {
-      case 'confirmEnable':
-        setConfirmUnit(effect.unit);
-        break;
-      case 'askReason':
-        if (effect.clearReason) setReason('');
-        setSheet(effect.sheet);
-        break;
-      case 'reasonMissing':
-        showErrorToast(t('reason'));
-        break;
-      case 'reasonSent':
-        setSheet(null);
-        break;
-    }
-  });
-
-  const onActionSucceeded = useCallback(() => {
-    showSuccessToast(devicesText(language, 'succeeded'));
-    setReason('');
-    controller.onActionSucceeded();
-  }, [language, controller]);
+  useBackCloses(Platform.OS === 'web' && sheet !== null, () => page.dismissSheet());
+  useBlocEffect(page, (effect) => (effect.tone === 'error' ? showErrorToast : showSuccessToast)(t(effect.key)));
 
   const onSwitch = useCallback((unit: DeviceUnit, on: boolean) => controller.switchUnit(unit, on), [controller]);
   const onUnblock = useCallback((unit: DeviceUnit) => controller.unblock(unit), [controller]);
@@ -101,110 +74,45 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
     [navigator],
   );
 
-  const submitReason = () => {
-    if (sheet !== null) controller.submitReason(sheet, reason);
-  };
-
-  const confirmEnable = () => {
-    const unit = confirmUnit;
-    setConfirmUnit(null);
-    if (unit !== null) controller.confirmEnable(unit);
-  };
-
   const titleType = type === null ? 3 : parseWholeNumber(type);
   const title = titleType === undefined ? '-' : unitTypeTitle(titleType, language);
   const keyword = searchText.trim();
   const enableWord = t('enable');
 
-  const body = (state: QueryListState<FilteredDeviceBatch<DeviceUnit>>): ReactNode => {
-    const items = state.data?.items ?? [];
-    const content = (
-      <DeviceListContent
-        firstLoad={state.status === DevicePhase.initial || (state.isLoading && !state.loaded)}
-        shownCount={items.length}
-        keyword={keyword}
-        fade={fade}
-        onClear={clearSearch}
-        testID="iot-list"
-      >
-          <FlatList
-            key={listKey}
-            data={items}
-            keyExtractor={(unit) => unit.unitUid.toString()}
-            renderItem={({ item }) => (
-              <IotUnitCard unit={item} keyword={keyword} language={language} onSwitch={onSwitch} onUnblock={onUnblock} onOpenLog={onOpenLog} />
-            )}
-            keyboardDismissMode="on-drag"
-            contentContainerStyle={styles.listContent}
-            initialNumToRender={8}
-            maxToRenderPerBatch={6}
-            updateCellsBatchingPeriod={50}
-            windowSize={11}
-            removeClippedSubviews={Platform.OS !== 'web'}
-            testID="iot-list-units"
-          />
-      </DeviceListContent>
-    );
-    return (
-      <View style={styles.fill}>
-        {searching ? (
-          <DeviceSearchBox
-            inputRef={searchField}
-            value={searchText}
-            onChangeText={(text) => controller.changeSearchText(text)}
-            onClear={clearSearch}
-            onSubmit={() => searchField.current?.blur()}
-            hint={t('searchDeviceName')}
-            shownCount={items.length}
-            testID="iot"
-          />
-        ) : null}
-        <View style={styles.tabs}>
-          <PillTabBar
-            labels={deviceStatusTabLabels(language, state.data?.counts)}
-            selectedIndex={statusIndex}
-            onTap={(index) => controller.selectStatusTab(index)}
-            testID="iot-status-tab"
-          />
-        </View>
-        {type === CHARGER_TYPE_TEXT ? (
-          <View style={styles.tabs}>
-            <PillTabBar labels={modelTabLabels(t, state.data)} selectedIndex={kindIndex} onTap={onModelTab} testID="iot-model-tab" />
-          </View>
-        ) : null}
-        <View style={styles.fill}>{content}</View>
-      </View>
-    );
-  };
-
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-list-screen">
-      <Appbar.Header>
-        <PageBackButton testID="iot-list-back" fallback="DevicesScreen" />
-        <Appbar.Content title={title} testID="iot-list-title" />
-        {searching ? (
-          <Button onPress={exitSearch} testID="iot-search-cancel">
-            {t('cancel')}
-          </Button>
-        ) : (
-          <Appbar.Action
-            icon="magnify"
-            accessibilityLabel={t('searchDeviceName')}
-            onPress={() => controller.startSearch()}
-            testID="iot-search-start"
-          />
-        )}
-      </Appbar.Header>
-      <QueryListView
-        bloc={controller.actions}
-        onSuccess={onActionSucceeded}
-        testID="iot-actions"
-        builder={() => <QueryListView bloc={controller.list} builder={body} testID="iot-list" />}
-      />
+    <SearchableDeviceList
+      controller={controller}
+      testID="iot"
+      statusTabTestID="iot-status-tab"
+      title={title}
+      searchHint={t('searchDeviceName')}
+      cancelLabel={t('cancel')}
+      style={{ backgroundColor: theme.colors.background }}
+      modelTabs={type === CHARGER_TYPE_TEXT ? (batch) => modelTabLabels(t, batch) : undefined}
+      around={(list) => <QueryListView bloc={controller.actions} testID="iot-actions" builder={() => list} />}
+      renderList={(items, listKey) => (
+        <FlatList
+          key={listKey}
+          data={items}
+          keyExtractor={(unit) => unit.unitUid.toString()}
+          renderItem={({ item }) => (
+            <IotUnitCard unit={item} keyword={keyword} language={language} onSwitch={onSwitch} onUnblock={onUnblock} onOpenLog={onOpenLog} />
+          )}
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          maxToRenderPerBatch={6}
+          updateCellsBatchingPeriod={50}
+          windowSize={11}
+          removeClippedSubviews={Platform.OS !== 'web'}
+          testID="iot-list-units"
+        />
+      )}
+    >
       <Portal>
         <Modal
           visible={sheet !== null}
-          onDismiss={() => setSheet(null)}
+          onDismiss={() => page.dismissSheet()}
           contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
           style={styles.sheetHost}
         >
@@ -219,14 +127,7 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
                     {sheet.unit.unitName}
                   </Text>
                 </View>
-                <IconButton
-                  icon="close"
-                  onPress={() => {
-                    setReason('');
-                    setSheet(null);
-                  }}
-                  accessibilityLabel={name('controlClose')} testID="iot-reason-close"
-                />
+                <IconButton icon="close" onPress={() => page.closeSheet()} accessibilityLabel={name('controlClose')} testID="iot-reason-close" />
               </View>
               <TextInput
                 mode="outlined"
@@ -234,14 +135,14 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
                 numberOfLines={6}
                 maxLength={400}
                 value={reason}
-                onChangeText={setReason}
+                onChangeText={(text) => page.changeReason(text)}
                 placeholder={t('reason')}
                 outlineStyle={styles.reasonOutline}
                 style={styles.reasonBox}
                 testID="iot-reason-input"
               />
               <View style={styles.sheetFooter}>
-                <Button onPress={submitReason} labelStyle={styles.submitLabel} testID="iot-reason-submit">
+                <Button onPress={() => page.submitReason()} labelStyle={styles.submitLabel} testID="iot-reason-submit">
                   {t('submit')}
                 </Button>
               </View>
@@ -253,16 +154,16 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
             <Text variant="bodyLarge">{iotEnableQuestion(language, enableWord)}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setConfirmUnit(null)} testID="iot-enable-cancel">
+            <Button onPress={() => page.cancelEnable()} testID="iot-enable-cancel">
               {t('cancel')}
             </Button>
-            <Button mode="contained" onPress={confirmEnable} testID="iot-enable-confirm">
+            <Button mode="contained" onPress={() => page.confirmEnable()} testID="iot-enable-confirm">
               {enableWord}
             </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </SearchableDeviceList>
   );
 }
 
@@ -349,24 +250,22 @@ const IotUnitCard = memo(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   grey: { color: MUTED_TEXT },
-  tabs: { paddingVertical: 6 },
-  listContent: { padding: 12, gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 8 },
-  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  listContent: { padding: SPACING.md, gap: SPACING.sm },
+  card: { borderWidth: 1, borderRadius: RADII.lg, padding: SPACING.lg, gap: SPACING.sm },
+  textButton: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs2 },
   textButtonLabel: { fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  statusLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  statusText: { fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  statusLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  statusText: { fontSize: FONT_SIZES.sm },
   unitName: { flex: 1, fontWeight: '500' },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, padding: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: RADII.md, padding: SPACING.sm },
   blockedText: { fontWeight: '600' },
   sheetHost: { justifyContent: 'flex-end' },
-  sheet: { height: 600, maxHeight: '90%', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, marginTop: 'auto' },
+  sheet: { height: 600, maxHeight: '90%', borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl, padding: SPACING.lg, marginTop: 'auto' },
   sheetHeader: { flexDirection: 'row', alignItems: 'flex-start' },
-  reasonBox: { minHeight: 140, marginTop: 12 },
-  reasonOutline: { borderRadius: 10 },
-  sheetFooter: { alignItems: 'flex-end', marginTop: 8 },
+  reasonBox: { minHeight: 140, marginTop: SPACING.md },
+  reasonOutline: { borderRadius: RADII.md2 },
+  sheetFooter: { alignItems: 'flex-end', marginTop: SPACING.sm },
   submitLabel: { fontWeight: '500' },
 });

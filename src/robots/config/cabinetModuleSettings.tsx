@@ -32,6 +32,8 @@ import {
   type Tile,
 } from './moduleRules';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { ScreenFrame } from '../../app/views/screenFrame';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 export interface CabinetModuleSettingsProps {
   config: RobotConfig;
@@ -136,14 +138,18 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
   const tileWidth = Math.max(60, (width - 68) / 3 - 16);
   return (
     <OverlayModal label={title} visible transparent={false} animationType="none" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <View style={[styles.pickerRoot, { backgroundColor: theme.colors.background }]} testID="robot-config-picker">
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID="robot-config-picker-close" accessibilityLabel="close" />
-          <Appbar.Content title={title} />
+      <ScreenFrame
+        testID="robot-config-picker"
+        title={title}
+        edges={[]}
+        style={{ backgroundColor: theme.colors.background }}
+        leading={<Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID="robot-config-picker-close" accessibilityLabel="close" />}
+        actions={
           <Button onPress={() => onConfirm(current)} testID="robot-config-picker-confirm">
             {confirmText}
           </Button>
-        </Appbar.Header>
+        }
+      >
         <ScrollView contentContainerStyle={styles.picker}>
           {upperLine === null ? null : <Text testID="robot-config-picker-upper">{upperLine}</Text>}
           {tileRows(layer).map((row, r) => (
@@ -166,19 +172,18 @@ function ModulePicker({ layer, title, upperLine, confirmText, tileLabel, initial
             </View>
           ))}
         </ScrollView>
-      </View>
+      </ScreenFrame>
     </OverlayModal>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  layers: { flex: 1, gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  layers: { flex: 1, gap: SPACING.xs },
   layerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  pickerRoot: { flex: 1 },
-  picker: { padding: 16, gap: 16 },
-  tileRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
-  tile: { alignItems: 'center', padding: 8, gap: 4 },
-  tileLabel: { fontSize: 12, textAlign: 'center' },
+  picker: { padding: SPACING.lg, gap: SPACING.lg },
+  tileRow: { flexDirection: 'row', gap: SPACING.lg, flexWrap: 'wrap' },
+  tile: { alignItems: 'center', padding: SPACING.sm, gap: SPACING.xs },
+  tileLabel: { fontSize: FONT_SIZES.sm, textAlign: 'center' },
   unframed: { borderWidth: 0 },
 });

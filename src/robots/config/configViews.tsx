@@ -7,7 +7,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 import { QueryListView } from '../../app/list/queryListView';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { withAlpha } from '../../app/theme';
+import { FONT_SIZES, RADII, SPACING, withAlpha } from '../../app/theme';
 import { showCenteredToast } from '../../app/toast/toast';
 import type { RobotsQueryBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
@@ -83,10 +83,10 @@ export function ChoiceChip({
 const styles = StyleSheet.create({
   // its own height in the page's scrolling column
   block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  card: { marginHorizontal: 12 },
-  body: { padding: 12, gap: 12 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  card: { marginHorizontal: SPACING.md },
+  body: { padding: SPACING.md, gap: SPACING.md },
+  buttons: { flexDirection: 'row', gap: SPACING.md },
   button: { flex: 1 },
-  note: { color: CARD_ORANGE, fontSize: 12 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 10, alignItems: 'center' },
+  note: { color: CARD_ORANGE, fontSize: FONT_SIZES.sm },
+  chip: { borderWidth: 1, borderRadius: RADII.md, paddingVertical: SPACING.xs2, paddingHorizontal: SPACING.sm2, alignItems: 'center' },
 });

@@ -12,6 +12,7 @@ import { CorvelLayout, doorCounts, layoutOfCounts } from '../service/cabinetRule
 import { DarkPanel } from '../../app/views/darkPanel';
 import { useRobotsTexts } from '../texts';
 import { ChoiceChip, ConfigCard, ModuleNote, ResetSaveButtons, SaveBlock, useSaveBloc } from './configViews';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 const COUNTS = [1, 2, 3] as const;
 
@@ -84,10 +85,10 @@ export function CorvelLayoutSettings({ unitUid, layoutCode, notLoadedText }: Cor
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rows: { gap: 8, flexShrink: 1 },
-  side: { gap: 4 },
-  sideLabel: { fontSize: 12 },
-  preview: { padding: 8, marginLeft: 8 },
-  chips: { flexDirection: 'row', gap: 5 },
+  rows: { gap: SPACING.sm, flexShrink: 1 },
+  side: { gap: SPACING.xs },
+  sideLabel: { fontSize: FONT_SIZES.sm },
+  preview: { padding: SPACING.sm, marginLeft: SPACING.sm },
+  chips: { flexDirection: 'row', gap: SPACING.xs1 },
   chip: { minWidth: 40 },
 });

@@ -10,6 +10,7 @@ import { RobotSettingsSaveEvent } from '../../devices';
 import type { RobotConfig } from '../../models/robotConfigModels';
 import { useRobotsTexts, type RobotsTextKey } from '../texts';
 import { ChoiceChip, ConfigCard, ResetSaveButtons, SaveBlock, useSaveBloc } from './configViews';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 export const NAME_MAX_LENGTH = 10;
 
@@ -144,10 +145,10 @@ export function RobotBasicSettings({ config, notLoadedText }: RobotBasicSettings
 
 const styles = StyleSheet.create({
   label: { fontWeight: 'bold' },
-  grid: { gap: 8 },
-  gridRow: { flexDirection: 'row', gap: 8 },
+  grid: { gap: SPACING.sm },
+  gridRow: { flexDirection: 'row', gap: SPACING.sm },
   speedChip: { flex: 1 },
-  small: { fontSize: 12 },
-  sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  small: { fontSize: FONT_SIZES.sm },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   value: { width: 36, textAlign: 'right' },
 });

@@ -3,11 +3,11 @@
 // saves on its own and the page never reloads.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { QueryListView } from '../../app/list/queryListView';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RobotConfigQuery, ROBOT_CONFIG_NOT_FOUND_TEXT } from '../../devices';
 import { DevicePhase } from '../../models/enums/core';
 import { RobotConfig } from '../../models/robotConfigModels';
@@ -16,6 +16,8 @@ import { CORVEL_MODEL } from '../service/cabinetRules';
 import { CabinetModuleSettings } from './cabinetModuleSettings';
 import { CorvelLayoutSettings } from './corvelLayoutSettings';
 import { RobotBasicSettings } from './robotBasicSettings';
+import { SPACING } from '../../app/theme';
+import { ROBOTS_SIZES } from '../../app/theme/features/robots';
 
 /** What the blocks show while no configuration was loaded. */
 export const EMPTY_ROBOT_CONFIG = new RobotConfig({
@@ -44,11 +46,8 @@ export function RobotConfigScreen({ unitUid, unitName }: RobotConfigScreenProps)
   }, String(unitUid));
 
   return (
-    <View style={styles.root} testID="robot-config">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="robot-config-back" />
-        <Appbar.Content title={unitName ?? '-'} />
-      </Appbar.Header>
+    // No edge kept clear and no status-bar room in the bar: the page starts its bar at its very top.
+    <ScreenFrame testID="robot-config" title={unitName ?? '-'} back={{ testID: 'robot-config-back' }} edges={[]}>
       <QueryListView
         bloc={bloc}
         testID="robot-config-load"
@@ -75,13 +74,12 @@ export function RobotConfigScreen({ unitUid, unitName }: RobotConfigScreenProps)
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingVertical: 12, paddingBottom: 80 },
+  scroll: { paddingVertical: SPACING.md, paddingBottom: ROBOTS_SIZES.configListBottom },
   gap: { height: 8 },
 });

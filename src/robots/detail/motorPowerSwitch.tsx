@@ -11,7 +11,7 @@ import type { Robot } from '../../models/robotModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, ROBOT_DETAIL_COLORS, withAlpha } from '../../app/theme';
+import { GREY, ROBOT_DETAIL_COLORS, SPACING, withAlpha } from '../../app/theme';
 import { RobotMotorSwitchEvent } from '../../devices';
 import { ConfirmDialog } from '../confirmDialog';
 import { robotsQueryBlocOf } from '../robotsDeps';
@@ -76,7 +76,7 @@ function MotorPowerSwitchView({ position, robot, enabled }: MotorPowerSwitchProp
 export const MotorPowerSwitch = memo(MotorPowerSwitchView, (a, b) => a.position === b.position && a.enabled === b.enabled && a.robot.equals(b.robot));
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12 },
-  hint: { color: GREY, marginTop: 12 },
-  button: { marginTop: 24 },
+  card: { marginHorizontal: SPACING.lg, marginBottom: SPACING.md },
+  hint: { color: GREY, marginTop: SPACING.md },
+  button: { marginTop: SPACING.xl },
 });

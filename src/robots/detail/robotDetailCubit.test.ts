@@ -154,3 +154,23 @@ describe('RobotDetailCubit activity', () => {
     await cubit.close();
   });
 });
+
+test('each reason a loaded bundle gives for a part it could not read is toasted once, in order', async () => {
+  const reasons = [['站点读取失败', '权限读取失败'], []];
+  const bundle = drivenBloc<RobotDetailBundle>(() => bundleOf(robotWith(), undefined, reasons.shift() ?? []));
+  const alarms = drivenBloc(() => []);
+  const cubit = new RobotDetailCubit({ unitUid: UNIT, bundle: bundle.bloc as unknown as RobotsQueryBloc<RobotDetailBundle>, alarms: alarms.bloc as unknown as PendingAlarmsBloc });
+  const heard: unknown[] = [];
+  cubit.effects.subscribe((effect) => heard.push(effect));
+  cubit.pageActivityChanged(true);
+  bundle.calls[0]!.resolve();
+  await jest.advanceTimersByTimeAsync(0);
+  void cubit.refresh();
+  bundle.calls[1]!.resolve();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(heard).toEqual([
+    { kind: 'toast', text: '站点读取失败' },
+    { kind: 'toast', text: '权限读取失败' },
+  ]);
+  await cubit.close();
+});

@@ -18,7 +18,9 @@ export const DETAIL_ALARM_CODES: readonly string[] = [POSITION_LOST_CODE];
 export type RobotDetailEffect =
   | { readonly kind: 'open'; readonly link: RouteLink }
   | { readonly kind: 'recover' }
-  | { readonly kind: 'scrollToOperation' };
+  | { readonly kind: 'scrollToOperation' }
+  /** A reason the bundle gave for a part it could not read, one toast each. */
+  | { readonly kind: 'toast'; readonly text: string };
 
 export interface RobotDetailDeps {
   readonly unitUid: bigint;
@@ -44,7 +46,11 @@ export class RobotDetailCubit extends Cubit<RobotDetailState, RobotDetailEffect>
       loadOnActive: false,
       load: (reason) => (reason === 'tick' ? this.tick() : this.reloadWithAlarms()),
     });
+    const offBundle = this.bundle.effects.subscribe((effect) => {
+      if (effect.kind === 'success') effect.value.errors.forEach((text) => this.emitEffect({ kind: 'toast', text }));
+    });
     this.addDisposer(() => {
+      offBundle();
       this.poll.dispose();
       void this.bundle.close();
       void this.alarms.close();

@@ -9,7 +9,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import type { RouteLink } from '../../app/navigation';
-import { GREY, ROBOT_DETAIL_COLORS, WARNING_TINTS, blackAt } from '../../app/theme';
+import { blackAt, FONT_SIZES, GREY, RADII, ROBOT_DETAIL_COLORS, SPACING, WARNING_TINTS } from '../../app/theme';
 import { DECORATIVE } from '../../app/views/a11yProps';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { tooltipHandlers } from '../../app/views/tooltip';
@@ -17,6 +17,7 @@ import { BatteryLevelIcon } from '../batteryLevelIcon';
 import { batteryLevelOf, isUnusable, robotHeaderPicture, robotStateText, robotWarning, type RobotWarning } from '../robotStatus';
 import { robotsText, type RobotsTextKey } from '../texts';
 import type { RobotDetailView } from './robotDetailState';
+import { ROBOTS_SIZES } from '../../app/theme/features/robots';
 
 export interface RobotDetailHeaderProps {
   view: RobotDetailView;
@@ -27,11 +28,11 @@ export interface RobotDetailHeaderProps {
   onOperation: () => void;
 }
 
-const WARNINGS: Readonly<Record<RobotWarning, { text: RobotsTextKey; tint: keyof typeof WARNING_TINTS }>> = {
-  offline: { text: 'warningOffline', tint: 'grey' },
-  positionLost: { text: 'warningPositionLost', tint: 'amber' },
-  motorOff: { text: 'warningMotorOff', tint: 'red' },
-  lowBattery: { text: 'warningLowBattery', tint: 'red' },
+const WARNINGS: Readonly<Record<RobotWarning, { text: RobotsTextKey; tone: keyof typeof WARNING_TINTS }>> = {
+  offline: { text: 'warningOffline', tone: 'grey' },
+  positionLost: { text: 'warningPositionLost', tone: 'amber' },
+  motorOff: { text: 'warningMotorOff', tone: 'red' },
+  lowBattery: { text: 'warningLowBattery', tone: 'red' },
 };
 
 /** The motor mark's colour: green when on, red when off, grey when the robot cannot work. */
@@ -167,8 +168,8 @@ function MotorMark({ color }: { color: string }): ReactNode {
 
 function WarningBanner({ warning, dark, onPress }: { warning: RobotWarning; dark: boolean; onPress?: () => void }): ReactNode {
   const language = useUiLanguage();
-  const { text, tint } = WARNINGS[warning];
-  const colors = WARNING_TINTS[tint][dark ? 'dark' : 'light'];
+  const { text, tone } = WARNINGS[warning];
+  const colors = WARNING_TINTS[tone][dark ? 'dark' : 'light'];
   return (
     <Pressable
       onPress={onPress}
@@ -185,26 +186,26 @@ function WarningBanner({ warning, dark, onPress }: { warning: RobotWarning; dark
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 8 },
+  column: { padding: SPACING.lg, gap: SPACING.sm },
   block: { height: 220, alignSelf: 'stretch' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', right: 0, margin: 0 },
   rcInfo: { position: 'absolute', top: 100, right: 10, alignItems: 'flex-end' },
-  bottomLeft: { position: 'absolute', left: 0, bottom: 4, gap: 4 },
+  bottomLeft: { position: 'absolute', left: 0, bottom: 4, gap: SPACING.xs },
   bottomRight: { position: 'absolute', right: 0, bottom: 4 },
-  row2: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 2 },
-  ring: { width: 9, height: 9, borderRadius: 4.5, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
-  ringDot: { width: 3, height: 3, borderRadius: 1.5 },
-  size12: { fontSize: 12 },
+  row2: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs },
+  dot: { width: 8, height: 8, borderRadius: RADII.sm, marginRight: SPACING.xxs },
+  ring: { width: ROBOTS_SIZES.motorRing, height: ROBOTS_SIZES.motorRing, borderRadius: ROBOTS_SIZES.motorRing / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.xxs },
+  ringDot: { width: ROBOTS_SIZES.motorRingDot, height: ROBOTS_SIZES.motorRingDot, borderRadius: ROBOTS_SIZES.motorRingDot / 2 },
+  size12: { fontSize: FONT_SIZES.sm },
   bannerSlot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg2,
+    paddingVertical: SPACING.sm2,
+    borderRadius: RADII.md,
     borderWidth: 1.5,
     elevation: 4,
     shadowColor: blackAt(0.38),
@@ -212,8 +213,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  bannerText: { fontSize: 14, fontWeight: '600' },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  address: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 2 },
+  bannerText: { fontSize: FONT_SIZES.md, fontWeight: '600' },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACING.sm },
+  address: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACING.xxs },
   addressText: { flexShrink: 1, textAlign: 'right' },
 });

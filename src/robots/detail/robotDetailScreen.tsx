@@ -18,8 +18,8 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list/queryListView';
 import { useAppNavigator, type RouteLink } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { PageFailureBody } from '../../app/views/pageFailureView';
 import { appText } from '../../app/texts';
 import { Spinner } from '../../app/views/spinner';
@@ -79,6 +79,9 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
       case 'scrollToOperation':
         requestAnimationFrame(() => scrollTo(OPERATION_OFFSET));
         return;
+      case 'toast':
+        showCenteredToast(effect.text);
+        return;
     }
   });
 
@@ -89,29 +92,33 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
   const configLink = view.configLink;
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="robot-detail-screen">
-      <Appbar.Header>
-        <PageBackButton testID="robot-detail-back" fallback="DevicesScreen" />
-        <View style={styles.fill}>
-          <Text style={styles.title} numberOfLines={1} testID="robot-detail-name">
-            {view.robot.name}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1} testID="robot-detail-unit-name">
-            {view.robot.unitName}
-          </Text>
-        </View>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
-          disabled={configLink === null}
-          onPress={() => onOpen(configLink)}
-          accessibilityLabel={robotsText(language, 'settings')}
-          testID="robot-detail-settings"
-        />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="robot-detail-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      back={{ testID: 'robot-detail-back', fallback: 'DevicesScreen' }}
+      actions={
+        <>
+          <View style={styles.fill}>
+            <Text style={styles.title} numberOfLines={1} testID="robot-detail-name">
+              {view.robot.name}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1} testID="robot-detail-unit-name">
+              {view.robot.unitName}
+            </Text>
+          </View>
+          <Appbar.Action
+            icon={({ size, color }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={color} />}
+            disabled={configLink === null}
+            onPress={() => onOpen(configLink)}
+            accessibilityLabel={robotsText(language, 'settings')}
+            testID="robot-detail-settings"
+          />
+        </>
+      }
+    >
       <QueryListView
         bloc={page.bundle}
         testID="robot-detail"
-        onSuccess={(bundle) => bundle.errors.forEach((text) => showCenteredToast(text))}
         builder={(state) =>
           state.status === DevicePhase.initial || (state.isLoading && state.data === undefined) ? (
             <View style={[styles.fill, styles.centred]}>
@@ -126,6 +133,7 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
               testID="robot-detail-failure"
             />
           ) : (
+            // The bar takes the status bar's room and the details keep clear of the other edges.
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView
                 ref={scroll}
@@ -164,7 +172,7 @@ export function RobotDetailScreen({ unitUid, create }: RobotDetailScreenProps): 
           )
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -241,18 +249,18 @@ function useScrollAnimation(scroll: { readonly current: ScrollView | null }): (o
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 12, color: GREY },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  tabBar: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontSize: FONT_SIZES.xl },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY },
+  content: { flexGrow: 1, paddingBottom: SPACING.xl },
+  tabBar: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
   tabCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rule: { width: 1, height: 12, backgroundColor: GREY },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  tabText: { fontSize: 16 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: SPACING.xs },
+  tabText: { fontSize: FONT_SIZES.lg },
   tabIdle: { color: GREY, fontWeight: '500' },
-  hint: { color: GREY, textAlign: 'center', fontSize: 12 },
-  hintRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5 },
-  hintText: { color: GREY, fontSize: 12 },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: GREY },
+  hint: { color: GREY, textAlign: 'center', fontSize: FONT_SIZES.sm },
+  hintRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.xs1 },
+  hintText: { color: GREY, fontSize: FONT_SIZES.sm },
+  ring: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1, borderColor: GREY },
   gap12: { height: 12 },
 });

@@ -8,7 +8,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import type { RouteLink } from '../../app/navigation';
-import { GREY, ROBOT_DETAIL_COLORS, withAlpha } from '../../app/theme';
+import { GREY, ROBOT_DETAIL_COLORS, SPACING, withAlpha } from '../../app/theme';
 import { SectionCard } from '../../app/views/sharedViews';
 import { NoAccessView } from '../noAccessView';
 import { robotsText } from '../texts';
@@ -74,7 +74,7 @@ export const RobotOperationTab = memo(
 
 const styles = StyleSheet.create({
   noAccess: { height: 240 },
-  card: { marginHorizontal: 16, marginBottom: 12 },
-  explanation: { color: GREY, marginTop: 12 },
-  report: { marginTop: 20, alignSelf: 'stretch' },
+  card: { marginHorizontal: SPACING.lg, marginBottom: SPACING.md },
+  explanation: { color: GREY, marginTop: SPACING.md },
+  report: { marginTop: SPACING.lg4, alignSelf: 'stretch' },
 });

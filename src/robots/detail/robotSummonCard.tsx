@@ -13,7 +13,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { GREY, SPACING } from '../../app/theme';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { robotsText } from '../texts';
 import { useAppTexts } from '../../app/texts';
@@ -88,17 +88,17 @@ export const RobotSummonCard = memo(
 );
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12 },
-  content: { gap: 12 },
+  card: { marginHorizontal: SPACING.lg, marginBottom: SPACING.md },
+  content: { gap: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  presets: { flexDirection: 'row', gap: 8 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.xs },
+  presets: { flexDirection: 'row', gap: SPACING.sm },
   preset: { flex: 1 },
   failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   failureText: { flex: 1, color: GREY },
   dialog: { flex: 1 },
-  dialogBody: { flex: 1, padding: 16 },
-  input: { marginBottom: 4 },
+  dialogBody: { flex: 1, padding: SPACING.lg },
+  input: { marginBottom: SPACING.xs },
   unit: { color: GREY },
-  loading: { marginTop: 24 },
+  loading: { marginTop: SPACING.xl },
 });

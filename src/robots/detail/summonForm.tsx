@@ -13,10 +13,11 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { SitePointPickerPort } from '../../app/ports';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { GREY, SPACING } from '../../app/theme';
 import { robotsText } from '../texts';
 import { SUMMON_PRESETS, standbyTimeInput } from './robotSummonCubit';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface SummonFormProps {
   point: SitePoint | null;
@@ -121,15 +122,20 @@ function FullScreenDialog({
   const language = useUiLanguage();
   return (
     <OverlayModal label={title} visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.dialog} testID={testID}>
-        <Appbar.Header>
-          <Appbar.Action icon="close" onPress={onClose} accessibilityLabel={robotsText(language, 'close')} testID={`${testID}-close`} />
-          <Appbar.Content title={title} />
-          <Button onPress={onSave} testID={`${testID}-save`}>
-            {robotsText(language, 'save')}
-          </Button>
-        </Appbar.Header>
-        <View style={styles.dialogBody}>{children}</View>
+      {/* The dialog keeps clear of every edge while its bar still takes the status bar's room: a frame inside a safe area. */}
+      <SafeAreaView style={styles.dialog}>
+        <ScreenFrame
+          testID={testID}
+          title={title}
+          leading={<Appbar.Action icon="close" onPress={onClose} accessibilityLabel={robotsText(language, 'close')} testID={`${testID}-close`} />}
+          actions={
+            <Button onPress={onSave} testID={`${testID}-save`}>
+              {robotsText(language, 'save')}
+            </Button>
+          }
+        >
+          <View style={styles.dialogBody}>{children}</View>
+        </ScreenFrame>
       </SafeAreaView>
     </OverlayModal>
   );
@@ -137,12 +143,12 @@ function FullScreenDialog({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  presets: { flexDirection: 'row', gap: 8 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingVertical: SPACING.xs },
+  presets: { flexDirection: 'row', gap: SPACING.sm },
   preset: { flex: 1 },
   dialog: { flex: 1 },
-  dialogBody: { flex: 1, padding: 16 },
-  input: { marginBottom: 4 },
+  dialogBody: { flex: 1, padding: SPACING.lg },
+  input: { marginBottom: SPACING.xs },
   unit: { color: GREY },
-  loading: { marginTop: 24 },
+  loading: { marginTop: SPACING.xl },
 });

@@ -3,32 +3,22 @@
 // search, pull-to-refresh and a refresh every 5 s while the page is shown. Robots with a
 // pending position-lost alarm are marked on their cards.
 import { useMemo, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../lib/bloc';
-import { DevicePhase } from '../../models/enums';
 import type { Robot } from '../../models/robotModels';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { QueryListView, type QueryListState } from '../../app/list';
-import { ROBOT_SECTION_COLORS } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
-import { Tooltip } from '../../app/views/tooltip';
+import { ROBOT_SECTION_COLORS, SPACING } from '../../app/theme';
 import {
-  DeviceListContent,
-  DeviceSearchBox,
-  PillTabBar,
   RobotsService,
+  SearchableDeviceList,
   createRobotAlarmsBloc,
-  useDeviceListSearch,
   deviceStatusTabLabels,
   isAlarmOfRobot,
   isPositionLostAlarm,
-  type FilteredDeviceBatch,
   type PendingAlarm,
 } from '../../devices';
 import { robotsServiceDeps } from '../robotsDeps';
@@ -66,92 +56,35 @@ export function positionLostUids(alarms: readonly PendingAlarm[] | undefined, ro
 export function RobotListScreen({ role = null, create }: RobotListScreenProps): ReactNode {
   const language = useUiLanguage();
   const page = useScreenComponent((scope) => (create ?? ((s) => createRobotListCubit(s, role)))(scope), role ?? '');
-  const { searching, searchText, statusIndex, kindIndex } = useBlocState(page);
+  const { searchText } = useBlocState(page);
   const alarms = useBlocState(page.alarms).data;
-  const { searchField, clearSearch, exitSearch, fade, listKey, onModelTab } = useDeviceListSearch(page, searching);
   const { refreshing, refresh } = usePullToRefresh(() => page.refresh());
-
   const titleKey = role === null ? undefined : TITLES[role];
-  const keyword = searchText.trim();
-
-  const body = (state: QueryListState<FilteredDeviceBatch<Robot>>): ReactNode => {
-    const robots = state.data?.items ?? [];
-    const content = (
-      <DeviceListContent
-        firstLoad={state.status === DevicePhase.initial || (state.isLoading && !state.loaded)}
-        shownCount={robots.length}
-        keyword={keyword}
-        fade={fade}
-        onClear={clearSearch}
-        testID="robot-list"
-      >
-          <RobotListGrid key={listKey} robots={robots} keyword={searchText} alarms={alarms} refreshing={refreshing} onRefresh={refresh} />
-      </DeviceListContent>
-    );
-    const page0 = state.data;
-    const modelCounts = robotModelCounts(page0?.page.items ?? []);
-    return (
-      <View style={styles.fill}>
-        {searching ? (
-          <DeviceSearchBox
-            inputRef={searchField}
-            value={searchText}
-            onChangeText={(text) => page.changeSearchText(text)}
-            onClear={clearSearch}
-            onSubmit={() => searchField.current?.blur()}
-            hint={robotsText(language, 'enterRobotName')}
-            shownCount={robots.length}
-            look="filled"
-            testID="robot"
-          />
-        ) : null}
-        <View style={styles.tabs}>
-          <PillTabBar
-            labels={deviceStatusTabLabels(language, page0?.counts)}
-            selectedIndex={statusIndex}
-            onTap={(index) => page.selectStatusTab(index)}
-            testID="robot-state-tab"
-          />
-        </View>
-        {role === DELIVERY_ROLE ? (
-          <View style={styles.tabs}>
-            <PillTabBar
-              labels={[deviceStatusTabLabels(language, page0?.counts)[0]!, ...ROBOT_MODEL_TABS.map((tab, i) => `${tab.label}(${modelCounts[i] ?? 0})`)]}
-              selectedIndex={kindIndex}
-              onTap={onModelTab}
-              testID="robot-model-tab"
-            />
-          </View>
-        ) : null}
-        <View style={styles.fill}>{content}</View>
-      </View>
-    );
-  };
 
   return (
-    <View style={styles.screen} testID="robot-list-screen">
-      <Appbar.Header>
-        <PageBackButton testID="robot-list-back" fallback="DevicesScreen" />
-        <Appbar.Content title={titleKey === undefined ? '' : robotsText(language, titleKey)} testID="robot-list-title" />
-        {searching ? (
-          <Button onPress={exitSearch} testID="robot-search-cancel">
-            {robotsText(language, 'cancel')}
-          </Button>
-        ) : (
-          <Tooltip title={robotsText(language, 'enterRobotName')}>
-            <Appbar.Action
-              icon="magnify"
-              accessibilityLabel={robotsText(language, 'enterRobotName')}
-              onPress={() => page.startSearch()}
-              testID="robot-search-start"
-            />
-          </Tooltip>
-        )}
-      </Appbar.Header>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <QueryListView bloc={page.list} builder={body} testID="robot-list" />
-      </SafeAreaView>
-    </View>
+    <SearchableDeviceList
+      controller={page}
+      testID="robot"
+      statusTabTestID="robot-state-tab"
+      title={titleKey === undefined ? '' : robotsText(language, titleKey)}
+      searchHint={robotsText(language, 'enterRobotName')}
+      cancelLabel={robotsText(language, 'cancel')}
+      style={styles.screen}
+      searchTooltip
+      searchLook="filled"
+      modelTabs={
+        role === DELIVERY_ROLE
+          ? (batch) => {
+              const modelCounts = robotModelCounts(batch?.page.items ?? []);
+              return [deviceStatusTabLabels(language, batch?.counts)[0]!, ...ROBOT_MODEL_TABS.map((tab, i) => `${tab.label}(${modelCounts[i] ?? 0})`)];
+            }
+          : undefined
+      }
+      listEdges={['bottom', 'left', 'right']}
+      renderList={(robots, listKey) => (
+        <RobotListGrid key={listKey} robots={robots} keyword={searchText} alarms={alarms} refreshing={refreshing} onRefresh={refresh} />
+      )}
+    />
   );
 }
 
@@ -174,9 +107,9 @@ function RobotListGrid({
       robots={robots}
       keyword={keyword}
       isPositionLost={(robot) => lost.has(robot.unitUid.toString())}
-      rowGap={15}
-      columnGap={5}
-      padding={{ horizontal: 10, vertical: 15 }}
+      rowGap={SPACING.page}
+      columnGap={SPACING.xs1}
+      padding={{ horizontal: SPACING.sm2, vertical: SPACING.page }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="robot-list-grid"
     />
@@ -184,8 +117,5 @@ function RobotListGrid({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ROBOT_SECTION_COLORS.background },
-  fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: { paddingVertical: 6 },
+  screen: { backgroundColor: ROBOT_SECTION_COLORS.background },
 });

@@ -11,7 +11,7 @@ import type { Robot } from '../../models/robotModels';
 import { RobotModel } from '../../models/enums';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { useAppNavigator } from '../../app/navigation';
-import { ROBOT_DETAIL_COLORS, ROBOT_SECTION_COLORS, WHITE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, RADII, ROBOT_DETAIL_COLORS, ROBOT_SECTION_COLORS, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { tooltipHandlers } from '../../app/views/tooltip';
 import { HighlightedText, StatusDot } from '../../devices';
 import { BatteryLevelIcon } from '../batteryLevelIcon';
@@ -20,6 +20,7 @@ import { businessModeLabels } from '../robotRoles';
 import { batteryLevelOf, isUnusable, primaryBoxCapability, robotStateText, robotWarning, type RobotWarning } from '../robotStatus';
 import { BackpackOccupancyGrid, CabinetOccupancyGrid, CorvelOccupancyGrid } from '../service/occupancyGrids';
 import { robotsText, type RobotsTextKey } from '../texts';
+import { ROBOTS_COLORS, ROBOTS_SIZES } from '../../app/theme/features/robots';
 
 export interface RobotPickerItemProps {
   robot: Robot;
@@ -184,31 +185,31 @@ export const RobotPickerItem = memo(
 );
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  tile: { flex: 1, borderRadius: RADII.lg3, overflow: 'hidden' },
   faded: { opacity: 0.65 },
-  card: { flex: 1, borderRadius: 15, backgroundColor: ROBOT_SECTION_COLORS.card },
-  header: { height: 48, paddingHorizontal: 8, paddingTop: 6, justifyContent: 'center', gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  row2: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  secondRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  card: { flex: 1, borderRadius: RADII.lg3, backgroundColor: ROBOT_SECTION_COLORS.card },
+  header: { height: 48, paddingHorizontal: SPACING.sm, paddingTop: SPACING.xs2, justifyContent: 'center', gap: SPACING.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  row2: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs },
+  secondRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs },
   fill: { flex: 1 },
-  name: { flex: 1, fontSize: 12, fontWeight: '500' },
-  health: { fontSize: 10, fontWeight: '500' },
-  size9: { fontSize: 9 },
-  size10: { fontSize: 10 },
-  dimWhite: { color: 'rgba(255, 255, 255, 0.5)' },
-  preview: { flex: 1, paddingHorizontal: 8, paddingVertical: 4, overflow: 'hidden' },
+  name: { flex: 1, fontSize: FONT_SIZES.sm, fontWeight: '500' },
+  health: { fontSize: FONT_SIZES.xxs, fontWeight: '500' },
+  size9: { fontSize: FONT_SIZES.xxxs1 },
+  size10: { fontSize: FONT_SIZES.xxs },
+  dimWhite: { color: ROBOTS_COLORS.white50 },
+  preview: { flex: 1, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs, overflow: 'hidden' },
   // The section's dark card colour: the cells' white texts are drawn for it, and the light
   // surface of the app's theme left them unreadable.
-  previewPanel: { borderRadius: 8, marginHorizontal: 1, backgroundColor: ROBOT_SECTION_COLORS.card },
+  previewPanel: { borderRadius: RADII.md, marginHorizontal: 1, backgroundColor: ROBOT_SECTION_COLORS.card },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   twice: { transform: [{ scale: 2 }] },
-  bigWord: { fontSize: 28, color: WHITE },
-  footer: { padding: 8, gap: 4 },
+  bigWord: { fontSize: FONT_SIZES.display, color: WHITE },
+  footer: { padding: SPACING.sm, gap: SPACING.xs },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  ring: { width: 9, height: 9, borderRadius: 4.5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  motorDot: { width: 3, height: 3, borderRadius: 1.5 },
-  battery: { fontSize: 9, fontWeight: '500' },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  state: { maxWidth: '50%', marginLeft: 2 },
+  ring: { width: ROBOTS_SIZES.motorRing, height: ROBOTS_SIZES.motorRing, borderRadius: ROBOTS_SIZES.motorRing / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  motorDot: { width: ROBOTS_SIZES.motorRingDot, height: ROBOTS_SIZES.motorRingDot, borderRadius: ROBOTS_SIZES.motorRingDot / 2 },
+  battery: { fontSize: FONT_SIZES.xxxs1, fontWeight: '500' },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs },
+  state: { maxWidth: '50%', marginLeft: SPACING.xxs },
 });

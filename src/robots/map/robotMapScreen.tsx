@@ -15,7 +15,7 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useAppTexts } from '../../app/texts';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { GREY, RADII, SPACING } from '../../app/theme';
 import { Tooltip } from '../../app/views/tooltip';
 import { ViewTransform } from '../../platform/viewport/viewTransform';
 import { MapImageView, RobotPositionMap } from '../../maps';
@@ -122,6 +122,7 @@ export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactN
     );
   }
 
+  // A frame of its own: the map fills the page and its controls float over it below the status bar.
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="robot-map-screen">
       {body}
@@ -151,9 +152,9 @@ export function RobotMapScreen({ unitUid, create }: RobotMapScreenProps): ReactN
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  controls: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
+  controls: { position: 'absolute', left: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs, borderRadius: RADII.lg },
   cardSlot: { position: 'absolute', left: 16, right: 16 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm2, padding: SPACING.md, borderRadius: RADII.lg },
 });

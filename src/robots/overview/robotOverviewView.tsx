@@ -12,7 +12,7 @@ import type { SiteRobotCounts, SiteRobotSummary } from '../../models/iotModels';
 import { pickText, useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { MUTED_TEXT, NUMBER_FONT_FAMILY, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, WHITE } from '../../app/theme';
+import { FONT_SIZES, MUTED_TEXT, NUMBER_FONT_FAMILY, RADII, ROBOT_SECTION_COLORS, ROBOT_STATE_COLORS, SPACING, WHITE } from '../../app/theme';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import type { RobotOverviewProps } from '../../app/ports';
@@ -21,6 +21,7 @@ import { easeOutCubic, useCountUp } from './countUp';
 import { buildDeliveryGlyph, buildDisinfectGlyph, buildRecycleGlyph, buildSecurityRobotIllustration } from './robotKindGlyphs';
 import { OverlayModal } from '../../app/views/overlayModal';
 import { useAppTexts } from '../../app/texts';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
 
 interface KindCard {
@@ -201,6 +202,7 @@ export function RobotNameSearch({
   const showResults = submitted !== '' && renderResults !== undefined;
   return (
     <OverlayModal label={label} visible={visible} animationType="slide" onRequestClose={() => onClose(query)}>
+      {/* A frame of its own: the search field stands in the bar's place, which the page frame has no room for. */}
       <SafeAreaView style={styles.fill} testID="robot-name-search">
         <View style={styles.searchBar}>
           <IconButton icon="arrow-left" onPress={() => onClose(query)} accessibilityLabel={name('back')} testID="robot-search-back" />
@@ -231,36 +233,36 @@ export function RobotNameSearch({
   );
 }
 
-const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
+const WHITE_60 = ROBOTS_COLORS.white60;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { flex: 1, backgroundColor: ROBOT_SECTION_COLORS.background },
-  content: { paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'flex-end', margin: 15, gap: 6 },
-  grandTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36, color: WHITE },
-  totalWord: { color: WHITE_60, marginBottom: 6 },
+  content: { paddingBottom: SPACING.xl },
+  header: { flexDirection: 'row', alignItems: 'flex-end', margin: SPACING.page, gap: SPACING.xs2 },
+  grandTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.display_lg, color: WHITE },
+  totalWord: { color: WHITE_60, marginBottom: SPACING.xs2 },
   searchButton: {
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.24)',
-    borderRadius: 8,
-    padding: 6,
+    borderColor: ROBOTS_COLORS.white24,
+    borderRadius: RADII.md,
+    padding: SPACING.xs2,
     alignSelf: 'center',
   },
-  card: { marginHorizontal: 15, marginBottom: 15, overflow: 'hidden', backgroundColor: ROBOT_SECTION_COLORS.card, borderColor: 'rgba(255, 255, 255, 0.12)' },
-  cardBody: { padding: 15, overflow: 'hidden' },
+  card: { marginHorizontal: SPACING.page, marginBottom: SPACING.page, overflow: 'hidden', backgroundColor: ROBOT_SECTION_COLORS.card, borderColor: ROBOTS_COLORS.white12 },
+  cardBody: { padding: SPACING.page, overflow: 'hidden' },
   picture: { position: 'absolute', top: 15, width: 160, alignItems: 'center' },
   pictureDrawing: { opacity: 0.35 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
   glyph: { transform: [{ scale: 0.7 }], width: 28, height: 42 },
-  kindTitle: { fontSize: 18, color: WHITE },
-  caption: { fontSize: 10, color: 'rgba(255, 255, 255, 0.24)' },
-  kindTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, color: WHITE, marginTop: 15 },
-  kindTotalWord: { fontSize: 14, color: WHITE_60 },
-  states: { flexDirection: 'row', marginTop: 15 },
-  stateValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 18 },
-  stateLabel: { fontSize: 12, color: WHITE_60 },
-  searchBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  kindTitle: { fontSize: FONT_SIZES.xl, color: WHITE },
+  caption: { fontSize: FONT_SIZES.xxs, color: ROBOTS_COLORS.white24 },
+  kindTotal: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.display, color: WHITE, marginTop: SPACING.page },
+  kindTotalWord: { fontSize: FONT_SIZES.md, color: WHITE_60 },
+  states: { flexDirection: 'row', marginTop: SPACING.page },
+  stateValue: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.xl },
+  stateLabel: { fontSize: FONT_SIZES.sm, color: WHITE_60 },
+  searchBar: { flexDirection: 'row', alignItems: 'center', paddingRight: SPACING.sm },
   hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hintText: { color: MUTED_TEXT },
 });

@@ -14,6 +14,7 @@ import { EmptyView } from '../../app/views/sharedViews';
 import { robotsQueryBlocOf } from '../robotsDeps';
 import { RobotGrid } from '../list/robotGrid';
 import { robotSearchQuery } from './robotRecordQueries';
+import { SPACING } from '../../app/theme';
 
 const NOT_LOST = () => false;
 
@@ -59,6 +60,6 @@ export function RobotSearchResults({ text }: RobotSearchResultsProps): ReactNode
 }
 
 const styles = StyleSheet.create({
-  spaced: { paddingVertical: 12 },
+  spaced: { paddingVertical: SPACING.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@
 // read once when the page opens.
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, List, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, List, Text, useTheme } from 'react-native-paper';
 
 import { DevicePhase } from '../../models/enums';
 import type { DeviceBatch } from '../../models/deviceModels';
@@ -13,8 +13,8 @@ import { formatTimestamp } from '../../app/format';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { EmptyView } from '../../app/views/sharedViews';
 import type { RobotsQueryBloc } from '../../devices';
 import { robotsQueryBlocOf } from '../robotsDeps';
@@ -39,19 +39,24 @@ export function RobotSummonRecordScreen({ unitUid, unitName, create }: RobotSumm
     return made;
   }, unitUid);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="robot-summon-record-screen">
-      <Appbar.Header>
-        <PageBackButton testID="robot-summon-record-back" fallback="DevicesScreen" />
-        <View style={styles.titles}>
-          <Text style={styles.title} testID="robot-summon-record-title">
-            {robotsText(language, 'summonRecord')}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1} testID="robot-summon-record-name">
-            {unitName}
-          </Text>
-        </View>
-        <View style={styles.balance} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="robot-summon-record-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      back={{ testID: 'robot-summon-record-back', fallback: 'DevicesScreen' }}
+      actions={
+        <>
+          <View style={styles.titles}>
+            <Text style={styles.title} testID="robot-summon-record-title">
+              {robotsText(language, 'summonRecord')}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1} testID="robot-summon-record-name">
+              {unitName}
+            </Text>
+          </View>
+          <View style={styles.balance} />
+        </>
+      }
+    >
       <QueryListView
         bloc={bloc}
         testID="robot-summon-record"
@@ -76,7 +81,7 @@ export function RobotSummonRecordScreen({ unitUid, unitName, create }: RobotSumm
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -97,10 +102,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  subtitle: { fontSize: 12, color: GREY },
+  title: { fontSize: FONT_SIZES.xl, fontWeight: 'bold' },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY },
   balance: { width: 48 },
-  list: { paddingVertical: 4 },
-  card: { marginHorizontal: 16, marginVertical: 4 },
-  description: { color: GREY, fontSize: 12 },
+  list: { paddingVertical: SPACING.xs },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs },
+  description: { color: GREY, fontSize: FONT_SIZES.sm },
 });

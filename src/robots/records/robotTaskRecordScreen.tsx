@@ -2,7 +2,7 @@
 // page is asked when the list nears its end, and a pull replaces the pages by page 1.
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums';
@@ -12,8 +12,8 @@ import type { AppScope } from '../../app/lifecycle/appServices';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView, type QueryListState } from '../../app/list';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { EmptyView, NoMoreFooter } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
 import { RobotsService, loadMoreOnScroll, type PagedRecords } from '../../devices';
@@ -42,21 +42,26 @@ export function RobotTaskRecordScreen({ unitUid, unitName, create }: RobotTaskRe
   const state = useBlocState(bloc);
   const busy = state.status === DevicePhase.initial || state.isLoading;
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="robot-task-record-screen">
-      <Appbar.Header>
-        <PageBackButton testID="robot-task-record-back" fallback="DevicesScreen" />
-        <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1} testID="robot-task-record-name">
-            {unitName}
-          </Text>
-          <Text style={styles.subtitle} testID="robot-task-record-count">
-            {busy ? robotsText(language, 'loadingEllipsis') : recentTasksLine(language, state.data?.total ?? 0)}
-          </Text>
-        </View>
-        <View style={styles.balance} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="robot-task-record-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      back={{ testID: 'robot-task-record-back', fallback: 'DevicesScreen' }}
+      actions={
+        <>
+          <View style={styles.titles}>
+            <Text style={styles.title} numberOfLines={1} testID="robot-task-record-name">
+              {unitName}
+            </Text>
+            <Text style={styles.subtitle} testID="robot-task-record-count">
+              {busy ? robotsText(language, 'loadingEllipsis') : recentTasksLine(language, state.data?.total ?? 0)}
+            </Text>
+          </View>
+          <View style={styles.balance} />
+        </>
+      }
+    >
       <QueryListView bloc={bloc} testID="robot-task-record" builder={(s) => <TaskRecordsBody bloc={bloc} state={s} />} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -107,9 +112,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 10, color: GREY, textAlign: 'center' },
+  title: { fontSize: FONT_SIZES.xl },
+  subtitle: { fontSize: FONT_SIZES.xxs, color: GREY, textAlign: 'center' },
   balance: { width: 48 },
-  footer: { padding: 16 },
+  footer: { padding: SPACING.lg },
   footerBox: { height: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,6 +19,7 @@ import { RobotTaskRecordsQueryEvent, RobotsQueryBloc, RobotsService } from '../.
 import { robotsServiceDeps } from '../robotsDeps';
 import { robotsText } from '../texts';
 import { RobotTaskCard } from '../tasks/robotTaskCards';
+import { SPACING } from '../../app/theme';
 
 /** The card's component: submits today's tasks once, when the card is first shown. */
 export class TodayWaybillsBloc extends RobotsQueryBloc<DeviceBatch<DeliveryTask>> {
@@ -104,8 +105,8 @@ export function TodayWaybillsCard({ robot }: { robot: Robot }): ReactNode {
 
 const styles = StyleSheet.create({
   host: { flex: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 16, paddingRight: 4 },
-  emptyCard: { marginHorizontal: 16, marginVertical: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: SPACING.lg, paddingRight: SPACING.xs },
+  emptyCard: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs },
   emptyBox: { height: 100 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, gap: 2 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: SPACING.sm2, gap: SPACING.xxs },
 });

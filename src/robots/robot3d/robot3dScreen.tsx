@@ -4,13 +4,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, PanResponder, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, useTheme } from 'react-native-paper';
 
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { useRobotsTexts } from '../texts';
 import { HORIZONTAL_FRAMES, VERTICAL_FRAMES } from './robot3dFrames';
 import { Robot3dTurner } from './robot3dTurner';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 
 /** The 10 ms opacity change; on the phone a frame lasts longer, so it simply switches. */
 const FADE: ViewStyle = Platform.OS === 'web' ? ({ transitionProperty: 'opacity', transitionDuration: '10ms' } as ViewStyle) : {};
@@ -49,11 +49,13 @@ export function Robot3dScreen(): ReactNode {
   const shownHorizontal = frame.verticalMode ? -1 : frame.horizontalIndex;
   const shownVertical = frame.verticalMode ? frame.verticalIndex : -1;
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} edges={['top', 'bottom']} testID="robot-3d-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="robot-3d-back" />
-        <Appbar.Content title={t('robot3dTitle')} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="robot-3d-screen"
+      title={t('robot3dTitle')}
+      back={{ testID: 'robot-3d-back' }}
+      edges={['top', 'bottom']}
+      style={{ backgroundColor: theme.colors.background }}
+    >
       <View style={styles.legend} pointerEvents="none">
         <View style={styles.entry}>
           <MaterialCommunityIcons name="swap-horizontal" size={18} color={theme.colors.onSurface} />
@@ -68,7 +70,7 @@ export function Robot3dScreen(): ReactNode {
         <FrameStack urls={HORIZONTAL_FRAMES} shown={shownHorizontal} size={width} prefix="robot-3d-h" />
         <FrameStack urls={VERTICAL_FRAMES} shown={shownVertical} size={width} prefix="robot-3d-v" />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -102,9 +104,9 @@ const Frame = memo(function Frame({ url, visible, size, testID }: { url: string;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginBottom: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  entryText: { fontSize: 14 },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.xl, marginBottom: SPACING.sm },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  entryText: { fontSize: FONT_SIZES.md },
   body: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   frame: { position: 'absolute', top: 0, alignSelf: 'center' },
   picture: { width: '100%', height: '100%' },

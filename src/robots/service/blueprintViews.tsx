@@ -7,6 +7,7 @@ import type { DeliveryTask } from '../../models/tasks';
 import { deepEquals } from '../../lib/record';
 import { boxOfDoor, doorIds, taskOfDoor } from './cabinetRules';
 import { CabinetDoorTile } from './cabinetDoorTile';
+import { SPACING } from '../../app/theme';
 
 export interface CabinetBlueprintGridProps {
   unitUid: bigint;
@@ -40,5 +41,5 @@ function CabinetBlueprintGridView({ unitUid, unitLayout, isOnline, boxes, tasks,
 export const CabinetBlueprintGrid = memo(CabinetBlueprintGridView, (a, b) => deepEquals(a, b));
 
 const styles = StyleSheet.create({
-  grid: { gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
+  grid: { gap: SPACING.sm2, paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
 });

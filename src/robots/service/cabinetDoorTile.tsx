@@ -8,13 +8,14 @@ import type { BoxItem } from '../../models/robotModels';
 import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
-import { BLACK, WHITE, withAlpha } from '../../app/theme';
+import { BLACK, FONT_SIZES, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app/views';
 import { CabinetStatusEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { contactRows, hoursMinutes, tileBadge, tileStateText } from './cabinetRules';
 import { DoorPositionDiagram } from './doorPositionDiagram';
 import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
 export interface CabinetDoorTileProps {
   unitUid: bigint;
@@ -25,9 +26,9 @@ export interface CabinetDoorTileProps {
   boxItem: BoxItem | undefined;
 }
 
-const AMBER_ACCENT = 'rgb(255, 215, 64)';
-const GREEN = 'rgb(76, 175, 80)';
-const DIMMED = 'rgba(255, 255, 255, 0.3)';
+const AMBER_ACCENT = ROBOTS_COLORS.doorAmberAccent;
+const GREEN = ROBOTS_COLORS.cabinetGreen;
+const DIMMED = ROBOTS_COLORS.white30;
 
 function CabinetDoorTileView({ unitUid, unitLayout, canOperate, layoutIndex, task, boxItem }: CabinetDoorTileProps): ReactNode {
   const language = useUiLanguage();
@@ -172,14 +173,14 @@ export function sameRecord<T extends { equals(other: unknown): boolean }>(a: T |
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs1 },
   end: { alignItems: 'flex-end' },
   door: { fontWeight: '500' },
-  disabled: { color: AMBER_ACCENT, fontSize: 9 },
-  state: { fontSize: 14, fontWeight: '500' },
-  stateSmall: { fontSize: 12, fontWeight: '500' },
-  badge: { fontSize: 10, fontWeight: '500' },
-  gap: { marginTop: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  disabled: { color: AMBER_ACCENT, fontSize: FONT_SIZES.xxxs1 },
+  state: { fontSize: FONT_SIZES.md, fontWeight: '500' },
+  stateSmall: { fontSize: FONT_SIZES.sm, fontWeight: '500' },
+  badge: { fontSize: FONT_SIZES.xxs, fontWeight: '500' },
+  gap: { marginTop: SPACING.sm2 },
+  row: { flexDirection: 'row', gap: SPACING.sm2 },
   button: { flex: 1 },
 });

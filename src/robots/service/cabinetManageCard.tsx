@@ -12,7 +12,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp, maskName, maskPhone } from '../../app/format';
 import { showCenteredToast } from '../../app/toast/toast';
 import { CabinetDoorDiagram, LightButton, LightCard, sharedStyle, toolkitTextStyle } from '../../app/views';
-import { BLACK } from '../../app/theme';
+import { BLACK, FONT_SIZES, SPACING } from '../../app/theme';
 import { CabinetActionEvent, CabinetBatchEvent, RobotPackageActionEvent } from '../../devices';
 import { robotsText, type RobotsTextKey } from '../texts';
 import {
@@ -27,6 +27,7 @@ import {
   taskUidOf,
 } from './cabinetRules';
 import { PACKAGE_CONFIRMS, useConfirm, useServiceAction, WaybillBlock, WaybillButtons } from './serviceActions';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
 export interface CabinetManageCardProps {
   isOnline: boolean;
@@ -37,9 +38,9 @@ export interface CabinetManageCardProps {
   canOperate: boolean;
 }
 
-const AMBER = 'rgb(255, 179, 0)';
-const GREEN = 'rgb(76, 175, 80)';
-const DIMMED = 'rgba(255, 255, 255, 0.3)';
+const AMBER = ROBOTS_COLORS.cabinetAmber;
+const GREEN = ROBOTS_COLORS.cabinetGreen;
+const DIMMED = ROBOTS_COLORS.white30;
 
 function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, livePackages, canOperate }: CabinetManageCardProps): ReactNode {
   const language = useUiLanguage();
@@ -80,7 +81,7 @@ function CabinetManageCardView({ isOnline, unitUid, boxInfo: box, doorNumbers, l
             <Text style={[plain, styles.door, sharedStyle({ color: textColor })]} testID={`${id}-door`}>
               {cabinetDoorText(language, box.robotBoxStatus)}
             </Text>
-            {disabled ? <MaterialCommunityIcons name="cancel" size={14} color="rgba(255, 255, 255, 0.38)" testID={`${id}-blocked`} /> : null}
+            {disabled ? <MaterialCommunityIcons name="cancel" size={14} color={ROBOTS_COLORS.white38} testID={`${id}-blocked`} /> : null}
           </View>
           {box.icon !== '' ? <Text style={[plain, sharedStyle({ color: textColor })]}>{`(${say('zoneSign')} ${box.icon})`}</Text> : null}
         </View>
@@ -156,13 +157,13 @@ export const CabinetManageCard = memo(CabinetManageCardView, (a, b) => deepEqual
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   end: { alignItems: 'flex-end' },
   door: { fontWeight: '500' },
-  state: { fontSize: 14, fontWeight: '500' },
-  badge: { fontSize: 12, fontWeight: '500' },
-  gap16: { marginTop: 16 },
-  gap10: { marginTop: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  state: { fontSize: FONT_SIZES.md, fontWeight: '500' },
+  badge: { fontSize: FONT_SIZES.sm, fontWeight: '500' },
+  gap16: { marginTop: SPACING.lg },
+  gap10: { marginTop: SPACING.sm2 },
+  row: { flexDirection: 'row', gap: SPACING.sm2 },
   button: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import type { RobotPackage } from '../../models/robotConfigModels';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { maskPhone } from '../../app/format';
 import { robotsText, type RobotsTextKey } from '../texts';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
 // ---- Corvel blueprints -------------------------------------------------------------------
 
@@ -114,10 +115,10 @@ export function olderThanThreeDays(nowMs: number, startMs: number): boolean {
   return Math.max(0, nowMs - startMs) > THREE_DAYS_MS;
 }
 
-export const CARD_ORANGE = 'rgb(255, 152, 0)';
-export const CARD_DARK_RED = 'rgb(127, 29, 29)';
-export const TILE_AMBER = 'rgb(255, 193, 7)';
-export const TILE_RED = 'rgb(244, 67, 54)';
+export const CARD_ORANGE = ROBOTS_COLORS.cardOrange;
+export const CARD_DARK_RED = ROBOTS_COLORS.cardDarkRed;
+export const TILE_AMBER = ROBOTS_COLORS.tileAmber;
+export const TILE_RED = ROBOTS_COLORS.tileRed;
 
 export interface Badge {
   readonly text: string;

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { withAlpha } from '../../app/theme';
+import { RADII, SPACING, withAlpha } from '../../app/theme';
 import { doorCounts } from './cabinetRules';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
-const NEUTRAL = 'rgb(158, 158, 158)';
+const NEUTRAL = ROBOTS_COLORS.doorDiagramNeutral;
 const BAR_HEIGHTS: Record<number, readonly number[]> = { 1: [28], 2: [8, 18], 3: [8, 8, 8] };
 
 /** The blueprint as two columns of bars, the marked door in the primary colour. */
@@ -33,7 +34,7 @@ export function DoorPositionDiagram({ layoutCode, marked }: { layoutCode: string
 }
 
 const styles = StyleSheet.create({
-  diagram: { flexDirection: 'row', gap: 2 },
-  column: { gap: 2 },
-  bar: { width: 12, borderRadius: 2 },
+  diagram: { flexDirection: 'row', gap: SPACING.xxs },
+  column: { gap: SPACING.xxs },
+  bar: { width: 12, borderRadius: RADII.xs },
 });

@@ -27,8 +27,9 @@ import {
 } from '../../space';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText } from '../texts';
-import { withAlpha } from '../../app/theme';
+import { FONT_SIZES, RADII, SPACING, withAlpha } from '../../app/theme';
 import { useReadingHighlight } from './readingHighlight';
+import { ROBOTS_COLORS, ROBOTS_SIZES } from '../../app/theme/features/robots';
 
 export interface Reading {
   readonly value?: number;
@@ -55,11 +56,11 @@ const numberOf = (r: Reading) => (typeof r.value === 'number' ? r.value : undefi
 
 // The graders are given the unit exactly as received (absent stays absent).
 const TILES: readonly { type: number; key: string; accent: string; grade: Grader }[] = [
-  { type: 10, key: 'temperature', accent: 'rgb(255, 161, 99)', grade: (l, r) => gradeTemperature(l, numberOf(r)) },
-  { type: 11, key: 'humidity', accent: 'rgb(77, 231, 239)', grade: (l, r) => gradeHumidity(l, numberOf(r)) },
-  { type: 14, key: 'PM2.5', accent: 'rgb(87, 238, 122)', grade: (l, r) => gradePm25(l, numberOf(r), r.unit) },
-  { type: 13, key: 'CO2', accent: 'rgb(179, 167, 255)', grade: (l, r) => gradeVentilation(l, numberOf(r)) },
-  { type: 12, key: 'CO', accent: 'rgb(189, 244, 81)', grade: (l, r) => gradeCo(l, numberOf(r), r.unit) },
+  { type: 10, key: 'temperature', accent: ROBOTS_COLORS.temperature, grade: (l, r) => gradeTemperature(l, numberOf(r)) },
+  { type: 11, key: 'humidity', accent: ROBOTS_COLORS.humidity, grade: (l, r) => gradeHumidity(l, numberOf(r)) },
+  { type: 14, key: 'PM2.5', accent: ROBOTS_COLORS.pm25, grade: (l, r) => gradePm25(l, numberOf(r), r.unit) },
+  { type: 13, key: 'CO2', accent: ROBOTS_COLORS.co2, grade: (l, r) => gradeVentilation(l, numberOf(r)) },
+  { type: 12, key: 'CO', accent: ROBOTS_COLORS.co, grade: (l, r) => gradeCo(l, numberOf(r), r.unit) },
 ];
 
 interface ReadingTileProps {
@@ -155,6 +156,7 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
         </Pressable>
       </View>
       <BottomSheet label={robotsText(language, 'viewStandards')} visible={guide} onClose={() => setGuide(false)} style={styles.sheet} testID="environment-standards-sheet">
+        {/* The sheet's content keeps clear of the gesture bar; a sheet has no page frame. */}
         <SafeAreaView edges={['bottom', 'left', 'right']}>
           <EnvironmentStandardsView onClose={() => setGuide(false)} />
         </SafeAreaView>
@@ -166,23 +168,23 @@ function EnvironmentReadingsCardView({ env }: { env: RobotPoiEnvironment | undef
 export const EnvironmentReadingsCard = memo(EnvironmentReadingsCardView, (a, b) => deepEquals(a.env, b.env));
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 15, paddingBottom: 5, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  card: { paddingHorizontal: SPACING.page, paddingBottom: SPACING.xs1, gap: SPACING.sm2 },
+  row: { flexDirection: 'row', gap: SPACING.sm2 },
   cell: { flex: 1 },
-  footer: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8, gap: 6, alignItems: 'center' },
+  footer: { paddingHorizontal: SPACING.page, paddingTop: SPACING.md, paddingBottom: SPACING.sm, gap: SPACING.xs2, alignItems: 'center' },
   muted: { opacity: 0.42, lineHeight: 16, textAlign: 'center' },
-  note: { fontSize: 11, lineHeight: 15, opacity: 0.42, textAlign: 'center' },
-  noteLine: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
+  note: { fontSize: FONT_SIZES.xs, lineHeight: 15, opacity: 0.42, textAlign: 'center' },
+  noteLine: { flexDirection: 'row', alignItems: 'center', borderRadius: RADII.sm, paddingHorizontal: SPACING.xs2, paddingVertical: SPACING.xs },
   link: { fontWeight: '500', opacity: 1 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  tile: { padding: 15, gap: 6 },
-  highlight: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 12, borderWidth: 1 },
+  sheet: { borderTopLeftRadius: RADII.xl4, borderTopRightRadius: RADII.xl4 },
+  tile: { padding: SPACING.page, gap: SPACING.xs2 },
+  highlight: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: RADII.lg, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '600' },
-  chip: { marginLeft: 6, borderWidth: 0.8, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 10, fontWeight: '600' },
+  chip: { marginLeft: SPACING.xs2, borderWidth: 0.8, borderRadius: RADII.sm, paddingHorizontal: SPACING.xs2, paddingVertical: SPACING.xxs },
+  chipText: { fontSize: FONT_SIZES.xxs, fontWeight: '600' },
   value: { fontWeight: '700' },
-  valueLarge: { fontSize: 56 },
-  valueSmall: { fontSize: 36 },
-  unit: { fontSize: 18, fontWeight: '600' },
+  valueLarge: { fontSize: ROBOTS_SIZES.readingLargeFont },
+  valueSmall: { fontSize: FONT_SIZES.display_lg },
+  unit: { fontSize: FONT_SIZES.xl, fontWeight: '600' },
 });

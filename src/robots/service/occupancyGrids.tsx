@@ -11,17 +11,19 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { robotsText, type RobotsTextKey } from '../texts';
 import { boxOfDoor, cabinetIndexesOf, doorCounts, isBackpackModel, receiverCode, taskOfDoor } from './cabinetRules';
 import { GRADE_MARK_FONT_FAMILY, useGradeMarkFont } from './gradeMarkFont';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
-const WHITE_12 = 'rgba(255, 255, 255, 0.12)';
-const WHITE_5 = 'rgba(255, 255, 255, 0.05)';
-const RED_22 = 'rgba(235, 99, 111, 0.22)';
-const ORANGE_22 = 'rgba(227, 117, 71, 0.22)';
-const GREEN_22 = 'rgba(160, 205, 75, 0.22)';
-const UNCLAIMED = 'rgb(255, 171, 64)';
-const GREEN = 'rgb(160, 205, 75)';
-const LABEL = 'rgba(255, 255, 255, 0.24)';
-const SIGN = 'rgba(255, 255, 255, 0.38)';
-const TEXT = 'rgb(255, 255, 255)';
+const WHITE_12 = ROBOTS_COLORS.white12;
+const WHITE_5 = ROBOTS_COLORS.white5;
+const RED_22 = ROBOTS_COLORS.dwellRed;
+const ORANGE_22 = ROBOTS_COLORS.dwellOrange;
+const GREEN_22 = ROBOTS_COLORS.dwellGreen;
+const UNCLAIMED = ROBOTS_COLORS.unclaimed;
+const GREEN = ROBOTS_COLORS.gridGreen;
+const LABEL = ROBOTS_COLORS.white24;
+const SIGN = ROBOTS_COLORS.white38;
+const TEXT = ROBOTS_COLORS.white;
 const UNBOUNDED_WIDTH = 156;
 
 /** The cell's background by disabled, dwell band and (for a cabinet) status. */
@@ -220,18 +222,18 @@ export const CabinetOccupancyGrid = memo(
 );
 
 const styles = StyleSheet.create({
-  cell: { borderRadius: 6, paddingHorizontal: 4, overflow: 'hidden' },
+  cell: { borderRadius: RADII.sm2, paddingHorizontal: SPACING.xs, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  column: { flex: 1, gap: 4 },
-  corvel: { flexDirection: 'row', gap: 4 },
-  flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, overflow: 'hidden' },
-  small: { color: TEXT, fontSize: 9 },
-  state: { fontSize: 8 },
+  column: { flex: 1, gap: SPACING.xs },
+  corvel: { flexDirection: 'row', gap: SPACING.xs },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPACING.xs, overflow: 'hidden' },
+  small: { color: TEXT, fontSize: FONT_SIZES.xxxs1 },
+  state: { fontSize: FONT_SIZES.xxxs },
   empty: { color: LABEL },
   mark: { color: TEXT, textAlign: 'right' },
-  sign: { fontSize: 12 },
+  sign: { fontSize: FONT_SIZES.sm },
   // The symbol's own box: 12 across, no extra line space above or below it.
-  symbol: { fontFamily: GRADE_MARK_FONT_FAMILY, fontSize: 12, lineHeight: 12, color: TEXT },
+  symbol: { fontFamily: GRADE_MARK_FONT_FAMILY, fontSize: FONT_SIZES.sm, lineHeight: 12, color: TEXT },
 });

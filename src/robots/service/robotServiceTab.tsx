@@ -10,6 +10,7 @@ import { lazyScreen } from '../../app/navigation/screenEntry';
 import { CORVEL_MODEL, doorNumbersOf, listedCabinets } from './cabinetRules';
 import { CabinetBlueprintGrid } from './blueprintViews';
 import { CabinetManageCard } from './cabinetManageCard';
+import { SPACING } from '../../app/theme';
 
 // The readings card draws with the animation library, which the start bundle does without:
 // it loads when a security robot's tab first shows it.
@@ -51,7 +52,7 @@ export function RobotServiceTab({ robot, livePackages, canOperate, unitUid, prim
     if (cabinets.length === 0) return <Empty />;
     const doorNumbers = doorNumbersOf(robot);
     return (
-      <View style={{ gap: 10, paddingHorizontal: 16, paddingBottom: 16 }} testID="cabinet-cards">
+      <View style={{ gap: SPACING.sm2, paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg }} testID="cabinet-cards">
         {cabinets.map((box, index) => (
           <CabinetManageCard
             key={`${box.boxIndex}-${index}`}

@@ -14,6 +14,8 @@ import { robotsQueryBlocOf } from '../robotsDeps';
 import { ConfirmDialog } from '../confirmDialog';
 import { robotsText, type RobotsTextKey } from '../texts';
 import type { ContactRow } from './cabinetRules';
+import { SPACING } from '../../app/theme';
+import { ROBOTS_COLORS } from '../../app/theme/features/robots';
 
 /** What a card or tile sends its actions through. */
 export interface ServiceAction {
@@ -128,8 +130,8 @@ export function WaybillBlock({ taskUid, basic, startAt, receiver, address, style
   );
 }
 
-const BLUE = 'rgb(33, 150, 243)';
-const ORANGE = 'rgb(255, 152, 0)';
+const BLUE = ROBOTS_COLORS.waybillComplete;
+const ORANGE = ROBOTS_COLORS.waybillRedelivery;
 
 /** The waybill's Complete and ReDelivery buttons, `gap` apart. */
 export function WaybillButtons({ enabled, gap, onAction, testID }: { enabled: boolean; gap: number; onAction: (action: 'complete' | 'redelivery') => void; testID: string }): ReactNode {
@@ -147,7 +149,7 @@ export function WaybillButtons({ enabled, gap, onAction, testID }: { enabled: bo
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 2 },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  block: { gap: SPACING.xxs },
+  buttons: { flexDirection: 'row', marginTop: SPACING.sm2 },
   button: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import type { DeliveryTask } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { formatTimestamp } from '../../app/format';
 import { useAppNavigator } from '../../app/navigation';
-import { GREY, MATERIAL_COLORS } from '../../app/theme';
+import { FONT_SIZES, GREY, MATERIAL_COLORS, RADII, SPACING } from '../../app/theme';
 import { BackpackBoxPositionIcon, BoxPositionIcon, CorvelDoorIcon } from '../../app/views';
 import { packageStateName, packageTypeName, taskBusinessName, taskStateLabel } from './taskNames';
 
@@ -78,21 +78,21 @@ function RobotTaskCardView({ task }: { task: DeliveryTask }): ReactNode {
 export const RobotTaskCard = memo(RobotTaskCardView, (a, b) => a.task.equals(b.task));
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, gap: 2 },
-  packageCard: { marginHorizontal: 16, marginBottom: 16, marginTop: 0 },
-  subtitle: { color: GREY, fontSize: 12 },
+  fill: { flex: 1, gap: SPACING.xxs },
+  packageCard: { marginHorizontal: SPACING.lg, marginBottom: SPACING.lg, marginTop: 0 },
+  subtitle: { color: GREY, fontSize: FONT_SIZES.sm },
   packageState: { color: MATERIAL_COLORS.blue, alignSelf: 'center' },
   taskCard: {
-    marginHorizontal: 16,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    marginHorizontal: SPACING.lg,
+    marginVertical: SPACING.xs,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.sm,
   },
   grey: { color: GREY },
-  end: { alignItems: 'flex-end', gap: 2 },
+  end: { alignItems: 'flex-end', gap: SPACING.xxs },
 });

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { blackAt, MATERIAL_COLORS } from '../../app/theme';
+import { blackAt, FONT_SIZES, MATERIAL_COLORS, RADII, SPACING } from '../../app/theme';
 import { useRobotsTexts } from '../texts';
 import { videoSnapshotUrl } from './videoSnapshot';
 
@@ -99,10 +99,10 @@ export function AddTile({ size, onPress, testID }: { size: number; onPress: () =
 
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 10, backgroundColor: TILE_SHADE, overflow: 'hidden' },
+  tile: { borderRadius: RADII.md2, backgroundColor: TILE_SHADE, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  failedText: { fontSize: 12, color: blackAt(0.54), textAlign: 'center' },
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: SPACING.xs },
+  failedText: { fontSize: FONT_SIZES.sm, color: blackAt(0.54), textAlign: 'center' },
   remove: { position: 'absolute', top: -12, right: -12 },
   playLayer: { ...StyleSheet.absoluteFill, backgroundColor: blackAt(0.4), alignItems: 'center', justifyContent: 'center' },
 });

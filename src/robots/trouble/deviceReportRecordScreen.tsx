@@ -4,8 +4,7 @@
 // The list is one page of up to 500; it is neither refreshed nor extended.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import type { ReportRecord } from '../../models/deviceModels';
@@ -16,10 +15,11 @@ import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { QueryListView } from '../../app/list/queryListView';
 import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
 import { EmptyView } from '../../app/views/sharedViews';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { useRobotsTexts } from '../texts';
 import { PictureTile, TILE_SHADE, VideoSnapshot } from './attachmentTiles';
 import { RecordMediaModal } from './mediaPageModal';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
 
 export interface DeviceReportRecordScreenProps {
   /** The robot of the path; the records need nothing else of it. */
@@ -51,15 +51,11 @@ export function DeviceReportRecordScreen({ unitUid, create }: DeviceReportRecord
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="report-record-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="report-record-back" />
-        <Appbar.Content title={t('reportHistory')} />
-      </Appbar.Header>
+    <ScreenFrame testID="report-record-screen" title={t('reportHistory')} back={{ testID: 'report-record-back' }} edges={['top', 'bottom']}>
       <QueryListView bloc={bloc} testID="report-record-list" builder={() => <RecordList bloc={bloc} onPicture={openPicture} onVideo={setVideo} />} />
       <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="record-gallery" />
       <RecordMediaModal url={video} onClose={() => setVideo(null)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -147,12 +143,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 16, paddingBottom: 16 },
-  card: { marginHorizontal: 16, marginBottom: 16 },
-  time: { fontSize: 12 },
-  label: { marginTop: 5, fontWeight: 'bold' },
-  message: { marginTop: 5 },
-  pictures: { marginTop: 15, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  videos: { marginTop: 10 },
-  video: { height: 160, marginVertical: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: TILE_SHADE },
+  list: { paddingTop: SPACING.lg, paddingBottom: SPACING.lg },
+  card: { marginHorizontal: SPACING.lg, marginBottom: SPACING.lg },
+  time: { fontSize: FONT_SIZES.sm },
+  label: { marginTop: SPACING.xs1, fontWeight: 'bold' },
+  message: { marginTop: SPACING.xs1 },
+  pictures: { marginTop: SPACING.page, flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm2 },
+  videos: { marginTop: SPACING.sm2 },
+  video: { height: 160, marginVertical: SPACING.sm2, borderRadius: RADII.md2, overflow: 'hidden', backgroundColor: TILE_SHADE },
 });

@@ -4,10 +4,9 @@
 // form ignores touches under a progress bar. Success empties the form and stays; a failure
 // keeps everything and says why.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button, IconButton, List, ProgressBar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, IconButton, List, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
@@ -15,11 +14,11 @@ import { RobotsService, TroubleService } from '../../devices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { MATERIAL_COLORS } from '../../app/theme';
+import { FONT_SIZES, MATERIAL_COLORS, SPACING } from '../../app/theme';
 import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { KeyboardDismissArea } from '../../app/views/keyboardDismissArea';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { PageFailureView, PageLoadingView } from '../../app/views/pageFailureView';
 import { LoadBloc } from '../../app/load/loadBloc';
 import { errorMessageOf } from '../../app/result/appError';
@@ -27,10 +26,10 @@ import { robotsServiceDeps } from '../robotsDeps';
 import { useRobotsTexts, type RobotsTextKey } from '../texts';
 import { AddTile, PictureTile, VideoTile } from './attachmentTiles';
 import { RecordMediaModal } from './mediaPageModal';
-import { TroubleReportBloc, TroubleReportSubmitted, TroubleVideoPicked, TroubleVideoRemoved, type TroubleAttachment } from './troubleReportBloc';
-import { imagePickerMedia, type PickOutcome, type TroubleMediaPicker } from './troubleMediaPicker';
+import { TroubleReportBloc, TroubleVideoRemoved } from './troubleReportBloc';
+import { MAX_DESCRIPTION_LENGTH, TroubleReportFormCubit, type PickAction } from './troubleReportFormCubit';
+import { imagePickerMedia, type TroubleMediaPicker } from './troubleMediaPicker';
 
-export const MAX_DESCRIPTION_LENGTH = 200;
 const DESCRIPTION_LINES = 8;
 const LINE_HEIGHT = 20;
 
@@ -44,14 +43,6 @@ export interface DeviceReportTroubleScreenProps {
   /** For tests: how the page's component is made. */
   create?: () => TroubleReportBloc;
 }
-
-/** A picked picture; its key tells two picks of the same file apart. */
-interface PickedPicture {
-  readonly key: number;
-  readonly file: TroubleAttachment;
-}
-
-type PickAction = 'takePhoto' | 'recordVideo' | 'pickPhotos' | 'pickVideo';
 
 const SHEET_ENTRIES: readonly { action: PickAction; icon: string; title: RobotsTextKey }[] = [
   { action: 'takePhoto', icon: 'camera', title: 'shootPhoto' },
@@ -94,69 +85,32 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
   const tile = Math.max(0, (width - 32 - 30) / 4);
-  const bloc = useScreenComponent(
-    (scope) => create?.() ?? new TroubleReportBloc(TroubleService.of({ client: scope.networkClient, sessionStore: scope.sessionStore }), robot.unitUid),
+  const form = useScreenComponent(
+    (scope) =>
+      new TroubleReportFormCubit(
+        create?.() ?? new TroubleReportBloc(TroubleService.of({ client: scope.networkClient, sessionStore: scope.sessionStore }), robot.unitUid),
+        picker,
+      ),
     robot.unitUid.toString(),
   );
-  const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const [pictures, setPictures] = useState<readonly PickedPicture[] | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { text, pictures, sheetOpen } = useBlocState(form);
+  const state = useBlocState(form.report);
   const [video, setVideo] = useState<string | null>(null);
-  const nextKey = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  useBlocEffect(bloc, (effect) => {
-    if (effect.kind === 'submitted') {
-      setText('');
-      setPictures(null);
-    } else {
-      showCenteredToast(effect.message);
-    }
+  useBlocEffect(form, (effect) => {
+    if (effect.kind === 'leave') navigator.pop();
+    else showCenteredToast(effect.kind === 'hint' ? t(effect.key) : effect.message);
   });
-
-  const addPictures = (files: readonly TroubleAttachment[]) =>
-    setPictures((old) => [...(old ?? []), ...files.map((file) => ({ key: nextKey.current++, file }))]);
-
-  const runPick = async (action: PickAction) => {
-    const outcome: PickOutcome = await picker[action]();
-    if (!shown.current) return;
-    setSheetOpen(false);
-    if (outcome.kind === 'failed') {
-      showCenteredToast(t('pickFailed'));
-      return;
-    }
-    if (outcome.kind !== 'picked') return;
-    if (action === 'takePhoto' || action === 'pickPhotos') addPictures(outcome.files);
-    else for (const file of outcome.files.slice(0, 1)) bloc.add(new TroubleVideoPicked(file));
-  };
-
-  const submit = () => {
-    if (text.length === 0) {
-      showCenteredToast(t('problemHint'));
-      return;
-    }
-    bloc.add(new TroubleReportSubmitted(text, (pictures ?? []).map((p) => p.file)));
-  };
-
-  const cancel = () => {
-    setText('');
-    setPictures(null);
-    navigator.pop();
-  };
 
   const busy = state.isBusy;
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} edges={['top', 'bottom']} testID="report-trouble-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="report-trouble-back" />
-        <Appbar.Content title={t('reportButton')} />
+    <ScreenFrame
+      testID="report-trouble-screen"
+      title={t('reportButton')}
+      back={{ testID: 'report-trouble-back' }}
+      edges={['top', 'bottom']}
+      style={{ backgroundColor: theme.colors.background }}
+      actions={
         <IconButton
           icon={({ color }) => <MaterialCommunityIcons name="history" size={30} color={color} />}
           size={30}
@@ -165,7 +119,8 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
           accessibilityLabel={t('reportHistory')}
           testID="report-trouble-history"
         />
-      </Appbar.Header>
+      }
+    >
       <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'} testID="report-trouble-form">
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <KeyboardDismissArea style={styles.fill}>
@@ -182,7 +137,7 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
             <TextInput
               style={[styles.field, { color: theme.colors.onSurface }]}
               value={text}
-              onChangeText={(next) => setText(next.slice(0, MAX_DESCRIPTION_LENGTH))}
+              onChangeText={(next) => form.changeText(next)}
               maxLength={MAX_DESCRIPTION_LENGTH}
               multiline
               numberOfLines={DESCRIPTION_LINES}
@@ -193,12 +148,12 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
             />
             <Text style={styles.uploadLabel}>{t('uploadMedia')}</Text>
             <View style={styles.tiles} testID="report-trouble-tiles">
-              {(pictures ?? []).map((picture, index) => (
+              {pictures.map((picture, index) => (
                 <PictureTile
                   key={`p${picture.key}`}
                   uri={picture.file.path}
                   size={tile}
-                  onRemove={() => setPictures((old) => (old ?? []).filter((p) => p.key !== picture.key))}
+                  onRemove={() => form.removePicture(picture.key)}
                   testID={`report-trouble-picture-${index}`}
                 />
               ))}
@@ -208,55 +163,55 @@ function ReportForm({ robot, picker = imagePickerMedia, create }: FormProps & { 
                   url={url}
                   size={tile}
                   onPress={() => setVideo(url)}
-                  onRemove={() => bloc.add(new TroubleVideoRemoved(url))}
+                  onRemove={() => form.report.add(new TroubleVideoRemoved(url))}
                   testID={`report-trouble-video-${index}`}
                 />
               ))}
-              <AddTile size={tile} onPress={() => setSheetOpen(true)} testID="report-trouble-add" />
+              <AddTile size={tile} onPress={() => form.openSheet()} testID="report-trouble-add" />
             </View>
           </KeyboardDismissArea>
         </ScrollView>
         <View style={styles.buttons}>
-          <Button mode="contained-tonal" onPress={cancel} testID="report-trouble-cancel">
+          <Button mode="contained-tonal" onPress={() => form.cancel()} testID="report-trouble-cancel">
             {t('cancel')}
           </Button>
-          <Button mode="contained" onPress={submit} testID="report-trouble-submit">
+          <Button mode="contained" onPress={() => form.submit()} testID="report-trouble-submit">
             {t('submit')}
           </Button>
         </View>
         {busy ? <ProgressBar indeterminate style={styles.progress} testID="report-trouble-busy" /> : null}
       </View>
-      <BottomSheet label={name('controlChoices')} visible={sheetOpen} onClose={() => setSheetOpen(false)} style={styles.sheet} testID="report-trouble-sheet">
+      <BottomSheet label={name('controlChoices')} visible={sheetOpen} onClose={() => form.closeSheet()} style={styles.sheet} testID="report-trouble-sheet">
         <View style={styles.sheetTop}>
-          <IconButton icon="close" onPress={() => setSheetOpen(false)} accessibilityLabel={t('close')} testID="report-trouble-sheet-close" />
+          <IconButton icon="close" onPress={() => form.closeSheet()} accessibilityLabel={t('close')} testID="report-trouble-sheet-close" />
         </View>
         {SHEET_ENTRIES.map((entry) => (
           <List.Item
             key={entry.action}
             title={t(entry.title)}
             left={(props) => <List.Icon {...props} icon={entry.icon} />}
-            onPress={() => void runPick(entry.action)}
+            onPress={() => void form.pick(entry.action)}
             testID={`report-trouble-${entry.action}`}
           />
         ))}
       </BottomSheet>
       <RecordMediaModal url={video} onClose={() => setVideo(null)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, flexGrow: 1 },
-  history: { marginRight: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { padding: SPACING.lg, flexGrow: 1 },
+  history: { marginRight: SPACING.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm2 },
   bold: { fontWeight: 'bold' },
-  gap: { marginTop: 10 },
+  gap: { marginTop: SPACING.sm2 },
   required: { color: MATERIAL_COLORS.red },
-  field: { marginTop: 10, fontSize: 14, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT * 3, maxHeight: LINE_HEIGHT * DESCRIPTION_LINES, paddingVertical: 8, borderWidth: 0 },
-  uploadLabel: { marginTop: 10 },
-  tiles: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  field: { marginTop: SPACING.sm2, fontSize: FONT_SIZES.md, lineHeight: LINE_HEIGHT, minHeight: LINE_HEIGHT * 3, maxHeight: LINE_HEIGHT * DESCRIPTION_LINES, paddingVertical: SPACING.sm, borderWidth: 0 },
+  uploadLabel: { marginTop: SPACING.sm2 },
+  tiles: { marginTop: SPACING.sm2, flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm2 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: SPACING.md },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   sheet: { height: 400 },
   sheetTop: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -37,6 +37,7 @@ export function RecordMediaPage({ url, onClose }: RecordMediaPageProps): ReactNo
     else player.play();
   };
 
+  // A frame of its own: the full-screen video on black, with only a close cross over it.
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="record-media-page">
       <StatusBar style="light" />

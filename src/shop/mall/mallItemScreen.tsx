@@ -21,7 +21,8 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
-import { WHITE } from '../../app/theme';
+import { RADII, SPACING, WHITE } from '../../app/theme';
+import { SHOP_COLORS } from '../../app/theme/features/shop';
 import { appText } from '../../app/texts';
 import { Spinner } from '../../app/views/spinner';
 import { useBlocState } from '../../lib/bloc';
@@ -45,6 +46,7 @@ export function MallItemScreen({ uuid }: { uuid: string }): ReactNode {
   const state = useBlocState(bloc);
   const insets = useSafeAreaInsets();
 
+  // No title bar: the pictures reach the top of the page and the back arrow floats over them.
   if (state.status === LoadPhase.failure) {
     // A product the catalogue does not know (or could not send) leaves the page with
     // nothing else on it: the way back stays where the header would have had it.
@@ -75,7 +77,7 @@ function ProductContent({ product, topInset }: { product: ProductDetail; topInse
     <View style={styles.page} testID="mall-item-screen">
       <ScrollView>
         {pictures.length > 0 ? <PictureHeader pictures={pictures} topInset={topInset} onOpen={open} /> : null}
-        <View style={[styles.body, { paddingTop: pictures.length > 0 ? 12 : topInset + 12 }]}>
+        <View style={[styles.body, { paddingTop: pictures.length > 0 ? SPACING.md : topInset + SPACING.md }]}>
           <Text variant="titleLarge" style={styles.title} testID="mall-item-title">
             {pickLocalizedText(locale, product.titleZh, product.titleEn)}
           </Text>
@@ -159,8 +161,8 @@ function ItemBackButton({ topInset, dark }: { topInset: number; dark: boolean })
     <IconButton
       icon="arrow-left"
       iconColor={dark ? WHITE : undefined}
-      containerColor={dark ? 'rgba(0,0,0,0.35)' : undefined}
-      style={[styles.back, { top: topInset + 8 }]}
+      containerColor={dark ? SHOP_COLORS.backDisc : undefined}
+      style={[styles.back, { top: topInset + SPACING.sm }]}
       onPress={back}
       accessibilityLabel={appText(language, 'back')}
       testID="mall-item-back"
@@ -181,11 +183,11 @@ function Dot({ current, testID }: { current: boolean; testID: string }): ReactNo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 12, gap: 8 },
+  body: { padding: SPACING.md, gap: SPACING.sm },
   title: { fontWeight: 'bold' },
   subtitle: { opacity: 0.8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  back: { position: 'absolute', left: 8, margin: 0 },
-  dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { height: 6, borderRadius: 3, backgroundColor: WHITE },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  back: { position: 'absolute', left: SPACING.sm, margin: 0 },
+  dots: { position: 'absolute', bottom: SPACING.md2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: SPACING.xs2 },
+  dot: { height: 6, borderRadius: RADII.xs1, backgroundColor: WHITE },
 });

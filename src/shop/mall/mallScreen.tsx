@@ -2,7 +2,7 @@
 // further pages by the footer button. The product area speaks Chinese or English only.
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button, Chip } from 'react-native-paper';
+import { Button, Chip } from 'react-native-paper';
 
 import {
   AppLocalizationsEn,
@@ -15,7 +15,9 @@ import {
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { useAppNavigator } from '../../app/navigation';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { SPACING } from '../../app/theme';
+import { SHOP_SIZES } from '../../app/theme/features/shop';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { EmptyView, LoadingFooter } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
 import { useBlocState } from '../../lib/bloc';
@@ -60,13 +62,9 @@ export function MallScreen(): ReactNode {
     );
   }
   return (
-    <View style={styles.page} testID="mall-screen">
-      <Appbar.Header>
-        <PageBackButton testID="mall-back" />
-        <Appbar.Content title={t('title')} testID="mall-title" />
-      </Appbar.Header>
+    <ScreenFrame testID="mall-screen" title={t('title')} titleTestID="mall-title" back={{ testID: 'mall-back' }}>
       {body}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -155,10 +153,9 @@ export function MallCategoryChips({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  block: { paddingVertical: 48, alignItems: 'center' },
+  block: { paddingVertical: SHOP_SIZES.productsSpinnerMargin, alignItems: 'center' },
   chips: { height: 44, flexGrow: 0 },
-  chipRow: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
-  footer: { marginVertical: 12, alignSelf: 'center' },
+  chipRow: { alignItems: 'center', paddingHorizontal: SPACING.md, gap: SPACING.sm },
+  footer: { marginVertical: SPACING.md, alignSelf: 'center' },
 });

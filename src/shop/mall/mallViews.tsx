@@ -7,6 +7,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { AppError } from '../../app/result/appError';
+import { FONT_SIZES, RADII, SPACING } from '../../app/theme';
 import type { ProductSummary } from '../../models/mall';
 import { formatProductPrice, localeOfLanguage, pickLocalizedText } from './mallFormat';
 import { useMallTexts, type MallTextKey } from './mallTexts';
@@ -88,15 +89,15 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: { prod
 });
 
 const styles = StyleSheet.create({
-  errorBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, gap: SPACING.md },
   errorText: { textAlign: 'center' },
   picture: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
-  cover: { aspectRatio: 16 / 9, width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  cardBody: { padding: 12, gap: 4 },
+  card: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs2, borderRadius: RADII.lg },
+  cover: { aspectRatio: 16 / 9, width: '100%', borderTopLeftRadius: RADII.lg, borderTopRightRadius: RADII.lg },
+  cardBody: { padding: SPACING.md, gap: SPACING.xs },
   semiBold: { fontWeight: '600' },
-  bold: { fontWeight: 'bold', fontSize: 18 },
+  bold: { fontWeight: 'bold', fontSize: FONT_SIZES.xl },
   subtitle: { opacity: 0.8 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: SPACING.sm },
   original: { opacity: 0.6, textDecorationLine: 'line-through' },
 });

@@ -2,10 +2,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, GREY, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export const ABNORMAL_CARDS: readonly { title: string; lines: readonly string[] }[] = [
   { title: '商户信息', lines: ['1、商户注册名称', '2、商户注册地址：省市区，详细地址', '3、商户联系人信息', '4、商户门头照片、内部照片'] },
@@ -18,11 +18,7 @@ export const ABNORMAL_CARDS: readonly { title: string; lines: readonly string[] 
 export function BalanceAbnormalScreen(): ReactNode {
   const theme = useTheme();
   return (
-    <View style={styles.root} testID="balance-abnormal-screen">
-      <Appbar.Header>
-        <PageBackButton fallback="ManageScreen" testID="balance-abnormal-back" />
-        <Appbar.Content title="开通账户" />
-      </Appbar.Header>
+    <ScreenFrame testID="balance-abnormal-screen" title="开通账户" back={{ fallback: 'ManageScreen', testID: 'balance-abnormal-back' }}>
       {/* Nothing inside takes the focus: the page itself does, so the keyboard can scroll it. */}
       <ScrollView focusable contentContainerStyle={styles.content}>
         <View style={styles.illustration} testID="balance-abnormal-illustration">
@@ -39,20 +35,18 @@ export function BalanceAbnormalScreen(): ReactNode {
             ))}
           </Card>
         ))}
-        <Divider style={styles.divider} />
+        <Divider style={a.my_sm} />
         <Text style={styles.center}>联系平台运营人员申请开通</Text>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16, gap: 10 },
-  illustration: { alignItems: 'center', paddingVertical: 16 },
+  content: { padding: SPACING.lg, gap: SPACING.sm2 },
+  illustration: { alignItems: 'center', paddingVertical: SPACING.lg },
   center: { textAlign: 'center' },
   grey: { color: GREY },
-  card: { padding: 12, gap: 4 },
+  card: { padding: SPACING.md, gap: SPACING.xs },
   bold: { fontWeight: 'bold' },
-  divider: { marginVertical: 8 },
 });

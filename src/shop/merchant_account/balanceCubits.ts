@@ -3,6 +3,7 @@
 // transfer into the revenue account.
 import { Cubit } from '../../lib/bloc';
 import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
+import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { CommandGate } from '../../app/request/commandGate';
 import { logError } from '../../app/logging/appLogger';
@@ -11,7 +12,7 @@ import { Failure, type Result } from '../../app/result/result';
 import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
 import { showCenteredToast } from '../../app/toast/toast';
 import { amountFenOf, BalanceDto, EMPTY_BALANCE, acceptsAmountText } from './balanceModels';
-import type { BalanceRemote } from './balanceRemote';
+import { BalanceRemoteService, type BalanceRemote } from './balanceRemote';
 
 export const OVERVIEW_REFRESH_MS = 3000;
 export const FALLBACK_ERROR = '出错了';
@@ -48,6 +49,10 @@ export class MerchantAccountOverviewCubit extends Cubit<OverviewState> implement
     super({ balance: EMPTY_BALANCE, busy: false });
     this.poll = new PeriodicRefresh({ periodMs: OVERVIEW_REFRESH_MS, load: () => this.reload(), isBusy: () => this.state.busy });
     this.addDisposer(() => this.poll.dispose());
+  }
+
+  static of(scope: AppScope): MerchantAccountOverviewCubit {
+    return new MerchantAccountOverviewCubit(scope.read(BalanceRemoteService), scope.sessionStore);
   }
 
   pageActivityChanged(active: boolean): void {
@@ -92,6 +97,10 @@ export class BalanceCardCubit extends Cubit<BalanceCardState> {
     private readonly notify: Notify = showCenteredToast,
   ) {
     super({ busy: true, read: false, balance: EMPTY_BALANCE });
+  }
+
+  static of(scope: AppScope): BalanceCardCubit {
+    return new BalanceCardCubit(scope.read(BalanceRemoteService), scope.sessionStore);
   }
 
   async load(): Promise<void> {

@@ -1,26 +1,23 @@
 // One account of the merchant account: its balance, for the marketing account the way into
 // the transfer, and the latest bill of the last 30 days.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
-import { useAppScope } from '../../app/lifecycle/appServices';
-import { LoadBloc, LoadStateProvider, LoadStateView, useLoadBloc } from '../../app/load';
+import { useBlocState } from '../../lib/bloc';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { LoadStateView } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
 import { formatTimestamp } from '../../app/format';
-import { currentSite } from '../../app/session/sessionSiteGuard';
-import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
+import { SHOP_SIZES } from '../../app/theme/features/shop';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RetryView } from '../../app/views/sharedViews';
 import { ALDRICH_FONT_FAMILY, AmountBlock } from './merchantAccountViews';
-import { failureText, loadBalance } from './balanceCubits';
-import { balanceTypeOf, billTypeName, formatFen, LedgerDto, withdrawTypeOf, type BalanceDto, type BalanceType } from './balanceModels';
-import { BalanceRemoteService } from './balanceRemote';
+import { BalanceAccountCubit } from './balanceAccountCubit';
+import { balanceTypeOf, billTypeName, formatFen, type BalanceDto, type BalanceType, type LedgerDto } from './balanceModels';
 import { loadErrorText, signedAmount } from './merchantAccountTexts';
-
-export const LATEST_WINDOW_S = 2_592_000;
 
 /** The account word of a page: "营销" for marketing, "营收" for revenue. */
 export function accountWord(type: BalanceType): string {
@@ -28,63 +25,28 @@ export function accountWord(type: BalanceType): string {
 }
 
 export function BalanceScreen({ type: typeText }: { type: string }): ReactNode {
-  const scope = useAppScope();
   const type = balanceTypeOf(typeText);
-  const remote = scope.read(BalanceRemoteService);
-  const [latest, setLatest] = useState<LedgerDto | undefined>(undefined);
-
-  useEffect(() => {
-    let gone = false;
-    void (async () => {
-      const until = Math.floor(Date.now() / 1000);
-      const site = (await currentSite(scope.sessionStore)).valueOrNull ?? 0n;
-      if (site <= 0n || gone) return;
-      try {
-        const result = await remote.queryBills({ billType: 0, since: until - LATEST_WINDOW_S, until, withdrawType: withdrawTypeOf(type) }, site);
-        if (gone) return;
-        if (!result.ok) showCenteredToast(failureText(result.error));
-        else setLatest(result.value[0]?.accountBalanceDetail[0]);
-      } catch (error) {
-        if (!gone) showCenteredToast(failureText(error));
-      }
-    })();
-    return () => {
-      gone = true;
-    };
-  }, [remote, scope, type]);
-
-  return (
-    <LoadStateProvider create={() => new LoadBloc(() => loadBalance(remote, scope.sessionStore))}>
-      <AccountBody type={type} latest={latest} />
-    </LoadStateProvider>
-  );
-}
-
-function AccountBody({ type, latest }: { type: BalanceType; latest: LedgerDto | undefined }): ReactNode {
-  const bloc = useLoadBloc<BalanceDto>();
+  const page = useScreenComponent(BalanceAccountCubit.of(type), type);
+  const { latest } = useBlocState(page);
   const navigator = useAppNavigator();
+  useEffect(() => page.start(), [page]);
   const word = accountWord(type);
   const subsidy = type === 'subsidy';
   const openTransfer = () => {
-    void navigator.pushNamedForResult('balance_deposit').then(() => {
-      if (!bloc.isClosed) void bloc.refresh();
-    });
+    void navigator.pushNamedForResult('balance_deposit').then(() => page.transferClosed());
   };
   return (
-    <View style={styles.root} testID="balance-account-screen">
-      <Appbar.Header>
-        <PageBackButton fallback="ManageScreen" testID="balance-account-back" />
-        <Appbar.Content title={`${word}账户`} />
-      </Appbar.Header>
+    <ScreenFrame testID="balance-account-screen" title={`${word}账户`} back={{ fallback: 'ManageScreen', testID: 'balance-account-back' }}>
       <LoadStateView<BalanceDto>
+        bloc={page.balance}
         testID="balance-account"
-        error={(e) => <RetryView message={loadErrorText(e)} onRetry={() => void bloc.refresh()} testID="balance-account-retry" />}
+        error={(e) => <RetryView message={loadErrorText(e)} onRetry={() => void page.balance.refresh()} testID="balance-account-retry" />}
         data={(balance) => (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={a.p_lg}>
             <AmountBlock amountText={formatFen(subsidy ? balance.subsidyBalance : balance.revenueBalance)} label={`${word}账户余额`} testID="balance-account-amount" />
             {subsidy ? (
               <View style={styles.transfer}>
-                <Button mode="contained" onPress={openTransfer} style={styles.transferButton} labelStyle={styles.transferLabel} testID="balance-transfer-button">
+                <Button mode="contained" onPress={openTransfer} style={styles.transferButton} labelStyle={a.text_lg} testID="balance-transfer-button">
                   转入营收账户
                 </Button>
               </View>
@@ -99,7 +61,7 @@ function AccountBody({ type, latest }: { type: BalanceType; latest: LedgerDto | 
           </ScrollView>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -109,13 +71,13 @@ function LatestBillCard({ entry, onPress }: { entry: LedgerDto; onPress: () => v
       <Card mode="outlined">
         <View style={styles.latestHeader}>
           <Text style={styles.bold}>最近一笔（30天内）</Text>
-          <View style={styles.row}>
+          <View style={[a.row, a.items_center]}>
             <Text>全部</Text>
             <MaterialCommunityIcons name="chevron-right" size={20} color={GREY} />
           </View>
         </View>
         <View style={styles.entry}>
-          <View style={styles.entryRow}>
+          <View style={[a.row, a.justify_between]}>
             <Text>{billTypeName(entry.billType)}</Text>
             <Text style={styles.entryAmount}>{signedAmount(entry)}</Text>
           </View>
@@ -127,18 +89,13 @@ function LatestBillCard({ entry, onPress }: { entry: LedgerDto; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16 },
-  transfer: { paddingTop: 56, alignItems: 'center' },
+  transfer: { paddingTop: SHOP_SIZES.amountTop, alignItems: 'center' },
   transferButton: { minWidth: 200, minHeight: 48, justifyContent: 'center' },
-  transferLabel: { fontSize: 16 },
-  note: { marginTop: 12, fontSize: 12, color: GREY, textAlign: 'center' },
+  note: { marginTop: SPACING.md, fontSize: FONT_SIZES.sm, color: GREY, textAlign: 'center' },
   gap36: { height: 36 },
-  latestHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  latestHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: SPACING.md },
   bold: { fontWeight: 'bold' },
-  entry: { margin: 12, marginTop: 0, padding: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: GREY, borderRadius: 8 },
-  entryRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  entryAmount: { fontSize: 16, fontFamily: ALDRICH_FONT_FAMILY },
-  time: { marginTop: 4, fontSize: 12, color: GREY },
+  entry: { margin: SPACING.md, marginTop: 0, padding: SPACING.md, borderWidth: StyleSheet.hairlineWidth, borderColor: GREY, borderRadius: RADII.md },
+  entryAmount: { fontSize: FONT_SIZES.lg, fontFamily: ALDRICH_FONT_FAMILY },
+  time: { marginTop: SPACING.xs, fontSize: FONT_SIZES.sm, color: GREY },
 });

@@ -1,23 +1,21 @@
 // One bill entry: its amount block and rows. Opened from the bill list, or after a transfer,
 // when its close button leads back to the account overview rather than to the transfer.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, Text } from 'react-native-paper';
 
-import { useAppScope } from '../../app/lifecycle/appServices';
+import { useBlocState } from '../../lib/bloc';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { formatTimestamp } from '../../app/format';
-import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
+import { a, GREY, SPACING } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
 import { AmountBlock } from './merchantAccountViews';
-import { failureText } from './balanceCubits';
+import { BillDetailCubit } from './billDetailCubit';
 import { billStateName, billTypeName, formatFen, paymentMethodName, type LedgerDto } from './balanceModels';
-import { BalanceRemoteService } from './balanceRemote';
-
-type DetailState = { readonly kind: 'loading' } | { readonly kind: 'entry'; readonly entry: LedgerDto } | { readonly kind: 'failed'; readonly message: string };
 
 /** The rows of an entry: the five always, the four optional ones only when not empty. */
 export function detailRows(entry: LedgerDto): [string, string][] {
@@ -38,83 +36,45 @@ export function detailRows(entry: LedgerDto): [string, string][] {
 }
 
 export function BillDetailScreen({ id, from }: { id: string; from: string }): ReactNode {
-  const scope = useAppScope();
-  const remote = scope.read(BalanceRemoteService);
+  const page = useScreenComponent(BillDetailCubit.of(id), id);
+  const state = useBlocState(page);
   const navigator = useAppNavigator();
-  const [state, setState] = useState<DetailState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let gone = false;
-    void (async () => {
-      let failed: string;
-      try {
-        const result = await remote.getLedger(id);
-        if (gone) return;
-        if (result.ok) {
-          setState({ kind: 'entry', entry: result.value });
-          return;
-        }
-        failed = failureText(result.error);
-      } catch (error) {
-        if (gone) return;
-        failed = failureText(error);
-      }
-      // No made-up bill of 0 after a failure: the toast, then the retry view.
-      showCenteredToast(failed);
-      setState({ kind: 'failed', message: failed });
-    })();
-    return () => {
-      gone = true;
-    };
-  }, [remote, id, attempt]);
+  useEffect(() => void page.load(), [page]);
 
   const typeName = state.kind === 'entry' ? billTypeName(state.entry.billType) : '';
   return (
-    <View style={styles.root} testID="bill-detail-screen">
-      <Appbar.Header>
-        {from === 'deposit' ? (
+    <ScreenFrame
+      testID="bill-detail-screen"
+      title={`${typeName}详情`}
+      leading={
+        from === 'deposit' ? (
           <Appbar.Action icon="close" onPress={() => navigator.goNamed('balance')} accessibilityLabel="关闭" testID="bill-detail-close" />
         ) : (
           <PageBackButton fallback="ManageScreen" testID="bill-detail-back" />
-        )}
-        <Appbar.Content title={`${typeName}详情`} />
-      </Appbar.Header>
+        )
+      }
+    >
       {state.kind === 'loading' ? <Spinner testID="bill-detail-loading" /> : null}
-      {state.kind === 'failed' ? (
-        <RetryView
-          message={state.message}
-          onRetry={() => {
-            setState({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-          testID="bill-detail-retry"
-        />
-      ) : null}
+      {state.kind === 'failed' ? <RetryView message={state.message} onRetry={() => page.retry()} testID="bill-detail-retry" /> : null}
       {state.kind === 'entry' ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          <Card mode="outlined" contentStyle={styles.card}>
+        <ScrollView contentContainerStyle={a.p_lg}>
+          <Card mode="outlined" contentStyle={a.pb_lg}>
             <AmountBlock amountText={formatFen(state.entry.amount)} label={typeName} sign={state.entry.isAdd ? '+' : '-'} testID="bill-detail-amount" />
-            <Divider style={styles.divider} />
+            <Divider style={a.my_xl} />
             {detailRows(state.entry).map(([label, value]) => (
               <View key={label} style={styles.row} testID={`bill-detail-row-${label}`}>
                 <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
+                <Text style={a.flex_1}>{value}</Text>
               </View>
             ))}
           </Card>
         </ScrollView>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16 },
-  card: { paddingBottom: 16 },
-  divider: { marginVertical: 24 },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
-  label: { width: 96, color: GREY, textAlign: 'right', marginRight: 16 },
-  value: { flex: 1 },
+  row: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs2 },
+  label: { width: 96, color: GREY, textAlign: 'right', marginRight: SPACING.lg },
 });

@@ -1,64 +1,45 @@
 // One month of an account's bills grouped by day, filtered by bill type.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Chip, List, Text } from 'react-native-paper';
+import { Card, Chip, List, Text } from 'react-native-paper';
 
-import { useAppScope } from '../../app/lifecycle/appServices';
-import { AsyncSectionView, LoadBloc } from '../../app/load';
+import { useBlocState } from '../../lib/bloc';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { AsyncSectionView } from '../../app/load';
 import { useAppNavigator } from '../../app/navigation';
 import { formatTimestamp } from '../../app/format';
-import { Failure, type Result } from '../../app/result/result';
-import { currentSite, missingSiteError, type SiteSource } from '../../app/session/sessionSiteGuard';
-import { GREY } from '../../app/theme';
+import { a, FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
 import { useAppTexts } from '../../app/texts';
 import { BottomSheet } from '../../app/views/bottomSheet';
 import { MonthPickerDialog } from '../../app/views/monthPickerDialog';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { Spinner } from '../../app/views/spinner';
 import { EmptyView, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
 import { CurrencyBadge } from './merchantAccountViews';
-import { balanceTypeOf, BILL_TYPES, billTypeName, formatFen, withdrawTypeOf, type BalanceType, type BillDayDto, type LedgerDto } from './balanceModels';
-import { BalanceRemoteService, type BalanceRemote } from './balanceRemote';
-import { firstPickableMonth, monthChipText, monthWindow } from './billWindow';
+import { balanceTypeOf, BILL_TYPES, billTypeName, formatFen, type BalanceType, type BillDayDto, type LedgerDto } from './balanceModels';
+import { BillListCubit } from './billListCubit';
+import { firstPickableMonth, monthChipText } from './billWindow';
 import { dayExpenditureText, dayIncomeText, loadErrorText, signedAmount } from './merchantAccountTexts';
 
-/** A month of bills; without a site (or a session that cannot be read) "缺少站点信息" and nothing sent. */
-export async function loadMonth(remote: Pick<BalanceRemote, 'queryBills'>, store: SiteSource, month: Date, billType: number, type: BalanceType): Promise<Result<BillDayDto[]>> {
-  const site = (await currentSite(store)).valueOrNull;
-  if (site === null) return new Failure(missingSiteError());
-  return remote.queryBills({ billType, ...monthWindow(month), withdrawType: withdrawTypeOf(type) }, site);
-}
-
 export function BillListScreen({ balanceType, billType }: { balanceType: string; billType: string }): ReactNode {
-  const scope = useAppScope();
   const t = useAppTexts();
-  const remote = scope.read(BalanceRemoteService);
-  const type = balanceTypeOf(balanceType);
-  // Taken at each opening, so that a month that began since the app started can be picked.
-  const [reference] = useState(() => new Date());
-  const [month, setMonth] = useState(reference);
-  const [code, setCode] = useState(() => Number.parseInt(billType, 10) || 0);
-  const [picking, setPicking] = useState(false);
-  const [sheet, setSheet] = useState(false);
-  const key = `${month.getFullYear()}-${month.getMonth()}-${code}`;
+  const page = useScreenComponent(BillListCubit.of(balanceTypeOf(balanceType), billType));
+  const { month, code, picking, sheet } = useBlocState(page);
+  const { type, reference } = page;
 
   return (
-    <View style={styles.root} testID="bill-list-screen">
-      <Appbar.Header>
-        <PageBackButton fallback="ManageScreen" testID="bill-list-back" />
-        <Appbar.Content title="收支明细" />
-      </Appbar.Header>
+    <ScreenFrame testID="bill-list-screen" title="收支明细" back={{ fallback: 'ManageScreen', testID: 'bill-list-back' }}>
       <View style={styles.filters}>
-        <Chip style={styles.chip} onPress={() => setPicking(true)} icon="chevron-down" testID="bill-month-chip">
+        <Chip style={a.flex_1} onPress={() => page.showMonthPicker(true)} icon="chevron-down" testID="bill-month-chip">
           {monthChipText(month)}
         </Chip>
-        <Chip style={styles.chip} onPress={() => setSheet(true)} icon="chevron-down" testID="bill-type-chip">
+        <Chip style={a.flex_1} onPress={() => page.showTypeSheet(true)} icon="chevron-down" testID="bill-type-chip">
           {billTypeName(code)}
         </Chip>
       </View>
       <AsyncSectionView
-        sectionKey={key}
-        create={() => new LoadBloc(() => loadMonth(remote, scope.sessionStore, month, code, type))}
+        sectionKey={page.sectionKey}
+        create={() => page.monthLoad()}
         builder={(state, bloc) =>
           state.when<ReactNode>({
             loading: () => <Spinner testID="bill-list-loading" />,
@@ -73,29 +54,23 @@ export function BillListScreen({ balanceType, billType }: { balanceType: string;
         last={reference}
         initial={month}
         cancelLabel="取消"
-        onPick={(m) => {
-          setPicking(false);
-          setMonth(m);
-        }}
-        onDismiss={() => setPicking(false)}
+        onPick={(m) => page.pickMonth(m)}
+        onDismiss={() => page.showMonthPicker(false)}
         testID="bill-month-picker"
       />
-      <BottomSheet label={t('controlChoices')} visible={sheet} onClose={() => setSheet(false)} testID="bill-type-sheet">
+      <BottomSheet label={t('controlChoices')} visible={sheet} onClose={() => page.showTypeSheet(false)} testID="bill-type-sheet">
         <View style={styles.handle} />
         {BILL_TYPES.map((option) => (
           <List.Item
             key={option.code}
             title={option.name}
-            onPress={() => {
-              setSheet(false);
-              setCode(option.code);
-            }}
+            onPress={() => page.pickType(option.code)}
             right={(p) => (option.code === code ? <List.Icon {...p} icon="check" /> : null)}
             testID={`bill-type-option-${option.code}`}
           />
         ))}
       </BottomSheet>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -118,7 +93,7 @@ function BillDays({ days, type, onRefresh }: { days: readonly BillDayDto[]; type
         onPress={() => navigator.pushNamed('balance_bill_detail', { queryParameters: { type, id: String(item.ledgerId), from: 'bill' } })}
         testID={`bill-entry-${item.ledgerId}`}
       >
-        <Card mode="outlined" style={styles.entry} contentStyle={styles.entryContent}>
+        <Card mode="outlined" style={styles.entry} contentStyle={a.p_md}>
           <View style={styles.entryRow}>
             <Text>{billTypeName(item.billType)}</Text>
             <Text>{signedAmount(item)}</Text>
@@ -162,19 +137,15 @@ function BillDays({ days, type, onRefresh }: { days: readonly BillDayDto[]; type
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  center: { flex: 1 },
-  filters: { flexDirection: 'row', gap: 12, padding: 12 },
-  chip: { flex: 1 },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: GREY, marginVertical: 8 },
-  day: { paddingHorizontal: 12, paddingTop: 12 },
+  filters: { flexDirection: 'row', gap: SPACING.md, padding: SPACING.md },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: RADII.xs, backgroundColor: GREY, marginVertical: SPACING.sm },
+  day: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md },
   dayDate: { fontWeight: 'bold' },
-  dayRow: { flexDirection: 'row', marginTop: 6 },
+  dayRow: { flexDirection: 'row', marginTop: SPACING.xs2 },
   col: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  sum: { fontSize: 12, color: GREY },
-  entry: { marginHorizontal: 12, marginTop: 8 },
-  entryContent: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  sum: { fontSize: FONT_SIZES.sm, color: GREY },
+  entry: { marginHorizontal: SPACING.md, marginTop: SPACING.sm },
   entryRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { marginTop: 4, fontSize: 12, color: GREY },
+  time: { marginTop: SPACING.xs, fontSize: FONT_SIZES.sm, color: GREY },
 });

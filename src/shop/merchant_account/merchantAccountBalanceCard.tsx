@@ -7,14 +7,14 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import { useBlocState } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
+import { FONT_SIZES, SPACING } from '../../app/theme';
 import { useShopTexts } from '../texts';
 import { ALDRICH_FONT_FAMILY, CurrencyBadge, FULL_WIDTH_YUAN } from './merchantAccountViews';
 import { BalanceCardCubit } from './balanceCubits';
 import { formatFen } from './balanceModels';
-import { BalanceRemoteService } from './balanceRemote';
 
 export function MerchantAccountBalanceCard(): ReactNode {
-  const card = useScreenComponent((scope) => new BalanceCardCubit(scope.read(BalanceRemoteService), scope.sessionStore));
+  const card = useScreenComponent(BalanceCardCubit.of);
   const state = useBlocState(card);
   const navigator = useAppNavigator();
   const say = useShopTexts();
@@ -60,13 +60,13 @@ export function MerchantAccountBalanceCard(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 128, marginHorizontal: 16, marginTop: 12 },
-  body: { flex: 1, padding: 12, justifyContent: 'space-between' },
+  card: { height: 128, marginHorizontal: SPACING.lg, marginTop: SPACING.md },
+  body: { flex: 1, padding: SPACING.md, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { fontSize: 16, fontWeight: '600' },
-  subtitle: { fontSize: 11, fontFamily: ALDRICH_FONT_FAMILY },
+  title: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  subtitle: { fontSize: FONT_SIZES.xs, fontFamily: ALDRICH_FONT_FAMILY },
   strip: { height: 40 },
   amountRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  amount: { flex: 1, fontSize: 28, fontFamily: ALDRICH_FONT_FAMILY },
+  amount: { flex: 1, fontSize: FONT_SIZES.display, fontFamily: ALDRICH_FONT_FAMILY },
   link: { height: 40, textAlignVertical: 'center', lineHeight: 40 },
 });

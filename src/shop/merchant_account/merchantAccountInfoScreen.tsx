@@ -3,20 +3,18 @@
 // the bank account, which are never logged.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { useAppScope } from '../../app/lifecycle/appServices';
+import { useBlocState } from '../../lib/bloc';
+import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { ImageGalleryModal, type OpenGallery } from '../../app/preview/galleryModal';
-import { currentSite } from '../../app/session/sessionSiteGuard';
-import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, withAlpha } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, FONT_SIZES, GREY, RADII, SPACING, withAlpha } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { Spinner } from '../../app/views/spinner';
 import { ACCOUNT_NATURES, CERTIFICATE_TYPES, lookupCode, MCC_CODES, MERCHANT_CATEGORIES } from './merchantAccountCodeTables';
+import { MerchantAccountInfoCubit } from './merchantAccountInfoCubit';
 import { splitPartyLine, splitShareLine, splitTitle, storedDateText } from './merchantAccountInfoParts';
-import { failureText } from './balanceCubits';
-import { MerchantAccountDto, type MerchantAttachmentDto, type SplitRuleDto } from './balanceModels';
-import { BalanceRemoteService } from './balanceRemote';
+import type { MerchantAccountDto, MerchantAttachmentDto } from './balanceModels';
 
 type Row = { readonly label: string; readonly value: string } | { readonly label: string; readonly pictures: readonly MerchantAttachmentDto[] };
 
@@ -25,53 +23,53 @@ function orDash(text: string): string {
 }
 
 /** The four cards of text and picture rows, in the page's order. */
-export function accountSections(a: MerchantAccountDto): { title: string; rows: Row[] }[] {
+export function accountSections(account: MerchantAccountDto): { title: string; rows: Row[] }[] {
   return [
     {
       title: '商户信息',
       rows: [
-        { label: '结算账户性质', value: lookupCode(ACCOUNT_NATURES, a.acctTypeCode) },
-        { label: '商户注册名称', value: a.merRegName },
-        { label: '商户类别', value: lookupCode(MCC_CODES, a.mccCode) },
-        { label: '商户经营名称', value: a.merBizName },
-        { label: '商户经营内容', value: lookupCode(MERCHANT_CATEGORIES, a.merBizContent) },
-        { label: '商户城市地址', value: a.merRegDistZh },
-        { label: '商户详细地址', value: a.merRegAddr },
-        { label: '商户联系人姓名', value: a.merContactName },
-        { label: '商户联系人手机号', value: a.merContactMobile },
-        { label: '商户门头照', pictures: a.merchantPhoto },
-        { label: '商户内部招片', pictures: a.shopinner },
+        { label: '结算账户性质', value: lookupCode(ACCOUNT_NATURES, account.acctTypeCode) },
+        { label: '商户注册名称', value: account.merRegName },
+        { label: '商户类别', value: lookupCode(MCC_CODES, account.mccCode) },
+        { label: '商户经营名称', value: account.merBizName },
+        { label: '商户经营内容', value: lookupCode(MERCHANT_CATEGORIES, account.merBizContent) },
+        { label: '商户城市地址', value: account.merRegDistZh },
+        { label: '商户详细地址', value: account.merRegAddr },
+        { label: '商户联系人姓名', value: account.merContactName },
+        { label: '商户联系人手机号', value: account.merContactMobile },
+        { label: '商户门头照', pictures: account.merchantPhoto },
+        { label: '商户内部招片', pictures: account.shopinner },
       ],
     },
     {
       title: '法人信息',
       rows: [
-        { label: '商户法人姓名', value: a.larName },
-        { label: '证件类型', value: lookupCode(CERTIFICATE_TYPES, a.larIdType) },
-        { label: '证件号码', value: a.larIdCard },
-        { label: '法人身份证开始日期', value: storedDateText(a.larIdCardStDt) },
-        { label: '法人身份证有效期', value: storedDateText(a.larIdCardExpDt) },
-        { label: '法人身份证正面', pictures: a.frIdCardFront },
-        { label: '法人身份证反面', pictures: a.frIdCardBehind },
+        { label: '商户法人姓名', value: account.larName },
+        { label: '证件类型', value: lookupCode(CERTIFICATE_TYPES, account.larIdType) },
+        { label: '证件号码', value: account.larIdCard },
+        { label: '法人身份证开始日期', value: storedDateText(account.larIdCardStDt) },
+        { label: '法人身份证有效期', value: storedDateText(account.larIdCardExpDt) },
+        { label: '法人身份证正面', pictures: account.frIdCardFront },
+        { label: '法人身份证反面', pictures: account.frIdCardBehind },
       ],
     },
     {
       title: '营业信息',
       rows: [
-        { label: '营业执照编号', value: orDash(a.merBlis) },
-        { label: '营业执照名称', value: orDash(a.merBlisName) },
-        { label: '营业执照有效期', value: storedDateText(a.merBlisExpDt) },
-        { label: '营业执照起始日期', value: storedDateText(a.merBlisStDt) },
-        { label: '营业执照图片', pictures: a.businessLicence },
+        { label: '营业执照编号', value: orDash(account.merBlis) },
+        { label: '营业执照名称', value: orDash(account.merBlisName) },
+        { label: '营业执照有效期', value: storedDateText(account.merBlisExpDt) },
+        { label: '营业执照起始日期', value: storedDateText(account.merBlisStDt) },
+        { label: '营业执照图片', pictures: account.businessLicence },
       ],
     },
     {
       title: '账户信息',
       rows: [
-        { label: '结算账户名称', value: a.acctName },
-        { label: '结算账户开户银行', value: a.openningBankName },
-        { label: '银行卡', value: a.acctNo },
-        { label: '结算周期', value: a.settlePeriod },
+        { label: '结算账户名称', value: account.acctName },
+        { label: '结算账户开户银行', value: account.openningBankName },
+        { label: '银行卡', value: account.acctNo },
+        { label: '结算周期', value: account.settlePeriod },
         { label: '结算费率', value: '0.35%' },
       ],
     },
@@ -79,63 +77,22 @@ export function accountSections(a: MerchantAccountDto): { title: string; rows: R
 }
 
 export function MerchantAccountInfoScreen(): ReactNode {
-  const scope = useAppScope();
-  const remote = scope.read(BalanceRemoteService);
-  const [loading, setLoading] = useState(true);
-  const [account, setAccount] = useState(() => new MerchantAccountDto({}));
-  const [rules, setRules] = useState<readonly SplitRuleDto[]>([]);
+  const page = useScreenComponent(MerchantAccountInfoCubit.of);
+  const { loading, account, rules } = useBlocState(page);
   const [gallery, setGallery] = useState<OpenGallery | null>(null);
-
-  useEffect(() => {
-    let gone = false;
-    void (async () => {
-      const site = (await currentSite(scope.sessionStore)).valueOrNull ?? 0n;
-      // Without a site nothing is asked and the spinner stays.
-      if (site <= 0n || gone) return;
-      try {
-        const result = await remote.queryAccounts(site);
-        if (gone) return;
-        if (!result.ok) {
-          showCenteredToast(failureText(result.error));
-          return;
-        }
-        setAccount(result.value);
-        void (async () => {
-          try {
-            const split = await remote.querySplitRules(site);
-            if (gone) return;
-            if (split.ok) setRules(split.value);
-            else showCenteredToast(failureText(split.error));
-          } catch (error) {
-            if (!gone) showCenteredToast(failureText(error));
-          }
-        })();
-      } catch (error) {
-        if (!gone) showCenteredToast(failureText(error));
-      } finally {
-        if (!gone) setLoading(false);
-      }
-    })();
-    return () => {
-      gone = true;
-    };
-  }, [remote, scope]);
+  useEffect(() => void page.load(), [page]);
 
   const open = (pictures: readonly MerchantAttachmentDto[], index: number) =>
     setGallery({ items: pictures.map((p) => ({ heroTag: p.url, url: p.url })), startIndex: index });
 
   return (
-    <View style={styles.root} testID="account-info-screen">
-      <Appbar.Header>
-        <PageBackButton fallback="ManageScreen" testID="account-info-back" />
-        <Appbar.Content title="账户信息" />
-      </Appbar.Header>
+    <ScreenFrame testID="account-info-screen" title="账户信息" back={{ fallback: 'ManageScreen', testID: 'account-info-back' }}>
       {loading ? (
         <Spinner testID="account-info-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="account-info-list">
           {accountSections(account).map((section) => (
-            <Card key={section.title} mode="outlined" contentStyle={styles.card}>
+            <Card key={section.title} mode="outlined" contentStyle={a.p_md}>
               <Text style={styles.title}>{section.title}</Text>
               {section.rows.map((row) =>
                 'value' in row ? (
@@ -162,7 +119,7 @@ export function MerchantAccountInfoScreen(): ReactNode {
               )}
             </Card>
           ))}
-          <Card mode="outlined" contentStyle={styles.card}>
+          <Card mode="outlined" contentStyle={a.p_md}>
             <Text style={styles.title}>合同协议</Text>
             {account.xy.length === 0 ? (
               <Text style={styles.grey}>-</Text>
@@ -175,12 +132,12 @@ export function MerchantAccountInfoScreen(): ReactNode {
             )}
           </Card>
           {rules.map((rule, n) => (
-            <Card key={`rule-${n}`} mode="outlined" contentStyle={styles.card} testID={`split-rule-${n + 1}`}>
+            <Card key={`rule-${n}`} mode="outlined" contentStyle={a.p_md} testID={`split-rule-${n + 1}`}>
               <Text style={styles.title}>{splitTitle(n)}</Text>
               {rule.rulesDetail.map((party, m) => (
-                <View key={`party-${m}`} style={styles.party}>
+                <View key={`party-${m}`} style={a.mt_xs2}>
                   <Text>{splitPartyLine(m, party)}</Text>
-                  <Text style={[styles.grey, styles.indent]}>{splitShareLine(party)}</Text>
+                  <Text style={[styles.grey, a.ml_lg]}>{splitShareLine(party)}</Text>
                 </View>
               ))}
             </Card>
@@ -188,7 +145,7 @@ export function MerchantAccountInfoScreen(): ReactNode {
         </ScrollView>
       )}
       <ImageGalleryModal gallery={gallery} onClose={() => setGallery(null)} testID="account-info-gallery" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -205,19 +162,15 @@ function Thumbnail({ url, style }: { url: string; style: object }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 12, gap: 12 },
-  card: { padding: 12 },
-  title: { fontWeight: 'bold', marginBottom: 8 },
-  row: { flexDirection: 'row', paddingVertical: 4, gap: 12 },
+  content: { padding: SPACING.md, gap: SPACING.md },
+  title: { fontWeight: 'bold', marginBottom: SPACING.sm },
+  row: { flexDirection: 'row', paddingVertical: SPACING.xs, gap: SPACING.md },
   value: { flex: 1, color: GREY, textAlign: 'right' },
-  pictureRow: { paddingVertical: 4, gap: 6 },
-  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  thumb: { width: 80, height: 80, borderRadius: 4 },
-  contract: { width: '48%', aspectRatio: 0.75, borderRadius: 4 },
+  pictureRow: { paddingVertical: SPACING.xs, gap: SPACING.xs2 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  thumb: { width: 80, height: 80, borderRadius: RADII.sm },
+  contract: { width: '48%', aspectRatio: 0.75, borderRadius: RADII.sm },
   broken: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(GREY, 0.15) },
-  brokenText: { fontSize: 11, color: GREY },
+  brokenText: { fontSize: FONT_SIZES.xs, color: GREY },
   grey: { color: GREY },
-  indent: { marginLeft: 16 },
-  party: { marginTop: 6 },
 });

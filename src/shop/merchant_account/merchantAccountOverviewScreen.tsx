@@ -7,32 +7,34 @@ import { Appbar, Card, Text } from 'react-native-paper';
 import { useBlocState } from '../../lib/bloc';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, FONT_SIZES, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { AmountBlock, ALDRICH_FONT_FAMILY } from './merchantAccountViews';
 import { MerchantAccountOverviewCubit } from './balanceCubits';
 import { formatFen, type BalanceType } from './balanceModels';
-import { BalanceRemoteService } from './balanceRemote';
 
 export function MerchantAccountOverviewScreen(): ReactNode {
-  const page = useScreenComponent((scope) => new MerchantAccountOverviewCubit(scope.read(BalanceRemoteService), scope.sessionStore));
+  const page = useScreenComponent(MerchantAccountOverviewCubit.of);
   const { balance } = useBlocState(page);
   const navigator = useAppNavigator();
   const open = (type: BalanceType) => navigator.pushNamed('balance_amount', { queryParameters: { type } });
   return (
-    <View style={styles.root} testID="balance-overview-screen">
-      <Appbar.Header>
-        <PageBackButton fallback="ManageScreen" testID="balance-overview-back" />
-        <Appbar.Content title="账户" />
+    <ScreenFrame
+      testID="balance-overview-screen"
+      title="账户"
+      back={{ fallback: 'ManageScreen', testID: 'balance-overview-back' }}
+      actions={
         <Appbar.Action icon="card-account-details-outline" accessibilityLabel="账户信息" onPress={() => navigator.pushNamed('balance_account_info')} testID="balance-info-action" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
+      }
+    >
+      <ScrollView contentContainerStyle={a.p_lg}>
         <AmountBlock amountText={formatFen(balance.accountBalance)} label="账户余额" testID="balance-total" />
         <View style={styles.gap56} />
         <AccountCard label="营收账户余额" amount={balance.revenueBalance} onPress={() => open('revenue')} testID="balance-revenue-card" />
         <View style={styles.gap15} />
         <AccountCard label="营销账户余额" amount={balance.subsidyBalance} onPress={() => open('subsidy')} testID="balance-subsidy-card" />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -50,11 +52,9 @@ function AccountCard({ label, amount, onPress, testID }: { label: string; amount
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 16 },
   gap56: { height: 56 },
   gap15: { height: 15 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  cardLabel: { fontSize: 16, fontWeight: '600' },
-  cardAmount: { fontSize: 18, fontFamily: ALDRICH_FONT_FAMILY, fontWeight: '600' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.lg },
+  cardLabel: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  cardAmount: { fontSize: FONT_SIZES.xl, fontFamily: ALDRICH_FONT_FAMILY, fontWeight: '600' },
 });

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { FONT_SIZES, SPACING } from '../../app/theme';
+import { SHOP_COLORS, SHOP_SIZES } from '../../app/theme/features/shop';
+
 /** The display face of amounts, loaded with the app's fonts. */
 export const ALDRICH_FONT_FAMILY = 'Aldrich';
 /** The full-width sign of the badge, the amount block and the balance card. */
@@ -48,10 +51,10 @@ export function amountBlock(amountText: string, label: string, sign: string = FU
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontWeight: 'bold', color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
-  block: { alignItems: 'center', paddingTop: 56 },
-  label: { marginTop: 24, fontSize: 16 },
-  amountRow: { marginTop: 16, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  sign: { fontSize: 20, fontWeight: 'bold' },
-  amount: { fontSize: 36, fontFamily: ALDRICH_FONT_FAMILY, fontVariant: ['proportional-nums'] },
+  glyph: { fontWeight: 'bold', color: SHOP_COLORS.badgeGlyph, textAlign: 'center' },
+  block: { alignItems: 'center', paddingTop: SHOP_SIZES.amountTop },
+  label: { marginTop: SPACING.xl, fontSize: FONT_SIZES.lg },
+  amountRow: { marginTop: SPACING.lg, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  sign: { fontSize: FONT_SIZES.xxl, fontWeight: 'bold' },
+  amount: { fontSize: FONT_SIZES.display_lg, fontFamily: ALDRICH_FONT_FAMILY, fontVariant: ['proportional-nums'] },
 });

@@ -1,7 +1,7 @@
 // The delivery-code whitelist of the current site: a note, one card per code with its bin,
 // the plus button's add dialog and the delete confirmation.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -10,14 +10,13 @@ import type { DeliveryWhiteList } from '../../models/messages';
 import { formatTimestamp } from '../../app/format';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, STATUS_COLORS } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, FONT_SIZES, GREY, SPACING, STATUS_COLORS } from '../../app/theme';
+import { Dialog } from '../../app/views/dialog';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { NoMoreFooter } from '../../app/views/sharedViews';
 import { useShopTexts } from '../texts';
 import { DeliveryWhiteListCubit } from './deliveryWhiteListCubit';
 import { FullScreenDialog } from './fullScreenDialog';
-import { SiteConfigRemoteService } from './siteConfigRemote';
-import { Dialog } from '../../app/views/dialog';
 
 export const CODE_LENGTH = 4;
 export const REMARK_LIMIT = 100;
@@ -43,11 +42,11 @@ const WhiteListCard = memo(function WhiteListCard({ entry, onDelete }: { entry: 
   return (
     <Card mode="outlined" style={styles.card} testID={`white-list-entry-${id}`}>
       <View style={styles.cardRow}>
-        <View style={styles.cardText}>
+        <View style={a.flex_1}>
           <Text style={styles.code} testID={`white-list-entry-${id}-code`}>
             {entry.logicalCode}
           </Text>
-          <Text style={styles.remark}>{entry.remark}</Text>
+          <Text style={a.mt_xs}>{entry.remark}</Text>
           <Text style={styles.time} testID={`white-list-entry-${id}-time`}>
             {entryTimeLine(entry)}
           </Text>
@@ -64,50 +63,31 @@ const WhiteListCard = memo(function WhiteListCard({ entry, onDelete }: { entry: 
 
 export function DeliveryWhiteListScreen(): ReactNode {
   const say = useShopTexts();
-  const page = useScreenComponent((scope) => new DeliveryWhiteListCubit(scope.read(SiteConfigRemoteService), scope.sessionStore));
-  const { entries } = useBlocState(page);
+  const page = useScreenComponent(DeliveryWhiteListCubit.of);
+  const { entries, adding, code, remark, deleting } = useBlocState(page);
   useBlocEffect(page, (effect) => showCenteredToast(effect.toast));
   useEffect(() => void page.load(), [page]);
 
-  const [code, setCode] = useState('');
-  const [remark, setRemark] = useState('');
-  const [adding, setAdding] = useState(false);
-  const [deleting, setDeleting] = useState<DeliveryWhiteList | null>(null);
-
-  const openAdd = () => {
-    // Text left from a dialog closed with the cross is never sent.
-    setCode('');
-    setRemark('');
-    setAdding(true);
-  };
   const saveAdd = () => {
-    if (code === '') {
-      showCenteredToast(say('enterCode'));
-      return;
-    }
-    setAdding(false);
-    void page.add(code, remark);
+    if (code === '') showCenteredToast(say('enterCode'));
+    else page.saveAdd();
   };
-  const confirmDelete = () => {
-    const entry = deleting;
-    setDeleting(null);
-    if (entry !== null) void page.delete(entry);
-  };
-  const renderItem = useCallback(({ item }: { item: DeliveryWhiteList }) => <WhiteListCard entry={item} onDelete={setDeleting} />, []);
+  const askDelete = useCallback((entry: DeliveryWhiteList) => page.askDelete(entry), [page]);
+  const renderItem = useCallback(({ item }: { item: DeliveryWhiteList }) => <WhiteListCard entry={item} onDelete={askDelete} />, [askDelete]);
 
   return (
-    <View style={styles.root} testID="delivery-white-list-screen">
-      <Appbar.Header>
-        <PageBackButton testID="white-list-back" fallback="ManageScreen" />
-        <Appbar.Content title={say('whiteListTitle')} />
-        <Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="plus" size={size} color={color} />} onPress={openAdd} testID="white-list-add" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="delivery-white-list-screen"
+      title={say('whiteListTitle')}
+      back={{ testID: 'white-list-back', fallback: 'ManageScreen' }}
+      actions={<Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="plus" size={size} color={color} />} onPress={() => page.openAdd()} testID="white-list-add" />}
+    >
       <Text style={styles.note} testID="white-list-note">
         {say('whiteListNote')}
       </Text>
       <FlatList
         testID="white-list"
-        style={styles.list}
+        style={a.flex_1}
         data={entries}
         keyExtractor={(entry) => entry.id.toString()}
         renderItem={renderItem}
@@ -121,10 +101,10 @@ export function DeliveryWhiteListScreen(): ReactNode {
             <Text testID="white-list-delete-message">{`${say('deletePromptPrefix')}${deleting?.logicalCode ?? ''}${say('deletePromptSuffix')}`}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="contained-tonal" onPress={() => setDeleting(null)} testID="white-list-delete-cancel">
+            <Button mode="contained-tonal" onPress={() => page.cancelDelete()} testID="white-list-delete-cancel">
               {say('cancel')}
             </Button>
-            <Button mode="contained" onPress={confirmDelete} testID="white-list-delete-confirm">
+            <Button mode="contained" onPress={() => page.confirmDelete()} testID="white-list-delete-confirm">
               {say('delete')}
             </Button>
           </Dialog.Actions>
@@ -135,7 +115,7 @@ export function DeliveryWhiteListScreen(): ReactNode {
         title={say('addCodeTitle')}
         actionLabel={say('save')}
         filledAction
-        onClose={() => setAdding(false)}
+        onClose={() => page.closeAdd()}
         onAction={saveAdd}
         testID="white-list-add-dialog"
       >
@@ -144,7 +124,7 @@ export function DeliveryWhiteListScreen(): ReactNode {
             mode="outlined"
             label={say('codeLabel')}
             value={code}
-            onChangeText={(typed) => setCode(acceptCode(typed))}
+            onChangeText={(typed) => page.setCode(acceptCode(typed))}
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}
             accessibilityLabel={say('codeLabel')} testID="white-list-code-input"
@@ -153,7 +133,7 @@ export function DeliveryWhiteListScreen(): ReactNode {
             mode="outlined"
             label={say('remarkLabel')}
             value={remark}
-            onChangeText={(typed) => setRemark(acceptRemark(typed))}
+            onChangeText={(typed) => page.setRemark(acceptRemark(typed))}
             multiline
             numberOfLines={5}
             style={styles.remarkInput}
@@ -164,21 +144,17 @@ export function DeliveryWhiteListScreen(): ReactNode {
           </HelperText>
         </View>
       </FullScreenDialog>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  note: { fontSize: 12, color: GREY, paddingHorizontal: 16, paddingVertical: 8 },
-  list: { flex: 1 },
-  card: { marginHorizontal: 16, marginVertical: 5 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  cardText: { flex: 1 },
-  code: { fontSize: 18, fontWeight: 'bold' },
-  remark: { marginTop: 4 },
-  time: { fontSize: 10, color: GREY },
-  form: { padding: 16, gap: 12 },
+  note: { fontSize: FONT_SIZES.sm, color: GREY, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs1 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md },
+  code: { fontSize: FONT_SIZES.xl, fontWeight: 'bold' },
+  time: { fontSize: FONT_SIZES.xxs, color: GREY },
+  form: { padding: SPACING.lg, gap: SPACING.md },
   remarkInput: { maxHeight: 140 },
   counter: { textAlign: 'right' },
 });

@@ -2,9 +2,12 @@
 // cross and the action close it; there is no outside to tap.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
+
+import { a } from '../../app/theme';
 import { OverlayModal } from '../../app/views/overlayModal';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface FullScreenDialogProps {
   visible: boolean;
@@ -22,26 +25,19 @@ export function FullScreenDialog({ visible, title, actionLabel, onClose, onActio
   const theme = useTheme();
   return (
     <OverlayModal label={title} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
-        <Appbar.Header>
-          <Appbar.Action
-            icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
-            onPress={onClose}
-            testID={`${testID}-close`}
-          />
-          <Appbar.Content title={title} />
-          <Button mode={filledAction ? 'contained' : 'text'} onPress={onAction} style={styles.action} testID={`${testID}-action`}>
+      <ScreenFrame
+        testID={testID}
+        style={{ backgroundColor: theme.colors.background }}
+        title={title}
+        leading={<Appbar.Action icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />} onPress={onClose} testID={`${testID}-close`} />}
+        actions={
+          <Button mode={filledAction ? 'contained' : 'text'} onPress={onAction} style={a.mr_sm} testID={`${testID}-action`}>
             {actionLabel}
           </Button>
-        </Appbar.Header>
-        <View style={styles.body}>{children}</View>
-      </View>
+        }
+      >
+        <View style={a.flex_1}>{children}</View>
+      </ScreenFrame>
     </OverlayModal>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1 },
-  action: { marginRight: 8 },
-});

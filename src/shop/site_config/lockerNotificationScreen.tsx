@@ -3,22 +3,21 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text } from 'react-native-paper';
 
-import { GREY, MATERIAL_COLORS, withAlpha } from '../../app/theme';
+import { a, FONT_SIZES, GREY, MATERIAL_COLORS, RADII, SPACING, withAlpha } from '../../app/theme';
 import { useShopTexts } from '../texts';
-import { SwitchesPage, toggleSwitch, useSiteSwitches } from './siteSwitchViews';
+import { SwitchesPage, useSiteSwitches } from './siteSwitchViews';
 
 const ORANGE = MATERIAL_COLORS.orange;
 
 export function LockerNotificationScreen(): ReactNode {
   const say = useShopTexts();
   const bloc = useSiteSwitches();
-  const texts = { on: say('switchedOn'), off: say('switchedOff') };
   return (
     <SwitchesPage bloc={bloc} title={say('lockerTitle')} testID="locker-notification-screen">
       {(switches, enabled) => (
         <Card mode="outlined" style={styles.card} testID="locker-notification-card">
           <View style={styles.row}>
-            <View style={styles.text}>
+            <View style={a.flex_1}>
               <View style={styles.titleRow}>
                 <Text style={styles.title}>{say('notifyUser')}</Text>
                 <Text style={styles.tag}>{say('lockerTag')}</Text>
@@ -28,7 +27,7 @@ export function LockerNotificationScreen(): ReactNode {
             <Switch
               value={switches.lockerNotification}
               disabled={!enabled}
-              onValueChange={(value) => void toggleSwitch(bloc, { lockerNotification: value }, value, texts)}
+              onValueChange={(value) => void bloc.toggle({ lockerNotification: value }, value)}
               accessibilityLabel={say('notifyUser')}
               testID="locker-notification-switch"
             />
@@ -40,11 +39,10 @@ export function LockerNotificationScreen(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  text: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 16, fontWeight: '600' },
-  tag: { fontSize: 10, color: ORANGE, backgroundColor: withAlpha(ORANGE, 0.12), paddingHorizontal: 4, borderRadius: 4 },
-  subtitle: { fontSize: 12, color: GREY, marginTop: 4 },
+  card: { margin: SPACING.lg },
+  row: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md, gap: SPACING.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  title: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  tag: { fontSize: FONT_SIZES.xxs, color: ORANGE, backgroundColor: withAlpha(ORANGE, 0.12), paddingHorizontal: SPACING.xs, borderRadius: RADII.sm },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY, marginTop: SPACING.xs },
 });

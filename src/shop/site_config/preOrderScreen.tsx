@@ -1,12 +1,13 @@
 // The pre-order switches: a rider's scan-to-order and local ordering on the robot's screen.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { PreOrderSwitch, type SiteSwitches } from '../../models/siteConfig';
+import { a } from '../../app/theme';
 import { useShopTexts, type ShopTextKey } from '../texts';
 import { LOCAL_PICTURE_URL, RIDER_PICTURE_URL } from './preOrderPictures';
 import type { SwitchChange } from './siteConfigRemote';
-import { SwitchExplanationTile, SwitchesPage, toggleSwitch, useSiteSwitches } from './siteSwitchViews';
+import { SwitchExplanationTile, SwitchesPage, useSiteSwitches } from './siteSwitchViews';
 
 /** The one flag a pre-order switch changes. */
 export function preOrderChange(which: PreOrderSwitch, value: boolean): SwitchChange {
@@ -28,12 +29,11 @@ const TILES: readonly {
 export function PreOrderScreen(): ReactNode {
   const say = useShopTexts();
   const bloc = useSiteSwitches();
-  const texts = { on: say('switchedOn'), off: say('switchedOff') };
-  const toggle = (which: PreOrderSwitch) => (value: boolean) => void toggleSwitch(bloc, preOrderChange(which, value), value, texts);
+  const toggle = (which: PreOrderSwitch) => (value: boolean) => void bloc.toggle(preOrderChange(which, value), value);
   return (
     <SwitchesPage bloc={bloc} title={say('preOrderTitle')} testID="pre-order-screen">
       {(switches, enabled) => (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[a.p_lg, a.gap_lg]}>
           {TILES.map((tile) => (
             <SwitchExplanationTile
               key={tile.which}
@@ -51,7 +51,3 @@ export function PreOrderScreen(): ReactNode {
     </SwitchesPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-});

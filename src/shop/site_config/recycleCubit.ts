@@ -2,10 +2,11 @@
 // whole by any of the three save buttons and kept as sent (nothing is reloaded after a save).
 import { Cubit } from '../../lib/bloc';
 import type { SitePoint } from '../../models/siteMaps';
+import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { logError } from '../../app/logging/appLogger';
 import { currentSiteUidOrNone, type SiteSource } from '../../app/session/sessionSiteGuard';
-import type { RecycleRemote } from './recycleRemote';
+import { RecycleRemoteService, type RecycleRemote } from './recycleRemote';
 import { shopText, type ShopTextKey } from '../texts';
 
 export const MIN_FREQUENCY = 1;
@@ -25,6 +26,10 @@ export interface RecycleState {
   readonly point: SitePoint | undefined;
   readonly name: string;
   readonly phone: string;
+  /** The cleaner's removal confirmation is open. */
+  readonly removing: boolean;
+  /** The clean-up point dialog is open. */
+  readonly choosing: boolean;
 }
 
 export const INITIAL_RECYCLE_STATE: RecycleState = Object.freeze({
@@ -38,6 +43,8 @@ export const INITIAL_RECYCLE_STATE: RecycleState = Object.freeze({
   point: undefined,
   name: '',
   phone: '',
+  removing: false,
+  choosing: false,
 });
 
 export interface RecycleToast {
@@ -60,6 +67,10 @@ export class RecycleCubit extends Cubit<RecycleState, RecycleToast> implements S
     private readonly session: SiteSource,
   ) {
     super(INITIAL_RECYCLE_STATE);
+  }
+
+  static of(scope: AppScope): RecycleCubit {
+    return new RecycleCubit(scope.read(RecycleRemoteService), scope.sessionStore);
   }
 
   private update(change: Partial<RecycleState>): void {
@@ -126,8 +137,31 @@ export class RecycleCubit extends Cubit<RecycleState, RecycleToast> implements S
     this.update({ frequency: next });
   }
 
+  openPointDialog(): void {
+    this.update({ choosing: true });
+  }
+
+  closePointDialog(): void {
+    this.update({ choosing: false });
+  }
+
+  /** A point picked in the dialog, which then closes. */
   choosePoint(point: SitePoint): void {
-    this.update({ point });
+    this.update({ point, choosing: false });
+  }
+
+  askRemove(): void {
+    this.update({ removing: true });
+  }
+
+  cancelRemove(): void {
+    this.update({ removing: false });
+  }
+
+  /** The removal dialog's "确认": it closes and the cleaner is removed. */
+  confirmRemove(): void {
+    this.update({ removing: false });
+    void this.removeCleaner();
   }
 
   /** What each of the three save buttons runs: the checks in order, then the whole configuration. */

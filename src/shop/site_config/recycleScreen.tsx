@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Card, IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SitePoint } from '../../models/siteMaps';
@@ -12,14 +12,13 @@ import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { SitePointPickerPort } from '../../app/ports';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, NUMBER_FONT_FAMILY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, FONT_SIZES, GREY, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
+import { Dialog } from '../../app/views/dialog';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { Spinner } from '../../app/views/spinner';
 import { shopText, useShopTexts, type ShopTextKey } from '../texts';
 import { FullScreenDialog } from './fullScreenDialog';
 import { MAX_FREQUENCY, MIN_FREQUENCY, RecycleCubit, type RecycleState } from './recycleCubit';
-import { RecycleRemoteService } from './recycleRemote';
-import { Dialog } from '../../app/views/dialog';
 
 export const NAME_LIMIT = 40;
 export const PHONE_LIMIT = 24;
@@ -71,7 +70,7 @@ function CleanerCard({ page, state, onRemove, onSave }: { page: RecycleCubit; st
             <IconButton icon="delete-outline" disabled={state.busy} onPress={onRemove} accessibilityLabel={name('removeCleaner')} testID="recycle-cleaner-remove" />
           </View>
         ) : (
-          <View style={styles.form}>
+          <View style={a.gap_sm}>
             <ClearableField label={say('nameLabel')} value={state.name} maxLength={NAME_LIMIT} disabled={state.busy} onChange={(t) => page.setName(t)} testID="recycle-name-input" />
             <ClearableField
               label={say('phoneLabel')}
@@ -129,12 +128,10 @@ function PointDialog({ visible, current, onClose, onPicked }: { visible: boolean
 export function RecycleScreen(): ReactNode {
   const theme = useTheme();
   const name = useShopTexts();
-  const page = useScreenComponent((scope) => new RecycleCubit(scope.read(RecycleRemoteService), scope.sessionStore));
+  const page = useScreenComponent(RecycleCubit.of);
   const state = useBlocState(page);
   useBlocEffect(page, (effect) => showCenteredToast(effect.toast));
   useEffect(() => void page.load(), [page]);
-  const [removing, setRemoving] = useState(false);
-  const [choosing, setChoosing] = useState(false);
 
   const save = () => {
     Keyboard.dismiss();
@@ -156,14 +153,14 @@ export function RecycleScreen(): ReactNode {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CleanerCard page={page} state={state} onRemove={() => setRemoving(true)} onSave={save} />
+      <ScrollView contentContainerStyle={a.py_sm} keyboardShouldPersistTaps="handled">
+        <CleanerCard page={page} state={state} onRemove={() => page.askRemove()} onSave={save} />
         <Text style={styles.note}>{say('cleanerNote')}</Text>
         <Text style={styles.note}>{say('passwordNote')}</Text>
         <Card mode="outlined" style={styles.card} testID="recycle-point-card">
           <View style={styles.cardBody}>
             <Text style={styles.cardTitle}>{say('pointCard')}</Text>
-            <Pressable style={styles.pointRow} disabled={state.busy} onPress={() => setChoosing(true)} testID="recycle-point-row">
+            <Pressable style={styles.pointRow} disabled={state.busy} onPress={() => page.openPointDialog()} testID="recycle-point-row">
               <Text style={styles.fill} testID="recycle-point-name">
                 {state.point?.name ?? say('choosePoint')}
               </Text>
@@ -210,27 +207,22 @@ export function RecycleScreen(): ReactNode {
   }
 
   return (
-    <View style={styles.root} testID="recycle-screen">
-      <Appbar.Header>
-        <PageBackButton testID="recycle-back" fallback="ManageScreen" />
-        <Appbar.Content title={say('recycleTitle')} />
-      </Appbar.Header>
+    <ScreenFrame testID="recycle-screen" title={say('recycleTitle')} back={{ testID: 'recycle-back', fallback: 'ManageScreen' }}>
       {body}
       <Portal>
-        <Dialog visible={removing} dismissable={false} dismissableBackButton={false} testID="recycle-remove-dialog">
+        <Dialog visible={state.removing} dismissable={false} dismissableBackButton={false} testID="recycle-remove-dialog">
           <Dialog.Title>{say('removeTitle')}</Dialog.Title>
           <Dialog.Content>
             <Text>{say('removeText')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setRemoving(false)} testID="recycle-remove-cancel">
+            <Button onPress={() => page.cancelRemove()} testID="recycle-remove-cancel">
               {say('recycleCancel')}
             </Button>
             <Button
               onPress={() => {
-                setRemoving(false);
                 Keyboard.dismiss();
-                void page.removeCleaner();
+                page.confirmRemove();
               }}
               testID="recycle-remove-confirm"
             >
@@ -239,33 +231,22 @@ export function RecycleScreen(): ReactNode {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <PointDialog
-        visible={choosing}
-        current={state.point}
-        onClose={() => setChoosing(false)}
-        onPicked={(point) => {
-          page.choosePoint(point);
-          setChoosing(false);
-        }}
-      />
-    </View>
+      <PointDialog visible={state.choosing} current={state.point} onClose={() => page.closePointDialog()} onPicked={(point) => page.choosePoint(point)} />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingVertical: 8 },
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  cardBody: { padding: 12, gap: 8 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold' },
-  cleanerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs2 },
+  cardBody: { padding: SPACING.md, gap: SPACING.sm },
+  cardTitle: { fontSize: FONT_SIZES.lg, fontWeight: 'bold' },
+  cleanerRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   fill: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  form: { gap: 8 },
-  buttonRow: { flexDirection: 'row', gap: 8 },
-  note: { fontSize: 12, color: GREY, marginHorizontal: 20, marginVertical: 2 },
-  pointRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  buttonRow: { flexDirection: 'row', gap: SPACING.sm },
+  note: { fontSize: FONT_SIZES.sm, color: GREY, marginHorizontal: SPACING.lg4, marginVertical: SPACING.xxs },
+  pointRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm2 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  frequency: { fontSize: 28, fontWeight: 'bold', fontFamily: NUMBER_FONT_FAMILY, minWidth: 36, textAlign: 'center' },
+  frequency: { fontSize: FONT_SIZES.display, fontWeight: 'bold', fontFamily: NUMBER_FONT_FAMILY, minWidth: 36, textAlign: 'center' },
 });

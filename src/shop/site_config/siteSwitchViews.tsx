@@ -2,36 +2,26 @@
 // retry view or the switches, the toggle with its toast, and the expandable switch tile.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Appbar, Button, Card, Switch, Text } from 'react-native-paper';
+import { Button, Card, Switch, Text } from 'react-native-paper';
 
-import { useBlocState } from '../../lib/bloc';
+import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { SiteSwitches } from '../../models/siteConfig';
 import { resolveImageSize } from '../../app/format';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { AppError } from '../../app/result/appError';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { a, FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
+import { ScreenFrame } from '../../app/views/screenFrame';
 import { RetryView } from '../../app/views/sharedViews';
 import { Spinner } from '../../app/views/spinner';
 import { useShopTexts } from '../texts';
-import type { SwitchChange } from './siteConfigRemote';
-import { SiteConfigRemoteService } from './siteConfigRemote';
 import { SiteSwitchesCubit } from './siteSwitchesCubit';
 
 /** The page's own component, made with the page and loading when first shown. */
 export function useSiteSwitches(): SiteSwitchesCubit {
-  const bloc = useScreenComponent((scope) => new SiteSwitchesCubit(scope.read(SiteConfigRemoteService), scope.sessionStore));
+  const bloc = useScreenComponent(SiteSwitchesCubit.of);
   useEffect(() => void bloc.load(), [bloc]);
   return bloc;
-}
-
-/** Runs the update with one flag and toasts its outcome, unless the page closed meanwhile. */
-export async function toggleSwitch(bloc: SiteSwitchesCubit, change: SwitchChange, value: boolean, texts: { on: string; off: string }): Promise<void> {
-  const result = await bloc.update(change);
-  if (bloc.isClosed) return;
-  if (!result.ok) showCenteredToast(result.error.message);
-  else showCenteredToast(value ? texts.on : texts.off);
 }
 
 export interface SwitchesPageProps {
@@ -45,6 +35,7 @@ export interface SwitchesPageProps {
 export function SwitchesPage({ bloc, title, testID, children }: SwitchesPageProps): ReactNode {
   const say = useShopTexts();
   const state = useBlocState(bloc);
+  useBlocEffect(bloc, (toast) => showCenteredToast(toast.kind === 'refused' ? toast.message : say(toast.on ? 'switchedOn' : 'switchedOff')));
   const body = state.when<ReactNode>({
     loading: () => (
       <View style={styles.centred} testID={`${testID}-loading`}>
@@ -57,13 +48,9 @@ export function SwitchesPage({ bloc, title, testID, children }: SwitchesPageProp
     data: (switches) => children(switches, state.isSuccess),
   });
   return (
-    <View style={styles.root} testID={testID}>
-      <Appbar.Header>
-        <PageBackButton testID={`${testID}-back`} fallback="ManageScreen" />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <ScreenFrame testID={testID} title={title} back={{ testID: `${testID}-back`, fallback: 'ManageScreen' }}>
       {body}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -120,7 +107,7 @@ export function SwitchExplanationTile({ title, explanation, pictureUrl, value, e
   const [expanded, setExpanded] = useState(false);
   return (
     <Card mode="outlined" testID={testID}>
-      <View style={styles.tile}>
+      <View style={a.p_md}>
         <View style={styles.switchRow}>
           <Text style={styles.tileTitle}>{title}</Text>
           <Switch value={value} disabled={!enabled} onValueChange={onToggle} accessibilityLabel={title} testID={`${testID}-switch`} />
@@ -136,13 +123,11 @@ export function SwitchExplanationTile({ title, explanation, pictureUrl, value, e
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tile: { padding: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  tileTitle: { flex: 1, fontSize: 16, fontWeight: '600' },
-  explanation: { fontSize: 12, color: GREY, marginTop: 4 },
+  tileTitle: { flex: 1, fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  explanation: { fontSize: FONT_SIZES.sm, color: GREY, marginTop: SPACING.xs },
   expand: { alignSelf: 'flex-start' },
-  pictureFrame: { overflow: 'hidden', borderRadius: 8 },
-  pictureFailed: { color: GREY, textAlign: 'center', paddingVertical: 16 },
+  pictureFrame: { overflow: 'hidden', borderRadius: RADII.md },
+  pictureFailed: { color: GREY, textAlign: 'center', paddingVertical: SPACING.lg },
 });

@@ -6,9 +6,10 @@ import type { SiteSwitches } from '../../models/siteConfig';
 import { LoadState } from '../../app/load/loadState';
 import { AppError } from '../../app/result/appError';
 import { Failure, type Result } from '../../app/result/result';
+import type { AppScope } from '../../app/lifecycle/appServices';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { currentSite, type SiteSource } from '../../app/session/sessionSiteGuard';
-import type { SiteConfigRemote, SwitchChange } from './siteConfigRemote';
+import { SiteConfigRemoteService, type SiteConfigRemote, type SwitchChange } from './siteConfigRemote';
 
 export const WAIT_FOR_CONFIG_TEXT = '请等待配置加载完成';
 
@@ -22,12 +23,26 @@ function applyChange(switches: SiteSwitches, change: SwitchChange): SiteSwitches
   });
 }
 
-export class SiteSwitchesCubit extends Cubit<LoadState<SiteSwitches>> implements ScreenComponent {
+/** What a toggle's outcome toasts: the cloud's refusal, or that the switch is now on or off. */
+export type SwitchToast = { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'switched'; readonly on: boolean };
+
+export class SiteSwitchesCubit extends Cubit<LoadState<SiteSwitches>, SwitchToast> implements ScreenComponent {
   constructor(
     private readonly remote: SwitchesRemote,
     private readonly session: SiteSource,
   ) {
     super(LoadState.loading());
+  }
+
+  static of(scope: AppScope): SiteSwitchesCubit {
+    return new SiteSwitchesCubit(scope.read(SiteConfigRemoteService), scope.sessionStore);
+  }
+
+  /** A switch turned by the user: the update with its one flag, then its toast (none once the page closed). */
+  async toggle(change: SwitchChange, value: boolean): Promise<void> {
+    const result = await this.update(change);
+    if (this.isClosed) return;
+    this.emitEffect(result.ok ? { kind: 'switched', on: value } : { kind: 'refused', message: result.error.message });
   }
 
   async load(): Promise<void> {
