@@ -1,12 +1,12 @@
 // The badge of goods left waiting too long in a box: amber from 30 minutes, red from 40.
 import { type AppLocalizations, type UiLanguage } from '../app/l10n/appLocalizations';
-import { STATUS_COLORS } from '../app/theme';
+import { FONT_SIZES, STATUS_COLORS } from '../app/theme';
 import { devicesText } from './texts';
 
 export const OVERTIME_AMBER = STATUS_COLORS.amber;
 export const OVERTIME_RED = STATUS_COLORS.danger;
 /** The badge text's style. */
-export const OVERTIME_TEXT_STYLE = Object.freeze({ fontSize: 12, fontWeight: '500' as const });
+export const OVERTIME_TEXT_STYLE = Object.freeze({ fontSize: FONT_SIZES.sm, fontWeight: '500' as const });
 
 export interface OvertimeBadge {
   /** The colour of the text and of the cell behind it. */

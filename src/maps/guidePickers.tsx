@@ -14,7 +14,7 @@ import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { logWarning } from '../app/logging/appLogger';
 import { AppError } from '../app/result/appError';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';
 import { guideAudioPreviewPlayer } from './guideAudioPreview';
@@ -210,17 +210,17 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { marginHorizontal: 15, marginTop: 15 },
+  search: { marginHorizontal: SPACING.page, marginTop: SPACING.page },
   gap: { height: 10 },
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: GREY, fontSize: FONT_SIZES.sm },
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GREY,
   },
-  routeRow: { height: ROW_HEIGHT, paddingLeft: 16 },
-  play: { margin: 0, marginHorizontal: 4 },
+  routeRow: { height: ROW_HEIGHT, paddingLeft: SPACING.lg },
+  play: { margin: 0, marginHorizontal: SPACING.xs },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SitePoint } from '../models/siteMaps';
-import { GREY } from '../app/theme';
+import { FONT_SIZES, GREY, SPACING } from '../app/theme';
 import { SitePointPicker } from './sitePointPicker';
 
 export function PointPickerTestScreen(): ReactNode {
@@ -24,5 +24,5 @@ export function PointPickerTestScreen(): ReactNode {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  line: { paddingHorizontal: 12, paddingVertical: 6, color: GREY, fontSize: 12 },
+  line: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs2, color: GREY, fontSize: FONT_SIZES.sm },
 });

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { SiteMap, SitePoint } from '../models/siteMaps';
-import { GREY, MUTED_TEXT } from '../app/theme';
+import { FONT_SIZES, GREY, MUTED_TEXT, RADII, SPACING } from '../app/theme';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { SearchField } from '../app/views/searchField';
 import { choiceRowProps } from '../app/views/a11yProps';
@@ -227,24 +227,24 @@ export function SelectedPointsBar({ selectedPoints, onRemove, onReorder, testID 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   faded: { opacity: 0.55 },
-  grey: { color: MUTED_TEXT, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: FONT_SIZES.sm },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, height: 56 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.lg, height: 56 },
   sheetTitle: { flex: 1 },
   floorRow: {
     height: FLOOR_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GREY,
   },
   floorButton: {
     height: 40,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    marginHorizontal: SPACING.md,
+    marginVertical: SPACING.xs2,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADII.md,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,12 +253,12 @@ const styles = StyleSheet.create({
     height: POINT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: SPACING.lg,
+    paddingRight: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GREY,
   },
-  selectedBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  selectedBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.md },
   chips: { alignItems: 'center' },
   chipGap: { width: 8 },
   chipText: { maxWidth: 160 },

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '../lib/bloc';
 import type { SitePoint } from '../models/siteMaps';
@@ -26,6 +25,8 @@ import {
 } from './selectPointsBloc';
 import { confirmPointsLabel, mapsText, selectPointsKeyText, useMapsTexts } from './texts';
 import { OverlayModal } from '../app/views/overlayModal';
+import { RADII, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 export interface RoutePointPickerProps {
   initialSelection: readonly SitePoint[];
@@ -82,13 +83,16 @@ export function PointMultiSelectSheet({ onClose }: { onClose: (result: SitePoint
   const closeSheet = useCallback(() => setReorderOpen(false), []);
 
   return (
-    <SafeAreaView style={styles.root} testID="point-multi-select" edges={['top', 'bottom']}>
-      <Appbar.Header statusBarHeight={0}>
+    <ScreenFrame
+      testID="point-multi-select"
+      edges={['top', 'bottom']}
+      title={say('selectPoint')}
+      leading={
         <Tooltip title={say('close')}>
           <Appbar.Action testID="point-multi-select-close" icon="close" onPress={() => onClose(undefined)} accessibilityLabel={say('close')} />
         </Tooltip>
-        <Appbar.Content title={say('selectPoint')} />
-      </Appbar.Header>
+      }
+    >
       <View style={styles.search}>
         <PointSearchBar
           value={text}
@@ -130,7 +134,7 @@ export function PointMultiSelectSheet({ onClose }: { onClose: (result: SitePoint
         </Button>
       </View>
       <RoutePointSheet visible={reorderOpen && count >= 2} onClose={closeSheet} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -161,12 +165,11 @@ export function useRoutePointPicker(): { open: (initial: readonly SitePoint[]) =
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { paddingHorizontal: 12, paddingTop: 4 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  bottomBar: { padding: 12 },
-  confirm: { borderRadius: 12 },
+  search: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
+  errorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg },
+  bottomBar: { padding: SPACING.md },
+  confirm: { borderRadius: RADII.lg },
   confirmContent: { height: 48 },
 });

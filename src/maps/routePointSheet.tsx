@@ -14,7 +14,7 @@ import { withMotion } from '../app/motion';
 import type { SitePoint } from '../models/siteMaps';
 import { BottomSheet } from '../app/views/bottomSheet';
 import { Tooltip } from '../app/views/tooltip';
-import { blackAt } from '../app/theme';
+import { blackAt, RADII, SPACING } from '../app/theme';
 import { CloseButton, pointLabel } from './pointPieces';
 import { SelectPointsBloc, SelectPointsPointRemoved, SelectPointsReordered, SelectPointsSelectionCleared } from './selectPointsBloc';
 import { useMapsTexts } from './texts';
@@ -63,6 +63,7 @@ export function RoutePointSheet({ visible, onClose }: RoutePointSheetProps): Rea
 
   return (
     <BottomSheet label={say('reorder')} visible={visible} onClose={onClose} testID="route-point-sheet" style={{ height: height * 0.7 }}>
+      {/* A sheet, not a page: no title bar, only the bottom edge kept clear of the gesture bar. */}
       <SafeAreaView edges={['bottom']} style={styles.fill}>
         <View style={styles.header}>
           <Text variant="titleMedium" style={styles.fill}>
@@ -167,12 +168,12 @@ const ReorderList = withMotion<ReorderListProps>(({ Animated, Easing, Reorderabl
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   faded: { opacity: 0.55 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, height: 56 },
-  hint: { paddingHorizontal: 16, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.lg, paddingRight: SPACING.sm, height: 56 },
+  hint: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.sm },
   rowCard: { shadowOffset: { width: 0, height: 2 }, shadowRadius: 6 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 8 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.lg, gap: SPACING.sm },
   handle: { opacity: 0.4 },
   remove: { width: 36, height: 36, margin: 0 },
-  done: { margin: 16, borderRadius: 12 },
+  done: { margin: SPACING.lg, borderRadius: RADII.lg },
   doneContent: { height: 48 },
 });

@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useBlocListener, useBlocState } from '../lib/bloc';
 import type { SitePoint } from '../models/siteMaps';
 import { showOverlayToast } from '../app/toast/toast';
-import { GREY, MUTED_TEXT } from '../app/theme';
+import { FONT_SIZES, GREY, MUTED_TEXT, RADII, SPACING } from '../app/theme';
 import { choiceRowProps } from '../app/views/a11yProps';
 import { SearchField } from '../app/views/searchField';
 import { NoMoreFooter } from '../app/views/sharedViews';
@@ -136,15 +136,15 @@ export function SitePointPicker({ selectedPoiSid = null, onSelected, testID = 's
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 5, paddingTop: 5 },
+  root: { flex: 1, paddingHorizontal: SPACING.xs1, paddingTop: SPACING.xs1 },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: MUTED_TEXT, fontSize: 12 },
+  grey: { color: MUTED_TEXT, fontSize: FONT_SIZES.sm },
   floorButton: {
     height: 40,
-    marginTop: 6,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    marginTop: SPACING.xs2,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADII.md,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     height: POINT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: GREY,
   },

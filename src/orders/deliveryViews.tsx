@@ -6,12 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RobotModel } from '../models/enums/devices';
 import { useUiLanguage } from '../app/l10n/appLocalizations';
-import { MATERIAL_COLORS } from '../app/theme';
+import { FONT_SIZES, MATERIAL_COLORS, SPACING } from '../app/theme';
 import { BackpackBoxPositionIcon, BoxPositionIcon, CorvelDoorIcon } from '../app/views';
 import { ordersText } from './texts';
+import { ORDERS_COLORS } from '../app/theme/features/orders';
 
 /** The state text's grey. */
-export const STATE_GREY = 'rgb(158, 158, 158)';
+export const STATE_GREY = ORDERS_COLORS.stateGrey;
 export const SATISFIED_AMBER = MATERIAL_COLORS.amber;
 export const UNSATISFIED_RED = MATERIAL_COLORS.red;
 
@@ -115,9 +116,9 @@ export function SatisfactionRow({ value, label, testID = 'satisfaction-row' }: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  inset: { paddingVertical: 2 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600' },
+  inset: { paddingVertical: SPACING.xxs },
+  title: { flex: 1, fontSize: FONT_SIZES.lg, fontWeight: '600' },
   state: { color: STATE_GREY, fontWeight: '500' },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  value: { flex: 1, textAlign: 'right', color: 'grey', marginLeft: 8 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs1 },
+  value: { flex: 1, textAlign: 'right', color: ORDERS_COLORS.detailValue, marginLeft: SPACING.sm },
 });

@@ -8,12 +8,13 @@ import { IconButton } from 'react-native-paper';
 import { copyToClipboard } from '../platform/clipboard/clipboard';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { logWarning } from '../app/logging/appLogger';
-import { GREY, MATERIAL_COLORS } from '../app/theme';
+import { GREY, MATERIAL_COLORS, SPACING } from '../app/theme';
 import { buildLabelValueRow } from '../app/views/labelValueRow';
 import { showOverlayToast } from '../app/toast';
 import { callPhone } from './callPhone';
 import { ordersText } from './texts';
 import { useAppTexts } from '../app/texts';
+import { ORDERS_COLORS } from '../app/theme/features/orders';
 
 /** Copies `text`; "Copied" only when the clipboard took it (a browser may refuse). */
 export async function copyNumber(text: string, language: UiLanguage, what: string): Promise<void> {
@@ -30,7 +31,7 @@ export async function copyNumber(text: string, language: UiLanguage, what: strin
 export function CallButton({ phone, testID }: { phone: string; testID: string }): ReactNode {
   const name = useAppTexts();
   return (
-    <IconButton icon="phone" size={16} mode="contained" containerColor={MATERIAL_COLORS.green} iconColor="white" style={styles.call} onPress={() => void callPhone(phone)} accessibilityLabel={name('controlCall')} testID={testID} />
+    <IconButton icon="phone" size={16} mode="contained" containerColor={MATERIAL_COLORS.green} iconColor={ORDERS_COLORS.callIcon} style={styles.call} onPress={() => void callPhone(phone)} accessibilityLabel={name('controlCall')} testID={testID} />
   );
 }
 
@@ -57,8 +58,8 @@ export function CopyLine({ label, number, language, what, testID, copyTestID }: 
 }
 
 const styles = StyleSheet.create({
-  call: { marginLeft: 5, margin: 0 },
+  call: { marginLeft: SPACING.xs1, margin: 0 },
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  copy: { marginLeft: 8, padding: 2 },
+  copy: { marginLeft: SPACING.sm, padding: SPACING.xxs },
 });

@@ -57,6 +57,13 @@ export function initialListPage(day: Date, now: Date): ListPageState {
   });
 }
 
+/** The query fields both pages fill from the shared state. */
+export interface SharedQuery extends SearchTexts {
+  readonly since: number;
+  readonly until: number;
+  readonly unitUid: bigint | undefined;
+}
+
 /** What the page needs of its list component. */
 export interface DrivenList {
   readonly isClosed: boolean;
@@ -81,6 +88,37 @@ export abstract class ListPageCubit<S extends ListPageState, L extends DrivenLis
 
   /** A kind label was tapped (also the shown one). */
   abstract selectKind(kind: number): Promise<void>;
+
+  /** How many filters are set, for the filter button. */
+  abstract get filterCount(): number;
+
+  /** The panel's Reset: clears the page's filters; nothing is reloaded and the panel stays. */
+  abstract resetFilters(): void;
+
+  /** On opening: the first page, then the filter choices. */
+  protected start(): void {
+    void this.reload();
+    this.list.reloadFilters();
+  }
+
+  /** What both pages' queries send alike: the day's window, the four search texts and the robot. */
+  protected sharedQuery(): SharedQuery {
+    const { since, until, texts, robotFilter } = this.state;
+    return {
+      since,
+      until,
+      senderPhoneTail: texts.senderPhoneTail,
+      receiverPhoneTail: texts.receiverPhoneTail,
+      collectCode: texts.collectCode,
+      cabinetIndex: texts.cabinetIndex,
+      unitUid: robotFilter,
+    };
+  }
+
+  /** The robot filter's part of the filter button's count. */
+  protected get robotFilterCount(): number {
+    return this.state.robotFilter === undefined ? 0 : 1;
+  }
 
   protected update(change: Partial<S>): void {
     if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...change }));

@@ -17,8 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useBlocListener, useBlocSelector, useBlocState, type StateSource } from '../lib/bloc';
 import type { Robot } from '../models/robotModels';
@@ -27,7 +26,7 @@ import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { useBackCloses } from '../app/navigation/backCloses';
 import { AppError } from '../app/result/appError';
 import { showCenteredToast } from '../app/toast';
-import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter, PageBackButton } from '../app/views';
+import { buildEmptyView, buildLoadingFooter, buildNoMoreFooter } from '../app/views';
 import { DayPickerModal } from '../app/views/dayPickerModal';
 import { KeyboardDismissArea } from '../app/views/keyboardDismissArea';
 import { tabProps, TAB_LIST } from '../app/views/a11yProps';
@@ -35,30 +34,34 @@ import type { ListPageCubit, ListPageState, SearchTexts } from './listPageCubit'
 import { FIRST_PICKABLE_DAY } from './listPageCubit';
 import { dayLabelText, filtersButtonText, ordersText } from './texts';
 import { useAppTexts } from '../app/texts';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
+import { ORDERS_COLORS } from '../app/theme/features/orders';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 // ---- the day button and its picker ----------------------------------------------------------
 
-export function DayAppBar({ page, state, language, testID }: { page: AnyListPageCubit; state: ListPageState; language: UiLanguage; testID: string }): ReactNode {
+/** The day shown, in the title's place: a tap opens the picker. */
+function DayButton({ page, state, language, testID }: { page: AnyListPageCubit; state: ListPageState; language: UiLanguage; testID: string }): ReactNode {
   return (
-    <>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID={`${testID}-back`} />
-        <Pressable style={styles.dayButton} onPress={() => page.openPicker()} testID={`${testID}-day`}>
-          <Text style={styles.dayText} testID={`${testID}-day-label`}>
-            {dayLabelText(language, state.day, state.openedAt)}
-          </Text>
-          <MaterialCommunityIcons name="chevron-down" size={24} />
-        </Pressable>
-      </Appbar.Header>
-      <DayPickerModal
-        visible={state.pickerOpen}
-        day={state.day}
-        first={FIRST_PICKABLE_DAY}
-        last={new Date()}
-        onPick={(day) => void page.pickDay(day)}
-        onDismiss={() => page.dismissPicker()}
-      />
-    </>
+    <Pressable style={styles.dayButton} onPress={() => page.openPicker()} testID={`${testID}-day`}>
+      <Text style={styles.dayText} testID={`${testID}-day-label`}>
+        {dayLabelText(language, state.day, state.openedAt)}
+      </Text>
+      <MaterialCommunityIcons name="chevron-down" size={24} />
+    </Pressable>
+  );
+}
+
+function DayPicker({ page, state }: { page: AnyListPageCubit; state: ListPageState }): ReactNode {
+  return (
+    <DayPickerModal
+      visible={state.pickerOpen}
+      day={state.day}
+      first={FIRST_PICKABLE_DAY}
+      last={new Date()}
+      onPick={(day) => void page.pickDay(day)}
+      onDismiss={() => page.dismissPicker()}
+    />
   );
 }
 
@@ -163,7 +166,7 @@ export function TabRow({ tabs, selected, onSelect, testID }: { tabs: readonly st
 
 // ---- filter button and panel ----------------------------------------------------------------
 
-export function FilterButton({ count, language, onPress }: { count: number; language: UiLanguage; onPress: () => void }): ReactNode {
+function FilterButton({ count, language, onPress }: { count: number; language: UiLanguage; onPress: () => void }): ReactNode {
   return (
     <Button compact mode="text" icon="filter-variant" contentStyle={styles.reverse} onPress={onPress} testID="filter-button">
       {filtersButtonText(language, count)}
@@ -174,16 +177,20 @@ export function FilterButton({ count, language, onPress }: { count: number; lang
 export interface FilterPanelProps {
   readonly page: AnyListPageCubit;
   readonly language: UiLanguage;
-  /** The list's robots and whether its filter data failed. */
-  readonly list: { readonly robots: readonly Robot[]; readonly filterError: unknown };
-  readonly onReset: () => void;
   /** The sections under the robots. */
   readonly children: ReactNode;
 }
 
+/** What the panel reads of the page's list: its robots and whether its filter data failed. */
+interface FilterChoices {
+  readonly robots: readonly Robot[];
+  readonly filterError: unknown;
+}
+
 /** The panel sliding in from the end side: the cross, Reset and Confirm above the robot chips and the other sections. */
-export function FilterPanel({ page, language, list, onReset, children }: FilterPanelProps): ReactNode {
+function FilterPanel({ page, language, children }: FilterPanelProps): ReactNode {
   const name = useAppTexts();
+  const list = useBlocState(page.list as StateSource<FilterChoices>);
   const surface = useTheme().colors.surface;
   const selected = useBlocSelector(page, (s: ListPageState) => s.robotFilter);
   const slide = useRef(new Animated.Value(1)).current;
@@ -201,7 +208,7 @@ export function FilterPanel({ page, language, list, onReset, children }: FilterP
         <View style={styles.panelBar}>
           <IconButton icon="close" onPress={() => page.closePanel()} accessibilityLabel={name('controlClose')} testID="filter-close" />
           <View style={styles.fill} />
-          <Button mode="text" onPress={onReset} testID="filter-reset">
+          <Button mode="text" onPress={() => page.resetFilters()} testID="filter-reset">
             {ordersText(language, 'reset')}
           </Button>
           <Button mode="contained" style={styles.confirm} onPress={() => void page.confirmPanel()} testID="filter-confirm">
@@ -344,28 +351,40 @@ export interface ListPageFrameProps<T> extends Pick<ListAreaProps<T>, 'items' | 
   readonly kindWeight: '600' | 'bold';
   /** The tab rows. */
   readonly tabs: ReactNode;
-  /** The row at the end above the list: the filter button and, on the orders page, the sort. */
-  readonly tools: ReactNode;
-  /** The filter panel while open. */
-  readonly panel: ReactNode;
+  /** After the filter button in the row above the list: the orders page's sort. */
+  readonly tools?: ReactNode;
+  /** The page's own sections of the filter panel, under the robots; drawn while the panel is open. */
+  readonly filters: ReactNode;
 }
 
 /** Both pages top to bottom: the day bar, the kind labels, the search block, tabs, tools and the list; the panel over them. */
-export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeight, tabs, tools, panel, ...rest }: ListPageFrameProps<T>): ReactNode {
+export function ListPageFrame<T>({ state, listState, name, kindLabels, kindWeight, tabs, tools, filters, ...rest }: ListPageFrameProps<T>): ReactNode {
   const language = useUiLanguage();
   const list = { ...rest, language, loading: listState.loading, error: listState.error, pageError: listState.pageError };
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID={`${name}-screen`}>
-      <DayAppBar page={list.page} state={state} language={list.language} testID={name} />
+    <ScreenFrame
+      testID={`${name}-screen`}
+      edges={['top', 'bottom']}
+      back={{ testID: `${name}-back` }}
+      actions={<DayButton page={list.page} state={state} language={list.language} testID={name} />}
+    >
+      <DayPicker page={list.page} state={state} />
       <KeyboardDismissArea style={styles.fill} testID={`${name}-body`}>
         <KindLabels labels={kindLabels} selected={state.kind} onSelect={(kind) => void list.page.selectKind(kind)} bold={kindWeight} testID={`${name}-kind`} />
         <SearchBlock page={list.page} texts={state.texts} language={list.language} />
         {tabs}
-        <View style={styles.tools}>{tools}</View>
+        <View style={styles.tools}>
+          <FilterButton count={list.page.filterCount} language={list.language} onPress={() => list.page.openPanel()} />
+          {tools}
+        </View>
         <ListArea {...list} testID={`${name}-list`} />
       </KeyboardDismissArea>
-      {panel}
-    </SafeAreaView>
+      {state.panelOpen ? (
+        <FilterPanel page={list.page} language={list.language}>
+          {filters}
+        </FilterPanel>
+      ) : null}
+    </ScreenFrame>
   );
 }
 
@@ -438,30 +457,30 @@ export type AnyListPageCubit = ListPageCubit<any, any>;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  failure: { textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
-  dayButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  dayText: { fontSize: 18 },
+  failure: { textAlign: 'center', marginHorizontal: SPACING.xl, marginBottom: SPACING.md },
+  dayButton: { flexDirection: 'row', alignItems: 'center', marginLeft: SPACING.sm },
+  dayText: { fontSize: FONT_SIZES.xl },
   kindRow: { flexDirection: 'row' },
-  kindHalf: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  kindText: { fontSize: 16 },
-  kindBar: { width: 20, height: 4, borderRadius: 5 },
-  search: { paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  field: { flex: 1, minWidth: 0, maxHeight: 32, height: 32, borderWidth: 1, borderRadius: 6, textAlign: 'center', paddingHorizontal: 4, fontSize: 13 },
+  kindHalf: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm },
+  kindText: { fontSize: FONT_SIZES.lg },
+  kindBar: { width: 20, height: 4, borderRadius: RADII.sm1 },
+  search: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs2, gap: SPACING.xs },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs2 },
+  field: { flex: 1, minWidth: 0, maxHeight: 32, height: 32, borderWidth: 1, borderRadius: RADII.sm2, textAlign: 'center', paddingHorizontal: SPACING.xs, fontSize: FONT_SIZES.sm1 },
   searchButton: { width: 32, height: 32, margin: 0 },
   tabRow: { flexGrow: 0, flexShrink: 0 },
-  tabs: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabs: { paddingHorizontal: SPACING.sm },
+  tab: { paddingHorizontal: SPACING.sm2, paddingVertical: SPACING.sm, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   reverse: { flexDirection: 'row-reverse' },
-  scrim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  scrim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: ORDERS_COLORS.filterScrim },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '85%' },
-  panelBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  confirm: { marginLeft: 8 },
-  panelBody: { padding: 20, gap: 8 },
-  heading: { fontWeight: 'bold', fontSize: 16 },
-  divider: { marginVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  panelBar: { flexDirection: 'row', alignItems: 'center', paddingRight: SPACING.sm },
+  confirm: { marginLeft: SPACING.sm },
+  panelBody: { padding: SPACING.lg4, gap: SPACING.sm },
+  heading: { fontWeight: 'bold', fontSize: FONT_SIZES.lg },
+  divider: { marginVertical: SPACING.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   start: { alignSelf: 'flex-start' },
-  footer: { alignItems: 'center', paddingVertical: 8 },
-  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20, paddingHorizontal: 8 },
+  footer: { alignItems: 'center', paddingVertical: SPACING.sm },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACING.lg4, paddingHorizontal: SPACING.sm },
 });

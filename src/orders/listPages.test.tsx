@@ -1,10 +1,14 @@
 // The page side of the two lists: the queries the controls build, the filter counts, what a
 // kind switch resets, the day label, the toast rule, the list footers, the order card and the satisfaction row.
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { OrderListState, TaskListState } from '../models/listStates';
 import { Order, OrderUser } from '../models/orders';
+import { AppNavigatorProvider } from '../app/navigation';
 import { AppError } from '../app/result/appError';
+import { createRecordingNavigator } from '../app/testing/recordingNavigator';
 import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { SatisfactionRow } from './deliveryViews';
 import type { TaskListQuery } from './deliveryRemote';
@@ -12,11 +16,13 @@ import { errorToToast, ListArea, toastMessage } from './listPageViews';
 import { dayRange } from './listPageCubit';
 import { OrderCard } from './orderCard';
 import type { OrderListQuery } from './orderRemote';
+import { OrdersPage } from './ordersScreen';
 import { OrdersPageCubit } from './ordersPageCubit';
 import type { OrderListBloc } from './orderListBloc';
 import { dayLabelText } from './texts';
 import type { TaskListBloc } from './taskListBloc';
 import { waybillCodes, WaybillsPageCubit } from './waybillsPageCubit';
+import { WaybillsPage } from './waybillsScreen';
 
 function fakeList<Q>() {
   const submitted: Q[] = [];
@@ -35,6 +41,72 @@ function fakeList<Q>() {
 }
 
 const NOW = new Date(2025, 2, 1, 15, 30);
+
+const drawPage = (ui: ReactElement) => renderWithProviders(<AppNavigatorProvider value={createRecordingNavigator()}>{ui}</AppNavigatorProvider>);
+
+/** A fake list the pages can also draw: its state stays the empty first one. */
+function drawnList<Q>(state: unknown) {
+  const fake = fakeList<Q>();
+  return { ...fake, list: { ...fake.list, state, stream: { subscribe: () => () => undefined } } };
+}
+
+interface SearchFields {
+  readonly senderPhoneTail: string;
+  readonly receiverPhoneTail: string;
+  readonly collectCode: string;
+  readonly cabinetIndex: string;
+  readonly unitUid: bigint | undefined;
+}
+
+const PAGES = [
+  ['orders', () => {
+    const { list, submitted } = fakeList<OrderListQuery>();
+    return { page: new OrdersPageCubit(list as unknown as OrderListBloc, NOW), submitted: submitted as SearchFields[] };
+  }],
+  ['waybills', () => {
+    const { list, submitted } = fakeList<TaskListQuery>();
+    return { page: new WaybillsPageCubit(list as unknown as TaskListBloc, null, NOW), submitted: submitted as SearchFields[] };
+  }],
+] as const;
+
+describe('both pages', () => {
+  test.each(PAGES)('%s: each search text reaches its own field of the query, the robot its unit', async (_name, make) => {
+    const { page, submitted } = make();
+    page.setText('senderPhoneTail', '1111');
+    page.setText('receiverPhoneTail', '2222');
+    page.setText('collectCode', 'c 3');
+    page.setText('cabinetIndex', '4');
+    page.toggleRobot(9n);
+    await page.search();
+    const q = submitted.at(-1)!;
+    expect([q.senderPhoneTail, q.receiverPhoneTail, q.collectCode, q.cabinetIndex, q.unitUid]).toEqual(['1111', '2222', 'c 3', '4', 9n]);
+  });
+
+  test('the filter panel: its own sections under the robots, Reset clears without a request, Confirm closes and asks', async () => {
+    const { list, submitted } = drawnList<TaskListQuery>(new TaskListState());
+    const page = new WaybillsPageCubit(list as unknown as TaskListBloc, null, NOW);
+    drawPage(<WaybillsPage page={page} />);
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-button'));
+    fireEvent.press(screen.getByTestId('filter-rating-satisfied'));
+    expect(screen.getByTestId('filter-button')).toHaveTextContent(/\(1\)$/);
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect([page.state.satisfaction, submitted.length, screen.queryByTestId('filter-panel') !== null]).toEqual([undefined, 1, true]);
+    fireEvent.press(screen.getByTestId('filter-rating-unsatisfied'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    expect([submitted.length, submitted.at(-1)?.taskSatisfaction, screen.queryByTestId('filter-panel')]).toEqual([2, 'unsatisfied', null]);
+  });
+
+  test('the orders page has its sort after the filter button; the waybills page none', () => {
+    const orders = drawnList<OrderListQuery>(new OrderListState());
+    const { unmount } = drawPage(<OrdersPage page={new OrdersPageCubit(orders.list as unknown as OrderListBloc, NOW)} />);
+    expect([screen.getByTestId('filter-button'), screen.getByTestId('orders-sort')].every(Boolean)).toBe(true);
+    unmount();
+    const waybills = drawnList<TaskListQuery>(new TaskListState());
+    drawPage(<WaybillsPage page={new WaybillsPageCubit(waybills.list as unknown as TaskListBloc, null, NOW)} />);
+    expect([screen.queryByTestId('filter-button') !== null, screen.queryByTestId('orders-sort')]).toEqual([true, null]);
+  });
+});
 
 describe('waybills page', () => {
   test.each([

@@ -11,6 +11,7 @@ import { withAlpha } from '../app/views';
 import { OVERTIME_TEXT_STYLE, overtimeBadge, type OvertimeBadge } from '../devices';
 import { buildCardHeader, buildOrderInfoRow } from './deliveryViews';
 import { BUSINESS_TYPE_NAMES, codeName, ORDER_STATE_NAMES, ordersText } from './texts';
+import { SPACING } from '../app/theme';
 
 /** The business types whose orders show the overtime badge. */
 export const BADGED_ORDER_TYPES: ReadonlySet<number> = new Set([10, 101, 102, 103, 104, 110]);
@@ -61,8 +62,8 @@ export const OrderCard = memo(function OrderCard({ order, taskType, language, on
 });
 
 export const cardStyles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginVertical: 5 },
-  inside: { padding: 15 },
+  card: { marginHorizontal: SPACING.page, marginVertical: SPACING.xs1 },
+  inside: { padding: SPACING.page },
   gap: { height: 10 },
 });
 const styles = cardStyles;

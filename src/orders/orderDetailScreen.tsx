@@ -3,8 +3,7 @@
 // closing and completing it behind a confirmation.
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Portal, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Portal, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../lib/bloc';
 import type { Order, OrderTask, OrderUser, Product } from '../models/orders';
@@ -15,7 +14,7 @@ import { useAppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
 import { LoadingOverlay } from '../app/toast/loadingOverlay';
 import { showOverlayToast } from '../app/toast';
-import { AssetPicture, buildLabelValueRow, buildRetryView, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
+import { AssetPicture, buildLabelValueRow, buildRetryView, buildTextRow, GREY, NUMBER_FONT_FAMILY, SectionCard } from '../app/views';
 import { overtimeBadge } from '../devices';
 import { buildCardHeader, TaskBoxIcon } from './deliveryViews';
 import { BadgeText } from './orderCard';
@@ -26,6 +25,8 @@ import { SizedPicture } from '../platform/picture/sizedPicture';
 import { CallButton, ContactLine, CopyLine } from './detailParts';
 import { LightCard } from '../app/views/lightCard';
 import { Dialog } from '../app/views/dialog';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 const TOUR_GUIDE = 300;
 const EDITOR_CHOICE = 10;
@@ -64,15 +65,11 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
   if (load.isFailure) {
     const message = load.error instanceof AppError ? load.error.message : t('errorOccurred');
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="order-detail-screen">
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="order-detail-back" />
-          <Appbar.Content title={t('orderWord')} testID="order-detail-title" />
-        </Appbar.Header>
+      <ScreenFrame testID="order-detail-screen" edges={['top', 'bottom']} title={t('orderWord')} titleTestID="order-detail-title" back={{ testID: 'order-detail-back' }}>
         <View style={styles.fill} testID="order-detail-failure">
           {buildRetryView(message, () => void page.load.refresh())}
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   if (order === undefined || load.isLoading) {
@@ -83,11 +80,13 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
     );
   }
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="order-detail-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="order-detail-back" />
-        <Appbar.Content title={`${t('orderWord')}${order.orderUid}`} testID="order-detail-title" />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="order-detail-screen"
+      edges={['top', 'bottom']}
+      title={`${t('orderWord')}${order.orderUid}`}
+      titleTestID="order-detail-title"
+      back={{ testID: 'order-detail-back' }}
+    >
       <ScrollView style={styles.fill} testID="order-detail-cards">
         <OrderBody order={order} language={language} />
       </ScrollView>
@@ -102,7 +101,7 @@ export function OrderDetailPage({ page }: { page: OrderDetailCubit }): ReactNode
         </View>
       ) : null}
       <ConfirmDialog action={confirming} language={language} onCancel={() => page.dismiss()} onConfirm={(action) => void page.run(action)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -357,17 +356,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  tile: { marginTop: 8 },
-  tileInside: { padding: 12, gap: 6 },
+  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  tile: { marginTop: SPACING.sm },
+  tileInside: { padding: SPACING.md, gap: SPACING.xs2 },
   bold: { fontWeight: '600' },
   grey: { color: GREY },
   lockerBox: { alignItems: 'flex-end' },
-  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 20, fontWeight: '600' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pictureFailed: { fontSize: 10, color: GREY, textAlign: 'center' },
-  goodsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  goodsText: { flex: 1, marginHorizontal: 10 },
-  totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingTop: 8 },
-  total: { fontSize: 18, fontWeight: '700' },
+  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.xxl, fontWeight: '600' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: RADII.sm, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pictureFailed: { fontSize: FONT_SIZES.xxs, color: GREY, textAlign: 'center' },
+  goodsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm },
+  goodsText: { flex: 1, marginHorizontal: SPACING.sm2 },
+  totalRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACING.xs, paddingTop: SPACING.sm },
+  total: { fontSize: FONT_SIZES.xl, fontWeight: '700' },
 });

@@ -24,8 +24,7 @@ export class OrdersPageCubit extends ListPageCubit<OrdersPageState, OrderListBlo
   constructor(list: OrderListBloc, now: Date = new Date()) {
     super(Object.freeze({ ...initialListPage(now, now), statusCode: 0, reverse: false, businessFilter: [], shopFilter: [] }), list);
     // The first page and the filter choices are asked together.
-    void this.reload();
-    list.reloadFilters();
+    this.start();
   }
 
   static create(scope: AppScope): OrdersPageCubit {
@@ -39,24 +38,18 @@ export class OrdersPageCubit extends ListPageCubit<OrdersPageState, OrderListBlo
   /** Businesses + shops + 1 for a robot. */
   get filterCount(): number {
     const s = this.state;
-    return s.businessFilter.length + s.shopFilter.length + (s.robotFilter === undefined ? 0 : 1);
+    return s.businessFilter.length + s.shopFilter.length + this.robotFilterCount;
   }
 
   query(): OrderListQuery {
     const s = this.state;
     return new OrderListQuery({
+      ...this.sharedQuery(),
       taskType: this.taskType,
       deliveryStatus: s.statusCode,
-      since: s.since,
-      until: s.until,
       reverseEnable: s.reverse,
       businessModes: s.businessFilter,
       shopUids: s.shopFilter,
-      collectCode: s.texts.collectCode,
-      cabinetIndex: s.texts.cabinetIndex,
-      senderPhoneTail: s.texts.senderPhoneTail,
-      receiverPhoneTail: s.texts.receiverPhoneTail,
-      unitUid: s.robotFilter,
     });
   }
 

@@ -13,7 +13,7 @@ import { orderListView } from './orderListBloc';
 import { OrderCard } from './orderCard';
 import type { SiteOrdersBatch } from './orderRemote';
 import { OrdersPageCubit } from './ordersPageCubit';
-import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
+import { ChipSection, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 import { useChipTick } from '../app/views/chipTick';
 
@@ -71,21 +71,18 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
         />
       }
       tools={
-        <>
-          <FilterButton count={page.filterCount} language={language} onPress={() => page.openPanel()} />
-          <Button
-            compact
-            mode="text"
-            icon={({ size, color }) => <MaterialCommunityIcons name={state.reverse ? 'arrow-up' : 'arrow-down'} size={size} color={color} />}
-            contentStyle={styles.reverse}
-            onPress={() => void page.toggleSort()}
-            testID="orders-sort"
-          >
-            {t('sortByTime')}
-          </Button>
-        </>
+        <Button
+          compact
+          mode="text"
+          icon={({ size, color }) => <MaterialCommunityIcons name={state.reverse ? 'arrow-up' : 'arrow-down'} size={size} color={color} />}
+          contentStyle={styles.reverse}
+          onPress={() => void page.toggleSort()}
+          testID="orders-sort"
+        >
+          {t('sortByTime')}
+        </Button>
       }
-      panel={state.panelOpen ? <OrdersFilterPanel page={page} language={language} /> : null}
+      filters={<OrderFilters page={page} language={language} />}
       items={list.data?.orders}
       total={list.data?.totalCount ?? 0}
       listState={listState}
@@ -96,24 +93,19 @@ export function OrdersPage({ page }: { page: OrdersPageCubit }): ReactNode {
   );
 }
 
-function OrdersFilterPanel({ page, language }: { page: OrdersPageCubit; language: UiLanguage }): ReactNode {
+/** The business and shop sections of the filter panel. */
+function OrderFilters({ page, language }: { page: OrdersPageCubit; language: UiLanguage }): ReactNode {
   const state = useBlocState(page);
-  const listState = useBlocState(page.list);
-  const labels = orderListView(listState).labels;
+  const labels = orderListView(useBlocState(page.list)).labels;
   return (
-    <FilterPanel
-      page={page}
-      language={language}
-      list={listState}
-      onReset={() => page.resetFilters()}
-    >
+    <>
       <ChipSection title={ordersText(language, 'business')}>
         <LabelChips labels={labels?.businesses ?? []} selected={state.businessFilter} onSet={(v, on) => page.setBusiness(v, on)} testID="filter-business" />
       </ChipSection>
       <ChipSection title={ordersText(language, 'shop')}>
         <LabelChips labels={labels?.shops ?? []} selected={state.shopFilter} onSet={(v, on) => page.setShop(v, on)} testID="filter-shop" />
       </ChipSection>
-    </FilterPanel>
+    </>
   );
 }
 

@@ -6,9 +6,10 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { MATERIAL_COLORS } from '../app/theme';
 import { useSvgId } from '../app/views/svgId';
+import { ORDERS_COLORS } from '../app/theme/features/orders';
 
 export const GAUGE_SWEEP = (4 * Math.PI) / 3;
-export const GAUGE_TRACK = 'rgb(117, 117, 117)';
+export const GAUGE_TRACK = ORDERS_COLORS.gaugeTrack;
 export const GAUGE_GREEN = MATERIAL_COLORS.green;
 export const GAUGE_AMBER = MATERIAL_COLORS.amber;
 

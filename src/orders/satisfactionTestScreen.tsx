@@ -12,6 +12,8 @@ import { DeliveryRemoteService } from './orderServices';
 import { SatisfactionFilterCubit } from './satisfaction';
 import { SatisfactionGauge } from './satisfactionViews';
 import { TaskEvaluationsSection } from './taskEvaluations';
+import { SPACING } from '../app/theme';
+import { ORDERS_COLORS } from '../app/theme/features/orders';
 
 export function SatisfactionTestScreen({ since = 0 }: { since?: number }): ReactNode {
   const scope = useAppScope();
@@ -20,7 +22,7 @@ export function SatisfactionTestScreen({ since = 0 }: { since?: number }): React
   return (
     <ScrollView testID="satisfaction-test-screen" style={styles.root}>
       <View style={styles.gauge}>
-        <SatisfactionGauge value={0.75} trackColor="rgb(117, 117, 117)" />
+        <SatisfactionGauge value={0.75} trackColor={ORDERS_COLORS.gaugeTrack} />
       </View>
       <TaskEvaluationsSection filter={filter} siteUid={scope.sessionStore.session.siteUid} since={since} until={since === 0 ? 0 : since + 86399} reloadKey={0} remote={remote} />
     </ScrollView>
@@ -29,5 +31,5 @@ export function SatisfactionTestScreen({ since = 0 }: { since?: number }): React
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  gauge: { alignItems: 'center', paddingTop: 16 },
+  gauge: { alignItems: 'center', paddingTop: SPACING.lg },
 });

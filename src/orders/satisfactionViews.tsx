@@ -9,12 +9,13 @@ import Svg, { G, Path } from 'react-native-svg';
 import type { SatisfactionDay } from '../models/satisfaction';
 import { formatSlashDate } from '../app/format';
 import { pickText, useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
-import { FIGURE_FONT_FAMILY, GREY, SATISFACTION_COLORS } from '../app/theme';
+import { FIGURE_FONT_FAMILY, FONT_SIZES, GREY, RADII, SATISFACTION_COLORS, SPACING } from '../app/theme';
 import { rateBand, satisfactionRate, type RateBand } from './satisfaction';
 import { withAnimation } from '../app/motion';
 import { useSvgId } from '../app/views/svgId';
 import { arcPath, gaugeGeometry, GaugeGradient, progressDash } from './satisfactionGauge';
 import { ordersText } from './texts';
+import { ORDERS_SIZES } from '../app/theme/features/orders';
 
 export const ARC_MS = 800;
 export const COUNT_MS = 2000;
@@ -230,18 +231,18 @@ export const PeriodSelector = withAnimation<PeriodSelectorProps>(({ Animated, Ea
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { marginHorizontal: 16, marginVertical: 4 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md },
   grey: { color: GREY },
-  rate: { fontFamily: FIGURE_FONT_FAMILY, fontSize: 22 },
+  rate: { fontFamily: FIGURE_FONT_FAMILY, fontSize: FONT_SIZES.title },
   gaugeCanvas: { position: 'absolute' },
-  gaugeCentre: { alignItems: 'center', justifyContent: 'center', paddingTop: 24 },
-  gaugeText: { fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: 32 },
+  gaugeCentre: { alignItems: 'center', justifyContent: 'center', paddingTop: SPACING.xl },
+  gaugeText: { fontFamily: FIGURE_FONT_FAMILY, fontWeight: '600', fontSize: ORDERS_SIZES.gaugeFont },
   // The number is a read-only field (its text is what the UI thread animates): no field look.
   gaugeNumber: { textAlign: 'center', padding: 0, borderWidth: 0, backgroundColor: 'transparent', pointerEvents: 'none' },
-  selector: { flexDirection: 'row', borderRadius: 20, padding: 3 },
+  selector: { flexDirection: 'row', borderRadius: RADII.xl4, padding: SPACING.xxs1 },
   segments: { flex: 1, flexDirection: 'row' },
-  thumb: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 17 },
-  segment: { flex: 1, borderRadius: 17, paddingVertical: 6, alignItems: 'center' },
+  thumb: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: ORDERS_SIZES.segmentRadius },
+  segment: { flex: 1, borderRadius: ORDERS_SIZES.segmentRadius, paddingVertical: SPACING.xs2, alignItems: 'center' },
   segmentText: { textAlign: 'center' },
 });

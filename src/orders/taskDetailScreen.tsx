@@ -16,9 +16,9 @@ import { useMenuPermissions } from '../app/lifecycle';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import { useAppNavigator, type AppNavigator } from '../app/navigation';
 import { AppError } from '../app/result/appError';
-import { MATERIAL_COLORS } from '../app/theme';
+import { FONT_SIZES, MATERIAL_COLORS, RADII, SPACING } from '../app/theme';
 import { showOverlayToast } from '../app/toast';
-import { AssetPicture, buildLabelValueRow, buildTextRow, GREY, NUMBER_FONT_FAMILY, PageBackButton, SectionCard } from '../app/views';
+import { AssetPicture, buildLabelValueRow, buildTextRow, GREY, NUMBER_FONT_FAMILY, SectionCard } from '../app/views';
 import { overtimeBadge, RobotsService } from '../devices';
 import { parseContactText } from './contactText';
 import { SatisfactionRow, STATE_GREY, TaskBoxIcon } from './deliveryViews';
@@ -30,6 +30,7 @@ import { codeName, ordersText, PACKAGE_STATE_NAMES, packageActionQuestion, packa
 import { ContactLine, CopyLine } from './detailParts';
 import { Dialog } from '../app/views/dialog';
 import { useAppTexts } from '../app/texts';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 const TASK_LOGS_PERMISSION = 'pages/manage/index:task_logs';
 const TOUR_GUIDE = 300;
@@ -66,11 +67,7 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
   if (task === undefined && load.isFailure) {
     const message = load.error instanceof AppError ? load.error.message : t('errorOccurred');
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-detail-screen">
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="task-detail-back" />
-          <Appbar.Content title={`${t('task')}${routeUid}`} />
-        </Appbar.Header>
+      <ScreenFrame testID="task-detail-screen" edges={['top', 'bottom']} title={`${t('task')}${routeUid}`} back={{ testID: 'task-detail-back' }}>
         <View style={[styles.fill, styles.centre]}>
           <Text testID="task-detail-error">{message}</Text>
           <View style={styles.gap12} />
@@ -78,23 +75,26 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
             {t('retry')}
           </Button>
         </View>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   if (task === undefined) {
     return (
+      // No bar while the first load runs: only the spinner, centred within the safe area.
       <SafeAreaView style={[styles.fill, styles.centre]} testID="task-detail-screen">
         <ActivityIndicator testID="task-detail-loading" />
       </SafeAreaView>
     );
   }
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="task-detail-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="task-detail-back" />
-        <Appbar.Content title={`${t('task')}${task.taskUid}`} testID="task-detail-title" />
-        <LogAction onOpen={() => setLogOpen(true)} />
-      </Appbar.Header>
+    <ScreenFrame
+      testID="task-detail-screen"
+      edges={['top', 'bottom']}
+      title={`${t('task')}${task.taskUid}`}
+      titleTestID="task-detail-title"
+      back={{ testID: 'task-detail-back' }}
+      actions={<LogAction onOpen={() => setLogOpen(true)} />}
+    >
       <ScrollView style={styles.fill}>
         <TaskBody task={task} language={language} />
       </ScrollView>
@@ -110,7 +110,7 @@ export function TaskDetailPage({ page, routeUid }: { page: TaskDetailCubit; rout
       ) : null}
       <ConfirmDialog action={confirming} language={language} onCancel={() => page.dismiss()} onConfirm={(action) => void page.run(action)} />
       {logOpen ? <TaskLogDialog taskUid={task.taskUid.toString()} onClose={() => setLogOpen(false)} /> : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -381,24 +381,24 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  permissionSpinner: { width: 12, height: 12, marginRight: 16 },
-  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 16, paddingVertical: 8 },
-  headerCard: { marginHorizontal: 16, marginVertical: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 16, paddingBottom: 16, paddingRight: 8 },
-  headerText: { flex: 1, marginLeft: 10 },
-  headerEnd: { alignItems: 'flex-end', marginLeft: 5 },
+  permissionSpinner: { width: 12, height: 12, marginRight: SPACING.lg },
+  actionBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  headerCard: { marginHorizontal: SPACING.lg, marginVertical: SPACING.sm },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: SPACING.lg, paddingTop: SPACING.lg, paddingBottom: SPACING.lg, paddingRight: SPACING.sm },
+  headerText: { flex: 1, marginLeft: SPACING.sm2 },
+  headerEnd: { alignItems: 'flex-end', marginLeft: SPACING.xs1 },
   state: { color: STATE_GREY, fontWeight: '500' },
   grey: { color: GREY },
-  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 24 },
-  codes: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  codeBox: { flex: 1, borderRadius: 12 },
-  codeInside: { alignItems: 'center', paddingVertical: 16 },
-  code: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 28, textAlign: 'center' },
+  lockerName: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.headline },
+  codes: { flexDirection: 'row', gap: SPACING.lg, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
+  codeBox: { flex: 1, borderRadius: RADII.lg },
+  codeInside: { alignItems: 'center', paddingVertical: SPACING.lg },
+  code: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.display, textAlign: 'center' },
   orderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rail: { position: 'absolute', left: 4, top: 15, width: 1 },
   timelineRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 1 },
-  clock: { width: 72, marginLeft: 16 },
+  dot: { width: 9, height: 9, borderRadius: RADII.sm1, borderWidth: 1 },
+  clock: { width: 72, marginLeft: SPACING.lg },
   device: { flex: 1, textAlign: 'right', color: GREY },
-  timelineState: { marginLeft: 16 },
+  timelineState: { marginLeft: SPACING.lg },
 });

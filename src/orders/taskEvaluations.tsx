@@ -13,7 +13,7 @@ import { useUiLanguage, type UiLanguage, type Texts } from '../app/l10n/appLocal
 import { LoadBloc } from '../app/load/loadBloc';
 import { AsyncSectionView } from '../app/load/loadStateProvider';
 import { useAppNavigator } from '../app/navigation';
-import { MATERIAL_COLORS } from '../app/theme';
+import { MATERIAL_COLORS, SPACING } from '../app/theme';
 import { buildEmptyView, GREY } from '../app/views';
 import type { DeliveryRemote } from './deliveryRemote';
 import { TaskListQuery } from './deliveryRemote';
@@ -136,12 +136,12 @@ export const EvaluatedTaskCard = memo(function EvaluatedTaskCard({ task, languag
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  switch: { marginHorizontal: 16, marginVertical: 8 },
-  spinner: { margin: 16 },
-  failure: { alignItems: 'center', padding: 16 },
-  card: { marginHorizontal: 16, marginVertical: 4 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  end: { alignItems: 'flex-end', marginLeft: 8 },
+  switch: { marginHorizontal: SPACING.lg, marginVertical: SPACING.sm },
+  spinner: { margin: SPACING.lg },
+  failure: { alignItems: 'center', padding: SPACING.lg },
+  card: { marginHorizontal: SPACING.lg, marginVertical: SPACING.xs },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md },
+  end: { alignItems: 'flex-end', marginLeft: SPACING.sm },
   grey: { color: GREY },
   moreContent: { flexDirection: 'row-reverse' },
 });

@@ -4,7 +4,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TaskLog } from '../models/tasks';
 import { formatTimestamp } from '../app/format';
@@ -15,6 +14,8 @@ import { withAlpha, buildEmptyView } from '../app/views';
 import { DeliveryRemoteService } from './orderServices';
 import { TaskTimelineRemote } from './taskTimelineRemote';
 import { ordersText } from './texts';
+import { FONT_SIZES, RADII, SPACING } from '../app/theme';
+import { ScreenFrame } from '../app/views/screenFrame';
 
 export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: () => void }): ReactNode {
   const scope = useAppScope();
@@ -26,11 +27,13 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
   };
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID="task-log-dialog">
-      <SafeAreaView style={styles.fill}>
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.Content title={`${ordersText('zhHans', 'logTitle')}${taskUid}`} testID="task-log-title" />
-          <Appbar.Action icon="close" onPress={onClose} testID="task-log-close" />
-        </Appbar.Header>
+      <ScreenFrame
+        testID="task-log-frame"
+        edges={['top', 'right', 'bottom', 'left']}
+        title={`${ordersText('zhHans', 'logTitle')}${taskUid}`}
+        titleTestID="task-log-title"
+        actions={<Appbar.Action icon="close" onPress={onClose} testID="task-log-close" />}
+      >
         <AsyncSectionView<readonly TaskLog[]>
           sectionKey={taskUid}
           create={load}
@@ -50,7 +53,7 @@ export function TaskLogDialog({ taskUid, onClose }: { taskUid: string; onClose: 
             })
           }
         />
-      </SafeAreaView>
+      </ScreenFrame>
     </Modal>
   );
 }
@@ -122,17 +125,17 @@ export function TimelineMarker({ isFirst, isLast, color, testID }: { isFirst: bo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorCard: { margin: 24 },
-  list: { padding: 12 },
+  errorCard: { margin: SPACING.xl },
+  list: { padding: SPACING.md },
   entry: { flexDirection: 'row', alignItems: 'stretch' },
   marker: { width: 20, alignItems: 'center' },
   above: { width: 2, height: 14 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 2 },
+  dot: { width: 10, height: 10, borderRadius: RADII.sm1, borderWidth: 2 },
   below: { width: 2, flex: 1 },
-  card: { flex: 1, marginBottom: 8, marginLeft: 6 },
-  head: { flexDirection: 'row', gap: 8, marginBottom: 4 },
+  card: { flex: 1, marginBottom: SPACING.sm, marginLeft: SPACING.xs2 },
+  head: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.xs },
   title: { flex: 1, textAlign: 'right' },
   detail: { flexDirection: 'row', alignItems: 'flex-start' },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
   name: { width: 88 },
 });

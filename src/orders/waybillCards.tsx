@@ -15,6 +15,7 @@ import { parseContactText } from './contactText';
 import { buildCardHeader, buildTaskInfoRow, SatisfactionRow, STATE_GREY, TaskBoxIcon } from './deliveryViews';
 import { BadgeText, cardStyles } from './orderCard';
 import { BUSINESS_TYPE_NAMES, codeName, ordersText, PACKAGE_STATE_NAMES, TASK_STATE_NAMES, type OrdersTextKey } from './texts';
+import { FONT_SIZES, SPACING } from '../app/theme';
 
 export const BASIC_DELIVERY = 127;
 export const GUIDE_BUSINESS_TYPES: ReadonlySet<number> = new Set([200, 210, 220, 300]);
@@ -179,12 +180,12 @@ function BasicCard({ task, language, openTask }: WaybillCardProps): ReactNode {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
-  unit: { flex: 1, textAlign: 'right', color: STATE_GREY, marginLeft: 8 },
-  box: { marginLeft: 4 },
-  cabinet: { fontSize: 20, fontFamily: NUMBER_FONT_FAMILY },
-  basicCard: { marginHorizontal: 16, marginVertical: 8 },
-  basicInside: { padding: 16 },
-  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  note: { color: STATE_GREY, fontSize: 12, flexShrink: 1 },
+  unit: { flex: 1, textAlign: 'right', color: STATE_GREY, marginLeft: SPACING.sm },
+  box: { marginLeft: SPACING.xs },
+  cabinet: { fontSize: FONT_SIZES.xxl, fontFamily: NUMBER_FONT_FAMILY },
+  basicCard: { marginHorizontal: SPACING.lg, marginVertical: SPACING.sm },
+  basicInside: { padding: SPACING.lg },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  note: { color: STATE_GREY, fontSize: FONT_SIZES.sm, flexShrink: 1 },
   gap5: { height: 5 },
 });

@@ -39,8 +39,7 @@ export function waybillCodes(kind: number, deviceTab: number, statusTab: number)
 export class WaybillsPageCubit extends ListPageCubit<WaybillsPageState, TaskListBloc> {
   constructor(list: TaskListBloc, initialDay: Date | null, now: Date = new Date()) {
     super(Object.freeze({ ...initialListPage(initialDay ?? now, now), deviceTab: 0, statusTab: 0, satisfaction: undefined }), list);
-    void this.reload();
-    list.loadFilters();
+    this.start();
   }
 
   static create(scope: AppScope, initialDay: Date | null): WaybillsPageCubit {
@@ -49,21 +48,14 @@ export class WaybillsPageCubit extends ListPageCubit<WaybillsPageState, TaskList
 
   /** Robot + rating. */
   get filterCount(): number {
-    const s = this.state;
-    return (s.robotFilter === undefined ? 0 : 1) + (s.satisfaction === undefined ? 0 : 1);
+    return this.robotFilterCount + (this.state.satisfaction === undefined ? 0 : 1);
   }
 
   query(): TaskListQuery {
     const s = this.state;
     return new TaskListQuery({
       ...waybillCodes(s.kind, s.deviceTab, s.statusTab),
-      since: s.since,
-      until: s.until,
-      senderPhoneTail: s.texts.senderPhoneTail,
-      receiverPhoneTail: s.texts.receiverPhoneTail,
-      collectCode: s.texts.collectCode,
-      cabinetIndex: s.texts.cabinetIndex,
-      unitUid: s.robotFilter,
+      ...this.sharedQuery(),
       taskSatisfaction: s.satisfaction,
     });
   }

@@ -8,7 +8,7 @@ import type { DeliveryTask } from '../models/tasks';
 import type { UiLanguage } from '../app/l10n/appLocalizations';
 import { useScreenComponent } from '../app/lifecycle/screenComponent';
 import type { DeliveryTaskBatch } from './deliveryRemote';
-import { ChipSection, FilterButton, FilterPanel, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
+import { ChipSection, ListPageFrame, TabRow, useDetailOpener, useListPage } from './listPageViews';
 import { taskListView } from './taskListBloc';
 import { ordersText, tabText, type OrdersTextKey } from './texts';
 import { WaybillCard } from './waybillCards';
@@ -102,8 +102,7 @@ export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
           <TabRow key={`status-${state.kind}`} tabs={tabTexts(STATUS_TABS[state.kind]!)} selected={state.statusTab} onSelect={(i) => void page.selectStatus(i)} testID="waybills-status" />
         </>
       }
-      tools={<FilterButton count={page.filterCount} language={language} onPress={() => page.openPanel()} />}
-      panel={state.panelOpen ? <WaybillsFilterPanel page={page} language={language} /> : null}
+      filters={<WaybillFilters page={page} language={language} />}
       items={data?.items}
       total={data?.total ?? 0}
       listState={listState}
@@ -114,16 +113,11 @@ export function WaybillsPage({ page }: { page: WaybillsPageCubit }): ReactNode {
   );
 }
 
-function WaybillsFilterPanel({ page, language }: { page: WaybillsPageCubit; language: UiLanguage }): ReactNode {
+/** The rating section of the filter panel. */
+function WaybillFilters({ page, language }: { page: WaybillsPageCubit; language: UiLanguage }): ReactNode {
   const state = useBlocState(page);
-  const listState = useBlocState(page.list);
   return (
-    <FilterPanel
-      page={page}
-      language={language}
-      list={listState}
-      onReset={() => page.resetFilters()}
-    >
+    <>
       <ChipSection divider title={ordersText(language, 'satisfactionFilter')}>
         {RATINGS.map(([rating, text]) => (
           <Chip key={rating} selected={state.satisfaction === rating} showSelectedCheck={false} showSelectedOverlay onPress={() => page.toggleRating(rating)} testID={`filter-rating-${rating}`}>
@@ -131,6 +125,6 @@ function WaybillsFilterPanel({ page, language }: { page: WaybillsPageCubit; lang
           </Chip>
         ))}
       </ChipSection>
-    </FilterPanel>
+    </>
   );
 }

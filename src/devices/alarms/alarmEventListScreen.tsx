@@ -2,8 +2,7 @@
 // event cards with pull-to-refresh, and the buttons that set an event resolved or pending.
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Chip, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Alarm } from '../../models/dateRanges';
@@ -14,12 +13,13 @@ import { useAppNavigator } from '../../app/navigation';
 import { AppError } from '../../app/result/appError';
 import { showOverlayToast } from '../../app/toast/toast';
 import { EmptyView, LoadingFooter, NoMoreFooter, RetryView } from '../../app/views/sharedViews';
-import { GREY, STATUS_COLORS } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { GREY, SPACING, STATUS_COLORS } from '../../app/theme';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { AlarmListCubit } from './alarmListCubit';
 import { AlarmRemoteService } from './alarmServices';
+import { DEVICES_SIZES } from '../../app/theme/features/devices';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export const EVENT_STATUSES: ReadonlyMap<number, { label: DevicesTextKey; color: string }> = new Map<number, { label: DevicesTextKey; color: string }>([
   [0, { label: 'unknown', color: GREY }],
@@ -111,11 +111,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListCubit }): ReactNode {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="alarm-event-list-screen">
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="alarm-event-list-back" />
-        <Appbar.Content title={devicesText(language, 'alarmTitle')} />
-      </Appbar.Header>
+    <ScreenFrame testID="alarm-event-list-screen" edges={['top', 'bottom']} title={devicesText(language, 'alarmTitle')} back={{ testID: 'alarm-event-list-back' }}>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
@@ -144,7 +140,7 @@ function AlarmEventListBody({ bloc }: { bloc: AlarmListCubit }): ReactNode {
         </ScrollView>
       </View>
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -219,13 +215,12 @@ function AlarmCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
-  chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  emptyBox: { marginHorizontal: 48, marginVertical: 64 },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  cardContent: { gap: 6 },
+  chips: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, gap: SPACING.sm },
+  emptyBox: { marginHorizontal: DEVICES_SIZES.alarmEmptyMarginX, marginVertical: DEVICES_SIZES.alarmEmptyMarginY },
+  card: { marginHorizontal: SPACING.md, marginVertical: SPACING.xs2 },
+  cardContent: { gap: SPACING.xs2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grey: { color: GREY },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm2, marginTop: SPACING.xs },
 });

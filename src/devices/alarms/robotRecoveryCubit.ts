@@ -42,12 +42,14 @@ export interface RobotRecoveryState {
   readonly loading: boolean;
   readonly error: string | undefined;
   readonly recovery: RobotAlarmDetailBloc | undefined;
+  /** The dialog that asks to confirm the robot was pushed back and restarted is open. */
+  readonly confirming: boolean;
 }
 
 /** The resolution was accepted: the page shows the success toast and closes with true. */
 export type RobotRecoveryEffect = 'resolved';
 
-const INITIAL: RobotRecoveryState = Object.freeze({ robot: undefined, alarm: undefined, loading: true, error: undefined, recovery: undefined });
+const INITIAL: RobotRecoveryState = Object.freeze({ robot: undefined, alarm: undefined, loading: true, error: undefined, recovery: undefined, confirming: false });
 
 export class RobotRecoveryCubit extends Cubit<RobotRecoveryState, RobotRecoveryEffect> implements ScreenComponent {
   private robotsService: RecoveryRobots | undefined;
@@ -126,6 +128,17 @@ export class RobotRecoveryCubit extends Cubit<RobotRecoveryState, RobotRecoveryE
 
   pageActivityChanged(active: boolean): void {
     this.pictures.setActive(active);
+  }
+
+  /** The submit button: ask to confirm first. */
+  askConfirmation(): void {
+    this.update({ confirming: true });
+  }
+
+  /** The confirmation dialog closed; accepted reports the robot resolved. */
+  answerConfirmation(accepted: boolean): void {
+    this.update({ confirming: false });
+    if (accepted) this.submitRecovery();
   }
 
   /** The user confirmed the robot was pushed back and restarted: report it resolved. */

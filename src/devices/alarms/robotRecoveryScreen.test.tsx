@@ -139,6 +139,24 @@ describe('RobotRecoveryScreen', () => {
     expect(stack.refused()).toBe(1);
   });
 
+  test('the back arrow of the bar is there while the robot loads, and is disabled only while the resolve runs', async () => {
+    let robot: (value: unknown) => void = () => undefined;
+    let answer: (value: unknown) => void = () => undefined;
+    await render({ robot: () => new Promise((resolve) => (robot = resolve)), resolve: () => new Promise((resolve) => (answer = resolve)) });
+    expect(screen.getByTestId('recovery-loading')).toBeTruthy();
+    expect(screen.getByTestId('recovery-back')).toBeEnabled();
+    await act(async () => robot(new Success(ROBOT)));
+    await waitFor(() => expect(screen.getByTestId('recovery-submit')).toHaveTextContent('Returned & Restarted'));
+    expect(screen.getAllByTestId('recovery-back')).toHaveLength(1);
+    expect(screen.getByTestId('recovery-back')).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    fireEvent.press(await screen.findByTestId('recovery-confirm-accept'));
+    await waitFor(() => expect(screen.getByTestId('recovery-back')).toBeDisabled());
+    await act(async () => answer(new Failure(new AppError({ message: 'no', kind: 'business' }))));
+    await waitFor(() => expect(screen.getByTestId('recovery-back')).toBeEnabled());
+  });
+
   test('without an alarm of this robot the submit button stays disabled in its preview wording', async () => {
     await render({ alarms: [ALARM.copyWith({ unitUid: 9n })] });
     await waitFor(() => expect(screen.getByTestId('recovery-submit')).toHaveTextContent('Preview Mode: No active alarms'));

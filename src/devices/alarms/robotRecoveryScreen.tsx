@@ -5,8 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Chip, Divider, IconButton, Portal, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { Robot } from '../../models/robotModels';
@@ -16,7 +15,7 @@ import { GestureRoot } from '../../app/motion';
 import { useAppNavigator } from '../../app/navigation';
 import { ZoomableImage } from '../../app/preview/zoomableImage';
 import { showCenteredToast } from '../../app/toast/toast';
-import { BANNER_COLORS, GREY, schemeColors, STATUS_COLORS, VIEWER_COLORS, WHITE, withAlpha } from '../../app/theme';
+import { BANNER_COLORS, FONT_SIZES, GREY, RADII, schemeColors, SPACING, STATUS_COLORS, VIEWER_COLORS, WHITE, withAlpha } from '../../app/theme';
 import { PageBackButton } from '../../app/views/pageBackButton';
 import { RobotPicture } from '../../app/views/robotPicture';
 import { createRobotAlarmsBloc } from './pendingAlarmsBloc';
@@ -37,6 +36,8 @@ import { OverlayModal } from '../../app/views/overlayModal';
 import { appText } from '../../app/texts';
 import { Dialog } from '../../app/views/dialog';
 import { useChipTicks } from '../../app/views/chipTick';
+import { DEVICES_COLORS, DEVICES_SIZES } from '../../app/theme/features/devices';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface RobotRecoveryScreenProps {
   /** The robot's unit uid; 0 when the route's parameter is missing or not a number. */
@@ -68,11 +69,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
     void page.load();
   }, [page]);
 
-  const [confirming, setConfirming] = useState(false);
-  const answerConfirmation = (accepted: boolean) => {
-    setConfirming(false);
-    if (accepted) page.submitRecovery();
-  };
+  const answerConfirmation = (accepted: boolean) => page.answerConfirmation(accepted);
 
   let body: ReactNode;
   if (state.loading && state.robot === undefined) {
@@ -94,7 +91,7 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
         robot={state.robot}
         hasAlarm={state.alarm !== undefined}
         language={language}
-        onSubmit={() => setConfirming(true)}
+        onSubmit={() => page.askConfirmation()}
       />
     );
   } else {
@@ -102,16 +99,16 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="robot-recovery-screen">
-      {state.recovery === undefined ? (
-        <Appbar.Header statusBarHeight={0}>
-          <PageBackButton testID="recovery-back" />
-          <Appbar.Content title={recoveryText(language, 'title')} />
-        </Appbar.Header>
-      ) : null}
+    <ScreenFrame
+      testID="robot-recovery-screen"
+      edges={['top', 'bottom']}
+      title={recoveryText(language, 'title')}
+      back={state.recovery === undefined ? { testID: 'recovery-back' } : undefined}
+      leading={state.recovery !== undefined ? <RecoveryBack recovery={state.recovery} /> : undefined}
+    >
       {body}
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => answerConfirmation(false)} testID="recovery-confirm-dialog">
+        <Dialog visible={state.confirming} onDismiss={() => answerConfirmation(false)} testID="recovery-confirm-dialog">
           <Dialog.Title>{recoveryText(language, 'dialogTitle')}</Dialog.Title>
           <Dialog.Content>
             <Text>{`${recoveryText(language, 'dialogLine1')}\n${recoveryText(language, 'dialogLine2')}`}</Text>
@@ -126,8 +123,14 @@ export function RobotRecoveryScreen({ unitUid, robots }: RobotRecoveryScreenProp
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </SafeAreaView>
+    </ScreenFrame>
   );
+}
+
+/** The back arrow while a recovery is shown: refused while its submit runs. */
+function RecoveryBack({ recovery }: { recovery: RobotAlarmDetailBloc }): ReactNode {
+  const { submitting } = useBlocState(recovery);
+  return <PageBackButton testID="recovery-back" disabled={submitting} />;
 }
 
 /**
@@ -175,10 +178,6 @@ function RecoveryContent({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
-        <PageBackButton testID="recovery-back" disabled={state.submitting} />
-        <Appbar.Content title={t('title')} />
-      </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} testID="recovery-content">
         <View style={[styles.banner, { backgroundColor: withAlpha(warning, 0.12), borderColor: withAlpha(warning, 0.5) }]}>
           <MaterialCommunityIcons name="alert" size={20} color={warning} />
@@ -345,27 +344,26 @@ function PictureViewer({ viewer, onClose }: { viewer: { uri: string; label: stri
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.xl },
   centredText: { textAlign: 'center' },
-  content: { padding: 16, gap: 16, paddingBottom: 24 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xl },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: RADII.md, borderWidth: StyleSheet.hairlineWidth },
   bannerText: { flex: 1, fontWeight: '600' },
-  robotRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  robotRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   robotPicture: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  robotName: { fontWeight: 'bold', fontSize: 16 },
-  floorChip: { alignSelf: 'flex-start', marginTop: 6 },
-  section: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontSize: 16, fontWeight: '600' },
-  badge: { backgroundColor: STATUS_COLORS.alert, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
+  robotName: { fontWeight: 'bold', fontSize: FONT_SIZES.lg },
+  floorChip: { alignSelf: 'flex-start', marginTop: SPACING.xs2 },
+  section: { gap: SPACING.sm2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  heading: { fontSize: FONT_SIZES.lg, fontWeight: '600' },
+  badge: { backgroundColor: STATUS_COLORS.alert, borderRadius: RADII.sm, paddingHorizontal: SPACING.xs2, paddingVertical: 1 },
+  badgeText: { color: WHITE, fontSize: FONT_SIZES.xxs, fontWeight: 'bold' },
   grey: { color: GREY },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   pictureArea: {
     aspectRatio: 4 / 3,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     overflow: 'hidden',
     backgroundColor: VIEWER_COLORS.pictureArea,
     alignItems: 'center',
@@ -373,21 +371,21 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   fullscreenIcon: { position: 'absolute', right: 8, bottom: 8 },
-  noPicture: { alignItems: 'center', gap: 6, padding: 12 },
-  note: { color: GREY, fontSize: 12 },
-  step: { flexDirection: 'row', gap: 12 },
-  stepRail: { alignItems: 'center', width: 28 },
-  stepNumber: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  stepLine: { flex: 1, width: 1, marginVertical: 4 },
-  stepBody: { paddingBottom: 12, gap: 4 },
+  noPicture: { alignItems: 'center', gap: SPACING.xs2, padding: SPACING.md },
+  note: { color: GREY, fontSize: FONT_SIZES.sm },
+  step: { flexDirection: 'row', gap: SPACING.md },
+  stepRail: { alignItems: 'center', width: DEVICES_SIZES.recoveryStepNumber },
+  stepNumber: { width: DEVICES_SIZES.recoveryStepNumber, height: DEVICES_SIZES.recoveryStepNumber, borderRadius: DEVICES_SIZES.recoveryStepNumber / 2, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  stepLine: { flex: 1, width: 1, marginVertical: SPACING.xs },
+  stepBody: { paddingBottom: SPACING.md, gap: SPACING.xs },
   stepTitle: { fontWeight: '600' },
-  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, backgroundColor: BANNER_COLORS.redTint },
+  errorNotice: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: RADII.md, backgroundColor: BANNER_COLORS.redTint },
   errorText: { color: BANNER_COLORS.redText },
-  bottom: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth },
-  submit: { borderRadius: 8 },
+  bottom: { padding: SPACING.md, borderTopWidth: StyleSheet.hairlineWidth },
+  submit: { borderRadius: RADII.md },
   submitContent: { height: 48 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  viewer: { flex: 1, backgroundColor: DEVICES_COLORS.recoveryViewer },
   viewerTop: { position: 'absolute', top: 16, left: 12, right: 4, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  viewerLabel: { backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  viewerLabelText: { color: WHITE, fontSize: 12 },
+  viewerLabel: { backgroundColor: DEVICES_COLORS.recoveryViewerLabel, borderRadius: RADII.lg, paddingHorizontal: SPACING.sm2, paddingVertical: SPACING.xs },
+  viewerLabelText: { color: WHITE, fontSize: FONT_SIZES.sm },
 });

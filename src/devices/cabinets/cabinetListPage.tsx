@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -15,12 +15,12 @@ import { devicesText, type DevicesTextKey } from '../texts';
 import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
 import { EmptyView, RetryView } from '../../app/views/sharedViews';
-import { NUMBER_FONT_FAMILY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
 import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
 import { CabinetListCubit } from './cabinetListCubit';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 interface CabinetItem {
   readonly unitUid: bigint;
@@ -49,7 +49,12 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
   useEffect(() => page.start(), [page]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID={`${testID}-screen`}>
+    <ScreenFrame
+      testID={`${testID}-screen`}
+      style={{ backgroundColor: theme.colors.background }}
+      title={title(language)}
+      back={{ testID: `${testID}-back`, fallback: 'DevicesScreen' }}
+    >
       <CabinetListBody
         bloc={page.list}
         builder={(state) => {
@@ -91,10 +96,6 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
           }
           return (
             <>
-              <Appbar.Header>
-                <PageBackButton testID={`${testID}-back`} fallback="DevicesScreen" />
-                <Appbar.Content title={title(language)} />
-              </Appbar.Header>
               <View style={styles.tabs}>
                 <PillTabBar
                   labels={labels}
@@ -103,6 +104,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
                   testID={`${testID}-tab`}
                 />
               </View>
+              {/* The bar reaches under the status bar; below it the list keeps clear of the gesture bar. */}
               <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
                 {body}
               </SafeAreaView>
@@ -110,7 +112,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, creat
           );
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -170,21 +172,21 @@ export function CountColumns({ columns, testID }: { columns: readonly CountColum
 }
 
 export const cabinetStyles = StyleSheet.create({
-  card: { marginBottom: 8 },
-  cardContent: { gap: 8 },
+  card: { marginBottom: SPACING.sm },
+  cardContent: { gap: SPACING.sm },
   muted: { opacity: 0.6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  tabs: { paddingVertical: 6 },
-  list: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tabs: { paddingVertical: SPACING.xs2 },
+  list: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm, paddingBottom: SPACING.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  count: { fontSize: 24, fontWeight: '500', fontFamily: NUMBER_FONT_FAMILY },
-  countLabel: { fontSize: 14, fontWeight: '500' },
+  count: { fontSize: FONT_SIZES.headline, fontWeight: '500', fontFamily: NUMBER_FONT_FAMILY },
+  countLabel: { fontSize: FONT_SIZES.md, fontWeight: '500' },
 });

@@ -15,7 +15,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast, showSuccessToast } from '../../app/toast';
-import { BLACK, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
+import { BLACK, FONT_SIZES, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, SPACING, withAlpha } from '../../app/theme';
 import { OVERTIME_TEXT_STYLE, overtimeBadge } from '../overtimeBadge';
 import { LockerBoxCommandsCubit } from './cabinetBlocs';
 import { LockersService, OpenLockerBoxQuery, SetLockerBoxDisabledQuery } from './cabinetServices';
@@ -185,18 +185,18 @@ function DetailRow({ label, value }: { label: string; value: string }): ReactNod
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginTop: 8 },
+  card: { marginHorizontal: SPACING.sm, marginTop: SPACING.sm },
   // The dialog's portal follows the content, so the card does not give it its last-child padding.
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: SPACING.lg },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  number: { fontSize: 24, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, flexShrink: 1 },
+  number: { fontSize: FONT_SIZES.headline, fontWeight: '700', fontFamily: NUMBER_FONT_FAMILY },
   grey: { color: GREY },
-  status: { fontSize: 14, fontWeight: '700' },
+  status: { fontSize: FONT_SIZES.md, fontWeight: '700' },
   gap4: { height: 4 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { fontSize: 12 },
+  small: { fontSize: FONT_SIZES.sm },
   // Long command words wrap to a second row instead of running past the card's edge.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
 });

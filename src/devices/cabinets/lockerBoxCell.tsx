@@ -10,9 +10,10 @@ import { Text, useTheme } from 'react-native-paper';
 import type { BoxInfo } from '../../models/tasks';
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText } from '../texts';
-import { GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, WHITE, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, LOCKER_COLORS, NUMBER_FONT_FAMILY, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { overtimeBadge } from '../overtimeBadge';
 import { PLACEHOLDER_BOX_INDEX } from './lockerDetailFormat';
+import { DEVICES_COLORS } from '../../app/theme/features/devices';
 
 export const DOOR_OPEN_RED = LOCKER_COLORS.doorOpen;
 
@@ -29,10 +30,10 @@ export interface LockerBoxCellProps {
 /** The cell's background, each later rule replacing the earlier. */
 export function boxCellBackground(box: BoxInfo, primary: string): string {
   const suppressed = box.isDisable || box.boxStatus === 500;
-  let color = box.taskUid !== '' ? withAlpha(primary, 0.5) : 'rgba(255, 255, 255, 0.1)';
+  let color = box.taskUid !== '' ? withAlpha(primary, 0.5) : DEVICES_COLORS.lockerBoxIdle;
   const badge = overtimeBadge('en', box.stateHoldSeconds, { suppress: suppressed });
   if (badge !== undefined) color = withAlpha(badge.color, 0.5);
-  if (box.isDisable) color = 'rgba(255, 255, 255, 0.3)';
+  if (box.isDisable) color = DEVICES_COLORS.lockerBoxDisabled;
   return color;
 }
 
@@ -75,10 +76,10 @@ export const LockerBoxCell = memo(function LockerBoxCell({ width, boxInfo, selec
 });
 
 const styles = StyleSheet.create({
-  cell: { borderRadius: 4, borderWidth: 1, borderColor: 'transparent', paddingHorizontal: 3, paddingVertical: 2, justifyContent: 'space-between', overflow: 'hidden' },
+  cell: { borderRadius: RADII.sm, borderWidth: 1, borderColor: 'transparent', paddingHorizontal: SPACING.xxs1, paddingVertical: SPACING.xxs, justifyContent: 'space-between', overflow: 'hidden' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontSize: 10, fontFamily: NUMBER_FONT_FAMILY },
-  door: { fontSize: 8, fontWeight: '400' },
-  bottom: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },
-  code: { color: WHITE, fontSize: 10, fontWeight: '500' },
+  number: { fontSize: FONT_SIZES.xxs, fontFamily: NUMBER_FONT_FAMILY },
+  door: { fontSize: FONT_SIZES.xxxs, fontWeight: '400' },
+  bottom: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.xxs },
+  code: { color: WHITE, fontSize: FONT_SIZES.xxs, fontWeight: '500' },
 });

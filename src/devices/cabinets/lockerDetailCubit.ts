@@ -2,6 +2,7 @@
 // box the user tapped, and the 3 s poll, which runs only while the page is active and the
 // locker is online, and never starts a load while one is pending.
 import type { Locker } from '../../models/iotModels';
+import type { BoxInfo } from '../../models/tasks';
 import { PeriodicRefresh } from '../../app/lifecycle/periodicRefresh';
 import type { ScreenComponent } from '../../app/lifecycle/screenComponent';
 import { Cubit } from '../../lib/bloc';
@@ -42,6 +43,12 @@ export class LockerDetailCubit extends Cubit<LockerDetailState> implements Scree
 
   load(): Promise<void> {
     return this.bloc.query(new LockerDetailQuery({ unitUid: this.unitUid }));
+  }
+
+  /** The box with this id as a reload finds it: what a box command reads back. */
+  async readBackBox(boxId: string): Promise<BoxInfo | undefined> {
+    await this.load();
+    return this.bloc.state.data?.boxInfoList.find((box) => box.boxId === boxId);
   }
 
   selectBox(boxIndex: number): void {

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '../../lib/bloc';
@@ -18,9 +18,8 @@ import { QueryListView } from '../../app/list';
 import { EmptyView } from '../../app/views/sharedViews';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { DarkPanel } from '../../app/views/darkPanel';
-import { GREY } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING } from '../../app/theme';
 import { Spinner } from '../../app/views/spinner';
-import { PageBackButton } from '../../app/views/pageBackButton';
 import { PageFailureView } from '../../app/views/pageFailureView';
 import { appText } from '../../app/texts';
 import { ONLINE_GREEN } from '../iot/deviceListViews';
@@ -29,6 +28,7 @@ import { LockerBoxCard } from './lockerBoxCard';
 import { LockerBoxCell } from './lockerBoxCell';
 import { LockerDetailCubit } from './lockerDetailCubit';
 import { EMPTY_LOCKER, GRID_CELL_HEIGHT, GRID_COLUMN_CELLS, GRID_GAP, gridCellWidth, gridColumns, lockerGridBoxes } from './lockerDetailFormat';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface LockerDetailScreenProps {
   /** The locker's unit uid as decimal text; absent or not a number loads unit 0. */
@@ -51,10 +51,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
   const { width } = useWindowDimensions();
   const selected = useBlocSelector(controller, (state) => state.selectedBox);
   const selectBox = useCallback((boxIndex: number) => controller.selectBox(boxIndex), [controller]);
-  const readBack = useCallback(async (boxId: string) => {
-    await controller.load();
-    return controller.bloc.state.data?.boxInfoList.find((box) => box.boxId === boxId);
-  }, [controller]);
+  const readBack = useCallback((boxId: string) => controller.readBackBox(boxId), [controller]);
 
   return (
     <QueryListView
@@ -88,9 +85,12 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
         const cellWidth = gridCellWidth(width);
         const columns = gridColumns(cells);
         return (
-          <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="locker-detail-screen">
-            <Appbar.Header>
-              <PageBackButton testID="locker-detail-back" fallback="DevicesScreen" />
+          <ScreenFrame
+            testID="locker-detail-screen"
+            style={{ backgroundColor: theme.colors.background }}
+            back={{ testID: 'locker-detail-back', fallback: 'DevicesScreen' }}
+            // The locker's name above its unit's name, in the title's place.
+            actions={
               <View style={styles.fill}>
                 <Text style={styles.title} numberOfLines={1} testID="locker-detail-title">
                   {locker.name}
@@ -99,7 +99,9 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
                   {locker.unitName}
                 </Text>
               </View>
-            </Appbar.Header>
+            }
+          >
+            {/* The bar reaches under the status bar; below it the content keeps clear of the gesture bar. */}
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
               <ScrollView contentContainerStyle={styles.content}>
                 <AssetPicture path="assets/images/device-locker.png" width="100%" height={160} fit="cover" testID="locker-detail-picture" />
@@ -152,7 +154,7 @@ function LockerDetailPage({ controller }: { controller: LockerDetailCubit }): Re
                 {selectedBox === undefined ? null : <LockerBoxCard box={selectedBox} readBack={readBack} />}
               </ScrollView>
             </SafeAreaView>
-          </View>
+          </ScreenFrame>
         );
       }}
     />
@@ -164,18 +166,18 @@ const GRID_HEIGHT = GRID_CELL_HEIGHT * GRID_COLUMN_CELLS + GRID_GAP * (GRID_COLU
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18 },
-  subtitle: { fontSize: 12, color: GREY },
-  content: { paddingBottom: 16 },
-  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 8 },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
-  addressText: { fontSize: 12, color: GREY, flexShrink: 1 },
-  refreshRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, paddingTop: 4 },
-  refreshText: { fontSize: 10, color: GREY },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: GREY },
+  title: { fontSize: FONT_SIZES.xl },
+  subtitle: { fontSize: FONT_SIZES.sm, color: GREY },
+  content: { paddingBottom: SPACING.lg },
+  stateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING.sm, paddingTop: SPACING.sm, gap: SPACING.sm },
+  address: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs, flexShrink: 1 },
+  addressText: { fontSize: FONT_SIZES.sm, color: GREY, flexShrink: 1 },
+  refreshRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.xs, paddingTop: SPACING.xs },
+  refreshText: { fontSize: FONT_SIZES.xxs, color: GREY },
+  ring: { width: 8, height: 8, borderRadius: RADII.sm, borderWidth: 1, borderColor: GREY },
   gap8: { height: 8 },
-  gridPanel: { marginHorizontal: 8 },
-  gridScroll: { paddingHorizontal: 8 },
+  gridPanel: { marginHorizontal: SPACING.sm },
+  gridScroll: { paddingHorizontal: SPACING.sm },
   grid: { height: GRID_HEIGHT, flexDirection: 'row', gap: GRID_GAP },
   column: { gap: GRID_GAP },
 });

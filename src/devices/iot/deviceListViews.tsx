@@ -8,10 +8,11 @@ import { EmptyView } from '../../app/views/sharedViews';
 import { tooltipHandlers } from '../../app/views/tooltip';
 
 import { highlightMatches } from './pagedQueryListBloc';
-import { GREY, STATUS_COLORS } from '../../app/theme';
+import { FONT_SIZES, GREY, RADII, SPACING, STATUS_COLORS } from '../../app/theme';
 import type { StatusCount } from '../../models/iotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, iotFoundText, iotNotFoundText, type DevicesTextKey } from '../texts';
+import { DEVICES_SIZES } from '../../app/theme/features/devices';
 
 export const ONLINE_GREEN = STATUS_COLORS.online;
 
@@ -212,14 +213,14 @@ const styles = StyleSheet.create({
   // Keeps its own height: a scroll view grows by default and would stretch beside a short list.
   barScroll: { flexGrow: 0 },
   fill: { flex: 1 },
-  searchBlock: { paddingHorizontal: 12, paddingTop: 4 },
+  searchBlock: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
   searchField: { height: 44 },
-  filledField: { borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 },
-  foundLine: { marginTop: 4 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  filledField: { borderTopLeftRadius: RADII.md, borderTopRightRadius: RADII.md, borderRadius: RADII.md },
+  foundLine: { marginTop: SPACING.xs },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
   grey: { color: GREY },
-  bar: { paddingHorizontal: 8, alignItems: 'center', gap: 4 },
-  tab: { height: 28, borderRadius: 99, paddingHorizontal: 12, justifyContent: 'center' },
-  label: { fontSize: 14 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  bar: { paddingHorizontal: SPACING.sm, alignItems: 'center', gap: SPACING.xs },
+  tab: { height: 28, borderRadius: DEVICES_SIZES.deviceTabRadius, paddingHorizontal: SPACING.md, justifyContent: 'center' },
+  label: { fontSize: FONT_SIZES.md },
+  dot: { width: 10, height: 10, borderRadius: RADII.sm1 },
 });

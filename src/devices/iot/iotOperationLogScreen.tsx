@@ -2,7 +2,7 @@
 // page, with time, operation, reason and operator; pull to refresh restarts from page 1.
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../../lib/bloc';
 import type { DeviceBatch } from '../../models/deviceModels';
@@ -10,8 +10,7 @@ import { DevicePhase } from '../../models/enums/core';
 import type { DeviceUnit, IotOperationLog } from '../../models/iotModels';
 import { QueryListView, type PagedResult, type QueryListBloc, type QueryListState } from '../../app/list';
 import { EmptyView, LoadingFooter, NoMoreFooter } from '../../app/views/sharedViews';
-import { GREY } from '../../app/theme';
-import { PageBackButton } from '../../app/views/pageBackButton';
+import { FONT_SIZES, GREY, SPACING } from '../../app/theme';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
 import { OperationLogBloc } from './operationLogBloc';
@@ -20,6 +19,7 @@ import { UnitListQuery, createIotUnitActionBloc, type IotQuery } from './iotServ
 import { useIotServiceFactory } from './iotServiceFactory';
 import { parseWholeNumber } from './unitTypes';
 import { useDevicesTexts } from '../texts';
+import { ScreenFrame } from '../../app/views/screenFrame';
 
 export interface IotOperationLogScreenProps {
   /** The unit's uid as decimal text. */
@@ -69,13 +69,24 @@ export function IotOperationLogScreen({ unitUid = null, type = null }: IotOperat
   }, [units, unitType]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="iot-operation-log-screen">
-      <LogPage log={log} units={units} uid={uid} />
-    </View>
+    <ScreenFrame
+      testID="iot-operation-log-screen"
+      style={{ backgroundColor: theme.colors.background }}
+      back={{ testID: 'iot-operation-log-back', fallback: 'DevicesScreen' }}
+      actions={
+        <>
+          <LogTitle log={log} units={units} uid={uid} />
+          <View style={styles.titleBalance} />
+        </>
+      }
+    >
+      <QueryListView bloc={log} builder={(s) => <LogBody bloc={log} state={s} />} testID="iot-operation-log" />
+    </ScreenFrame>
   );
 }
 
-function LogPage({
+/** The title with the count of operations, and the unit's name below it. */
+function LogTitle({
   log,
   units,
   uid,
@@ -87,27 +98,20 @@ function LogPage({
   const t = useDevicesTexts();
   const state = useBlocState(log);
   return (
-    <>
-      <Appbar.Header>
-        <PageBackButton testID="iot-operation-log-back" fallback="DevicesScreen" />
-        <View style={styles.title}>
-          <Text variant="titleMedium" testID="iot-operation-log-title">{`${t('logTitle')}(${state.data?.total ?? 0})`}</Text>
-          {/* Drawn through the unit list's own builder, so that its failure shows as a toast too. */}
-          <QueryListView
-            bloc={units}
-            style={styles.unitName}
-            testID="iot-operation-log-units"
-            builder={(unitState) => (
-              <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail" testID="iot-operation-log-unit">
-                {unitNameOf(unitState, uid)}
-              </Text>
-            )}
-          />
-        </View>
-        <View style={styles.titleBalance} />
-      </Appbar.Header>
-      <QueryListView bloc={log} builder={(s) => <LogBody bloc={log} state={s} />} testID="iot-operation-log" />
-    </>
+    <View style={styles.title}>
+      <Text variant="titleMedium" testID="iot-operation-log-title">{`${t('logTitle')}(${state.data?.total ?? 0})`}</Text>
+      {/* Drawn through the unit list's own builder, so that its failure shows as a toast too. */}
+      <QueryListView
+        bloc={units}
+        style={styles.unitName}
+        testID="iot-operation-log-units"
+        builder={(unitState) => (
+          <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail" testID="iot-operation-log-unit">
+            {unitNameOf(unitState, uid)}
+          </Text>
+        )}
+      />
+    </View>
   );
 }
 
@@ -197,11 +201,11 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'center' },
   unitName: { flex: 0, alignSelf: 'stretch', alignItems: 'center' },
   titleBalance: { width: 48 },
-  errorCard: { margin: 16 },
-  errorContent: { alignItems: 'center', gap: 12 },
-  listContent: { padding: 12, gap: 8 },
-  entry: { gap: 6 },
-  entryId: { fontSize: 12, color: GREY },
-  entryRow: { flexDirection: 'row', gap: 12 },
+  errorCard: { margin: SPACING.lg },
+  errorContent: { alignItems: 'center', gap: SPACING.md },
+  listContent: { padding: SPACING.md, gap: SPACING.sm },
+  entry: { gap: SPACING.xs2 },
+  entryId: { fontSize: FONT_SIZES.sm, color: GREY },
+  entryRow: { flexDirection: 'row', gap: SPACING.md },
   entryValue: { flex: 1, textAlign: 'right' },
 });

@@ -8,8 +8,9 @@ import type { UiLanguage } from '../../app/l10n/appLocalizations';
 import { unitTypeName } from '../iot/unitTypes';
 import { devicesText } from '../texts';
 import { routeLink, type RouteLink } from '../../app/navigation';
-import { GREY, NUMBER_FONT_FAMILY, withAlpha } from '../../app/theme';
+import { FONT_SIZES, GREY, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
+import { DEVICES_SIZES } from '../../app/theme/features/devices';
 
 export type DeviceKind = 'elevator' | 'gate' | 'auto_door' | 'charger' | 'station' | 'locker' | 'vendor';
 
@@ -95,13 +96,13 @@ export function DeviceCountCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginBottom: 15, overflow: 'hidden' },
-  body: { padding: 15, minHeight: 130 },
+  card: { marginHorizontal: SPACING.page, marginBottom: SPACING.page, overflow: 'hidden' },
+  body: { padding: SPACING.page, minHeight: 130 },
   picture: { position: 'absolute', right: 8, bottom: 0, width: 120, alignItems: 'flex-end' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  iconBox: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18 },
-  kindText: { fontSize: 10, color: GREY },
-  count: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 30, marginTop: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm2 },
+  iconBox: { width: 36, height: 36, borderRadius: RADII.md, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: FONT_SIZES.xl },
+  kindText: { fontSize: FONT_SIZES.xxs, color: GREY },
+  count: { fontFamily: NUMBER_FONT_FAMILY, fontSize: DEVICES_SIZES.deviceCountFont, marginTop: SPACING.md },
   totalWord: { color: GREY },
 });

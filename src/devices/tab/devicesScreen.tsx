@@ -19,7 +19,7 @@ import { RobotOverviewPort, type RobotOverviewProps } from '../../app/ports';
 import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
 import { showCenteredToast } from '../../app/toast/toast';
-import { GREY, NUMBER_FONT_FAMILY } from '../../app/theme';
+import { FONT_SIZES, GREY, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
 import { DEVICE_KINDS, DeviceCountCard, type DeviceKind } from './deviceCountCard';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc } from './homeDevicesBloc';
 import { usePullToRefresh } from '../../app/lifecycle/pullToRefresh';
@@ -106,6 +106,7 @@ export function DevicesPage({ robotOverview: RobotOverview, robotSearchResults: 
   useRefreshFailureToast(bloc, language);
 
   return (
+    // A tab page: its row of tabs stands where a title bar would, so it keeps its own safe area.
     <SafeAreaView style={styles.page} edges={['top']} testID="devices-screen">
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]} accessibilityRole="tablist">
         {TABS.map((label, i) => (
@@ -288,13 +289,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontSize: 15, paddingBottom: 10 },
-  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: 24, backgroundColor: 'transparent' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: SPACING.md },
+  tabText: { fontSize: FONT_SIZES.md1, paddingBottom: SPACING.sm2 },
+  indicator: { height: 2, alignSelf: 'stretch', marginHorizontal: SPACING.xl, backgroundColor: 'transparent' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md, padding: SPACING.xl },
   errorText: { textAlign: 'center' },
-  counts: { flexGrow: 1, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, margin: 15 },
-  total: { fontFamily: NUMBER_FONT_FAMILY, fontSize: 36 },
-  totalWord: { color: GREY, marginBottom: 6 },
+  counts: { flexGrow: 1, paddingBottom: SPACING.xl },
+  header: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.xs2, margin: SPACING.page },
+  total: { fontFamily: NUMBER_FONT_FAMILY, fontSize: FONT_SIZES.display_lg },
+  totalWord: { color: GREY, marginBottom: SPACING.xs2 },
 });

@@ -11,7 +11,7 @@ import type { Position } from '../../models/robotModels';
 import { useMapImageSize } from '../../devices';
 import { PanZoomViewport } from '../../platform/viewport/panZoomViewport';
 import { IDENTITY_TRANSFORM, type ViewTransform } from '../../platform/viewport/viewTransform';
-import { GREY } from '../../app/theme';
+import { GREY, SPACING } from '../../app/theme';
 import { fitContainRect, mapImageCacheSize, robotMapPositionToCanvas, type Rect, type Size } from './robotMapGeometry';
 import { MarkerHold } from './markerHold';
 import { RobotPositionMarker } from './robotPositionMarker';
@@ -124,5 +124,5 @@ export function RobotPositionMap({ url, picture, position, trail, transform, res
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
 });

@@ -4,18 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import {
-  BLACK,
-  REMOTE_DIALOG_CARD,
-  REMOTE_DIALOG_NORMAL,
-  REMOTE_DIALOG_NORMAL_LABEL,
-  REMOTE_DIALOG_PRIMARY,
-  REMOTE_DIALOG_WARNING,
-  WHITE,
-  withAlpha,
-} from '../../app/theme';
+import { BLACK, FONT_SIZES, RADII, REMOTE_DIALOG_CARD, REMOTE_DIALOG_NORMAL, REMOTE_DIALOG_NORMAL_LABEL, REMOTE_DIALOG_PRIMARY, REMOTE_DIALOG_WARNING, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { CustomDialogType } from '../../models/enums/remoteControl';
 import { remoteText } from '../texts';
+import { REMOTE_CONTROL_SIZES } from '../../app/theme/features/remote_control';
 
 /** The confirm button's fill (also the icon colour the page picks) and label colour of each style. */
 export function dialogColors(type: CustomDialogType): { fill: string; label: string } {
@@ -92,11 +84,11 @@ const styles = StyleSheet.create({
   card: {
     width: 360,
     maxWidth: '100%',
-    padding: 22,
+    padding: REMOTE_CONTROL_SIZES.dialogPadding,
     backgroundColor: withAlpha(REMOTE_DIALOG_CARD, 0.92),
     borderWidth: 1,
     borderColor: withAlpha(WHITE, 0.15),
-    borderRadius: 16,
+    borderRadius: RADII.xl,
     shadowColor: BLACK,
     shadowOpacity: 0.4,
     shadowRadius: 24,
@@ -104,14 +96,14 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 8 },
-  title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '600', lineHeight: 18 * 1.3 },
-  messageArea: { marginTop: 12, flexGrow: 0, flexShrink: 1 },
-  message: { color: withAlpha(WHITE, 0.8), fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.4 },
-  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
-  button: { flex: 1, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  icon: { marginRight: SPACING.sm },
+  title: { flex: 1, color: WHITE, fontSize: FONT_SIZES.xl, fontWeight: '600', lineHeight: 18 * 1.3 },
+  messageArea: { marginTop: SPACING.md, flexGrow: 0, flexShrink: 1 },
+  message: { color: withAlpha(WHITE, 0.8), fontSize: FONT_SIZES.md, fontWeight: '400', lineHeight: 14 * 1.4 },
+  buttons: { flexDirection: 'row', marginTop: SPACING.lg4, gap: SPACING.md },
+  button: { flex: 1, height: 42, borderRadius: RADII.md2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.sm },
   cancel: { borderWidth: 1, borderColor: withAlpha(WHITE, 0.2), backgroundColor: withAlpha(WHITE, 0.1) },
-  cancelLabel: { color: WHITE, fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  cancelLabel: { color: WHITE, fontSize: FONT_SIZES.md1, fontWeight: '500', textAlign: 'center' },
   confirm: { shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 1 }, elevation: 3 },
-  confirmLabel: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  confirmLabel: { fontSize: FONT_SIZES.md1, fontWeight: '600', textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TAP_SHIELD_MS, TapShield } from '../../app/views/tapShield';
+import { SPACING } from '../../app/theme';
 
 /** Builds the dialog; `close` closes it (a confirm handler calls it when done). */
 export type RemoteDialogBuilder = (close: () => void) => ReactNode;
@@ -66,6 +67,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }): ReactNode {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} testID="remote-dialog-layer">
       <Pressable testID="remote-dialog-barrier" accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={close} />
+      {/* A dialog layer over the page, not a page: no frame, only its card kept inside the safe area. */}
       <SafeAreaView pointerEvents="box-none" style={styles.safeArea}>
         <View pointerEvents="box-none" style={styles.centre}>
           <Animated.View style={{ transform: [{ scale }] }}>{dialog.builder(close)}</Animated.View>
@@ -97,5 +99,5 @@ export function RemoteDialogHost(): ReactNode {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
-  centre: { flex: 1, marginHorizontal: 24, marginVertical: 16, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, marginHorizontal: SPACING.xl, marginVertical: SPACING.lg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
 import { showPlatformToast } from '../../app/toast';
-import { WHITE } from '../../app/theme';
+import { FONT_SIZES, SPACING, WHITE } from '../../app/theme';
 import { platformPermissions } from '../../platform/permissions/platformPermissions';
 import { platformWebRtc } from '../../platform/webrtc/platformWebRtc';
 import { RobotMediaRepository } from '../live_video/robotMediaRemote';
@@ -82,6 +82,6 @@ export function IntercomButton({ siteUid, unitUid, deps }: IntercomButtonProps):
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  label: { marginTop: 5, color: WHITE, fontSize: 12 },
+  label: { marginTop: SPACING.xs1, color: WHITE, fontSize: FONT_SIZES.sm },
   ring: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

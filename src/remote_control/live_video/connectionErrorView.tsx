@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { CONNECTION_ERROR_ORANGE, WHITE, withAlpha } from '../../app/theme';
+import { CONNECTION_ERROR_ORANGE, FONT_SIZES, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { remoteText } from '../texts';
 
 export interface ConnectionErrorViewProps {
@@ -30,16 +30,16 @@ export function ConnectionErrorView({ message, onRetry }: ConnectionErrorViewPro
 
 const styles = StyleSheet.create({
   errorRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorMessage: { marginTop: 12, marginHorizontal: 16, color: WHITE, fontSize: 14, textAlign: 'center' },
+  errorMessage: { marginTop: SPACING.md, marginHorizontal: SPACING.lg, color: WHITE, fontSize: FONT_SIZES.md, textAlign: 'center' },
   retry: {
-    marginTop: 16,
+    marginTop: SPACING.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    gap: SPACING.sm,
+    borderRadius: RADII.xxl,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.md,
     backgroundColor: withAlpha(WHITE, 0.15),
   },
-  retryLabel: { color: WHITE, fontSize: 14 },
+  retryLabel: { color: WHITE, fontSize: FONT_SIZES.md },
 });

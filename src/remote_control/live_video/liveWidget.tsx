@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type Ap
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useNetworkClient } from '../../app/lifecycle';
-import { BLACK, LIVE_VIDEO_COLORS, WHITE, blackAt, withAlpha } from '../../app/theme';
+import { BLACK, blackAt, FONT_SIZES, LIVE_VIDEO_COLORS, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { MediaPlayer } from '../../platform/media/mediaPlayer';
 import { VideoSurface, createMediaPlayer } from '../../platform/media/platformMediaPlayer';
@@ -148,19 +148,19 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: blackAt(0.9), overflow: 'hidden' },
   surface: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BLACK },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { marginTop: 8, color: withAlpha(WHITE, 0.25), fontSize: 13 },
+  placeholderText: { marginTop: SPACING.sm, color: withAlpha(WHITE, 0.25), fontSize: FONT_SIZES.sm1 },
   card: {
     minWidth: 220,
     maxWidth: 280,
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 18,
-    borderRadius: 12,
+    paddingHorizontal: SPACING.lg4,
+    paddingVertical: SPACING.lg2,
+    borderRadius: RADII.lg,
     backgroundColor: withAlpha(WHITE, 0.75),
   },
-  cardText: { marginTop: 12, color: blackAt(0.8), fontSize: 13, textAlign: 'center' },
-  smallRing: { width: 36, height: 36, borderRadius: 18, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  cardText: { marginTop: SPACING.md, color: blackAt(0.8), fontSize: FONT_SIZES.sm1, textAlign: 'center' },
+  smallRing: { width: 36, height: 36, borderRadius: RADII.xl2, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   errorLayer: { position: 'absolute', top: 100, left: 0, right: 0 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: blackAt(0.65) },
-  pillText: { color: WHITE, fontSize: 11 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, paddingHorizontal: SPACING.sm2, paddingVertical: SPACING.xs, borderRadius: RADII.lg, backgroundColor: blackAt(0.65) },
+  pillText: { color: WHITE, fontSize: FONT_SIZES.xs },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { BLACK, GO_HERE_BLUE, WHITE, blackAt, withAlpha } from '../../app/theme';
+import { BLACK, blackAt, FONT_SIZES, GO_HERE_BLUE, RADII, SPACING, WHITE, withAlpha } from '../../app/theme';
 import { remoteText } from '../texts';
 
 /** The map panel's centre mark (the picture "assets/remote_control/mark.png"): a pin over its target ring. */
@@ -55,22 +55,22 @@ export function SendHereBubble({ visible, busy, label, onGo }: SendHereBubblePro
 const styles = StyleSheet.create({
   markLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   // the bubble's top sits 20 below the vertical centre
-  bubbleRow: { position: 'absolute', top: '50%', left: 12, right: 12, marginTop: 20, alignItems: 'center' },
+  bubbleRow: { position: 'absolute', top: '50%', left: 12, right: 12, marginTop: SPACING.lg4, alignItems: 'center' },
   bubble: {
     maxWidth: 300,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: blackAt(0.8),
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: RADII.sm2,
+    paddingHorizontal: SPACING.sm2,
+    paddingVertical: SPACING.xs2,
     shadowColor: BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  label: { flexShrink: 1, color: WHITE, fontSize: 12, fontWeight: '500', marginRight: 8 },
-  go: { backgroundColor: GO_HERE_BLUE, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  goLabel: { color: WHITE, fontSize: 11, fontWeight: 'bold' },
+  label: { flexShrink: 1, color: WHITE, fontSize: FONT_SIZES.sm, fontWeight: '500', marginRight: SPACING.sm },
+  go: { backgroundColor: GO_HERE_BLUE, borderRadius: RADII.sm, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xxs1 },
+  goLabel: { color: WHITE, fontSize: FONT_SIZES.xs, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
-import { CANCEL_RED, GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../../app/theme';
+import { blackAt, CANCEL_RED, FONT_SIZES, GO_HERE_BLUE, MAP_BACKGROUND, RADII, SPACING, WHITE } from '../../app/theme';
 import { useBloc, useBlocState } from '../../lib/bloc';
 import { RobotMapWsClient } from '../../maps';
 import { SendHereBubble } from './centreMark';
@@ -121,19 +121,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: blackAt(0.75),
-    borderRadius: 24,
-    paddingLeft: 16,
-    paddingRight: 6,
-    paddingVertical: 6,
+    borderRadius: RADII.xxl,
+    paddingLeft: SPACING.lg,
+    paddingRight: SPACING.xs2,
+    paddingVertical: SPACING.xs2,
   },
-  pillText: { color: WHITE, fontSize: 14 },
-  cancel: { backgroundColor: CANCEL_RED, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 6 },
-  cancelLabel: { color: WHITE, fontSize: 13, fontWeight: 'bold' },
-  banner: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingVertical: 4, backgroundColor: blackAt(0.6) },
-  bannerText: { color: WHITE, fontSize: 12 },
+  pillText: { color: WHITE, fontSize: FONT_SIZES.md },
+  cancel: { backgroundColor: CANCEL_RED, borderRadius: RADII.xl2, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs2 },
+  cancelLabel: { color: WHITE, fontSize: FONT_SIZES.sm1, fontWeight: 'bold' },
+  banner: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingVertical: SPACING.xs, backgroundColor: blackAt(0.6) },
+  bannerText: { color: WHITE, fontSize: FONT_SIZES.sm },
   centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   failed: { backgroundColor: MAP_BACKGROUND },
-  centreText: { color: blackAt(0.6), fontSize: 14 },
-  reload: { marginTop: 12, backgroundColor: GO_HERE_BLUE, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
-  reloadLabel: { color: WHITE, fontSize: 13 },
+  centreText: { color: blackAt(0.6), fontSize: FONT_SIZES.md },
+  reload: { marginTop: SPACING.md, backgroundColor: GO_HERE_BLUE, borderRadius: RADII.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs2 },
+  reloadLabel: { color: WHITE, fontSize: FONT_SIZES.sm1 },
 });

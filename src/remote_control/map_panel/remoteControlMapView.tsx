@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
-import { GO_HERE_BLUE, MAP_BACKGROUND, WHITE, blackAt } from '../../app/theme';
+import { blackAt, FONT_SIZES, GO_HERE_BLUE, MAP_BACKGROUND, RADII, SPACING, WHITE } from '../../app/theme';
 import { pictureDataUri, RemoteMapOverlayPainter, useRemoteMapZoomFlag } from '../../maps';
 import type { RobotMapPicture, RobotMapPoi, RobotMapPoint, RobotPose } from '../../models/robotMap';
 import { PanZoomViewport } from '../../platform/viewport/panZoomViewport';
@@ -202,20 +202,20 @@ function RobotLayer({ pose, stale }: { pose: RobotPose; stale: boolean }): React
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MAP_BACKGROUND, overflow: 'hidden' },
   placeholder: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { color: blackAt(0.54), fontSize: 14 },
+  placeholderText: { color: blackAt(0.54), fontSize: FONT_SIZES.md },
   marker: { position: 'absolute', width: MARKER_WIDTH, alignItems: 'center' },
   markerColumn: { alignItems: 'center' },
   icon: { width: ICON, height: ICON },
   ring: { position: 'absolute', left: -6, top: -6, width: ICON + 12, height: ICON + 12, borderRadius: (ICON + 12) / 2, borderWidth: 2, borderColor: GO_HERE_BLUE },
   label: {
-    marginTop: 2,
+    marginTop: SPACING.xxs,
     maxWidth: MARKER_WIDTH,
     color: WHITE,
-    fontSize: 9,
+    fontSize: FONT_SIZES.xxxs1,
     textAlign: 'center',
     backgroundColor: blackAt(0.6),
-    borderRadius: 3,
-    paddingHorizontal: 4,
+    borderRadius: RADII.xs1,
+    paddingHorizontal: SPACING.xs,
     paddingVertical: 1,
     overflow: 'hidden',
   },

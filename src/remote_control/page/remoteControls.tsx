@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import { showCenteredToast } from '../../app/toast';
-import { REMOTE_PAGE_COLORS, WHITE, blackAt } from '../../app/theme';
+import { blackAt, FONT_SIZES, RADII, REMOTE_PAGE_COLORS, SPACING, WHITE } from '../../app/theme';
 import { ERemoteStatus, EDirection } from '../../models/enums/remoteControl';
 import { IntercomButton } from '../intercom/intercomButton';
 import {
@@ -193,22 +193,25 @@ const TURN_PICTURE = 34;
 /** The smallest touch target of a button. */
 export const MIN_TOUCH_TARGET = 44;
 
+/** The zoom pill, rounded at both ends. */
+const PILL_WIDTH = 50;
+
 const styles = StyleSheet.create({
   cluster: { position: 'absolute', right: 40, bottom: 20, flexDirection: 'row', alignItems: 'flex-end' },
   column: { alignItems: 'center' },
-  label: { marginTop: 5, color: WHITE, fontSize: 12 },
+  label: { marginTop: SPACING.xs1, color: WHITE, fontSize: FONT_SIZES.sm },
   gap8: { width: 8 },
   gap20: { width: 20 },
   // 10 below the pictures, as before the buttons grew around them.
-  turnButtons: { flexDirection: 'row', marginBottom: 10 - (MIN_TOUCH_TARGET - TURN_PICTURE) / 2 },
+  turnButtons: { flexDirection: 'row', marginBottom: SPACING.sm2 - (MIN_TOUCH_TARGET - TURN_PICTURE) / 2 },
   turnButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  pill: { width: 50, height: 168, borderRadius: 25, justifyContent: 'flex-end' },
+  pill: { width: PILL_WIDTH, height: 168, borderRadius: PILL_WIDTH / 2, justifyContent: 'flex-end' },
   pillOpen: { backgroundColor: blackAt(0.5) },
   scale: { width: 50, height: 118 },
   scaleInner: { flex: 1, flexDirection: 'row', justifyContent: 'center', paddingVertical: SCALE_MARGIN },
   presets: { width: 14, height: TRACK_HEIGHT, justifyContent: 'space-between', alignItems: 'center' },
-  trackArea: { width: KNOB_WIDTH, height: TRACK_HEIGHT, marginLeft: 4, alignItems: 'center' },
-  track: { width: 10, height: TRACK_HEIGHT, borderRadius: 5, backgroundColor: WHITE },
+  trackArea: { width: KNOB_WIDTH, height: TRACK_HEIGHT, marginLeft: SPACING.xs, alignItems: 'center' },
+  track: { width: 10, height: TRACK_HEIGHT, borderRadius: RADII.sm1, backgroundColor: WHITE },
   tick: { position: 'absolute', left: 2, width: 6, height: 2, backgroundColor: REMOTE_PAGE_COLORS.tick },
-  knob: { position: 'absolute', left: 0, width: KNOB_WIDTH, height: 4, borderRadius: 2, backgroundColor: REMOTE_PAGE_COLORS.knob },
+  knob: { position: 'absolute', left: 0, width: KNOB_WIDTH, height: 4, borderRadius: RADII.xs, backgroundColor: REMOTE_PAGE_COLORS.knob },
 });

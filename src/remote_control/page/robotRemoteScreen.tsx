@@ -5,7 +5,7 @@
 // Everything it shows comes from its remote-control component; everything done here
 // becomes an event for it.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
@@ -13,7 +13,7 @@ import { useUiLanguage } from '../../app/l10n/appLocalizations';
 import type { AppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
-import { BLACK, WHITE, blackAt } from '../../app/theme';
+import { BLACK, blackAt, RADII, SPACING, WHITE } from '../../app/theme';
 import { ERemoteStatus } from '../../models/enums/remoteControl';
 import { LiveWidget } from '../live_video/liveWidget';
 import { RemoteControlToggleRequested, remoteStatusOf } from './remoteControlBloc';
@@ -29,7 +29,9 @@ import { showRemoteEffect } from './remoteEffects';
 import { RemotePicture, remotePictures } from './remotePictures';
 import { RemoteComponentProvider, useRemoteSelector, type RemotePageComponent } from './remotePageComponent';
 import { RobotRemoteLifecycle, type RobotRemoteLifecycleDeps } from './robotRemoteLifecycle';
-import { FloorLabelChip, RemoteControlTopBar, TOP_BAR_HEIGHT } from './statusBar';
+import { FloorLabelChip, RemoteControlTopBar } from './statusBar';
+import { RemoteViewsCubit, type DragAxis } from './remoteViewsCubit';
+import { useBlocState } from '../../lib/bloc';
 
 export const PIP_WIDTH = 200;
 export const PIP_HEIGHT = 112;
@@ -88,8 +90,6 @@ export function RobotRemoteScreen({ siteUid, unitUid, unitName, createComponent 
   );
 }
 
-type DragAxis = 'vertical' | 'horizontal';
-
 /** Which control a drag of (dx, dy) on the main view goes to now, if any. */
 function mainViewDragAxis(component: RemotePageComponent, dx: number, dy: number): DragAxis | undefined {
   const state = component.state;
@@ -142,19 +142,15 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
     });
   }, [navigation, component, goBack]);
 
-  const [videoIsMain, setVideoIsMain] = useState(true);
-  const [pipShown, setPipShown] = useState(true);
+  const views = useScreenComponent(() => new RemoteViewsCubit());
+  const { videoIsMain, pipShown, barHeight, dragged, mainDrag } = useBlocState(views);
   const { width, height } = useWindowDimensions();
-  const [barHeight, setBarHeight] = useState(TOP_BAR_HEIGHT);
   const layout = remoteLayout(width, height, barHeight);
-  // Unset until the user first drags the inset: until then it keeps to its place in the layout.
-  const [dragged, setPip] = useState<{ left: number; top: number } | null>(null);
   const pip = dragged ?? layout.pipStart;
-  const [mainDrag, setMainDrag] = useState<DragAxis | undefined>(undefined);
   const mainDragRef = useRef<DragAxis | undefined>(undefined);
   const loading = useRemoteSelector((s) => s.loading);
 
-  const swapViews = useCallback(() => setVideoIsMain((v) => !v), []);
+  const swapViews = useCallback(() => views.swapViews(), [views]);
 
   const mainViewDrags = useDragDeltas({
     capture: true,
@@ -163,24 +159,21 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
     onDelta: (dx, dy) => {
       if (mainDragRef.current === undefined) {
         mainDragRef.current = Math.abs(dy) > Math.abs(dx) ? 'vertical' : 'horizontal';
-        setMainDrag(mainDragRef.current);
+        views.mainDragChanged(mainDragRef.current);
       }
       if (mainDragRef.current === 'vertical') activeDragControls.panTilt?.onDrag(dy);
       else activeDragControls.rotation?.onDrag(dx);
     },
     onEnd: () => {
       mainDragRef.current = undefined;
-      setMainDrag(undefined);
+      views.mainDragChanged(undefined);
     },
   });
 
   const pipStartRef = useRef(layout.pipStart);
   pipStartRef.current = layout.pipStart;
   const pipDrags = useDragDeltas({
-    onDelta: (dx, dy) => setPip((p) => {
-      const from = p ?? pipStartRef.current;
-      return { left: from.left + dx, top: from.top + dy };
-    }),
+    onDelta: (dx, dy) => views.dragPip(dx, dy, pipStartRef.current),
     onEnd: (moved) => {
       if (!moved) swapViews();
     },
@@ -198,6 +191,7 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
   const mapHidden = videoIsMain && !pipShown;
 
   return (
+    // Landscape and edge to edge, with its own status bar over the video: no page frame.
     <View testID="robot-remote-screen" style={styles.root}>
       {/* The two views stay at these two places in the tree; only their frames change. */}
       <View
@@ -221,7 +215,7 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
         </View>
       </View>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layerBar]}>
-        <RemoteControlTopBar unitName={unitName} onBack={goBack} onHeight={setBarHeight} />
+        <RemoteControlTopBar unitName={unitName} onBack={goBack} onHeight={views.barMeasured} />
       </View>
       {pipShown ? (
         <View testID="remote-pip" style={[styles.pipOverlay, pipFrame]} {...pipDrags}>
@@ -229,7 +223,7 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
             testID="remote-pip-close"
             accessibilityRole="button"
             accessibilityLabel={remoteText(language, 'closeInset')}
-            onPress={() => setPipShown(false)}
+            onPress={() => views.showPip(false)}
             hitSlop={6}
             style={styles.pipClose}
           >
@@ -241,7 +235,7 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
           testID="remote-pip-restore"
           accessibilityRole="button"
           accessibilityLabel={remoteText(language, 'showInset')}
-          onPress={() => setPipShown(true)}
+          onPress={() => views.showPip(true)}
           style={[styles.restoreTab, { top: layout.restoreTop }]}
         >
           <RemotePicture asset={remotePictures.remote(videoIsMain ? 'pip_map' : 'pip_camera')} width={24} />
@@ -261,11 +255,14 @@ function RemotePageBody({ page, siteUid, unitUid, unitName }: { page: RobotRemot
   );
 }
 
+/** The alarm count badge, a circle. */
+const BADGE_SIZE = 22;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
   fill: { flex: 1 },
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 0 },
-  pip: { position: 'absolute', zIndex: 3, borderRadius: 8, overflow: 'hidden', backgroundColor: BLACK },
+  pip: { position: 'absolute', zIndex: 3, borderRadius: RADII.md, overflow: 'hidden', backgroundColor: BLACK },
   hidden: { opacity: 0, zIndex: -1 },
   layerBar: { zIndex: 2 },
   pipOverlay: { position: 'absolute', zIndex: 4 },
@@ -273,9 +270,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: blackAt(0.55),
@@ -284,11 +281,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     zIndex: 4,
-    paddingVertical: 10,
-    paddingLeft: 6,
-    paddingRight: 10,
-    borderTopRightRadius: 8,
-    borderBottomRightRadius: 8,
+    paddingVertical: SPACING.sm2,
+    paddingLeft: SPACING.xs2,
+    paddingRight: SPACING.sm2,
+    borderTopRightRadius: RADII.md,
+    borderBottomRightRadius: RADII.md,
     backgroundColor: blackAt(0.6),
   },
   layerPoller: { zIndex: 5 },
