@@ -6,7 +6,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 import { faceBlocks, featureCyclePlugin, shellBlocks } from './scripts/lint/featureBoundaries.mjs';
-import { PENDING_COLOR_STRINGS, PENDING_SCREEN_DATA, PENDING_STYLE_TOKENS } from './scripts/lint/pendingShape.mjs';
 import { screenShapePlugin } from './scripts/lint/screenShape.mjs';
 
 const barrelIcons = {
@@ -98,15 +97,15 @@ export default tseslint.config(
   { files: FEATURE_FILES, ignores: ['**/*.test.ts', '**/*.test.tsx'], plugins: { features: featureCyclePlugin }, rules: { 'features/no-cycle': 'error' } },
   { files: ['src/**'], ignores: ['src/app/theme/**', '**/*.test.ts', '**/*.test.tsx'], rules: noHexColors },
   // Style numbers and colour strings come from the theme; screens leave data to their
-  // component. The files written before these rules are listed as pending migration.
+  // component.
   {
     files: ['src/**'],
     ignores: ['src/app/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
     plugins: { shape: screenShapePlugin },
     rules: {
-      'shape/style-tokens': ['error', { pending: PENDING_STYLE_TOKENS }],
-      'shape/color-strings': ['error', { pending: PENDING_COLOR_STRINGS }],
-      'shape/screen-data': ['error', { pending: PENDING_SCREEN_DATA }],
+      'shape/style-tokens': 'error',
+      'shape/color-strings': 'error',
+      'shape/screen-data': 'error',
     },
   },
   { files: ['src/**'], ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'], rules: platformModules },

@@ -5,10 +5,6 @@
 // - `color-strings`: an rgb()/rgba() colour or a colour name is a colour of src/app/theme;
 // - `screen-data`: a screen file (a name ending in Screen.tsx or Page.tsx) draws and sends
 //   events; it imports no remote, no repository and not the session: its component does.
-//
-// A file written before these rules sits on the rule's list of files pending migration
-// (scripts/lint/pendingShape.mjs): the rule is quiet there, and reports the file once it
-// has nothing left to report, so that the list only shrinks.
 
 export const SPACING_KEY = /^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End|Block|Inline)?$|^(gap|rowGap|columnGap)$/;
 export const RADIUS_KEY = /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/;
@@ -42,34 +38,17 @@ const relative = (context) => {
   return (file.startsWith(cwd) ? file.slice(cwd.length + 1) : file).split('\\').join('/');
 };
 
-/** A rule that reports through `check`, quiet for the files pending migration. */
-function pendingRule(description, clean, check) {
+/** A rule that reports through `check`. */
+function shapeRule(description, check) {
   return {
-    meta: {
-      type: 'problem',
-      docs: { description },
-      schema: [{ type: 'object', properties: { pending: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
-      messages: { found: '{{what}}', migrated: `This file follows the rule now: take it off the pending list of scripts/lint/pendingShape.mjs (${clean}).` },
-    },
+    meta: { type: 'problem', docs: { description }, schema: [], messages: { found: '{{what}}' } },
     create(context) {
-      const pending = new Set(context.options[0]?.pending ?? []);
-      const isPending = pending.has(relative(context));
-      let found = 0;
-      const report = (node, what) => {
-        found += 1;
-        if (!isPending) context.report({ node, messageId: 'found', data: { what } });
-      };
-      return {
-        ...check(report, context),
-        'Program:exit'(node) {
-          if (isPending && found === 0) context.report({ node, messageId: 'migrated' });
-        },
-      };
+      return check((node, what) => context.report({ node, messageId: 'found', data: { what } }), context);
     },
   };
 }
 
-const styleTokens = pendingRule('Paddings, margins, gaps, font sizes and radii come from the theme tokens.', 'style-tokens', (report) => ({
+const styleTokens = shapeRule('Paddings, margins, gaps, font sizes and radii come from the theme tokens.', (report) => ({
   Property(node) {
     const key = keyName(node.key);
     const value = numberOf(node.value);
@@ -81,7 +60,7 @@ const styleTokens = pendingRule('Paddings, margins, gaps, font sizes and radii c
 }));
 
 const colorMessage = 'Take colours from src/app/theme, not an rgb()/rgba() or named colour string.';
-const colorStrings = pendingRule('Colours come from src/app/theme.', 'color-strings', (report) => {
+const colorStrings = shapeRule('Colours come from src/app/theme.', (report) => {
   const named = (node, value) => {
     if (typeof value !== 'string' || !NAMED_COLORS.has(value.toLowerCase())) return;
     const parent = node.parent;
@@ -100,7 +79,7 @@ const colorStrings = pendingRule('Colours come from src/app/theme.', 'color-stri
   };
 });
 
-const screenData = pendingRule('A screen file imports no remote, repository or session.', 'screen-data', (report, context) => {
+const screenData = shapeRule('A screen file imports no remote, repository or session.', (report, context) => {
   if (!SCREEN_FILE.test(relative(context))) return {};
   return {
     ImportDeclaration(node) {

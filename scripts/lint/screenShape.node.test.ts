@@ -1,10 +1,6 @@
 // The shape rules as `npm run lint` applies them, on throwaway code read from the lint's
 // input (nothing is written into the tree).
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { lint, ROOT } from './lintInput';
-import { PENDING_COLOR_STRINGS, PENDING_SCREEN_DATA, PENDING_STYLE_TOKENS } from './pendingShape.mjs';
+import { lint } from './lintInput';
 
 const VIEW = 'src/account/fresh/freshView.tsx';
 const SCREEN = 'src/account/fresh/freshScreen.tsx';
@@ -41,19 +37,5 @@ describe('shape rules', () => {
     const { ok, output } = lint(filename, code);
     expect(output).toBe('');
     expect(ok).toBe(true);
-  });
-
-  test('a pending file is quiet while it breaks the rule, and must leave the list once it is clean', () => {
-    const pendingScreen = PENDING_SCREEN_DATA.find((f) => !PENDING_STYLE_TOKENS.includes(f)) ?? PENDING_SCREEN_DATA[0]!;
-    const breaking = lint(pendingScreen, "import { FreshRepository } from './freshRepository';\nexport const r = FreshRepository;\n");
-    expect(breaking.output).not.toContain('belongs in its component');
-    const clean = lint(pendingScreen, 'export const nothing = 0;\n');
-    expect(clean.ok).toBe(false);
-    expect(clean.output).toContain('take it off the pending list');
-  });
-
-  test('every file pending migration is still there (a moved or deleted file leaves the list)', () => {
-    const gone = [...PENDING_STYLE_TOKENS, ...PENDING_COLOR_STRINGS, ...PENDING_SCREEN_DATA].filter((f) => !fs.existsSync(path.join(ROOT, f)));
-    expect(gone).toEqual([]);
   });
 });
