@@ -84,19 +84,14 @@ export function ScheduleDetailPage({ mode, id }: ScheduleDetailPageProps): React
       testID="schedule-detail-page"
       edges={PAGE_EDGES}
       back={{ testID: 'schedule-detail-back' }}
-      // The day's title has two lines: the bar's title node stands first among its items.
+      title={byPlan ? say('detailTitlePlan') : <TwoLineTitle title={say('detailTitleDay')} subtitle={formatTimestamp(dayShown).substring(0, 11)} subtitleTestID="schedule-detail-day" />}
       actions={
-        <>
-          <Appbar.Content
-            title={byPlan ? say('detailTitlePlan') : <TwoLineTitle title={say('detailTitleDay')} subtitle={formatTimestamp(dayShown).substring(0, 11)} subtitleTestID="schedule-detail-day" />}
-          />
-          <Appbar.Action
-            accessibilityLabel={name('controlFullScreen')}
-            testID="schedule-detail-full-screen"
-            icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
-            onPress={() => page.toggleFullScreen()}
-          />
-        </>
+        <Appbar.Action
+          accessibilityLabel={name('controlFullScreen')}
+          testID="schedule-detail-full-screen"
+          icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+          onPress={() => page.toggleFullScreen()}
+        />
       }
     >
       {byPlan ? null : (

@@ -2,7 +2,7 @@
 // looked up on the server. Captions and values are Chinese in every language.
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
 import type { ScheduleTask } from '../models/schedules';
@@ -69,8 +69,7 @@ function TaskWithPlan({ task, unitName, name }: ScheduleTaskPageProps & { task: 
       testID="schedule-task-page"
       edges={PAGE_EDGES}
       back={{ testID: 'schedule-task-back' }}
-      // A title of two lines: the bar's title node stands first among its items.
-      actions={<Appbar.Content title={<TwoLineTitle title={name} subtitle={unitName} />} />}
+      title={<TwoLineTitle title={name} subtitle={unitName} />}
     >
       {state.when({
         loading: () => (

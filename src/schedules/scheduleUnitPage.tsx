@@ -3,7 +3,7 @@
 // tasks. Its texts are Chinese in every language.
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ScheduleJob, ScheduleTask, ScheduleUnit } from '../models/schedules';
 import { useAppNavigator } from '../app/navigation';
@@ -95,8 +95,7 @@ function UnitDay({ unit }: { unit: ScheduleUnit }): ReactNode {
     <ScreenFrame
       testID="schedule-unit-page"
       back={{ testID: 'schedule-unit-back' }}
-      // A title of two lines: the bar's title node stands first among its items.
-      actions={<Appbar.Content title={<TwoLineTitle title={unit.name} subtitle={unit.unitName} />} />}
+      title={<TwoLineTitle title={unit.name} subtitle={unit.unitName} />}
     >
       <ScrollView ref={scroll} testID="schedule-unit-scroll" style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.stack}>

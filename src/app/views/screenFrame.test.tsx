@@ -72,6 +72,16 @@ describe('the page frame draws what the pages drew by hand', () => {
         <Text>body</Text>
       </ScreenFrame>,
     ],
+    [
+      'a title of two lines',
+      <View style={page.fill} testID="p">
+        <Appbar.Header>
+          <PageBackButton testID="p-back" />
+          <Appbar.Content title={<Text>Unit{'\n'}BK-01</Text>} testID="p-title" />
+        </Appbar.Header>
+      </View>,
+      <ScreenFrame testID="p" title={<Text>Unit{'\n'}BK-01</Text>} titleTestID="p-title" back={{ testID: 'p-back' }} />,
+    ],
   ])('%s', (_name, byHand, framed) => {
     expect(drawn(framed)).toEqual(drawn(byHand));
   });

@@ -11,7 +11,7 @@
 // phone the strip is the bar's colour in the first way and the page's in the second: the
 // same colour in the app's theme unless a page colours its bar or its root, and only the
 // second pads the bottom edge (above the gesture bar) when asked.
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
@@ -21,8 +21,8 @@ import { PageBackButton, type PageBackButtonProps } from './pageBackButton';
 export interface ScreenFrameProps {
   /** The test id of the page's root. */
   testID: string;
-  /** The title in the bar; none draws the bar without a title. */
-  title?: string;
+  /** The title in the bar (a text, or an element for a title of two lines); none draws the bar without a title. */
+  title?: string | ReactElement;
   titleStyle?: StyleProp<TextStyle>;
   titleTestID?: string;
   /** The back arrow (its test id and where it leads with no page below). */
@@ -42,7 +42,11 @@ export function ScreenFrame({ testID, title, titleStyle, titleTestID, back, lead
   const bar = (
     <Appbar.Header statusBarHeight={edges === undefined ? undefined : 0} style={headerStyle}>
       {leading ?? (back !== undefined ? <PageBackButton {...back} /> : null)}
-      {title !== undefined ? <Appbar.Content title={title} titleStyle={titleStyle} testID={titleTestID} /> : null}
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={titleStyle} testID={titleTestID} />
+      ) : title !== undefined ? (
+        <Appbar.Content title={title} testID={titleTestID} />
+      ) : null}
       {barItems(actions)}
     </Appbar.Header>
   );
