@@ -17,8 +17,10 @@
 // Settings: PERF_ANCHOR (the anchor's sources, default ../shared/perf-anchor beside the
 // repository; copied to the system's temporary folder and built there), BENCH_LOADS (loads
 // per side, 7), BENCH_LIGHTHOUSE_RUNS (5), BENCH_ONLY (a comma-separated list of parts or
-// extra scripts to run, e.g. "main" or "bench-tabs"), and the ports of benchKit's
-// `benchPorts` (BENCH_PORT and those after it; README.md lists them).
+// extra scripts to run, e.g. "main", "taps" (the main part's taps alone) or "bench-tabs"),
+// BENCH_APP_DIST (an existing web build of the app, made for BENCH_PORT, to time in place of
+// a fresh one, so that two versions can be timed in the same window), and the ports of
+// benchKit's `benchPorts` (BENCH_PORT and those after it; README.md lists them).
 import { spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -41,6 +43,8 @@ const ONLY = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim(
 const PAGES_EXTRAS = new Set(['bench-order-detail.ts', 'bench-point-list-web.ts', 'bench-task-detail.ts']);
 /** Run by the main part (the record figures) or not a benchmark of its own. */
 const NOT_EXTRAS = new Set(['bench-records.ts']);
+/** A ready build to time instead of building afresh (comparing two versions in one window). */
+const APP_DIST = process.env.BENCH_APP_DIST;
 const EXTRA_TIMEOUT_MS = Number(process.env.BENCH_EXTRA_TIMEOUT_S ?? 1200) * 1000;
 
 const FIRST_SCREEN = '[data-testid="login-screen"], [data-testid="home-screen"]';
@@ -450,20 +454,23 @@ async function part<T>(name: string, body: () => Promise<T>): Promise<T | undefi
 
 const wanted = (name: string) => ONLY === undefined || ONLY.includes(name) || ONLY.includes(name.replace(/\.ts$/, ''));
 
-async function mainPart(): Promise<void> {
+/** The main part; `tapsOnly` times the taps alone (both builds are still made and served). */
+async function mainPart(tapsOnly = false): Promise<void> {
   const rows: Row[] = [];
   const raw: Record<string, unknown> = {};
   const anchor = await part('anchor build', async () => anchorDist());
-  await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  const dist = APP_DIST ?? OUT;
+  if (APP_DIST === undefined) await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  else if (!fs.existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`BENCH_APP_DIST ${APP_DIST} holds no web build`);
 
-  const ours = startJs(OUT);
+  const ours = startJs(dist);
   const theirs = anchor === undefined ? undefined : startJs(anchor);
   rows.push(['start JS raw', ours.raw / 1024, theirs && theirs.raw / 1024, 'KiB']);
   rows.push(['start JS gzip', ours.gzip / 1024, theirs && theirs.gzip / 1024, 'KiB']);
   rows.push(['all JS of the build, raw', ours.allRaw / 1024, theirs && theirs.allRaw / 1024, 'KiB']);
 
   const requested = { urls: [] as string[] };
-  const app = await startDevCloud({ port: PORTS.app, catalogPort: PORTS.catalog, staticDir: OUT, onRequest: (_m, url) => requested.urls.push(url) });
+  const app = await startDevCloud({ port: PORTS.app, catalogPort: PORTS.catalog, staticDir: dist, onRequest: (_m, url) => requested.urls.push(url) });
   const anchorRequested = { urls: [] as string[] };
   const anchorCloud =
     anchor === undefined
@@ -484,7 +491,7 @@ async function mainPart(): Promise<void> {
       return times;
     };
     const medianOf = (values: number[]) => (values.length ? median(values) : undefined);
-    for (const throttle of [1, 4]) {
+    for (const throttle of tapsOnly ? [] : [1, 4]) {
       const loads = await part(`cold load ${throttle}x`, () =>
         side(
           () => coldLoad(browser, app.origin + '/', FIRST_SCREEN, throttle),
@@ -496,7 +503,7 @@ async function mainPart(): Promise<void> {
         rows.push([`cold load to the first screen's content, CPU ${throttle}x`, medianOf(loads.project), medianOf(loads.anchor), 'ms (median)']);
       }
     }
-    const home = await part('signed-in home', () =>
+    const home = tapsOnly ? undefined : await part('signed-in home', () =>
       side(
         () => coldLoad(browser, app.origin + '/home', HOME_CONTENT, 1, signedIn),
         anchorCloud && (() => coldLoad(browser, anchorCloud.origin + '/', ANCHOR_FIRST_SCREEN, 1)),
@@ -530,7 +537,7 @@ async function mainPart(): Promise<void> {
       }
     }
 
-    const icons = await part('page icon requests', async () => ({
+    const icons = tapsOnly ? undefined : await part('page icon requests', async () => ({
       project: await iconRequests(browser, requested, app.origin, signedIn, (page, i) => page.getByTestId(`shell-tab-${[1, 4, 0, 4][i]}`).click()),
       anchor: anchorCloud
         ? await iconRequests(browser, anchorRequested, anchorCloud.origin, undefined, (page, i) => page.getByRole('tab', { name: i % 2 === 0 ? /Settings/ : /Home/ }).first().click())
@@ -538,13 +545,13 @@ async function mainPart(): Promise<void> {
     }));
     if (icons) rows.push(['page icon requests: load, 4 tab switches, reload (target 1)', icons.project, icons.anchor, 'requests']);
 
-    const wire = await part('control tap to wire', () => tapToWire(browser, app, 20));
+    const wire = tapsOnly ? undefined : await part('control tap to wire', () => tapToWire(browser, app, 20));
     if (wire) {
       raw.tapToWireMs = wire.map((v) => +v.toFixed(3));
       rows.push(['control tap to wire, CPU 1x, median (target 1 ms)', median(wire), 1, 'ms']);
       rows.push(['control tap to wire, CPU 1x, p95', percentile(wire, 95), 1, 'ms']);
     }
-    const poses = await part('pose to marker', async () => {
+    const poses = tapsOnly ? undefined : await part('pose to marker', async () => {
       const samples = await poseToMarker(browser, app, 6);
       if (samples.length === 0) throw new Error('no pose moved the marker');
       return samples;
@@ -558,14 +565,14 @@ async function mainPart(): Promise<void> {
     await browser.close();
   }
 
-  const records = await part('records', async () => measureRecords());
+  const records = tapsOnly ? undefined : await part('records', async () => measureRecords());
   if (records) {
     rows.push([`records: parse ${records.records} robots (${records.megabytes.toFixed(1)} MB), vs JSON.parse`, records.steps.parseJson, records.steps.nativeParse, 'ms (median)']);
     rows.push(['records: decode into records, vs the 100 ms budget', records.steps.fromJson, 100, 'ms (median)']);
     raw.records = records.steps;
   }
 
-  const scores = await part('lighthouse', async () => {
+  const scores = tapsOnly ? undefined : await part('lighthouse', async () => {
     const s = { project: [] as Scores[], anchor: [] as Scores[] };
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       s.project.push(await lighthouse(app.origin + '/'));
@@ -590,7 +597,7 @@ async function mainPart(): Promise<void> {
 
 /** Runs one extra benchmark against the bench's own builds and ports; its failure is the bench's. */
 async function extraPart(script: string): Promise<void> {
-  const dist = PAGES_EXTRAS.has(script) ? PAGES_OUT : OUT;
+  const dist = PAGES_EXTRAS.has(script) ? PAGES_OUT : (APP_DIST ?? OUT);
   console.log(`\n--- ${script}`);
   const result = spawnSync('npx', ['tsx', path.join('scripts', script)], {
     stdio: 'inherit',
@@ -618,8 +625,9 @@ async function main(): Promise<void> {
   if (extras.some((f) => PAGES_EXTRAS.has(f))) {
     await part(`web build ${PAGES_OUT}`, async () => buildWeb(PAGES_OUT, PORTS.app, { EXPO_PUBLIC_TEST_PAGES: '1' }, PORTS.catalog));
   }
-  if (wanted('main')) await part('main', mainPart);
-  else await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  if (wanted('main')) await part('main', () => mainPart());
+  else if (ONLY?.includes('taps')) await part('main', () => mainPart(true));
+  else if (APP_DIST === undefined) await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
   for (const extra of extras) await extraPart(extra);
   if (failures.length > 0) {
     console.error(`\nbench: ${failures.length} part(s) failed: ${failures.map((f) => `${f.part} (${f.error})`).join('; ')}`);

@@ -7,6 +7,7 @@ import { useEffect, useReducer, useRef } from 'react';
 
 import { useAppScope, type AppScope } from './appServices';
 import { useForegroundRefreshGate } from './refreshGate';
+import type { ScreenHandoff } from './screenHandoff';
 
 /** What the hook needs of a component: a bloc or cubit of src/lib/bloc fits. */
 export interface ScreenComponent {
@@ -27,14 +28,17 @@ interface Held<C> {
 
 /**
  * The screen's component. `create` runs on the first render and again whenever `key`
- * changes (the old component is closed then); the latest `create` is used.
+ * changes (the old component is closed then); the latest `create` is used. With a
+ * `handoff`, the first render takes the component made at the tap that opened the screen,
+ * when there is one.
  */
-export function useScreenComponent<C extends ScreenComponent>(create: (scope: AppScope) => C, key = ''): C {
+export function useScreenComponent<C extends ScreenComponent>(create: (scope: AppScope) => C, key = '', handoff?: ScreenHandoff<C>): C {
   const scope = useAppScope();
   const latestCreate = useRef(create);
   latestCreate.current = create;
   const held = useRef<Held<C> | null>(null);
-  if (held.current === null || held.current.key !== key) held.current = { key, component: create(scope) };
+  if (held.current === null) held.current = { key, component: handoff?.take() ?? create(scope) };
+  else if (held.current.key !== key) held.current = { key, component: create(scope) };
   const component = held.current.component;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

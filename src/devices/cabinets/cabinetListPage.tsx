@@ -16,10 +16,9 @@ import type { QueryListState } from '../../app/list/queryListState';
 import { showCenteredToast } from '../../app/toast';
 import { EmptyView, RetryView } from '../../app/views/sharedViews';
 import { FONT_SIZES, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
-import type { DeviceServiceDeps } from '../deviceLayers';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
-import { CabinetListCubit } from './cabinetListCubit';
+import type { CabinetListDefinition } from './cabinetListPages';
 import { ScreenFrame } from '../../app/views/screenFrame';
 
 interface CabinetItem {
@@ -32,19 +31,17 @@ export interface CabinetListPageProps<Q, T extends CabinetItem> {
   /** The page's id prefix: the root is PREFIX-screen, the cards PREFIX-card-UID. */
   testID: string;
   title: (language: UiLanguage) => string;
-  createBloc: (deps: DeviceServiceDeps) => PagedQueryListBloc<Q, T>;
-  query: () => Q;
+  /** The page's component, or the one the tap that opened the page made and started. */
+  list: CabinetListDefinition<Q, T>;
   renderCard: (item: T, language: UiLanguage) => ReactElement;
 }
 
-export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, createBloc, query, renderCard }: CabinetListPageProps<Q, T>): ReactNode {
+export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list, renderCard }: CabinetListPageProps<Q, T>): ReactNode {
   const language = useUiLanguage();
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
-  // Made once per page (the factories are read once); the query runs once at start.
-  const page = useScreenComponent(
-    ({ networkClient, sessionStore }) => new CabinetListCubit(createBloc({ client: networkClient, sessionStore }), query),
-  );
+  // Made once per page; the query runs once at start (at the tap, for a handed component).
+  const page = useScreenComponent((scope) => list.create(scope), '', list.handoff);
   const { tab } = useBlocState(page);
   useEffect(() => page.start(), [page]);
 

@@ -7,9 +7,8 @@ import type { Locker } from '../../models/iotModels';
 import { type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
-import { createLockerListBloc } from './cabinetBlocs';
+import { LOCKER_LIST } from './cabinetListPages';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
-import { LockerListQuery } from './cabinetServices';
 
 export function LockerListScreen(): ReactNode {
   const navigator = useAppNavigator();
@@ -17,8 +16,7 @@ export function LockerListScreen(): ReactNode {
     <CabinetListPage
       testID="locker-list"
       title={(language) => devicesText(language, 'locker')}
-      createBloc={createLockerListBloc}
-      query={() => new LockerListQuery()}
+      list={LOCKER_LIST}
       renderCard={(locker, language) => (
         <LockerCard
           locker={locker}

@@ -5,9 +5,8 @@ import { View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { devicesText } from '../texts';
-import { createStationListBloc } from './cabinetBlocs';
+import { STATION_LIST } from './cabinetListPages';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
-import { StationListQuery } from './cabinetServices';
 import { stationBoxColumns } from './stationBoxes';
 
 export function StationListScreen(): ReactNode {
@@ -16,8 +15,7 @@ export function StationListScreen(): ReactNode {
     <CabinetListPage
       testID="station-list"
       title={(language) => devicesText(language, 'station')}
-      createBloc={createStationListBloc}
-      query={() => new StationListQuery()}
+      list={STATION_LIST}
       renderCard={(station, language) => {
         const address = station.address.trim();
         return (

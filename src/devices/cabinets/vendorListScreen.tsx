@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { devicesText, type DevicesTextKey } from '../texts';
-import { createVendorListBloc } from './cabinetBlocs';
+import { VENDOR_LIST } from './cabinetListPages';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
-import { VendorListQuery } from './cabinetServices';
 
 export function VendorListScreen(): ReactNode {
   const theme = useTheme();
@@ -14,8 +13,7 @@ export function VendorListScreen(): ReactNode {
     <CabinetListPage
       testID="vendor-list"
       title={(language) => devicesText(language, 'vendor')}
-      createBloc={createVendorListBloc}
-      query={() => new VendorListQuery()}
+      list={VENDOR_LIST}
       renderCard={(vendor, language) => {
         const t = (key: DevicesTextKey) => devicesText(language, key);
         return (

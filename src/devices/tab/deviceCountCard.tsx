@@ -11,6 +11,8 @@ import { routeLink, type RouteLink } from '../../app/navigation';
 import { FONT_SIZES, GREY, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
 import { DEVICES_SIZES } from '../../app/theme/features/devices';
+import type { AppScopeValues } from '../../app/lifecycle/appServices';
+import { LOCKER_LIST, STATION_LIST, VENDOR_LIST, startCabinetListAhead } from '../cabinets/cabinetListPages';
 
 export type DeviceKind = 'elevator' | 'gate' | 'auto_door' | 'charger' | 'station' | 'locker' | 'vendor';
 
@@ -19,6 +21,8 @@ export interface DeviceKindInfo {
   count: (counts: UnitCount) => number;
   /** The list the card opens. */
   link: RouteLink;
+  /** Starts that list's load at the tap, for the page to take over. */
+  startAhead?: (scope: AppScopeValues) => void;
 }
 
 export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
@@ -46,16 +50,19 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'station',
     count: (c) => c.station,
     link: routeLink('station_list'),
+    startAhead: (scope) => startCabinetListAhead(STATION_LIST, scope),
   },
   locker: {
     kind: 'locker',
     count: (c) => c.locker,
     link: routeLink('locker_list'),
+    startAhead: (scope) => startCabinetListAhead(LOCKER_LIST, scope),
   },
   vendor: {
     kind: 'vendor',
     count: (c) => c.vendor,
     link: routeLink('vendor_list'),
+    startAhead: (scope) => startCabinetListAhead(VENDOR_LIST, scope),
   },
 };
 

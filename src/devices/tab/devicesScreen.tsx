@@ -254,6 +254,7 @@ function CountsView({
   testID: string;
 }): ReactNode {
   const navigator = useAppNavigator();
+  const scope = useAppScope();
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
   return (
     <ScrollView
@@ -277,7 +278,16 @@ function CountsView({
             info={info}
             count={info.count(counts)}
             language={language}
-            onPress={() => navigator.pushLink(info.link)}
+            onPress={() => {
+              if (info.startAhead === undefined) {
+                navigator.pushLink(info.link);
+                return;
+              }
+              // The list's request is sent first; the new page is drawn in the next task,
+              // while the reply is on its way.
+              info.startAhead(scope);
+              setTimeout(() => navigator.pushLink(info.link), 0);
+            }}
           />
         );
       })}

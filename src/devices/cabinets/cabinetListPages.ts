@@ -1,0 +1,36 @@
+// The three cabinet list pages as their components: how each is made, and the hand-over
+// through which the Devices tab's count card makes and starts it at the tap, so that the
+// list's request leaves while the page is drawn.
+import type { DeviceBatch } from '../../models/deviceModels';
+import type { Locker, Station, Vendor } from '../../models/iotModels';
+import type { AppScopeValues } from '../../app/lifecycle/appServices';
+import { screenHandoff, type ScreenHandoff } from '../../app/lifecycle/screenHandoff';
+import { createLockerListBloc, createStationListBloc, createVendorListBloc } from './cabinetBlocs';
+import { CabinetListCubit } from './cabinetListCubit';
+import { LockerListQuery, StationListQuery, VendorListQuery, type LockerQuery } from './cabinetServices';
+
+export interface CabinetListDefinition<Q, T> {
+  create(scope: AppScopeValues): CabinetListCubit<Q, T>;
+  readonly handoff: ScreenHandoff<CabinetListCubit<Q, T>>;
+}
+
+function cabinetList<Q, T>(create: (scope: AppScopeValues) => CabinetListCubit<Q, T>): CabinetListDefinition<Q, T> {
+  return { create, handoff: screenHandoff() };
+}
+
+export const LOCKER_LIST = cabinetList<LockerQuery<DeviceBatch<Locker>>, Locker>(
+  ({ networkClient, sessionStore }) => new CabinetListCubit(createLockerListBloc({ client: networkClient, sessionStore }), () => new LockerListQuery()),
+);
+export const STATION_LIST = cabinetList<StationListQuery, Station>(
+  ({ networkClient, sessionStore }) => new CabinetListCubit(createStationListBloc({ client: networkClient, sessionStore }), () => new StationListQuery()),
+);
+export const VENDOR_LIST = cabinetList<VendorListQuery, Vendor>(
+  ({ networkClient, sessionStore }) => new CabinetListCubit(createVendorListBloc({ client: networkClient, sessionStore }), () => new VendorListQuery()),
+);
+
+/** Makes the page's component and starts its one load, for the page the tap opens next. */
+export function startCabinetListAhead<Q, T>(list: CabinetListDefinition<Q, T>, scope: AppScopeValues): void {
+  const page = list.create(scope);
+  page.start();
+  list.handoff.give(page);
+}
