@@ -128,6 +128,10 @@ export class NetworkClient {
       transformRequest: [writeRequestBody],
       transformResponse: [(body: unknown) => body],
       paramsSerializer: { indexes: null },
+      // The cloud takes its credentials from the app's own headers, never from a cookie: no
+      // XSRF cookie is read, which in a browser would hold every same-origin request back
+      // by an asynchronous cookie-store read.
+      withXSRFToken: false,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
     this.http.interceptors.request.use(authInterceptor(settings, credentials));
