@@ -58,8 +58,19 @@ describe('devices tab', () => {
     assert.equal(countRequests(stack), 3);
     assert.equal(stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/robots/summary' }).length, 1);
 
-    await byId('device-count-card-locker').click();
-    await page.waitForURL(/\/lockers$/, { timeout: 30000 });
+    // The list asks for its lockers once a visit (the tap starts the load the page shows).
+    const lockerLists = () => stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/locker/list' }).length;
+    for (const visit of [1, 2]) {
+      await byId('device-count-card-locker').click();
+      await page.waitForURL(/\/lockers$/, { timeout: 30000 });
+      await page.locator('[data-testid^="locker-list-card-"]').first().waitFor(VISIBLE);
+      await new Promise((r) => setTimeout(r, 300));
+      assert.equal(lockerLists(), visit);
+      if (visit === 1) {
+        await byId('locker-list-back').click();
+        await byId('device-count-card-locker').waitFor(VISIBLE);
+      }
+    }
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });
