@@ -15,6 +15,7 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { RobotOverviewView, robotsPortBindings } from '../../robots';
 import { DevicesPage, DevicesScreen } from './devicesScreen';
+import { LOCKER_LIST, STATION_LIST } from '../cabinets/cabinetListPages';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc, type SiteSummaryLoader } from './homeDevicesBloc';
 import { FakeMenuPermissionsCubit } from '../../app/testing/fakeMenuPermissionsCubit';
 
@@ -147,6 +148,12 @@ describe('DevicesPage', () => {
     expect(screen.queryByTestId('device-count-card-vendor')).toBeNull();
     fireEvent.press(screen.getByTestId('device-count-card-station'));
     fireEvent.press(screen.getByTestId('device-count-card-locker'));
+    // Each tap made its list's component and started its load, for the page to take over.
+    for (const list of [STATION_LIST, LOCKER_LIST]) {
+      const handed = list.handoff.take();
+      expect(handed?.list.state.isLoading).toBe(true);
+      void handed?.close();
+    }
     fireEvent.press(screen.getByTestId('devices-tab-iot'));
     await flush();
     expect(screen.getByTestId('devices-iot-total')).toHaveTextContent('15');
