@@ -1,10 +1,11 @@
 // The two-column grid of robot cards that the robot list and the robot search results
 // share: every cell 272 high, virtualised, the keyboard dismissed by a drag.
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
 import { WindowedList } from '../../app/list';
 import type { Robot } from '../../models/robotModels';
+import { OccupancyWidths, OccupancyWidthsContext } from '../service/occupancyGrids';
 import { RobotPickerItem } from './robotPickerItem';
 
 export const ROBOT_CELL_HEIGHT = 272;
@@ -49,19 +50,24 @@ export function RobotGrid({ robots, keyword, isPositionLost, rowGap, columnGap, 
     () => ({ paddingHorizontal: padding.horizontal, paddingTop: padding.vertical, paddingBottom: Math.max(0, padding.vertical - rowGap) }),
     [padding.horizontal, padding.vertical, rowGap],
   );
+  // The cards' drawings share their measured widths, afresh when the window's width changes.
+  const windowWidth = useWindowDimensions().width;
+  const { widths } = useMemo(() => ({ windowWidth, widths: new OccupancyWidths() }), [windowWidth]);
   return (
-    <WindowedList
-      data={rows}
-      rowHeight={ROBOT_CELL_HEIGHT + rowGap}
-      leadingSpace={padding.vertical}
-      keyOf={rowKey}
-      renderRow={renderRow}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={contentStyle}
-      refreshControl={refreshControl}
-      testID={testID}
-    />
+    <OccupancyWidthsContext.Provider value={widths}>
+      <WindowedList
+        data={rows}
+        rowHeight={ROBOT_CELL_HEIGHT + rowGap}
+        leadingSpace={padding.vertical}
+        keyOf={rowKey}
+        renderRow={renderRow}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
+        testID={testID}
+      />
+    </OccupancyWidthsContext.Provider>
   );
 }
 
