@@ -1,10 +1,11 @@
-// A virtualised list of rows that all have the same height. Knowing the height, it neither
-// measures its rows nor waits for their layout: the rows drawn follow from the scroll offset
-// alone, with empty space above and below them. The rows that come into reach while the
+// A virtualised list that draws the rows in reach of the viewport, with empty space above
+// and below them. Rows of one fixed height are neither measured nor waited for: the rows
+// drawn follow from the scroll offset alone. Rows that differ in height are measured once
+// each when drawn, and the rows not yet drawn are counted at the measured rows' mean height. The rows that come into reach while the
 // list moves are drawn in a transition, so that React draws them in slices between frames
 // and a scroll or a tap is never held up by them; the rows already on screen stay as they
 // are until the new ones are ready.
-import { memo, startTransition, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   View,
@@ -19,8 +20,12 @@ import {
 
 export interface WindowedListProps<T> {
   data: readonly T[];
-  /** From the top of one row to the top of the next (the row and the space below it). */
+  /** Each row's height (with any space below it it draws itself); the first guess when `measured`. */
   rowHeight: number;
+  /** The rows differ in height: each is measured once drawn. */
+  measured?: boolean;
+  /** The space between two rows. */
+  rowGap?: number;
   keyOf: (item: T, index: number) => string;
   /** Keep it stable (a callback): rows already drawn are drawn again only when it or their item changes. */
   renderRow: (item: T, index: number) => ReactNode;
@@ -45,13 +50,14 @@ const BEHIND = 1;
 
 /**
  * The rows to draw for a scroll offset: the viewport's rows, `AHEAD` viewports more in the
- * direction of travel and `BEHIND` viewports the other way, clamped to the list. The edges
+ * direction of travel and `BEHIND` viewports the other way, clamped to the list. `pitch` is
+ * the distance from one row's top to the next's: one for all, or each row's own. The edges
  * are rounded out to whole steps of `step` rows, so that small moves change nothing.
  */
 export function rowWindow(
   offset: number,
   viewport: number,
-  rowHeight: number,
+  pitch: number | ((index: number) => number),
   leadingSpace: number,
   count: number,
   downwards: boolean,
@@ -59,9 +65,31 @@ export function rowWindow(
 ): RowWindow {
   const top = offset - leadingSpace - viewport * (downwards ? BEHIND : AHEAD);
   const bottom = offset - leadingSpace + viewport * (1 + (downwards ? AHEAD : BEHIND));
-  const first = Math.max(0, Math.floor(Math.floor(top / rowHeight) / step) * step);
-  const last = Math.min(count, Math.ceil(Math.ceil(bottom / rowHeight) / step) * step);
+  let above: number;
+  let through: number;
+  if (typeof pitch === 'number') {
+    above = Math.floor(top / pitch);
+    through = Math.ceil(bottom / pitch);
+  } else {
+    // The first row that reaches below `top`, and the first that starts below `bottom`.
+    above = 0;
+    let y = 0;
+    while (above < count && y + pitch(above) <= top) y += pitch(above++);
+    through = above;
+    while (through < count && y < bottom) y += pitch(through++);
+  }
+  const first = Math.max(0, Math.floor(above / step) * step);
+  const last = Math.min(count, Math.ceil(through / step) * step);
   return { first: Math.min(first, last), last };
+}
+
+/** One pitch for rows of a fixed height; else each row's measured height, the measured rows' mean for the rest. */
+function pitchOf(measured: boolean, rowHeight: number, rowGap: number, keys: readonly string[], heights: ReadonlyMap<string, number>): number | ((index: number) => number) {
+  if (!measured) return rowHeight + rowGap;
+  let sum = 0;
+  for (const h of heights.values()) sum += h;
+  const guess = heights.size > 0 ? sum / heights.size : rowHeight;
+  return (index) => (heights.get(keys[index] ?? '') ?? guess) + rowGap;
 }
 
 interface RowProps<T> {
@@ -76,9 +104,26 @@ function RowView<T>({ item, index, renderRow }: RowProps<T>): ReactNode {
 
 const Row = memo(RowView) as typeof RowView;
 
+interface MeasuredRowProps<T> extends RowProps<T> {
+  rowKey: string;
+  onHeight: (key: string, height: number) => void;
+}
+
+function MeasuredRowView<T>({ rowKey, onHeight, ...row }: MeasuredRowProps<T>): ReactNode {
+  return (
+    <View onLayout={(e) => onHeight(rowKey, e.nativeEvent.layout.height)}>
+      <Row {...row} />
+    </View>
+  );
+}
+
+const MeasuredRow = memo(MeasuredRowView) as typeof MeasuredRowView;
+
 export function WindowedList<T>({
   data,
   rowHeight,
+  measured = false,
+  rowGap = 0,
   keyOf,
   renderRow,
   leadingSpace,
@@ -93,15 +138,32 @@ export function WindowedList<T>({
   // holds only what a screen shows, the rest follows in a transition.
   const viewport = useRef(screenHeight);
   const offset = useRef(0);
+  const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
+  // Measured heights by row key; a new height bumps the version, which draws the spaces again.
+  const heights = useRef(new Map<string, number>());
+  const [, setHeightsVersion] = useState(0);
+  const pitch = pitchOf(measured, rowHeight, rowGap, keys, heights.current);
   const [shown, setShown] = useState<RowWindow>(() => ({ first: 0, last: Math.ceil(screenHeight / rowHeight) }));
+  // What the scroll handler reads: the pitch and length of the last drawing.
+  const latest = useRef({ pitch, count: data.length });
+  latest.current = { pitch, count: data.length };
   const update = useCallback(
     (y: number) => {
       const downwards = y >= offset.current;
       offset.current = y;
-      const next = rowWindow(y, viewport.current, rowHeight, leadingSpace, Number.MAX_SAFE_INTEGER, downwards);
+      const next = rowWindow(y, viewport.current, latest.current.pitch, leadingSpace, latest.current.count, downwards);
       startTransition(() => setShown((now) => (now.first === next.first && now.last === next.last ? now : next)));
     },
-    [rowHeight, leadingSpace],
+    [leadingSpace],
+  );
+  const onHeight = useCallback(
+    (key: string, height: number) => {
+      if (heights.current.get(key) === height) return;
+      heights.current.set(key, height);
+      startTransition(() => setHeightsVersion((v) => v + 1));
+      update(offset.current);
+    },
+    [update],
   );
   const onLayout = (e: LayoutChangeEvent) => {
     viewport.current = e.nativeEvent.layout.height > 0 ? e.nativeEvent.layout.height : screenHeight;
@@ -114,11 +176,25 @@ export function WindowedList<T>({
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i += 1) {
     const item = data[i] as T;
-    rows.push(<Row key={keyOf(item, i)} item={item} index={i} renderRow={renderRow} />);
+    const key = keys[i] as string;
+    rows.push(
+      measured ? (
+        <MeasuredRow key={key} rowKey={key} onHeight={onHeight} item={item} index={i} renderRow={renderRow} />
+      ) : (
+        <Row key={key} item={item} index={i} renderRow={renderRow} />
+      ),
+    );
   }
+  // The space of the rows not drawn, less the gap the list's own spacing adds beside it.
+  const space = (from: number, to: number) => {
+    if (typeof pitch === 'number') return (to - from) * pitch - rowGap;
+    let h = 0;
+    for (let i = from; i < to; i += 1) h += pitch(i);
+    return h - rowGap;
+  };
   return (
     <ScrollView
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={rowGap === 0 ? contentContainerStyle : [contentContainerStyle, { gap: rowGap }]}
       refreshControl={refreshControl}
       keyboardDismissMode={keyboardDismissMode}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
@@ -127,9 +203,9 @@ export function WindowedList<T>({
       scrollEventThrottle={16}
       testID={testID}
     >
-      {first > 0 ? <View style={{ height: first * rowHeight }} /> : null}
+      {first > 0 ? <View style={{ height: space(0, first) }} /> : null}
       {rows}
-      {last < data.length ? <View style={{ height: (data.length - last) * rowHeight }} /> : null}
+      {last < data.length ? <View style={{ height: space(last, data.length) }} /> : null}
     </ScrollView>
   );
 }
