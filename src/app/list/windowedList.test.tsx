@@ -17,6 +17,13 @@ describe('rowWindow', () => {
   ])('%s', (_name, offset, downwards, count, expected) => {
     expect(rowWindow(offset, 300, 100, 20, count, downwards)).toEqual(expected);
   });
+
+  test('rows of their own heights: the rows that reach into the range, by their summed heights', () => {
+    // Rows 0-9 are 50 high, the rest 200: 0-500 is the short rows, then one tall row every 200.
+    const pitch = (i: number) => (i < 10 ? 50 : 200);
+    expect(rowWindow(0, 300, pitch, 0, 100, true)).toEqual({ first: 0, last: 12 });
+    expect(rowWindow(900, 300, pitch, 0, 100, true)).toEqual({ first: 10, last: 18 });
+  });
 });
 
 function scrollTo(y: number) {
@@ -58,5 +65,28 @@ describe('WindowedList', () => {
     act(() => scrollTo(5200));
     // Rows 48 to 61 now: only the two that came into reach are drawn.
     expect(drawn.mock.calls.map(([item]) => item)).toEqual(['item 60', 'item 61']);
+  });
+});
+
+describe('WindowedList of rows that differ in height', () => {
+  const items = Array.from({ length: 100 }, (_, i) => `row ${i}`);
+
+  test('counts the rows not drawn at the drawn rows\' measured height, and draws as many more as then fit', () => {
+    const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
+    render(<WindowedList data={items} rowHeight={100} measured rowGap={10} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+    // Three viewports at the guess of 100 (+10 of gap): rows 0-9; the 90 others as space (less one gap).
+    expect(screen.getByTestId('row 9')).toBeTruthy();
+    expect(screen.queryByTestId('row 10')).toBeNull();
+    const spaceBelow = () => screen.getByTestId('list').findAll((n) => typeof n.props.style?.height === 'number').at(-1)?.props.style.height;
+    expect(spaceBelow()).toBe(90 * 110 - 10);
+
+    act(() => {
+      for (let i = 0; i < 10; i += 1) fireEvent(screen.getByTestId(`row ${i}`).parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } });
+    });
+    // Rows of 50 (+10): three viewports hold rows 0-15; the 84 not drawn are counted at 50.
+    expect(screen.getByTestId('row 15')).toBeTruthy();
+    expect(screen.queryByTestId('row 16')).toBeNull();
+    expect(spaceBelow()).toBe(84 * 60 - 10);
   });
 });

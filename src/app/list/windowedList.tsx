@@ -83,13 +83,32 @@ export function rowWindow(
   return { first: Math.min(first, last), last };
 }
 
+/** The heights measured so far, by row key, and their sum. */
+class MeasuredHeights {
+  private readonly heights = new Map<string, number>();
+  private sum = 0;
+
+  /** Whether the height is new for the row. */
+  set(key: string, height: number): boolean {
+    const before = this.heights.get(key);
+    if (before === height) return false;
+    this.sum += height - (before ?? 0);
+    this.heights.set(key, height);
+    return true;
+  }
+
+  /** The row's measured height, else the mean of the measured rows, else `guess`. */
+  heightOf(key: string | undefined, guess: number): number {
+    const own = key === undefined ? undefined : this.heights.get(key);
+    if (own !== undefined) return own;
+    return this.heights.size > 0 ? this.sum / this.heights.size : guess;
+  }
+}
+
 /** One pitch for rows of a fixed height; else each row's measured height, the measured rows' mean for the rest. */
-function pitchOf(measured: boolean, rowHeight: number, rowGap: number, keys: readonly string[], heights: ReadonlyMap<string, number>): number | ((index: number) => number) {
+function pitchOf(measured: boolean, rowHeight: number, rowGap: number, keys: readonly string[], heights: MeasuredHeights): number | ((index: number) => number) {
   if (!measured) return rowHeight + rowGap;
-  let sum = 0;
-  for (const h of heights.values()) sum += h;
-  const guess = heights.size > 0 ? sum / heights.size : rowHeight;
-  return (index) => (heights.get(keys[index] ?? '') ?? guess) + rowGap;
+  return (index) => heights.heightOf(keys[index], rowHeight) + rowGap;
 }
 
 interface RowProps<T> {
@@ -140,7 +159,7 @@ export function WindowedList<T>({
   const offset = useRef(0);
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   // Measured heights by row key; a new height bumps the version, which draws the spaces again.
-  const heights = useRef(new Map<string, number>());
+  const heights = useRef(new MeasuredHeights());
   const [, setHeightsVersion] = useState(0);
   const pitch = pitchOf(measured, rowHeight, rowGap, keys, heights.current);
   const [shown, setShown] = useState<RowWindow>(() => ({ first: 0, last: Math.ceil(screenHeight / rowHeight) }));
@@ -158,8 +177,7 @@ export function WindowedList<T>({
   );
   const onHeight = useCallback(
     (key: string, height: number) => {
-      if (heights.current.get(key) === height) return;
-      heights.current.set(key, height);
+      if (!heights.current.set(key, height)) return;
       startTransition(() => setHeightsVersion((v) => v + 1));
       update(offset.current);
     },
