@@ -68,6 +68,20 @@ describe('WindowedList', () => {
   });
 });
 
+test('a list that shrinks below the rows drawn shows its last rows at once, not empty space', () => {
+  const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
+  const list = (data: readonly string[]) => (
+    <WindowedList data={data} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />
+  );
+  const many = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
+  const { rerender } = render(list(many));
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+  act(() => scrollTo(5000));
+  rerender(list(many.slice(0, 12)));
+  expect(screen.getByTestId('item 11')).toBeTruthy();
+  expect(screen.getByTestId('item 9')).toBeTruthy();
+});
+
 describe('WindowedList of rows that differ in height', () => {
   const items = Array.from({ length: 100 }, (_, i) => `row ${i}`);
 

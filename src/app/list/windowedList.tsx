@@ -189,8 +189,20 @@ export function WindowedList<T>({
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => update(e.nativeEvent.contentOffset.y);
 
-  const last = Math.min(data.length, shown.last);
-  const first = Math.min(shown.first, last);
+  // The space of the rows not drawn, less the gap the list's own spacing adds beside it.
+  const space = (from: number, to: number) => {
+    if (typeof pitch === 'number') return (to - from) * pitch - rowGap;
+    let h = 0;
+    for (let i = from; i < to; i += 1) h += pitch(i);
+    return h - rowGap;
+  };
+  let { first, last } = { first: Math.min(shown.first, data.length), last: Math.min(shown.last, data.length) };
+  if (first >= last && data.length > 0) {
+    // The list shrank below the rows drawn (a narrower filter while scrolled down): until
+    // the scroll offset follows, the rows at the end of the list.
+    const end = Math.max(0, leadingSpace + space(0, data.length) + rowGap - viewport.current);
+    ({ first, last } = rowWindow(Math.min(offset.current, end), viewport.current, pitch, leadingSpace, data.length, false));
+  }
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i += 1) {
     const item = data[i] as T;
@@ -203,13 +215,6 @@ export function WindowedList<T>({
       ),
     );
   }
-  // The space of the rows not drawn, less the gap the list's own spacing adds beside it.
-  const space = (from: number, to: number) => {
-    if (typeof pitch === 'number') return (to - from) * pitch - rowGap;
-    let h = 0;
-    for (let i = from; i < to; i += 1) h += pitch(i);
-    return h - rowGap;
-  };
   return (
     <ScrollView
       contentContainerStyle={rowGap === 0 ? contentContainerStyle : [contentContainerStyle, { gap: rowGap }]}
