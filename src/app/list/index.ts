@@ -23,3 +23,4 @@ export {
 export { QueryListView, useCommandRunning, type QueryListViewProps } from './queryListView';
 export { FailureBar, StaleDataBar, type FailureBarProps } from './failureBar';
 export { EMPTY_PAGE_QUERY, mergePagedResult, PagedResult, type PageQuery } from './pagedResult';
+export { WindowedList, rowWindow, type RowWindow, type WindowedListProps } from './windowedList';

@@ -4,14 +4,14 @@
 // charger, and the way to a unit's operation log. Reloads every 5 s while shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, Text as NativeText, StyleSheet, Switch, View } from 'react-native';
 import { Button, IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import type { DeviceUnit } from '../../models/iotModels';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, iotEnableQuestion, useDevicesTexts, type DevicesTextKey } from '../texts';
-import { QueryListView } from '../../app/list';
+import { QueryListView, WindowedList } from '../../app/list';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
 import { useAppNavigator } from '../../app/navigation';
 import { useBackCloses } from '../../app/navigation/backCloses';
@@ -77,6 +77,10 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
   const titleType = type === null ? 3 : parseWholeNumber(type);
   const title = titleType === undefined ? '-' : unitTypeTitle(titleType, language);
   const keyword = searchText.trim();
+  const renderUnit = useCallback(
+    (unit: DeviceUnit) => <IotUnitCard unit={unit} keyword={keyword} language={language} onSwitch={onSwitch} onUnblock={onUnblock} onOpenLog={onOpenLog} />,
+    [keyword, language, onSwitch, onUnblock, onOpenLog],
+  );
   const enableWord = t('enable');
 
   return (
@@ -91,20 +95,17 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
       modelTabs={type === CHARGER_TYPE_TEXT ? (batch) => modelTabLabels(t, batch) : undefined}
       around={(list) => <QueryListView bloc={controller.actions} testID="iot-actions" builder={() => list} />}
       renderList={(items, listKey) => (
-        <FlatList
+        <WindowedList
           key={listKey}
           data={items}
-          keyExtractor={(unit) => unit.unitUid.toString()}
-          renderItem={({ item }) => (
-            <IotUnitCard unit={item} keyword={keyword} language={language} onSwitch={onSwitch} onUnblock={onUnblock} onOpenLog={onOpenLog} />
-          )}
+          keyOf={unitKey}
+          renderRow={renderUnit}
+          rowHeight={UNIT_HEIGHT_GUESS}
+          measured
+          rowGap={SPACING.sm}
+          leadingSpace={SPACING.md}
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.listContent}
-          initialNumToRender={8}
-          maxToRenderPerBatch={6}
-          updateCellsBatchingPeriod={50}
-          windowSize={11}
-          removeClippedSubviews={Platform.OS !== 'web'}
           testID="iot-list-units"
         />
       )}
@@ -165,6 +166,13 @@ export function IotListScreen({ type = null }: IotListScreenProps): ReactNode {
       </Portal>
     </SearchableDeviceList>
   );
+}
+
+/** About a unit card's height, for the units not drawn yet: each card is measured once drawn. */
+const UNIT_HEIGHT_GUESS = 140;
+
+function unitKey(unit: DeviceUnit): string {
+  return unit.unitUid.toString();
 }
 
 interface IotUnitCardProps {
@@ -251,7 +259,7 @@ const IotUnitCard = memo(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grey: { color: MUTED_TEXT },
-  listContent: { padding: SPACING.md, gap: SPACING.sm },
+  listContent: { padding: SPACING.md },
   card: { borderWidth: 1, borderRadius: RADII.lg, padding: SPACING.lg, gap: SPACING.sm },
   textButton: { paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs2 },
   textButtonLabel: { fontWeight: '500' },

@@ -1,9 +1,11 @@
 // The two-column grid of robot cards that the robot list and the robot search results
 // share: every cell 272 high, virtualised, the keyboard dismissed by a drag.
-import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
+import { WindowedList } from '../../app/list';
 import type { Robot } from '../../models/robotModels';
+import { OccupancyWidths, OccupancyWidthsContext } from '../service/occupancyGrids';
 import { RobotPickerItem } from './robotPickerItem';
 
 export const ROBOT_CELL_HEIGHT = 272;
@@ -29,38 +31,48 @@ function rowsOf(robots: readonly Robot[]): Row[] {
 }
 
 export function RobotGrid({ robots, keyword, isPositionLost, rowGap, columnGap, padding, refreshControl, testID }: RobotGridProps): ReactNode {
-  const rowHeight = ROBOT_CELL_HEIGHT + rowGap;
-  const renderRow: ListRenderItem<Row> = ({ item }) => (
-    <View style={[styles.row, { height: ROBOT_CELL_HEIGHT, marginBottom: rowGap, gap: columnGap }]} testID={`${testID}-row`}>
-      {item.map((robot) => (
-        <View key={robot.unitUid.toString()} style={styles.cell}>
-          <RobotPickerItem robot={robot} keyword={keyword} positionLost={isPositionLost(robot)} />
-        </View>
-      ))}
-      {item.length === 1 ? <View style={styles.cell} /> : null}
-    </View>
+  const rowStyle = useMemo(() => [styles.row, { height: ROBOT_CELL_HEIGHT, marginBottom: rowGap, gap: columnGap }], [rowGap, columnGap]);
+  const renderRow = useCallback(
+    (item: Row) => (
+      <View style={rowStyle} testID={`${testID}-row`}>
+        {item.map((robot) => (
+          <View key={robot.unitUid.toString()} style={styles.cell}>
+            <RobotPickerItem robot={robot} keyword={keyword} positionLost={isPositionLost(robot)} />
+          </View>
+        ))}
+        {item.length === 1 ? <View style={styles.cell} /> : null}
+      </View>
+    ),
+    [rowStyle, testID, keyword, isPositionLost],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Row> | null | undefined, index: number) => ({ length: rowHeight, offset: padding.vertical + rowHeight * index, index }),
-    [rowHeight, padding.vertical],
+  const rows = useMemo(() => rowsOf(robots), [robots]);
+  const contentStyle = useMemo(
+    () => ({ paddingHorizontal: padding.horizontal, paddingTop: padding.vertical, paddingBottom: Math.max(0, padding.vertical - rowGap) }),
+    [padding.horizontal, padding.vertical, rowGap],
   );
+  // The cards' drawings share their measured widths, afresh when the window's width changes.
+  const windowWidth = useWindowDimensions().width;
+  const { widths } = useMemo(() => ({ windowWidth, widths: new OccupancyWidths() }), [windowWidth]);
   return (
-    <FlatList
-      data={rowsOf(robots)}
-      keyExtractor={(row) => row.map((r) => r.unitUid.toString()).join('-')}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: padding.horizontal, paddingTop: padding.vertical, paddingBottom: Math.max(0, padding.vertical - rowGap) }}
-      refreshControl={refreshControl}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={9}
-      removeClippedSubviews={Platform.OS !== 'web'}
-      testID={testID}
-    />
+    <OccupancyWidthsContext.Provider value={widths}>
+      <WindowedList
+        data={rows}
+        rowHeight={ROBOT_CELL_HEIGHT + rowGap}
+        leadingSpace={padding.vertical}
+        keyOf={rowKey}
+        renderRow={renderRow}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
+        testID={testID}
+      />
+    </OccupancyWidthsContext.Provider>
   );
+}
+
+function rowKey(row: Row): string {
+  return row.map((r) => r.unitUid.toString()).join('-');
 }
 
 const styles = StyleSheet.create({

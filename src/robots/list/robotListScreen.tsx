@@ -2,7 +2,7 @@
 // a two-column grid of robot cards, with state tabs, model tabs for delivery robots, a name
 // search, pull-to-refresh and a refresh every 5 s while the page is shown. Robots with a
 // pending position-lost alarm are marked on their cards.
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../lib/bloc';
@@ -102,11 +102,12 @@ function RobotListGrid({
   onRefresh: () => void;
 }): ReactNode {
   const lost = useMemo(() => positionLostUids(alarms, robots), [alarms, robots]);
+  const isPositionLost = useCallback((robot: Robot) => lost.has(robot.unitUid.toString()), [lost]);
   return (
     <RobotGrid
       robots={robots}
       keyword={keyword}
-      isPositionLost={(robot) => lost.has(robot.unitUid.toString())}
+      isPositionLost={isPositionLost}
       rowGap={SPACING.page}
       columnGap={SPACING.xs1}
       padding={{ horizontal: SPACING.sm2, vertical: SPACING.page }}

@@ -62,13 +62,15 @@ export function robotHealth(language: UiLanguage, warning: RobotWarning | null):
 const BACKPACK_MODELS: ReadonlySet<RobotModel> = new Set([RobotModel.backpackFenno, RobotModel.backpackHarlo, RobotModel.backpackWispo]);
 const GLYPHS: Readonly<Record<number, () => ReactNode>> = { 2: buildSecurityRobotIllustration, 3: buildRecycleGlyph, 4: buildDisinfectGlyph };
 
-function ContentsPreview({ robot, language }: { robot: Robot; language: UiLanguage }): ReactNode {
+function ContentsPreview({ robot, language, tinted }: { robot: Robot; language: UiLanguage; tinted: boolean }): ReactNode {
   const capability = primaryBoxCapability(robot);
   if (capability === 1) {
     const model = RobotModel.fromWire(robot.unitModel);
-    if (model === RobotModel.corvel) return <CorvelOccupancyGrid unitLayout={robot.unitLayout} tasks={robot.tasks} boxes={robot.boxes} />;
-    if (BACKPACK_MODELS.has(model)) return <BackpackOccupancyGrid boxList={robot.boxList} boxInfoList={robot.boxInfoList} />;
-    return <CabinetOccupancyGrid boxList={robot.boxList} boxInfoList={robot.boxInfoList} />;
+    // A tinted card's preview sits on a panel a little narrower than the plain card's.
+    const space = tinted ? 'panel' : 'card';
+    if (model === RobotModel.corvel) return <CorvelOccupancyGrid unitLayout={robot.unitLayout} tasks={robot.tasks} boxes={robot.boxes} space={space} />;
+    if (BACKPACK_MODELS.has(model)) return <BackpackOccupancyGrid boxList={robot.boxList} boxInfoList={robot.boxInfoList} space={space} />;
+    return <CabinetOccupancyGrid boxList={robot.boxList} boxInfoList={robot.boxInfoList} space={space} />;
   }
   const glyph = GLYPHS[capability];
   if (glyph !== undefined) {
@@ -146,7 +148,7 @@ function RobotPickerItemView({ robot, keyword, positionLost }: RobotPickerItemPr
           </View>
         </View>
         <View style={[styles.preview, tint !== null && styles.previewPanel]} testID={`robot-card-preview-${uid}`}>
-          <ContentsPreview robot={robot} language={language} />
+          <ContentsPreview robot={robot} language={language} tinted={tint !== null} />
         </View>
         <View style={styles.footer}>
           <View style={styles.spread}>

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import * as Font from 'expo-font';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { BoxInfo } from '../../models/tasks';
 import { GRADE_MARK_FONT_FAMILY } from './gradeMarkFont';
-import { cellBackground, GradeMarkIcon, occupancyCells, waitMinutesText } from './occupancyGrids';
+import { CabinetOccupancyGrid, cellBackground, GradeMarkIcon, OccupancyWidths, OccupancyWidthsContext, occupancyCells, waitMinutesText } from './occupancyGrids';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn(async () => undefined) }));
 const fontMock = Font as unknown as { loadAsync: jest.Mock };
@@ -80,5 +81,30 @@ describe('occupancy drawings', () => {
       expect(symbol.props.accessibilityLabel).toBe(mark);
     }
     expect(fontMock.loadAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('occupancy widths shared within a list', () => {
+  const grid = (space: string) => <CabinetOccupancyGrid boxList={[1, 2, 3, 4]} boxInfoList={[]} space={space} />;
+  const cellWidths = () => screen.getAllByTestId(/^cabinet-cell-/).map((cell) => StyleSheet.flatten(cell.props.style).width);
+
+  test('the first drawing of a space measures itself; a later one of that space draws at its width at once, one of another space measures', () => {
+    const widths = new OccupancyWidths();
+    const { rerender } = renderWithProviders(<OccupancyWidthsContext.Provider value={widths}>{grid('card')}</OccupancyWidthsContext.Provider>);
+    fireEvent(screen.getByTestId('cabinet-occupancy'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 164, height: 108 } } });
+    expect(cellWidths()).toEqual([80, 80, 80, 80]);
+    expect(widths.widthOf('card')).toBe(164);
+
+    rerender(<OccupancyWidthsContext.Provider value={widths}>{grid('panel')}</OccupancyWidthsContext.Provider>);
+    // A new drawing in the other space: the fallback width until it measures itself.
+    expect(screen.getByTestId('cabinet-occupancy').props.onLayout).toBeDefined();
+
+    rerender(
+      <OccupancyWidthsContext.Provider value={widths}>
+        <View key="second">{grid('card')}</View>
+      </OccupancyWidthsContext.Provider>,
+    );
+    expect(screen.getByTestId('cabinet-occupancy').props.onLayout).toBeUndefined();
+    expect(cellWidths()).toEqual([80, 80, 80, 80]);
   });
 });

@@ -1,7 +1,7 @@
 // The occupancy drawings of the robot card: per door or cabinet whether it is empty, loaded
 // or unclaimed, how long the parcel has waited, a short receiver code and its grade mark.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { BoxItem } from '../../models/robotModels';
@@ -152,16 +152,57 @@ export function CorvelDoorCell({ width, height, task, box }: { width: number; he
   );
 }
 
-/** The width given, or the drawing's own width when the space is unbounded. */
-function useWidth(): [number, (e: LayoutChangeEvent) => void] {
+/**
+ * The widths the occupancy drawings of one list measured, by the space they sit in: the
+ * cards of a list are alike, so the first drawing of each space measures itself and the
+ * later ones take its width and draw once, without waiting for their own layout.
+ */
+export class OccupancyWidths {
+  private readonly widths = new Map<string, number>();
+
+  widthOf(space: string): number | undefined {
+    return this.widths.get(space);
+  }
+
+  measured(space: string, width: number): void {
+    this.widths.set(space, width);
+  }
+}
+
+/** The list's shared widths; without one every drawing measures itself. */
+export const OccupancyWidthsContext = createContext<OccupancyWidths | null>(null);
+
+/** The width given, or the drawing's own width when the space is unbounded; known widths come from the list's other drawings of the same space. */
+function useWidth(space: string | undefined): [number, ((e: LayoutChangeEvent) => void) | undefined] {
+  const shared = useContext(OccupancyWidthsContext);
+  const known = space === undefined ? undefined : shared?.widthOf(space);
   const [width, setWidth] = useState(UNBOUNDED_WIDTH);
-  return [width, (e) => setWidth(e.nativeEvent.layout.width > 0 ? e.nativeEvent.layout.width : UNBOUNDED_WIDTH)];
+  if (known !== undefined) return [known, undefined];
+  return [
+    width,
+    (e) => {
+      const measured = e.nativeEvent.layout.width > 0 ? e.nativeEvent.layout.width : UNBOUNDED_WIDTH;
+      if (space !== undefined) shared?.measured(space, measured);
+      setWidth(measured);
+    },
+  ];
 }
 
 const COLUMN_HEIGHTS: Record<number, readonly number[]> = { 1: [164], 2: [52, 108], 3: [52, 52, 52] };
 
-function CorvelOccupancyGridView({ unitLayout, tasks, boxes }: { unitLayout: string; tasks: readonly DeliveryTask[]; boxes: readonly BoxItem[] }): ReactNode {
-  const [width, onLayout] = useWidth();
+function CorvelOccupancyGridView({
+  unitLayout,
+  tasks,
+  boxes,
+  space,
+}: {
+  unitLayout: string;
+  tasks: readonly DeliveryTask[];
+  boxes: readonly BoxItem[];
+  /** Names the space the drawing fills, alike for every card of a list that looks alike. */
+  space?: string;
+}): ReactNode {
+  const [width, onLayout] = useWidth(space);
   if (unitLayout === '') return null;
   const [left, right] = doorCounts(unitLayout);
   const columnWidth = (width - 4) / 2;
@@ -195,8 +236,20 @@ export function occupancyCells(model: string, boxList: readonly number[], infos:
   return drawn.map((index) => ({ box: infos.find((b) => b.boxIndex === index) ?? placeholderBox(index), half: halves.includes(index) }));
 }
 
-function CabinetCellsView({ model, boxList, boxInfoList, height }: { model: string; boxList: readonly number[]; boxInfoList: readonly BoxInfo[]; height: number }): ReactNode {
-  const [width, onLayout] = useWidth();
+function CabinetCellsView({
+  model,
+  boxList,
+  boxInfoList,
+  height,
+  space,
+}: {
+  model: string;
+  boxList: readonly number[];
+  boxInfoList: readonly BoxInfo[];
+  height: number;
+  space?: string;
+}): ReactNode {
+  const [width, onLayout] = useWidth(space);
   return (
     <View style={[styles.flow, { height }]} onLayout={onLayout} testID="cabinet-occupancy">
       {occupancyCells(model, boxList, boxInfoList).map(({ box, half }, i) => (
@@ -209,15 +262,21 @@ function CabinetCellsView({ model, boxList, boxInfoList, height }: { model: stri
 export interface CabinetOccupancyProps {
   boxList: readonly number[];
   boxInfoList: readonly BoxInfo[];
+  /** Names the space the drawing fills, alike for every card of a list that looks alike. */
+  space?: string;
 }
 
 export const CorvelOccupancyGrid = memo(CorvelOccupancyGridView, (a, b) => deepEquals(a, b));
 export const BackpackOccupancyGrid = memo(
-  ({ boxList, boxInfoList }: CabinetOccupancyProps) => <CabinetCellsView model="robot-backpack-fenno" boxList={boxList} boxInfoList={boxInfoList} height={52} />,
+  ({ boxList, boxInfoList, space }: CabinetOccupancyProps) => (
+    <CabinetCellsView model="robot-backpack-fenno" boxList={boxList} boxInfoList={boxInfoList} height={52} space={space} />
+  ),
   (a, b) => deepEquals(a, b),
 );
 export const CabinetOccupancyGrid = memo(
-  ({ boxList, boxInfoList }: CabinetOccupancyProps) => <CabinetCellsView model="" boxList={boxList} boxInfoList={boxInfoList} height={108} />,
+  ({ boxList, boxInfoList, space }: CabinetOccupancyProps) => (
+    <CabinetCellsView model="" boxList={boxList} boxInfoList={boxInfoList} height={108} space={space} />
+  ),
   (a, b) => deepEquals(a, b),
 );
 

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
+import { Text } from 'react-native';
+
+import { WindowedList, rowWindow } from './windowedList';
+
+describe('rowWindow', () => {
+  // Rows 100 high below 20 of leading space, a viewport of 300, whole steps of 2 rows.
+  test.each([
+    ['at the top, moving down: the viewport and two more below', 0, true, 1000, { first: 0, last: 10 }],
+    ['at the top, moving up: the same rows, clamped at the top', 0, false, 1000, { first: 0, last: 6 }],
+    ['further down, moving down: one viewport behind, two ahead', 1020, true, 1000, { first: 6, last: 20 }],
+    ['further down, moving up: two viewports ahead above, one behind', 1020, false, 1000, { first: 4, last: 16 }],
+    ['a small move keeps the rows', 1060, true, 1000, { first: 6, last: 20 }],
+    ['near the end: clamped to the rows there are', 1020, true, 12, { first: 6, last: 12 }],
+    ['past a list that shrank: nothing beyond its end', 5000, true, 12, { first: 12, last: 12 }],
+  ])('%s', (_name, offset, downwards, count, expected) => {
+    expect(rowWindow(offset, 300, 100, 20, count, downwards)).toEqual(expected);
+  });
+
+  test('rows of their own heights: the rows that reach into the range, by their summed heights', () => {
+    // Rows 0-9 are 50 high, the rest 200: 0-500 is the short rows, then one tall row every 200.
+    const pitch = (i: number) => (i < 10 ? 50 : 200);
+    expect(rowWindow(0, 300, pitch, 0, 100, true)).toEqual({ first: 0, last: 12 });
+    expect(rowWindow(900, 300, pitch, 0, 100, true)).toEqual({ first: 10, last: 18 });
+  });
+});
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 100000 }, layoutMeasurement: { width: 300, height: 300 } },
+  });
+}
+
+describe('WindowedList', () => {
+  const items = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
+  const drawn = jest.fn();
+
+  function List() {
+    const renderRow = useCallback((item: string) => {
+      drawn(item);
+      return <Text testID={item}>{item}</Text>;
+    }, []);
+    return <WindowedList data={items} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />;
+  }
+
+  beforeEach(() => drawn.mockClear());
+
+  test('draws only the rows in reach of the viewport, follows the scroll offset and does not draw a kept row again', () => {
+    render(<List />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+    expect(screen.getByTestId('item 0')).toBeTruthy();
+    expect(screen.getByTestId('item 9')).toBeTruthy();
+    expect(screen.queryByTestId('item 10')).toBeNull();
+
+    drawn.mockClear();
+    act(() => scrollTo(5000));
+    // One viewport behind, two ahead: rows 46 to 59, the rows far above gone.
+    expect(screen.queryByTestId('item 9')).toBeNull();
+    expect(screen.getByTestId('item 46')).toBeTruthy();
+    expect(screen.getByTestId('item 59')).toBeTruthy();
+    expect(screen.queryByTestId('item 60')).toBeNull();
+
+    drawn.mockClear();
+    act(() => scrollTo(5200));
+    // Rows 48 to 61 now: only the two that came into reach are drawn.
+    expect(drawn.mock.calls.map(([item]) => item)).toEqual(['item 60', 'item 61']);
+  });
+});
+
+test('a list that shrinks below the rows drawn shows its last rows at once, not empty space', () => {
+  const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
+  const list = (data: readonly string[]) => (
+    <WindowedList data={data} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />
+  );
+  const many = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
+  const { rerender } = render(list(many));
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+  act(() => scrollTo(5000));
+  rerender(list(many.slice(0, 12)));
+  expect(screen.getByTestId('item 11')).toBeTruthy();
+  expect(screen.getByTestId('item 9')).toBeTruthy();
+});
+
+describe('WindowedList of rows that differ in height', () => {
+  const items = Array.from({ length: 100 }, (_, i) => `row ${i}`);
+
+  test('counts the rows not drawn at the drawn rows\' measured height, and draws as many more as then fit', () => {
+    const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
+    render(<WindowedList data={items} rowHeight={100} measured rowGap={10} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+    // Three viewports at the guess of 100 (+10 of gap): rows 0-9; the 90 others as space (less one gap).
+    expect(screen.getByTestId('row 9')).toBeTruthy();
+    expect(screen.queryByTestId('row 10')).toBeNull();
+    const spaceBelow = () => screen.getByTestId('list').findAll((n) => typeof n.props.style?.height === 'number').at(-1)?.props.style.height;
+    expect(spaceBelow()).toBe(90 * 110 - 10);
+
+    act(() => {
+      for (let i = 0; i < 10; i += 1) fireEvent(screen.getByTestId(`row ${i}`).parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } });
+    });
+    // Rows of 50 (+10): three viewports hold rows 0-15; the 84 not drawn are counted at 50.
+    expect(screen.getByTestId('row 15')).toBeTruthy();
+    expect(screen.queryByTestId('row 16')).toBeNull();
+    expect(spaceBelow()).toBe(84 * 60 - 10);
+  });
+});
