@@ -2,19 +2,23 @@
 // leaves while the new page is still being drawn. The next screen that asks takes it; one
 // that no screen takes soon (the tap opened nothing) is closed, and a newer hand-over
 // closes the older one.
-import type { ScreenComponent } from './screenComponent';
+/** What the hand-over needs of a screen's component: whether it is closed, and closing it. */
+interface Closable {
+  readonly isClosed: boolean;
+  close(): unknown;
+}
 
 /** How long a handed component waits for its screen. */
 export const HANDOFF_WAIT_MS = 3000;
 
-export interface ScreenHandoff<C extends ScreenComponent> {
+export interface ScreenHandoff<C extends Closable> {
   /** Holds `component` for the next screen that takes it. */
   give(component: C): void;
   /** The component held, if any; it is the taker's from then on. */
   take(): C | undefined;
 }
 
-export function screenHandoff<C extends ScreenComponent>(waitMs = HANDOFF_WAIT_MS): ScreenHandoff<C> {
+export function screenHandoff<C extends Closable>(waitMs = HANDOFF_WAIT_MS): ScreenHandoff<C> {
   let held: { component: C; timer: ReturnType<typeof setTimeout> } | undefined;
   const drop = () => {
     if (held === undefined) return undefined;
