@@ -1,7 +1,7 @@
 import { AppError } from '../result/appError';
 import { Failure, Success, type Result } from '../result/result';
 import { SessionContext } from './sessionContext';
-import { currentSite, currentSiteUidOrNone, siteOf } from './sessionSiteGuard';
+import { currentSite, currentSiteUidOrNone, givenOrSessionSite, siteOf } from './sessionSiteGuard';
 
 const unreadable = new AppError({ message: '会话信息读取失败', kind: 'business' });
 
@@ -32,5 +32,16 @@ describe('the current site', () => {
     expect((await currentSite(storeReading(new Success(SessionContext.empty)))).errorOrNull).toEqual(
       expect.objectContaining({ kind: 'business', message: '缺少站点信息' }),
     );
+  });
+
+  test.each([
+    ['a site handed over wins, the session is not read', 1n, new SessionContext({ siteUid: 5n }), 1n, 0],
+    ['no site handed over: the one of the session', undefined, new SessionContext({ siteUid: 5n }), 5n, 1],
+    ['0 handed over: the one of the session', 0n, new SessionContext({ siteUid: 5n }), 5n, 1],
+    ['neither has one', null, SessionContext.empty, null, 1],
+  ])('%s', async (_name, given, session, site, reloads) => {
+    const store = { reloadSession: jest.fn(async () => new Success(session)) };
+    expect(await givenOrSessionSite(given, store)).toBe(site);
+    expect(store.reloadSession).toHaveBeenCalledTimes(reloads);
   });
 });

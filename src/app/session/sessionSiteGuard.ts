@@ -59,3 +59,11 @@ export async function currentSiteUidOrNone(store: SiteSource): Promise<Result<bi
   const read = await store.currentSession();
   return read.ok ? new Success(read.value.siteUid) : new Failure(read.error);
 }
+
+/**
+ * The site a caller was handed when it names one (above 0), else the site of the session
+ * reloaded; null when neither has one.
+ */
+export async function givenOrSessionSite(given: bigint | null | undefined, store: Pick<SessionStore, 'reloadSession'>): Promise<bigint | null> {
+  return given !== null && given !== undefined && given > 0n ? given : siteOf(await store.reloadSession()).valueOrNull;
+}

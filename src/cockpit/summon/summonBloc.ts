@@ -12,6 +12,7 @@ import { SummonState } from '../../models/summonStates';
 import { CompletableEvent, addCompletableEvent } from '../../app/load/completableEvent';
 import { CommandGate } from '../../app/request/commandGate';
 import { logDebug, logWarning } from '../../app/logging/appLogger';
+import { currentSiteUidOrNone, type SiteSource } from '../../app/session/sessionSiteGuard';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { Failure, Success, type Result } from '../../app/result/result';
@@ -61,11 +62,10 @@ export class SummonSubmitted extends CompletableEvent {
 }
 
 /** The current site, or why there is none to summon in (no session, or no site chosen: "Bad state: 缺少站点信息"). */
-export async function summonSiteUid(sessionStore: Pick<SessionStore, 'currentSession'>): Promise<Result<bigint, SummonFailure | SummonStateError>> {
-  const session = await sessionStore.currentSession();
-  if (!session.ok) return new Failure(session.error);
-  if (session.value.siteUid < 1n) return new Failure(new SummonStateError(NO_SITE_TEXT));
-  return new Success(session.value.siteUid);
+export async function summonSiteUid(sessionStore: SiteSource): Promise<Result<bigint, SummonFailure | SummonStateError>> {
+  const site = await currentSiteUidOrNone(sessionStore);
+  if (!site.ok) return site;
+  return site.value > 0n ? site : new Failure(new SummonStateError(NO_SITE_TEXT));
 }
 
 export type SummonEffect = { readonly kind: 'started' } | { readonly kind: 'finished'; readonly success: boolean; readonly error: unknown };

@@ -5,7 +5,7 @@ import type { MetricUnit } from '../../models/envCheckModels';
 import { AppError } from '../../app/result/appError';
 import { Failure, type Result } from '../../app/result/result';
 import { MISSING_SITE_TEXT } from '../../app/session/sessionErrors';
-import { siteOf } from '../../app/session/sessionSiteGuard';
+import { givenOrSessionSite } from '../../app/session/sessionSiteGuard';
 import type { SessionStore } from '../../app/session/sessionStore';
 import type { MetricRepository } from './metricRepository';
 
@@ -28,7 +28,7 @@ export class MetricUnitUseCase {
 
   async call(siteUid: bigint | null | undefined, unitUid: bigint): Promise<Result<MetricUnit, AppError>> {
     if (unitUid < 1n) return businessError(MISSING_UNIT_TEXT);
-    const site = siteUid !== null && siteUid !== undefined && siteUid > 0n ? siteUid : siteOf(await this.session.reloadSession()).valueOrNull;
+    const site = await givenOrSessionSite(siteUid, this.session);
     if (site === null) return businessError(MISSING_SITE_TEXT);
     return this.repository.getRealtimeExecution(site, unitUid);
   }
@@ -43,14 +43,14 @@ export class MetricTaskUseCase {
   async createTask(pointIds: readonly bigint[], siteUid: bigint | null | undefined, unitUid: bigint): Promise<Result<bigint, AppError>> {
     if (unitUid < 1n) return businessError(MISSING_UNIT_TEXT);
     if (pointIds.length === 0) return businessError(SELECT_POINTS_FIRST_TEXT);
-    const site = siteUid !== null && siteUid !== undefined && siteUid > 0n ? siteUid : siteOf(await this.session.reloadSession()).valueOrNull;
+    const site = await givenOrSessionSite(siteUid, this.session);
     if (site === null) return businessError(MISSING_SITE_TEXT);
     return this.repository.createTask(pointIds, site, unitUid);
   }
 
   async cancelTask(siteUid: bigint | null | undefined, taskUid: bigint): Promise<Result<true, AppError>> {
     if (taskUid < 1n) return businessError(MISSING_TASK_TEXT);
-    const site = siteUid !== null && siteUid !== undefined && siteUid > 0n ? siteUid : siteOf(await this.session.reloadSession()).valueOrNull;
+    const site = await givenOrSessionSite(siteUid, this.session);
     if (site === null) return businessError(MISSING_SITE_TEXT);
     return this.repository.cancelTask(site, taskUid);
   }
