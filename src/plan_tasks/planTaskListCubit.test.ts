@@ -47,7 +47,8 @@ function setup(site = SITE) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 /** Long enough that the next action is no second tap of a double tap. */
-const aMomentLater = () => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
+// Past the double-tap window with room to spare: a timer may fire a millisecond early by the clock the gate reads.
+const aMomentLater = () => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50));
 
 describe('the plan-task list', () => {
   test('tapping B while A loads shows only B, whatever order the replies come in; the tab shows the count received', async () => {

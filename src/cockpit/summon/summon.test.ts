@@ -138,7 +138,7 @@ describe('SummonBloc', () => {
     expect(await first).toBe(true);
     expect(sent).toHaveLength(1);
     // Once it has ended, the next press (no second tap of a double tap) sends again.
-    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS));
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50));
     const again = bloc.submit(35n, 60);
     await new Promise((r) => setTimeout(r, 10));
     answer(true);
