@@ -87,15 +87,25 @@ export function useReleaseTap(onTap: () => void): ReleaseTapProps {
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!WEB || node === null || typeof node.addEventListener !== 'function') return undefined;
+    // The button's place is read as it is pressed, so that the release reads no layout
+    // before the command leaves (the button does not move while held).
+    let box: DOMRect | undefined;
+    const onPointerDown = () => {
+      box = node.getBoundingClientRect();
+    };
     const onPointerUp = (event: PointerEvent) => {
-      const box = node.getBoundingClientRect();
-      const over = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+      const pressedAt = box ?? node.getBoundingClientRect();
+      box = undefined;
+      const over =
+        event.clientX >= pressedAt.left && event.clientX <= pressedAt.right && event.clientY >= pressedAt.top && event.clientY <= pressedAt.bottom;
       tracker.release({ pointerId: event.pointerId, isPrimary: event.isPrimary, button: event.button, altKey: event.altKey, over });
     };
     const onPointerCancel = () => tracker.pressOut();
+    node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('pointerup', onPointerUp);
     node.addEventListener('pointercancel', onPointerCancel);
     return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointerup', onPointerUp);
       node.removeEventListener('pointercancel', onPointerCancel);
     };
