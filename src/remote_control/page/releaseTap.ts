@@ -93,7 +93,9 @@ export function useReleaseTap(onTap: () => void): ReleaseTapProps {
     const onPointerDown = () => {
       box = node.getBoundingClientRect();
     };
+    // Heard on its way down from the document, ahead of the page's own handling of the event.
     const onPointerUp = (event: PointerEvent) => {
+      if (!(event.target instanceof Node) || !node.contains(event.target)) return;
       const pressedAt = box ?? node.getBoundingClientRect();
       box = undefined;
       const over =
@@ -102,11 +104,11 @@ export function useReleaseTap(onTap: () => void): ReleaseTapProps {
     };
     const onPointerCancel = () => tracker.pressOut();
     node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointerup', onPointerUp);
+    document.addEventListener('pointerup', onPointerUp, { capture: true });
     node.addEventListener('pointercancel', onPointerCancel);
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointerup', onPointerUp);
+      document.removeEventListener('pointerup', onPointerUp, { capture: true });
       node.removeEventListener('pointercancel', onPointerCancel);
     };
   }, [tracker]);
