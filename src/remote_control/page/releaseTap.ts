@@ -49,9 +49,10 @@ export class ReleaseTapTracker {
 
   /**
    * The toolkit's press: a tap, unless it is the click of the release just taken. That click
-   * carries the same pointer; a key's press has none and a click made by a key or an
-   * assistive technology has none of a pointer's (-1), and a new press has begun before
-   * either, which forgets the release.
+   * carries the same pointer. In the browser the button is a native button, so Enter and
+   * Space come as clicks too, with no pointer (-1), as do an assistive technology's; a key
+   * pressed elsewhere reaches here with none at all. A key's press begins a new press
+   * first, which forgets the release.
    */
   press(pointerId: number | undefined): void {
     const released = this.releasedBy;
