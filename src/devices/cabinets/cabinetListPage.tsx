@@ -50,7 +50,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
   return (
     <ScreenFrame
       testID={`${testID}-screen`}
-      style={{ backgroundColor: theme.colors.background }}
+      style={sharedStyle({ backgroundColor: theme.colors.background })}
       title={title(language)}
       back={{ testID: `${testID}-back`, fallback: 'DevicesScreen' }}
     >
@@ -161,11 +161,13 @@ export interface CountColumn {
 export function CountColumns({ columns, testID }: { columns: readonly CountColumn[]; testID?: string }): ReactNode {
   const theme = useTheme();
   const plain = toolkitTextStyle(theme);
+  const zero = sharedStyle({ color: theme.colors.outline });
+  const some = sharedStyle({ color: theme.colors.primary });
   return (
     <View style={styles.columns} testID={testID}>
       {columns.map((column, index) => (
         <View key={index} style={styles.column}>
-          <Text style={[plain, styles.count, sharedStyle({ color: column.value === 0 ? theme.colors.outline : theme.colors.primary })]}>{String(column.value)}</Text>
+          <Text style={[plain, styles.count, column.value === 0 ? zero : some]}>{String(column.value)}</Text>
           <Text style={[plain, styles.countLabel]} numberOfLines={1} ellipsizeMode="tail">
             {column.label}
           </Text>
