@@ -3,11 +3,12 @@
 // these facts into one active flag and calls the page's start action when it turns true and
 // its stop action when it turns false. Every page has its own gate, held by
 // `useScreenComponent`.
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { currentAppLifecycle, platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
-import { usePageFocused, useSessionExpired } from './pageActive';
+import { sessionDialogs } from '../session/sessionDialogController';
 
 export interface RefreshGateActions {
   start(): void;
@@ -97,10 +98,7 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
     currentAppLifecycle(),
   );
   const gate = gateRef.current;
-  // Behind the session-expired dialog every request is refused: the page stands still.
-  const focused = usePageFocused();
-  const expired = useSessionExpired();
-  const visible = focused && !expired;
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     gate.attach(currentAppLifecycle());
@@ -111,9 +109,28 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
     };
   }, [gate]);
 
+  // Focus and the session-expired dialog reach the gate by subscription, not through the
+  // page's state: a page covered by a pushed one is not drawn again for it. Behind the
+  // session-expired dialog every request is refused, so the page stands still.
   useEffect(() => {
-    gate.onDependenciesChanged(visible);
-  }, [gate, visible]);
+    let focused = navigation?.isFocused() ?? true;
+    const update = () => gate.onDependenciesChanged(focused && !sessionDialogs.sessionExpiredShowing);
+    const offs = [sessionDialogs.subscribe(update)];
+    if (navigation !== undefined) {
+      offs.push(
+        navigation.addListener('focus', () => {
+          focused = true;
+          update();
+        }),
+        navigation.addListener('blur', () => {
+          focused = false;
+          update();
+        }),
+      );
+    }
+    update();
+    return () => offs.forEach((off) => off());
+  }, [gate, navigation]);
 
   return gate;
 }

@@ -95,6 +95,25 @@ describe('useScreenComponent', () => {
     expect(Recorder.made).toHaveLength(1);
   });
 
+  test('covering and showing the page again tells the component without drawing the screen again', async () => {
+    let draws = 0;
+    function Counted(): ReactNode {
+      draws += 1;
+      useScreenComponent((s) => new Recorder('a', s));
+      return null;
+    }
+    const { page, unmount } = mount(<Counted />);
+    await frame();
+    const before = draws;
+    page.focus(false);
+    await frame();
+    page.focus(true);
+    await frame();
+    expect(Recorder.made[0]?.log).toEqual(['active', 'inactive', 'active']);
+    expect(draws).toBe(before);
+    unmount();
+  });
+
   test('a new key closes the old component and tells the new one the page is active', async () => {
     const { rerenderWith, unmount } = mount(null);
     await frame();

@@ -3,8 +3,8 @@
 // once when it opens; tabs never send a request.
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
@@ -20,6 +20,8 @@ import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
 import type { CabinetListDefinition } from './cabinetListPages';
 import { ScreenFrame } from '../../app/views/screenFrame';
+import { sharedStyle } from '../../app/views/sharedStyle';
+import { toolkitTextStyle } from '../../app/views/toolkitText';
 
 interface CabinetItem {
   readonly unitUid: bigint;
@@ -48,7 +50,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
   return (
     <ScreenFrame
       testID={`${testID}-screen`}
-      style={{ backgroundColor: theme.colors.background }}
+      style={sharedStyle({ backgroundColor: theme.colors.background })}
       title={title(language)}
       back={{ testID: `${testID}-back`, fallback: 'DevicesScreen' }}
     >
@@ -134,6 +136,7 @@ function CabinetListBody<Q, T>({
 /** The header row of every card: the online dot, the title and the enable label. */
 export function CardHeader({ item, language, children }: { item: CabinetItem; language: UiLanguage; children: ReactNode }): ReactNode {
   const t = (key: DevicesTextKey) => devicesText(language, key);
+  const theme = useTheme();
   return (
     <View style={styles.header}>
       <StatusDot
@@ -141,7 +144,7 @@ export function CardHeader({ item, language, children }: { item: CabinetItem; la
         accessibilityLabel={item.isOnline ? t('online') : t('offline')}
       />
       <View style={styles.fill}>{children}</View>
-      <Text>{item.isDisabled ? t('stateDisabled') : t('stateEnabled')}</Text>
+      <Text style={toolkitTextStyle(theme)}>{item.isDisabled ? t('stateDisabled') : t('stateEnabled')}</Text>
     </View>
   );
 }
@@ -151,15 +154,21 @@ export interface CountColumn {
   value: number;
 }
 
-/** Equal-width columns, each a number above its label; a 0 in a muted colour. */
+/**
+ * Equal-width columns, each a number above its label; a 0 in a muted colour. The texts are
+ * the platform's Text in the toolkit's text style: a list draws dozens of them at once.
+ */
 export function CountColumns({ columns, testID }: { columns: readonly CountColumn[]; testID?: string }): ReactNode {
   const theme = useTheme();
+  const plain = toolkitTextStyle(theme);
+  const zero = sharedStyle({ color: theme.colors.outline });
+  const some = sharedStyle({ color: theme.colors.primary });
   return (
     <View style={styles.columns} testID={testID}>
       {columns.map((column, index) => (
         <View key={index} style={styles.column}>
-          <Text style={[styles.count, { color: column.value === 0 ? theme.colors.outline : theme.colors.primary }]}>{String(column.value)}</Text>
-          <Text style={styles.countLabel} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plain, styles.count, column.value === 0 ? zero : some]}>{String(column.value)}</Text>
+          <Text style={[plain, styles.countLabel]} numberOfLines={1} ellipsizeMode="tail">
             {column.label}
           </Text>
         </View>
@@ -171,6 +180,8 @@ export function CountColumns({ columns, testID }: { columns: readonly CountColum
 export const cabinetStyles = StyleSheet.create({
   card: { marginBottom: SPACING.sm },
   cardContent: { gap: SPACING.sm },
+  /** The content of a light card: the toolkit card content's 16 all round, and the same gaps. */
+  cardBody: { padding: SPACING.lg, gap: SPACING.sm },
   muted: { opacity: 0.6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },

@@ -1,12 +1,15 @@
 // The site's lockers with their box counts; a card opens the locker's detail page.
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { Locker } from '../../models/iotModels';
 import { type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppNavigator } from '../../app/navigation';
+import { LightCard } from '../../app/views/lightCard';
+import { sharedStyle } from '../../app/views/sharedStyle';
+import { toolkitTextStyle } from '../../app/views/toolkitText';
 import { LOCKER_LIST } from './cabinetListPages';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
 
@@ -28,17 +31,20 @@ export function LockerListScreen(): ReactNode {
   );
 }
 
+// Drawn with the light card and the platform's Text in the toolkit's text style: the same
+// look as the toolkit's card and texts, with far fewer views to make when the list arrives.
 function LockerCard({ locker, language, onPress }: { locker: Locker; language: UiLanguage; onPress: () => void }): ReactNode {
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
-  const muted = { color: theme.colors.outline };
+  const plain = toolkitTextStyle(theme);
+  const muted = [plain, sharedStyle({ color: theme.colors.outline })];
   const unitName = locker.unitName.trim();
   const numbers = locker.boxIndexList;
   return (
-    <Card mode="outlined" style={cabinetStyles.card} onPress={onPress} testID={`locker-list-card-${locker.unitUid.toString()}`}>
-      <Card.Content style={cabinetStyles.cardContent}>
+    <LightCard style={cabinetStyles.card} onPress={onPress} testID={`locker-list-card-${locker.unitUid.toString()}`}>
+      <View style={cabinetStyles.cardBody}>
         <CardHeader item={locker} language={language}>
-          <Text style={{ fontWeight: '500' }} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[plain, styles.name]} numberOfLines={2} ellipsizeMode="tail">
             {locker.name}
           </Text>
           {unitName === '' ? null : (
@@ -67,7 +73,11 @@ function LockerCard({ locker, language, onPress }: { locker: Locker; language: U
             <Text style={muted}>{`${t('boxNo')}  ${numbers[0]} - ${numbers[numbers.length - 1]}`}</Text>
           )}
         </View>
-      </Card.Content>
-    </Card>
+      </View>
+    </LightCard>
   );
 }
+
+const styles = StyleSheet.create({
+  name: { fontWeight: '500' },
+});

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text as NativeText, View, 
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { EmptyView } from '../../app/views/sharedViews';
+import { sharedStyle } from '../../app/views/sharedStyle';
 import { tooltipHandlers } from '../../app/views/tooltip';
 
 import { highlightMatches } from './pagedQueryListBloc';
@@ -27,6 +28,9 @@ export interface PillTabBarProps {
 /** A scrollable row of text tabs; the selected one sits on a solid pill. */
 export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarProps): ReactNode {
   const theme = useTheme();
+  const pill = sharedStyle({ backgroundColor: theme.colors.primary });
+  const chosen = sharedStyle({ color: theme.colors.onPrimary });
+  const other = sharedStyle({ color: theme.colors.onSurfaceVariant });
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.barScroll} contentContainerStyle={styles.bar} role="tablist" testID={testID}>
       {labels.map((label, index) => {
@@ -38,10 +42,10 @@ export function PillTabBar({ labels, selectedIndex, onTap, testID }: PillTabBarP
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={[styles.tab, selected && { backgroundColor: theme.colors.primary }]}
+            style={[styles.tab, selected && pill]}
             testID={`${testID}-${index}`}
           >
-            <Text style={[styles.label, { color: selected ? theme.colors.onPrimary : theme.colors.onSurfaceVariant }]}>
+            <Text style={[styles.label, selected ? chosen : other]}>
               {label}
             </Text>
           </Pressable>
@@ -86,7 +90,7 @@ export function StatusDot({ online, size, accessibilityLabel, testID }: { online
       role={accessibilityLabel === undefined ? undefined : 'img'}
       accessibilityLabel={accessibilityLabel}
       aria-hidden={accessibilityLabel === undefined}
-      style={[styles.dot, size !== undefined && { width: size, height: size, borderRadius: size / 2 }, { backgroundColor: online ? ONLINE_GREEN : theme.colors.outlineVariant }]}
+      style={[styles.dot, size !== undefined && { width: size, height: size, borderRadius: size / 2 }, sharedStyle({ backgroundColor: online ? ONLINE_GREEN : theme.colors.outlineVariant })]}
       testID={testID}
     />
   );

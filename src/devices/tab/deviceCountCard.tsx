@@ -1,7 +1,7 @@
 // The count cards of the Cabinets and IoT tabs: one per device kind, opening its list.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { UnitCount } from '../../models/iotModels';
 import type { UiLanguage } from '../../app/l10n/appLocalizations';
@@ -10,6 +10,9 @@ import { devicesText } from '../texts';
 import { routeLink, type RouteLink } from '../../app/navigation';
 import { FONT_SIZES, GREY, NUMBER_FONT_FAMILY, RADII, SPACING, withAlpha } from '../../app/theme';
 import { AssetPicture } from '../../app/views/assetPicture';
+import { LightCard } from '../../app/views/lightCard';
+import { sharedStyle } from '../../app/views/sharedStyle';
+import { toolkitTextStyle } from '../../app/views/toolkitText';
 import { DEVICES_SIZES } from '../../app/theme/features/devices';
 import type { AppScopeValues } from '../../app/lifecycle/appServices';
 import { LOCKER_LIST, STATION_LIST, VENDOR_LIST, startCabinetListAhead } from '../cabinets/cabinetListPages';
@@ -66,6 +69,11 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
   },
 };
 
+/**
+ * A count card: the light card and the platform's Text in the toolkit's text style look as
+ * the toolkit's outlined card does, without its press animation (an outlined card shows no
+ * elevation, so the animation changed nothing on screen but cost the tap its time).
+ */
 export function DeviceCountCard({
   info,
   count,
@@ -78,27 +86,28 @@ export function DeviceCountCard({
   onPress: () => void;
 }): ReactNode {
   const theme = useTheme();
+  const plain = toolkitTextStyle(theme);
   return (
-    <Card mode="outlined" style={styles.card} onPress={onPress} testID={`device-count-card-${info.kind}`}>
+    <LightCard style={styles.card} onPress={onPress} testID={`device-count-card-${info.kind}`}>
       <View style={styles.body}>
         <View style={styles.picture} pointerEvents="none">
           <AssetPicture path={`assets/images/device-${info.kind}.png`} width={120} height={96} testID={`device-count-picture-${info.kind}`} />
         </View>
         <View style={styles.titleRow}>
-          <View style={[styles.iconBox, { backgroundColor: withAlpha(theme.colors.primary, 0.12) }]}>
+          <View style={[styles.iconBox, sharedStyle({ backgroundColor: withAlpha(theme.colors.primary, 0.12) })]}>
             <AssetPicture path={`assets/icons/icon_${info.kind}.png`} width={22} height={22} />
           </View>
           <View>
-            <Text style={styles.name}>{unitTypeName(info.kind, language)}</Text>
-            <Text style={styles.kindText}>{info.kind.toUpperCase()}</Text>
+            <Text style={[plain, styles.name]}>{unitTypeName(info.kind, language)}</Text>
+            <Text style={[plain, styles.kindText]}>{info.kind.toUpperCase()}</Text>
           </View>
         </View>
-        <Text style={styles.count} testID={`device-count-${info.kind}`}>
+        <Text style={[plain, styles.count]} testID={`device-count-${info.kind}`}>
           {count}
         </Text>
-        <Text style={styles.totalWord}>{devicesText(language, 'total')}</Text>
+        <Text style={[plain, styles.totalWord]}>{devicesText(language, 'total')}</Text>
       </View>
-    </Card>
+    </LightCard>
   );
 }
 
