@@ -694,9 +694,11 @@ function registerControl(ctx: DevCloudContext): void {
     if (typeof body.lifeSpeed === 'number' && body.lifeSpeed > 0) feature.lifeSpeed = body.lifeSpeed;
     if (typeof body.recordsWithoutTotal === 'boolean') feature.recordsWithoutTotal = body.recordsWithoutTotal;
     if (typeof body.faults === 'object' && body.faults !== null) feature.faults = { ...feature.faults, ...(body.faults as PlanTasksFeature['faults']) };
-    // A long history for the records benchmark: the patrol orders copied on, an hour apart, up to this many.
+    // A long history for the records benchmark: the demo site's patrol orders (the site of the
+    // first one; other sites have patrol orders too) copied on, an hour apart, up to this many.
     if (typeof body.patrolHistory === 'number') {
-      const patrol = feature.orders.filter((o) => o.businessType === 10 && !o.live);
+      const site = feature.orders.find((o) => o.businessType === 10 && !o.live)?.siteUid;
+      const patrol = feature.orders.filter((o) => o.businessType === 10 && !o.live && o.siteUid === site);
       const last = patrol[patrol.length - 1];
       for (let i = patrol.length; last !== undefined && i < body.patrolHistory; i++) {
         const createdAt = last.createdAt - (i - patrol.length + 1) * 3600;
