@@ -4,7 +4,6 @@
 // builds its records again nor makes the screens compare them field by field, since an
 // unchanged record is the very same object.
 import { sameRealMarks } from './reals';
-import { isPlainObject } from './values';
 
 /**
  * Whether two parsed JSON trees are the same: the same primitives (a bigint only equals a
@@ -14,16 +13,24 @@ import { isPlainObject } from './values';
 export function sameJsonTree(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJsonTree(a[i], b[i])) return false;
-    return sameRealMarks(a, b);
-  }
-  if (Array.isArray(b) || !isPlainObject(a) || !isPlainObject(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(b, key) || !sameJsonTree(a[key], b[key])) return false;
+  const isArray = Array.isArray(a);
+  if (isArray !== Array.isArray(b)) return false;
+  if (isArray) {
+    const x = a as readonly unknown[];
+    const y = b as readonly unknown[];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (!sameJsonTree(x[i], y[i])) return false;
+  } else {
+    // Walked without making lists of their keys: a refresh compares a thousand robots.
+    const x = a as Readonly<Record<string, unknown>>;
+    const y = b as Readonly<Record<string, unknown>>;
+    let members = 0;
+    for (const key in x) {
+      if (!Object.prototype.hasOwnProperty.call(y, key) || !sameJsonTree(x[key], y[key])) return false;
+      members++;
+    }
+    for (const key in y) if (Object.prototype.hasOwnProperty.call(y, key)) members--;
+    if (members !== 0) return false;
   }
   return sameRealMarks(a, b);
 }

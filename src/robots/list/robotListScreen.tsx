@@ -53,6 +53,16 @@ export function positionLostUids(alarms: readonly PendingAlarm[] | undefined, ro
   return lost;
 }
 
+const NO_ROBOTS: readonly Robot[] = Object.freeze([]);
+/** The model counts of each page read: the screen draws again on every refresh tick, the page stays the same. */
+const modelCountsByPage = new WeakMap<readonly Robot[], number[]>();
+
+function modelCountsOf(robots: readonly Robot[]): number[] {
+  let counts = modelCountsByPage.get(robots);
+  if (counts === undefined) modelCountsByPage.set(robots, (counts = robotModelCounts(robots)));
+  return counts;
+}
+
 export function RobotListScreen({ role = null, create }: RobotListScreenProps): ReactNode {
   const language = useUiLanguage();
   const page = useScreenComponent((scope) => (create ?? ((s) => createRobotListCubit(s, role)))(scope), role ?? '');
@@ -75,7 +85,7 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
       modelTabs={
         role === DELIVERY_ROLE
           ? (batch) => {
-              const modelCounts = robotModelCounts(batch?.page.items ?? []);
+              const modelCounts = modelCountsOf(batch?.page.items ?? NO_ROBOTS);
               return [deviceStatusTabLabels(language, batch?.counts)[0]!, ...ROBOT_MODEL_TABS.map((tab, i) => `${tab.label}(${modelCounts[i] ?? 0})`)];
             }
           : undefined
