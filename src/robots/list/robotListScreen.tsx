@@ -2,7 +2,7 @@
 // a two-column grid of robot cards, with state tabs, model tabs for delivery robots, a name
 // search, pull-to-refresh and a refresh every 5 s while the page is shown. Robots with a
 // pending position-lost alarm are marked on their cards.
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../lib/bloc';
@@ -98,7 +98,8 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
   );
 }
 
-function RobotListGrid({
+/** Drawn again only when its robots, keyword, alarms or pull state change, not on each refresh tick of the page. */
+const RobotListGrid = memo(function RobotListGrid({
   robots,
   keyword,
   alarms,
@@ -125,7 +126,7 @@ function RobotListGrid({
       testID="robot-list-grid"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: ROBOT_SECTION_COLORS.background },
