@@ -17,7 +17,8 @@
 // Settings: PERF_ANCHOR (the anchor's sources, default ../shared/perf-anchor beside the
 // repository; copied to the system's temporary folder and built there), BENCH_LOADS (loads
 // per side, 7), BENCH_LIGHTHOUSE_RUNS (5), BENCH_ONLY (a comma-separated list of parts or
-// extra scripts to run, e.g. "main", "taps" (the main part's taps alone) or "bench-tabs"),
+// extra scripts to run, e.g. "main", "taps" (the main part's taps alone), "wire" (the control
+// tap to wire alone, BENCH_WIRE_TAPS taps, 20) or "bench-tabs"),
 // BENCH_APP_DIST (an existing web build of the app, made for BENCH_PORT, to time in place of
 // a fresh one, so that two versions can be timed in the same window), and the ports of
 // benchKit's `benchPorts` (BENCH_PORT and those after it; README.md lists them).
@@ -45,6 +46,8 @@ const PAGES_EXTRAS = new Set(['bench-order-detail.ts', 'bench-point-list-web.ts'
 const NOT_EXTRAS = new Set(['bench-records.ts']);
 /** A ready build to time instead of building afresh (comparing two versions in one window). */
 const APP_DIST = process.env.BENCH_APP_DIST;
+/** Taps of the control tap to wire. */
+const WIRE_TAPS = Number(process.env.BENCH_WIRE_TAPS ?? 20);
 const EXTRA_TIMEOUT_MS = Number(process.env.BENCH_EXTRA_TIMEOUT_S ?? 1200) * 1000;
 
 const FIRST_SCREEN = '[data-testid="login-screen"], [data-testid="home-screen"]';
@@ -277,12 +280,18 @@ async function openRemotePage(browser: Browser, cloud: DevCloud, robot: { uid: s
  * Control tap to wire: on the remote-control page, with control taken and the turn buttons
  * out, taps on a turn button as a person does (pressed for a moment, then released); each
  * sample is the time from the tap's release (the pointer up that completes it, timed by the
- * browser as it arrived) to the page handing the command's frame to its socket.
+ * browser as it arrived) to the page handing the command's frame to its socket, and of that
+ * the browser's own part: from the release's time to the page's first listener.
  */
-async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promise<number[]> {
+interface WireSample {
+  readonly total: number;
+  readonly delivery: number;
+}
+
+async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promise<WireSample[]> {
   const page = await openRemotePage(browser, cloud, CONTROLLED);
   await page.evaluate(() => {
-    const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: number[] };
+    const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: { stamp: number; heard: number }[] };
     w.__sends = [];
     w.__ups = [];
     const send = WebSocket.prototype.send;
@@ -290,7 +299,7 @@ async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promi
       w.__sends.push({ at: performance.now(), text: typeof data === 'string' ? data : '' });
       return send.call(this, data);
     };
-    document.addEventListener('pointerup', (event) => w.__ups.push(event.timeStamp), { capture: true });
+    window.addEventListener('pointerup', (event) => w.__ups.push({ stamp: event.timeStamp, heard: performance.now() }), { capture: true });
   });
   await page.getByTestId('remote-control-toggle').click();
   await page.getByTestId('remote-dialog-confirm').click();
@@ -298,10 +307,10 @@ async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promi
   await page.getByTestId('remote-rotation-toggle').click();
   const button = page.getByTestId('remote-rotate-left');
   await button.waitFor({ state: 'visible', timeout: 30000 });
-  const samples: number[] = [];
+  const samples: WireSample[] = [];
   for (let i = 0; i < taps; i++) {
     await page.evaluate(() => {
-      const w = window as unknown as { __sends: unknown[]; __ups: number[] };
+      const w = window as unknown as { __sends: unknown[]; __ups: unknown[] };
       w.__sends.length = 0;
       w.__ups.length = 0;
     });
@@ -312,12 +321,12 @@ async function tapToWire(browser: Browser, cloud: DevCloud, taps: number): Promi
     await page.waitForTimeout(TAP_HOLD_MS);
     await page.mouse.up();
     const sample = await page.waitForFunction(() => {
-      const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: number[] };
+      const w = window as unknown as { __sends: { at: number; text: string }[]; __ups: { stamp: number; heard: number }[] };
       const up = w.__ups[0];
       const sent = w.__sends.find((s) => /rotate/i.test(s.text));
-      return up === undefined || sent === undefined ? undefined : sent.at - up;
+      return up === undefined || sent === undefined ? undefined : { total: sent.at - up.stamp, delivery: up.heard - up.stamp };
     }, null, { timeout: 10000 });
-    samples.push((await sample.jsonValue()) as number);
+    samples.push((await sample.jsonValue()) as WireSample);
     await page.waitForTimeout(150);
   }
   await page.context().close();
@@ -454,6 +463,38 @@ async function part<T>(name: string, body: () => Promise<T>): Promise<T | undefi
 
 const wanted = (name: string) => ONLY === undefined || ONLY.includes(name) || ONLY.includes(name.replace(/\.ts$/, ''));
 
+function wireFigures(wire: WireSample[], rows: Row[], raw: Record<string, unknown>): void {
+  const total = wire.map((s) => s.total);
+  const delivery = wire.map((s) => s.delivery);
+  raw.tapToWireMs = total.map((v) => +v.toFixed(3));
+  raw.tapToWireDeliveryMs = delivery.map((v) => +v.toFixed(3));
+  rows.push([`control tap to wire, CPU 1x, median of ${wire.length} (target 1 ms)`, median(total), 1, 'ms']);
+  rows.push(['control tap to wire, CPU 1x, p95', percentile(total, 95), 1, 'ms']);
+  rows.push(["control tap to wire: the browser's delivery of the release, median", median(delivery), undefined, 'ms']);
+  rows.push(["control tap to wire: the page's part, first listener to the send, median", median(wire.map((s) => s.total - s.delivery)), undefined, 'ms']);
+}
+
+/** The control taps to the wire alone, on the app's build (no anchor, nothing else timed). */
+async function wirePart(): Promise<void> {
+  const dist = APP_DIST ?? OUT;
+  // Made afresh at the start of every run: one already there is this run's (the taps part's).
+  if (APP_DIST === undefined) {
+    if (!fs.existsSync(path.join(OUT, 'index.html'))) buildWeb(OUT, PORTS.app, {}, PORTS.catalog);
+  } else if (!fs.existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`BENCH_APP_DIST ${APP_DIST} holds no web build`);
+  const app = await startDevCloud({ port: PORTS.app, catalogPort: PORTS.catalog, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  const rows: Row[] = [];
+  const raw: Record<string, unknown> = {};
+  try {
+    wireFigures(await tapToWire(browser, app, WIRE_TAPS), rows, raw);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  printTable(rows);
+  for (const [key, values] of Object.entries(raw)) console.log(`${key}: ${JSON.stringify(values)}`);
+}
+
 /** The main part; `tapsOnly` times the taps alone (both builds are still made and served). */
 async function mainPart(tapsOnly = false): Promise<void> {
   const rows: Row[] = [];
@@ -545,12 +586,8 @@ async function mainPart(tapsOnly = false): Promise<void> {
     }));
     if (icons) rows.push(['page icon requests: load, 4 tab switches, reload (target 1)', icons.project, icons.anchor, 'requests']);
 
-    const wire = tapsOnly ? undefined : await part('control tap to wire', () => tapToWire(browser, app, 20));
-    if (wire) {
-      raw.tapToWireMs = wire.map((v) => +v.toFixed(3));
-      rows.push(['control tap to wire, CPU 1x, median (target 1 ms)', median(wire), 1, 'ms']);
-      rows.push(['control tap to wire, CPU 1x, p95', percentile(wire, 95), 1, 'ms']);
-    }
+    const wire = tapsOnly ? undefined : await part('control tap to wire', () => tapToWire(browser, app, WIRE_TAPS));
+    if (wire) wireFigures(wire, rows, raw);
     const poses = tapsOnly ? undefined : await part('pose to marker', async () => {
       const samples = await poseToMarker(browser, app, 6);
       if (samples.length === 0) throw new Error('no pose moved the marker');
@@ -625,9 +662,12 @@ async function main(): Promise<void> {
   if (extras.some((f) => PAGES_EXTRAS.has(f))) {
     await part(`web build ${PAGES_OUT}`, async () => buildWeb(PAGES_OUT, PORTS.app, { EXPO_PUBLIC_TEST_PAGES: '1' }, PORTS.catalog));
   }
+  // The main part times the control taps itself; "wire" alone makes its own build when needed.
+  const wireOnly = !wanted('main') && ONLY?.includes('wire') === true;
   if (wanted('main')) await part('main', () => mainPart());
   else if (ONLY?.includes('taps')) await part('main', () => mainPart(true));
-  else if (APP_DIST === undefined) await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  else if (!wireOnly && APP_DIST === undefined) await part('web build', async () => buildWeb(OUT, PORTS.app, {}, PORTS.catalog));
+  if (wireOnly) await part('control tap to wire', () => wirePart());
   for (const extra of extras) await extraPart(extra);
   if (failures.length > 0) {
     console.error(`\nbench: ${failures.length} part(s) failed: ${failures.map((f) => `${f.part} (${f.error})`).join('; ')}`);

@@ -3,7 +3,8 @@
 // and the floor chip; taking control, turning the robot and its camera head; the video in
 // the main view and the swap that puts the map there; "Go here" with the motors off while
 // charging; the running task and its cancel; a command the robot never answers; exiting
-// control; leaving while in control; a silent robot.
+// control; leaving while in control; a turn button's taps by mouse, touch and key; a silent
+// robot.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -290,6 +291,66 @@ describe('remote-control page', () => {
       await app.context.close();
     });
   }
+
+  test('a turn button sends on the release of a tap, before its click, once a tap: by mouse, touch and key; a press let go off it sends nothing', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, route(FN03), { ...signedInShellStorage(stack), ...ENGLISH }, { viewport: LANDSCAPE });
+    await id(app, 'remote-status-row').waitFor(FIRST_SCREEN);
+    await takeControl(app, stack, FN03.name);
+    await id(app, 'remote-rotation-toggle').click();
+    const button = id(app, 'remote-rotate-left');
+    await button.waitFor(VISIBLE);
+    // For each turn command the page hands its socket: whether the tap's click had come yet.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __clicked: boolean; __turns: boolean[] };
+      w.__clicked = false;
+      w.__turns = [];
+      document.addEventListener('pointerdown', () => (w.__clicked = false), { capture: true });
+      document.addEventListener('keydown', () => (w.__clicked = false), { capture: true });
+      document.addEventListener('click', () => (w.__clicked = true), { capture: true });
+      const send = WebSocket.prototype.send;
+      WebSocket.prototype.send = function (data: Parameters<WebSocket['send']>[0]) {
+        if (typeof data === 'string' && data.includes('rotate')) w.__turns.push(w.__clicked);
+        return send.call(this, data);
+      };
+    });
+    const turns = () => app.page.evaluate(() => (window as unknown as { __turns: boolean[] }).__turns);
+    const rotations = () => sent(stack, FN03.name, '/rotate').length;
+    /** After `act`, exactly `more` further "/rotate" reach the robot, and no other comes after them. */
+    const expectTurns = async (more: number, what: string, act: () => Promise<void>) => {
+      const before = rotations();
+      await act();
+      if (more > 0) await until(() => rotations() >= before + more, what);
+      await app.page.waitForTimeout(600);
+      assert.equal(rotations(), before + more, what);
+    };
+    const box = (await button.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const press = async (path: { x: number; y: number }[]) => {
+      await app.page.mouse.move(centre.x, centre.y);
+      await app.page.mouse.down();
+      for (const to of path) await app.page.mouse.move(to.x, to.y, { steps: 4 });
+      await app.page.waitForTimeout(80);
+      await app.page.mouse.up();
+    };
+
+    await expectTurns(1, 'a mouse tap', () => press([]));
+    assert.deepEqual(await turns(), [false], 'the command left before the click');
+    assert.deepEqual(sent(stack, FN03.name, '/rotate')[0]!.info, { theta: 100, direction: 1 });
+    await expectTurns(0, 'a press let go off the button', () => press([{ x: centre.x, y: centre.y - 80 }]));
+    await expectTurns(1, 'a press that leaves the button and comes back', () => press([{ x: centre.x, y: centre.y - 80 }, centre]));
+    await expectTurns(1, 'a touch tap', () => button.tap());
+    assert.deepEqual(await turns(), [false, false, false], 'each tap\'s command left before its click');
+    await button.focus();
+    await expectTurns(1, 'Enter', () => app.page.keyboard.press('Enter'));
+    await expectTurns(1, 'Space', () => app.page.keyboard.press(' '));
+    assert.deepEqual(
+      sent(stack, FN03.name, '/rotate').map((r) => r.info),
+      Array.from({ length: 5 }, () => ({ theta: 100, direction: 1 })),
+    );
+    noPageErrors(app);
+    await app.context.close();
+  });
 
   test('a robot whose camera the cloud does not know: no endless spinner but the reason and Reconnect, which asks again', async () => {
     stack.cloud.reset();

@@ -23,6 +23,7 @@ import { RobotCommand } from '../link/robotCommand';
 import { remoteText } from '../texts';
 import { PanTiltDrag, RotationDrag, activeDragControls } from './dragControls';
 import { useDragDeltas } from './dragDeltas';
+import { useReleaseTap } from './releaseTap';
 import { RemotePicture, remotePictures } from './remotePictures';
 import { useRemoteComponent, useRemoteSelector } from './remotePageComponent';
 
@@ -91,12 +92,8 @@ export function RotationControl(): ReactNode {
         // The pictures are 34 by 34 and 10 apart; each button takes the 44 by 44 around its
         // picture, so that a finger finds it, and the pictures stay where they were.
         <View style={styles.turnButtons}>
-          <Pressable testID="remote-rotate-left" accessibilityRole="button" style={styles.turnButton} onPress={() => sendRotate(component, EDirection.left)}>
-            <RemotePicture asset={icon('rotation_left')} width={TURN_PICTURE} />
-          </Pressable>
-          <Pressable testID="remote-rotate-right" accessibilityRole="button" style={styles.turnButton} onPress={() => sendRotate(component, EDirection.right)}>
-            <RemotePicture asset={icon('rotation_right')} width={TURN_PICTURE} />
-          </Pressable>
+          <TurnButton testID="remote-rotate-left" picture="rotation_left" onTap={() => sendRotate(component, EDirection.left)} />
+          <TurnButton testID="remote-rotate-right" picture="rotation_right" onTap={() => sendRotate(component, EDirection.right)} />
         </View>
       ) : null}
       <Pressable
@@ -110,6 +107,16 @@ export function RotationControl(): ReactNode {
       </Pressable>
       <Text style={styles.label}>{remoteText(language, 'rotate')}</Text>
     </View>
+  );
+}
+
+/** A turn button: its command leaves on the release that completes the tap. */
+function TurnButton({ testID, picture, onTap }: { testID: string; picture: 'rotation_left' | 'rotation_right'; onTap: () => void }): ReactNode {
+  const tap = useReleaseTap(onTap);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.turnButton} {...tap}>
+      <RemotePicture asset={icon(picture)} width={TURN_PICTURE} />
+    </Pressable>
   );
 }
 
