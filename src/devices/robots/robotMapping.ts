@@ -32,7 +32,16 @@ function positionFromDto(dto: PositionDto | undefined): Position {
   return dto === undefined ? EMPTY_POSITION : Position.from(dto);
 }
 
+/** The robot made of each wire record: a record a list reply repeats gives the same robot again. */
+const robotsOfDtos = new WeakMap<RobotDto, Robot>();
+
 export function robotFromDto(dto: RobotDto): Robot {
+  let robot = robotsOfDtos.get(dto);
+  if (robot === undefined) robotsOfDtos.set(dto, (robot = newRobotFromDto(dto)));
+  return robot;
+}
+
+function newRobotFromDto(dto: RobotDto): Robot {
   return Robot.from(dto, {
     unitUuid: dto.unitUuid ?? '',
     unitName: dto.unitName ?? '',

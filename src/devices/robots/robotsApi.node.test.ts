@@ -4,6 +4,7 @@ import { holdNext } from '../../app/session/testFixtures';
 import { Success } from '../../app/result/result';
 import { QueryListSuccessEffect } from '../../app/list/queryListBloc';
 import { bodies, DEMO_USER_ID, received, signedInClient, TOWER_SITE, until, withDevCloud } from '../../app/testing/devcloudTesting';
+import { robotsFeature } from '../../../devcloud/features';
 import { RobotsService } from './robotsService';
 import { RobotPickerQuery, RobotsQueryBloc, type RobotsQuery } from './robotsQueries';
 
@@ -65,6 +66,19 @@ describe('robots queries', () => {
     await bloc.query(new RobotPickerQuery({ boxType: '1', unitName: null }));
     expect([bloc.state.isFailure, bloc.state.errorMessage, bloc.state.data]).toEqual([true, '设备请求失败', shown]);
     await bloc.close();
+  });
+
+  test('a list read again keeps each unchanged robot as the same object, and reads a changed one anew', async () => {
+    const { service } = setup();
+    const first = must(await service.getRobotList({ boxType: '1' }));
+    const lutra = robotsFeature(cloud.ctx).robots.find((r) => r.robot.unit_uid === LUTRA)!;
+    lutra.robot = { ...lutra.robot, unit_electric: '11' };
+    const second = must(await service.getRobotList({ boxType: '1' }));
+    expect(second.items.map((r) => r.unitElectric)).toEqual(first.items.map((r) => (r.unitUid === LUTRA ? '11' : r.unitElectric)));
+    expect(second.items.map((r, i) => r === first.items[i])).toEqual(first.items.map((r) => r.unitUid !== LUTRA));
+    // Another list from the same service is read on its own.
+    const all = must(await service.getRobotList());
+    expect(all.items.find((r) => r.unitUid === LUTRA)?.unitElectric).toBe('11');
   });
 
   test('one robot, its live packages, configuration and tasks', async () => {

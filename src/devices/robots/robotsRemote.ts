@@ -1,6 +1,6 @@
 // The robots API: one method per request. Every request carries the remote's cancel token,
 // so that `renewCancelToken` aborts all of them at once.
-import { JsonFormatError, asObject, readOptList, stringifyJson } from '../../lib/record';
+import { JsonFormatError, SharedReads, asObject, readOptList, stringifyJson } from '../../lib/record';
 import { devicePageDtoOf, type DevicePageDto } from '../../models/deviceWire';
 import type { BoxConfig, RobotSummonRecord } from '../../models/robotConfigModels';
 import {
@@ -59,10 +59,31 @@ export function readRobotConfigs(data: unknown): RobotConfigDto[] {
 }
 
 const RobotPage = devicePageDtoOf(RobotDto);
+
+/**
+ * A robot list reply as a page, each robot the same record as in the last reply read
+ * through `shared` when its JSON is the same. A reply the page would refuse is read by the
+ * page itself, which throws its own error.
+ */
+function readRobotPage(data: unknown, body: unknown, shared: SharedReads<RobotDto>): DevicePageDto<RobotDto> {
+  if (!Array.isArray(data) || !data.every((robot) => typeof robot === 'object' && robot !== null && !Array.isArray(robot))) {
+    return RobotPage.fromDeviceList(data, body);
+  }
+  let items: RobotDto[];
+  try {
+    items = shared.read(data, (robot) => RobotDto.fromJson(robot));
+  } catch {
+    return RobotPage.fromDeviceList(data, body);
+  }
+  return RobotPage.from(RobotPage.fromDeviceList([], body), { items });
+}
 const TaskPage = devicePageDtoOf(DeliveryTask);
 const OperatingRecordPage = devicePageDtoOf(OperatingRecordDto);
 
 export class RobotsRemote extends RequestScope {
+  /** The robots of the last robot list read, kept while the next reply repeats them. */
+  private readonly listReads = new SharedReads<RobotDto>();
+
   constructor(
     client: NetworkClient,
     cancelToken: CancelToken = new CancelToken(),
@@ -98,7 +119,7 @@ export class RobotsRemote extends RequestScope {
     if (boxType !== undefined) query.box_type = boxType;
     if (unitName !== undefined) query.unit_name = unitName;
     return readDeviceReply(this.get('/app-nimbar/unit/robots/list', query), `${TAG}.getRobotList`, (data, body) =>
-      RobotPage.fromDeviceList(data, body),
+      readRobotPage(data, body, this.listReads),
     );
   }
 

@@ -46,6 +46,7 @@ export type { EnumMember, EnumMemberBase, EnumOf, EnumValue } from './enum';
 export { JsonFormatError, FORMAT_ERROR_PREFIX } from './errors';
 export { parseJson, stringifyJson, wasWrittenAsReal } from './json';
 export { parseJsonInSlices, type SlicedJsonOptions } from './slicedJson';
+export { SharedReads, sameJsonTree } from './sharedReads';
 export {
   asList,
   asObject,

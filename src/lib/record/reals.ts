@@ -34,6 +34,17 @@ export function anyWrittenAsReal(): boolean {
   return anyMarked;
 }
 
+/** True when the same members of `a` and `b` are marked as whole reals (none in both counts). */
+export function sameRealMarks(a: object, b: object): boolean {
+  if (!anyMarked) return true;
+  const x = wholeRealMembers.get(a);
+  const y = wholeRealMembers.get(b);
+  if (x === undefined || y === undefined) return (x?.size ?? 0) === (y?.size ?? 0);
+  if (x.size !== y.size) return false;
+  for (const key of x) if (!y.has(key)) return false;
+  return true;
+}
+
 /** Carries the marks of `from`'s members over to `to` (a copy of it with the same keys). */
 export function copyRealMarks(from: object, to: object): void {
   if (!anyMarked) return;

@@ -1,6 +1,6 @@
 // The two-column grid of robot cards that the robot list and the robot search results
 // share: every cell 272 high, virtualised, the keyboard dismissed by a drag.
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
 import { WindowedList } from '../../app/list';
@@ -24,9 +24,17 @@ export interface RobotGridProps {
 
 type Row = readonly Robot[];
 
-function rowsOf(robots: readonly Robot[]): Row[] {
+/**
+ * The robots two by two. A row of the same robots (the same objects) as the row at its place
+ * in `before` is that row again, so that a refresh that changed nothing draws no row again.
+ */
+export function rowsOf(robots: readonly Robot[], before: readonly Row[] = []): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < robots.length; i += 2) rows.push(robots.slice(i, i + 2));
+  for (let i = 0; i < robots.length; i += 2) {
+    const last = before[i / 2];
+    const row = robots.slice(i, i + 2);
+    rows.push(last !== undefined && last.length === row.length && last.every((robot, j) => robot === row[j]) ? last : row);
+  }
   return rows;
 }
 
@@ -45,7 +53,9 @@ export function RobotGrid({ robots, keyword, isPositionLost, rowGap, columnGap, 
     ),
     [rowStyle, testID, keyword, isPositionLost],
   );
-  const rows = useMemo(() => rowsOf(robots), [robots]);
+  const lastRows = useRef<readonly Row[]>([]);
+  const rows = useMemo(() => rowsOf(robots, lastRows.current), [robots]);
+  lastRows.current = rows;
   const contentStyle = useMemo(
     () => ({ paddingHorizontal: padding.horizontal, paddingTop: padding.vertical, paddingBottom: Math.max(0, padding.vertical - rowGap) }),
     [padding.horizontal, padding.vertical, rowGap],

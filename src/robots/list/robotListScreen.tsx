@@ -2,7 +2,7 @@
 // a two-column grid of robot cards, with state tabs, model tabs for delivery robots, a name
 // search, pull-to-refresh and a refresh every 5 s while the page is shown. Robots with a
 // pending position-lost alarm are marked on their cards.
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../lib/bloc';
@@ -53,6 +53,16 @@ export function positionLostUids(alarms: readonly PendingAlarm[] | undefined, ro
   return lost;
 }
 
+const NO_ROBOTS: readonly Robot[] = Object.freeze([]);
+/** The model counts of each page read: the screen draws again on every refresh tick, the page stays the same. */
+const modelCountsByPage = new WeakMap<readonly Robot[], number[]>();
+
+function modelCountsOf(robots: readonly Robot[]): number[] {
+  let counts = modelCountsByPage.get(robots);
+  if (counts === undefined) modelCountsByPage.set(robots, (counts = robotModelCounts(robots)));
+  return counts;
+}
+
 export function RobotListScreen({ role = null, create }: RobotListScreenProps): ReactNode {
   const language = useUiLanguage();
   const page = useScreenComponent((scope) => (create ?? ((s) => createRobotListCubit(s, role)))(scope), role ?? '');
@@ -75,7 +85,7 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
       modelTabs={
         role === DELIVERY_ROLE
           ? (batch) => {
-              const modelCounts = robotModelCounts(batch?.page.items ?? []);
+              const modelCounts = modelCountsOf(batch?.page.items ?? NO_ROBOTS);
               return [deviceStatusTabLabels(language, batch?.counts)[0]!, ...ROBOT_MODEL_TABS.map((tab, i) => `${tab.label}(${modelCounts[i] ?? 0})`)];
             }
           : undefined
@@ -88,7 +98,8 @@ export function RobotListScreen({ role = null, create }: RobotListScreenProps): 
   );
 }
 
-function RobotListGrid({
+/** Drawn again only when its robots, keyword, alarms or pull state change, not on each refresh tick of the page. */
+const RobotListGrid = memo(function RobotListGrid({
   robots,
   keyword,
   alarms,
@@ -115,7 +126,7 @@ function RobotListGrid({
       testID="robot-list-grid"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: ROBOT_SECTION_COLORS.background },
