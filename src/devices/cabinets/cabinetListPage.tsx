@@ -18,10 +18,7 @@ import { EmptyView, RetryView } from '../../app/views/sharedViews';
 import { FONT_SIZES, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
-import { LOCKER_LIST, STATION_LIST, VENDOR_LIST, type CabinetListDefinition } from './cabinetListPages';
-import { createLockerListBloc, createStationListBloc, createVendorListBloc } from './cabinetBlocs';
-import { CabinetListCubit } from './cabinetListCubit';
-import { LockerListQuery, StationListQuery, VendorListQuery } from './cabinetServices';
+import { cabinetListComponentCode, type CabinetListDefinition } from './cabinetListPages';
 import { ScreenFrame } from '../../app/views/screenFrame';
 import { sharedStyle } from '../../app/views/sharedStyle';
 import { toolkitTextStyle } from '../../app/views/toolkitText';
@@ -125,8 +122,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
  */
 export function loadCabinetListCode(): readonly unknown[] {
   return [
-    LOCKER_LIST, STATION_LIST, VENDOR_LIST, createLockerListBloc, createStationListBloc, createVendorListBloc, CabinetListCubit,
-    LockerListQuery, StationListQuery, VendorListQuery, useScreenComponent, useBlocState, useBlocEffect, ScreenFrame, PillTabBar,
+    ...cabinetListComponentCode(), useScreenComponent, useBlocState, useBlocEffect, ScreenFrame, PillTabBar,
     StatusDot, FlatList, SafeAreaView, ActivityIndicator, EmptyView, RetryView, devicesText, toolkitTextStyle, sharedStyle,
   ];
 }
