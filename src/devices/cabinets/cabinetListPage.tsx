@@ -18,7 +18,7 @@ import { EmptyView, RetryView } from '../../app/views/sharedViews';
 import { FONT_SIZES, NUMBER_FONT_FAMILY, SPACING } from '../../app/theme';
 import { PillTabBar, StatusDot } from '../iot/deviceListViews';
 import type { FilteredDeviceBatch, PagedQueryListBloc } from '../iot/pagedQueryListBloc';
-import type { CabinetListDefinition } from './cabinetListPages';
+import { cabinetListComponentCode, type CabinetListDefinition } from './cabinetListPages';
 import { ScreenFrame } from '../../app/views/screenFrame';
 import { sharedStyle } from '../../app/views/sharedStyle';
 import { toolkitTextStyle } from '../../app/views/toolkitText';
@@ -113,6 +113,18 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
       />
     </ScreenFrame>
   );
+}
+
+/**
+ * Names the code a cabinet list is made and drawn with, so that its modules run (they run
+ * when first used) without making or drawing a list: the lists' screens call it when their
+ * code is fetched, which the Devices tab does while idle, so a count card's tap does not.
+ */
+export function loadCabinetListCode(): readonly unknown[] {
+  return [
+    ...cabinetListComponentCode(), useScreenComponent, useBlocState, useBlocEffect, ScreenFrame, PillTabBar,
+    StatusDot, FlatList, SafeAreaView, ActivityIndicator, EmptyView, RetryView, devicesText, toolkitTextStyle, sharedStyle,
+  ];
 }
 
 /**

@@ -8,6 +8,8 @@ import { screenHandoff, type ScreenHandoff } from '../../app/lifecycle/screenHan
 import { createLockerListBloc, createStationListBloc, createVendorListBloc } from './cabinetBlocs';
 import { CabinetListCubit } from './cabinetListCubit';
 import { LockerListQuery, StationListQuery, VendorListQuery, type LockerQuery } from './cabinetServices';
+import { LockersRepository, StationsRepository, VendorsRepository } from './cabinetRepositories';
+import { LockersRemote, StationsRemote, VendorsRemote } from './cabinetRemotes';
 
 export interface CabinetListDefinition<Q, T> {
   create(scope: AppScopeValues): CabinetListCubit<Q, T>;
@@ -33,4 +35,13 @@ export function startCabinetListAhead<Q, T>(list: CabinetListDefinition<Q, T>, s
   const page = list.create(scope);
   page.start();
   list.handoff.give(page);
+}
+
+/** The code the lists' components are made with, named so that it runs (see `loadCabinetListCode`). */
+export function cabinetListComponentCode(): readonly unknown[] {
+  return [
+    LOCKER_LIST, STATION_LIST, VENDOR_LIST, CabinetListCubit, createLockerListBloc, createStationListBloc, createVendorListBloc,
+    LockerListQuery, StationListQuery, VendorListQuery, LockersRepository, StationsRepository, VendorsRepository, LockersRemote,
+    StationsRemote, VendorsRemote,
+  ];
 }

@@ -11,6 +11,7 @@ import { LightCard } from '../../app/views/lightCard';
 import { sharedStyle } from '../../app/views/sharedStyle';
 import { toolkitTextStyle } from '../../app/views/toolkitText';
 import { LOCKER_LIST } from './cabinetListPages';
+export { loadCabinetListCode } from './cabinetListPage';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
 
 export function LockerListScreen(): ReactNode {

@@ -6,6 +6,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import { devicesText } from '../texts';
 import { STATION_LIST } from './cabinetListPages';
+export { loadCabinetListCode } from './cabinetListPage';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
 import { stationBoxColumns } from './stationBoxes';
 

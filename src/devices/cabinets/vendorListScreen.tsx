@@ -4,6 +4,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import { devicesText, type DevicesTextKey } from '../texts';
 import { VENDOR_LIST } from './cabinetListPages';
+export { loadCabinetListCode } from './cabinetListPage';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
 
 export function VendorListScreen(): ReactNode {
