@@ -1,7 +1,7 @@
 // The app's lifecycle and a page's focus, the two facts behind a page's activity. Pages
 // poll only through `useScreenComponent` and `PeriodicRefresh`, which combine them.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ContextType } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { currentAppLifecycle, platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
@@ -47,6 +47,18 @@ export function useAppResumed(callback: () => void): void {
   });
 }
 
+type PageNavigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/** Tells `listener` each time the page gains or loses the focus of its navigator; returns the unsubscribe. */
+export function watchPageFocus(navigation: PageNavigation, listener: (focused: boolean) => void): () => void {
+  const offFocus = navigation.addListener('focus', () => listener(true));
+  const offBlur = navigation.addListener('blur', () => listener(false));
+  return () => {
+    offFocus();
+    offBlur();
+  };
+}
+
 /** Whether the page is the focused page of its navigator; outside any navigator it counts as focused. */
 export function usePageFocused(): boolean {
   const navigation = useContext(NavigationContext);
@@ -54,12 +66,7 @@ export function usePageFocused(): boolean {
   useEffect(() => {
     if (navigation === undefined) return undefined;
     setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
+    return watchPageFocus(navigation, setFocused);
   }, [navigation]);
   return focused;
 }

@@ -9,6 +9,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { currentAppLifecycle, platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { sessionDialogs } from '../session/sessionDialogController';
+import { watchPageFocus } from './pageActive';
 
 export interface RefreshGateActions {
   start(): void;
@@ -118,12 +119,8 @@ export function useForegroundRefreshGate(actions: RefreshGateActions): Foregroun
     const offs = [sessionDialogs.subscribe(update)];
     if (navigation !== undefined) {
       offs.push(
-        navigation.addListener('focus', () => {
-          focused = true;
-          update();
-        }),
-        navigation.addListener('blur', () => {
-          focused = false;
+        watchPageFocus(navigation, (now) => {
+          focused = now;
           update();
         }),
       );
