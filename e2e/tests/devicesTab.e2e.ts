@@ -1,10 +1,11 @@
 // The Devices tab against the demo cloud: the seeded counts in its three tabs (moving
 // between Cabinets and IoT reloads the counts), a count card opening its list, and the
-// recovery of a robot whose position was lost, from its pending alarm to the resolve.
+// recovery of a robot whose position was lost, from its pending alarm to the resolve; a
+// double click or a double tap on a count card opens its list once, so one back returns.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
-import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
+import { centreOf, openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
 const LUTRA = '1760012345678901302';
 
@@ -71,6 +72,52 @@ describe('devices tab', () => {
         await byId('device-count-card-locker').waitFor(VISIBLE);
       }
     }
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('a double click or a double tap on a count card opens its list once: one back returns to the tab', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/devices', signedInShellStorage(stack));
+    const { page } = app;
+    const byId = (id: string) => page.getByTestId(id);
+    const card = byId('device-count-card-locker');
+    const openedOnce = async () => {
+      await page.waitForURL(/\/lockers$/, { timeout: 30000 });
+      await page.locator('[data-testid^="locker-list-card-"]').first().waitFor(VISIBLE);
+      // Time for a second list to have been opened, had the second tap opened one.
+      await page.waitForTimeout(500);
+    };
+    const backOnTheTab = async () => {
+      await page.waitForURL(/\/devices$/, { timeout: 30000 });
+      await card.waitFor(VISIBLE);
+      await page.waitForTimeout(500);
+      assert.match(page.url(), /\/devices$/);
+    };
+
+    await byId('devices-tab-cabinets').click();
+    await card.waitFor(VISIBLE);
+    // The mouse: a double click, then the page's back button once.
+    await card.dblclick();
+    await openedOnce();
+    await byId('locker-list-back').click();
+    await backOnTheTab();
+
+    // A finger: two quick taps on the card's middle, the second before the list covers the
+    // card, then the browser's back once.
+    const { x, y } = await centreOf(card);
+    const touch = await app.context.newCDPSession(page);
+    try {
+      for (let i = 0; i < 2; i++) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+    } finally {
+      await touch.detach();
+    }
+    await openedOnce();
+    await page.goBack();
+    await backOnTheTab();
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });
