@@ -81,31 +81,33 @@ describe('devices tab', () => {
     const app = await openApp(stack, '/devices', signedInShellStorage(stack));
     const { page } = app;
     const byId = (id: string) => page.getByTestId(id);
-    const card = byId('device-count-card-locker');
-    const openedOnce = async () => {
-      await page.waitForURL(/\/lockers$/, { timeout: 30000 });
-      await page.locator('[data-testid^="locker-list-card-"]').first().waitFor(VISIBLE);
+    const lockerLists = () => stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/locker/list' }).length;
+    const opened = async (url: RegExp, row: string) => {
+      await page.waitForURL(url, { timeout: 30000 });
+      await page.locator(`[data-testid^="${row}"]`).first().waitFor(VISIBLE);
       // Time for a second list to have been opened, had the second tap opened one.
       await page.waitForTimeout(500);
     };
-    const backOnTheTab = async () => {
+    const backOnTheTab = async (card: string) => {
       await page.waitForURL(/\/devices$/, { timeout: 30000 });
-      await card.waitFor(VISIBLE);
+      await byId(card).waitFor(VISIBLE);
       await page.waitForTimeout(500);
       assert.match(page.url(), /\/devices$/);
     };
 
     await byId('devices-tab-cabinets').click();
-    await card.waitFor(VISIBLE);
+    const lockers = byId('device-count-card-locker');
+    await lockers.waitFor(VISIBLE);
     // The mouse: a double click, then the page's back button once.
-    await card.dblclick();
-    await openedOnce();
+    await lockers.dblclick();
+    await opened(/\/lockers$/, 'locker-list-card-');
+    assert.equal(lockerLists(), 1);
     await byId('locker-list-back').click();
-    await backOnTheTab();
+    await backOnTheTab('device-count-card-locker');
 
     // A finger: two quick taps on the card's middle, the second before the list covers the
     // card, then the browser's back once.
-    const { x, y } = await centreOf(card);
+    const { x, y } = await centreOf(lockers);
     const touch = await app.context.newCDPSession(page);
     try {
       for (let i = 0; i < 2; i++) {
@@ -115,9 +117,17 @@ describe('devices tab', () => {
     } finally {
       await touch.detach();
     }
-    await openedOnce();
+    await opened(/\/lockers$/, 'locker-list-card-');
+    assert.equal(lockerLists(), 2);
     await page.goBack();
-    await backOnTheTab();
+    await backOnTheTab('device-count-card-locker');
+
+    // A card that opens its list at once (no load started ahead): a double click, one back.
+    await byId('devices-tab-iot').click();
+    await byId('device-count-card-elevator').dblclick();
+    await opened(/\/iot\?type=3$/, 'iot-unit-');
+    await page.goBack();
+    await backOnTheTab('device-count-card-elevator');
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });

@@ -283,13 +283,13 @@ function CountsView({
             count={info.count(counts)}
             language={language}
             onPress={() => {
-              // A second tap (a double tap) before the list covers this page starts nothing:
-              // the navigator drops its push, and a second load would only be thrown away.
-              if (opening.current.has(kind) || !shownNow()) return;
               if (info.startAhead === undefined) {
                 navigator.pushLink(info.link);
                 return;
               }
+              // A second tap (a double tap) before the list covers this page starts no second
+              // load: the navigator drops its push, and the load would only be thrown away.
+              if (opening.current.has(kind) || !shownNow()) return;
               // The list's request is sent first; the new page is drawn in the next task,
               // while the reply is on its way.
               info.startAhead(scope);
