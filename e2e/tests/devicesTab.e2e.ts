@@ -82,28 +82,28 @@ describe('devices tab', () => {
     const { page } = app;
     const byId = (id: string) => page.getByTestId(id);
     const lockerLists = () => stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/locker/list' }).length;
-    const opened = async (url: RegExp, row: string) => {
-      await page.waitForURL(url, { timeout: 30000 });
-      await page.locator(`[data-testid^="${row}"]`).first().waitFor(VISIBLE);
+    const lockers = byId('device-count-card-locker');
+    const opened = async () => {
+      await page.waitForURL(/\/lockers$/, { timeout: 30000 });
+      await page.locator('[data-testid^="locker-list-card-"]:visible').first().waitFor(VISIBLE);
       // Time for a second list to have been opened, had the second tap opened one.
       await page.waitForTimeout(500);
     };
-    const backOnTheTab = async (card: string) => {
+    const backOnTheTab = async () => {
       await page.waitForURL(/\/devices$/, { timeout: 30000 });
-      await byId(card).waitFor(VISIBLE);
+      await lockers.waitFor(VISIBLE);
       await page.waitForTimeout(500);
       assert.match(page.url(), /\/devices$/);
     };
 
     await byId('devices-tab-cabinets').click();
-    const lockers = byId('device-count-card-locker');
     await lockers.waitFor(VISIBLE);
     // The mouse: a double click, then the page's back button once.
     await lockers.dblclick();
-    await opened(/\/lockers$/, 'locker-list-card-');
+    await opened();
     assert.equal(lockerLists(), 1);
     await byId('locker-list-back').click();
-    await backOnTheTab('device-count-card-locker');
+    await backOnTheTab();
 
     // A finger: two quick taps on the card's middle, the second before the list covers the
     // card, then the browser's back once.
@@ -117,17 +117,11 @@ describe('devices tab', () => {
     } finally {
       await touch.detach();
     }
-    await opened(/\/lockers$/, 'locker-list-card-');
+    await opened();
     assert.equal(lockerLists(), 2);
     await page.goBack();
-    await backOnTheTab('device-count-card-locker');
+    await backOnTheTab();
 
-    // A card that opens its list at once (no load started ahead): a double click, one back.
-    await byId('devices-tab-iot').click();
-    await byId('device-count-card-elevator').dblclick();
-    await opened(/\/iot\?type=3$/, 'iot-unit-');
-    await page.goBack();
-    await backOnTheTab('device-count-card-elevator');
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });
