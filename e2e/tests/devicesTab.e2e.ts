@@ -105,8 +105,7 @@ describe('devices tab', () => {
     await byId('locker-list-back').click();
     await backOnTheTab();
 
-    // A finger: two quick taps on the card's middle, the second before the list covers the
-    // card, then the browser's back once.
+    // A finger: two quick taps on the card's middle, then the browser's back once.
     const { x, y } = await centreOf(lockers);
     const touch = await app.context.newCDPSession(page);
     try {
