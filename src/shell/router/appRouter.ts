@@ -440,7 +440,7 @@ export class AppRouter implements AppNavigator {
     this.reset(next);
   }
 
-  /** Whether the page under route `key` has another page above it (a page no longer shown is not). */
+  /** Whether the page under route `key` has another page above it (a page gone from the state has not). */
   private isCovered(key: string): boolean {
     return coveredIn(this.navigationRef.getRootState(), key) === true;
   }

@@ -56,7 +56,7 @@ function pageOf(name: PageName): (props: PageProps) => ReactNode {
   function Page(props: PageProps): ReactNode {
     const { router } = useShell();
     const key = props.route.key;
-    // The page's own navigator, which pushes nothing more once a page it opened covers it.
+    // The page's own navigator, which pushes nothing while another page covers this one.
     const navigator = useMemo(() => router.navigatorFor(key), [router, key]);
     // Once this page is up, the screens it opens are fetched while the app is idle.
     useEffect(() => preloader?.preloadFrom(name), []);
