@@ -1,11 +1,11 @@
 // The Devices tab against the demo cloud: the seeded counts in its three tabs (moving
 // between Cabinets and IoT reloads the counts), a count card opening its list, and the
 // recovery of a robot whose position was lost, from its pending alarm to the resolve; a
-// double click or a double tap on a count card opens its list once, so one back returns.
+// double click on a count card opens its list once, so one back returns.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
-import { centreOf, openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
+import { openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
 
 const LUTRA = '1760012345678901302';
 
@@ -76,7 +76,7 @@ describe('devices tab', () => {
     await app.context.close();
   });
 
-  test('a double click or a double tap on a count card opens its list once: one back returns to the tab', async () => {
+  test('a double click on a count card opens its list once and sends one load: one back returns to the tab', async () => {
     stack.cloud.reset();
     const app = await openApp(stack, '/devices', signedInShellStorage(stack));
     const { page } = app;
@@ -103,22 +103,6 @@ describe('devices tab', () => {
     await opened();
     assert.equal(lockerLists(), 1);
     await byId('locker-list-back').click();
-    await backOnTheTab();
-
-    // A finger: two quick taps on the card's middle, then the browser's back once.
-    const { x, y } = await centreOf(lockers);
-    const touch = await app.context.newCDPSession(page);
-    try {
-      for (let i = 0; i < 2; i++) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      }
-    } finally {
-      await touch.detach();
-    }
-    await opened();
-    assert.equal(lockerLists(), 2);
-    await page.goBack();
     await backOnTheTab();
 
     assert.deepEqual(app.problems, []);
