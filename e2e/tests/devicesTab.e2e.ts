@@ -1,6 +1,7 @@
 // The Devices tab against the demo cloud: the seeded counts in its three tabs (moving
 // between Cabinets and IoT reloads the counts), a count card opening its list, and the
-// recovery of a robot whose position was lost, from its pending alarm to the resolve.
+// recovery of a robot whose position was lost, from its pending alarm to the resolve; a
+// double click on a count card opens its list once, so one back returns.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { AlarmsFeature } from '../../devcloud/seed/alarms';
@@ -71,6 +72,39 @@ describe('devices tab', () => {
         await byId('device-count-card-locker').waitFor(VISIBLE);
       }
     }
+    assert.deepEqual(app.problems, []);
+    await app.context.close();
+  });
+
+  test('a double click on a count card opens its list once and sends one load: one back returns to the tab', async () => {
+    stack.cloud.reset();
+    const app = await openApp(stack, '/devices', signedInShellStorage(stack));
+    const { page } = app;
+    const byId = (id: string) => page.getByTestId(id);
+    const lockerLists = () => stack.cloud.ctx.control.requests({ path: '/api/pellum-api/app-nimbar/unit/locker/list' }).length;
+    const lockers = byId('device-count-card-locker');
+    const opened = async () => {
+      await page.waitForURL(/\/lockers$/, { timeout: 30000 });
+      await page.locator('[data-testid^="locker-list-card-"]:visible').first().waitFor(VISIBLE);
+      // Time for a second list to have been opened, had the second tap opened one.
+      await page.waitForTimeout(500);
+    };
+    const backOnTheTab = async () => {
+      await page.waitForURL(/\/devices$/, { timeout: 30000 });
+      await lockers.waitFor(VISIBLE);
+      await page.waitForTimeout(500);
+      assert.match(page.url(), /\/devices$/);
+    };
+
+    await byId('devices-tab-cabinets').click();
+    await lockers.waitFor(VISIBLE);
+    // The mouse: a double click, then the page's back button once.
+    await lockers.dblclick();
+    await opened();
+    assert.equal(lockerLists(), 1);
+    await byId('locker-list-back').click();
+    await backOnTheTab();
+
     assert.deepEqual(app.problems, []);
     await app.context.close();
   });

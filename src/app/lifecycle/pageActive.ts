@@ -1,7 +1,7 @@
 // The app's lifecycle and a page's focus, the two facts behind a page's activity. Pages
 // poll only through `useScreenComponent` and `PeriodicRefresh`, which combine them.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ContextType } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ContextType } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { currentAppLifecycle, platformAppLifecycle } from '../../platform/lifecycle/appLifecycle';
@@ -69,6 +69,15 @@ export function usePageFocused(): boolean {
     return watchPageFocus(navigation, setFocused);
   }, [navigation]);
   return focused;
+}
+
+/**
+ * Reads, when called, whether the page is the one shown (outside any navigator it counts as
+ * shown): for a tap's handler, which must not go by a render that may be behind a push just made.
+ */
+export function usePageShownNow(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
 /**

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 
 import { BlocProvider } from '../../lib/bloc';
 import { DevicesLoadPhase } from '../../models/enums';
@@ -56,15 +58,18 @@ describe('HomeDevicesBloc', () => {
   });
 });
 
-function renderPage(bloc: HomeDevicesBloc) {
+function renderPage(bloc: HomeDevicesBloc, page?: { shown: boolean }) {
   const navigator = createRecordingNavigator();
-  renderWithProviders(
+  const ui = (
     <AppNavigatorProvider value={navigator}>
       <BlocProvider value={bloc}>
         <DevicesPage robotOverview={RobotOverviewView} />
       </BlocProvider>
-    </AppNavigatorProvider>,
+    </AppNavigatorProvider>
   );
+  // The page as its navigator sees it: shown, or covered by a page pushed over it.
+  const navigation = page && ({ isFocused: () => page.shown, addListener: () => () => {} } as unknown as ContextType<typeof NavigationContext>);
+  renderWithProviders(page ? <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider> : ui);
   return navigator;
 }
 
@@ -161,6 +166,40 @@ describe('DevicesPage', () => {
     expect(navigator.calls.map((c) => c.location)).toEqual([
       '/stations', '/lockers', '/iot?type=3', '/iot?type=4', '/iot?type=5', '/iot?type=10',
     ]);
+  });
+
+  test('a double tap on a count card starts its list once and opens it once; a tap on a covered page starts nothing', async () => {
+    const page = { shown: true };
+    const navigator = renderPage(new HomeDevicesBloc(loader(new Success(SUMMARY)), loader(new Success(UNITS))), page);
+    await flush();
+    fireEvent.press(screen.getByTestId('devices-tab-cabinets'));
+    await flush();
+    const made = jest.spyOn(LOCKER_LIST, 'create');
+    try {
+      // Both taps land before the list is pushed.
+      fireEvent.press(screen.getByTestId('device-count-card-locker'));
+      fireEvent.press(screen.getByTestId('device-count-card-locker'));
+      void LOCKER_LIST.handoff.take()?.close();
+      await flush();
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(navigator.calls.map((c) => c.location)).toEqual(['/lockers']);
+      // A tap after the push, on the page the list now covers.
+      page.shown = false;
+      fireEvent.press(screen.getByTestId('device-count-card-locker'));
+      fireEvent.press(screen.getByTestId('device-count-card-station'));
+      await flush();
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(navigator.calls).toHaveLength(1);
+      // Back on the page, a tap opens the list again.
+      page.shown = true;
+      fireEvent.press(screen.getByTestId('device-count-card-locker'));
+      void LOCKER_LIST.handoff.take()?.close();
+      await flush();
+      expect(made).toHaveBeenCalledTimes(2);
+      expect(navigator.calls.map((c) => c.location)).toEqual(['/lockers', '/lockers']);
+    } finally {
+      made.mockRestore();
+    }
   });
 
   test('a first failure shows the error with retry; a failed reload keeps the data and shows a toast', async () => {

@@ -15,6 +15,7 @@ import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations'
 import { devicesText, type DevicesTextKey } from '../texts';
 import { useAppScope } from '../../app/lifecycle/appServices';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { usePageShownNow } from '../../app/lifecycle/pageActive';
 import { RobotOverviewPort, type RobotOverviewProps } from '../../app/ports';
 import { useSessionCubit } from '../../app/lifecycle/components/appComponents';
 import { useAppNavigator } from '../../app/navigation';
@@ -256,6 +257,9 @@ function CountsView({
   const navigator = useAppNavigator();
   const scope = useAppScope();
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
+  const shownNow = usePageShownNow();
+  // The cards whose list was started by a tap and is pushed in the next task.
+  const opening = useRef(new Set<DeviceKind>());
   return (
     <ScrollView
       style={styles.fill}
@@ -283,10 +287,17 @@ function CountsView({
                 navigator.pushLink(info.link);
                 return;
               }
+              // A second tap (a double tap) before the list covers this page starts no second
+              // load: the navigator drops its push, and the load would only be thrown away.
+              if (opening.current.has(kind) || !shownNow()) return;
               // The list's request is sent first; the new page is drawn in the next task,
               // while the reply is on its way.
               info.startAhead(scope);
-              setTimeout(() => navigator.pushLink(info.link), 0);
+              opening.current.add(kind);
+              setTimeout(() => {
+                opening.current.delete(kind);
+                navigator.pushLink(info.link);
+              }, 0);
             }}
           />
         );

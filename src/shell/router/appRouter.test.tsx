@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AppLocalizationsEn, LocalizationScope } from '../../app/l10n/appLocalizations';
 import { appLogger } from '../../app/logging/appLogger';
+import type { AppNavigator } from '../../app/navigation';
 import { SessionReadyFlag } from '../../app/lifecycle';
 import { AppError } from '../../app/result/appError';
 import { failure, success, type Result } from '../../app/result/result';
@@ -11,7 +12,9 @@ import type { SessionStore } from '../../app/session';
 import { AppRouter, type AppRouterOptions } from './appRouter';
 import { RouterView } from './routerView';
 
-// The router is checked over its real navigators; the pages only name themselves.
+// The router is checked over its real navigators; the pages only name themselves, and
+// leave the navigator they were given where a test can push with it.
+const mockPageNavigators = new Map<string, AppNavigator>();
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `app://${path}` }));
 jest.mock('../../account/business/sessionGate', () => ({
   SessionGate: ({ children }: { children: ReactNode }) => children,
@@ -20,8 +23,11 @@ jest.mock('../tabs/appShellNavigation', () => ({ AppShellNavigation: () => null 
 jest.mock('../routes/screens', () => {
   const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const { useAppNavigator } = jest.requireActual<typeof import('../../app/navigation')>('../../app/navigation');
   function Page(): ReactNode {
-    return <PageText testID="page">{useRoute().name}</PageText>;
+    const { name } = useRoute();
+    mockPageNavigators.set(name, useAppNavigator());
+    return <PageText testID="page">{name}</PageText>;
   }
   const entry = { component: Page, props: () => ({}) };
   return { routeScreens: new Proxy({}, { get: () => entry }) };
@@ -164,4 +170,59 @@ test('a cold link leaves out a page below it that lacks its parameters, and keep
   expect(shown()).toBe('plan_task_page');
   view.unmount();
   router.dispose();
+});
+
+describe('a page pushes nothing more while a page it opened covers it', () => {
+  type Who = 'root' | 'DevicesScreen' | 'locker_list';
+  type Step = readonly [Who, (navigator: AppNavigator, router: AppRouter) => unknown];
+  const lockers = (n: AppNavigator) => n.pushNamed('locker_list');
+  const iot = (n: AppNavigator) => n.pushLink({ name: 'iot_list', target: { queryParameters: { type: '3' } } });
+  const locker = (n: AppNavigator) => n.push('/lockers/9');
+
+  // Each row: the steps from the Devices tab, then the pages above the tabs, top last.
+  test.each<[string, Step[], string[]]>([
+    ['a double tap on a card opens its list once', [['DevicesScreen', lockers], ['DevicesScreen', lockers]], ['locker_list']],
+    ['a second tap on another card of the covered page opens nothing', [['DevicesScreen', lockers], ['DevicesScreen', iot]], ['locker_list']],
+    ['the page opened pushes on', [['DevicesScreen', lockers], ['locker_list', locker]], ['locker_list', 'locker_detail']],
+    ['a double tap on the page opened opens its page once', [['DevicesScreen', lockers], ['locker_list', locker], ['locker_list', locker]], ['locker_list', 'locker_detail']],
+    ['after the back button the page pushes again', [['DevicesScreen', lockers], ['locker_list', (n) => n.pop()], ['DevicesScreen', iot]], ['iot_list']],
+    ['after the system back the page pushes again', [['DevicesScreen', lockers], ['root', (_, r) => r.navigationRef.goBack()], ['DevicesScreen', lockers]], ['locker_list']],
+    ['after a go back to the tab the page pushes again', [['DevicesScreen', lockers], ['root', (n) => n.go('/devices')], ['DevicesScreen', iot]], ['iot_list']],
+    ['the root navigator pushes over whatever is shown', [['DevicesScreen', lockers], ['root', locker], ['root', iot]], ['locker_list', 'locker_detail', 'iot_list']],
+    ['pushes of different pages in turn by the page shown all open', [['DevicesScreen', lockers], ['locker_list', locker], ['root', (n) => n.pop()], ['locker_list', iot]], ['locker_list', 'iot_list']],
+  ])('%s', async (_name, steps, expected) => {
+    const { router, view } = await renderRouter(storeAnswering(success(true)));
+    await act(async () => router.go('/devices'));
+    for (const [who, step] of steps) {
+      const navigator = who === 'root' ? router : (mockPageNavigators.get(who) as AppNavigator);
+      await act(async () => void step(navigator, router));
+    }
+    const outer = (router.navigationRef.getRootState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
+    expect(outer).toEqual(['Tabs', ...expected]);
+    view.unmount();
+    router.dispose();
+  });
+
+  test('a page pushed for its result lets its page push again once it returns; the dropped second push never settles', async () => {
+    const { router, view } = await renderRouter(storeAnswering(success(true)));
+    await act(async () => router.go('/devices'));
+    const devices = mockPageNavigators.get('DevicesScreen') as AppNavigator;
+    const settled: unknown[] = [];
+    await act(async () => {
+      // What follows the result (the caller's next push) runs once the page returned.
+      void devices.pushNamedForResult('locker_list').then((value) => {
+        settled.push(['first', value]);
+        devices.pushNamed('locker_detail', { pathParameters: { unit_uid: '9' } });
+      });
+      void devices.pushNamedForResult('locker_list').then((value) => settled.push(['second', value]));
+    });
+    expect(router.currentLocation()).toBe('/lockers');
+    await act(async () => (mockPageNavigators.get('locker_list') as AppNavigator).pop('picked'));
+    expect(settled).toEqual([['first', 'picked']]);
+    expect(router.currentLocation()).toBe('/lockers/9');
+    await act(async () => router.pop());
+    expect(router.currentLocation()).toBe('/devices');
+    view.unmount();
+    router.dispose();
+  });
 });

@@ -1,6 +1,7 @@
 // The app's one router: the route table over React Navigation, with the redirect before
 // every navigation, the error page for unknown locations, navigation by name or location
-// for the features (`AppNavigator`), and pages that close with a result.
+// for the features (`AppNavigator`), and pages that close with a result. Each page is given
+// a navigator of its own, whose pushes are dropped while another page covers it.
 import {
   StackActions,
   createNavigationContainerRef,
@@ -62,6 +63,8 @@ interface Target {
   readonly location: string;
   readonly extra?: unknown;
   readonly resultId?: string;
+  /** The route key of the page whose navigator pushes; the root navigator's pushes have none. */
+  readonly from?: string;
 }
 
 function focusedRoute(state: State | NavigationState | undefined): RouteState | undefined {
@@ -80,6 +83,20 @@ function visibleParams(params: Readonly<Record<string, unknown>> | undefined): R
     if (typeof value === 'string' && !key.startsWith('_')) out[key] = value;
   }
   return out;
+}
+
+/**
+ * Whether the route `key` lies under a later page of a stack anywhere on its way from the
+ * root (a page of a tab that is not shown is not covered); undefined when it is not in the state.
+ */
+function coveredIn(state: State | NavigationState | undefined, key: string): boolean | undefined {
+  const routes = (state?.routes ?? []) as readonly RouteState[];
+  for (const [i, route] of routes.entries()) {
+    const inside = route.key === key ? false : coveredIn(route.state, key);
+    if (inside === undefined) continue;
+    return inside || (state?.type !== 'tab' && i < routes.length - 1);
+  }
+  return undefined;
 }
 
 /** Every value of `param` anywhere in the state. */
@@ -209,17 +226,11 @@ export class AppRouter implements AppNavigator {
   // AppNavigator.
 
   pushNamed<N extends RouteName>(name: N, ...[target]: RouteArgs<N>): void {
-    const location = locationOf(name, target);
-    this.withFreshAnswer(() => this.pushTo({ location, extra: target?.extra }));
+    this.pushFrom(undefined, locationOf(name, target), target?.extra);
   }
 
   pushNamedForResult<T, N extends RouteName = RouteName>(name: N, ...[target]: RouteArgs<N>): Promise<T | undefined> {
-    const location = locationOf(name, target);
-    const resultId = this.newId();
-    const done = new Deferred<unknown>();
-    this.results.set(resultId, { done, seen: false });
-    this.withFreshAnswer(() => this.pushTo({ location, extra: target?.extra, resultId }));
-    return done.promise as Promise<T | undefined>;
+    return this.pushForResultFrom<T>(undefined, locationOf(name, target), target?.extra);
   }
 
   goNamed<N extends RouteName>(name: N, ...[target]: RouteArgs<N>): void {
@@ -228,8 +239,7 @@ export class AppRouter implements AppNavigator {
   }
 
   pushLink(link: RouteLink): void {
-    const location = locationOf(link.name, link.target);
-    this.withFreshAnswer(() => this.pushTo({ location, extra: link.target?.extra }));
+    this.pushFrom(undefined, locationOf(link.name, link.target), link.target?.extra);
   }
 
   go(location: string): void {
@@ -237,7 +247,34 @@ export class AppRouter implements AppNavigator {
   }
 
   push(location: string): void {
-    this.withFreshAnswer(() => this.pushTo({ location }));
+    this.pushFrom(undefined, location);
+  }
+
+  /**
+   * The navigator of the page shown under route `key`. Its pushes are dropped while another
+   * page lies above that page: a second tap that lands before the page opened by the first
+   * has covered the one tapped opens nothing more, so one back returns. The root navigator
+   * (the session dialogs, the opened notifications) pushes whatever is shown.
+   */
+  navigatorFor(key: string): AppNavigator {
+    return new PageNavigator(this, key);
+  }
+
+  /** Pushes `location` for the page under route `from` (none: for the root navigator). */
+  pushFrom(from: string | undefined, location: string, extra?: unknown): void {
+    this.withFreshAnswer(() => this.pushTo({ location, extra, from }));
+  }
+
+  /**
+   * Like `pushFrom`, resolving with what the pushed page closes with. A push that is dropped
+   * never settles: the tap it came from opened nothing, so nothing follows from it.
+   */
+  pushForResultFrom<T>(from: string | undefined, location: string, extra?: unknown): Promise<T | undefined> {
+    const resultId = this.newId();
+    const done = new Deferred<unknown>();
+    this.results.set(resultId, { done, seen: false });
+    this.withFreshAnswer(() => this.pushTo({ location, extra, resultId, from }));
+    return done.promise as Promise<T | undefined>;
   }
 
   pop(result?: unknown): void {
@@ -403,6 +440,11 @@ export class AppRouter implements AppNavigator {
     this.reset(next);
   }
 
+  /** Whether the page under route `key` has another page above it (a page gone from the state has not). */
+  private isCovered(key: string): boolean {
+    return coveredIn(this.navigationRef.getRootState(), key) === true;
+  }
+
   private reset(state: State): void {
     this.navigationRef.resetRoot(state as PartialState<NavigationState>);
   }
@@ -411,6 +453,13 @@ export class AppRouter implements AppNavigator {
   private pushTo(target: Target): void {
     if (!this.isReady) {
       this.abandonResult(target);
+      return;
+    }
+    // Checked when the push is made, after any wait for the session: of two taps that both
+    // waited, the first covers the page and the second is dropped.
+    if (target.from !== undefined && this.isCovered(target.from)) {
+      logDebug(`[AppRouter] Dropped a push of ${target.location} from a covered page`);
+      if (target.resultId !== undefined) this.results.delete(target.resultId);
       return;
     }
     const built = this.routesFor(target);
@@ -429,5 +478,49 @@ export class AppRouter implements AppNavigator {
       logWarning('[AppRouter] Push failed; going there instead', error);
       this.goTo(target, built);
     }
+  }
+}
+
+/** One page's navigator: pushes carry the page they come from; the rest is the router's. */
+class PageNavigator implements AppNavigator {
+  constructor(
+    private readonly router: AppRouter,
+    private readonly key: string,
+  ) {}
+
+  pushNamed<N extends RouteName>(name: N, ...[target]: RouteArgs<N>): void {
+    this.router.pushFrom(this.key, locationOf(name, target), target?.extra);
+  }
+
+  pushNamedForResult<T, N extends RouteName = RouteName>(name: N, ...[target]: RouteArgs<N>): Promise<T | undefined> {
+    return this.router.pushForResultFrom<T>(this.key, locationOf(name, target), target?.extra);
+  }
+
+  goNamed<N extends RouteName>(name: N, ...target: RouteArgs<N>): void {
+    this.router.goNamed(name, ...target);
+  }
+
+  pushLink(link: RouteLink): void {
+    this.router.pushFrom(this.key, locationOf(link.name, link.target), link.target?.extra);
+  }
+
+  go(location: string): void {
+    this.router.go(location);
+  }
+
+  push(location: string): void {
+    this.router.pushFrom(this.key, location);
+  }
+
+  pop(result?: unknown): void {
+    this.router.pop(result);
+  }
+
+  setLeaveResult(result: unknown): void {
+    this.router.setLeaveResult(result);
+  }
+
+  canPop(): boolean {
+    return this.router.canPop();
   }
 }

@@ -11,7 +11,7 @@ import { logError } from '../../app/logging/appLogger';
 import { SessionGate } from '../../account';
 import { routeScreens } from '../routes/screens';
 import { ScreenPreloader } from '../routes/screenPreload';
-import type { ShellCallbacks } from '../../app/navigation';
+import { AppNavigatorProvider, type ShellCallbacks } from '../../app/navigation';
 import { BuildErrorBoundary } from '../startup/errorViews';
 import { AppShellNavigation } from '../tabs/appShellNavigation';
 import { MAIN_ROUTE, TABS_ROUTE, type AppRouter } from './appRouter';
@@ -54,14 +54,20 @@ const preloader = Platform.OS === 'web' ? new ScreenPreloader((name) => routeScr
 
 function pageOf(name: PageName): (props: PageProps) => ReactNode {
   function Page(props: PageProps): ReactNode {
+    const { router } = useShell();
+    const key = props.route.key;
+    // The page's own navigator, which pushes nothing while another page covers this one.
+    const navigator = useMemo(() => router.navigatorFor(key), [router, key]);
     // Once this page is up, the screens it opens are fetched while the app is idle.
     useEffect(() => preloader?.preloadFrom(name), []);
     return (
-      <BuildErrorBoundary fallback={PageBuildFailedView}>
-        <Suspense fallback={null}>
-          <RoutePage {...props} />
-        </Suspense>
-      </BuildErrorBoundary>
+      <AppNavigatorProvider value={navigator}>
+        <BuildErrorBoundary fallback={PageBuildFailedView}>
+          <Suspense fallback={null}>
+            <RoutePage {...props} />
+          </Suspense>
+        </BuildErrorBoundary>
+      </AppNavigatorProvider>
     );
   }
   Page.displayName = `Page(${name})`;
