@@ -2,7 +2,7 @@
  * Task records list benchmark (not a test): the patrol records page on the web build, in
  * Chromium at a phone's viewport, with the demo site's patrol history grown to 1,000
  * orders. The list is brought to all 1,000 by scrolling to its end page after page (100
- * pages of 10; the time of each page's load to its rows drawn is reported), then scrolled
+ * pages of 10; the time of each page's load to its first row drawn is reported), then scrolled
  * from top to bottom at a fling's speed without and with 4x CPU throttling: the frames
  * drawn, the frames longer than 1.5 frame budgets (dropped), the 95th percentile and
  * longest frame, how often the middle of the list was blank, and how many cards were in
@@ -33,13 +33,16 @@ async function markScroller(page: Page): Promise<void> {
   });
 }
 
-/** Scrolls to the end page after page until all are held; the time of each page to its last card. */
+/**
+ * Scrolls to the end page after page until all are held; the time of each page to its first
+ * card drawn (a windowed list draws only the cards in reach, so not every card of the page).
+ */
 async function loadAll(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let held = 10; held < RECORDS; held += 10) {
     const started = Date.now();
     await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.locator(`[data-testid="record-card-${held + 9}"]`).waitFor({ state: 'attached', timeout: 30000 });
+    await page.locator(`[data-testid="record-card-${held}"]`).waitFor({ state: 'attached', timeout: 30000 });
     times.push(Date.now() - started);
   }
   await page.locator(SCROLLER).evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -37,8 +37,15 @@ const SAMPLE_PARAMETERS: Record<string, string> = {
   uuid: 'sample',
 };
 
+/** Queries of the seeded data, for the routes that show nothing of their own without one. */
+const SAMPLE_QUERIES: Partial<Record<RouteName, string>> = {
+  plan_task_record_page: 'businessType=10',
+};
+
 export function locationOf(name: RouteName): string {
-  return routeLocations[name].replace(/:([a-z_]+)/g, (_m, key: string) => SAMPLE_PARAMETERS[key] ?? key);
+  const path = routeLocations[name].replace(/:([a-z_]+)/g, (_m, key: string) => SAMPLE_PARAMETERS[key] ?? key);
+  const query = SAMPLE_QUERIES[name];
+  return query === undefined ? path : `${path}?${query}`;
 }
 
 /** The helper tsx's compiler calls to keep function names, for code run in the page. */

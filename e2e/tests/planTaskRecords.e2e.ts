@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { greyPng } from '../../devcloud/png';
-import { E2E_PORT, openApp, signedInShellStorage, VISIBLE, withStack, type Stack } from '../harness';
+import { centreOf, E2E_PORT, openApp, signedInShellStorage, touchDrag, VISIBLE, withStack, type Stack } from '../harness';
 
 const API = '/api/pellum-api';
 const PLAN = '/app-nimbar/planV2';
@@ -47,16 +47,19 @@ async function launch(planTaskId: number, unitUid: string): Promise<string> {
 describe('plan-task orders', () => {
   const stack = withStack();
 
-  test('records: page 1 holds 10 of 12, the end of the list loads page 2, then "No more"', async () => {
-    const { page, context, problems } = await openApp(stack, '/plan_task/record?businessType=10', signedInShellStorage(stack));
+  test('records: page 1 holds 10 of 12; scrolling to its end with the wheel loads page 2, a finger swipe brings "No more"', async () => {
+    const app = await openApp(stack, '/plan_task/record?businessType=10', signedInShellStorage(stack));
+    const { page, context, problems } = app;
     try {
       await until('10 records', async () => (await cards(page)) === 10);
-      await page.locator('[data-testid="records-list"]').first().evaluate((el) => {
-        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await until('12 records', async () => (await cards(page)) === 12);
+      const list = await centreOf(shown(page, 'records-list'));
+      await page.mouse.move(list.x, list.y);
+      await page.mouse.wheel(0, 4000);
+      await until('page 2', async () => received(stack, `${PLAN}/record`).length === 2);
+      await shown(page, 'record-card-11').waitFor({ state: 'attached', timeout: 20000 });
+      await touchDrag(app, { x: list.x, y: list.y + 200 }, { x: list.x, y: list.y - 250 }, { holdMs: 0, steps: 8 });
       await shown(page, 'no-more-footer').waitFor(VISIBLE);
+      await shown(page, 'record-card-11').waitFor(VISIBLE);
       const pages = received(stack, `${PLAN}/record`).map((r) => r.query.page);
       assert.deepEqual(pages, ['1', '2']);
       await page.waitForTimeout(500);

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '../lib/bloc';
+import { WindowedList } from '../app/list';
 import { formatTimestamp } from '../app/format/formatters';
 import { useUiLanguage, type UiLanguage } from '../app/l10n/appLocalizations';
 import type { AppScope } from '../app/lifecycle/appServices';
@@ -34,6 +34,12 @@ import { planTasksText, usePlanTasksTexts } from './texts';
 
 /** How close to its end (in logical pixels) the list counts as scrolled to the end. */
 export const END_TOLERANCE = 1;
+
+/** A record card's height with the space above it, before the cards are measured. */
+const RECORD_CARD_HEIGHT_GUESS = 200;
+
+/** A record's row key: ids can repeat when the records shift between two pages. */
+const recordKey = (record: TaskRecord, index: number) => `${record.id.toString()}-${index}`;
 
 /** The text of a failure: an `AppError`'s message, else the generic text. */
 export function errorText(language: UiLanguage, error: unknown): string {
@@ -83,6 +89,13 @@ export function PlanTaskRecordScreen({ businessType, api }: PlanTaskRecordScreen
     [navigator, businessType],
   );
 
+  const renderRecord = useCallback(
+    (record: TaskRecord, index: number) => (
+      <RecordCard record={record} businessType={businessType} language={language} onOpen={open} testID={`record-card-${index}`} />
+    ),
+    [businessType, language, open],
+  );
+
   const records = bloc.records;
   const n = records.items.length;
   const error = state.isFailure ? state.error : undefined;
@@ -108,16 +121,16 @@ export function PlanTaskRecordScreen({ businessType, api }: PlanTaskRecordScreen
       <LoadingFooter />
     );
     body = (
-      <FlatList
+      <WindowedList
         testID="records-list"
         data={records.items}
-        keyExtractor={(item, i) => `${item.id.toString()}-${i}`}
-        renderItem={({ item, index }) => (
-          <RecordCard record={item} businessType={businessType} language={language} onOpen={open} testID={`record-card-${index}`} />
-        )}
-        ListFooterComponent={footer}
+        keyOf={recordKey}
+        renderRow={renderRecord}
+        rowHeight={RECORD_CARD_HEIGHT_GUESS}
+        measured
+        leadingSpace={0}
+        footer={footer}
         onScroll={onScroll}
-        scrollEventThrottle={16}
         onLayout={(e: LayoutChangeEvent) => {
           viewport.current = e.nativeEvent.layout.height;
           fillViewport();
@@ -127,8 +140,6 @@ export function PlanTaskRecordScreen({ businessType, api }: PlanTaskRecordScreen
           fillViewport();
         }}
         refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.refresh} />}
-        initialNumToRender={10}
-        windowSize={7}
       />
     );
   } else {

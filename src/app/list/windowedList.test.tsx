@@ -106,6 +106,22 @@ test('a list that shrinks below the rows drawn shows its last rows at once, not 
   expect(screen.getByTestId('item 9')).toBeTruthy();
 });
 
+test('rows added below while the list is at its end (the next page) are drawn without another scroll, above the footer', () => {
+  const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
+  const list = (data: readonly string[]) => (
+    <WindowedList data={data} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} footer={<Text testID="footer">end</Text>} testID="list" />
+  );
+  const all = Array.from({ length: 20 }, (_, i) => `item ${i}`);
+  const { rerender } = render(list(all.slice(0, 10)));
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+  act(() => scrollTo(700));
+  expect(screen.getByTestId('item 9')).toBeTruthy();
+  rerender(list(all));
+  // At 700, moving down: one viewport behind and two ahead reach row 16.
+  expect(screen.getByTestId('item 15')).toBeTruthy();
+  expect(screen.getByTestId('footer')).toBeTruthy();
+});
+
 describe('WindowedList of rows that differ in height', () => {
   const items = Array.from({ length: 100 }, (_, i) => `row ${i}`);
 

@@ -5,7 +5,7 @@
 // list moves are drawn in a transition, so that React draws them in slices between frames
 // and a scroll or a tap is never held up by them; the rows already on screen stay as they
 // are until the new ones are ready.
-import { memo, startTransition, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   View,
@@ -41,6 +41,13 @@ export interface WindowedListProps<T> {
    * go, and one such row at a time stays within a frame where two do not.
    */
   rowStep?: number;
+  /** Drawn below the rows (a paged list's footer). */
+  footer?: ReactNode;
+  /** Told of each scroll after the list has followed it. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Told of the list's own layout after the list has read it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
   testID?: string;
 }
 
@@ -157,6 +164,10 @@ export function WindowedList<T>({
   keyboardDismissMode,
   keyboardShouldPersistTaps,
   rowStep = 2,
+  footer,
+  onScroll: onScrolled,
+  onLayout: onLaidOut,
+  onContentSizeChange,
   testID,
 }: WindowedListProps<T>): ReactNode {
   const screenHeight = useWindowDimensions().height;
@@ -190,11 +201,20 @@ export function WindowedList<T>({
     },
     [update],
   );
+  // Rows added below the ones drawn (the next page of a paged list) come into reach
+  // without a scroll: the window is worked out again for the new length.
+  useEffect(() => {
+    update(offset.current);
+  }, [data.length, update]);
   const onLayout = (e: LayoutChangeEvent) => {
     viewport.current = e.nativeEvent.layout.height > 0 ? e.nativeEvent.layout.height : screenHeight;
     update(offset.current);
+    onLaidOut?.(e);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => update(e.nativeEvent.contentOffset.y);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    update(e.nativeEvent.contentOffset.y);
+    onScrolled?.(e);
+  };
 
   // The space of the rows not drawn, less the gap the list's own spacing adds beside it.
   const space = (from: number, to: number) => {
@@ -230,12 +250,14 @@ export function WindowedList<T>({
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       onLayout={onLayout}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       testID={testID}
     >
       {first > 0 ? <View style={{ height: space(0, first) }} /> : null}
       {rows}
       {last < data.length ? <View style={{ height: space(last, data.length) }} /> : null}
+      {footer}
     </ScrollView>
   );
 }
