@@ -18,6 +18,14 @@ describe('rowWindow', () => {
     expect(rowWindow(offset, 300, 100, 20, count, downwards)).toEqual(expected);
   });
 
+  test.each([
+    ['in steps of 1: the rows in reach, not rounded out to pairs', 1020, 1, { first: 7, last: 19 }],
+    ['in steps of 1, a move of one row: one row more ahead, one fewer behind', 1120, 1, { first: 8, last: 20 }],
+    ['in steps of 3: rounded out to whole threes', 1020, 3, { first: 6, last: 21 }],
+  ])('moving down %s', (_name, offset, step, expected) => {
+    expect(rowWindow(offset, 300, 100, 20, 1000, true, step)).toEqual(expected);
+  });
+
   test('rows of their own heights: the rows that reach into the range, by their summed heights', () => {
     // Rows 0-9 are 50 high, the rest 200: 0-500 is the short rows, then one tall row every 200.
     const pitch = (i: number) => (i < 10 ? 50 : 200);
@@ -36,12 +44,12 @@ describe('WindowedList', () => {
   const items = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
   const drawn = jest.fn();
 
-  function List() {
+  function List({ rowStep }: { rowStep?: number }) {
     const renderRow = useCallback((item: string) => {
       drawn(item);
       return <Text testID={item}>{item}</Text>;
     }, []);
-    return <WindowedList data={items} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />;
+    return <WindowedList data={items} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} rowStep={rowStep} testID="list" />;
   }
 
   beforeEach(() => drawn.mockClear());
@@ -65,6 +73,22 @@ describe('WindowedList', () => {
     act(() => scrollTo(5200));
     // Rows 48 to 61 now: only the two that came into reach are drawn.
     expect(drawn.mock.calls.map(([item]) => item)).toEqual(['item 60', 'item 61']);
+  });
+
+  test('in steps of one row, a move of one row draws the one row that came into reach and drops one', () => {
+    render(<List rowStep={1} />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
+    act(() => scrollTo(5000));
+    // Rows 47 to 58: one viewport behind, two ahead, not rounded out to pairs.
+    expect(screen.queryByTestId('item 46')).toBeNull();
+    expect(screen.getByTestId('item 47')).toBeTruthy();
+    expect(screen.getByTestId('item 58')).toBeTruthy();
+    expect(screen.queryByTestId('item 59')).toBeNull();
+
+    drawn.mockClear();
+    act(() => scrollTo(5100));
+    expect(drawn.mock.calls.map(([item]) => item)).toEqual(['item 59']);
+    expect(screen.queryByTestId('item 47')).toBeNull();
   });
 });
 

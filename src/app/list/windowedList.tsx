@@ -35,6 +35,12 @@ export interface WindowedListProps<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
   keyboardDismissMode?: 'none' | 'on-drag' | 'interactive';
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /**
+   * The rows come into reach and leave it in whole steps of this many rows (2 unless told).
+   * 1 for rows that are each costly to draw: each step's rows are put on the page in one
+   * go, and one such row at a time stays within a frame where two do not.
+   */
+  rowStep?: number;
   /** Drawn below the rows (a paged list's footer). */
   footer?: ReactNode;
   /** Told of each scroll after the list has followed it. */
@@ -157,6 +163,7 @@ export function WindowedList<T>({
   refreshControl,
   keyboardDismissMode,
   keyboardShouldPersistTaps,
+  rowStep = 2,
   footer,
   onScroll: onScrolled,
   onLayout: onLaidOut,
@@ -181,10 +188,10 @@ export function WindowedList<T>({
     (y: number) => {
       const downwards = y >= offset.current;
       offset.current = y;
-      const next = rowWindow(y, viewport.current, latest.current.pitch, leadingSpace, latest.current.count, downwards);
+      const next = rowWindow(y, viewport.current, latest.current.pitch, leadingSpace, latest.current.count, downwards, rowStep);
       startTransition(() => setShown((now) => (now.first === next.first && now.last === next.last ? now : next)));
     },
-    [leadingSpace],
+    [leadingSpace, rowStep],
   );
   const onHeight = useCallback(
     (key: string, height: number) => {
@@ -221,7 +228,7 @@ export function WindowedList<T>({
     // The list shrank below the rows drawn (a narrower filter while scrolled down): until
     // the scroll offset follows, the rows at the end of the list.
     const end = Math.max(0, leadingSpace + space(0, data.length) + rowGap - viewport.current);
-    ({ first, last } = rowWindow(Math.min(offset.current, end), viewport.current, pitch, leadingSpace, data.length, false));
+    ({ first, last } = rowWindow(Math.min(offset.current, end), viewport.current, pitch, leadingSpace, data.length, false, rowStep));
   }
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i += 1) {

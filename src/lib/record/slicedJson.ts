@@ -18,7 +18,7 @@ export interface SlicedJsonOptions {
   readonly minChars?: number;
   /** The largest piece handed to `parseJson` in one go (default 64 Ki characters). */
   readonly pieceChars?: number;
-  /** How long the parser works before it gives the event loop back (default 12 ms). */
+  /** How long the parser works before it gives the event loop back (default 4 ms). */
   readonly sliceMs?: number;
   /** Gives the event loop back (default: the next turn of the event loop). */
   readonly pause?: () => Promise<void>;
@@ -31,7 +31,9 @@ class Unsliceable extends Error {}
 
 const DEFAULT_MIN_CHARS = 256 * 1024;
 const DEFAULT_PIECE_CHARS = 64 * 1024;
-const DEFAULT_SLICE_MS = 12;
+// Short enough that a frame still fits beside a slice on a slow phone: a list that scrolls
+// while a large reply is read keeps its frames.
+const DEFAULT_SLICE_MS = 4;
 
 const defaultNow: () => number = typeof performance !== 'undefined' && typeof performance.now === 'function' ? () => performance.now() : () => Date.now();
 
@@ -197,7 +199,7 @@ class SlicedParser {
         if (!top.isObject || top.valueStart !== -1) throw new Unsliceable('stray colon');
         top.valueStart = at + 1;
       }
-      if (++steps % 4096 === 0) {
+      if (++steps % 1024 === 0) {
         const resumeAt = structure.lastIndex;
         await this.breathe();
         structure.lastIndex = resumeAt;

@@ -73,6 +73,8 @@ export function RobotGrid({ robots, keyword, isPositionLost, rowGap, columnGap, 
         renderRow={renderRow}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        // A row is two whole cards: a fling adds and drops them a row at a time.
+        rowStep={1}
         contentContainerStyle={contentStyle}
         refreshControl={refreshControl}
         testID={testID}
