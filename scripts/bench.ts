@@ -656,8 +656,10 @@ async function extraPart(script: string): Promise<void> {
 
 async function main(): Promise<void> {
   // Builds of an earlier run hold older code: every run makes its own, both at the start, so
-  // that every part measures the same code.
-  for (const dist of [OUT, PAGES_OUT]) fs.rmSync(dist, { recursive: true, force: true });
+  // that every part measures the same code. A build named in BENCH_APP_DIST is the one to
+  // time, even where it is the bench's own folder.
+  const given = APP_DIST === undefined ? undefined : path.resolve(APP_DIST);
+  for (const dist of [OUT, PAGES_OUT]) if (path.resolve(dist) !== given) fs.rmSync(dist, { recursive: true, force: true });
   const extras = fs.readdirSync('scripts').filter((f) => /^bench-.*\.ts$/.test(f) && !NOT_EXTRAS.has(f) && wanted(f)).sort();
   if (extras.some((f) => PAGES_EXTRAS.has(f))) {
     await part(`web build ${PAGES_OUT}`, async () => buildWeb(PAGES_OUT, PORTS.app, { EXPO_PUBLIC_TEST_PAGES: '1' }, PORTS.catalog));
