@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { WindowedList, rowWindow } from './windowedList';
@@ -92,34 +92,36 @@ describe('WindowedList', () => {
   });
 });
 
-test('a list that shrinks below the rows drawn shows its last rows at once, not empty space', () => {
+describe('WindowedList whose rows change while it is scrolled', () => {
   const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
-  const list = (data: readonly string[]) => (
-    <WindowedList data={data} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} testID="list" />
+  const list = (data: readonly string[], footer?: ReactNode) => (
+    <WindowedList data={data} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} footer={footer} testID="list" />
   );
-  const many = Array.from({ length: 1000 }, (_, i) => `item ${i}`);
-  const { rerender } = render(list(many));
-  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
-  act(() => scrollTo(5000));
-  rerender(list(many.slice(0, 12)));
-  expect(screen.getByTestId('item 11')).toBeTruthy();
-  expect(screen.getByTestId('item 9')).toBeTruthy();
-});
+  const items = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
+  const layOut = () => fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
 
-test('rows added below while the list is at its end (the next page) are drawn without another scroll, above the footer', () => {
-  const renderRow = (item: string) => <Text testID={item}>{item}</Text>;
-  const list = (data: readonly string[]) => (
-    <WindowedList data={data} rowHeight={100} leadingSpace={0} keyOf={(item) => item} renderRow={renderRow} footer={<Text testID="footer">end</Text>} testID="list" />
-  );
-  const all = Array.from({ length: 20 }, (_, i) => `item ${i}`);
-  const { rerender } = render(list(all.slice(0, 10)));
-  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } } });
-  act(() => scrollTo(700));
-  expect(screen.getByTestId('item 9')).toBeTruthy();
-  rerender(list(all));
-  // At 700, moving down: one viewport behind and two ahead reach row 16.
-  expect(screen.getByTestId('item 15')).toBeTruthy();
-  expect(screen.getByTestId('footer')).toBeTruthy();
+  test('a list that shrinks below the rows drawn shows its last rows at once, not empty space', () => {
+    const many = items(1000);
+    const { rerender } = render(list(many));
+    layOut();
+    act(() => scrollTo(5000));
+    rerender(list(many.slice(0, 12)));
+    expect(screen.getByTestId('item 11')).toBeTruthy();
+    expect(screen.getByTestId('item 9')).toBeTruthy();
+  });
+
+  test('rows added below while the list is at its end (the next page) are drawn without another scroll, above the footer', () => {
+    const all = items(20);
+    const footer = <Text testID="footer">end</Text>;
+    const { rerender } = render(list(all.slice(0, 10), footer));
+    layOut();
+    act(() => scrollTo(700));
+    expect(screen.getByTestId('item 9')).toBeTruthy();
+    rerender(list(all, footer));
+    // At 700, moving down: one viewport behind and two ahead reach row 16.
+    expect(screen.getByTestId('item 15')).toBeTruthy();
+    expect(screen.getByTestId('footer')).toBeTruthy();
+  });
 });
 
 describe('WindowedList of rows that differ in height', () => {
