@@ -2,7 +2,7 @@
 // with the counts, and a virtualised list of cards, filtered on the phone. Each list loads
 // once when it opens; tabs never send a request.
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -142,6 +142,12 @@ function CabinetListBody<Q, T>({
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'failure' && !effect.repeated) showCenteredToast(effect.message);
   });
+  // A load started at the tap can fail before the page is up to hear it: that first failure
+  // is told when the page is, as it would have been.
+  useLayoutEffect(() => {
+    const { isFailure, loaded, errorMessage } = bloc.state;
+    if (isFailure && !loaded && errorMessage !== undefined) showCenteredToast(errorMessage);
+  }, [bloc]);
   return builder(state);
 }
 

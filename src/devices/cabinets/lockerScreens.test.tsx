@@ -9,6 +9,7 @@ import { LockerDetailScreen } from './lockerDetailScreen';
 import { LockerListScreen } from './lockerListScreen';
 import { StationListScreen } from './stationListScreen';
 import { VendorListScreen } from './vendorListScreen';
+import { LOCKER_LIST, OPEN_AHEAD_WAIT_MS, startCabinetListAhead } from './cabinetListPages';
 
 const LOCKER = '3200000000000000001';
 
@@ -264,6 +265,39 @@ describe('LockerListScreen', () => {
     await advance(0);
     expect(screen.queryByTestId('locker-list-loading')).toBeNull();
     expect(screen.getByTestId(`locker-list-card-${LOCKER}`)).toBeTruthy();
+  });
+});
+
+describe('a locker list started at the tap', () => {
+  const LIST = '/app-nimbar/unit/locker/list';
+  const lockers = { data: [lockerJson()], extra: { page_info: { total_count: 1 } } };
+  test.each([
+    ['a reply in time opens the page at once, drawn with its lockers', 5, lockers, 5, 'card'],
+    ['a failure in time opens it at once with the retry and the toast', 5, { data: null, error: '设备服务不可用' }, 5, 'retry'],
+    ['without a reply it opens after the wait, with the spinner', undefined, undefined, OPEN_AHEAD_WAIT_MS, 'loading'],
+  ] as const)('%s', async (_name, replyAt, reply, openedAt, shown) => {
+    const answer = deferredReply();
+    const cloud = new FakeDeviceCloud().on('GET', LIST, answer.route);
+    const opens: number[] = [];
+    const started = Date.now();
+    startCabinetListAhead(LOCKER_LIST, cloud.scope, () => opens.push(Date.now() - started));
+    await advance(0);
+    expect(cloud.requests('GET', LIST)).toHaveLength(1);
+    if (replyAt !== undefined && reply !== undefined) {
+      await advance(replyAt);
+      await act(async () => answer.release(reply));
+    }
+    await advance(OPEN_AHEAD_WAIT_MS * 2);
+    expect(opens).toEqual([openedAt]);
+
+    // The page takes the list the tap started: no second request, and its state as it stands.
+    cloud.render(<LockerListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+    const ids = { card: `locker-list-card-${LOCKER}`, retry: 'locker-list-retry', loading: 'locker-list-loading' };
+    expect(screen.getByTestId(ids[shown])).toBeTruthy();
+    expect(toasts()).toEqual(shown === 'retry' ? ['设备服务不可用'] : []);
+    await advance(50);
+    expect(toasts()).toEqual(shown === 'retry' ? ['设备服务不可用'] : []);
+    expect(cloud.requests('GET', LIST)).toHaveLength(1);
   });
 });
 
