@@ -81,7 +81,9 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
             );
           } else if (items.length > 0) {
             body = (
-              // Keyed by the tab: another tab's cards start at the top, measured afresh.
+              // Keyed by the tab: another tab's cards start at the top, measured afresh. The
+              // cards carry the space below them (the last one's too, above the bottom
+              // padding), so the rows have no gap of their own.
               <WindowedList
                 key={tab}
                 data={items}
