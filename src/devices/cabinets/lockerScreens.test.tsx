@@ -252,6 +252,36 @@ describe('LockerListScreen', () => {
     expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
   });
 
+  test('a long list draws only the cards in reach; another tab shows its cards from the top', async () => {
+    // Lockers 1-200, the even ones online.
+    const lockers = Array.from({ length: 200 }, (_, i) =>
+      lockerJson({ unit_uid: BigInt(i + 1), name: `Locker ${i + 1}`, is_online: (i + 1) % 2 === 0 }),
+    );
+    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/locker/list', () => ({ data: lockers, extra: { page_info: { total_count: 200 } } }));
+    cloud.render(<LockerListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(0);
+    const list = () => screen.getByTestId('locker-list-items');
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await advance(0);
+    expect(screen.getByTestId('locker-list-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('locker-list-card-200')).toBeNull();
+
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 30000 }, contentSize: { width: 390, height: 42000 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await advance(0);
+    expect(screen.queryByTestId('locker-list-card-1')).toBeNull();
+    expect(screen.getByTestId('locker-list-card-150')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('locker-list-tab-1'));
+    await advance(0);
+    // The online lockers from the first, not the end of the shorter list the old offset reaches.
+    expect(screen.getByTestId('locker-list-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('locker-list-card-150')).toBeNull();
+    expect(screen.queryByTestId('locker-list-card-200')).toBeNull();
+    expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
+  });
+
   test('a tab tapped before the first reply keeps the spinner until the lockers arrive', async () => {
     const reply = deferredReply();
     const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/locker/list', reply.route);
