@@ -2,14 +2,15 @@
 // with the counts, and a virtualised list of cards, filtered on the phone. Each list loads
 // once when it opens; tabs never send a request.
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocEffect, useBlocState } from '../../lib/bloc';
 import { DevicePhase } from '../../models/enums/core';
 import { useScreenComponent } from '../../app/lifecycle/screenComponent';
+import { WindowedList } from '../../app/list/windowedList';
 import { useUiLanguage, type UiLanguage } from '../../app/l10n/appLocalizations';
 import { devicesText, type DevicesTextKey } from '../texts';
 import type { QueryListState } from '../../app/list/queryListState';
@@ -35,10 +36,13 @@ export interface CabinetListPageProps<Q, T extends CabinetItem> {
   title: (language: UiLanguage) => string;
   /** The page's component, or the one the tap that opened the page made and started. */
   list: CabinetListDefinition<Q, T>;
+  /** Keep it stable (a callback): the cards already drawn are drawn again only when it, the language or their item changes. */
   renderCard: (item: T, language: UiLanguage) => ReactElement;
+  /** A card's height with the space below it, the list's guess until the cards drawn are measured. */
+  cardHeight: number;
 }
 
-export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list, renderCard }: CabinetListPageProps<Q, T>): ReactNode {
+export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list, renderCard, cardHeight }: CabinetListPageProps<Q, T>): ReactNode {
   const language = useUiLanguage();
   const t = (key: DevicesTextKey) => devicesText(language, key);
   const theme = useTheme();
@@ -46,6 +50,7 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
   const page = useScreenComponent((scope) => list.create(scope), '', list.handoff);
   const { tab } = useBlocState(page);
   useEffect(() => page.start(), [page]);
+  const renderRow = useCallback((item: T) => renderCard(item, language), [renderCard, language]);
 
   return (
     <ScreenFrame
@@ -76,14 +81,18 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
             );
           } else if (items.length > 0) {
             body = (
-              <FlatList
+              // Keyed by the tab: another tab's cards start at the top, measured afresh. The
+              // cards carry the space below them (the last one's too, above the bottom
+              // padding), so the rows have no gap of their own.
+              <WindowedList
+                key={tab}
                 data={items}
-                keyExtractor={(item) => item.unitUid.toString()}
-                renderItem={({ item }) => renderCard(item, language)}
+                keyOf={cardKey}
+                renderRow={renderRow}
+                rowHeight={cardHeight}
+                measured
+                leadingSpace={SPACING.sm}
                 contentContainerStyle={styles.list}
-                initialNumToRender={8}
-                windowSize={7}
-                removeClippedSubviews
                 testID={`${testID}-items`}
               />
             );
@@ -123,8 +132,12 @@ export function CabinetListPage<Q, T extends CabinetItem>({ testID, title, list,
 export function loadCabinetListCode(): readonly unknown[] {
   return [
     ...cabinetListComponentCode(), useScreenComponent, useBlocState, useBlocEffect, ScreenFrame, PillTabBar,
-    StatusDot, FlatList, SafeAreaView, ActivityIndicator, EmptyView, RetryView, devicesText, toolkitTextStyle, sharedStyle,
+    StatusDot, WindowedList, SafeAreaView, ActivityIndicator, EmptyView, RetryView, devicesText, toolkitTextStyle, sharedStyle,
   ];
+}
+
+function cardKey(item: CabinetItem): string {
+  return item.unitUid.toString();
 }
 
 /**
@@ -142,6 +155,12 @@ function CabinetListBody<Q, T>({
   useBlocEffect(bloc, (effect) => {
     if (effect.kind === 'failure' && !effect.repeated) showCenteredToast(effect.message);
   });
+  // A load started at the tap can fail before the page is up to hear it: that first failure
+  // is told when the page is, as it would have been.
+  useLayoutEffect(() => {
+    const { isFailure, loaded, errorMessage } = bloc.state;
+    if (isFailure && !loaded && errorMessage !== undefined) showCenteredToast(errorMessage);
+  }, [bloc]);
   return builder(state);
 }
 

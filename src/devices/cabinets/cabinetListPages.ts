@@ -30,9 +30,32 @@ export const VENDOR_LIST = cabinetList<VendorListQuery, Vendor>(
   ({ networkClient, sessionStore }) => new CabinetListCubit(createVendorListBloc({ client: networkClient, sessionStore }), () => new VendorListQuery()),
 );
 
-/** Makes the page's component and starts its one load, for the page the tap opens next. */
-export function startCabinetListAhead<Q, T>(list: CabinetListDefinition<Q, T>, scope: AppScopeValues): void {
+/**
+ * How long a tap waits for its list's first reply before the page opens without it: about
+ * a frame, so the page still appears in the frame it would have appeared in anyway.
+ */
+export const OPEN_AHEAD_WAIT_MS = 16;
+
+/**
+ * Makes the page's component and starts its one load, for the page the tap opens next, and
+ * calls `open` (which pushes that page) once: as soon as the first reply is in, so that the
+ * page is drawn with its list in one go rather than with a spinner first, or after
+ * `OPEN_AHEAD_WAIT_MS` without it.
+ */
+export function startCabinetListAhead<Q, T>(list: CabinetListDefinition<Q, T>, scope: AppScopeValues, open: () => void): void {
   const page = list.create(scope);
+  let opened = false;
+  const openOnce = () => {
+    if (opened) return;
+    opened = true;
+    clearTimeout(timer);
+    stopListening();
+    open();
+  };
+  const stopListening = page.list.stream.subscribe((state) => {
+    if (state.loaded || state.isFailure) openOnce();
+  });
+  const timer = setTimeout(openOnce, OPEN_AHEAD_WAIT_MS);
   page.start();
   list.handoff.give(page);
 }

@@ -1,5 +1,5 @@
 // The site's lockers with their box counts; a card opens the locker's detail page.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -14,20 +14,28 @@ import { LOCKER_LIST } from './cabinetListPages';
 export { loadCabinetListCode } from './cabinetListPage';
 import { CabinetListPage, CardHeader, CountColumns, cabinetStyles } from './cabinetListPage';
 
+/** A card of a one-line name with its unit name, and the space below it. */
+const LOCKER_CARD_HEIGHT = 211;
+
 export function LockerListScreen(): ReactNode {
   const navigator = useAppNavigator();
+  const renderCard = useCallback(
+    (locker: Locker, language: UiLanguage) => (
+      <LockerCard
+        locker={locker}
+        language={language}
+        onPress={() => navigator.pushNamed('locker_detail', { pathParameters: { unit_uid: locker.unitUid.toString() } })}
+      />
+    ),
+    [navigator],
+  );
   return (
     <CabinetListPage
       testID="locker-list"
       title={(language) => devicesText(language, 'locker')}
       list={LOCKER_LIST}
-      renderCard={(locker, language) => (
-        <LockerCard
-          locker={locker}
-          language={language}
-          onPress={() => navigator.pushNamed('locker_detail', { pathParameters: { unit_uid: locker.unitUid.toString() } })}
-        />
-      )}
+      renderCard={renderCard}
+      cardHeight={LOCKER_CARD_HEIGHT}
     />
   );
 }

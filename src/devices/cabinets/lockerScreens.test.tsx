@@ -9,6 +9,7 @@ import { LockerDetailScreen } from './lockerDetailScreen';
 import { LockerListScreen } from './lockerListScreen';
 import { StationListScreen } from './stationListScreen';
 import { VendorListScreen } from './vendorListScreen';
+import { LOCKER_LIST, OPEN_AHEAD_WAIT_MS, startCabinetListAhead } from './cabinetListPages';
 
 const LOCKER = '3200000000000000001';
 
@@ -251,6 +252,36 @@ describe('LockerListScreen', () => {
     expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
   });
 
+  test('a long list draws only the cards in reach; another tab shows its cards from the top', async () => {
+    // Lockers 1-200, the even ones online.
+    const lockers = Array.from({ length: 200 }, (_, i) =>
+      lockerJson({ unit_uid: BigInt(i + 1), name: `Locker ${i + 1}`, is_online: (i + 1) % 2 === 0 }),
+    );
+    const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/locker/list', () => ({ data: lockers, extra: { page_info: { total_count: 200 } } }));
+    cloud.render(<LockerListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+    await advance(0);
+    const list = () => screen.getByTestId('locker-list-items');
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await advance(0);
+    expect(screen.getByTestId('locker-list-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('locker-list-card-200')).toBeNull();
+
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 30000 }, contentSize: { width: 390, height: 42000 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await advance(0);
+    expect(screen.queryByTestId('locker-list-card-1')).toBeNull();
+    expect(screen.getByTestId('locker-list-card-150')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('locker-list-tab-1'));
+    await advance(0);
+    // The online lockers from the first, not the end of the shorter list the old offset reaches.
+    expect(screen.getByTestId('locker-list-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('locker-list-card-150')).toBeNull();
+    expect(screen.queryByTestId('locker-list-card-200')).toBeNull();
+    expect(cloud.requests('GET', '/app-nimbar/unit/locker/list')).toHaveLength(1);
+  });
+
   test('a tab tapped before the first reply keeps the spinner until the lockers arrive', async () => {
     const reply = deferredReply();
     const cloud = new FakeDeviceCloud().on('GET', '/app-nimbar/unit/locker/list', reply.route);
@@ -264,6 +295,39 @@ describe('LockerListScreen', () => {
     await advance(0);
     expect(screen.queryByTestId('locker-list-loading')).toBeNull();
     expect(screen.getByTestId(`locker-list-card-${LOCKER}`)).toBeTruthy();
+  });
+});
+
+describe('a locker list started at the tap', () => {
+  const LIST = '/app-nimbar/unit/locker/list';
+  const lockers = { data: [lockerJson()], extra: { page_info: { total_count: 1 } } };
+  test.each([
+    ['a reply in time opens the page at once, drawn with its lockers', 5, lockers, 5, 'card'],
+    ['a failure in time opens it at once with the retry and the toast', 5, { data: null, error: '设备服务不可用' }, 5, 'retry'],
+    ['without a reply it opens after the wait, with the spinner', undefined, undefined, OPEN_AHEAD_WAIT_MS, 'loading'],
+  ] as const)('%s', async (_name, replyAt, reply, openedAt, shown) => {
+    const answer = deferredReply();
+    const cloud = new FakeDeviceCloud().on('GET', LIST, answer.route);
+    const opens: number[] = [];
+    const started = Date.now();
+    startCabinetListAhead(LOCKER_LIST, cloud.scope, () => opens.push(Date.now() - started));
+    await advance(0);
+    expect(cloud.requests('GET', LIST)).toHaveLength(1);
+    if (replyAt !== undefined && reply !== undefined) {
+      await advance(replyAt);
+      await act(async () => answer.release(reply));
+    }
+    await advance(OPEN_AHEAD_WAIT_MS * 2);
+    expect(opens).toEqual([openedAt]);
+
+    // The page takes the list the tap started: no second request, and its state as it stands.
+    cloud.render(<LockerListScreen />, createRecordingNavigator(), { language: 'zhHans' });
+    const ids = { card: `locker-list-card-${LOCKER}`, retry: 'locker-list-retry', loading: 'locker-list-loading' };
+    expect(screen.getByTestId(ids[shown])).toBeTruthy();
+    expect(toasts()).toEqual(shown === 'retry' ? ['设备服务不可用'] : []);
+    await advance(50);
+    expect(toasts()).toEqual(shown === 'retry' ? ['设备服务不可用'] : []);
+    expect(cloud.requests('GET', LIST)).toHaveLength(1);
   });
 });
 

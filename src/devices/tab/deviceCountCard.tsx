@@ -24,8 +24,8 @@ export interface DeviceKindInfo {
   count: (counts: UnitCount) => number;
   /** The list the card opens. */
   link: RouteLink;
-  /** Starts that list's load at the tap, for the page to take over. */
-  startAhead?: (scope: AppScopeValues) => void;
+  /** Starts that list's load at the tap, for the page to take over, and calls `open` to push the page (see `startCabinetListAhead`). */
+  startAhead?: (scope: AppScopeValues, open: () => void) => void;
 }
 
 export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
@@ -53,19 +53,19 @@ export const DEVICE_KINDS: Readonly<Record<DeviceKind, DeviceKindInfo>> = {
     kind: 'station',
     count: (c) => c.station,
     link: routeLink('station_list'),
-    startAhead: (scope) => startCabinetListAhead(STATION_LIST, scope),
+    startAhead: (scope, open) => startCabinetListAhead(STATION_LIST, scope, open),
   },
   locker: {
     kind: 'locker',
     count: (c) => c.locker,
     link: routeLink('locker_list'),
-    startAhead: (scope) => startCabinetListAhead(LOCKER_LIST, scope),
+    startAhead: (scope, open) => startCabinetListAhead(LOCKER_LIST, scope, open),
   },
   vendor: {
     kind: 'vendor',
     count: (c) => c.vendor,
     link: routeLink('vendor_list'),
-    startAhead: (scope) => startCabinetListAhead(VENDOR_LIST, scope),
+    startAhead: (scope, open) => startCabinetListAhead(VENDOR_LIST, scope, open),
   },
 };
 

@@ -17,7 +17,7 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { toastStore } from '../../app/toast/toastStore';
 import { RobotOverviewView, robotsPortBindings } from '../../robots';
 import { DevicesPage, DevicesScreen } from './devicesScreen';
-import { LOCKER_LIST, STATION_LIST } from '../cabinets/cabinetListPages';
+import { LOCKER_LIST, OPEN_AHEAD_WAIT_MS, STATION_LIST } from '../cabinets/cabinetListPages';
 import { DevicesRobotSummaryRequested, DevicesUnitCountRequested, HomeDevicesBloc, type SiteSummaryLoader } from './homeDevicesBloc';
 import { FakeMenuPermissionsCubit } from '../../app/testing/fakeMenuPermissionsCubit';
 
@@ -34,6 +34,10 @@ function loader<T>(...answers: Result<T, AppError>[]): SiteSummaryLoader<T> & { 
 
 const flush = () => act(async () => {
   await new Promise((r) => setTimeout(r, 0));
+});
+/** Past the time a count card's tap waits for its list before pushing it. */
+const pushed = () => act(async () => {
+  await new Promise((r) => setTimeout(r, OPEN_AHEAD_WAIT_MS + 1));
 });
 
 describe('HomeDevicesBloc', () => {
@@ -180,21 +184,21 @@ describe('DevicesPage', () => {
       fireEvent.press(screen.getByTestId('device-count-card-locker'));
       fireEvent.press(screen.getByTestId('device-count-card-locker'));
       void LOCKER_LIST.handoff.take()?.close();
-      await flush();
+      await pushed();
       expect(made).toHaveBeenCalledTimes(1);
       expect(navigator.calls.map((c) => c.location)).toEqual(['/lockers']);
       // A tap after the push, on the page the list now covers.
       page.shown = false;
       fireEvent.press(screen.getByTestId('device-count-card-locker'));
       fireEvent.press(screen.getByTestId('device-count-card-station'));
-      await flush();
+      await pushed();
       expect(made).toHaveBeenCalledTimes(1);
       expect(navigator.calls).toHaveLength(1);
       // Back on the page, a tap opens the list again.
       page.shown = true;
       fireEvent.press(screen.getByTestId('device-count-card-locker'));
       void LOCKER_LIST.handoff.take()?.close();
-      await flush();
+      await pushed();
       expect(made).toHaveBeenCalledTimes(2);
       expect(navigator.calls.map((c) => c.location)).toEqual(['/lockers', '/lockers']);
     } finally {

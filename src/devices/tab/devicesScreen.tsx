@@ -258,7 +258,7 @@ function CountsView({
   const scope = useAppScope();
   const { refreshing, refresh } = usePullToRefresh(onRefresh);
   const shownNow = usePageShownNow();
-  // The cards whose list was started by a tap and is pushed in the next task.
+  // The cards whose list was started by a tap and is not pushed yet.
   const opening = useRef(new Set<DeviceKind>());
   return (
     <ScrollView
@@ -290,14 +290,13 @@ function CountsView({
               // A second tap (a double tap) before the list covers this page starts no second
               // load: the navigator drops its push, and the load would only be thrown away.
               if (opening.current.has(kind) || !shownNow()) return;
-              // The list's request is sent first; the new page is drawn in the next task,
-              // while the reply is on its way.
-              info.startAhead(scope);
+              // The list's request is sent first; the new page is pushed once its reply is in,
+              // or about a frame later without it.
               opening.current.add(kind);
-              setTimeout(() => {
+              info.startAhead(scope, () => {
                 opening.current.delete(kind);
                 navigator.pushLink(info.link);
-              }, 0);
+              });
             }}
           />
         );
