@@ -75,6 +75,8 @@ interface ScreenCase {
   session?: Session;
   /** The element that shows the screen's content has arrived (after the steps, when there are any). */
   ready: string;
+  /** How long that content may take to show, when longer than any other element may. */
+  readyWithinMs?: number;
   steps?: readonly Step[];
 }
 
@@ -183,7 +185,9 @@ const SCREENS: readonly ScreenCase[] = [
   { name: 'orders', route: '/orders', ready: 'orders-status-0' },
   { name: 'orders: the second kind', route: '/orders', steps: [['see', 'orders-status-0'], ['tap', 'orders-kind-1']], ready: 'orders-status-0' },
   { name: 'orders: the filter', route: '/orders', steps: [['tap', 'filter-button']], ready: 'filter-confirm' },
-  { name: 'orders: the day picker', route: '/orders', steps: [['tap', 'orders-day']], ready: 'react-native-paper-dates-save' },
+  // The calendar picker takes seconds to open on the web build, and the walk opens it in
+  // four languages at once.
+  { name: 'orders: the day picker', route: '/orders', steps: [['tap', 'orders-day']], ready: 'react-native-paper-dates-save', readyWithinMs: 120000 },
   { name: 'order', route: '/orders/12345', ready: 'order-people' },
   { name: 'waybills', route: '/tasks', ready: 'waybills-device-0' },
   { name: 'waybill', route: '/tasks/77', ready: 'task-header' },
@@ -373,7 +377,7 @@ async function check(stack: Stack, page: Page, screen: ScreenCase): Promise<AxeV
         await target.tap();
       }
     }
-    await shown(page, screen.ready).waitFor(VISIBLE);
+    await shown(page, screen.ready).waitFor(screen.readyWithinMs === undefined ? VISIBLE : { ...VISIBLE, timeout: screen.readyWithinMs });
   } catch (error) {
     throw new Error(`${String(error)}\n${await whatShows(page)}`);
   }

@@ -93,6 +93,14 @@ describe('orders and waybills lists', () => {
       if (day.getDate() > 1) day.setDate(day.getDate() - 1);
       const beforePick = stack.cloud.ctx.control.lastSeq();
       await byId(app, 'orders-day').click();
+      // Its year list offers the years that have days to pick, from 2020 to this one.
+      const thisYear = new Date().getFullYear();
+      await app.page.getByRole('button', { name: new RegExp(`^\\S+ ${thisYear}$`) }).first().click();
+      const yearButtons = app.page.getByRole('button', { name: /^\d{4}$/ });
+      await yearButtons.first().waitFor({ state: 'visible' });
+      const years = (await yearButtons.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).map(Number);
+      assert.deepEqual(years, Array.from({ length: thisYear - 2019 }, (_, i) => 2020 + i));
+      await app.page.getByRole('button', { name: String(thisYear), exact: true }).click();
       await byId(app, `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
       await byId(app, 'react-native-paper-dates-save').click();
       await until(() => requestsTo(stack, ORDERS, beforePick).length > 0, 'the picked day');

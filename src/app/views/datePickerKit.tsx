@@ -28,24 +28,35 @@ function titleOf(props: PickerProps): string {
 function useNamedOnWeb(visible: boolean, title: string): void {
   useEffect(() => {
     if (!WEB || !visible) return undefined;
-    const nameThem = (): boolean => {
+    const nameThem = (): void => {
       const unnamed = document.querySelectorAll('[role="dialog"][aria-modal="true"]:not([aria-label])');
       const dialog = unnamed[unnamed.length - 1];
-      if (dialog === undefined) return false;
-      dialog.setAttribute('aria-label', title);
-      dialog.querySelectorAll('input:not([aria-label])').forEach((field) => field.setAttribute('aria-label', title));
-      return true;
+      if (dialog !== undefined) dialog.setAttribute('aria-label', title);
+      const named = document.querySelectorAll(`[role="dialog"][aria-modal="true"][aria-label="${CSS.escape(title)}"] input:not([aria-label])`);
+      named.forEach((field) => field.setAttribute('aria-label', title));
     };
-    if (nameThem()) return undefined;
-    const watch = new MutationObserver(() => {
-      if (nameThem()) watch.disconnect();
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
+    nameThem();
+    // Watched while the picker is open: its window can be marked as a dialog after its views
+    // are on the page, and its date field can come later than the window.
+    const watch = new MutationObserver(nameThem);
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
     return () => watch.disconnect();
   }, [visible, title]);
 }
 
+/**
+ * The years the picker offers, unless a screen names them: those of its pickable days.
+ * Without them the library lists every year from 1800 to 2200, and drawing those four
+ * hundred years held the picker's opening for seconds.
+ */
+function yearsOf(props: PickerProps): { startYear?: number; endYear?: number } {
+  return {
+    startYear: props.startYear ?? props.validRange?.startDate?.getFullYear(),
+    endYear: props.endYear ?? props.validRange?.endDate?.getFullYear(),
+  };
+}
+
 export function DatePickerModal(props: PickerProps): ReactNode {
   useNamedOnWeb(props.visible, titleOf(props));
-  return <LibraryPicker {...props} />;
+  return <LibraryPicker {...props} {...yearsOf(props)} />;
 }
